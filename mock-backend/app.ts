@@ -1,0 +1,53 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { failed } from './envelope';
+import { registerRoutes } from './routes';
+
+export interface ServerOptions {
+  testMode: boolean;
+  /** Folder of a built application to serve at the root, with the index page for unknown paths. */
+  staticDir?: string;
+  logger?: boolean;
+}
+
+export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  await app.register(fastifyWebsocket);
+
+  app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
+    const code = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    void reply.code(code).send(failed(error.message || 'Internal error'));
+  });
+
+  await registerRoutes(app, { testMode: opts.testMode });
+
+  await app.register(fastifyStatic, {
+    root: resolve(import.meta.dirname, 'samples'),
+    prefix: '/samples/',
+    decorateReply: !opts.staticDir,
+  });
+
+  const staticDir = opts.staticDir && resolve(opts.staticDir);
+  if (staticDir && existsSync(join(staticDir, 'index.html'))) {
+    const index = readFileSync(join(staticDir, 'index.html'));
+    await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: false });
+    app.setNotFoundHandler((request, reply) => {
+      if (request.url.startsWith('/v1/') || request.method !== 'GET') {
+        return reply
+          .code(404)
+          .send(failed(`No route for ${request.method} ${request.url.split('?')[0]}`));
+      }
+      return reply.type('text/html').send(index);
+    });
+  } else {
+    app.setNotFoundHandler((request, reply) =>
+      reply.code(404).send(failed(`No route for ${request.method} ${request.url.split('?')[0]}`)),
+    );
+  }
+  return app;
+}

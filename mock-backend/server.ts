@@ -1,0 +1,25 @@
+import { parseArgs } from 'node:util';
+
+import { buildServer } from './app';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: process.env['MOCK_PORT'] ?? '3000' },
+    test: { type: 'boolean', default: false },
+    static: { type: 'string' },
+    log: { type: 'boolean', default: false },
+  },
+});
+
+const app = await buildServer({
+  testMode: values.test,
+  staticDir: values.static,
+  logger: values.log,
+});
+const port = Number(values.port);
+await app.listen({ host: '127.0.0.1', port });
+console.log(`stand-in backend on http://127.0.0.1:${port}${values.test ? ' (test mode)' : ''}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => void app.close().then(() => process.exit(0)));
+}

@@ -1,0 +1,28 @@
+// npm test: the unit tests, then the browser tests against the production build.
+import { spawnSync } from 'node:child_process';
+
+import { findChromium } from './find-chromium.mjs';
+
+function run(cmd, args, env = {}) {
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+run('npx', ['ng', 'test', '--watch=false']);
+
+const chromium = findChromium();
+if (!chromium) {
+  if (process.env.CI === 'true') {
+    console.error(
+      'No Chromium found (set CHROME_PATH or put chromium on PATH): the browser tests cannot run.',
+    );
+    process.exit(1);
+  }
+  console.log(
+    'Browser tests skipped: no Chromium found; install chromium or set CHROME_PATH to enable them.',
+  );
+  process.exit(0);
+}
+
+if (process.env.E2E_SKIP_BUILD !== '1') run('npm', ['run', 'build']);
+run('npx', ['playwright', 'test'], { CHROME_PATH: chromium });

@@ -1,0 +1,41 @@
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
+import { MatPaginatorIntl } from '@angular/material/paginator';
+import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
+import { provideRouter, withInMemoryScrolling } from '@angular/router';
+import { provideEffects } from '@ngrx/effects';
+import { provideRouterStore, routerReducer } from '@ngrx/router-store';
+import { provideStore } from '@ngrx/store';
+import { provideStoreDevtools } from '@ngrx/store-devtools';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { environment } from '../environments/environment';
+import { appRoutes } from './app.routes';
+import { AppPaginatorIntl } from './core/i18n/app-paginator-intl';
+import { createTranslateLoader } from './core/i18n/translate-loader';
+import { provideAppMarkdown } from './core/markdown/markdown-options';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideRouter(appRoutes, withInMemoryScrolling({ scrollPositionRestoration: 'top' })),
+    provideHttpClient(withInterceptorsFromDi()),
+    provideAnimationsAsync(),
+    provideStore(
+      { router: routerReducer },
+      { runtimeChecks: { strictStateImmutability: true, strictActionImmutability: true } },
+    ),
+    provideEffects(),
+    provideRouterStore({ stateKey: 'router' }),
+    // Devtools instrumentation stays out of production builds.
+    environment.production ? [] : provideStoreDevtools({ maxAge: 50, name: 'Velmora' }),
+    provideTranslateService({ loader: createTranslateLoader() }),
+    provideAppMarkdown(),
+    { provide: MatPaginatorIntl, useClass: AppPaginatorIntl },
+  ],
+};
