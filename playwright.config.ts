@@ -2,7 +2,9 @@ import { defineConfig, devices } from '@playwright/test';
 
 import { findChromium } from './scripts/find-chromium.mjs';
 
-const port = 4300;
+// Several people may run the browser tests at once: each picks a port and a build folder.
+const port = Number(process.env['E2E_PORT'] ?? 4300);
+const dist = process.env['E2E_DIST'] ?? 'dist/e2e/browser';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,6 +14,7 @@ export default defineConfig({
   retries: process.env['CI'] ? 1 : 0,
   reporter: process.env['CI'] ? 'line' : 'list',
   timeout: 30_000,
+  outputDir: process.env['E2E_OUT'] ?? 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     trace: 'retain-on-failure',
@@ -36,7 +39,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `npx tsx mock-backend/server.ts --test --port ${port} --static dist/velmora-web/browser`,
+    command: `npx tsx mock-backend/server.ts --test --port ${port} --static ${dist}`,
     url: `http://127.0.0.1:${port}/v1/health`,
     reuseExistingServer: !process.env['CI'],
     stdout: 'ignore',

@@ -38,9 +38,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: false });
     app.setNotFoundHandler((request, reply) => {
       if (request.url.startsWith('/v1/') || request.method !== 'GET') {
-        return reply
-          .code(404)
-          .send(failed(`No route for ${request.method} ${request.url.split('?')[0]}`));
+        return reply.code(404).send(failed(`No route for ${request.method} ${request.url.split('?')[0]}`));
       }
       return reply.type('text/html').send(index);
     });

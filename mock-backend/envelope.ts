@@ -21,11 +21,7 @@ export function reject(reply: FastifyReply, code: number, message: string): Fast
 }
 
 /** Streams `events` as server-sent events, one `data:` line each, flushed one at a time. */
-export async function sendEventStream(
-  reply: FastifyReply,
-  events: readonly string[],
-  delayMs = 20,
-): Promise<void> {
+export async function sendEventStream(reply: FastifyReply, events: readonly string[], delayMs = 20): Promise<void> {
   reply.hijack();
   const res = reply.raw;
   res.writeHead(200, {

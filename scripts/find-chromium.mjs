@@ -7,9 +7,7 @@ const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-s
 export function findChromium() {
   const candidates = process.env.CHROME_PATH
     ? [process.env.CHROME_PATH]
-    : (process.env.PATH ?? '')
-        .split(delimiter)
-        .flatMap((dir) => names.map((name) => join(dir, name)));
+    : (process.env.PATH ?? '').split(delimiter).flatMap((dir) => names.map((name) => join(dir, name)));
   for (const file of candidates) {
     try {
       accessSync(file, constants.X_OK);

@@ -114,9 +114,7 @@ function merge(base, over) {
   return out;
 }
 
-const overrides = process.env.VELMORA_ENV_JSON
-  ? JSON.parse(readFileSync(process.env.VELMORA_ENV_JSON, 'utf8'))
-  : {};
+const overrides = process.env.VELMORA_ENV_JSON ? JSON.parse(readFileSync(process.env.VELMORA_ENV_JSON, 'utf8')) : {};
 const env = merge(defaults, overrides);
 const out = resolve(root, 'src/environments/environment.prod.ts');
 writeFileSync(

@@ -13,16 +13,13 @@ run('npx', ['ng', 'test', '--watch=false']);
 const chromium = findChromium();
 if (!chromium) {
   if (process.env.CI === 'true') {
-    console.error(
-      'No Chromium found (set CHROME_PATH or put chromium on PATH): the browser tests cannot run.',
-    );
+    console.error('No Chromium found (set CHROME_PATH or put chromium on PATH): the browser tests cannot run.');
     process.exit(1);
   }
-  console.log(
-    'Browser tests skipped: no Chromium found; install chromium or set CHROME_PATH to enable them.',
-  );
+  console.log('Browser tests skipped: no Chromium found; install chromium or set CHROME_PATH to enable them.');
   process.exit(0);
 }
 
-if (process.env.E2E_SKIP_BUILD !== '1') run('npm', ['run', 'build']);
+run('node', ['scripts/prod-environment.mjs']);
+run('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', 'dist/e2e']);
 run('npx', ['playwright', 'test'], { CHROME_PATH: chromium });

@@ -13,10 +13,7 @@ export async function devRoutes(app: FastifyInstance, opts: { testMode: boolean 
   // A sample event stream: each word of `text` as one event, then the end marker.
   app.post<{ Body: { text?: string } }>('/v1/dev/stream', async (request, reply) => {
     const words = (request.body?.text ?? 'Hello from the stand-in backend').split(/\s+/);
-    await sendEventStream(reply, [
-      ...words.map((w) => JSON.stringify({ type: 'token', text: w })),
-      '[DONE]',
-    ]);
+    await sendEventStream(reply, [...words.map((w) => JSON.stringify({ type: 'token', text: w })), '[DONE]']);
   });
 
   app.get('/v1/dev/echo-socket', { websocket: true }, (socket) => {

@@ -32,8 +32,7 @@ describe('translation tables', () => {
   });
 
   it.each(codes)('%s has no empty texts', (code) => {
-    const flat = (t: Table): string[] =>
-      Object.values(t).flatMap((v) => (typeof v === 'string' ? [v] : flat(v)));
+    const flat = (t: Table): string[] => Object.values(t).flatMap((v) => (typeof v === 'string' ? [v] : flat(v)));
     expect(flat(load(code)).filter((text) => text.trim() === '')).toEqual([]);
   });
 });

@@ -1,0 +1,46 @@
+/** Names under which the application keeps its state in secure storage. */
+export const StorageKeys = {
+  ENCRYPTION_KEY: 'storage-key',
+  IP_ADDRESS: 'ipAddress',
+  ACCESS_TOKEN: 'accessToken',
+  REFRESH_TOKEN: 'refreshToken',
+  IS_AUTHENTICATED: 'isAuthenticated',
+  INTERCOM_USER_HASH: 'intercomUserHash',
+  DATE_RANGE_PRESET: 'dateRangePreset',
+  THEME: 'theme',
+  LANGUAGE: 'lang',
+  VELMORA_APP_VERSION: 'velmora-app-version',
+  VELMORA_BUILD_TIME: 'velmora-build-time',
+  SSO_ACTION: 'ssoAction',
+  EVENT_LOGOUT: 'event-logout',
+  TWO_FACTOR_PENDING: 'twoFactorPending',
+  DEVICE_ID: 'deviceId',
+  DEVICE_REGISTERED: 'deviceRegistered',
+} as const;
+
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
+
+/** The local-storage item that clearing the storage keeps. */
+export const STORAGE_KEY_ITEM = 'storage-key';
+
+export enum PlatformKind {
+  WEB = 'web',
+  IOS = 'ios',
+  ANDROID = 'android',
+  ELECTRON = 'electron',
+}
+
+export enum OAuthProvider {
+  GOOGLE = 'google',
+  MICROSOFT = 'microsoft',
+  APPLE = 'apple',
+  FACEBOOK = 'facebook',
+  GOOGLE_DRIVE = 'google_drive',
+  PAYPAL = 'paypal',
+}
+
+export enum SsoAction {
+  LOGIN = 'login',
+  REGISTER = 'register',
+  CONNECT = 'connect',
+}
