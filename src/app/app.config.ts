@@ -6,14 +6,12 @@ import { provideRouter, withInMemoryScrolling } from '@angular/router';
 import { provideEffects } from '@ngrx/effects';
 import { provideRouterStore, routerReducer } from '@ngrx/router-store';
 import { provideStore } from '@ngrx/store';
-import { provideStoreDevtools } from '@ngrx/store-devtools';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { environment } from '../environments/environment';
+import { storeDevtools } from '../environments/store-devtools';
 import { appRoutes } from './app.routes';
 import { AppPaginatorIntl } from './core/i18n/app-paginator-intl';
 import { createTranslateLoader } from './core/i18n/translate-loader';
-import { provideAppMarkdown } from './core/markdown/markdown-options';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -28,10 +26,8 @@ export const appConfig: ApplicationConfig = {
     ),
     provideEffects(),
     provideRouterStore({ stateKey: 'router' }),
-    // Devtools instrumentation stays out of production builds.
-    environment.production ? [] : provideStoreDevtools({ maxAge: 50, name: 'Velmora' }),
+    storeDevtools,
     provideTranslateService({ loader: createTranslateLoader() }),
-    provideAppMarkdown(),
     { provide: MatPaginatorIntl, useClass: AppPaginatorIntl },
   ],
 };
