@@ -1,9 +1,13 @@
 // Seed data for the stand-in backend, one module per area; the database is rebuilt from it on reset.
 
+import { seedAuthFlows, seedUsers, type AuthFlows, type SeedUser } from './users';
+
 export interface Database {
   startedAt: number;
+  users: SeedUser[];
+  authFlows: AuthFlows;
 }
 
 export function seedDatabase(): Database {
-  return { startedAt: Date.now() };
+  return { startedAt: Date.now(), users: seedUsers(), authFlows: seedAuthFlows() };
 }
