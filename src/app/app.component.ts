@@ -3,13 +3,16 @@ import { Title } from '@angular/platform-browser';
 import { RouterOutlet } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
+import { SplashScreenComponent } from './layout/splash-screen/splash-screen.component';
+
 @Component({
   // The root view is the document body itself.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'body[vm-root]',
-  imports: [RouterOutlet],
+  imports: [RouterOutlet, SplashScreenComponent],
   template: `
     <!-- start-up splash goes first -->
+    <vm-splash-screen />
     <router-outlet />
     <!-- version-update button goes last -->
   `,
