@@ -1,0 +1,20 @@
+/**
+ * The address to go to after signing in, kept only when it is a path of this application:
+ * "/" first, never "//" or "/\" (another host), and no control or space characters that browsers strip.
+ */
+export function safeReturnUrl(value: unknown): string {
+  if (typeof value !== 'string' || !value.startsWith('/')) return '/';
+  if (value.startsWith('//') || value.startsWith('/\\')) return '/';
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f\s]/.test(value)) return '/';
+  return value;
+}
+
+/** Percent-decodes an address, keeping it as it is when it is not well formed. */
+export function decodeAddress(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}

@@ -1,0 +1,25 @@
+import { createAction, props } from '@ngrx/store';
+
+import type { User } from '../models/user.model';
+
+export enum AuthActionTypes {
+  Login = '[Login] Action',
+  Logout = '[Logout] Action',
+  UserRequested = '[Request User] Action',
+  UserLoaded = '[Load User] Auth API',
+}
+
+/** Emitted by the start-up effect when there is no session to restore. */
+export const NO_ACTION = 'NO_ACTION';
+
+export interface LoginPayload {
+  accessToken: string;
+  refreshToken: string;
+  intercomUserHash?: string;
+}
+
+export const LoginAction = createAction(AuthActionTypes.Login, props<LoginPayload>());
+export const LogoutAction = createAction(AuthActionTypes.Logout);
+export const UserRequestedAction = createAction(AuthActionTypes.UserRequested);
+export const UserLoadedAction = createAction(AuthActionTypes.UserLoaded, props<{ user: User }>());
+export const NoAction = createAction(NO_ACTION);

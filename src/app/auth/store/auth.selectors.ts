@@ -1,0 +1,9 @@
+import { createFeatureSelector, createSelector } from '@ngrx/store';
+
+import { AUTH_FEATURE_KEY, AuthState } from './auth.reducer';
+
+export const selectAuthState = createFeatureSelector<AuthState>(AUTH_FEATURE_KEY);
+
+export const selectIsLoggedIn = createSelector(selectAuthState, (auth) => auth.loggedIn);
+export const selectCurrentUser = createSelector(selectAuthState, (auth) => auth.user);
+export const selectIsUserLoaded = createSelector(selectAuthState, (auth) => auth.isUserLoaded);
