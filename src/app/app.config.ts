@@ -12,6 +12,7 @@ import { storeDevtools } from '../environments/store-devtools';
 import { appRoutes } from './app.routes';
 import { AppPaginatorIntl } from './core/i18n/app-paginator-intl';
 import { createTranslateLoader } from './core/i18n/translate-loader';
+import { provideAppIcons } from './shared/icons/app-icons';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -29,5 +30,6 @@ export const appConfig: ApplicationConfig = {
     storeDevtools,
     provideTranslateService({ loader: createTranslateLoader() }),
     { provide: MatPaginatorIntl, useClass: AppPaginatorIntl },
+    provideAppIcons(),
   ],
 };
