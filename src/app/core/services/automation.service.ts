@@ -1,0 +1,66 @@
+import { inject, Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { ApiEnvelope } from '../api/api-envelope';
+import { ApiService } from '../api/api.service';
+import { seg, toQuery } from '../api/query';
+import { sortText } from './list-sort';
+
+/** An automation as the automation editor sends it. */
+export interface AutomationRecord {
+  name: string;
+  description?: string;
+  isActive: boolean;
+  trigger: { type: string; folderIds?: string[] };
+  action: {
+    type: string;
+    magicPrompt?: { assistantType: string; assistantTemplateId?: string; prompt: string; title: string };
+    translation?: { targetLanguage: string };
+  };
+  runType: string;
+  schedule?: unknown;
+  fieldId?: string;
+}
+
+@Injectable({ providedIn: 'root' })
+export class AutomationService {
+  private readonly api = inject(ApiService);
+
+  list(page: number, pageSize: number, sortBy?: string, sortDir?: string): Observable<ApiEnvelope> {
+    return this.api.get(
+      `/automations${toQuery([
+        ['page', page],
+        ['pageSize', pageSize],
+        ['sortBy', sortText(sortBy, sortDir)],
+      ])}`,
+    );
+  }
+
+  listAutomations(): Observable<ApiEnvelope<{ automationList: unknown[] }>> {
+    return this.api.get('/automations/list');
+  }
+
+  runAutomation(body: { automationIds: string[]; mediaIds: string[] }): Observable<ApiEnvelope> {
+    return this.api.post('/automations/run', body);
+  }
+
+  getAutomation(automationId: string): Observable<ApiEnvelope> {
+    return this.api.get(`/automations/${seg(automationId)}`);
+  }
+
+  createAutomation(automation: AutomationRecord): Observable<ApiEnvelope<{ message: string }>> {
+    return this.api.post('/automations', automation);
+  }
+
+  updateAutomation(automationId: string, automation: AutomationRecord): Observable<ApiEnvelope<{ message: string }>> {
+    return this.api.put(`/automations/${seg(automationId)}`, automation);
+  }
+
+  deleteAutomation(automationId: string): Observable<ApiEnvelope> {
+    return this.api.delete(`/automations/${seg(automationId)}`);
+  }
+
+  toggleState(automationId: string): Observable<ApiEnvelope> {
+    return this.api.put(`/automations/status/${seg(automationId)}`, {});
+  }
+}

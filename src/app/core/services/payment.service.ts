@@ -1,0 +1,160 @@
+import { inject, Injectable } from '@angular/core';
+import { MatDialogRef } from '@angular/material/dialog';
+import { Observable, Subject } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import { PaymentProvider } from '../../shared/constants/billing';
+import { ApiEnvelope } from '../api/api-envelope';
+import { ApiService } from '../api/api.service';
+import { toQuery } from '../api/query';
+import {
+  ADD_BALANCE_DIALOG,
+  ADD_SOURCE_CARD_DIALOG,
+  AUTO_RELOAD_BALANCE_DIALOG,
+  featureDialog,
+  REDEEM_COUPON_DIALOG,
+} from '../dialogs/feature-dialogs';
+import { DialogService } from '../feedback/dialog.service';
+import { CardPaymentClient, CardPaymentClientLoader } from '../payments/card-payment-client';
+
+export interface WalletBalance {
+  balance: number;
+  [field: string]: unknown;
+}
+
+export interface AutoReloadSettings {
+  isActive: boolean;
+  minAmount: number;
+  reloadAmount: number;
+}
+
+@Injectable({ providedIn: 'root' })
+export class PaymentService {
+  private readonly api = inject(ApiService);
+  private readonly dialogs = inject(DialogService);
+  private readonly addCardDialog = featureDialog(ADD_SOURCE_CARD_DIALOG);
+  private readonly reloadDialog = featureDialog(AUTO_RELOAD_BALANCE_DIALOG);
+  private readonly topUpDialog = featureDialog(ADD_BALANCE_DIALOG);
+  private readonly couponDialog = featureDialog(REDEEM_COUPON_DIALOG);
+
+  /** Which page started a card addition; card pickers set "select-source". */
+  sourceComponent = 'add-balance';
+  returnUrl = '/profile/payment-information';
+
+  /** Built once, when the service is first asked for; every `getStripe` waits for this same client. */
+  readonly stripePromise: Promise<CardPaymentClient | null> = inject(CardPaymentClientLoader)
+    .load(environment.plugins.stripe.publishKey)
+    .catch(() => null);
+
+  readonly createTransaction = new Subject<void>();
+  readonly createTransactionByPaypal = new Subject<void>();
+  readonly refreshBalance = new Subject<void>();
+  readonly refreshCardList = new Subject<void>();
+  readonly refreshPaypalList = new Subject<void>();
+
+  getBalance(): Observable<ApiEnvelope<WalletBalance>> {
+    return this.api.get('/payment/balance');
+  }
+
+  listSources(paymentSource: PaymentProvider = PaymentProvider.Stripe): Observable<ApiEnvelope<unknown[]>> {
+    return this.api.get(`/payment/listSources${toQuery([['paymentSource', paymentSource]])}`);
+  }
+
+  updateSource(body: { id: string; name: string; exp_month: number; exp_year: number }): Observable<ApiEnvelope> {
+    return this.api.post('/payment/updateSource', body);
+  }
+
+  deleteSource(body: { paymentSource: PaymentProvider; sourceId?: string }): Observable<ApiEnvelope> {
+    return this.api.post('/payment/deleteSource', body);
+  }
+
+  addCouponCode(body: { coupon: string }): Observable<ApiEnvelope> {
+    return this.api.post('/payment/addCouponCode', body);
+  }
+
+  addBalanceToAccount(body: { balance: number; [field: string]: unknown }): Observable<ApiEnvelope> {
+    return this.api.post('/payment/addBalanceToAccount', body);
+  }
+
+  confirmCardPayment(body: unknown): Observable<ApiEnvelope> {
+    return this.api.post('/payment/confirmCardPayment', body);
+  }
+
+  createPaymentIntent(body: unknown): Observable<ApiEnvelope<{ clientSecret: string }>> {
+    return this.api.post('/payment/paymentIntent', body);
+  }
+
+  getSetupIntent(): Observable<ApiEnvelope> {
+    return this.api.get('/payment/createSetupIntent');
+  }
+
+  saveSetupIntent(body: { setupIntentId: string }): Observable<ApiEnvelope> {
+    return this.api.post('/payment/saveSetupIntent', body);
+  }
+
+  /** A reply `message` of "not-enough-balance" marks a balance that is too low. */
+  createChargeByBalance(body: unknown): Observable<ApiEnvelope> {
+    return this.api.post('/payment/createChargeByBalance', body);
+  }
+
+  getAutoReloadStatus(): Observable<ApiEnvelope<AutoReloadSettings>> {
+    return this.api.get('/payment/autoReload');
+  }
+
+  updateAutoReloadStatus(body: AutoReloadSettings): Observable<ApiEnvelope> {
+    return this.api.post('/payment/autoReload', body);
+  }
+
+  addPaddlePayment(): Observable<ApiEnvelope> {
+    return this.api.get('/payment/addPaddle');
+  }
+
+  paypalCharge(body: { amount: number; description: string }): Observable<ApiEnvelope> {
+    return this.api.post('/payment/createChargeByPaddle', body);
+  }
+
+  /** The card-payment client, or null when its script could not be loaded. */
+  getStripe(): Promise<CardPaymentClient | null> {
+    return this.stripePromise;
+  }
+
+  createTransactionEvent(): void {
+    this.createTransaction.next();
+  }
+
+  createTransactionByPaypalEvent(): void {
+    this.createTransactionByPaypal.next();
+  }
+
+  refreshBalanceEvent(): void {
+    this.refreshBalance.next();
+  }
+
+  refreshCardListEvent(): void {
+    this.refreshCardList.next();
+  }
+
+  refreshPaypalListEvent(): void {
+    this.refreshPaypalList.next();
+  }
+
+  /** The dialog announces `refreshCardList` itself after a card was added; its result is not acted on here. */
+  addNewCardDialog(userData: unknown): void {
+    this.dialogs.openDialog(this.addCardDialog(), {
+      data: { userData, showTitle: true, isPaypal: true },
+      width: '720px',
+    });
+  }
+
+  autoReloadDialog(userData: unknown): void {
+    this.dialogs.openDialog(this.reloadDialog(), { data: { userData }, width: '720px' });
+  }
+
+  addBalanceDialog(amount = 30, description = ''): MatDialogRef<unknown, { totalBalance: number } | undefined> {
+    return this.dialogs.openDialog(this.topUpDialog(), { data: { amount, description }, width: '560px' });
+  }
+
+  redeemCouponDialog(): void {
+    this.dialogs.openDialog(this.couponDialog(), { width: '560px' });
+  }
+}

@@ -1,0 +1,288 @@
+import { HttpEvent } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { MatDialogRef } from '@angular/material/dialog';
+import { Observable } from 'rxjs';
+
+import { QuestionType } from '../../shared/constants/media';
+import { ApiEnvelope } from '../api/api-envelope';
+import { ApiService } from '../api/api.service';
+import { seg, toQuery } from '../api/query';
+import { featureDialog, RECORDER_QUESTION_DIALOG } from '../dialogs/feature-dialogs';
+import { DialogService } from '../feedback/dialog.service';
+import { LayoutUtilsService } from '../feedback/layout-utils.service';
+import { FileService } from './file.service';
+import { sortText } from './list-sort';
+
+export interface AnswerTypeChoice {
+  value: QuestionType;
+  displayName: string;
+  isDisabled: boolean;
+}
+
+/** Only single-line answers can be chosen for now; the others are shown disabled. */
+export const ANSWER_TYPE_CHOICES: readonly AnswerTypeChoice[] = [
+  { value: QuestionType.Single, displayName: 'Single Line', isDisabled: false },
+  { value: QuestionType.Multiple, displayName: 'Multiple Line', isDisabled: true },
+  { value: QuestionType.Checkbox, displayName: 'Checkbox', isDisabled: true },
+  { value: QuestionType.Radiobutton, displayName: 'Radio Button', isDisabled: true },
+  { value: QuestionType.Dropdownlist, displayName: 'Dropdown', isDisabled: true },
+  { value: QuestionType.Date, displayName: 'Date', isDisabled: true },
+  { value: QuestionType.Datetime, displayName: 'Date & Time', isDisabled: true },
+];
+
+export interface RecorderListOptions {
+  filterName?: string;
+  sortBy?: string;
+  sortDir?: string;
+  from?: string | null;
+  to?: string | null;
+  folderIds?: string[] | null;
+  notifyUsers?: string[] | null;
+}
+
+export interface RecordingsOptions {
+  filterName?: string;
+  sortBy?: string;
+  sortDir?: string;
+}
+
+export interface SurveyQuestion {
+  id?: string;
+  question: string;
+  answerType: string;
+  [field: string]: unknown;
+}
+
+/** The survey settings form as the wizard and the settings page hold it. */
+export interface RecorderForm {
+  name: string;
+  description?: string | null;
+  sourceLanguage: string;
+  folderId?: string | null;
+  isAutoAnalyze: boolean;
+  assignTo?: string | null;
+  notifyUsers?: string[] | null;
+  minDuration: number;
+  maxDuration: number;
+  audio: boolean;
+  video: boolean;
+  screenShare: boolean;
+  uploadFile: boolean;
+  allowMultiple: boolean;
+  uploadUrl: boolean;
+  uploadNotification: boolean;
+  clientSubmitNotification: boolean;
+  meta?: { primaryColor?: string | null; logo?: string | null; backgroundImg?: string | null } | null;
+}
+
+export interface RecorderRecord {
+  name: string;
+  description: string;
+  sourceLanguage: string;
+  folderId: string;
+  isAutoAnalyze: boolean;
+  assignTo: string;
+  notifyUsers: string[];
+  duration: { minDuration: number; maxDuration: number };
+  options: {
+    audio: boolean;
+    video: boolean;
+    screenShare: boolean;
+    upload: { file: boolean; multiple: boolean; url: boolean };
+  };
+  notification: { upload: boolean; client: boolean };
+  meta?: { primaryColor?: string; logo?: string; backgroundImg?: string };
+}
+
+export interface SurveyRef {
+  recorderId: string;
+  name: string;
+}
+
+@Injectable({ providedIn: 'root' })
+export class RecorderService {
+  private readonly api = inject(ApiService);
+  private readonly dialogs = inject(DialogService);
+  private readonly layoutUtils = inject(LayoutUtilsService);
+  private readonly files = inject(FileService);
+  private readonly questionDialog = featureDialog(RECORDER_QUESTION_DIALOG);
+
+  readonly answerTypesDropdown = ANSWER_TYPE_CHOICES;
+
+  private recorderData: unknown = null;
+
+  list(page: number, pageSize: number, options: RecorderListOptions = {}): Observable<ApiEnvelope> {
+    return this.api.get(
+      `/recorder${toQuery([
+        ['page', page],
+        ['pageSize', pageSize],
+        ['filterName', options.filterName ?? null],
+        ['sortBy', sortText(options.sortBy, options.sortDir)],
+        ['from', options.from ?? null],
+        ['to', options.to ?? null],
+        ['folderIds', options.folderIds ?? null],
+        ['notifyUsers', options.notifyUsers ?? null],
+      ])}`,
+    );
+  }
+
+  details(recorderId: string): Observable<ApiEnvelope> {
+    return this.api.get(`/recorder/${seg(recorderId)}`);
+  }
+
+  recordings(
+    recorderId: string,
+    page: number,
+    pageSize: number,
+    options: RecordingsOptions = {},
+  ): Observable<ApiEnvelope> {
+    return this.api.get(
+      `/recorder/recordings/${seg(recorderId)}${toQuery([
+        ['page', page],
+        ['filterName', options.filterName ?? null],
+        ['pageSize', pageSize],
+        ['sortBy', sortText(options.sortBy, options.sortDir)],
+      ])}`,
+    );
+  }
+
+  mediaRecording(mediaId: string): Observable<ApiEnvelope> {
+    return this.api.get(`/recorder/recording/${seg(mediaId)}`);
+  }
+
+  downloadMedia(recorderId: string, mediaId: string): Observable<ApiEnvelope<{ url: string }>> {
+    return this.api.get(`/recorder/download/${seg(recorderId)}/${seg(mediaId)}`);
+  }
+
+  createRecorder(record: RecorderRecord): Observable<ApiEnvelope> {
+    return this.api.post('/recorder/create', record);
+  }
+
+  updateQuestions(recorderId: string, questions: SurveyQuestion[]): Observable<ApiEnvelope> {
+    return this.api.put(`/recorder/questions/${seg(recorderId)}`, questions);
+  }
+
+  addEditQuestion(recorderId: string, question: SurveyQuestion): Observable<ApiEnvelope> {
+    return this.api.post(`/recorder/questions/${seg(recorderId)}`, question);
+  }
+
+  deleteQuestion(recorderId: string, questionId: string): Observable<ApiEnvelope> {
+    return this.api.delete(`/recorder/questions/${seg(recorderId)}/${seg(questionId)}`);
+  }
+
+  updateSettings(recorderId: string, record: RecorderRecord): Observable<ApiEnvelope> {
+    return this.api.put(`/recorder/settings/${seg(recorderId)}`, record);
+  }
+
+  updateMeta(recorderId: string, meta: unknown): Observable<ApiEnvelope> {
+    return this.api.put(`/recorder/meta/${seg(recorderId)}`, meta);
+  }
+
+  updateMetaImage(imageType: string, formData: FormData, recorderId: string): Observable<HttpEvent<ApiEnvelope>> {
+    return this.api.uploadFile(`/recorder/meta/${seg(imageType)}/${seg(recorderId)}`, formData);
+  }
+
+  removeMetaImage(imageType: string, recorderId: string): Observable<ApiEnvelope> {
+    return this.api.delete(`/recorder/meta/${seg(imageType)}/${seg(recorderId)}`);
+  }
+
+  exportFile(recorderId: string): Observable<Blob> {
+    return this.api.downloadFile(`/recorder/export/${seg(recorderId)}`, {});
+  }
+
+  updateStatus(recorderIds: string[], isActive: boolean): Observable<ApiEnvelope> {
+    return this.api.put('/recorder/status', { recorderIds, isActive });
+  }
+
+  deleteRecorder(recorderId: string): Observable<ApiEnvelope> {
+    return this.api.delete(`/recorder/${seg(recorderId)}`);
+  }
+
+  submissions(startDate: string | null = null, endDate: string | null = null): Observable<ApiEnvelope> {
+    const query = startDate
+      ? toQuery([
+          ['startDate', startDate],
+          ['endDate', endDate],
+        ])
+      : '';
+    return this.api.get(`/recorder/submissions${query}`);
+  }
+
+  statistics(recorderId: string): Observable<ApiEnvelope> {
+    return this.api.get(`/recorder/statistics/${seg(recorderId)}`);
+  }
+
+  clone(body: unknown): Observable<ApiEnvelope> {
+    return this.api.post('/recorder/clone', body);
+  }
+
+  bulkUpdateRecorders(recorderIds: string[], changes: Record<string, unknown>): Observable<ApiEnvelope> {
+    return this.api.post('/recorder/bulk-update', { recorderIds, ...changes });
+  }
+
+  /** Saves the survey's answers as "<name>.csv"; a failed export says so. */
+  exportFileFunction(survey: SurveyRef): void {
+    this.exportFile(survey.recorderId).subscribe({
+      next: (content) => void this.files.saveFile(new Blob([content]), `${survey.name}.csv`),
+      error: () => this.layoutUtils.showErrorNotification('ERROR_NOTIFICATION.SURVEY_EXPORT_FAILED'),
+    });
+  }
+
+  questionAddEditDialog(
+    recorderId: string,
+    showNotification: boolean,
+    question: SurveyQuestion | null = null,
+  ): MatDialogRef<unknown, { status: 'success'; question: SurveyQuestion } | undefined> {
+    return this.dialogs.openDialog(
+      this.questionDialog(),
+      { data: { recorderId, showNotification, question }, width: '720px' },
+      true,
+    );
+  }
+
+  /** "<question> (<answer type>)"; an answer type without a choice shows the question alone. */
+  getQuestionInfo(question: Pick<SurveyQuestion, 'question' | 'answerType'>): string {
+    const type = ANSWER_TYPE_CHOICES.find((choice) => choice.value === question.answerType);
+    return type ? `${question.question} (${type.displayName})` : question.question;
+  }
+
+  createUpdateRecorderObject(form: RecorderForm): RecorderRecord {
+    const record: RecorderRecord = {
+      name: form.name,
+      description: form.description || '',
+      sourceLanguage: form.sourceLanguage,
+      folderId: form.folderId || '',
+      isAutoAnalyze: form.isAutoAnalyze,
+      assignTo: form.assignTo || '',
+      notifyUsers: form.notifyUsers?.length ? form.notifyUsers : [],
+      duration: { minDuration: form.minDuration, maxDuration: form.maxDuration },
+      options: {
+        audio: form.audio,
+        video: form.video,
+        screenShare: form.screenShare,
+        upload: { file: form.uploadFile, multiple: form.allowMultiple, url: form.uploadUrl },
+      },
+      notification: { upload: form.uploadNotification, client: form.clientSubmitNotification },
+    };
+    if (form.meta) {
+      const meta: NonNullable<RecorderRecord['meta']> = {};
+      if (form.meta.primaryColor) meta.primaryColor = form.meta.primaryColor;
+      if (form.meta.logo) meta.logo = form.meta.logo;
+      if (form.meta.backgroundImg) meta.backgroundImg = form.meta.backgroundImg;
+      record.meta = meta;
+    }
+    return record;
+  }
+
+  setRecorderData(survey: unknown): void {
+    this.recorderData = survey;
+  }
+
+  getRecorderData(): unknown {
+    return this.recorderData;
+  }
+
+  destroyRecorderData(): void {
+    this.recorderData = null;
+  }
+}
