@@ -4,7 +4,7 @@ import { AbstractControl, ValidationErrors } from '@angular/forms';
 export class PasswordValidation {
   /**
    * Put on a form group holding `password` and `confirmPassword`. A mismatch sets the single error
-   * `ConfirmPassword` on the confirmation; a match takes that error off and leaves any other. The
+   * `ConfirmPassword` on the confirmation; a match takes that error off and restores the control's own results. The
    * group itself never reports an error.
    */
   static MatchPassword(group: AbstractControl): ValidationErrors | null {
@@ -14,8 +14,8 @@ export class PasswordValidation {
     if (password.value !== confirm.value) {
       confirm.setErrors({ ConfirmPassword: true });
     } else if (confirm.hasError('ConfirmPassword')) {
-      const { ConfirmPassword: _mismatch, ...others } = confirm.errors ?? {};
-      confirm.setErrors(Object.keys(others).length ? others : null);
+      // The mismatch had replaced the control's own errors; give them back.
+      confirm.setErrors(confirm.validator ? confirm.validator(confirm) : null);
     }
     return null;
   }

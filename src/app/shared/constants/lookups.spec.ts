@@ -1,0 +1,213 @@
+import { cloneCsvColumns, CSV_MEDIA_COLUMNS } from './app-constants';
+import { filterPromptTemplates, JOB_TITLE_OPTIONS, DATA_TYPE_OPTIONS, PROMPT_TEMPLATES } from './chat-prompts';
+import { COUNTRY_NAMES, countryCodeByName } from './countries';
+import {
+  FIELD_TEMPLATE_CATEGORIES,
+  fieldTemplateStart,
+  FilterField,
+  filterOperatorsFor,
+  FilterOperator,
+  getFieldTypeLabel,
+  newFilterRow,
+  withFilterField,
+} from './custom-fields';
+import { getTranslationLanguageOptions, TRANSCRIPTION_LANGUAGES, TRANSLATION_LANGUAGES } from './languages';
+import { insightTabMenuFor, isScoreInLevel, sentimentBandOf, SentimentLevel } from './media';
+import { autoJoinOptions, meetingPlatformName, meetingStatusBadge, meetingStatusLabel } from './meeting-assistant';
+import { ONBOARDING_GOALS, shuffleExceptLast, USAGE_TYPE_OPTIONS } from './onboarding-options';
+
+describe('shuffleExceptLast', () => {
+  it('keeps the last entry last and every other entry once, leaving the list alone', () => {
+    const list = ['a', 'b', 'c', 'd', 'Others (Specify)'];
+    for (let run = 0; run < 20; run++) {
+      const shuffled = shuffleExceptLast(list);
+      expect(shuffled.at(-1)).toBe('Others (Specify)');
+      expect([...shuffled].sort()).toEqual([...list].sort());
+    }
+    expect(list).toEqual(['a', 'b', 'c', 'd', 'Others (Specify)']);
+  });
+
+  it('handles empty and one-entry lists and draws more than one order', () => {
+    expect(shuffleExceptLast([])).toEqual([]);
+    expect(shuffleExceptLast(['only'])).toEqual(['only']);
+    expect(shuffleExceptLast(USAGE_TYPE_OPTIONS).at(-1)?.value).toBe('Personal');
+    const orders = new Set(Array.from({ length: 60 }, () => shuffleExceptLast([1, 2, 3, 4]).join()));
+    expect(orders.size).toBeGreaterThan(1);
+  });
+});
+
+describe('countryCodeByName', () => {
+  it.each([
+    ['germany', 'DE'],
+    ['Côte d’Ivoire', 'CI'],
+    ["Côte d'Ivoire", 'CA'],
+    ['Unknown Region', 'ZZ'],
+    ['', 'CA'],
+    [' Canada', 'CA'],
+    ['Åland Islands', 'AX'],
+  ])('%j gives %s', (name, code) => {
+    expect(countryCodeByName(name)).toBe(code);
+  });
+
+  it('lists the labels in code order', () => {
+    expect([COUNTRY_NAMES.length, COUNTRY_NAMES[0], COUNTRY_NAMES.at(-1)]).toEqual([
+      237,
+      'Ascension Island',
+      'Unknown Region',
+    ]);
+  });
+});
+
+describe('language lists', () => {
+  it('keeps the codes unique', () => {
+    const unique = (values: string[]) => new Set(values).size === values.length;
+    expect(unique(TRANSCRIPTION_LANGUAGES.map((l) => l.value))).toBe(true);
+    expect(unique(TRANSLATION_LANGUAGES.map((l) => l.code))).toBe(true);
+    expect(unique(TRANSLATION_LANGUAGES.map((l) => l.transcriptionCode))).toBe(true);
+  });
+
+  it('hands out a fresh option list on every call', () => {
+    const first = getTranslationLanguageOptions();
+    first[0].name = 'changed';
+    const second = getTranslationLanguageOptions();
+    expect(second).toHaveLength(111);
+    expect(second[0]).toEqual({ name: 'English', value: 'en-US', isDubbing: true });
+  });
+
+  it('cannot be changed in place', () => {
+    expect(() => ((TRANSCRIPTION_LANGUAGES[0] as { name: string }).name = 'x')).toThrow();
+  });
+});
+
+describe('sentiment bands', () => {
+  it.each([
+    [-0.255, 'slightlyNegative'],
+    [-0.25, 'slightlyNegative'],
+    [-0.2601, 'negative'],
+    [0, 'neutral'],
+    [0.01, 'slightlyPositive'],
+    [0.25, 'positive'],
+    [0.75, 'veryPositive'],
+    [1, 'veryPositive'],
+    [-1, 'veryNegative'],
+    [0.005, undefined],
+    [1.2, undefined],
+  ])('score %s is %s', (score, level) => {
+    expect(sentimentBandOf(score)?.value).toBe(level);
+  });
+
+  it('picks sentences of a level by its own range', () => {
+    expect(isScoreInLevel(-0.255, SentimentLevel.negative)).toBe(true);
+    expect(isScoreInLevel(-0.255, SentimentLevel.slightlyNegative)).toBe(true);
+    expect(isScoreInLevel(1, SentimentLevel.veryPositive)).toBe(true);
+    expect(isScoreInLevel(0, SentimentLevel.neutral)).toBe(true);
+    expect(isScoreInLevel(0, SentimentLevel.slightlyNegative)).toBe(false);
+  });
+});
+
+describe('detail page tab menus', () => {
+  const names = (isTextNote: boolean, list: 'desktop' | 'mobileTabs' | 'mobileMore') =>
+    insightTabMenuFor(isTextNote, list).map((item) => item.name);
+
+  it.each([
+    [true, 'mobileTabs', ['Note', 'Keywords', 'Chat', 'Export', 'More']],
+    [true, 'mobileMore', ['Sentiment', 'Analyze', 'Translate']],
+    [false, 'mobileTabs', ['Transcript', 'Keywords', 'Chat', 'Export', 'More']],
+    [false, 'mobileMore', ['Clips', 'Sentiment', 'Share Player', 'Analyze', 'Translate']],
+  ] as const)('text note %s, %s', (isTextNote, list, expected) => {
+    expect(names(isTextNote, list)).toEqual(expected);
+  });
+
+  it('leaves "More" out of the desktop list', () => {
+    expect(names(false, 'desktop')).not.toContain('More');
+    expect(names(false, 'desktop')).toContain('Professional Transcription');
+  });
+});
+
+describe('prompt templates', () => {
+  it('matches by job title and data type, "all" matching everything', () => {
+    const matches = filterPromptTemplates('academic_researcher', 'product_feedback');
+    expect(matches).toEqual([PROMPT_TEMPLATES[12]]);
+    expect(filterPromptTemplates('all', 'all')).toHaveLength(18);
+  });
+
+  it('labels filter values from the value itself', () => {
+    expect(JOB_TITLE_OPTIONS[0]).toEqual({ text: 'Academic researcher', value: 'academic_researcher' });
+    expect(DATA_TYPE_OPTIONS.at(-1)).toEqual({ text: 'Survey data', value: 'survey_data' });
+  });
+});
+
+describe('fields and filters', () => {
+  it.each([
+    ['boolean', 'Boolean'],
+    ['datetime', 'Date & Time'],
+    ['url', 'URL'],
+    ['toString', ''],
+    [undefined, ''],
+  ])('getFieldTypeLabel(%s) is %j', (type, label) => {
+    expect(getFieldTypeLabel(type)).toBe(label);
+  });
+
+  it.each([
+    [null, 'Interview or Focus Group Transcription & Analysis', 'interview', 'researchInterview'],
+    [null, 'Form or Survey Response Analysis', 'surveyData', 'customerFeedback'],
+    ['meeting', 'Form or Survey Response Analysis', 'meeting', 'teamMeetings'],
+    [null, 'Others (Specify)', 'interview', 'focusGroup'],
+    [null, null, 'interview', 'focusGroup'],
+  ])('wizard for source %s and goal %j starts on %s / %s', (source, goal, category, subCategory) => {
+    const start = fieldTemplateStart(source, goal);
+    expect([start.category.value, start.subCategory.value]).toEqual([category, subCategory]);
+  });
+
+  it('ties template categories to existing onboarding goals', () => {
+    const goals = ONBOARDING_GOALS.map((goal) => goal.value);
+    FIELD_TEMPLATE_CATEGORIES.filter((c) => c.value !== 'content').forEach((c) => expect(goals).toContain(c.goal));
+  });
+
+  it('resets a row when its field changes', () => {
+    const tags = { ...newFilterRow(), fieldName: FilterField.Tags, fieldValue: ['a'] };
+    expect(withFilterField(tags, FilterField.SentimentNegative)).toMatchObject({
+      fieldName: 'sentimentNegative',
+      fieldOperator: 'greaterThan',
+      fieldValue: [0],
+    });
+    expect(withFilterField(tags, FilterField.Speaker)).toMatchObject({ fieldOperator: 'include', fieldValue: [] });
+    expect(filterOperatorsFor(FilterField.SentimentNegative)).toEqual([
+      FilterOperator.GreaterThan,
+      FilterOperator.LessThan,
+    ]);
+  });
+
+  it('gives each CSV import its own unmapped columns', () => {
+    const first = cloneCsvColumns(CSV_MEDIA_COLUMNS);
+    first[0].mappedKey = 'Title';
+    first[0].isSelected = true;
+    expect(cloneCsvColumns(CSV_MEDIA_COLUMNS)[0]).toMatchObject({ mappedKey: null, isSelected: false });
+  });
+});
+
+describe('meeting assistant texts', () => {
+  it.each([
+    ['done', 'Assistant will join', 'info'],
+    ['willJoin', 'Will join', 'metal'],
+    ['fatal', 'Internal Error', 'light'],
+    ['paused', 'Paused', 'danger'],
+    ['inWaitingRoom', 'In Waiting Room', 'success'],
+    ['notInvited', 'Not Invited', 'info'],
+    [undefined, 'Assistant will join', 'info'],
+  ])('status %s reads %j with badge %s', (status, label, badge) => {
+    expect(meetingStatusLabel(status)).toBe(label);
+    expect(meetingStatusBadge(status)).toBe(badge);
+  });
+
+  it('builds the auto-join choices from the platform name', () => {
+    expect(meetingPlatformName('webex')).toBe('Webex');
+    expect(autoJoinOptions('zoom', 'bot@example.test')).toEqual([
+      { text: 'All Calendar Events With Zoom Links', value: 'allMeetings' },
+      { text: 'Not Join any Calendar Events with Zoom Links', value: 'none' },
+      { text: 'Join all Calendar Zoom Events I host', value: 'host' },
+      { text: 'Only Calendar Events Which I invite bot@example.test', value: 'inviteAssistant' },
+    ]);
+    expect(autoJoinOptions('skype')[0].text).toBe('All Calendar Events With  Links');
+  });
+});

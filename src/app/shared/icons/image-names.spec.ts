@@ -1,0 +1,14 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { ImageNames } from './image-names';
+
+describe('ImageNames', () => {
+  it('points every key at an illustration shipped with the application', () => {
+    const missing = Object.values(ImageNames).filter(
+      (path) => !existsSync(resolve('src', path.replace('./assets/', 'assets/'))),
+    );
+    expect(Object.keys(ImageNames)).toHaveLength(27);
+    expect(missing).toEqual([]);
+  });
+});
