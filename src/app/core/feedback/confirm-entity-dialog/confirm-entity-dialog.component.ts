@@ -1,0 +1,39 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
+import { TranslatePipe } from '@ngx-translate/core';
+
+export interface ConfirmEntityDialogData {
+  title: string;
+  description: string;
+  waitDescription: string;
+  yes: string;
+  no: string;
+}
+
+/** Asks the user to confirm; every text may be a translation key or plain text. */
+@Component({
+  selector: 'vm-confirm-entity-dialog',
+  imports: [MatDialogModule, MatButtonModule, TranslatePipe],
+  template: `
+    @if (data.title) {
+      <h2 mat-dialog-title>{{ data.title | translate }}</h2>
+    }
+    @if (data.description) {
+      <mat-dialog-content>
+        <p class="vm-small-dialog__text">{{ data.description | translate }}</p>
+      </mat-dialog-content>
+    }
+    <mat-dialog-actions align="end">
+      <button mat-button type="button" mat-dialog-close>{{ data.no | translate }}</button>
+      <button mat-flat-button type="button" cdkFocusInitial [mat-dialog-close]="true">
+        {{ data.yes | translate }}
+      </button>
+    </mat-dialog-actions>
+  `,
+  styleUrl: '../small-dialog.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ConfirmEntityDialogComponent {
+  protected readonly data = inject<ConfirmEntityDialogData>(MAT_DIALOG_DATA);
+}
