@@ -1,29 +1,101 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
-import { RouterOutlet } from '@angular/router';
+import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
+import { App, URLOpenListenerEvent } from '@capacitor/app';
 import { TranslateService } from '@ngx-translate/core';
+import { filter } from 'rxjs';
 
+import { environment } from '../environments/environment';
+import { InterceptService } from './core/api/intercept.service';
+import { FileShareService } from './core/services/file-share.service';
+import { RouteHistoryService } from './core/services/route-history.service';
+import { ThemeService } from './core/services/theme.service';
+import { WebTranslationService } from './core/services/web-translation.service';
+import { AmplitudeService } from './core/tracking/amplitude.service';
+import { GoogleAnalyticsService } from './core/tracking/google-analytics.service';
+import { LogrocketService } from './core/tracking/logrocket.service';
+import { SplashScreenService } from './layout/splash-screen/splash-screen.service';
+
+import { VersionUpdateComponent } from './core/version-update/version-update.component';
 import { SplashScreenComponent } from './layout/splash-screen/splash-screen.component';
 
 @Component({
   // The root view is the document body itself.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'body[vm-root]',
-  imports: [RouterOutlet, SplashScreenComponent],
+  imports: [RouterOutlet, SplashScreenComponent, VersionUpdateComponent],
   template: `
     <!-- start-up splash goes first -->
     <vm-splash-screen />
     <router-outlet />
     <!-- version-update button goes last -->
+    <vm-version-update />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AppComponent {
+export class AppComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly title = inject(Title);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly interceptService = inject(InterceptService);
+  private readonly logrocket = inject(LogrocketService);
+  private readonly webTranslation = inject(WebTranslationService);
+  private readonly themeService = inject(ThemeService);
+  private readonly googleAnalytics = inject(GoogleAnalyticsService);
+  private readonly amplitude = inject(AmplitudeService);
+  private readonly routeHistory = inject(RouteHistoryService);
+  private readonly fileShare = inject(FileShareService);
 
   constructor() {
     this.translate.stream('APP.TITLE').subscribe((text: string) => this.title.setTitle(text));
-    this.translate.use('en');
+    void App.addListener('appUrlOpen', (event: URLOpenListenerEvent) => this.openAppLink(event.url));
+    void App.addListener('appStateChange', (state) => console.log('App state changed', state.isActive));
+    this.interceptService.getIP();
+    this.googleAnalytics.initialize();
+    (window as { intercomSettings?: Record<string, unknown> }).intercomSettings = {
+      app_id: environment.plugins.intercom.appId,
+    };
+    void this.webTranslation.setAppLanguage();
+    // A plain web view is ready at once; the phone shells raise their events on the window.
+    queueMicrotask(() => {
+      this.themeService.setDefaultTheme();
+      window.addEventListener('SharedFileReceived', (event) => void this.fileShare.handleSharedFileEvent(event));
+    });
+    this.routeHistory.load();
+  }
+
+  ngOnInit(): void {
+    console.log('Version:', environment.version);
+    this.loadPlugins();
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => {
+        this.splashScreen.hide();
+        window.scrollTo(0, 0);
+      });
+  }
+
+  private loadPlugins(): void {
+    this.logrocket.initialize();
+    this.amplitude.initialize();
+  }
+
+  /** An app link to this application's own web host opens its path; anything else is ignored. */
+  private openAppLink(url: string | undefined): void {
+    if (!url) return;
+    try {
+      const link = new URL(url);
+      const host = new URL(environment.domain).hostname;
+      if (!link.hostname || !link.hostname.includes(host)) return;
+      void this.router.navigateByUrl(link.pathname || '/');
+    } catch {
+      // not a URL
+    }
   }
 }
