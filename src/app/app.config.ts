@@ -1,17 +1,23 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { MatPaginatorIntl } from '@angular/material/paginator';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { provideRouter, withInMemoryScrolling } from '@angular/router';
 import { provideEffects } from '@ngrx/effects';
 import { provideRouterStore, routerReducer } from '@ngrx/router-store';
-import { provideStore } from '@ngrx/store';
+import { provideState, provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
+import { provideToastr } from 'ngx-toastr';
 
 import { storeDevtools } from '../environments/store-devtools';
 import { appRoutes } from './app.routes';
+import { AuthEffects } from './auth/store/auth.effects';
+import { AUTH_FEATURE_KEY, authReducer } from './auth/store/auth.reducer';
+import { InterceptService } from './core/api/intercept.service';
+import { TOAST_OPTIONS } from './core/feedback/toast-options';
 import { AppPaginatorIntl } from './core/i18n/app-paginator-intl';
 import { createTranslateLoader } from './core/i18n/translate-loader';
+import { logRocketMetaReducer } from './core/tracking/logrocket.meta-reducer';
 import { provideAppIcons } from './shared/icons/app-icons';
 
 export const appConfig: ApplicationConfig = {
@@ -20,12 +26,18 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideRouter(appRoutes, withInMemoryScrolling({ scrollPositionRestoration: 'top' })),
     provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useExisting: InterceptService, multi: true },
     provideAnimationsAsync(),
+    provideToastr(TOAST_OPTIONS),
     provideStore(
       { router: routerReducer },
-      { runtimeChecks: { strictStateImmutability: true, strictActionImmutability: true } },
+      {
+        metaReducers: [logRocketMetaReducer],
+        runtimeChecks: { strictStateImmutability: true, strictActionImmutability: true },
+      },
     ),
-    provideEffects(),
+    provideState(AUTH_FEATURE_KEY, authReducer),
+    provideEffects(AuthEffects),
     provideRouterStore({ stateKey: 'router' }),
     storeDevtools,
     provideTranslateService({ loader: createTranslateLoader() }),
