@@ -1,0 +1,202 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  NgZone,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatSidenavModule } from '@angular/material/sidenav';
+import { MatToolbarModule } from '@angular/material/toolbar';
+import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
+import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LucideAngularModule } from 'lucide-angular';
+import { filter } from 'rxjs';
+
+import { User } from '../../auth/models/user.model';
+import { selectCurrentUser } from '../../auth/store';
+import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { PlatformService } from '../../core/platform/platform.service';
+import { FolderService } from '../../core/services/folder.service';
+import { SideNavService } from '../../core/services/side-nav.service';
+import { SubscriptionService } from '../../core/services/subscription.service';
+import { IntercomService } from '../../core/tracking/intercom.service';
+import { SecureStorageService } from '../../core/storage/secure-storage.service';
+import { S3UploadService } from '../../core/upload/s3-upload.service';
+import { HeaderComponent } from '../header/header/header.component';
+import { SearchDefaultComponent } from '../header/search-default/search-default.component';
+import { MenuAsideService } from '../menu/menu-aside.service';
+import { MenuConfig, SideMenuItem } from '../menu/menu-config';
+import { MenuConfigService } from '../menu/menu-config.service';
+import { filterMenuRows } from '../menu/menu-filter';
+
+const ONBOARDING_COMPLETE = 'onboardingComplete-';
+
+/** The signed-in frame: header, drawer with the menu and the first folders, and the feature outlet. */
+@Component({
+  selector: 'vm-base',
+  templateUrl: './base.component.html',
+  styleUrl: './base.component.scss',
+  imports: [
+    RouterOutlet,
+    RouterLink,
+    MatSidenavModule,
+    MatToolbarModule,
+    MatButtonModule,
+    LucideAngularModule,
+    TranslatePipe,
+    HeaderComponent,
+    SearchDefaultComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BaseComponent implements OnInit, AfterViewInit {
+  private readonly store = inject(Store);
+  private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly menuConfigService = inject(MenuConfigService);
+  private readonly menuAsideService = inject(MenuAsideService);
+  private readonly folderService = inject(FolderService);
+  private readonly s3uploadService = inject(S3UploadService);
+  private readonly subscriptionService = inject(SubscriptionService);
+  private readonly sideNavService = inject(SideNavService);
+  private readonly intercomService = inject(IntercomService);
+  private readonly platformService = inject(PlatformService);
+  private readonly secureStorage = inject(SecureStorageService);
+  private readonly layoutUtilsService = inject(LayoutUtilsService);
+
+  protected userData: User | undefined;
+  protected readonly menuConfig = new MenuConfig().sideMenuList;
+  protected readonly opened = signal(true);
+  protected readonly isMobile = this.platformService.isMobile();
+  protected readonly isTablet = this.platformService.isTablet();
+  protected readonly isMobileView = this.platformService.isMobileView();
+  protected readonly mode = this.isMobileView ? 'over' : 'side';
+  protected readonly menuList = toSignal(this.menuAsideService.menuList$, { initialValue: [] });
+  protected readonly user = signal<User | undefined>(undefined);
+  private readonly currentUrl = signal(this.router.url);
+  private isFolderLoaded = false;
+
+  constructor() {
+    this.menuConfigService.loadConfigs(this.menuConfig);
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.currentUrl.set(this.router.url));
+  }
+
+  ngOnInit(): void {
+    this.store
+      .select(selectCurrentUser)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((user) => {
+        this.userData = user ?? undefined;
+        this.user.set(this.userData);
+        if (user && !this.isFolderLoaded) {
+          this.isFolderLoaded = true;
+          this.reviewOnboardingAuth();
+          this.selectBucket();
+        }
+      });
+
+    const query = new URLSearchParams(window.location.search);
+    if (query.get('sidenav') === 'close' || this.isMobileView) this.opened.set(false);
+  }
+
+  ngAfterViewInit(): void {
+    this.sideNavService.sideNavToggleSubject
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((open: boolean) => this.opened.set(open));
+  }
+
+  reviewOnboardingAuth(): void {
+    const user = this.userData;
+    if (user) {
+      const key = ONBOARDING_COMPLETE + user._id;
+      const onboarding = user['onboarding'] as { jobTitle?: string } | undefined;
+      if (user.isNewUser && !onboarding?.jobTitle) {
+        if (this.secureStorage.getSecureItem(key) !== true) {
+          this.zone.run(() => void this.router.navigate(['onboarding/survey']));
+        }
+      } else {
+        this.secureStorage.removeSecureItem(key);
+      }
+    }
+    this.loadMenuItems();
+  }
+
+  loadMenuItems(): void {
+    this.folderService.loadFolderMenuList();
+    this.filterMenuItems();
+  }
+
+  filterMenuItems(): void {
+    const kept = filterMenuRows(this.menuConfig.items, this.isMobile, this.userData);
+    this.menuConfig.items.splice(0, this.menuConfig.items.length, ...kept);
+    this.menuConfigService.reload();
+  }
+
+  createFolder(event?: Event): void {
+    event?.preventDefault();
+    event?.stopPropagation();
+    const ref = this.folderService.folderAddEditDialog();
+    ref?.afterClosed().subscribe((result?: { status?: string; folderId?: string }) => {
+      if (result?.status !== 'success') return;
+      this.folderService.loadFolderMenuList();
+      if (result.folderId) void this.router.navigate(['/folder', result.folderId]);
+    });
+  }
+
+  setActiveNav(page: string | undefined): boolean {
+    return !!page && this.currentUrl().split('?')[0] === page;
+  }
+
+  routePage(url: string): void {
+    if (url) void this.router.navigateByUrl(url);
+  }
+
+  navToggle(open: boolean): void {
+    this.opened.set(open);
+  }
+
+  handleMenuAction(action: string): void {
+    if (action === 'openChat') this.intercomService.showIntercom();
+    else console.warn('Unhandled menu action:', action);
+  }
+
+  handleMenuItemClick(row: SideMenuItem): void {
+    if (row.action) {
+      this.handleMenuAction(row.action);
+    } else if (row.external && row.url) {
+      this.layoutUtilsService.openNewPage(row.url, true);
+    } else if (row.isExpandable) {
+      row.expanded = !row.expanded;
+    } else if (this.isMobileView && row.page) {
+      this.opened.set(false);
+      this.sideNavService.toggle(false);
+    }
+    this.cdr.markForCheck();
+  }
+
+  private selectBucket(): void {
+    this.subscriptionService.getUserSubscription().subscribe({
+      next: (reply) => {
+        const data = reply?.data as { bucketId?: string } | undefined;
+        if (!data) return;
+        if (data.bucketId) this.s3uploadService.setBucketName(data.bucketId);
+        else this.s3uploadService.setBucketName();
+      },
+      error: () => undefined,
+    });
+  }
+}

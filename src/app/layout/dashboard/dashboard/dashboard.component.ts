@@ -1,0 +1,248 @@
+import { Clipboard } from '@angular/cdk/clipboard';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatRippleModule } from '@angular/material/core';
+import { Router } from '@angular/router';
+import { Store } from '@ngrx/store';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { LucideAngularModule } from 'lucide-angular';
+import { filter } from 'rxjs';
+
+import { User } from '../../../auth/models/user.model';
+import { selectCurrentUser } from '../../../auth/store';
+import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { PlatformService } from '../../../core/platform/platform.service';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { ChatService } from '../../../core/services/chat.service';
+import { SubscriptionService, UserSubscription } from '../../../core/services/subscription.service';
+import { ImageNames } from '../../../shared/icons/image-names';
+import { LayoutLinks } from '../../menu/layout-links';
+import { QuickActionRunnerService } from '../../quick-action/quick-action-runner.service';
+import { QuickAction, selectQuickActions } from '../../quick-action/quick-actions';
+import { SkeletonLoaderComponent } from '../../widgets/skeleton-loader/skeleton-loader.component';
+import { UsagePieChartComponent } from '../../widgets/charts/usage-pie-chart/usage-pie-chart.component';
+import { ActivityEntry, MeetingActivityEntry, billingPeriod, emptyListText, usageValues } from '../activity';
+import { GeneralActivityComponent } from '../general-activity/general-activity.component';
+import { MediaAnalysisActivityComponent } from '../media-analysis-activity/media-analysis-activity.component';
+import { MediaTranscriptionActivityComponent } from '../media-transcription-activity/media-transcription-activity.component';
+import { UpcomingMeetingsComponent } from '../upcoming-meetings/upcoming-meetings.component';
+
+interface UsageChart {
+  labels: string[];
+  data: number[];
+}
+
+interface PromotionCard {
+  image: string;
+  title: string;
+  description: string;
+  link: string;
+  className: string;
+}
+
+type SubscriptionRecord = UserSubscription & {
+  usedMinutes?: number;
+  freeMinutes?: number;
+  features?: { prompt?: { totalCharacters?: number } };
+};
+
+/** The landing page: greeting, quick actions, work in progress and usage. */
+@Component({
+  selector: 'vm-dashboard',
+  templateUrl: './dashboard.component.html',
+  styleUrl: './dashboard.component.scss',
+  imports: [
+    MatButtonModule,
+    MatRippleModule,
+    TranslatePipe,
+    LucideAngularModule,
+    SkeletonLoaderComponent,
+    UsagePieChartComponent,
+    MediaAnalysisActivityComponent,
+    MediaTranscriptionActivityComponent,
+    GeneralActivityComponent,
+    UpcomingMeetingsComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DashboardComponent implements OnInit {
+  private readonly store = inject(Store);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly translate = inject(TranslateService);
+  private readonly clipboard = inject(Clipboard);
+  private readonly analyticsService = inject(AnalyticsService);
+  private readonly subscriptionService = inject(SubscriptionService);
+  private readonly chatService = inject(ChatService);
+  private readonly layoutUtilsService = inject(LayoutUtilsService);
+  private readonly quickActionRunner = inject(QuickActionRunnerService);
+
+  protected readonly userData = signal<User | undefined>(undefined);
+  protected subscription: SubscriptionRecord | undefined;
+  protected readonly isMobileView = inject(PlatformService).isMobileView();
+  protected readonly quickActions: QuickAction[] = selectQuickActions('dashboard', this.isMobileView, (type) =>
+    this.quickActionRunner.isAvailable(type),
+  );
+
+  protected readonly ongoingActivities = signal<ActivityEntry[]>([]);
+  protected readonly ongoingActivityLoader = signal(true);
+  protected readonly ongoingFailed = signal(false);
+  protected readonly topActivities = signal<ActivityEntry[]>([]);
+  protected readonly topActivityLoader = signal(true);
+  protected readonly topFailed = signal(false);
+  protected readonly meetingAssistantEvents = signal<MeetingActivityEntry[]>([]);
+  protected readonly meetingAssistantEventsLoader = signal(true);
+  protected readonly meetingsFailed = signal(false);
+
+  protected readonly accountUsageValue = signal<UsageChart>({
+    labels: [
+      this.translate.instant('PROFILE_OVERVIEW.USED_MINUTES'),
+      this.translate.instant('PROFILE_OVERVIEW.AVAILABLE_MINUTES'),
+    ],
+    data: [],
+  });
+  protected readonly promptCharacterUsageValue = signal<UsageChart>({
+    labels: [
+      this.translate.instant('PROFILE_OVERVIEW.USED_CHARACTERS'),
+      this.translate.instant('PROFILE_OVERVIEW.AVAILABLE_CHARACTERS'),
+    ],
+    data: [],
+  });
+
+  protected readonly affiliateUrl = signal('');
+  protected readonly affiliateTitle = 'Share your Velmora affiliate link';
+  protected readonly doMoreWithVelmora: PromotionCard[] = [
+    {
+      image: ImageNames.affiliateProgram,
+      title: 'AFFILIATE_PROGRAM.AFFILIATE_TITLE',
+      description: 'AFFILIATE_PROGRAM.AFFILIATE_DESCRIPTION',
+      link: LayoutLinks.affiliates,
+      className: 'affiliate-program',
+    },
+  ];
+
+  ngOnInit(): void {
+    this.store
+      .select(selectCurrentUser)
+      .pipe(
+        filter((user): user is User => !!user),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((user) => {
+        this.userData.set(user);
+        const affiliate = user['affiliate'] as { url?: string } | undefined;
+        this.affiliateUrl.set(affiliate?.url ?? '');
+        this.accountUsage();
+        this.loadTopActivities();
+        this.loadOngoingActivities();
+        this.loadMeetings();
+      });
+  }
+
+  protected emptyText(titleKey: string): string {
+    return emptyListText(this.translate.instant(titleKey) as string);
+  }
+
+  onQuickAction(type: string): void {
+    this.quickActionRunner.run(type);
+  }
+
+  upcomingMeetingTab(): void {
+    void this.router.navigateByUrl('/meeting-assistant');
+  }
+
+  quickStartGuide(): void {
+    this.layoutUtilsService.openNewPage(LayoutLinks.quickStartGuide);
+  }
+
+  usage(section: 'media' | 'chat'): void {
+    void this.router.navigate(['/profile/profile-overview'], { queryParams: { tab: section } });
+  }
+
+  onDoMore(link: string): void {
+    if (this.affiliateUrl()) this.copyAffiliateLink();
+    else this.layoutUtilsService.openNewPage(link);
+  }
+
+  copyAffiliateLink(event?: Event): void {
+    event?.stopPropagation();
+    this.clipboard.copy(this.affiliateUrl());
+    this.layoutUtilsService.showActionNotification('Affiliate link copied to clipboard');
+  }
+
+  accountUsage(): void {
+    this.subscriptionService.getUserSubscription().subscribe({
+      next: (reply) => {
+        const data = reply?.data as SubscriptionRecord | undefined;
+        if (!data) return;
+        this.subscription = data;
+        this.promptCharacterUsage();
+        this.accountUsageValue.update((chart) => ({ ...chart, data: usageValues(data.usedMinutes, data.freeMinutes) }));
+      },
+      error: () => undefined,
+    });
+  }
+
+  promptCharacterUsage(): void {
+    const bill = this.userData()?.['subscription'] as { billStartDate?: string; billEndDate?: string } | undefined;
+    const period = billingPeriod(bill?.billStartDate, bill?.billEndDate);
+    this.chatService.statistics(period.start, period.end).subscribe({
+      next: (reply) => {
+        const data = reply?.data as { totalCharacters?: number } | undefined;
+        if (!data) return;
+        const allowance = this.subscription?.features?.prompt?.totalCharacters;
+        this.promptCharacterUsageValue.update((chart) => ({
+          ...chart,
+          data: usageValues(data.totalCharacters, allowance),
+        }));
+      },
+      error: () => undefined,
+    });
+  }
+
+  private loadTopActivities(): void {
+    this.analyticsService.topActivities().subscribe({
+      next: (reply) => {
+        this.topActivities.set(listOf<ActivityEntry>(reply?.data, 'complete'));
+        this.topFailed.set(false);
+        this.topActivityLoader.set(false);
+      },
+      error: () => this.listFailed(this.topActivityLoader, this.topFailed),
+    });
+  }
+
+  private loadOngoingActivities(): void {
+    this.analyticsService.ongoingActivities().subscribe({
+      next: (reply) => {
+        this.ongoingActivities.set(listOf<ActivityEntry>(reply?.data, 'ongoing'));
+        this.ongoingFailed.set(false);
+        this.ongoingActivityLoader.set(false);
+      },
+      error: () => this.listFailed(this.ongoingActivityLoader, this.ongoingFailed),
+    });
+  }
+
+  private loadMeetings(): void {
+    this.analyticsService.upcomingMeetingActivities().subscribe({
+      next: (reply) => {
+        this.meetingAssistantEvents.set(listOf<MeetingActivityEntry>(reply?.data, 'meetings'));
+        this.meetingsFailed.set(false);
+        this.meetingAssistantEventsLoader.set(false);
+      },
+      error: () => this.listFailed(this.meetingAssistantEventsLoader, this.meetingsFailed),
+    });
+  }
+
+  // A failed list stops its placeholder and says so in the column, beside the toast.
+  private listFailed(loader: ReturnType<typeof signal<boolean>>, failed: ReturnType<typeof signal<boolean>>): void {
+    this.layoutUtilsService.showErrorNotification();
+    loader.set(false);
+    failed.set(true);
+  }
+}
+
+function listOf<T>(data: unknown, key: string): T[] {
+  const list = (data as Record<string, unknown> | null | undefined)?.[key];
+  return Array.isArray(list) ? (list as T[]) : [];
+}

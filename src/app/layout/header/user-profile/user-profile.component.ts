@@ -1,0 +1,43 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDividerModule } from '@angular/material/divider';
+import { MatMenuModule } from '@angular/material/menu';
+import { Router } from '@angular/router';
+import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LucideAngularModule } from 'lucide-angular';
+
+import { User } from '../../../auth/models/user.model';
+import { LogoutAction } from '../../../auth/store';
+import { PlatformService } from '../../../core/platform/platform.service';
+import { MenuConfig, ProfileMenuItem } from '../../menu/menu-config';
+
+@Component({
+  selector: 'vm-user-profile',
+  templateUrl: './user-profile.component.html',
+  styleUrl: './user-profile.component.scss',
+  imports: [NgTemplateOutlet, MatButtonModule, MatMenuModule, MatDividerModule, TranslatePipe, LucideAngularModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UserProfileComponent {
+  private readonly router = inject(Router);
+  private readonly store = inject(Store);
+
+  readonly userData = input<User | undefined>();
+  protected readonly profileMenu: ProfileMenuItem[] = new MenuConfig().profileMenu;
+  protected readonly userProfileMenu = this.profileMenu.filter((row) => row.isQuickAction);
+  protected readonly isMobileView = inject(PlatformService).isMobileView();
+
+  handleUserProfileClick(): void {
+    void this.router.navigate(['/profile/home']);
+  }
+
+  goToPage(row: ProfileMenuItem): void {
+    void this.router.navigateByUrl(row.routerLink);
+  }
+
+  logout(): void {
+    this.store.dispatch(LogoutAction());
+  }
+}

@@ -1,0 +1,23 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable } from 'rxjs';
+
+import { SideMenuItem } from './menu-config';
+import { MenuConfigService } from './menu-config.service';
+
+/** Publishes the rows the drawer draws; new subscribers get the latest list at once. */
+@Injectable({ providedIn: 'root' })
+export class MenuAsideService {
+  private readonly config = inject(MenuConfigService);
+  private readonly rows = new BehaviorSubject<SideMenuItem[]>([]);
+
+  readonly menuList$: Observable<SideMenuItem[]> = this.rows.asObservable();
+
+  constructor() {
+    this.config.onConfigUpdated$.subscribe((table) => this.rows.next(table.items));
+    this.loadMenu();
+  }
+
+  loadMenu(): void {
+    this.rows.next(this.config.getMenus().items);
+  }
+}

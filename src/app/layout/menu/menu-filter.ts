@@ -1,0 +1,28 @@
+import { SideMenuItem } from './menu-config';
+
+/** The user fields the menu rules read. */
+export interface MenuUser {
+  userType?: string;
+  permission?: {
+    teamManagement?: { manageMembers?: boolean };
+    developer?: { accessKeys?: boolean };
+  };
+}
+
+/** Top-level rows the platform and the user's team rights allow, in table order. */
+export function filterMenuRows(
+  rows: readonly SideMenuItem[],
+  isMobile: boolean,
+  user: MenuUser | undefined,
+): SideMenuItem[] {
+  return rows.filter((row) => {
+    if (isMobile ? !row.isMobile : row.isMobileOnly) return false;
+    if (row.requiresPermission === 'team') {
+      return user?.userType === 'I' || user?.permission?.teamManagement?.manageMembers === true;
+    }
+    if (row.requiresPermission === 'developers') {
+      return user?.permission?.developer?.accessKeys === true;
+    }
+    return true;
+  });
+}

@@ -1,0 +1,47 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { LUCIDE_ICONS, LucideIconProvider, Info, XCircle, CircleCheck } from 'lucide-angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { AlertComponent } from './alert.component';
+
+@Component({
+  imports: [AlertComponent],
+  template: `@if (shown()) {
+    <vm-alert type="success" [duration]="3000" (close)="closed = closed + 1">Saved</vm-alert>
+  }`,
+})
+class HostComponent {
+  readonly shown = signal(true);
+  closed = 0;
+}
+
+describe('vm-alert', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LUCIDE_ICONS, multi: true, useValue: new LucideIconProvider({ Info, XCircle, CircleCheck }) },
+      ],
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('closes itself after its duration, also after the close icon was pressed', () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    (fixture.nativeElement.querySelector('.vm-alert__close') as HTMLButtonElement).click();
+    expect(fixture.componentInstance.closed).toBe(1);
+    vi.advanceTimersByTime(3000);
+    expect(fixture.componentInstance.closed).toBe(2);
+  });
+
+  it('cancels its timer when it goes away first', () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    fixture.componentInstance.shown.set(false);
+    fixture.detectChanges();
+    vi.advanceTimersByTime(5000);
+    expect(fixture.componentInstance.closed).toBe(0);
+  });
+});

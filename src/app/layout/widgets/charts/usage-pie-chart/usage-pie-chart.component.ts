@@ -1,0 +1,51 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChartConfiguration } from 'chart.js';
+import { BaseChartDirective, provideCharts, withDefaultRegisterables } from 'ng2-charts';
+
+/** A two-slice usage doughnut: used against what is left. */
+@Component({
+  selector: 'vm-usage-pie-chart',
+  template: `
+    @if (config(); as chart) {
+      <canvas baseChart [type]="'doughnut'" [data]="chart.data" [options]="chart.options"></canvas>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      position: relative;
+      height: 100%;
+      min-height: 160px;
+    }
+  `,
+  imports: [BaseChartDirective],
+  providers: [provideCharts(withDefaultRegisterables())],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UsagePieChartComponent {
+  readonly labels = input<string[]>([]);
+  readonly data = input<number[]>([]);
+
+  protected readonly config = computed<ChartConfiguration<'doughnut'> | null>(() => {
+    const values = this.data() ?? [];
+    if (!values.length) return null;
+    const labels = this.labels() ?? [];
+    return {
+      type: 'doughnut',
+      data: {
+        labels,
+        datasets: [{ data: [...values], backgroundColor: ['#b8b8b8', '#f1f1f1'], borderWidth: 0 }],
+      },
+      options: {
+        responsive: true,
+        maintainAspectRatio: false,
+        cutout: '62%',
+        font: { family: 'Poppins' },
+        plugins: {
+          legend: { position: 'top', labels: { font: { family: 'Poppins' }, boxWidth: 12 } },
+          tooltip: { callbacks: { label: (item) => `${labels[item.dataIndex] ?? ''}: ${item.formattedValue}` } },
+        },
+      },
+    } as ChartConfiguration<'doughnut'>;
+  });
+}

@@ -1,0 +1,24 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+
+/** An illustration at the standard size. */
+@Component({
+  selector: 'vm-image',
+  template: `<img [src]="src()" [alt]="alt()" [class]="class()" />`,
+  styles: `
+    :host {
+      display: contents;
+    }
+    .img-illustration {
+      max-width: 25rem;
+      min-height: 25rem;
+      margin: 20px;
+      width: 100%;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ImageComponent {
+  readonly src = input('');
+  readonly alt = input('');
+  readonly class = input('img-illustration');
+}
