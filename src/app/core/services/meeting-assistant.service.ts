@@ -1,0 +1,140 @@
+import { HttpEvent } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { MatDialogRef } from '@angular/material/dialog';
+import { Observable } from 'rxjs';
+
+import { MeetingAssistantStatus } from '../../shared/constants/meeting-assistant';
+import { ApiEnvelope } from '../api/api-envelope';
+import { ApiService } from '../api/api.service';
+import { seg, toQuery } from '../api/query';
+import { featureDialog, MEETING_ASSISTANT_SETTINGS_DIALOG, SCHEDULE_MEETING_DIALOG } from '../dialogs/feature-dialogs';
+import {
+  MeetingAssistantHistoryComponent,
+  MeetingHistoryData,
+} from '../dialogs/vm-meeting-assistant-history/meeting-assistant-history.component';
+import { DialogService } from '../feedback/dialog.service';
+import { sortText } from './list-sort';
+
+export interface MeetingAssistantProfile {
+  assistantId: string;
+  name: string;
+  image?: string;
+  settings?: { folderId?: string };
+}
+
+export interface MeetingStatusChange {
+  status: MeetingAssistantStatus | string;
+  createdAt: string;
+}
+
+export interface MeetingAssistantEvent {
+  meetingAssistantEventId: string;
+  status: MeetingAssistantStatus | string;
+  history: MeetingStatusChange[];
+  [field: string]: unknown;
+}
+
+export interface MeetingEventsOptions {
+  platformType?: string | null;
+  meetingStatus?: string | null;
+  query?: string | null;
+  sortBy?: string;
+  sortDir?: string;
+}
+
+export interface ScheduledMeeting {
+  title: string;
+  meetingURL: string;
+  meetingDate: string;
+  meetingLanguage: string;
+  folderId: string;
+}
+
+export type RecordingAction = 'pause' | 'resume';
+
+@Injectable({ providedIn: 'root' })
+export class MeetingAssistantService {
+  private readonly api = inject(ApiService);
+  private readonly dialogs = inject(DialogService);
+  private readonly scheduleDialog = featureDialog(SCHEDULE_MEETING_DIALOG);
+  private readonly settingsDialog = featureDialog(MEETING_ASSISTANT_SETTINGS_DIALOG);
+
+  getMeetingAssistantDetails(): Observable<ApiEnvelope<MeetingAssistantProfile>> {
+    return this.api.get('/meeting-assistant/');
+  }
+
+  updateMeetingAssistant(body: {
+    assistantId: string;
+    name: string;
+  }): Observable<ApiEnvelope<{ message: string; folderId: string }>> {
+    return this.api.put('/meeting-assistant/', body);
+  }
+
+  updateImage(formData: FormData): Observable<HttpEvent<ApiEnvelope<{ image: string; message: string }>>> {
+    return this.api.uploadFile('/meeting-assistant/image/', formData);
+  }
+
+  removeImage(): Observable<ApiEnvelope<{ message: string }>> {
+    return this.api.delete('/meeting-assistant/image/');
+  }
+
+  getAssistantEvents(
+    page: number,
+    pageSize: number,
+    options: MeetingEventsOptions = {},
+  ): Observable<ApiEnvelope<{ events: MeetingAssistantEvent[]; totalCount: number }>> {
+    return this.api.get(
+      `/meeting-assistant/events${toQuery([
+        ['page', page],
+        ['pageSize', pageSize],
+        ['platformType', options.platformType ?? null],
+        ['meetingStatus', options.meetingStatus ?? null],
+        ['query', options.query ?? null],
+        ['sortBy', sortText(options.sortBy, options.sortDir)],
+      ])}`,
+    );
+  }
+
+  changeMeetingAssistantStatus(body: { eventId: string; status: string }): Observable<ApiEnvelope> {
+    return this.api.post('/meeting-assistant/events/status', body);
+  }
+
+  changeRecordingStatus(action: RecordingAction, body: { meetingAssistantEventId: string }): Observable<ApiEnvelope> {
+    return this.api.post(`/meeting-assistant/events/${seg(action)}`, body);
+  }
+
+  scheduleMeeting(meeting: ScheduledMeeting): Observable<ApiEnvelope> {
+    return this.api.post('/meeting-assistant/events/schedule', meeting);
+  }
+
+  removeMeeting(eventId: string): Observable<ApiEnvelope> {
+    return this.api.post('/meeting-assistant/events/remove', { meetingAssistantEventId: eventId });
+  }
+
+  openScheduleMeetingDialog(data: Record<string, unknown> = {}): MatDialogRef<unknown, ApiEnvelope | undefined> {
+    return this.dialogs.openDialog(this.scheduleDialog(), { data, width: '560px' }, true);
+  }
+
+  meetingAssistantSettings(
+    isEdit = false,
+    assistantId?: string,
+    name?: string,
+    image?: string,
+  ): MatDialogRef<unknown, { status: 'success'; folderId: string } | undefined> {
+    return this.dialogs.openDialog(
+      this.settingsDialog(),
+      { data: { isEdit, assistantId, name, image }, minWidth: '90vw', width: '100%', height: '100%' },
+      true,
+    );
+  }
+
+  openMeetingAssistantHistoryDialog(
+    history: MeetingStatusChange[],
+  ): MatDialogRef<MeetingAssistantHistoryComponent, void> {
+    return this.dialogs.openDialog<MeetingAssistantHistoryComponent, MeetingHistoryData, void>(
+      MeetingAssistantHistoryComponent,
+      { data: { history }, width: '560px' },
+      true,
+    );
+  }
+}
