@@ -1,13 +1,15 @@
 // Seed data for the stand-in backend, one module per area; the database is rebuilt from it on reset.
 
+import { seedLayout, type LayoutSeed } from './layout';
 import { seedAuthFlows, seedUsers, type AuthFlows, type SeedUser } from './users';
 
 export interface Database {
   startedAt: number;
   users: SeedUser[];
   authFlows: AuthFlows;
+  layout: LayoutSeed;
 }
 
 export function seedDatabase(): Database {
-  return { startedAt: Date.now(), users: seedUsers(), authFlows: seedAuthFlows() };
+  return { startedAt: Date.now(), users: seedUsers(), authFlows: seedAuthFlows(), layout: seedLayout() };
 }
