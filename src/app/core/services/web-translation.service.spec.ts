@@ -83,10 +83,12 @@ describe('WebTranslationService.setLanguage', () => {
 
   it('leaves the code unstored when the table cannot be fetched', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { service, loader } = setUp();
     loader.failing.add('tr');
     service.setLanguage('tr');
     expect(localStorage.getItem('lang')).toBeNull();
     error.mockRestore();
+    warn.mockRestore();
   });
 });
