@@ -1,0 +1,144 @@
+import { Platform } from '@angular/cdk/platform';
+import { TestBed } from '@angular/core/testing';
+
+import { environment } from '../../../environments/environment';
+import { SsoAction } from '../../shared/constants/storage-keys';
+import {
+  AppleService,
+  consumeOAuthState,
+  createOAuthState,
+  DetectBrowserService,
+  FacebookService,
+  GoogleCalendarService,
+  OutlookCalendarService,
+} from './oauth-urls';
+
+const CALENDAR = 'https://www.googleapis.com/auth/calendar.readonly';
+const GRAPH_CALENDARS = 'https://graph.microsoft.com/Calendars.Read';
+
+function parse(url: string): { endpoint: string; params: [string, string][] } {
+  const [endpoint, query] = url.split('?');
+  return { endpoint, params: [...new URLSearchParams(query).entries()] };
+}
+
+describe('sign-in addresses', () => {
+  beforeEach(() => sessionStorage.clear());
+
+  it('Google sign-in asks for the two profile scopes only and returns to the sign-in page', () => {
+    const url = TestBed.inject(GoogleCalendarService).authUrl(SsoAction.LOGIN);
+    const { endpoint, params } = parse(url);
+    expect(endpoint).toBe(environment.google.authorize);
+    expect(params.map(([k]) => k)).toEqual(['client_id', 'redirect_uri', 'response_type', 'scope', 'state']);
+    const p = Object.fromEntries(params);
+    expect(p['client_id']).toBe(environment.calendar.googleClientId);
+    expect(p['redirect_uri']).toBe(environment.calendar.loginRedirectUrl);
+    expect(p['scope'].split(' ')).toHaveLength(2);
+    expect(url).toContain('scope=https%3A%2F%2Fwww.googleapis.com%2Fauth%2Fuserinfo.profile+https');
+  });
+
+  it('Google registration still returns to sign-in but asks for the calendar, offline access and consent', () => {
+    const p = Object.fromEntries(parse(TestBed.inject(GoogleCalendarService).authUrl(SsoAction.REGISTER)).params);
+    expect(p).toMatchObject({
+      redirect_uri: environment.calendar.loginRedirectUrl,
+      access_type: 'offline',
+      prompt: 'consent',
+      include_granted_scopes: 'true',
+    });
+    expect(p['scope'].split(' ')).toContain(CALENDAR);
+  });
+
+  it.each([
+    [SsoAction.CONNECT, true, environment.outlook.redirectUrl, true],
+    [SsoAction.REGISTER, false, environment.outlook.loginRedirectUrl, true],
+    [SsoAction.LOGIN, false, environment.outlook.loginRedirectUrl, false],
+  ])('Microsoft %s (calendar %s) returns to %s', (action, calendar, redirect, extended) => {
+    const url = TestBed.inject(OutlookCalendarService).authUrl(action, calendar);
+    const { endpoint, params } = parse(url);
+    const p = Object.fromEntries(params);
+    expect(endpoint).toBe(environment.outlook.authorize);
+    expect(p).toMatchObject({ redirect_uri: redirect, response_type: 'code', response_mode: 'query' });
+    expect(p['scope'].split(' ').includes(GRAPH_CALENDARS)).toBe(extended);
+    expect(p['prompt']).toBe(extended ? 'consent' : undefined);
+  });
+
+  it('Facebook asks for e-mail and public profile', () => {
+    const p = Object.fromEntries(parse(TestBed.inject(FacebookService).authUrl()).params);
+    expect(p).toMatchObject({ scope: 'email,public_profile', redirect_uri: environment.facebook.loginRedirectUrl });
+  });
+
+  it('the phone options ask for the calendar even for a plain sign-in', () => {
+    expect(TestBed.inject(GoogleCalendarService).generateOauth2Options().scope).toContain(CALENDAR);
+    const microsoft = TestBed.inject(OutlookCalendarService).generateOauth2Options();
+    expect(microsoft.scope).toContain(GRAPH_CALENDARS);
+    expect(microsoft.ios.redirectUrl).toBe(`msauth.${environment.appId}://auth`);
+  });
+});
+
+describe('sign-in state', () => {
+  beforeEach(() => sessionStorage.clear());
+
+  it('every visit carries a fresh random state that is accepted once, for its provider', () => {
+    const google = TestBed.inject(GoogleCalendarService);
+    const first = Object.fromEntries(parse(google.authUrl(SsoAction.LOGIN)).params)['state'];
+    const second = Object.fromEntries(parse(google.authUrl(SsoAction.LOGIN)).params)['state'];
+    expect(first).toMatch(/^google\.[0-9a-z]{26}$/);
+    expect(second).not.toBe(first);
+    expect(consumeOAuthState(first)).toBe('google');
+    expect(consumeOAuthState(first)).toBeNull();
+    expect(consumeOAuthState(second)).toBe('google');
+  });
+
+  it.each([['google'], ['microsoft'], [''], [null], ['google.forged0000000000000000000']])(
+    'an unknown state %j is refused',
+    (state) => {
+      createOAuthState('google');
+      expect(consumeOAuthState(state)).toBeNull();
+    },
+  );
+
+  it('a state older than half an hour is refused', () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    const state = createOAuthState('microsoft');
+    now.mockReturnValue(1_000_000 + 31 * 60 * 1000);
+    expect(consumeOAuthState(state)).toBeNull();
+    now.mockRestore();
+  });
+
+  it('nonces are 26 random lower-case letters and digits, new each time', () => {
+    const apple = TestBed.inject(AppleService);
+    const a = apple.generateNonce();
+    expect(a).toMatch(/^[0-9a-z]{26}$/);
+    expect(apple.generateNonce()).not.toBe(a);
+  });
+
+  it('Apple web set-up passes a fresh state and nonce, and only on the web', () => {
+    const init = vi.fn();
+    (globalThis as { AppleID?: unknown }).AppleID = { auth: { init } };
+    const apple = TestBed.inject(AppleService);
+    apple.initializeAppleSignIn('ios');
+    expect(init).not.toHaveBeenCalled();
+    apple.initializeAppleSignIn('web');
+    const config = init.mock.calls[0][0] as Record<string, unknown>;
+    expect(config).toMatchObject({ clientId: environment.apple.webClientId, scope: 'name email', usePopup: true });
+    expect(consumeOAuthState(config['state'] as string)).toBe('apple');
+    delete (globalThis as { AppleID?: unknown }).AppleID;
+  });
+
+  it('Apple web set-up without the script logs and goes on', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => TestBed.inject(AppleService).initializeAppleSignIn('web')).not.toThrow();
+    expect(error).toHaveBeenCalledWith('Failed to initialize Apple Sign In:', expect.any(Error));
+  });
+});
+
+describe('DetectBrowserService', () => {
+  it.each([
+    ['a Chromium Edge', { isBrowser: true, BLINK: true }, 'chrome'],
+    ['Firefox', { isBrowser: true, FIREFOX: true }, 'firefox'],
+    ['Safari', { isBrowser: true, WEBKIT: true, SAFARI: true }, ''],
+    ['no browser', { isBrowser: false, BLINK: true }, ''],
+  ])('%s gives %j', (_name, platform, name) => {
+    TestBed.configureTestingModule({ providers: [{ provide: Platform, useValue: platform }] });
+    expect(TestBed.inject(DetectBrowserService).getBrowserName()).toBe(name);
+  });
+});

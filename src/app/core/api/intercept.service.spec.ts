@@ -1,0 +1,227 @@
+import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Store } from '@ngrx/store';
+
+import { environment } from '../../../environments/environment';
+import { DetectBrowserService } from '../../auth/sso/oauth-urls';
+import { PlatformService } from '../platform/platform.service';
+import { DeviceService } from '../services/device.service';
+import { ThemeService } from '../services/theme.service';
+import { SecureStorageService } from '../storage/secure-storage.service';
+import { InterceptService, RELOAD_PAGE } from './intercept.service';
+
+const BASE = 'https://api.example.test/v1';
+const REFRESH = `${BASE}/auth/refreshToken`;
+const unauthorized = { status: 401, statusText: 'Unauthorized' };
+
+function setUp() {
+  const router = { navigateByUrl: vi.fn(() => Promise.resolve(true)), navigate: vi.fn() };
+  const reload = vi.fn();
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(withInterceptorsFromDi()),
+      provideHttpClientTesting(),
+      { provide: HTTP_INTERCEPTORS, useExisting: InterceptService, multi: true },
+      { provide: RELOAD_PAGE, useValue: reload },
+      { provide: Router, useValue: router },
+      { provide: Store, useValue: { dispatch: vi.fn() } },
+      { provide: ThemeService, useValue: { setTheme: vi.fn() } },
+      { provide: DeviceService, useValue: { getDeviceId: () => 'dev-1', initPushNotifications: vi.fn() } },
+      { provide: DetectBrowserService, useValue: { getBrowserName: () => '' } },
+      {
+        provide: PlatformService,
+        useValue: {
+          baseUrl: BASE,
+          getCurrentPlatform: () => 'web',
+          isDesktopApp: () => false,
+          getCapacitorPlatform: () => 'web',
+        },
+      },
+    ],
+  });
+  const storage = TestBed.inject(SecureStorageService);
+  storage.setSecureItem('accessToken', 'old-access');
+  storage.setSecureItem('refreshToken', 'old-refresh');
+  storage.setSecureItem('deviceId', 'dev-1');
+  return {
+    http: TestBed.inject(HttpClient),
+    backend: TestBed.inject(HttpTestingController),
+    interceptor: TestBed.inject(InterceptService),
+    storage,
+    router,
+    reload,
+  };
+}
+
+/** Subscribes and records what the caller finally sees. */
+function call(http: HttpClient, url: string) {
+  const seen: { value?: unknown; error?: unknown } = {};
+  const subscription = http.get(url).subscribe({ next: (v) => (seen.value = v), error: (e) => (seen.error = e) });
+  return { seen, subscription };
+}
+
+const flushTick = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('InterceptService', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it('puts the session, client and device headers on backend requests', () => {
+    const { http, backend, storage } = setUp();
+    storage.setSecureItem('ipAddress', '203.0.113.9');
+    call(http, `${BASE}/folder`);
+    const headers = backend.expectOne(`${BASE}/folder`).request.headers;
+    expect({
+      access: headers.get('x-access-token'),
+      refresh: headers.get('x-refresh-token'),
+      ip: headers.get('X-Forwarded-Key'),
+      platform: headers.get('X-App-Platform'),
+      origin: headers.get('X-App-Origin'),
+      version: headers.get('X-App-Version'),
+      ngrok: headers.get('ngrok-skip-browser-warning'),
+      device: headers.get('x-device-id'),
+    }).toEqual({
+      access: 'old-access',
+      refresh: 'old-refresh',
+      ip: '203.0.113.9',
+      platform: 'web',
+      origin: location.origin,
+      version: environment.version,
+      ngrok: 'true',
+      device: 'dev-1',
+    });
+  });
+
+  it.each([
+    ['another host carrying the base URL in its query', `https://evil.test/steal?next=${BASE}/x`],
+    ['a host that starts like the backend', 'https://api.example.test.evil.test/v1/x'],
+    ['a path that only starts like the base path', 'https://api.example.test/v1evil/x'],
+    ['another API version', 'https://api.example.test/v10/x'],
+    ['the translation tables', './assets/i18n/en.json'],
+    ['the version file', '/assets/version.json'],
+  ])('sends no headers to %s', (_name, url) => {
+    const { http, backend } = setUp();
+    call(http, url);
+    const req = backend.expectOne(url);
+    expect(req.request.headers.keys()).toEqual([]);
+    req.flush({});
+  });
+
+  it('three concurrent 401s cause one refresh, then three retries in order with the new tokens', async () => {
+    const { http, backend, storage } = setUp();
+    const calls = ['/a', '/b', '/c'].map((path) => call(http, BASE + path));
+    for (const path of ['/a', '/b', '/c']) backend.expectOne(BASE + path).flush(null, unauthorized);
+    const refresh = backend.expectOne(REFRESH);
+    expect(refresh.request.body).toEqual({ refreshToken: 'old-refresh' });
+    refresh.flush({ status: 'success', data: { accessToken: 'new-access', refreshToken: 'new-refresh' }, message: '' });
+    await flushTick();
+    const retries = backend.match(() => true);
+    expect(retries.map((r: TestRequest) => r.request.url)).toEqual([`${BASE}/a`, `${BASE}/b`, `${BASE}/c`]);
+    for (const retry of retries) {
+      expect(retry.request.headers.get('x-access-token')).toBe('new-access');
+      expect(retry.request.headers.get('x-refresh-token')).toBe('new-refresh');
+      retry.flush({ status: 'success' });
+    }
+    expect(calls.map((c) => c.seen.value)).toEqual([
+      { status: 'success' },
+      { status: 'success' },
+      { status: 'success' },
+    ]);
+    expect(storage.getSecureItem('accessToken')).toBe('new-access');
+    backend.expectNone(REFRESH);
+  });
+
+  it('a retry that meets 401 again reaches its caller, with no second refresh', async () => {
+    const { http, backend, router } = setUp();
+    const { seen } = call(http, `${BASE}/a`);
+    backend.expectOne(`${BASE}/a`).flush(null, unauthorized);
+    backend.expectOne(REFRESH).flush({ status: 'success', data: { accessToken: 'n', refreshToken: 'm' } });
+    backend.expectOne(`${BASE}/a`).flush(null, unauthorized);
+    await flushTick();
+    backend.expectNone(REFRESH);
+    expect((seen.error as { status: number }).status).toBe(401);
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a failed refresh request',
+      (r: TestRequest) => r.flush(null, { status: 500, statusText: 'x' }),
+      (e: unknown) => expect((e as { status: number }).status).toBe(500),
+    ],
+    [
+      'a refused refresh',
+      (r: TestRequest) => r.flush({ status: 'failed', data: null, message: 'expired' }),
+      (e: unknown) => expect((e as Error).message).toBe('Refresh token failed'),
+    ],
+  ])('%s clears the session, lands on sign-in and reloads the page', async (_name, answer, check) => {
+    const { http, backend, storage, router, reload } = setUp();
+    const first = call(http, `${BASE}/a`);
+    const waiting = call(http, `${BASE}/b`);
+    backend.expectOne(`${BASE}/a`).flush(null, unauthorized);
+    backend.expectOne(`${BASE}/b`).flush(null, unauthorized);
+    answer(backend.expectOne(REFRESH));
+    await flushTick();
+    check(first.seen.error);
+    expect(storage.getSecureItem('accessToken')).toBeNull();
+    expect(storage.getSecureItem('deviceId')).toBe('dev-1');
+    expect(router.navigateByUrl).toHaveBeenCalledTimes(1);
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/auth/login');
+    expect(reload).toHaveBeenCalledTimes(1);
+    // The waiting request is left to the reload.
+    expect(waiting.seen).toEqual({});
+    backend.expectNone(() => true);
+  });
+
+  it('a 401 with no stored refresh token signs out without asking', async () => {
+    const { http, backend, storage, reload } = setUp();
+    storage.removeSecureItem('refreshToken');
+    const { seen } = call(http, `${BASE}/a`);
+    backend.expectOne(`${BASE}/a`).flush(null, unauthorized);
+    await flushTick();
+    backend.expectNone(REFRESH);
+    expect((seen.error as Error).message).toBe('No refresh token available');
+    expect(reload).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an outside address', 'https://other.test/v1/thing'],
+    ['the sign-in request', `${BASE}/auth/login`],
+  ])('a 401 from %s reaches the caller unchanged, with no refresh', async (_name, url) => {
+    const { http, backend, router } = setUp();
+    const { seen } = call(http, url);
+    backend.expectOne(url).flush({ status: 'failed', message: 'wrong password' }, unauthorized);
+    await flushTick();
+    backend.expectNone(REFRESH);
+    expect((seen.error as { error: unknown }).error).toEqual({ status: 'failed', message: 'wrong password' });
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it('a refresh runs to its end even when the request that started it is abandoned', async () => {
+    const { http, backend, interceptor } = setUp();
+    const first = call(http, `${BASE}/a`);
+    const second = call(http, `${BASE}/b`);
+    backend.expectOne(`${BASE}/a`).flush(null, unauthorized);
+    backend.expectOne(`${BASE}/b`).flush(null, unauthorized);
+    first.subscription.unsubscribe();
+    backend.expectOne(REFRESH).flush({ status: 'success', data: { accessToken: 'n', refreshToken: 'm' } });
+    expect(interceptor.refreshTokenInProgress).toBe(false);
+    expect(interceptor.refreshAttempts).toBe(0);
+    backend.expectOne(`${BASE}/b`).flush({ ok: true });
+    expect(second.seen.value).toEqual({ ok: true });
+  });
+
+  it('looks up the public IP once and sends it from then on', () => {
+    const { http, backend, interceptor, storage } = setUp();
+    interceptor.getIP();
+    backend.expectOne(`${environment.ipLookupUrl}?format=json`).flush({ ip: '198.51.100.7' });
+    expect(storage.getSecureItem('ipAddress')).toBe('198.51.100.7');
+    call(http, `${BASE}/x`);
+    expect(backend.expectOne(`${BASE}/x`).request.headers.get('X-Forwarded-Key')).toBe('198.51.100.7');
+  });
+});
