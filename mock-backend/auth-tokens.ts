@@ -1,0 +1,100 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { failed } from './envelope';
+
+// Session tokens of the stand-in: "<payload>.<signature>", signed with a key made at start.
+// Access tokens live briefly; tests shorten them further or mint already expired ones.
+
+type Kind = 'access' | 'refresh';
+
+interface Claims {
+  sub: string;
+  kind: Kind;
+  exp: number;
+  jti: string;
+}
+
+export interface SessionTokens {
+  accessToken: string;
+  refreshToken: string;
+}
+
+const signingKey = randomBytes(32);
+const DEFAULT_ACCESS_MS = Number(process.env['MOCK_ACCESS_TOKEN_MS'] ?? 15 * 60 * 1000);
+const REFRESH_MS = 30 * 24 * 60 * 60 * 1000;
+let accessLifetimeMs = DEFAULT_ACCESS_MS;
+/** Refresh tokens already exchanged; each may be used once. */
+const spentRefresh = new Set<string>();
+
+/** Sets how long new access tokens live; no argument restores the default. */
+export function setAccessTokenLifetime(ms: number = DEFAULT_ACCESS_MS): void {
+  accessLifetimeMs = ms;
+}
+
+function sign(payload: string): string {
+  return createHmac('sha256', signingKey).update(payload).digest('base64url');
+}
+
+function mint(sub: string, kind: Kind, lifetimeMs: number): string {
+  const claims: Claims = { sub, kind, exp: Date.now() + lifetimeMs, jti: randomBytes(9).toString('base64url') };
+  const payload = Buffer.from(JSON.stringify(claims)).toString('base64url');
+  return `${payload}.${sign(payload)}`;
+}
+
+function read(token: string, kind: Kind): Claims | null {
+  const [payload, signature, extra] = token.split('.');
+  if (!payload || !signature || extra !== undefined) return null;
+  const expected = Buffer.from(sign(payload));
+  const given = Buffer.from(signature);
+  if (expected.length !== given.length || !timingSafeEqual(expected, given)) return null;
+  try {
+    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Claims;
+    if (claims.kind !== kind || typeof claims.sub !== 'string' || claims.exp <= Date.now()) return null;
+    return claims;
+  } catch {
+    return null;
+  }
+}
+
+/** A fresh session for a user; `expiredAccess` hands out an access token that is already out of date. */
+export function issueTokens(userId: string, opts: { expiredAccess?: boolean } = {}): SessionTokens {
+  return {
+    accessToken: mint(userId, 'access', opts.expiredAccess ? -1000 : accessLifetimeMs),
+    refreshToken: mint(userId, 'refresh', REFRESH_MS),
+  };
+}
+
+/** The user id of a valid, unexpired access token, else null. */
+export function verifyAccessToken(token: string | undefined): string | null {
+  return token ? (read(token, 'access')?.sub ?? null) : null;
+}
+
+/** Trades a valid refresh token for a new session, once; null when it is invalid, expired or spent. */
+export function rotateRefreshToken(token: string | undefined): { userId: string; tokens: SessionTokens } | null {
+  const claims = token ? read(token, 'refresh') : null;
+  if (!claims || spentRefresh.has(claims.jti)) return null;
+  spentRefresh.add(claims.jti);
+  return { userId: claims.sub, tokens: issueTokens(claims.sub) };
+}
+
+function header(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** The signed-in user of a request, from its `x-access-token` header. */
+export function userIdOf(request: FastifyRequest): string | null {
+  return verifyAccessToken(header(request, 'x-access-token'));
+}
+
+const OPEN_PATHS = [/^\/v1\/auth\//, /^\/v1\/dev\//, /^\/v1\/test\//, /^\/v1\/health$/, /^\/v1\/s3\//];
+
+/** Every /v1 request but the open ones needs a valid access token; otherwise 401 with the failure envelope. */
+export async function requireSession(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const path = request.url.split('?')[0];
+  if (!path.startsWith('/v1/') || OPEN_PATHS.some((open) => open.test(path))) return;
+  if (userIdOf(request)) return;
+  await reply.code(401).send(failed('Your session has expired. Please sign in again.'));
+}
