@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { S3Client } from '@aws-sdk/client-s3';
-import { fromCognitoIdentityPool } from '@aws-sdk/credential-providers';
+// The browser entry of the credential-providers bundle is not picked by the build; take the Cognito provider directly.
+import { fromCognitoIdentityPool } from '@aws-sdk/credential-provider-cognito-identity';
 import { Upload } from '@aws-sdk/lib-storage';
 
 import {
