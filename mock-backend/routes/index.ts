@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireSession } from '../auth-tokens';
+import { chatRoutes } from './chat';
 import { devRoutes } from './dev';
 import { layoutRoutes } from './layout';
+import { paymentRoutes } from './payments';
 import { sessionRoutes } from './session';
 
 export interface RouteOptions {
@@ -16,4 +18,6 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(sessionRoutes, opts);
   await app.register(devRoutes, opts);
   await app.register(layoutRoutes);
+  await app.register(paymentRoutes);
+  await app.register(chatRoutes);
 }

@@ -1,0 +1,178 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { userIdOf } from '../auth-tokens';
+import { failed, ok, reject } from '../envelope';
+import type { SeedTransaction, SeedWallet } from '../seed/payments';
+import { newId, state } from '../state';
+
+const MAX_CARDS = 2;
+const MAX_PAYPAL = 1;
+
+/** The signed-in account's wallet; a company member pays from the company's wallet. */
+function walletOf(request: FastifyRequest): SeedWallet {
+  const userId = userIdOf(request) ?? '';
+  const user = state.db.users.find((u) => u._id === userId);
+  const owner = user?.companyId || userId;
+  return (state.db.payments.wallets[owner] ??= {
+    balance: 0,
+    cards: [],
+    paypal: [],
+    autoReload: { isActive: false, minAmount: 5, reloadAmount: 50 },
+    redeemedCoupons: [],
+    transactions: [],
+  });
+}
+
+function amountOf(value: unknown): number {
+  const amount = typeof value === 'string' ? Number(value) : value;
+  return typeof amount === 'number' && Number.isFinite(amount) ? Math.round(amount * 100) / 100 : NaN;
+}
+
+function book(wallet: SeedWallet, entry: Omit<SeedTransaction, 'transactionId' | 'createdAt'>): void {
+  wallet.balance = Math.round((wallet.balance + (entry.type === 'credit' ? entry.amount : -entry.amount)) * 100) / 100;
+  wallet.transactions.unshift({ ...entry, transactionId: newId('txn'), createdAt: new Date().toISOString() });
+}
+
+type Body = Record<string, unknown> | undefined;
+
+/** Wallet, payment methods, charges and the account's usage record. */
+export async function paymentRoutes(app: FastifyInstance): Promise<void> {
+  app.get('/v1/payment/balance', async (request) => {
+    const wallet = walletOf(request);
+    return ok({ balance: wallet.balance, currency: 'USD' });
+  });
+
+  app.get<{ Querystring: { paymentSource?: string } }>('/v1/payment/listSources', async (request) => {
+    const wallet = walletOf(request);
+    return ok(request.query.paymentSource === 'paddle' ? wallet.paypal : wallet.cards);
+  });
+
+  app.post<{ Body: Body }>('/v1/payment/updateSource', async (request, reply) => {
+    const card = walletOf(request).cards.find((c) => c.id === request.body?.['id']);
+    if (!card) return reject(reply, 404, 'Card not found');
+    const month = Number(request.body?.['exp_month']);
+    const year = Number(request.body?.['exp_year']);
+    if (!Number.isInteger(month) || month < 1 || month > 12 || !Number.isInteger(year)) {
+      return failed('Please enter a valid expiry date');
+    }
+    Object.assign(card, { name: String(request.body?.['name'] ?? card.name), exp_month: month, exp_year: year });
+    return ok(card, 'Card is updated successfully.');
+  });
+
+  app.post<{ Body: Body }>('/v1/payment/deleteSource', async (request) => {
+    const wallet = walletOf(request);
+    if (request.body?.['paymentSource'] === 'paddle') {
+      wallet.paypal = [];
+      return ok(null, 'PayPal account removed.');
+    }
+    const before = wallet.cards.length;
+    wallet.cards = wallet.cards.filter((c) => c.id !== request.body?.['sourceId']);
+    if (wallet.cards.length === before) return failed('Card not found');
+    if (wallet.cards.length && !wallet.cards.some((c) => c.isDefault)) wallet.cards[0].isDefault = true;
+    return ok(null, 'Card is removed successfully.');
+  });
+
+  app.post<{ Body: Body }>('/v1/payment/addCouponCode', async (request) => {
+    const wallet = walletOf(request);
+    const code = String(request.body?.['coupon'] ?? '')
+      .trim()
+      .toUpperCase();
+    const credit = state.db.payments.coupons[code];
+    if (!credit) return failed('Invalid coupon code');
+    if (wallet.redeemedCoupons.includes(code)) return failed('This coupon code has already been used');
+    wallet.redeemedCoupons.push(code);
+    book(wallet, { amount: credit, type: 'credit', description: `Coupon ${code}`, paymentSource: 'coupon' });
+    return ok({ amount: credit, totalBalance: wallet.balance }, 'Coupon code applied');
+  });
+
+  app.post<{ Body: Body }>('/v1/payment/addBalanceToAccount', async (request) => {
+    const amount = amountOf(request.body?.['balance']);
+    if (!(amount > 0)) return failed('Please enter a valid amount');
+    const wallet = walletOf(request);
+    book(wallet, { amount, type: 'credit', description: 'Wallet top-up', paymentSource: 'stripe' });
+    return ok({ totalBalance: wallet.balance }, 'Balance is added successfully.');
+  });
+
+  app.post<{ Body: Body }>('/v1/payment/paymentIntent', async (request) => {
+    const amount = amountOf(request.body?.['totalAmount']);
+    if (!(amount > 0)) return failed('Please enter a valid amount');
+    const id = newId('pi');
+    return ok({ paymentIntentId: id, clientSecret: `${id}_secret_test`, amount });
+  });
+
+  app.post<{ Body: Body }>('/v1/payment/confirmCardPayment', async (request) => {
+    return ok({ paymentIntentId: request.body?.['paymentIntentId'] ?? null, status: 'succeeded' });
+  });
+
+  app.get('/v1/payment/createSetupIntent', async () => {
+    const id = newId('seti');
+    return ok({ setupIntentId: id, clientSecret: `${id}_secret_test` });
+  });
+
+  app.post<{ Body: Body }>('/v1/payment/saveSetupIntent', async (request) => {
+    const wallet = walletOf(request);
+    if (!request.body?.['setupIntentId']) return failed('Card setup is missing');
+    if (wallet.cards.length >= MAX_CARDS) return failed(`You can save at most ${MAX_CARDS} cards`);
+    const card = {
+      id: newId('card'),
+      brand: 'visa',
+      last4: '1881',
+      exp_month: 12,
+      exp_year: new Date().getFullYear() + 4,
+      name: '',
+      isDefault: wallet.cards.length === 0,
+    };
+    wallet.cards.push(card);
+    return ok(card, 'Card is added successfully.');
+  });
+
+  app.post<{ Body: Body }>('/v1/payment/createChargeByBalance', async (request) => {
+    const amount = amountOf(request.body?.['totalAmount'] ?? request.body?.['amount']);
+    if (!(amount > 0)) return failed('Please enter a valid amount');
+    const wallet = walletOf(request);
+    if (wallet.balance < amount) return failed('not-enough-balance', { balance: wallet.balance, amount });
+    const description = String(request.body?.['description'] ?? 'Charge');
+    book(wallet, { amount, type: 'debit', description, paymentSource: 'balance' });
+    return ok({ totalBalance: wallet.balance }, 'Payment successful');
+  });
+
+  app.get('/v1/payment/autoReload', async (request) => ok(walletOf(request).autoReload));
+
+  app.post<{ Body: Body }>('/v1/payment/autoReload', async (request) => {
+    const minAmount = amountOf(request.body?.['minAmount']);
+    const reloadAmount = amountOf(request.body?.['reloadAmount']);
+    if (!(minAmount >= 1 && minAmount <= 10) || !(reloadAmount >= 10 && reloadAmount <= 100000)) {
+      return failed('Please enter valid amounts');
+    }
+    const wallet = walletOf(request);
+    wallet.autoReload = { isActive: request.body?.['isActive'] === true, minAmount, reloadAmount };
+    return ok(wallet.autoReload, 'Auto reload settings saved.');
+  });
+
+  app.get('/v1/payment/addPaddle', async (request) => {
+    if (walletOf(request).paypal.length >= MAX_PAYPAL) return failed('A PayPal account is already connected');
+    return ok({ transactionId: newId('txn_paddle') });
+  });
+
+  app.post<{ Body: Body }>('/v1/payment/createChargeByPaddle', async (request) => {
+    const amount = amountOf(request.body?.['amount']);
+    if (!(amount > 0)) return failed('Please enter a valid amount');
+    const wallet = walletOf(request);
+    if (!wallet.paypal.length) return failed('No PayPal account is connected');
+    const description = String(request.body?.['description'] ?? 'Wallet top-up');
+    book(wallet, { amount, type: 'credit', description, paymentSource: 'paddle' });
+    return ok({ totalBalance: wallet.balance }, 'Payment successful');
+  });
+
+  // The usage record: the storage bucket of the account's files and the per-use prices.
+  app.get('/v1/subscription', async (request) => {
+    const wallet = walletOf(request);
+    return ok({
+      bucketId: 'ruzozadiv-iraruzo',
+      balance: wallet.balance,
+      currency: 'USD',
+      cost: { insights: 0.01, transcription: 0.01, translation: 0.02, dubbing: 0.1, humanTranscription: 1.25 },
+      usage: { mediaCount: 12, minutesProcessed: 318, storageBytes: 734_003_200 },
+    });
+  });
+}

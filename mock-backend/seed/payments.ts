@@ -1,0 +1,94 @@
+// Wallets, saved payment methods and coupons of the seeded accounts.
+
+export interface SeedCard {
+  id: string;
+  brand: string;
+  last4: string;
+  exp_month: number;
+  exp_year: number;
+  name: string;
+  isDefault: boolean;
+}
+
+export interface SeedPaypalSource {
+  id: string;
+  email: string;
+}
+
+export interface SeedTransaction {
+  transactionId: string;
+  amount: number;
+  /** "credit" adds to the wallet, "debit" is a charge paid from it. */
+  type: 'credit' | 'debit';
+  description: string;
+  paymentSource: 'stripe' | 'paddle' | 'balance' | 'coupon';
+  createdAt: string;
+}
+
+export interface SeedWallet {
+  balance: number;
+  cards: SeedCard[];
+  paypal: SeedPaypalSource[];
+  autoReload: { isActive: boolean; minAmount: number; reloadAmount: number };
+  redeemedCoupons: string[];
+  transactions: SeedTransaction[];
+}
+
+export interface Payments {
+  wallets: Record<string, SeedWallet>;
+  /** Coupon code (upper case) to credited dollars. */
+  coupons: Record<string, number>;
+}
+
+function wallet(balance: number, extra: Partial<SeedWallet> = {}): SeedWallet {
+  return {
+    balance,
+    cards: [],
+    paypal: [],
+    autoReload: { isActive: false, minAmount: 5, reloadAmount: 50 },
+    redeemedCoupons: [],
+    transactions: [],
+    ...extra,
+  };
+}
+
+export function seedPayments(): Payments {
+  return {
+    wallets: {
+      user_owner: wallet(25, {
+        cards: [
+          {
+            id: 'card_visa_4242',
+            brand: 'visa',
+            last4: '4242',
+            exp_month: 8,
+            exp_year: 2031,
+            name: 'Dana Moreau',
+            isDefault: true,
+          },
+        ],
+        autoReload: { isActive: true, minAmount: 5, reloadAmount: 50 },
+        transactions: [
+          {
+            transactionId: 'txn_seed_1',
+            amount: 30,
+            type: 'credit',
+            description: 'Wallet top-up',
+            paymentSource: 'stripe',
+            createdAt: '2026-11-02T09:14:00.000Z',
+          },
+          {
+            transactionId: 'txn_seed_2',
+            amount: 5,
+            type: 'debit',
+            description: 'Transcription: Quarterly review call',
+            paymentSource: 'balance',
+            createdAt: '2026-11-20T16:40:00.000Z',
+          },
+        ],
+      }),
+      user_member: wallet(0),
+    },
+    coupons: { WELCOME10: 10, VELMORA25: 25 },
+  };
+}
