@@ -1,0 +1,25 @@
+import { Routes } from '@angular/router';
+
+import { provideAppMarkdown } from '../core/markdown/markdown-options';
+import { FolderListComponent } from './folder/folder-list.component';
+import { MediaListComponent } from './media-list/media-list.component';
+
+/**
+ * The folder area, loaded under "folder". The media detail and transcript editor pages join this
+ * table when their areas exist; until then their addresses fall through to the shell's catch-all.
+ */
+export const FOLDER_ROUTES: Routes = [
+  {
+    path: '',
+    providers: [provideAppMarkdown()],
+    children: [
+      {
+        path: ':id',
+        component: MediaListComponent,
+        data: { reuse: false, alwaysRefresh: true },
+        runGuardsAndResolvers: 'always',
+      },
+      { path: '', pathMatch: 'full', component: FolderListComponent },
+    ],
+  },
+];

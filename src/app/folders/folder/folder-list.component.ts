@@ -1,0 +1,430 @@
+import { CdkDrag, CdkDragDrop, CdkDropList, moveItemInArray } from '@angular/cdk/drag-drop';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatCheckboxChange, MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDividerModule } from '@angular/material/divider';
+import { MatMenuModule } from '@angular/material/menu';
+import { MatPaginatorModule, PageEvent } from '@angular/material/paginator';
+import { MatSortModule, Sort } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { Title } from '@angular/platform-browser';
+import { ActivatedRoute, Params, Router } from '@angular/router';
+import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LucideAngularModule } from 'lucide-angular';
+import { catchError, of, Subject, switchMap } from 'rxjs';
+
+import type { User } from '../../auth/models/user.model';
+import { selectCurrentUser } from '../../auth/store/auth.selectors';
+import { ApiEnvelope } from '../../core/api/api-envelope';
+import { DialogService } from '../../core/feedback/dialog.service';
+import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { FolderPage } from '../../core/models/folder.model';
+import { PlatformService } from '../../core/platform/platform.service';
+import { CheckPermissionService } from '../../core/services/check-permission.service';
+import { EmbedService } from '../../core/services/embed.service';
+import { FolderService } from '../../core/services/folder.service';
+import { MediaService } from '../../core/services/media.service';
+import { AssignToEntry, UserService } from '../../core/services/user.service';
+import { FilterRecord } from '../../layout/widgets/filter-select/filter-selection';
+import { DatePickerComponent } from '../../layout/widgets/date-picker/date-picker.component';
+import { FilterSelectComponent } from '../../layout/widgets/filter-select/filter-select.component';
+import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
+import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
+import { ImageNames } from '../../shared/icons/image-names';
+import { DateFormatPipe } from '../../shared/pipes/date-format.pipe';
+import { ExportMediaComponent } from '../export-media/export-media.component';
+import { ExportMediaData } from '../export-media/export-media.model';
+import { DateRangeEvent } from '../list-query';
+import {
+  canReorderFolders,
+  FOLDER_PAGE_SIZES,
+  folderFilterQuery,
+  FolderListView,
+  FolderSortKey,
+  FOLDER_SORT_KEYS,
+  readFolderListQuery,
+} from './folder-list-query';
+
+interface PersonName {
+  firstName?: string;
+  lastName?: string;
+  picture?: string;
+}
+
+/** The folder record fields this page reads. */
+export interface FolderRecord {
+  folderId: string;
+  name: string;
+  createdAt?: string;
+  user?: PersonName;
+  createdBy?: PersonName;
+  defaultAssignTo?: string;
+  shared?: unknown[];
+  [key: string]: unknown;
+}
+
+interface FolderRights {
+  create: boolean;
+  delete: boolean;
+  download: boolean;
+  share: boolean;
+}
+
+/** An assign-to entry as the group filter takes it. */
+type GroupItem = AssignToEntry & FilterRecord;
+
+const NO_RIGHTS: FolderRights = { create: false, delete: false, download: false, share: false };
+
+/** The signed-in user's folders: a paged, sortable, filterable table, or cards on phones. */
+@Component({
+  selector: 'vm-folder',
+  templateUrl: './folder-list.component.html',
+  styleUrl: './folder-list.component.scss',
+  imports: [
+    CdkDropList,
+    CdkDrag,
+    MatButtonModule,
+    MatCardModule,
+    MatCheckboxModule,
+    MatDividerModule,
+    MatMenuModule,
+    MatPaginatorModule,
+    MatSortModule,
+    MatTableModule,
+    MatTooltipModule,
+    LucideAngularModule,
+    TranslatePipe,
+    DateFormatPipe,
+    DatePickerComponent,
+    FilterSelectComponent,
+    NoDataFoundComponent,
+    SkeletonLoaderComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FolderListComponent implements OnInit {
+  private readonly folderService = inject(FolderService);
+  private readonly mediaService = inject(MediaService);
+  private readonly userService = inject(UserService);
+  private readonly embedService = inject(EmbedService);
+  private readonly dialogService = inject(DialogService);
+  private readonly permissions = inject(CheckPermissionService);
+  private readonly layoutUtilsService = inject(LayoutUtilsService);
+  private readonly platform = inject(PlatformService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly images = ImageNames;
+  protected readonly pageSizes = FOLDER_PAGE_SIZES;
+  protected readonly skeletonTheme = { height: '48px', 'border-radius': '5px' };
+
+  protected readonly folders = signal<FolderRecord[]>([]);
+  protected readonly totalCount = signal(0);
+  protected readonly isLoading = signal(true);
+  protected readonly view = signal<FolderListView>(readFolderListQuery({}));
+  /** The search box; it is applied on Enter or the search icon only. */
+  protected readonly searchText = signal('');
+  protected readonly assignToList = signal<GroupItem[]>([]);
+  protected readonly selectedAssignTo = signal<GroupItem[]>([]);
+  protected readonly selectedFolderIds = signal<string[]>([]);
+  protected readonly rights = signal<FolderRights>(NO_RIGHTS);
+  protected readonly isCompanyUser = signal(false);
+  protected readonly isMobile = this.platform.isMobileView();
+  protected readonly isCardView = signal(this.isMobile);
+  protected readonly filtering = signal(false);
+
+  private initialLoadComplete = false;
+  private user: User | undefined;
+  private readonly load$ = new Subject<void>();
+
+  protected readonly displayedColumns = computed(() => {
+    const columns = ['name', 'createdAt', 'actions'];
+    if (this.isCompanyUser()) columns.splice(1, 0, 'createdBy', 'defaultAssignTo');
+    if (this.rights().share) columns.unshift('select');
+    return columns;
+  });
+
+  protected readonly trackRow = (_: number, row: { folder: FolderRecord }): string => row.folder.folderId;
+
+  protected readonly canReorder = computed(() => canReorderFolders(this.view()));
+  /** The sort arrow shows only for a column sort, never for the user's own order. */
+  protected readonly sortActive = computed(() => (this.view().sortBy === 'showOrder' ? '' : this.view().sortBy));
+
+  /** Rows with what their cells show worked out once, instead of a call per cell. */
+  protected readonly rows = computed(() => {
+    const names = new Map(this.assignToList().map((entry) => [entry.id, entry.name]));
+    const selected = new Set(this.selectedFolderIds());
+    return this.folders().map((folder) => ({
+      folder,
+      assignName: (folder.defaultAssignTo && names.get(folder.defaultAssignTo)) || '',
+      selected: selected.has(folder.folderId),
+    }));
+  });
+
+  constructor() {
+    inject(Title).setTitle('Folder');
+    inject(Store)
+      .select(selectCurrentUser)
+      .pipe(takeUntilDestroyed())
+      .subscribe((user) => this.onUser(user));
+
+    this.load$
+      .pipe(
+        // A newer load replaces an older one, so a late answer never overwrites the current page.
+        switchMap(() => {
+          const view = this.view();
+          return this.folderService
+            .getFolderList(view.pageIndex, view.pageSize, {
+              query: view.query,
+              sortBy: view.sortBy,
+              sortDir: view.sortDir,
+              from: view.startDate,
+              to: view.endDate,
+              assignTo: this.selectedAssignTo().map((entry) => entry.id),
+            })
+            .pipe(catchError(() => of(null)));
+        }),
+        takeUntilDestroyed(),
+      )
+      .subscribe((reply) => (reply ? this.onFolders(reply) : this.onLoadFailed()));
+  }
+
+  ngOnInit(): void {
+    this.getAssignToList();
+    this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => this.followQuery(params));
+  }
+
+  getAssignToList(): void {
+    this.userService
+      .getAssignToList()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const entries = Array.isArray(reply?.data) ? reply.data : [];
+          this.assignToList.set(entries.map(({ id, name }) => ({ id, name })));
+          const wanted = new Set(this.view().assignTo);
+          if (wanted.size) this.selectedAssignTo.set(this.assignToList().filter((entry) => wanted.has(entry.id)));
+          this.firstLoad();
+        },
+        // Without groups the list still loads; the group filter then offers nothing.
+        error: () => this.firstLoad(),
+      });
+  }
+
+  getFolderList(): void {
+    this.isLoading.set(true);
+    this.load$.next();
+  }
+
+  filter(): void {
+    this.filtering.set(true);
+    const current = this.view();
+    const next: FolderListView = {
+      ...current,
+      query: this.searchText(),
+      assignTo: this.selectedAssignTo().map((entry) => entry.id),
+      pageIndex: 0,
+    };
+    const queryParams = folderFilterQuery(next);
+    const target = this.router.createUrlTree([], { relativeTo: this.route, queryParams });
+    if (this.router.serializeUrl(target) === this.router.url) {
+      // Same address: the query does not change, so load here.
+      this.view.set({ ...next, pageSize: readFolderListQuery(queryParams).pageSize });
+      this.getFolderList();
+    } else {
+      void this.router.navigateByUrl(target);
+    }
+  }
+
+  datePicker(event: DateRangeEvent): void {
+    this.view.update((view) => ({
+      ...view,
+      startDate: event.startDate || '',
+      endDate: event.endDate || '',
+      dateRange: event.dateRange || 'allTime',
+    }));
+    this.filter();
+  }
+
+  onAssignToChange(entries: FilterRecord[]): void {
+    this.selectedAssignTo.set(
+      (entries ?? []).map((entry) => ({ id: String(entry['id']), name: String(entry['name'] ?? '') })),
+    );
+    this.filter();
+  }
+
+  sortRow(sort: Sort): void {
+    const sortBy = (FOLDER_SORT_KEYS as readonly string[]).includes(sort.active)
+      ? (sort.active as FolderSortKey)
+      : 'showOrder';
+    this.view.update((view) => ({ ...view, sortBy, sortDir: sort.direction === 'desc' ? 'desc' : 'asc' }));
+    this.filter();
+  }
+
+  onPage(event: PageEvent): void {
+    void this.router.navigate([], {
+      relativeTo: this.route,
+      queryParams: { pageSize: event.pageSize, pageIndex: event.pageIndex },
+      queryParamsHandling: 'merge',
+      preserveFragment: true,
+    });
+  }
+
+  goToFolder(folder: Pick<FolderRecord, 'folderId'>): void {
+    void this.router.navigate(['/folder', folder.folderId]);
+  }
+
+  addEditFolderDialog(isEdit = false, folder: FolderRecord | null = null): void {
+    const ref = this.folderService.folderAddEditDialog(isEdit, isEdit ? folder : null);
+    ref?.afterClosed().subscribe((result) => {
+      if (result?.status !== 'success') return;
+      this.getFolderList();
+      this.folderService.loadFolderMenuList();
+      if (!isEdit && result.folderId) this.goToFolder({ folderId: result.folderId });
+    });
+  }
+
+  exportFolder(folder: FolderRecord): void {
+    if (!this.permissions.canPerformAction(this.user, 'folder', 'download')) return;
+    const data: ExportMediaData = {
+      folderId: folder.folderId,
+      folderName: folder.name,
+      isCompanyUser: this.isCompanyUser(),
+      mediaType: 'media',
+      isDialog: true,
+    };
+    this.dialogService.openDialog(ExportMediaComponent, { data, width: '560px' }, true);
+  }
+
+  shareEmbed(folder: Partial<FolderRecord> = {}): void {
+    if (!this.permissions.canPerformAction(this.user, 'folder', 'share')) return;
+    let folderIds: string[];
+    let name: string;
+    if (folder.folderId) {
+      folderIds = [folder.folderId];
+      name = folder.name ?? '';
+    } else {
+      if (!this.selectedFolderIds().length) {
+        this.layoutUtilsService.showInfoNotification('Folder', 'Please select at least one folder.');
+        return;
+      }
+      folderIds = [...this.selectedFolderIds()];
+      name = `${folderIds.length} Folders`;
+    }
+    this.embedService.shareEmbedComponentDialog({ type: 'folder', mediaId: '', name, folderIds });
+  }
+
+  reanalyze(folder: FolderRecord): void {
+    this.mediaService.reAnalyzeMediaDialog('Re-analyze folder', folder.folderId, [], true, 'folder');
+  }
+
+  deleteFolder(folder: FolderRecord): void {
+    if (!this.permissions.canPerformAction(this.user, 'folder', 'delete')) return;
+    this.layoutUtilsService
+      .deleteElement('Delete folder', 'Are you sure you want to delete this folder?')
+      .afterClosed()
+      .subscribe((confirmed) => {
+        if (!confirmed) return;
+        this.folderService.deleteFolder(folder.folderId).subscribe({
+          next: (reply) => {
+            if (reply?.status !== 'failed') {
+              this.layoutUtilsService.showActionNotification(reply?.message ?? '');
+              this.getFolderList();
+              this.folderService.loadFolderMenuList();
+            } else {
+              this.layoutUtilsService.showErrorNotification(reply.message || undefined);
+            }
+          },
+          error: () => this.layoutUtilsService.showErrorNotification(),
+        });
+      });
+  }
+
+  drop(event: Pick<CdkDragDrop<unknown>, 'previousIndex' | 'currentIndex'>): void {
+    if (!this.canReorder()) return;
+    const before = this.folders();
+    const folder = before[event.previousIndex];
+    if (!folder) return;
+    const moved = [...before];
+    moveItemInArray(moved, event.previousIndex, event.currentIndex);
+    this.folders.set(moved);
+    // Positions in the whole of the user's order, so a drop on a later page lands where it shows.
+    const offset = this.view().pageIndex * this.view().pageSize;
+    const body = { prevIndex: offset + event.previousIndex, currentIndex: offset + event.currentIndex };
+    const undo = (message?: string) => {
+      this.folders.set(before);
+      this.layoutUtilsService.showErrorNotification(message || 'The new folder order could not be saved.');
+    };
+    this.folderService.updateShowOrder(folder.folderId, body).subscribe({
+      next: (reply) => {
+        if (reply?.status === 'failed') return undo(reply.message);
+        this.layoutUtilsService.showActionNotification(reply?.message ?? '');
+        this.getFolderList();
+        this.folderService.loadFolderMenuList();
+      },
+      error: () => undo(),
+    });
+  }
+
+  selectFolder(change: MatCheckboxChange, folder: FolderRecord): void {
+    this.selectedFolderIds.update((ids) => {
+      if (change.checked) return [...ids, folder.folderId];
+      const at = ids.indexOf(folder.folderId);
+      return at < 0 ? ids : [...ids.slice(0, at), ...ids.slice(at + 1)];
+    });
+  }
+
+  toggleView(): void {
+    this.isCardView.update((cards) => !cards);
+  }
+
+  getAssignName(id: string): string {
+    return this.assignToList().find((entry) => entry.id === id)?.name ?? '';
+  }
+
+  protected onSearchInput(event: Event): void {
+    this.searchText.set((event.target as HTMLInputElement).value);
+  }
+
+  private onUser(user: User | undefined): void {
+    if (!user) return;
+    this.user = user;
+    this.isCompanyUser.set(user.userType === 'C');
+    const can = (action: string) => this.permissions.canPerformAction(user, 'folder', action, false);
+    this.rights.set({ create: can('create'), delete: can('delete'), download: can('download'), share: can('share') });
+  }
+
+  private followQuery(params: Params): void {
+    const view = readFolderListQuery(params);
+    this.view.set(view);
+    this.searchText.set(view.query);
+    if (this.initialLoadComplete) this.getFolderList();
+  }
+
+  private firstLoad(): void {
+    this.getFolderList();
+    this.initialLoadComplete = true;
+  }
+
+  private onFolders(reply: ApiEnvelope<FolderPage>): void {
+    if (reply?.status === 'failed' && !reply.data) {
+      this.layoutUtilsService.showErrorNotification(reply.message || undefined);
+      this.isLoading.set(false);
+      return;
+    }
+    this.totalCount.set(reply?.data?.totalCount ?? 0);
+    this.folders.set((reply?.data?.folders ?? []) as FolderRecord[]);
+    this.isLoading.set(false);
+  }
+
+  private onLoadFailed(): void {
+    this.layoutUtilsService.showErrorNotification();
+    this.isLoading.set(false);
+    this.filtering.set(false);
+  }
+}

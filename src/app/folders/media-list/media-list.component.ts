@@ -1,0 +1,663 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  OnInit,
+  signal,
+  TemplateRef,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatBottomSheet, MatBottomSheetModule } from '@angular/material/bottom-sheet';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatChipsModule } from '@angular/material/chips';
+import { MatDividerModule } from '@angular/material/divider';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatListModule } from '@angular/material/list';
+import { MatMenuModule } from '@angular/material/menu';
+import { MatPaginatorModule, PageEvent } from '@angular/material/paginator';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSortModule, Sort } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { DatePipe, DecimalPipe, NgTemplateOutlet } from '@angular/common';
+import { Title } from '@angular/platform-browser';
+import { ActivatedRoute, Params, Router, RouterLink } from '@angular/router';
+import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LucideAngularModule } from 'lucide-angular';
+import { catchError, EMPTY, map, of, Subject, switchMap } from 'rxjs';
+
+import type { User } from '../../auth/models/user.model';
+import { selectCurrentUser } from '../../auth/store/auth.selectors';
+import { toQuery } from '../../core/api/query';
+import { DialogService } from '../../core/feedback/dialog.service';
+import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { FolderView, FolderViewColumn } from '../../core/models/folder.model';
+import { PlatformService } from '../../core/platform/platform.service';
+import { ChatService } from '../../core/services/chat.service';
+import { CheckPermissionService } from '../../core/services/check-permission.service';
+import { EmbedService } from '../../core/services/embed.service';
+import { FieldsService } from '../../core/services/fields.service';
+import { FolderService } from '../../core/services/folder.service';
+import { MediaInsightService } from '../../core/services/media-insight.service';
+import { MediaService } from '../../core/services/media.service';
+import { SideNavService } from '../../core/services/side-nav.service';
+import { TextService } from '../../core/services/text.service';
+import { AvatarGroupComponent } from '../../layout/widgets/avatar-group/avatar-group.component';
+import { DatePickerComponent } from '../../layout/widgets/date-picker/date-picker.component';
+import { ImageComponent } from '../../layout/widgets/image/image.component';
+import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
+import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
+import {
+  DEFAULT_TABLE_COLUMNS,
+  FOLDER_MOBILE_MORE_MENU,
+  FOLDER_MOBILE_TABS,
+  FOLDER_TAB_MENU,
+  FolderTab,
+  FolderTabMenuItem,
+  MEDIA_SEARCH_SCOPES,
+  NameValueOption,
+} from '../../shared/constants';
+import { ImageNames } from '../../shared/icons/image-names';
+import { CharacterLimitPipe } from '../../shared/pipes/character-limit.pipe';
+import { DateFormatPipe } from '../../shared/pipes/date-format.pipe';
+import { FileDurationPipe } from '../../shared/pipes/file-duration.pipe';
+import { ExportMediaComponent } from '../export-media/export-media.component';
+import { ExportMediaData } from '../export-media/export-media.model';
+import { FolderStatisticsComponent } from '../folder-statistics/folder-statistics.component';
+import { DateRangeEvent } from '../list-query';
+import { MarkdownCellPipe, MediaCellPipe } from './media-cell.pipe';
+import {
+  calculateColumnWidths,
+  columnId,
+  displayedColumnIds,
+  FALLBACK_COLUMN_WIDTH,
+  MediaRow,
+  orderViews,
+  viewColumns,
+} from './media-columns';
+import {
+  dateMerge,
+  INITIAL_MEDIA_LIST_VIEW,
+  MediaListView,
+  mediaSearchTerm,
+  pageMerge,
+  pageSizeOptions,
+  readMediaListQuery,
+  searchMerge,
+  sortMerge,
+  toListViewState,
+} from './media-list-query';
+
+interface FolderData {
+  folderId: string;
+  name: string;
+  shared?: { firstName?: string; lastName?: string; picture?: string }[];
+  [key: string]: unknown;
+}
+
+interface MediaPage {
+  totalCount?: number;
+  mediaList?: MediaRow[];
+}
+
+interface TableColumn {
+  id: string;
+  column: FolderViewColumn;
+  /** Minimum width of a custom-field column; null for built-in columns. */
+  width: number | null;
+}
+
+const CHAT_OPEN_DELAY_MS = 1000;
+const SEARCH_FOCUS_DELAY_MS = 250;
+
+/** The media of one folder: a table with saved column views on wide screens, cards on phones. */
+@Component({
+  selector: 'vm-media-list',
+  templateUrl: './media-list.component.html',
+  styleUrl: './media-list.component.scss',
+  imports: [
+    DatePipe,
+    DecimalPipe,
+    NgTemplateOutlet,
+    RouterLink,
+    MatBottomSheetModule,
+    MatButtonModule,
+    MatCardModule,
+    MatChipsModule,
+    MatDividerModule,
+    MatFormFieldModule,
+    MatListModule,
+    MatMenuModule,
+    MatPaginatorModule,
+    MatSelectModule,
+    MatSortModule,
+    MatTableModule,
+    MatTooltipModule,
+    LucideAngularModule,
+    TranslatePipe,
+    CharacterLimitPipe,
+    DateFormatPipe,
+    FileDurationPipe,
+    MediaCellPipe,
+    MarkdownCellPipe,
+    AvatarGroupComponent,
+    DatePickerComponent,
+    ImageComponent,
+    NoDataFoundComponent,
+    SkeletonLoaderComponent,
+    FolderStatisticsComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MediaListComponent implements OnInit {
+  private readonly folderService = inject(FolderService);
+  private readonly mediaService = inject(MediaService);
+  private readonly fieldsService = inject(FieldsService);
+  private readonly mediaInsightService = inject(MediaInsightService);
+  private readonly textService = inject(TextService);
+  private readonly chatService = inject(ChatService);
+  private readonly embedService = inject(EmbedService);
+  private readonly dialogService = inject(DialogService);
+  private readonly permissions = inject(CheckPermissionService);
+  private readonly layoutUtilsService = inject(LayoutUtilsService);
+  private readonly platform = inject(PlatformService);
+  private readonly sideNavService = inject(SideNavService);
+  private readonly bottomSheet = inject(MatBottomSheet);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly title = inject(Title);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly searchInput = viewChild<ElementRef<HTMLInputElement>>('searchInput');
+  private readonly moreSheet = viewChild<TemplateRef<unknown>>('moreSheet');
+
+  protected readonly images = ImageNames;
+  protected readonly tabs = FolderTab;
+  protected readonly folderActionNames: readonly FolderTabMenuItem[] = FOLDER_TAB_MENU;
+  protected readonly mobileFolderAction: readonly FolderTabMenuItem[] = FOLDER_MOBILE_TABS;
+  protected readonly mobileFolderMoreAction: readonly FolderTabMenuItem[] = FOLDER_MOBILE_MORE_MENU;
+  protected readonly isMobile = this.platform.isMobileView();
+  protected readonly isMobileOrTablet = this.isMobile || this.platform.isTablet();
+
+  protected readonly headSkeleton = { height: '35px', width: '350px', 'margin-right': '12px', display: 'inline-block' };
+  protected readonly headSkeletonShort = { height: '35px', width: '250px', display: 'inline-block' };
+  protected readonly rowSkeleton = { height: '48px', 'border-radius': '5px' };
+
+  protected readonly folderId = signal('');
+  protected readonly folderData = signal<FolderData | null>(null);
+  protected readonly folderName = signal('');
+  protected readonly isFolderAccess = signal(true);
+  protected readonly isLoading = signal(true);
+  protected readonly filtering = signal(false);
+  protected readonly totalCount = signal(0);
+  protected readonly rows = signal<MediaRow[]>([]);
+  protected readonly view = signal<MediaListView>({ ...INITIAL_MEDIA_LIST_VIEW });
+  /** The search box and scope select; applied on Enter or the search button. */
+  protected readonly searchText = signal('');
+  protected readonly searchScope = signal('all');
+  protected readonly actionType = signal<FolderTab>(FolderTab.MEDIA_LIST);
+  protected readonly isCompanyUser = signal(false);
+  protected readonly mediaFilterType = signal<NameValueOption[]>([...MEDIA_SEARCH_SCOPES]);
+
+  protected readonly views = signal<FolderView[]>([]);
+  protected readonly currentView = signal<FolderView | null>(null);
+  protected readonly mediaColumns = signal<FolderViewColumn[]>(viewColumns(null));
+  protected readonly columnWidths = signal<Record<string, number>>({});
+  private readonly userId = signal('');
+
+  protected mediaId = '';
+  private initialLoad = true;
+  private user: User | undefined;
+  private currentRouteId = '';
+
+  private readonly load$ = new Subject<void>();
+  private readonly views$ = new Subject<string>();
+
+  protected readonly displayedColumns = computed(() => displayedColumnIds(this.mediaColumns()));
+  protected readonly tableColumns = computed<TableColumn[]>(() => {
+    const widths = this.columnWidths();
+    return this.mediaColumns().map((column) => ({
+      id: columnId(column),
+      column,
+      width: column.fieldId ? (widths[column.fieldId] ?? FALLBACK_COLUMN_WIDTH) : null,
+    }));
+  });
+  protected readonly pageSizes = computed(() => pageSizeOptions(this.totalCount()));
+  protected readonly viewEntries = computed(() => {
+    const mine = this.userId();
+    const company = this.isCompanyUser();
+    return this.views().map((view) => ({ view, canChange: company || (!!mine && view.createdBy === mine) }));
+  });
+  protected readonly sharedUsers = computed(() => this.folderData()?.shared ?? []);
+
+  protected readonly trackRow = (_: number, row: MediaRow): string => row.mediaId;
+
+  constructor() {
+    inject(Store)
+      .select(selectCurrentUser)
+      .pipe(takeUntilDestroyed())
+      .subscribe((user) => {
+        if (!user) return;
+        this.user = user;
+        this.userId.set(user._id);
+        this.isCompanyUser.set(user.userType === 'C');
+      });
+
+    this.load$
+      .pipe(
+        // Only the newest list request counts; an older answer is dropped when a newer one starts.
+        switchMap(() => {
+          const view = this.view();
+          return this.mediaService
+            .list<MediaPage>(
+              view.pageIndex,
+              view.pageSize,
+              {
+                status: view.status,
+                query: mediaSearchTerm(view),
+                sortBy: view.sortBy,
+                sortDir: view.sortDir,
+                from: view.startDate,
+                to: view.endDate,
+                dateRange: view.dateRange,
+              },
+              this.folderId(),
+            )
+            .pipe(catchError(() => of(null)));
+        }),
+        takeUntilDestroyed(),
+      )
+      .subscribe((reply) => {
+        if (!reply) return this.onListFailed();
+        if (reply.status === 'failed' && !reply.data) {
+          this.layoutUtilsService.showErrorNotification(reply.message || undefined);
+          this.isLoading.set(false);
+          return;
+        }
+        this.onList(reply.data ?? {});
+      });
+
+    this.views$
+      .pipe(
+        switchMap((folderId) =>
+          this.folderService.getFolderViews(folderId).pipe(
+            map((reply) => ({ folderId, reply })),
+            catchError(() => EMPTY),
+          ),
+        ),
+        takeUntilDestroyed(),
+      )
+      .subscribe(({ folderId, reply }) => {
+        if (folderId !== this.folderId() || reply?.status !== 'success') return;
+        this.onViews(reply.data ?? []);
+      });
+  }
+
+  ngOnInit(): void {
+    if (!this.isMobile) this.sideNavService.toggle(true);
+    this.route.paramMap
+      .pipe(
+        map((params) => params.get('id') ?? ''),
+        switchMap((id) => {
+          this.currentRouteId = id;
+          this.startFolder(id);
+          return this.folderService.getFolderInfo<FolderData>(id).pipe(
+            map((reply) => ({ reply, failed: false })),
+            catchError(() => of({ reply: null, failed: true })),
+          );
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(({ reply, failed }) => this.onFolder(reply?.data ?? null, failed));
+    this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => this.readQuery(params));
+  }
+
+  loadMediaList(): void {
+    this.isLoading.set(true);
+    this.load$.next();
+  }
+
+  filter(): void {
+    this.filtering.set(true);
+    this.mergeQuery(
+      searchMerge({ filterType: this.searchScope(), query: this.searchText(), status: this.view().status }),
+    );
+  }
+
+  sortRow(sort: Sort): void {
+    this.mergeQuery(sortMerge(sort.active, sort.direction === 'asc' ? 'asc' : 'desc'));
+  }
+
+  datePicker(event: DateRangeEvent): void {
+    this.mergeQuery(dateMerge(event.startDate, event.endDate, event.dateRange));
+  }
+
+  onPage(event: PageEvent): void {
+    this.mergeQuery(pageMerge(event.pageIndex, event.pageSize));
+  }
+
+  getPageSizeOptions(): number[] {
+    return this.pageSizes();
+  }
+
+  getFields(): void {
+    this.mediaFilterType.set([...MEDIA_SEARCH_SCOPES]);
+    this.fieldsService
+      .getFields()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status !== 'success' || !Array.isArray(reply.data)) return;
+          const fields = (reply.data as { id: string; name: string }[]).map((field) => ({
+            name: field.name,
+            value: field.id,
+          }));
+          this.mediaFilterType.set([...MEDIA_SEARCH_SCOPES, ...fields]);
+        },
+        error: () => undefined,
+      });
+  }
+
+  showMediaInsight(media: MediaRow): void {
+    this.mediaService.setListViewState(toListViewState(this.view()));
+    void this.mediaInsightService.generateMediaLink(
+      media.mediaId,
+      media.folderId || this.folderId(),
+      toQuery([
+        ['mediaType', media.mediaType ?? null],
+        ['state', media.state ?? null],
+      ]),
+    );
+  }
+
+  openPage(value: FolderTab): void {
+    switch (value) {
+      case FolderTab.MEDIA_LIST:
+        this.actionType.set(FolderTab.MEDIA_LIST);
+        void this.router.navigate(['/folder', this.folderId()]);
+        break;
+      case FolderTab.CLIPS:
+        this.actionType.set(FolderTab.CLIPS);
+        break;
+      case FolderTab.ANALYZE_DATA:
+      case FolderTab.STATISTICS:
+        this.actionType.set(value);
+        this.dismissMobileAction();
+        break;
+      case FolderTab.CHAT_THREADS:
+        this.dismissMobileAction();
+        if (this.isMobile) this.actionType.set(FolderTab.CHAT_THREADS);
+        else this.openFolderChat();
+        break;
+      case FolderTab.FIELD_MAPPING:
+        this.dismissMobileAction();
+        this.fieldsService
+          .openFieldMappingDialog(this.folderName(), this.folderId(), null, [], true)
+          .afterClosed()
+          .subscribe((result) => {
+            if (result?.isUpdated) this.loadMediaList();
+          });
+        break;
+      case FolderTab.SHARE_FOLDER:
+        this.shareEmbed();
+        break;
+      case FolderTab.EXPORT:
+        this.exportFolder();
+        break;
+      case FolderTab.TRANSLATE:
+        // Translation works on chosen media; with none chosen there is nothing to translate.
+        this.layoutUtilsService.showErrorNotification('ERROR_NOTIFICATION.MEDIA_LIST.MIN_MEDIA');
+        break;
+      case FolderTab.AUTOMATION:
+        this.layoutUtilsService.showErrorNotification('ERROR_NOTIFICATION.MEDIA_LIST.SELECT_MEDIA');
+        break;
+      case FolderTab.MORE:
+        this.openMobileAction();
+        break;
+    }
+  }
+
+  shareEmbed(): void {
+    if (!this.permissions.canPerformAction(this.user, 'media', 'share')) return;
+    this.embedService.shareEmbedComponentDialog({
+      type: 'folder',
+      mediaId: '',
+      name: this.folderName(),
+      folderIds: [this.folderId()],
+    });
+  }
+
+  uploadMedia(): void {
+    void this.router.navigate(['/upload'], { queryParams: { folderId: this.folderId() } });
+  }
+
+  createTextModal(): void {
+    this.textService.createTextNote(this.folderId());
+  }
+
+  goToFolders(): void {
+    void this.router.navigate(['/folder']);
+  }
+
+  focusSearchField(): void {
+    setTimeout(() => this.searchInput()?.nativeElement.focus(), SEARCH_FOCUS_DELAY_MS);
+  }
+
+  openMobileAction(): void {
+    const sheet = this.moreSheet();
+    if (sheet) this.bottomSheet.open(sheet);
+  }
+
+  dismissMobileAction(): void {
+    this.bottomSheet.dismiss();
+  }
+
+  // ---- column views ----
+
+  loadViews(): void {
+    if (this.folderId()) this.views$.next(this.folderId());
+  }
+
+  selectView(view: FolderView | null): void {
+    this.currentView.set(view);
+    this.mediaColumns.set(viewColumns(view));
+    this.calculateColumnWidths();
+  }
+
+  createView(): void {
+    const columnList = DEFAULT_TABLE_COLUMNS.map((column, order) => ({ ...column, order }));
+    this.folderService
+      .openViewEditor(this.folderId(), { defaultColumns: [...DEFAULT_TABLE_COLUMNS], columnList })
+      .afterClosed()
+      .subscribe((result) => {
+        if (result?.status === 'success') this.loadViews();
+      });
+  }
+
+  editView(view: FolderView): void {
+    const columnList = view.columns.map((column) => ({ ...column }));
+    this.folderService
+      .openViewEditor(this.folderId(), { view, defaultColumns: [...DEFAULT_TABLE_COLUMNS], columnList })
+      .afterClosed()
+      .subscribe((result) => {
+        if (result?.status !== 'success') return;
+        if ('action' in result && result.action === 'delete') {
+          this.selectView(null);
+        } else if ('data' in result && Array.isArray(result.data)) {
+          const saved = result.data.find((entry) => entry.id === view.id);
+          if (saved) this.selectView(saved);
+        }
+        this.loadViews();
+      });
+  }
+
+  deleteView(view: FolderView): void {
+    this.layoutUtilsService
+      .deleteElement('Delete View', `Are you sure you want to delete "${view.name}"?`)
+      .afterClosed()
+      .subscribe((confirmed) => {
+        if (!confirmed) return;
+        this.folderService.deleteFolderView(this.folderId(), view.id).subscribe({
+          next: (reply) => {
+            if (reply?.status !== 'success') return;
+            this.layoutUtilsService.showActionNotification('View deleted successfully');
+            if (this.currentView()?.id === view.id) this.selectView(null);
+            this.loadViews();
+          },
+          error: (error: { error?: { message?: string } }) =>
+            this.layoutUtilsService.showErrorNotification(error?.error?.message || undefined),
+        });
+      });
+  }
+
+  canEditView(view: FolderView): boolean {
+    return this.isCompanyUser() || (!!this.userId() && view.createdBy === this.userId());
+  }
+
+  canDeleteView(view: FolderView): boolean {
+    return this.canEditView(view);
+  }
+
+  calculateColumnWidths(): void {
+    const rows = this.rows();
+    if (!rows.length) return;
+    this.columnWidths.set(calculateColumnWidths(this.mediaColumns(), rows));
+  }
+
+  protected onSearchInput(event: Event): void {
+    this.searchText.set((event.target as HTMLInputElement).value);
+  }
+
+  protected onScopeChange(value: string): void {
+    this.searchScope.set(value);
+    this.focusSearchField();
+  }
+
+  // ---- internals ----
+
+  private startFolder(id: string): void {
+    this.folderName.set('');
+    this.folderData.set(null);
+    this.isFolderAccess.set(true);
+    this.isLoading.set(true);
+    this.folderId.set(id);
+    this.initialLoad = true;
+    this.views.set([]);
+    this.selectView(null);
+  }
+
+  private onFolder(data: FolderData | null, failed: boolean): void {
+    if (failed || !data) {
+      // Without the folder there is nothing to list; say so instead of loading forever.
+      this.isFolderAccess.set(false);
+      this.isLoading.set(false);
+      return;
+    }
+    this.folderData.set(data);
+    this.folderName.set(data.name ?? '');
+    this.title.setTitle(`Folder ${data.name ?? ''}`);
+    this.actionType.set(FolderTab.MEDIA_LIST);
+    this.mediaService.resetListViewState();
+    this.getFields();
+    this.loadViews();
+    this.loadMediaList();
+  }
+
+  private readQuery(params: Params): void {
+    const previous = this.view();
+    const next = readMediaListQuery(params, previous, this.isCompanyUser());
+    this.view.set(next);
+    this.searchText.set(next.query);
+    this.searchScope.set(next.filterType);
+    // Only a change of the list state reloads; the chat link's keys coming and going do not.
+    if (this.initialLoad || this.folderId() !== this.currentRouteId || sameView(previous, next)) return;
+    this.loadMediaList();
+    this.loadViews();
+  }
+
+  private onList(data: MediaPage): void {
+    const rows = data.mediaList ?? [];
+    this.totalCount.set(data.totalCount ?? 0);
+    this.rows.set(rows);
+    this.initialLoad = false;
+    if (rows.length) {
+      this.mediaId = rows[0].mediaId;
+      this.filtering.set(false);
+      this.setInsightTab();
+    }
+    this.calculateColumnWidths();
+    this.isLoading.set(false);
+  }
+
+  private onListFailed(): void {
+    this.filtering.set(false);
+    this.isLoading.set(false);
+    this.layoutUtilsService.showErrorNotification();
+  }
+
+  private onViews(list: FolderView[]): void {
+    const views = orderViews(list);
+    this.views.set(views);
+    if (!views.length) {
+      this.selectView(null);
+      return;
+    }
+    const preferred = views[0].isDefault ? views[0] : null;
+    if (preferred && !this.currentView()) this.selectView(preferred);
+  }
+
+  /** Opens the chat a link asked for, once: the keys are taken out of the address at once. */
+  private setInsightTab(): void {
+    const params = this.route.snapshot.queryParams;
+    if (params['dialog'] !== 'chat') return;
+    const ids = String(params['mediaIds'] ?? '')
+      .split(',')
+      .filter(Boolean);
+    void this.router.navigate([], {
+      relativeTo: this.route,
+      queryParams: { dialog: null, mediaIds: null },
+      queryParamsHandling: 'merge',
+      preserveFragment: true,
+      replaceUrl: true,
+    });
+    setTimeout(() => {
+      if (ids.length) this.chatService.openChatModel(this.folderId(), ids, false, this.folderName());
+      else this.openFolderChat();
+    }, CHAT_OPEN_DELAY_MS);
+  }
+
+  private openFolderChat(): void {
+    this.chatService.openChatModel(this.folderId(), this.mediaId ? [this.mediaId] : [], true, this.folderName());
+  }
+
+  private exportFolder(): void {
+    const data: ExportMediaData = {
+      folderId: this.folderId(),
+      folderName: this.folderName(),
+      selection: null,
+      isCompanyUser: this.isCompanyUser(),
+      mediaType: 'media',
+      isDialog: true,
+    };
+    this.dialogService.openDialog(ExportMediaComponent, { data, width: '560px' }, true);
+  }
+
+  private mergeQuery(queryParams: Params): void {
+    void this.router.navigate([], {
+      relativeTo: this.route,
+      queryParams,
+      queryParamsHandling: 'merge',
+      preserveFragment: true,
+    });
+  }
+}
+
+function sameView(a: MediaListView, b: MediaListView): boolean {
+  return (Object.keys(a) as (keyof MediaListView)[]).every((key) => a[key] === b[key]);
+}
