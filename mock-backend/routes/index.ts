@@ -3,8 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { requireSession } from '../auth-tokens';
 import { chatRoutes } from './chat';
 import { devRoutes } from './dev';
+import { fieldRoutes, folderRoutes } from './folders';
 import { layoutRoutes } from './layout';
+import { mediaRoutes } from './media';
 import { paymentRoutes } from './payments';
+import { s3Routes } from './s3';
 import { sessionRoutes } from './session';
 
 export interface RouteOptions {
@@ -20,4 +23,8 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(layoutRoutes);
   await app.register(paymentRoutes);
   await app.register(chatRoutes);
+  await app.register(folderRoutes);
+  await app.register(fieldRoutes);
+  await app.register(mediaRoutes);
+  await app.register(s3Routes, opts);
 }

@@ -1,7 +1,9 @@
 // Seed data for the stand-in backend, one module per area; the database is rebuilt from it on reset.
 
 import { seedChats, type SeedChat } from './chat';
+import { seedFields, seedFolders, seedFolderViews, type SeedField, type SeedFolder, type SeedFolderView } from './folders';
 import { seedLayout, type LayoutSeed } from './layout';
+import { seedMedia, seedObjectStore, type ObjectStore, type SeedMedia } from './media';
 import { seedPayments, type Payments } from './payments';
 import { seedAuthFlows, seedUsers, type AuthFlows, type SeedUser } from './users';
 
@@ -9,6 +11,11 @@ export interface Database {
   startedAt: number;
   users: SeedUser[];
   authFlows: AuthFlows;
+  folders: SeedFolder[];
+  folderViews: SeedFolderView[];
+  fields: SeedField[];
+  media: SeedMedia[];
+  objectStore: ObjectStore;
   layout: LayoutSeed;
   payments: Payments;
   chats: SeedChat[];
@@ -19,6 +26,11 @@ export function seedDatabase(): Database {
     startedAt: Date.now(),
     users: seedUsers(),
     authFlows: seedAuthFlows(),
+    folders: seedFolders(),
+    folderViews: seedFolderViews(),
+    fields: seedFields(),
+    media: seedMedia(),
+    objectStore: seedObjectStore(),
     layout: seedLayout(),
     payments: seedPayments(),
     chats: seedChats(),

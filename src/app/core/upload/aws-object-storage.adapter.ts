@@ -52,13 +52,18 @@ export class AwsObjectStorageAdapter implements ObjectStorageAdapter {
         upload.on('httpUploadProgress', (progress) => listener(progress.loaded ?? 0, progress.total ?? 0)),
       done: async (): Promise<StoredObject> => {
         const result = await upload.done();
-        return {
-          Bucket: result.Bucket ?? params.Bucket,
-          Location: result.Location ?? '',
-          Key: result.Key ?? params.Key,
-        };
+        const bucket = result.Bucket ?? params.Bucket;
+        const key = result.Key ?? params.Key;
+        return { Bucket: bucket, Location: this.locationOf(result.Location, bucket, key), Key: key };
       },
       abort: () => upload.abort(),
     };
+  }
+
+  /** A single-request upload reports its address without the custom endpoint's path; rebuild it from the endpoint. */
+  private locationOf(reported: string | undefined, bucket: string, key: string): string {
+    const endpoint = this.settings.s3Endpoint.replace(/\/+$/, '');
+    if (!endpoint || reported?.startsWith(endpoint)) return reported ?? '';
+    return `${endpoint}/${encodeURIComponent(bucket)}/${key.split('/').map(encodeURIComponent).join('/')}`;
   }
 }

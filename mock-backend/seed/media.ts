@@ -1,0 +1,265 @@
+import { LIBRARY_FOLDER_ID } from './folders';
+
+// Media records of the demo folders, their insights and transcripts, and the object-storage stand-in's store.
+
+export type SeedMediaType = 'audio' | 'video' | 'text';
+
+export interface SeedMedia {
+  _id: string;
+  mediaId: string;
+  name: string;
+  mediaType: SeedMediaType;
+  folderId: string;
+  userId: string;
+  companyId: string;
+  sourceLanguage: string;
+  state: string;
+  processingProgress: string;
+  duration: { inSecond: number };
+  size: number;
+  tags: string[];
+  fields: { fieldId: string; value: unknown }[];
+  sentimentScore: number;
+  description: string;
+  /** 0 uploaded, 1 assigned. */
+  status: number;
+  assignTo: string[];
+  manageBy: string;
+  remark: string;
+  uploadType: string;
+  createdAt: string;
+  updatedAt: string;
+  rawText?: string;
+  aws?: { bucket: string; location: string; key: string };
+}
+
+export interface StoredObject {
+  bucket: string;
+  key: string;
+  body: Buffer;
+  contentType: string;
+  etag: string;
+}
+
+export interface PendingUpload {
+  bucket: string;
+  key: string;
+  contentType: string;
+  parts: Map<number, Buffer>;
+}
+
+export interface ObjectStore {
+  objects: Map<string, StoredObject>;
+  uploads: Map<string, PendingUpload>;
+  expireNextWrite: boolean;
+}
+
+const TOPICS = [
+  ['Onboarding friction', 'onboarding', 'setup', 'training'],
+  ['Pricing feedback', 'pricing', 'budget', 'renewal'],
+  ['Feature request: exports', 'exports', 'csv', 'reporting'],
+  ['Churn risk review', 'churn', 'support', 'response time'],
+  ['Integration walkthrough', 'integrations', 'zapier', 'api'],
+  ['Quarterly business review', 'roadmap', 'adoption', 'metrics'],
+  ['Security questionnaire', 'security', 'sso', 'compliance'],
+  ['Mobile app usability', 'mobile', 'recording', 'offline'],
+] as const;
+
+const PEOPLE = ['Priya Natarajan', 'Jonas Weber', 'Amelia Clarke', 'Tomás Ortega', 'Keiko Sato', 'Liam O’Connor'];
+const COMPANIES = ['Northwind', 'Blue Harbor', 'Lumen Labs', 'Acme Logistics', 'Fernway', 'Quillstone'];
+const LANGUAGES = ['en-US', 'en-US', 'en-GB', 'de-DE', 'es-ES', 'fr-FR'];
+const STATES: readonly [string, string][] = [
+  ['processed', '100'],
+  ['processed', '100'],
+  ['processed', '100'],
+  ['processed', '100'],
+  ['processed', '100'],
+  ['processing', '45'],
+  ['processed', '100'],
+  ['failed', '0'],
+  ['processed', '100'],
+  ['uploaded', '0'],
+];
+const TYPES: readonly SeedMediaType[] = ['audio', 'video', 'text'];
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+/** Seconds as the transcript time text "hh:mm:ss.SSS". */
+export function timeText(seconds: number): string {
+  const ms = Math.round(seconds * 1000);
+  const h = Math.floor(ms / 3_600_000);
+  const m = Math.floor((ms % 3_600_000) / 60_000);
+  const s = Math.floor((ms % 60_000) / 1000);
+  return `${pad(h)}:${pad(m)}:${pad(s)}.${String(ms % 1000).padStart(3, '0')}`;
+}
+
+function mediaRecord(i: number, folderId: string, userId: string): SeedMedia {
+  const type = TYPES[i % 3];
+  const [topic, ...tags] = TOPICS[i % TOPICS.length];
+  const company = COMPANIES[i % COMPANIES.length];
+  const [state, progress] = STATES[i % STATES.length];
+  const created = new Date(Date.UTC(2026, 9, 1, 8, 0) + i * 17 * 3_600_000);
+  const id = `media_${folderId.replace('folder_', '')}_${String(i + 1).padStart(3, '0')}`;
+  const seconds = type === 'text' ? 0 : 180 + ((i * 137) % 3300);
+  const name =
+    type === 'text'
+      ? `${company} – ${topic} notes`
+      : `${company} ${type === 'video' ? 'call recording' : 'interview'} #${i + 1}`;
+  return {
+    _id: id,
+    mediaId: id,
+    name,
+    mediaType: type,
+    folderId,
+    userId,
+    companyId: 'user_owner',
+    sourceLanguage: LANGUAGES[i % LANGUAGES.length],
+    state,
+    processingProgress: progress,
+    duration: { inSecond: seconds },
+    size: type === 'text' ? 2_000 + i * 31 : 1_500_000 + i * 250_000,
+    tags: tags.slice(0, 1 + (i % 3)),
+    fields: [
+      { fieldId: 'field_customer', value: PEOPLE[i % PEOPLE.length] },
+      { fieldId: 'field_deal', value: 1000 + ((i * 750) % 24000) },
+      { fieldId: 'field_qualified', value: i % 4 !== 0 },
+    ],
+    sentimentScore: Math.round((((i * 37) % 200) / 100 - 1) * 100) / 100,
+    description: `${topic} with ${PEOPLE[i % PEOPLE.length]} (${company})`,
+    status: i % 5 === 0 ? 1 : 0,
+    assignTo: i % 5 === 0 ? ['user_member'] : [],
+    manageBy: userId,
+    remark: '',
+    uploadType: i % 7 === 0 ? 'url' : 'file',
+    createdAt: created.toISOString(),
+    updatedAt: new Date(created.getTime() + 2 * 3_600_000).toISOString(),
+    ...(type === 'text'
+      ? {
+          rawText: `${topic}. ${PEOPLE[i % PEOPLE.length]} from ${company} walked us through ${tags.join(', ')}. Next step: share a proposal by Friday.`,
+        }
+      : {}),
+  };
+}
+
+export function seedMedia(): SeedMedia[] {
+  const library = Array.from({ length: 120 }, (_, i) => mediaRecord(i, LIBRARY_FOLDER_ID, 'user_owner'));
+  const demos = Array.from({ length: 6 }, (_, i) => mediaRecord(i + 3, 'folder_demos', 'user_owner'));
+  const sales = Array.from({ length: 5 }, (_, i) => mediaRecord(i + 1, 'folder_member_sales', 'user_member'));
+  return [...library, ...demos, ...sales];
+}
+
+export function seedObjectStore(): ObjectStore {
+  return { objects: new Map(), uploads: new Map(), expireNextWrite: false };
+}
+
+const instance = (start: number, length = 0.6) => ({
+  start: timeText(start),
+  end: timeText(start + length),
+  startInSec: start,
+  endInSec: start + length,
+});
+
+/** A small, believable transcript: two speakers taking turns. */
+export function transcriptOf(media: SeedMedia): Record<string, unknown>[] {
+  if (media.mediaType === 'text') return [];
+  const lines = [
+    'Thanks for making the time today, let us start with how the rollout went.',
+    'Honestly the setup was quicker than expected, but training the team took a while.',
+    'Which part of the training was the hardest for them?',
+    'Mostly the exports, people wanted CSV files with the speaker names included.',
+    'That is useful, we are improving the reporting views this quarter.',
+    'Great, pricing is the other topic our finance team keeps asking about.',
+  ];
+  let t = 1.2;
+  return lines.map((text, i) => {
+    const words = text.split(' ');
+    const start = t;
+    const wordList = words.map((word) => {
+      const w = { word, start: timeText(t), end: timeText(t + 0.35), startInSec: t, endInSec: t + 0.35 };
+      t += 0.4;
+      return w;
+    });
+    const end = t;
+    t += 0.8;
+    const speakerId = i % 2 === 0 ? 'spk_0' : 'spk_1';
+    return {
+      id: `${media.mediaId}_s${i + 1}`,
+      text,
+      speakerId,
+      speaker: i % 2 === 0 ? 'Interviewer' : PEOPLE[Number(media.mediaId.slice(-3)) % PEOPLE.length],
+      instances: [{ start: timeText(start), end: timeText(end), startInSec: start, endInSec: end }],
+      words: wordList,
+      confidence: 0.92 - (i % 3) * 0.03,
+      entities: [],
+      paragraphId: `${media.mediaId}_p${Math.floor(i / 2) + 1}`,
+      language: media.sourceLanguage,
+    };
+  });
+}
+
+/** The insight payload of one media item. */
+export function insightOf(media: SeedMedia): Record<string, unknown> {
+  const n = Number(media.mediaId.slice(-3)) || 1;
+  const [topic, ...tags] = TOPICS[(n - 1) % TOPICS.length];
+  const entry = (name: string, count: number, at: number) => ({
+    name,
+    isDeleted: false,
+    instances: Array.from({ length: count }, (_, k) => instance(at + k * 23.5)),
+  });
+  const transcript = transcriptOf(media);
+  const total = media.duration.inSecond || 1;
+  return {
+    keywords: tags.map((tag, k) => entry(tag, 3 + ((n + k) % 5), 4 + k * 11)),
+    topics: [entry(topic, 2, 10)],
+    people: [entry(PEOPLE[n % PEOPLE.length], 2, 14)],
+    brands: [entry(COMPANIES[n % COMPANIES.length], 3, 6)],
+    locations: n % 2 ? [entry('Berlin', 1, 30)] : [],
+    arts: [],
+    cardinals: [entry('three', 1, 40)],
+    dates: [entry('next quarter', 1, 52), entry('Friday', 2, 61)],
+    events: [],
+    geopolitical: [entry('Germany', 1, 33)],
+    languages: [],
+    laws: [],
+    money: n % 3 ? [entry('$12,000', 1, 70)] : [],
+    nationalities: [],
+    ordinals: [entry('first', 2, 8)],
+    percentages: [entry('20%', 1, 75)],
+    products: [entry('Velmora Recorder', 2, 18)],
+    quantities: [],
+    times: [entry('two weeks', 1, 80)],
+    custom: { 'Pain points': [entry('slow exports', 2, 22)], Competitors: [entry('Spreadsheet tools', 1, 44)] },
+    speakers:
+      media.mediaType === 'text'
+        ? []
+        : [
+            {
+              speakerId: 'spk_0',
+              name: 'Interviewer',
+              duration: Math.round(total * 0.42),
+              instances: [instance(1.2, 4)],
+            },
+            {
+              speakerId: 'spk_1',
+              name: PEOPLE[n % PEOPLE.length],
+              duration: Math.round(total * 0.58),
+              instances: [instance(6, 5), instance(20, 4)],
+            },
+          ],
+    transcript,
+  };
+}
+
+export function sentimentOf(media: SeedMedia): Record<string, unknown>[] {
+  const transcript = transcriptOf(media);
+  return [
+    {
+      score: media.sentimentScore,
+      sentences: (transcript.length ? transcript : [{ text: media.rawText ?? '', instances: [] }]).map((s, i) => ({
+        text: s['text'],
+        score: ((i % 3) - 1) * 0.4,
+        instances: s['instances'],
+      })),
+    },
+  ];
+}
