@@ -1,3 +1,25 @@
 import { Routes } from '@angular/router';
 
-export const appRoutes: Routes = [{ path: '**', redirectTo: '' }];
+import { authGuard } from './auth/auth.guard';
+import { loadBaseComponent } from './layout/base/base.routes';
+
+export const appRoutes: Routes = [
+  { path: 'auth', loadChildren: () => import('./auth/auth.routes').then((m) => m.authRoutes) },
+  {
+    path: 'onboarding',
+    canActivate: [authGuard],
+    loadChildren: () => import('./auth/onboarding/onboarding.routes').then((m) => m.onboardingRoutes),
+  },
+  {
+    path: '',
+    canActivate: [authGuard],
+    loadComponent: loadBaseComponent,
+    children: [
+      { path: 'dashboard', loadChildren: () => import('./layout/dashboard/dashboard.routes') },
+      { path: 'notification', loadChildren: () => import('./layout/notifications/notification.routes') },
+      { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
+      { path: '**', redirectTo: 'dashboard', pathMatch: 'full' },
+    ],
+  },
+  { path: '**', redirectTo: 'dashboard', pathMatch: 'full' },
+];

@@ -1,0 +1,100 @@
+import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { Title } from '@angular/platform-browser';
+import { ActivatedRoute, Router } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Eye, EyeOff, LucideAngularModule } from 'lucide-angular';
+import { finalize, Subscription } from 'rxjs';
+
+import { PasswordValidation } from '../../shared/validators/password-validation';
+import { AuthNoticeComponent } from '../auth-notice/auth-notice.component';
+import { AuthNoticeService } from '../auth-notice/auth-notice.service';
+import { errorMessageOf, hasFieldError, orCommonError } from '../form-errors';
+import { AuthService } from '../services/auth.service';
+
+const passwordRules = [Validators.required, Validators.minLength(8), Validators.maxLength(500)];
+
+@Component({
+  selector: 'vm-change-password',
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatProgressSpinnerModule,
+    TranslatePipe,
+    LucideAngularModule,
+    AuthNoticeComponent,
+  ],
+  templateUrl: './change-password.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChangePasswordComponent implements OnInit, OnDestroy {
+  private readonly fb = inject(FormBuilder);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly title = inject(Title);
+  private readonly authService = inject(AuthService);
+  private readonly notices = inject(AuthNoticeService);
+
+  protected readonly isLoading = signal(false);
+  protected readonly passwordHide = signal(true);
+  protected readonly eye = Eye;
+  protected readonly eyeOff = EyeOff;
+  protected readonly form = this.fb.nonNullable.group(
+    { password: ['', passwordRules], confirmPassword: ['', passwordRules] },
+    { validators: PasswordValidation.MatchPassword },
+  );
+  private email = '';
+  private token = '';
+  private request?: Subscription;
+
+  ngOnInit(): void {
+    this.title.setTitle('Change your password');
+    const params = this.route.snapshot.queryParamMap;
+    const email = params.get('email');
+    const token = params.get('token');
+    if (email && token) {
+      this.email = email;
+      this.token = token;
+    } else {
+      this.notices.setNotice('Something went wrong.', 'warn');
+      void this.router.navigateByUrl('/auth/login');
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.request?.unsubscribe();
+    this.isLoading.set(false);
+  }
+
+  protected isControlHasError(field: 'password' | 'confirmPassword', kind: string): boolean {
+    return hasFieldError(this.form.controls[field], kind);
+  }
+
+  protected jumpTo(path: string): void {
+    void this.router.navigateByUrl(path);
+  }
+
+  protected submit(): void {
+    if (this.form.invalid) {
+      this.form.markAllAsTouched();
+      return;
+    }
+    this.isLoading.set(true);
+    this.request = this.authService
+      .updatePassword({ email: this.email, token: this.token, password: this.form.controls.password.value })
+      .pipe(finalize(() => this.isLoading.set(false)))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status === 'success') {
+            this.notices.setNotice(reply.message, 'success');
+            void this.router.navigateByUrl('/auth/login');
+          } else {
+            this.notices.setNotice(orCommonError(reply?.message), 'error');
+          }
+        },
+        error: (error: unknown) => this.notices.setNotice(orCommonError(errorMessageOf(error)), 'error'),
+      });
+  }
+}

@@ -1,0 +1,162 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { Title } from '@angular/platform-browser';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Eye, EyeOff, LucideAngularModule } from 'lucide-angular';
+import { Subscription } from 'rxjs';
+
+import { PlatformService } from '../../core/platform/platform.service';
+import { DeviceService } from '../../core/services/device.service';
+import { OAuthProvider, PlatformKind, SsoAction } from '../../shared/constants/storage-keys';
+import { environment } from '../../../environments/environment';
+import { AuthNoticeComponent } from '../auth-notice/auth-notice.component';
+import { AuthNoticeService } from '../auth-notice/auth-notice.service';
+import { errorMessageOf, hasFieldError } from '../form-errors';
+import { PendingSignInService } from '../pending-sign-in.service';
+import { safeReturnUrl } from '../return-url';
+import { AuthService } from '../services/auth.service';
+import { consumeOAuthState } from '../sso/oauth-urls';
+import { SsoLoginComponent } from '../sso/sso-login/sso-login.component';
+import { SsoLoginService } from '../sso/sso-login.service';
+
+export const LOGIN_EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-z]{2,10}$/;
+
+// Query parameters of an operator sign-in link; they leave the address bar as soon as the page reads them.
+const OPERATOR_PARAMS = ['accessToken', 'refreshToken', 'id'];
+
+@Component({
+  selector: 'vm-login',
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatProgressSpinnerModule,
+    TranslatePipe,
+    LucideAngularModule,
+    AuthNoticeComponent,
+    SsoLoginComponent,
+  ],
+  templateUrl: './login.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginComponent implements OnInit, OnDestroy {
+  private readonly fb = inject(FormBuilder);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly title = inject(Title);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly authService = inject(AuthService);
+  private readonly notices = inject(AuthNoticeService);
+  private readonly deviceService = inject(DeviceService);
+  private readonly ssoLogin = inject(SsoLoginService);
+  private readonly pending = inject(PendingSignInService);
+
+  protected readonly platform = inject(PlatformService).getCapacitorPlatform() || PlatformKind.WEB;
+  protected readonly isLoading = signal(false);
+  protected readonly passwordHide = signal(true);
+  protected readonly eye = Eye;
+  protected readonly eyeOff = EyeOff;
+  protected readonly Provider = OAuthProvider;
+  protected readonly SsoAction = SsoAction;
+  protected readonly showApple = this.platform !== PlatformKind.ANDROID;
+
+  protected readonly form = this.fb.nonNullable.group({
+    email: [
+      '',
+      [
+        Validators.required,
+        Validators.email,
+        Validators.pattern(LOGIN_EMAIL_PATTERN),
+        Validators.minLength(4),
+        Validators.maxLength(1000),
+      ],
+    ],
+    password: ['', [Validators.required, Validators.minLength(8), Validators.maxLength(500)]],
+  });
+
+  private returnUrl = '/';
+  private request?: Subscription;
+
+  ngOnInit(): void {
+    this.title.setTitle('Welcome Back');
+    this.returnUrl = safeReturnUrl(this.route.snapshot.queryParamMap.get('returnUrl') ?? '/');
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      this.handleProviderReturn(params);
+      this.handleOperatorLink(params);
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.notices.setNotice(null);
+    this.request?.unsubscribe();
+    this.isLoading.set(false);
+  }
+
+  protected isControlHasError(field: 'email' | 'password', kind: string): boolean {
+    return hasFieldError(this.form.controls[field], kind);
+  }
+
+  protected goToLink(path: string): void {
+    void this.router.navigateByUrl(path);
+  }
+
+  protected submit(): void {
+    this.notices.setNotice(null);
+    if (this.form.invalid) {
+      this.form.markAllAsTouched();
+      return;
+    }
+    const { email, password } = this.form.getRawValue();
+    this.isLoading.set(true);
+    this.request?.unsubscribe();
+    this.request = this.authService
+      .login({ email, password, deviceType: this.platform || 'web', deviceId: this.deviceService.getDeviceId() || '' })
+      .subscribe({
+        next: (reply) => {
+          this.isLoading.set(false);
+          if (reply?.status === 'failed') {
+            this.notices.setNotice(reply.message || 'AUTH.VALIDATION.INVALID_LOGIN', 'error');
+            return;
+          }
+          // The e-mailed-code page finishes this sign-in and needs the address for it.
+          this.pending.email = email;
+          this.authService.dispatchLoginUpdate(reply.data, true, this.returnUrl);
+        },
+        error: (error: unknown) => {
+          this.isLoading.set(false);
+          this.notices.setNotice(errorMessageOf(error) || 'AUTH.VALIDATION.INVALID_LOGIN', 'error');
+        },
+      });
+  }
+
+  private handleProviderReturn(params: ParamMap): void {
+    const code = params.get('code');
+    const state = params.get('state');
+    if (!code || !state) return;
+    // Only a state this tab handed out, and only once: a forged or replayed return signs nobody in.
+    const provider = consumeOAuthState(state);
+    if (provider !== OAuthProvider.GOOGLE && provider !== OAuthProvider.MICROSOFT) return;
+    this.ssoLogin.ssoSignIn({ code }, provider, this.returnUrl);
+  }
+
+  private handleOperatorLink(params: ParamMap): void {
+    const accessToken = params.get('accessToken');
+    const refreshToken = params.get('refreshToken');
+    if (!accessToken && !refreshToken && !params.has('id')) return;
+    this.stripOperatorParams();
+    if (!accessToken || !refreshToken || !environment.operatorLoginMarker) return;
+    if (params.get('id') !== environment.operatorLoginMarker) return;
+    this.authService.logout().subscribe({ error: () => undefined });
+    this.authService.dispatchLoginUpdate({ accessToken, refreshToken }, true);
+  }
+
+  /** Takes the tokens out of the address bar and the history entry at once. */
+  private stripOperatorParams(): void {
+    const url = new URL(window.location.href);
+    for (const name of OPERATOR_PARAMS) url.searchParams.delete(name);
+    window.history.replaceState(window.history.state, '', url.pathname + url.search + url.hash);
+  }
+}

@@ -1,0 +1,160 @@
+import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { Title } from '@angular/platform-browser';
+import { Router } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Eye, EyeOff, LucideAngularModule } from 'lucide-angular';
+import { finalize, Subscription } from 'rxjs';
+
+import { PlatformService } from '../../core/platform/platform.service';
+import { OAuthProvider, PlatformKind, SsoAction } from '../../shared/constants/storage-keys';
+import { AuthLinks } from '../auth-links';
+import { AuthNoticeComponent } from '../auth-notice/auth-notice.component';
+import { AuthNoticeService } from '../auth-notice/auth-notice.service';
+import { errorMessageOf, hasFieldError, orCommonError } from '../form-errors';
+import { invalidEmails } from '../models/user.model';
+import { PendingSignInService } from '../pending-sign-in.service';
+import { AuthService } from '../services/auth.service';
+import { SsoLoginComponent } from '../sso/sso-login/sso-login.component';
+
+interface RegisterReply {
+  isCompanyDomain?: boolean;
+  nextStep?: string;
+  accessToken?: string;
+  refreshToken?: string;
+  intercomUserHash?: string;
+  isTwoFactorRequired?: boolean;
+  isOtpRequired?: boolean;
+}
+
+// The affiliate-tracking queue the host page defines.
+declare global {
+  interface Window {
+    rewardful?: (event: string, callback: () => void) => void;
+    Rewardful?: { referral?: string };
+  }
+}
+
+type Field = 'email' | 'firstName' | 'lastName' | 'password';
+
+@Component({
+  selector: 'vm-register',
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatProgressSpinnerModule,
+    TranslatePipe,
+    LucideAngularModule,
+    AuthNoticeComponent,
+    SsoLoginComponent,
+  ],
+  templateUrl: './register.component.html',
+  styleUrl: './register.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RegisterComponent implements OnInit, OnDestroy {
+  private readonly fb = inject(FormBuilder);
+  private readonly router = inject(Router);
+  private readonly title = inject(Title);
+  private readonly authService = inject(AuthService);
+  private readonly notices = inject(AuthNoticeService);
+  private readonly pending = inject(PendingSignInService);
+
+  protected readonly platform = inject(PlatformService).getCapacitorPlatform() || PlatformKind.WEB;
+  protected readonly isLoading = signal(false);
+  protected readonly passwordHide = signal(true);
+  protected readonly showAdditionalFields = signal(false);
+  protected readonly links = AuthLinks;
+  protected readonly eye = Eye;
+  protected readonly eyeOff = EyeOff;
+  protected readonly Provider = OAuthProvider;
+  protected readonly SsoAction = SsoAction;
+  protected readonly showApple = this.platform === PlatformKind.IOS;
+  private referralId = '';
+  private request?: Subscription;
+
+  protected readonly form = this.fb.nonNullable.group({
+    email: ['', [Validators.required, Validators.email, Validators.minLength(4), Validators.maxLength(500)]],
+    firstName: ['', [Validators.required, Validators.minLength(2), Validators.maxLength(100)]],
+    lastName: ['', [Validators.required, Validators.minLength(2), Validators.maxLength(100)]],
+    password: ['', [Validators.required, Validators.minLength(8), Validators.maxLength(500)]],
+    phone: ['0000000000', [Validators.required, Validators.minLength(8), Validators.maxLength(15)]],
+    referralId: [''],
+  });
+
+  ngOnInit(): void {
+    this.title.setTitle('Create your Velmora Account');
+    window.rewardful?.('ready', () => {
+      const referral = window.Rewardful?.referral;
+      if (referral) this.referralId = referral;
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.request?.unsubscribe();
+    this.isLoading.set(false);
+  }
+
+  protected isControlHasError(field: Field, kind: string): boolean {
+    return hasFieldError(this.form.controls[field], kind);
+  }
+
+  protected goToLink(path: string): void {
+    void this.router.navigateByUrl(path);
+  }
+
+  protected onEmailBlur(): void {
+    if (this.form.controls.email.valid) this.showAdditionalFields.set(true);
+  }
+
+  protected submit(): void {
+    this.notices.setNotice(null);
+    if (this.form.invalid) {
+      this.form.markAllAsTouched();
+      return;
+    }
+    const { email, firstName, lastName, password, phone } = this.form.getRawValue();
+    const domain = email.slice(email.lastIndexOf('@') + 1);
+    if (invalidEmails.includes(domain)) {
+      this.form.controls.email.setErrors({ invalid: true });
+      return;
+    }
+    // Only what the form holds travels; the backend builds the rest of the account itself.
+    const body = { email, firstName, lastName, password, phone, referralId: this.referralId || '' };
+    this.isLoading.set(true);
+    this.request = this.authService
+      .register(body)
+      .pipe(finalize(() => this.isLoading.set(false)))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status !== 'success') {
+            this.notices.setNotice(orCommonError(reply?.message), 'error');
+            return;
+          }
+          this.afterRegistration((reply.data ?? {}) as RegisterReply, email, reply.message);
+        },
+        error: (error: unknown) => this.notices.setNotice(orCommonError(errorMessageOf(error)), 'error'),
+      });
+  }
+
+  private afterRegistration(data: RegisterReply, email: string, message: string): void {
+    const state = 'signup-successful';
+    if (data.isCompanyDomain) {
+      if (data.isTwoFactorRequired || data.isOtpRequired) {
+        // The account still has to pass its second step before it counts as signed in.
+        this.pending.email = email;
+        this.authService.dispatchLoginUpdate(data, true, '/');
+        return;
+      }
+      this.authService.dispatchLoginUpdate(data);
+      void this.router.navigate(['/'], { queryParams: { state } });
+    } else if (data.nextStep === 'otp-validation') {
+      void this.router.navigate(['/auth/verify/otp'], { queryParams: { returnUrl: '/', state, email } });
+    } else {
+      this.notices.setNotice(message, 'success');
+      void this.router.navigate(['/auth/login'], { queryParams: { state } });
+    }
+  }
+}

@@ -1,0 +1,114 @@
+import { inject, Injectable } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Store } from '@ngrx/store';
+import { catchError, defer, EMPTY, filter, map, of, switchMap, take, tap } from 'rxjs';
+
+import { AssistantTemplatesService } from '../../core/services/assistant-templates.service';
+import { DeviceService } from '../../core/services/device.service';
+import { SecureStorageService } from '../../core/storage/secure-storage.service';
+import { AmplitudeService } from '../../core/tracking/amplitude.service';
+import { IntercomService } from '../../core/tracking/intercom.service';
+import { LogrocketService } from '../../core/tracking/logrocket.service';
+import type { TrackedUser } from '../../core/tracking/tracking-user';
+import { StorageKeys } from '../../shared/constants/storage-keys';
+import type { User } from '../models/user.model';
+import { AuthService } from '../services/auth.service';
+import { LoginAction, LogoutAction, NoAction, UserLoadedAction, UserRequestedAction } from './auth.actions';
+
+@Injectable()
+export class AuthEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly store = inject(Store);
+  private readonly router = inject(Router);
+  private readonly authService = inject(AuthService);
+  private readonly deviceService = inject(DeviceService);
+  private readonly secureStorage = inject(SecureStorageService);
+  private readonly assistantTemplates = inject(AssistantTemplatesService);
+  private readonly intercom = inject(IntercomService);
+  private readonly logrocket = inject(LogrocketService);
+  private readonly amplitude = inject(AmplitudeService);
+
+  readonly login$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(LoginAction),
+        tap(({ accessToken, refreshToken, intercomUserHash }) => {
+          this.authService.setAuthTokens({ accessToken, refreshToken, intercomUserHash });
+          this.store.dispatch(UserRequestedAction());
+          this.assistantTemplates.getAssistantTemplate();
+        }),
+      ),
+    { dispatch: false },
+  );
+
+  readonly logout$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(LogoutAction),
+        tap(() => {
+          this.deviceService.deactivateDevice().subscribe();
+          // Other tabs watch this key and follow the sign-out.
+          this.secureStorage.setSecureItem(StorageKeys.EVENT_LOGOUT, `logout-${Math.random()}`);
+          this.authService.removeAuthToken();
+          void this.router.navigateByUrl('/auth/login');
+        }),
+      ),
+    { dispatch: false },
+  );
+
+  readonly loadUser$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(UserRequestedAction),
+      // A newer request replaces an older one, so the latest profile wins.
+      switchMap(() => {
+        const request = this.authService.getUserByToken();
+        if (!request) return EMPTY;
+        return request.pipe(
+          map((reply) => {
+            const user = (reply as { data?: User } | null)?.data;
+            if (!user) return LogoutAction();
+            const tracked = user as unknown as TrackedUser;
+            this.intercom.load(tracked);
+            this.logrocket.load(tracked);
+            this.amplitude.identifyUser(tracked);
+            return UserLoadedAction({ user });
+          }),
+          catchError(() => EMPTY),
+        );
+      }),
+    ),
+  );
+
+  readonly init$ = createEffect(() =>
+    defer(() => {
+      const accessToken = this.authService.getAccessToken();
+      if (accessToken && this.authService.isTwoFactorPending()) {
+        this.goToVerifyOnceRouted();
+        return of(NoAction());
+      }
+      if (accessToken && this.authService.isUserAuthenticated() === 'true') {
+        return of(
+          LoginAction({
+            accessToken,
+            refreshToken: this.authService.getRefreshToken(),
+            intercomUserHash: this.authService.getUserByIntercomHash() || undefined,
+          }),
+        );
+      }
+      return of(NoAction());
+    }),
+  );
+
+  /** Runs after the first navigation has settled, so the start-up navigation does not override it. */
+  private goToVerifyOnceRouted(): void {
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        take(1),
+      )
+      .subscribe((event) => {
+        if (!event.urlAfterRedirects.startsWith('/auth/verify')) void this.router.navigateByUrl('/auth/verify');
+      });
+  }
+}
