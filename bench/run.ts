@@ -1,0 +1,141 @@
+// Event-stream reading speed: our SseReader against the eventsource-parser package.
+// A reply arrives in random-sized pieces; the reader sees all text so far at each arrival (as the
+// HTTP client's progress events give it), the parser only each new piece. Both parse every event's JSON.
+import { performance } from 'node:perf_hooks';
+
+import { createParser } from 'eventsource-parser';
+
+import type { StreamEvent } from '../src/app/core/api/api-envelope';
+import { SseReader } from '../src/app/core/api/sse-reader';
+
+const MB = 1024 * 1024;
+
+/** A small seeded generator, so every run cuts the reply the same way. */
+function random(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** An answer streamed as chunk events of varied length, about `bytes` long, ending with the marker. */
+function reply(bytes: number): { text: string; events: number } {
+  const next = random(7);
+  const words = ['insight', 'speaker', 'the', 'transcript', 'ü', 'a', 'keyword', 'naïve', 'sentiment', '—'];
+  const lines: string[] = ['data: {"type":"start","promptId":"p1"}\n\n'];
+  let size = lines[0].length;
+  while (size < bytes) {
+    const n = 1 + Math.floor(next() * 40);
+    const text = Array.from({ length: n }, () => words[Math.floor(next() * words.length)]).join(' ');
+    const line = `data: ${JSON.stringify({ type: 'chunk', text, messageId: 'm1' })}\n\n`;
+    lines.push(line);
+    size += line.length;
+  }
+  lines.push('data: {"type":"end"}\n\n');
+  return { text: lines.join(''), events: lines.length };
+}
+
+/** Arrival boundaries: random piece sizes from 1 byte to `maxPiece`. */
+function cuts(length: number, maxPiece: number, seed: number): number[] {
+  const next = random(seed);
+  const ends: number[] = [];
+  for (let at = 0; at < length;) {
+    at = Math.min(length, at + 1 + Math.floor(next() * maxPiece));
+    ends.push(at);
+  }
+  return ends;
+}
+
+function runReader(text: string, ends: number[]): number {
+  let count = 0;
+  const reader = new SseReader((_event: StreamEvent) => count++);
+  // Slices of one flat string, as the browser hands over the text received so far.
+  for (const end of ends) reader.push(text.slice(0, end));
+  reader.finish(text);
+  return count;
+}
+
+function runParser(text: string, ends: number[]): number {
+  let count = 0;
+  const parser = createParser({
+    onEvent: (event) => {
+      JSON.parse(event.data);
+      count++;
+    },
+  });
+  let from = 0;
+  for (const end of ends) {
+    parser.feed(text.slice(from, end));
+    from = end;
+  }
+  return count;
+}
+
+const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+
+const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+
+/**
+ * Median times of both contenders in milliseconds. Rounds alternate between them,
+ * so a busy moment of the machine weighs on both alike.
+ */
+function race(contenders: (() => number)[], expected: number, rounds: number): number[] {
+  const times = contenders.map(() => [] as number[]);
+  for (let i = -1; i < rounds; i++) {
+    contenders.forEach((run, c) => {
+      collect();
+      const start = performance.now();
+      const count = run();
+      const took = performance.now() - start;
+      if (count !== expected) throw new Error(`expected ${expected} events, got ${count}`);
+      if (i >= 0) times[c].push(took); // round -1 warms up
+    });
+  }
+  return times.map(median);
+}
+
+interface Result {
+  label: string;
+  bytes: number;
+  pieces: number;
+  reader: number;
+  parser: number;
+}
+
+function measure(label: string, size: number, maxPiece: number, rounds: number): Result {
+  const { text, events } = reply(size);
+  const ends = cuts(text.length, maxPiece, 42);
+  const [reader, parser] = race([() => runReader(text, ends), () => runParser(text, ends)], events, rounds);
+  const rate = (ms: number) => `${(text.length / MB / (ms / 1000)).toFixed(0)} MB/s`;
+  console.log(
+    `${label.padEnd(28)} ${String(ends.length).padStart(6)} pieces  ` +
+      `SseReader ${reader.toFixed(1).padStart(6)} ms ${rate(reader).padStart(9)}   ` +
+      `eventsource-parser ${parser.toFixed(1).padStart(6)} ms ${rate(parser).padStart(9)}   ` +
+      `ratio ${(parser / reader).toFixed(2)}`,
+  );
+  return { label, bytes: text.length, pieces: ends.length, reader, parser };
+}
+
+function main(): void {
+  console.log('Throughput ratio = SseReader throughput / eventsource-parser throughput (above 1: SseReader faster)\n');
+  const small = measure('1 MB, pieces up to 16 KiB', MB, 16 * 1024, 41);
+  const large = measure('10 MB, pieces up to 16 KiB', 10 * MB, 16 * 1024, 15);
+  const fine = measure('10 MB, pieces up to 1 KiB', 10 * MB, 1024, 15);
+
+  const perMb = (r: Result) => r.reader / (r.bytes / MB);
+  const growth = large.reader / small.reader;
+  console.log(
+    `\nSseReader, 1 MB → 10 MB: ×${growth.toFixed(1)} the time for ×${(large.bytes / small.bytes).toFixed(1)} the text ` +
+      `(${perMb(small).toFixed(2)} → ${perMb(large).toFixed(2)} ms per MB)`,
+  );
+  console.log(
+    `SseReader, 10 MB in ×${(fine.pieces / large.pieces).toFixed(0)} as many pieces: ×${(fine.reader / large.reader).toFixed(2)} the time ` +
+      '(the cost follows the text, not the number of arrivals)',
+  );
+}
+
+main();
