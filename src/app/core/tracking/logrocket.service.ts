@@ -1,11 +1,12 @@
 import { inject, Injectable } from '@angular/core';
+import dayjs from 'dayjs';
 
 import { environment } from '../../../environments/environment';
 import { WebTranslationService } from '../services/web-translation.service';
 import { setStoreRecorder, StoreRecorder } from './logrocket.meta-reducer';
 import { loadScript } from './script-loader';
 import { RecordedRequest, RecordedResponse, sanitizeRequest, sanitizeResponse } from './tracking-sanitizer';
-import { commonTraits, localTime, TrackedUser } from './tracking-user';
+import { commonTraits, TrackedUser } from './tracking-user';
 
 const SCRIPT = 'https://cdn.logr-in.com/LogRocket.min.js';
 
@@ -71,4 +72,8 @@ function recorderOf(client: LogRocketClient): StoreRecorder {
   return (action, stateBefore) => {
     middleware({ getState: () => stateBefore, dispatch: (a) => a })((a) => a)(action);
   };
+}
+
+function localTime(time: string | undefined): string {
+  return time ? dayjs(time).format('YYYY-MM-DD HH:mm:ss') : '';
 }

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 /** The fields of the signed-in user's profile that the trackers read. */
 export interface TrackedUser {
   _id?: string;
@@ -55,10 +53,6 @@ export function unixSeconds(time: string | number | undefined): number | undefin
   if (time === undefined || time === null || time === '') return undefined;
   const ms = new Date(time).getTime();
   return Number.isNaN(ms) ? undefined : Math.floor(ms / 1000);
-}
-
-export function localTime(time: string | undefined): string {
-  return time ? dayjs(time).format('YYYY-MM-DD HH:mm:ss') : '';
 }
 
 /** Subscription, role and onboarding traits shared by session replay and recording; the user's creation time comes after them. */

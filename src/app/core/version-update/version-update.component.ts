@@ -36,6 +36,7 @@ import { VersionService } from '../services/version.service';
       lucide-icon {
         display: inline-flex;
         margin-right: 8px;
+        vertical-align: -3px;
       }
     }
   `,
