@@ -1,11 +1,4 @@
-import {
-  HttpClient,
-  HttpErrorResponse,
-  HttpEvent,
-  HttpHandler,
-  HttpInterceptor,
-  HttpRequest,
-} from '@angular/common/http';
+import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Router } from '@angular/router';
 import { AsyncSubject, BehaviorSubject, catchError, filter, Observable, switchMap, take, throwError } from 'rxjs';
@@ -15,7 +8,7 @@ import { AuthService, AuthTokens } from '../../auth/services/auth.service';
 import { PlatformKind } from '../../shared/constants/storage-keys';
 import { PlatformService } from '../platform/platform.service';
 import { DeviceService } from '../services/device.service';
-import { toQuery } from './query';
+import { IpService } from '../services/ip.service';
 
 /** The iOS app's own origin (the phone bridge's custom scheme). */
 export const IOS_APP_ORIGIN = 'capacitor://localhost';
@@ -36,7 +29,7 @@ export class InterceptService implements HttpInterceptor {
   private readonly device = inject(DeviceService);
   private readonly platform = inject(PlatformService);
   private readonly router = inject(Router);
-  private readonly http = inject(HttpClient);
+  private readonly ipService = inject(IpService);
   private readonly reload = inject(RELOAD_PAGE);
 
   ipAddress = '';
@@ -55,7 +48,7 @@ export class InterceptService implements HttpInterceptor {
 
   /** Looks up the client's public address once, for the forwarded-key header. */
   getIP(): void {
-    this.http.get<{ ip?: string }>(`${environment.ipLookupUrl}${toQuery([['format', 'json']])}`).subscribe({
+    this.ipService.getIPAddress().subscribe({
       next: (reply) => {
         if (typeof reply?.ip !== 'string' || !reply.ip) return;
         this.ipAddress = reply.ip;
