@@ -1,14 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireSession } from '../auth-tokens';
+import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
 import { devRoutes } from './dev';
 import { fieldRoutes, folderRoutes } from './folders';
 import { layoutRoutes } from './layout';
 import { mediaRoutes } from './media';
+import { oauthSandboxRoutes } from './oauth-sandbox';
 import { paymentRoutes } from './payments';
 import { s3Routes } from './s3';
 import { sessionRoutes } from './session';
+import { userRoutes } from './user';
 
 export interface RouteOptions {
   testMode: boolean;
@@ -21,6 +24,9 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(sessionRoutes, opts);
   await app.register(devRoutes, opts);
   await app.register(layoutRoutes);
+  await app.register(authRoutes, opts);
+  await app.register(userRoutes, opts);
+  await app.register(oauthSandboxRoutes, opts);
   await app.register(paymentRoutes);
   await app.register(chatRoutes);
   await app.register(folderRoutes);

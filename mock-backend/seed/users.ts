@@ -74,6 +74,10 @@ export interface AuthFlows {
   leadRequests: Record<string, string>;
   /** Device ids trusted past two-factor, by user id. */
   trustedDevices: Record<string, string[]>;
+  /** Tokens handed out before a second factor or an e-mailed code, to user id. */
+  pendingSecondStep: Record<string, string>;
+  /** One-time codes of the sandbox identity provider. */
+  providerCodes: Record<string, { provider: string; email: string; firstName: string; lastName: string }>;
   outbox: SentMail[];
 }
 
@@ -221,6 +225,8 @@ export function seedAuthFlows(): AuthFlows {
     resetTokens: { 'reset-demo-token': 'demo@velmora.test' },
     leadRequests: { 'lead-request-1': 'lead@velmora.test' },
     trustedDevices: {},
+    pendingSecondStep: {},
+    providerCodes: {},
     outbox: [],
   };
 }
