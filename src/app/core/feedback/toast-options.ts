@@ -13,7 +13,7 @@ export const TOAST_OPTIONS: Partial<GlobalConfig> = {
   closeButton: true,
   progressBar: true,
   newestOnTop: false,
-  tapToDismiss: false,
+  tapToDismiss: true,
   enableHtml: false,
   preventDuplicates: false,
 };

@@ -8,7 +8,6 @@ export function loadScript(src: string, options: { first?: boolean } = {}): Prom
     const script = document.createElement('script');
     script.async = true;
     script.src = src;
-    script.crossOrigin = 'anonymous';
     script.onload = () => resolve();
     script.onerror = () => reject(new Error(`Could not load ${src}`));
     const head = document.head;
