@@ -4,6 +4,7 @@ import { requireSession } from '../auth-tokens';
 import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
 import { devRoutes } from './dev';
+import { folderExtraRoutes } from './folder-extras';
 import { fieldRoutes, folderRoutes } from './folders';
 import { layoutRoutes } from './layout';
 import { mediaRoutes } from './media';
@@ -32,5 +33,6 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(folderRoutes);
   await app.register(fieldRoutes);
   await app.register(mediaRoutes);
+  await app.register(folderExtraRoutes);
   await app.register(s3Routes, opts);
 }
