@@ -23,3 +23,5 @@ export const FOLDER_ROUTES: Routes = [
     ],
   },
 ];
+
+export default FOLDER_ROUTES;

@@ -12,7 +12,7 @@ import { ApiEnvelope } from '../../core/api/api-envelope';
 import { LayoutUtilsService, MessageType } from '../../core/feedback/layout-utils.service';
 import { FieldsService } from '../../core/services/fields.service';
 import { FIELD_TYPE_OPTIONS } from '../../shared/constants/custom-fields';
-import { failureMessage } from '../reply-message';
+import { CHANGED_OR_TOUCHED_ERRORS, failureMessage } from '../form-feedback';
 
 export interface CreateFieldData {
   isEdit: boolean;
@@ -37,6 +37,7 @@ export interface CreateFieldData {
     MatSelectModule,
     LucideAngularModule,
   ],
+  providers: [CHANGED_OR_TOUCHED_ERRORS],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CreateFieldComponent {

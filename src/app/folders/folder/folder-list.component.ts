@@ -62,7 +62,8 @@ export interface FolderRecord {
   createdAt?: string;
   user?: PersonName;
   createdBy?: PersonName;
-  defaultAssignTo?: string;
+  /** An assign-to id; some records carry a list of them. */
+  defaultAssignTo?: string | string[];
   shared?: unknown[];
   [key: string]: unknown;
 }
@@ -161,7 +162,7 @@ export class FolderListComponent implements OnInit {
     const selected = new Set(this.selectedFolderIds());
     return this.folders().map((folder) => ({
       folder,
-      assignName: (folder.defaultAssignTo && names.get(folder.defaultAssignTo)) || '',
+      assignName: assignNames(folder.defaultAssignTo, names),
       selected: selected.has(folder.folderId),
     }));
   });
@@ -383,8 +384,8 @@ export class FolderListComponent implements OnInit {
     this.isCardView.update((cards) => !cards);
   }
 
-  getAssignName(id: string): string {
-    return this.assignToList().find((entry) => entry.id === id)?.name ?? '';
+  getAssignName(id: string | string[] | undefined): string {
+    return assignNames(id, new Map(this.assignToList().map((entry) => [entry.id, entry.name])));
   }
 
   protected onSearchInput(event: Event): void {
@@ -427,4 +428,12 @@ export class FolderListComponent implements OnInit {
     this.isLoading.set(false);
     this.filtering.set(false);
   }
+}
+
+function assignNames(assigned: string | string[] | undefined, names: Map<string, string>): string {
+  const ids = Array.isArray(assigned) ? assigned : assigned ? [assigned] : [];
+  return ids
+    .map((id) => names.get(id))
+    .filter(Boolean)
+    .join(', ');
 }
