@@ -94,3 +94,56 @@ describe('tag manager switched on', () => {
     ]);
   });
 });
+
+describe('support chat switched on', () => {
+  const settings = environment.plugins.intercom;
+  const saved = { ...settings };
+  let calls: unknown[][];
+
+  beforeEach(() => {
+    Object.assign(settings, { isActive: true, appId: 'abcd1234' });
+    calls = [];
+    (globalThis as { Intercom?: unknown }).Intercom = (...args: unknown[]) => calls.push(args);
+    localStorage.setItem('intercomUserHash', 'hash-1');
+  });
+  afterEach(() => {
+    Object.assign(settings, saved);
+    localStorage.clear();
+    vi.useRealTimers();
+    document.head.querySelector('script[src*="intercom"]')?.remove();
+  });
+
+  function setUp(phoneView: boolean) {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideTranslateService(), providePlatformFake({ mobileView: phoneView })],
+    });
+    return TestBed.inject(IntercomService);
+  }
+
+  it('boots with the user record; a missing last name leaves a trailing space', () => {
+    setUp(false).load({ ...user, createdAt: '2024-01-02T00:00:00Z', isAdmin: true });
+    expect(calls).toHaveLength(1);
+    const [command, record] = calls[0] as [string, Record<string, unknown>];
+    expect(command).toBe('boot');
+    expect(record).toEqual(
+      expect.objectContaining({
+        app_id: 'abcd1234',
+        email: 'a@b.c',
+        user_hash: 'hash-1',
+        name: 'Ada ',
+        created_at: 1704153600,
+        is_admin: true,
+        is_team_member: false,
+      }),
+    );
+  });
+
+  it('hides the launcher again one second after loading on a phone-sized view', () => {
+    vi.useFakeTimers();
+    setUp(true).load(user);
+    vi.advanceTimersByTime(999);
+    expect(calls.map((c) => c[0])).toEqual(['boot']);
+    vi.advanceTimersByTime(1);
+    expect(calls.at(-1)).toEqual(['update', { hide_default_launcher: true }]);
+  });
+});
