@@ -1,0 +1,82 @@
+import type { APIRequestContext, Page, Request } from '@playwright/test';
+
+import { expect, test } from './fixtures/backend';
+
+interface Tokens {
+  accessToken: string;
+  refreshToken: string;
+}
+
+/** A stored, finished sign-in whose access token has already expired. */
+async function expiredSession(request: APIRequestContext): Promise<Tokens> {
+  const reply = await request.post('/v1/test/session', { data: { userId: 'user_owner', expiredAccess: true } });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { data: Tokens }).data;
+}
+
+/** Stores the session as a signed-in page would have left it, before the first load only. */
+async function seedStorage(page: Page, items: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries: Record<string, string>) => {
+    // Only on the first load: the test must see what the page stores afterwards.
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, items);
+}
+
+test.describe('session refresh', () => {
+  test('an expired access token is renewed once and the page loads with its data', async ({ page, request }) => {
+    const stale = await expiredSession(request);
+    await seedStorage(page, { ...stale, isAuthenticated: 'true' });
+
+    const refreshes: Request[] = [];
+    const refused: string[] = [];
+    const answered: { url: string; status: number; token: string | null }[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/v1/auth/refreshToken')) refreshes.push(r);
+    });
+    page.on('response', async (response) => {
+      const url = new URL(response.url());
+      if (!url.pathname.startsWith('/v1/') || url.pathname.startsWith('/v1/dev/')) return;
+      const token = await response.request().headerValue('x-access-token');
+      if (response.status() === 401) refused.push(url.pathname);
+      answered.push({ url: url.pathname, status: response.status(), token });
+    });
+
+    await page.goto('/dashboard');
+
+    // The profile came back after the refresh: the greeting names the user.
+    await expect(page.getByRole('heading', { level: 1 })).toContainText('Dana');
+    await expect(page).toHaveURL(/\/dashboard$/);
+    expect(refreshes).toHaveLength(1);
+    expect(refreshes[0].postDataJSON()).toEqual({ refreshToken: stale.refreshToken });
+
+    const fresh = await page.evaluate(() => localStorage.getItem('accessToken'));
+    expect(fresh).not.toBe(stale.accessToken);
+    expect(refused).toContain('/v1/user/profile');
+    // Every request refused with the stale token was sent again with the new one and let through.
+    for (const path of refused) {
+      expect(answered.some((a) => a.url === path && a.token === fresh && a.status !== 401)).toBe(true);
+    }
+    expect(answered.filter((a) => a.token === fresh && a.status === 401)).toEqual([]);
+  });
+
+  test('a refresh token the backend refuses ends on the sign-in page', async ({ page, request }) => {
+    const stale = await expiredSession(request);
+    // Spend the refresh token first, so the page's own attempt is refused.
+    expect((await request.post('/v1/auth/refreshToken', { data: { refreshToken: stale.refreshToken } })).ok()).toBe(
+      true,
+    );
+    await seedStorage(page, { ...stale, isAuthenticated: 'true', deviceId: 'device-kept' });
+
+    await page.goto('/dashboard');
+
+    await expect(page).toHaveURL(/\/auth\/login/);
+    await expect(page.locator('vm-login')).toBeVisible();
+    const stored = await page.evaluate(() => ({
+      accessToken: localStorage.getItem('accessToken'),
+      deviceId: localStorage.getItem('deviceId'),
+    }));
+    expect(stored).toEqual({ accessToken: null, deviceId: 'device-kept' });
+  });
+});
