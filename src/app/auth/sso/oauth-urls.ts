@@ -24,7 +24,8 @@ export const ANDROID_SIGNATURE_HASH = 'AAAAAAAAAAAAAAAAAAAAAAAAAAA=';
 /** Where the pending sign-in states of this tab are kept. */
 export const OAUTH_STATE_KEY = 'oauthStates';
 const STATE_LIFETIME_MS = 30 * 60 * 1000;
-const MAX_PENDING_STATES = 10;
+// Every sign-in button sets up Apple with its own state and nonce, so keep room for a few page loads.
+const MAX_PENDING_STATES = 32;
 
 type PendingStates = Record<string, { provider: string; at: number }>;
 
