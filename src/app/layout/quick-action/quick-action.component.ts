@@ -12,7 +12,9 @@ import { selectQuickActions } from './quick-actions';
 @Component({
   selector: 'vm-quick-action',
   template: `
-    @if (isMobileView) {
+    @if (!filteredQuickActions.length) {
+      <!-- nothing to offer yet -->
+    } @else if (isMobileView) {
       <button
         mat-mini-fab
         type="button"

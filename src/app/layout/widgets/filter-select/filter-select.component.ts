@@ -6,6 +6,7 @@ import { MatMenuModule, MatMenuTrigger } from '@angular/material/menu';
 import { LucideAngularModule } from 'lucide-angular';
 
 import { PlatformService } from '../../../core/platform/platform.service';
+import { hasAppIcon } from '../../../shared/icons/app-icons';
 import {
   FilterRecord,
   countText,
@@ -51,6 +52,11 @@ export class FilterSelectComponent implements OnChanges {
     this.picked.set(kept);
     this.selection = new Map(kept.map((record) => [identityOf(record, value), record]));
     this.shownItems.set(this.sorted(this.validItems));
+  }
+
+  // A page may name any icon; one the set lacks is left out instead of breaking the button.
+  protected iconShown(): boolean {
+    return !this.isMobile && !!this.icon() && hasAppIcon(this.icon());
   }
 
   protected buttonText(): string {

@@ -2,6 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { ChartConfiguration } from 'chart.js';
 import { BaseChartDirective, provideCharts, withDefaultRegisterables } from 'ng2-charts';
 
+// Poppins when the page has it, else the application's own type.
+const FONT = 'Poppins, Inter, Roboto, "Helvetica Neue", Arial, sans-serif';
+
+function legendColour(): string {
+  return document.documentElement.getAttribute('data-theme') === 'dark' ? '#e6e1e5' : '#49454f';
+}
+
 /** A two-slice usage doughnut: used against what is left. */
 @Component({
   selector: 'vm-usage-pie-chart',
@@ -40,9 +47,9 @@ export class UsagePieChartComponent {
         responsive: true,
         maintainAspectRatio: false,
         cutout: '62%',
-        font: { family: 'Poppins' },
+        font: { family: FONT },
         plugins: {
-          legend: { position: 'top', labels: { font: { family: 'Poppins' }, boxWidth: 12 } },
+          legend: { position: 'top', labels: { font: { family: FONT }, boxWidth: 12 } },
           tooltip: { callbacks: { label: (item) => `${labels[item.dataIndex] ?? ''}: ${item.formattedValue}` } },
         },
       },
