@@ -1,10 +1,10 @@
 import { ComponentType } from '@angular/cdk/portal';
-import { inject, InjectionToken } from '@angular/core';
+import { EnvironmentProviders, inject, Injectable, InjectionToken, provideEnvironmentInitializer } from '@angular/core';
 
 /**
- * Dialogs that the domain services open but the feature areas own. Each area registers its component
- * in the root providers (`{ provide: CHAT_DIALOG, useValue: ChatDialogComponent }`), so the core never
- * imports a feature.
+ * Dialogs that the domain services open but the feature areas own, so the core never imports a feature.
+ * An area registers its component either in the root providers (`{ provide: CHAT_DIALOG, useValue: ChatDialogComponent }`)
+ * or, to stay lazily loaded, in its route's providers with `provideFeatureDialog(CHAT_DIALOG, ChatDialogComponent)`.
  */
 export const SCHEDULE_MEETING_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-schedule-meeting-assistant');
 export const MEETING_ASSISTANT_SETTINGS_DIALOG = new InjectionToken<ComponentType<unknown>>(
@@ -24,13 +24,36 @@ export const AUTO_RELOAD_BALANCE_DIALOG = new InjectionToken<ComponentType<unkno
 export const ADD_BALANCE_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-add-balance');
 export const REDEEM_COUPON_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-redeem-coupon-code');
 
+type DialogToken = InjectionToken<ComponentType<unknown>>;
+
+/** Dialog components registered by lazily loaded areas when their routes load. */
+@Injectable({ providedIn: 'root' })
+export class FeatureDialogRegistry {
+  private readonly components = new Map<DialogToken, ComponentType<unknown>>();
+
+  register(token: DialogToken, component: ComponentType<unknown>): void {
+    this.components.set(token, component);
+  }
+
+  get(token: DialogToken): ComponentType<unknown> | undefined {
+    return this.components.get(token);
+  }
+}
+
+/** Registers an area's dialog component once the providers it sits in (a route's, or the root's) are created. */
+export function provideFeatureDialog(token: DialogToken, component: ComponentType<unknown>): EnvironmentProviders {
+  return provideEnvironmentInitializer(() => inject(FeatureDialogRegistry).register(token, component));
+}
+
 /**
- * A reader of one registered dialog component, to be called in an injection context (a service field).
- * Reading happens at open time, so a missing registration fails loudly where it is used.
+ * A reader of one dialog component, to be called in an injection context (a service field). It is looked up
+ * at open time, so a missing registration fails loudly where it is used.
  */
-export function featureDialog(token: InjectionToken<ComponentType<unknown>>): () => ComponentType<unknown> {
-  const component = inject(token, { optional: true });
+export function featureDialog(token: DialogToken): () => ComponentType<unknown> {
+  const provided = inject(token, { optional: true });
+  const registry = inject(FeatureDialogRegistry);
   return () => {
+    const component = registry.get(token) ?? provided;
     if (!component) throw new Error(`No dialog component registered for ${token.toString()}`);
     return component;
   };

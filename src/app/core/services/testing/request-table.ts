@@ -45,7 +45,8 @@ export function expectRequests<S>(harness: () => RequestHarness<S>, rows: Reques
     const request = http.expectOne(base + path);
     expect(request.request.method).toBe(method);
     if (body !== undefined) expect(request.request.body).toEqual(body);
-    request.flush({ status: 'success', data: null, message: '' });
+    const reply = { status: 'success', data: null, message: '' };
+    request.flush(request.request.responseType === 'blob' ? new Blob([JSON.stringify(reply)]) : reply);
     http.verify();
   });
 }
