@@ -1,6 +1,20 @@
 import { inject, Injectable } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
-import { catchError, concat, filter, map, Observable, of, Subject, switchMap, take, timer } from 'rxjs';
+import {
+  catchError,
+  concat,
+  defer,
+  filter,
+  map,
+  Observable,
+  of,
+  Subject,
+  switchMap,
+  take,
+  tap,
+  throwError,
+  timer,
+} from 'rxjs';
 
 import { ApiEnvelope, StreamEvent } from '../api/api-envelope';
 import { ApiService } from '../api/api.service';
@@ -99,20 +113,17 @@ export class ChatService {
    * (or "error"), so the dialog reads one shape. A "failed" plain reply ends with an "error" event.
    */
   ask(request: ChatQuestion): Observable<StreamEvent> {
-    let streamed = false;
-    const stream = this.sendRequest({ ...request, isStream: true }).pipe(
-      map((event) => {
-        streamed = true;
-        return event;
-      }),
-    );
-    return stream.pipe(
-      catchError((error: unknown) => {
-        // A stream that broke after it began answering is not asked again: that would charge the question twice.
-        if (streamed || !(error instanceof HttpErrorResponse)) throw error;
-        return this.askPlainly({ ...request, isStream: false });
-      }),
-    );
+    return defer(() => {
+      let answering = false;
+      return this.sendRequest({ ...request, isStream: true }).pipe(
+        tap(() => (answering = true)),
+        catchError((error: unknown) => {
+          // A stream that broke after it began answering is not asked again: that would charge the question twice.
+          if (answering || !(error instanceof HttpErrorResponse)) return throwError(() => error);
+          return this.askPlainly({ ...request, isStream: false });
+        }),
+      );
+    });
   }
 
   private askPlainly(request: ChatRequest): Observable<StreamEvent> {
