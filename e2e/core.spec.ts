@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures/backend';
+
+/** Serves a chosen deployed-build file, whatever the build under test carries. */
+async function deploy(page: Page, build: { version: string; buildTime: number }) {
+  await page.route('**/assets/version.json?*', (route) => route.fulfill({ json: build }));
+}
+
+const stored = (page: Page) =>
+  page.evaluate(() => [localStorage.getItem('velmora-app-version'), localStorage.getItem('velmora-build-time')]);
+
+test.describe('deployed-build check', () => {
+  test('a first visit accepts the deployed build without offering a reload', async ({ page }) => {
+    await deploy(page, { version: '4.8.8', buildTime: 1700000000000 });
+    await page.goto('/');
+    await expect.poll(() => stored(page)).toEqual(['4.8.8', '1700000000000']);
+    await expect(page.getByRole('button', { name: 'Update Available' })).toHaveCount(0);
+  });
+
+  test('a newer build offers "Update Available"; a click reloads into it', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('velmora-app-version', '4.8.8');
+        localStorage.setItem('velmora-build-time', '1700000000000');
+      }
+    });
+    await deploy(page, { version: '4.8.8', buildTime: 1700000009999 });
+    await page.goto('/');
+    const button = page.getByRole('button', { name: 'Update Available' });
+    await expect(button).toBeVisible();
+    await button.hover();
+    await expect(
+      page.getByText('A new version is available. Click to update.').filter({ visible: true }),
+    ).toBeVisible();
+
+    await Promise.all([page.waitForEvent('load'), button.click()]);
+    await expect.poll(() => stored(page)).toEqual(['4.8.8', '1700000009999']);
+    await expect(button).toHaveCount(0);
+  });
+});
+
+test.describe('UI language', () => {
+  test.use({ locale: 'de-CH' });
+
+  test('a Swiss German browser gets the German table and remembers it', async ({ page }) => {
+    const tables: string[] = [];
+    page.on('request', (request) => {
+      const match = /assets\/i18n\/(\w+)\.json/.exec(request.url());
+      if (match) tables.push(match[1]);
+    });
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('lang'))).toBe('de');
+    expect(tables).toContain('de');
+  });
+});
