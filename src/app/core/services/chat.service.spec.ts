@@ -2,7 +2,7 @@ import { HttpEventType } from '@angular/common/http';
 import { TestRequest } from '@angular/common/http/testing';
 import { StreamEvent } from '../api/api-envelope';
 import { CHAT_DIALOG, PROMPT_ANSWER_DIALOG } from '../dialogs/feature-dialogs';
-import { CHAT_POLL_INTERVAL_MS, ChatService } from './chat.service';
+import { CHAT_POLL_INTERVAL_MS, CHAT_POLL_MAX_FAILURES, ChatService } from './chat.service';
 import { expectRequests, RequestHarness, requestHarness } from './testing/request-table';
 
 class ChatDialogStub {}
@@ -178,6 +178,31 @@ describe('ChatService', () => {
       plainRequest().flush(reply);
       expect(run.events.at(-1)).toEqual({ type: 'error', error });
       expect(run.done()).toBe(true);
+    });
+
+    it('rides out a few failed looks at the pending answer, then gives up', () => {
+      const run = collect();
+      streamRequest().error(new ProgressEvent('error'));
+      plainRequest().flush({
+        status: 'success',
+        message: '',
+        data: { state: 'processing', promptId: 'p1', messageId: 'm1' },
+      });
+      const look = () => {
+        vi.advanceTimersByTime(CHAT_POLL_INTERVAL_MS);
+        return h.http.expectOne(`${h.base}/prompt/messages?promptId=p1`);
+      };
+      for (let i = 0; i < CHAT_POLL_MAX_FAILURES; i++) look().flush(null, { status: 503, statusText: 'Unavailable' });
+      expect(run.failed()).toBeUndefined();
+      look().flush({
+        status: 'success',
+        message: '',
+        data: { history: [{ promptId: 'p1', title: 't', messages: [{ messageId: 'm1', state: 'processing' }] }] },
+      });
+      for (let i = 0; i <= CHAT_POLL_MAX_FAILURES; i++) look().error(new ProgressEvent('error'));
+      expect(run.failed()).toBeTruthy();
+      vi.advanceTimersByTime(5 * CHAT_POLL_INTERVAL_MS);
+      h.http.verify();
     });
 
     it('does not ask again when the stream breaks after the answer began', () => {

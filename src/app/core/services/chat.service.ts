@@ -4,6 +4,7 @@ import {
   catchError,
   concat,
   defer,
+  EMPTY,
   filter,
   map,
   Observable,
@@ -83,6 +84,8 @@ export interface FieldMapping {
 
 /** How long the plain fallback waits between looks at a pending answer. */
 export const CHAT_POLL_INTERVAL_MS = 1000;
+/** Transport failures in a row after which the fallback gives up. */
+export const CHAT_POLL_MAX_FAILURES = 3;
 
 @Injectable({ providedIn: 'root' })
 export class ChatService {
@@ -139,8 +142,15 @@ export class ChatService {
   }
 
   private pollAnswer(promptId: string, messageId: string | undefined): Observable<StreamEvent> {
+    let failures = 0;
     return timer(CHAT_POLL_INTERVAL_MS, CHAT_POLL_INTERVAL_MS).pipe(
-      switchMap(() => this.getMessageById(promptId)),
+      // A look that fails in transport is tried again at the next tick, up to a few in a row.
+      switchMap(() =>
+        this.getMessageById(promptId).pipe(
+          tap(() => (failures = 0)),
+          catchError((error: unknown) => (++failures > CHAT_POLL_MAX_FAILURES ? throwError(() => error) : EMPTY)),
+        ),
+      ),
       map((reply) => (reply.status === 'success' ? findMessage(reply.data, promptId, messageId) : undefined)),
       filter((message): message is ChatMessage => !!message && isFinished(message)),
       take(1),
