@@ -95,6 +95,17 @@ function invalid(reply: FastifyReply, message: string) {
 }
 
 export async function authRoutes(app: FastifyInstance, opts: { testMode: boolean }): Promise<void> {
+  // The client sends some of these calls with a JSON content type and no body at all.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    if (body === '') return done(null, null);
+    try {
+      done(null, JSON.parse(body as string));
+    } catch (error) {
+      done(Object.assign(error as Error, { statusCode: 400 }), undefined);
+    }
+  });
+
   app.post<{ Body: Body }>('/v1/auth/login', async (request) => {
     const body = request.body ?? {};
     const user = findUserByEmail(text(body['email']));

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -16,7 +17,7 @@ const SEND_FAILED = 'Error occurred while sending code. Please try again.';
 
 @Component({
   selector: 'vm-auth-otp-validation',
-  imports: [MatButtonModule, MatProgressSpinnerModule, AuthNoticeComponent],
+  imports: [FormsModule, MatButtonModule, MatProgressSpinnerModule, AuthNoticeComponent],
   templateUrl: './auth-otp-validation.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
