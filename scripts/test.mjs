@@ -21,5 +21,6 @@ if (!chromium) {
 }
 
 run('node', ['scripts/prod-environment.mjs']);
+run('node', ['scripts/version-file.mjs']);
 run('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', 'dist/e2e']);
 run('npx', ['playwright', 'test'], { CHROME_PATH: chromium });
