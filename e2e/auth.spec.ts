@@ -138,9 +138,6 @@ test.describe('sign-in road', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     // A provider sign-in always ends on "/", whatever the return address said.
     await expect(page).toHaveURL(/\/dashboard/);
-
-    // The same return replayed signs nobody in.
-    await page.context().clearCookies();
   });
 
   test('a forged provider return is ignored', async ({ page }) => {
@@ -157,6 +154,25 @@ test.describe('sign-in road', () => {
     await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
     await page.getByRole('button', { name: 'Continue', exact: true }).click();
     await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/dashboard/);
+  });
+
+  test('an operator link signs in and leaves no token in the address bar', async ({ page, request }) => {
+    const session = await request.post('/v1/auth/login', {
+      data: { email: 'demo@velmora.test', password: PASSWORD },
+    });
+    const { accessToken, refreshToken } = ((await session.json()) as { data: Record<string, string> }).data;
+    const seen: string[] = [];
+    page.on('framenavigated', (frame) => seen.push(frame.url()));
+    await page.goto(`/auth/login?accessToken=${accessToken}&refreshToken=${refreshToken}&id=operator-e2e`);
+    await expect(page).toHaveURL(/\/dashboard/);
+    expect(page.url()).not.toContain(accessToken);
+    expect(seen.slice(1).some((url) => url.includes(accessToken))).toBe(false);
+  });
+
+  test('an operator link with another marker signs nobody in', async ({ page }) => {
+    await page.goto('/auth/login?accessToken=a.b&refreshToken=c.d&id=operator-e2f');
+    await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+    expect(page.url()).not.toContain('accessToken');
   });
 
   test('onboarding ends at the page for the chosen goal', async ({ page }) => {

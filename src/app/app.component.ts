@@ -7,6 +7,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 
 import { environment } from '../environments/environment';
+import { OperatorLinkService } from './auth/operator-link';
 import { InterceptService } from './core/api/intercept.service';
 import { FileShareService } from './core/services/file-share.service';
 import { RouteHistoryService } from './core/services/route-history.service';
@@ -50,6 +51,8 @@ export class AppComponent implements OnInit {
   private readonly fileShare = inject(FileShareService);
 
   constructor() {
+    // Before any tracker starts: an operator link's tokens leave the address bar first.
+    inject(OperatorLinkService).capture();
     this.translate.stream('APP.TITLE').subscribe((text: string) => this.title.setTitle(text));
     void App.addListener('appUrlOpen', (event: URLOpenListenerEvent) => this.openAppLink(event.url));
     void App.addListener('appStateChange', (state) => console.log('App state changed', state.isActive));

@@ -8,6 +8,7 @@ import { Eye, EyeOff, LucideAngularModule } from 'lucide-angular';
 import { finalize, Observable, timer } from 'rxjs';
 
 import { ApiEnvelope } from '../../core/api/api-envelope';
+import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { AuthNoticeComponent } from '../auth-notice/auth-notice.component';
 import { AuthNoticeService } from '../auth-notice/auth-notice.service';
 import { errorMessageOf, hasFieldError, orCommonError } from '../form-errors';
@@ -33,6 +34,7 @@ export class AuthLinkValidationComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly authService = inject(AuthService);
   private readonly notices = inject(AuthNoticeService);
+  private readonly analytics = inject(GoogleAnalyticsService);
 
   protected readonly isLoading = signal(true);
   protected readonly isValidToken = signal(false);
@@ -137,7 +139,7 @@ export class AuthLinkValidationComponent implements OnInit {
   }
 
   protected sendToGTM(label: string): void {
-    void label;
+    this.analytics.trackGoogleAnalyticsEvent({ category: 'Authentication', action: 'Login', label });
   }
 
   private send(request: Observable<ApiEnvelope<unknown>>): void {

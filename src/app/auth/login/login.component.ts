@@ -11,11 +11,13 @@ import { Subscription } from 'rxjs';
 
 import { PlatformService } from '../../core/platform/platform.service';
 import { DeviceService } from '../../core/services/device.service';
+import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { OAuthProvider, PlatformKind, SsoAction } from '../../shared/constants/storage-keys';
 import { environment } from '../../../environments/environment';
 import { AuthNoticeComponent } from '../auth-notice/auth-notice.component';
 import { AuthNoticeService } from '../auth-notice/auth-notice.service';
 import { errorMessageOf, hasFieldError } from '../form-errors';
+import { OperatorLinkService } from '../operator-link';
 import { PendingSignInService } from '../pending-sign-in.service';
 import { safeReturnUrl } from '../return-url';
 import { AuthService } from '../services/auth.service';
@@ -25,7 +27,6 @@ import { SsoLoginService } from '../sso/sso-login.service';
 
 export const LOGIN_EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-z]{2,10}$/;
 
-// Query parameters of an operator sign-in link; they leave the address bar as soon as the page reads them.
 const OPERATOR_PARAMS = ['accessToken', 'refreshToken', 'id'];
 
 @Component({
@@ -53,6 +54,8 @@ export class LoginComponent implements OnInit, OnDestroy {
   private readonly deviceService = inject(DeviceService);
   private readonly ssoLogin = inject(SsoLoginService);
   private readonly pending = inject(PendingSignInService);
+  private readonly operatorLinks = inject(OperatorLinkService);
+  private readonly analytics = inject(GoogleAnalyticsService);
 
   protected readonly platform = inject(PlatformService).getCapacitorPlatform() || PlatformKind.WEB;
   protected readonly isLoading = signal(false);
@@ -99,6 +102,10 @@ export class LoginComponent implements OnInit, OnDestroy {
     return hasFieldError(this.form.controls[field], kind);
   }
 
+  protected sendToGTM(label: string): void {
+    this.analytics.trackGoogleAnalyticsEvent({ category: 'Authentication', action: 'Login', label });
+  }
+
   protected goToLink(path: string): void {
     void this.router.navigateByUrl(path);
   }
@@ -121,6 +128,7 @@ export class LoginComponent implements OnInit, OnDestroy {
             this.notices.setNotice(reply.message || 'AUTH.VALIDATION.INVALID_LOGIN', 'error');
             return;
           }
+          this.sendToGTM('Default');
           // The e-mailed-code page finishes this sign-in and needs the address for it.
           this.pending.email = email;
           this.authService.dispatchLoginUpdate(reply.data, true, this.returnUrl);
@@ -143,20 +151,12 @@ export class LoginComponent implements OnInit, OnDestroy {
   }
 
   private handleOperatorLink(params: ParamMap): void {
-    const accessToken = params.get('accessToken');
-    const refreshToken = params.get('refreshToken');
-    if (!accessToken && !refreshToken && !params.has('id')) return;
-    this.stripOperatorParams();
-    if (!accessToken || !refreshToken || !environment.operatorLoginMarker) return;
-    if (params.get('id') !== environment.operatorLoginMarker) return;
+    // Normally captured at start; a link followed inside the running application is taken here.
+    if (OPERATOR_PARAMS.some((name) => params.has(name))) this.operatorLinks.capture();
+    const link = this.operatorLinks.take();
+    if (!link?.accessToken || !link.refreshToken || !environment.operatorLoginMarker) return;
+    if (link.id !== environment.operatorLoginMarker) return;
     this.authService.logout().subscribe({ error: () => undefined });
-    this.authService.dispatchLoginUpdate({ accessToken, refreshToken }, true);
-  }
-
-  /** Takes the tokens out of the address bar and the history entry at once. */
-  private stripOperatorParams(): void {
-    const url = new URL(window.location.href);
-    for (const name of OPERATOR_PARAMS) url.searchParams.delete(name);
-    window.history.replaceState(window.history.state, '', url.pathname + url.search + url.hash);
+    this.authService.dispatchLoginUpdate({ accessToken: link.accessToken, refreshToken: link.refreshToken }, true);
   }
 }

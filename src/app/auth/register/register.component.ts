@@ -9,6 +9,8 @@ import { Eye, EyeOff, LucideAngularModule } from 'lucide-angular';
 import { finalize, Subscription } from 'rxjs';
 
 import { PlatformService } from '../../core/platform/platform.service';
+import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
+import { IntercomService } from '../../core/tracking/intercom.service';
 import { OAuthProvider, PlatformKind, SsoAction } from '../../shared/constants/storage-keys';
 import { AuthLinks } from '../auth-links';
 import { AuthNoticeComponent } from '../auth-notice/auth-notice.component';
@@ -39,6 +41,15 @@ declare global {
 
 type Field = 'email' | 'firstName' | 'lastName' | 'password';
 
+type RegisterBody = {
+  email: string;
+  firstName: string;
+  lastName: string;
+  password: string;
+  phone: string;
+  referralId: string;
+};
+
 @Component({
   selector: 'vm-register',
   imports: [
@@ -61,6 +72,8 @@ export class RegisterComponent implements OnInit, OnDestroy {
   private readonly authService = inject(AuthService);
   private readonly notices = inject(AuthNoticeService);
   private readonly pending = inject(PendingSignInService);
+  private readonly analytics = inject(GoogleAnalyticsService);
+  private readonly intercom = inject(IntercomService);
 
   protected readonly platform = inject(PlatformService).getCapacitorPlatform() || PlatformKind.WEB;
   protected readonly isLoading = signal(false);
@@ -101,6 +114,10 @@ export class RegisterComponent implements OnInit, OnDestroy {
     return hasFieldError(this.form.controls[field], kind);
   }
 
+  protected sendToGTM(label: string): void {
+    this.analytics.trackGoogleAnalyticsEvent({ category: 'Authentication', action: 'Register', label });
+  }
+
   protected goToLink(path: string): void {
     void this.router.navigateByUrl(path);
   }
@@ -122,7 +139,7 @@ export class RegisterComponent implements OnInit, OnDestroy {
       return;
     }
     // Only what the form holds travels; the backend builds the rest of the account itself.
-    const body = { email, firstName, lastName, password, phone, referralId: this.referralId || '' };
+    const body: RegisterBody = { email, firstName, lastName, password, phone, referralId: this.referralId || '' };
     this.isLoading.set(true);
     this.request = this.authService
       .register(body)
@@ -133,14 +150,15 @@ export class RegisterComponent implements OnInit, OnDestroy {
             this.notices.setNotice(orCommonError(reply?.message), 'error');
             return;
           }
-          this.afterRegistration((reply.data ?? {}) as RegisterReply, email, reply.message);
+          this.afterRegistration((reply.data ?? {}) as RegisterReply, body, reply.message);
         },
         error: (error: unknown) => this.notices.setNotice(orCommonError(errorMessageOf(error)), 'error'),
       });
   }
 
-  private afterRegistration(data: RegisterReply, email: string, message: string): void {
+  private afterRegistration(data: RegisterReply, body: RegisterBody, message: string): void {
     const state = 'signup-successful';
+    const email = body.email;
     if (data.isCompanyDomain) {
       if (data.isTwoFactorRequired || data.isOtpRequired) {
         // The account still has to pass its second step before it counts as signed in.
@@ -148,11 +166,15 @@ export class RegisterComponent implements OnInit, OnDestroy {
         this.authService.dispatchLoginUpdate(data, true, '/');
         return;
       }
+      // The support chat learns who joined, never the password.
+      const { password: _password, ...announced } = body;
+      void this.intercom.register(announced);
       this.authService.dispatchLoginUpdate(data);
       void this.router.navigate(['/'], { queryParams: { state } });
     } else if (data.nextStep === 'otp-validation') {
       void this.router.navigate(['/auth/verify/otp'], { queryParams: { returnUrl: '/', state, email } });
     } else {
+      this.sendToGTM('Default');
       this.notices.setNotice(message, 'success');
       void this.router.navigate(['/auth/login'], { queryParams: { state } });
     }

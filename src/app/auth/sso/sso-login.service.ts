@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 
 import { ApiEnvelope } from '../../core/api/api-envelope';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
+import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { OAuthProvider, SsoAction, StorageKeys } from '../../shared/constants/storage-keys';
 import { AuthNoticeService } from '../auth-notice/auth-notice.service';
 import { errorMessageOf, orCommonError } from '../form-errors';
@@ -27,6 +28,7 @@ export class SsoLoginService {
   private readonly secureStorage = inject(SecureStorageService);
   private readonly notices = inject(AuthNoticeService);
   private readonly router = inject(Router);
+  private readonly analytics = inject(GoogleAnalyticsService);
 
   /** Busy flags per provider, shared by every button. */
   readonly isLoadingSSO = signal<Partial<Record<string, boolean>>>({});
@@ -53,7 +55,8 @@ export class SsoLoginService {
   }
 
   sendToGTM(label: string): void {
-    void label;
+    const action = this.ssoAction === SsoAction.REGISTER ? 'Register' : 'Login';
+    this.analytics.trackGoogleAnalyticsEvent({ category: 'Authentication', action, label });
   }
 
   private finish(

@@ -63,6 +63,7 @@ declare global {
     .vm-sso-login {
       width: 100%;
       height: 44px;
+      color: var(--mat-sys-on-surface);
     }
     .vm-sso-login img,
     .vm-sso-login mat-spinner {
