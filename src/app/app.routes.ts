@@ -16,8 +16,8 @@ export const appRoutes: Routes = [
     loadComponent: loadBaseComponent,
     children: [
       { path: 'dashboard', loadChildren: () => import('./layout/dashboard/dashboard.routes') },
-      { path: 'notification', loadChildren: () => import('./layout/notifications/notification.routes') },
       { path: 'folder', loadChildren: () => import('./folders/folder.routes') },
+      { path: 'notification', loadChildren: () => import('./layout/notifications/notification.routes') },
       { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
       { path: '**', redirectTo: 'dashboard', pathMatch: 'full' },
     ],
