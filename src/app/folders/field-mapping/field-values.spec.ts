@@ -1,0 +1,42 @@
+import { decodeFieldValue, encodeFieldValue } from './field-values';
+
+describe('field value transfer', () => {
+  it.each([
+    ['text', 'Acme', 'Acme'],
+    ['text', '', null],
+    ['text', '   ', null],
+    ['url', 'not a url', 'not a url'],
+    ['number', 0, 0],
+    ['number', 12.5, 12.5],
+    ['number', null, null],
+    ['currency', '1999.99', 1999.99],
+    ['currency', 'abc', null],
+    ['boolean', false, false],
+    ['boolean', true, true],
+    ['boolean', null, null],
+    ['date', new Date(2024, 2, 5), '2024-03-05'],
+    ['datetime', new Date(2024, 2, 5, 14, 7), '2024-03-05T14:07:00'],
+    ['datetime', new Date(2024, 2, 5, 0, 0, 9), '2024-03-05T00:00:09'],
+    ['date', new Date(Number.NaN), null],
+  ] as const)('sends a %s holding %j as %j', (type, value, sent) => {
+    expect(encodeFieldValue(type, value)).toEqual(sent);
+  });
+
+  it.each([
+    ['date', '2024-03-05', new Date(2024, 2, 5)],
+    ['datetime', '2024-03-05T14:07:00', new Date(2024, 2, 5, 14, 7)],
+    ['boolean', 'false', false],
+    ['boolean', true, true],
+    ['boolean', undefined, null],
+    ['number', '0', 0],
+    ['text', undefined, ''],
+  ] as const)('reads a stored %s %j as a local %j', (type, stored, control) => {
+    expect(decodeFieldValue(type, stored)).toEqual(control);
+  });
+
+  it('round-trips a stored date-time without moving it by the time zone', () => {
+    expect(encodeFieldValue('datetime', decodeFieldValue('datetime', '2024-12-31T23:30:00'))).toBe(
+      '2024-12-31T23:30:00',
+    );
+  });
+});

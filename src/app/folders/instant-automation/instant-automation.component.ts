@@ -1,0 +1,155 @@
+import { ComponentType } from '@angular/cdk/portal';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  InjectionToken,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { MatSelectModule } from '@angular/material/select';
+import { LucideAngularModule } from 'lucide-angular';
+
+import { DialogService } from '../../core/feedback/dialog.service';
+import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { AutomationService } from '../../core/services/automation.service';
+import { PromptPersona } from '../../shared/constants/chat-prompts';
+import { failureMessage } from '../form-feedback';
+
+/** The automation editor of the integrations area, registered in the root providers by that area. */
+export const AUTOMATION_EDITOR_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-automations-addedit');
+
+export const MAX_AUTOMATION_MEDIA = 25;
+
+export interface InstantAutomationData {
+  folderId: string;
+  mediaIds: string[];
+}
+
+interface AutomationEntry {
+  automationId: string;
+  name: string;
+}
+
+/** Runs one or more of the user's automations on the selected media at once. */
+@Component({
+  selector: 'vm-instant-automation',
+  templateUrl: './instant-automation.component.html',
+  styleUrl: './instant-automation.component.scss',
+  imports: [
+    FormsModule,
+    MatDialogModule,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatProgressSpinnerModule,
+    MatSelectModule,
+    LucideAngularModule,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class InstantAutomationComponent implements OnInit {
+  private readonly data = inject<InstantAutomationData>(MAT_DIALOG_DATA);
+  private readonly dialogRef = inject<MatDialogRef<InstantAutomationComponent, void>>(MatDialogRef);
+  private readonly automationService = inject(AutomationService);
+  private readonly dialogs = inject(DialogService);
+  private readonly layoutUtils = inject(LayoutUtilsService);
+  private readonly editor = inject(AUTOMATION_EDITOR_DIALOG, { optional: true });
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly mediaIds = this.data?.mediaIds ?? [];
+  protected readonly automations = signal<AutomationEntry[]>([]);
+  protected readonly automationIds = signal<string[]>([]);
+  protected readonly isRunning = signal(false);
+  protected readonly chosenCount = computed(() => this.automationIds().length);
+
+  ngOnInit(): void {
+    this.getAutomations();
+    if (this.mediaIds.length > MAX_AUTOMATION_MEDIA) {
+      this.layoutUtils.showErrorNotification('Maximum 25 media can be selected');
+      this.dialogRef.close();
+    }
+  }
+
+  private getAutomations(): void {
+    this.automationService
+      .listAutomations()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status !== 'success') return;
+          const list = reply.data?.automationList;
+          this.automations.set(Array.isArray(list) ? (list as AutomationEntry[]) : []);
+        },
+        error: () => undefined,
+      });
+  }
+
+  protected close(): void {
+    this.dialogRef.close();
+  }
+
+  protected runAutomation(): void {
+    if (!this.automationIds().length || this.isRunning()) return;
+    // Sent in the order the select lists them, whatever order they were ticked in.
+    const chosen = new Set(this.automationIds());
+    const automationIds = this.automations()
+      .filter((entry) => chosen.has(entry.automationId))
+      .map((entry) => entry.automationId);
+    this.isRunning.set(true);
+    this.automationService
+      .runAutomation({ automationIds, mediaIds: [...this.mediaIds] })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.isRunning.set(false);
+          if (reply?.status === 'success') this.layoutUtils.showActionNotification(reply.message);
+          else this.layoutUtils.showErrorNotification(reply?.message || this.layoutUtils.errorMessage);
+          this.dialogRef.close();
+        },
+        error: (error: unknown) => {
+          // No run was started: say so and stay open so the user can retry.
+          this.isRunning.set(false);
+          this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage));
+        },
+      });
+  }
+
+  protected initAutomation(): void {
+    if (this.editor) {
+      this.dialogs.openDialog(
+        this.editor,
+        {
+          width: '920px',
+          data: {
+            isEdit: false,
+            automationId: '',
+            automation: {
+              name: 'My Automation',
+              trigger: { folderIds: [{ folderId: this.data?.folderId ?? '' }] },
+              action: {
+                magicPrompt: {
+                  title: 'My Automation',
+                  prompt: '',
+                  assistantType: PromptPersona.GENERAL,
+                  assistantTemplateId: '',
+                },
+              },
+            },
+          },
+        },
+        true,
+      );
+    } else {
+      this.layoutUtils.showErrorNotification(this.layoutUtils.errorMessage);
+    }
+    this.dialogRef.close();
+  }
+}
