@@ -92,6 +92,11 @@ describe('media list address to request', () => {
     expect(readMediaListQuery({ status: '1' }, previous, true).status).toBe('1');
   });
 
+  it('a scope without a text searches nothing', () => {
+    expect(mediaSearchTerm({ filterType: 'tags', query: '' })).toBe('');
+    expect(mediaSearchTerm({ filterType: 'field_1', query: 'x' })).toBe('field_1:x');
+  });
+
   it('takes the first value of a key given twice', () => {
     expect(readMediaListQuery({ sortDir: ['asc', 'desc'] }, INITIAL_MEDIA_LIST_VIEW, false).sortDir).toBe('asc');
   });

@@ -99,9 +99,13 @@ export function readMediaListQuery(params: Params, previous: MediaListView, isCo
   };
 }
 
-/** The backend's search term: the text alone for "all", else the scope, a colon and the text. */
+/**
+ * The backend's search term: the text alone for "all", else the scope, a colon and the text. No
+ * text is no search, whatever the scope, so a scope kept from an earlier search never filters.
+ */
 export function mediaSearchTerm(view: Pick<MediaListView, 'filterType' | 'query'>): string {
-  return view.filterType === 'all' ? view.query : `${view.filterType}:${view.query}`;
+  if (!view.query || view.filterType === 'all') return view.query;
+  return `${view.filterType}:${view.query}`;
 }
 
 /** Page sizes offered; a folder with more than 1000 matches also offers all of them on one page. */

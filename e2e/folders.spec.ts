@@ -1,0 +1,247 @@
+import type { Page, Request } from '@playwright/test';
+
+import { expect, test } from './fixtures/backend';
+
+const SHOTS = process.env['FOLDER_SHOTS'];
+const FOLDER = 'folder_interviews';
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/auth/login');
+  await page.locator('#login-email').fill('demo@velmora.test');
+  await page.locator('#login-password').fill('Velmora-demo-1');
+  await page.locator('button[type="submit"]').click();
+  await expect(page).toHaveURL(/\/dashboard/);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  await page.screenshot({ path: `${SHOTS}/${name}-light.png`, fullPage: true });
+  await page.locator('vm-theme-mode button').click();
+  await page.screenshot({ path: `${SHOTS}/${name}-dark.png`, fullPage: true });
+  await page.locator('vm-theme-mode button').click();
+}
+
+/** The query of the next list request whose path is `path`. */
+function nextList(page: Page, path: string): Promise<URLSearchParams> {
+  return page
+    .waitForRequest((r: Request) => r.method() === 'GET' && new URL(r.url()).pathname === `/v1${path}`)
+    .then((r) => new URL(r.url()).searchParams);
+}
+
+test.describe('folder list', () => {
+  test('lists, searches, sorts and pages the folders', async ({ page }) => {
+    await signIn(page);
+    const first = nextList(page, '/folder');
+    await page.goto('/folder');
+    expect((await first).get('sortBy')).toBe('showOrder:asc');
+    const table = page.locator('table.vm-folder-table');
+    await expect(table.locator('tr.vm-folder-row')).toHaveCount(6);
+    await expect(table.locator('tr.vm-folder-row').first()).toContainText('Customer Interviews');
+    await shot(page, 'folder-list');
+
+    const search = nextList(page, '/folder');
+    await page.getByPlaceholder('Search folder name').fill('Signal & Noise');
+    await page.getByPlaceholder('Search folder name').press('Enter');
+    expect((await search).get('filterName')).toBe('Signal & Noise');
+    await expect(page).toHaveURL(/query=Signal(%20|\+)%26(%20|\+)Noise/);
+    await expect(page.getByRole('heading', { name: 'No folder found!' })).toBeVisible();
+
+    await page.getByPlaceholder('Search folder name').fill('Podcast');
+    await page.getByPlaceholder('Search folder name').press('Enter');
+    await expect(table.locator('tr.vm-folder-row')).toHaveCount(1);
+
+    await page.goto('/folder');
+    await expect(table.locator('tr.vm-folder-row')).toHaveCount(6);
+    const sorted = nextList(page, '/folder');
+    await table.getByRole('button', { name: 'Name' }).click();
+    expect((await sorted).get('sortBy')).toBe('name:asc');
+    await expect(table.locator('tr.vm-folder-row').first()).toContainText('Customer Interviews');
+    // Sorted by a column the rows keep their order: no grip to drag by.
+    await expect(table.locator('.vm-grip')).toHaveCount(0);
+
+    const paged = nextList(page, '/folder');
+    await page.locator('mat-paginator').getByRole('combobox').click({ force: true });
+    await page.getByRole('option', { name: '25', exact: true }).click();
+    expect((await paged).get('pageSize')).toBe('25');
+    await expect(page).toHaveURL(/pageSize=25/);
+  });
+
+  test('drags a folder to a new place in the stored order', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/folder');
+    const rows = page.locator('tr.vm-folder-row');
+    await expect(rows).toHaveCount(6);
+    const reorder = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/v1/folder/showOrder/'));
+    const from = await rows.nth(0).boundingBox();
+    const to = await rows.nth(2).boundingBox();
+    await page.mouse.move(from!.x + 40, from!.y + from!.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(from!.x + 40, from!.y + from!.height / 2 + 10, { steps: 4 });
+    await page.mouse.move(to!.x + 40, to!.y + to!.height * 0.8, { steps: 12 });
+    await page.mouse.up();
+    const request = await reorder;
+    expect(request.url()).toContain(`/showOrder/${FOLDER}`);
+    expect(request.postDataJSON()).toEqual({ prevIndex: 0, currentIndex: 2 });
+    await expect(rows.nth(2)).toContainText('Customer Interviews');
+  });
+
+  test('exports a whole folder as a ZIP archive', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/folder');
+    await page.locator('tr.vm-folder-row').first().getByRole('button', { name: 'Folder actions' }).click();
+    await page.getByRole('menuitem', { name: 'Export' }).click();
+    const dialog = page.locator('vm-export-media');
+    await expect(dialog.getByRole('heading', { name: 'Export Customer Interviews' })).toBeVisible();
+    await dialog.locator('mat-select').click();
+    await page.getByRole('option', { name: 'Subtitles (.srt)' }).click();
+    await expect(dialog.getByText('Display speaker names')).toHaveCount(0);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/export-dialog.png` });
+    const sent = page.waitForRequest((r) => r.url().endsWith('/v1/media/exportMultiple'));
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'Export' }).click();
+    expect((await sent).postDataJSON()).toMatchObject({
+      fileType: 'srt',
+      mediaIds: [],
+      folderId: FOLDER,
+      isSpeakerNames: true,
+    });
+    expect((await download).suggestedFilename()).toBe('export.zip');
+    await expect(page.getByText('Media successfully exported.')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+  });
+});
+
+test.describe('media list', () => {
+  test('searches a scope with characters that need encoding, pages and restores the list from the address', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const first = nextList(page, '/media');
+    await page.goto(`/folder/${FOLDER}`);
+    const firstQuery = await first;
+    expect(firstQuery.get('folderId')).toBe(FOLDER);
+    expect(firstQuery.get('sortBy')).toBe('createdAt:desc');
+    await expect(page.getByRole('heading', { name: /Folders\s*>\s*Customer Interviews/ })).toBeVisible();
+    await expect(page).toHaveTitle('Folder Customer Interviews');
+    await expect(page.locator('tr.vm-media-row')).toHaveCount(25);
+    await expect(page.locator('mat-paginator')).toContainText('Page 1 of 5');
+    await shot(page, 'media-list');
+
+    const paged = nextList(page, '/media');
+    await page.locator('mat-paginator').getByRole('combobox').click({ force: true });
+    await page.getByRole('option', { name: '50', exact: true }).click();
+    expect((await paged).get('pageSize')).toBe('50');
+    await expect(page.locator('tr.vm-media-row')).toHaveCount(50);
+
+    const next = nextList(page, '/media');
+    await page.getByRole('button', { name: 'Next page' }).click();
+    expect((await next).get('page')).toBe('1');
+
+    await page.getByLabel('Filter by column').click();
+    await page.getByRole('option', { name: 'Tags', exact: true }).click();
+    const search = nextList(page, '/media');
+    await page.getByPlaceholder('Search your query').fill('a b&c');
+    await page.getByPlaceholder('Search your query').press('Enter');
+    const searched = await search;
+    expect(searched.get('filterName')).toBe('tags:a b&c');
+    // A new search starts again on the first page.
+    expect(searched.get('page')).toBe('0');
+    await expect(page.getByRole('heading', { name: 'No media found!' })).toBeVisible();
+
+    const back = nextList(page, '/media');
+    await page.goBack();
+    const restored = await back;
+    expect(restored.get('page')).toBe('1');
+    expect(restored.get('pageSize')).toBe('50');
+    expect(restored.get('filterName')).toBe('');
+    await expect(page.locator('tr.vm-media-row')).toHaveCount(50);
+  });
+
+  test('an address the list cannot ask for falls back to its defaults', async ({ page }) => {
+    await signIn(page);
+    const first = nextList(page, '/media');
+    await page.goto(`/folder/${FOLDER}?sortBy=name;x&sortDir=sideways&pageSize=13&status=9&from=soon`);
+    const query = await first;
+    expect(query.get('sortBy')).toBe('createdAt:desc');
+    expect(query.get('pageSize')).toBe('25');
+    expect(query.get('filterMedia')).toBe('2');
+    expect(query.get('from')).toBe('');
+  });
+
+  test('opens with the default view and switches views', async ({ page }) => {
+    await signIn(page);
+    await page.goto(`/folder/${FOLDER}`);
+    const header = page.locator('table.vm-media-table tr[mat-header-row]');
+    await expect(header).toContainText('Customer Name');
+    await expect(header).toContainText('Deal Value');
+    await expect(page.getByRole('button', { name: 'Field views' })).toContainText('Sales overview');
+
+    await page.getByRole('button', { name: 'Field views' }).click();
+    await expect(page.locator('.vm-view-menu__row').first()).toContainText('Sales overview(Default)');
+    await page.getByRole('menuitem', { name: 'Default view (System)' }).click();
+    await expect(header).toContainText('Tags');
+    await expect(header).not.toContainText('Customer Name');
+
+    await page.getByRole('button', { name: 'Field views' }).click();
+    await page.getByRole('menuitem', { name: /Sales overview/ }).click();
+    await expect(header).toContainText('Customer Name');
+  });
+
+  // The stand-in refuses DELETE requests that carry a JSON content type without a body.
+  test.fixme('deletes the applied view and returns to the system columns', async ({ page }) => {
+    await signIn(page);
+    await page.goto(`/folder/${FOLDER}`);
+    const header = page.locator('table.vm-media-table tr[mat-header-row]');
+    await expect(header).toContainText('Customer Name');
+    await page.getByRole('button', { name: 'Field views' }).click();
+    await page
+      .locator('.vm-view-menu__row', { hasText: 'Sales overview' })
+      .getByRole('button', { name: 'Delete view' })
+      .click();
+    await expect(page.getByText('Are you sure you want to delete "Sales overview"?')).toBeVisible();
+    await page.locator('vm-delete-entity-dialog .vm-small-dialog__danger').click();
+    await expect(page.getByText('View deleted successfully')).toBeVisible();
+    await expect(header).toContainText('Tags');
+    await expect(header).not.toContainText('Customer Name');
+  });
+
+  test('shows the folder statistics', async ({ page }) => {
+    await signIn(page);
+    await page.goto(`/folder/${FOLDER}`);
+    await page.locator('.vm-folder-rail').getByRole('button', { name: 'Statistics' }).click();
+    await expect(page.getByRole('heading', { name: 'Statistics' })).toBeVisible();
+    const statistics = page.locator('vm-folder-statistics');
+    await expect(statistics.getByText('Total Audio')).toBeVisible();
+    await expect(statistics.getByText('Total Text Notes')).toBeVisible();
+    await expect(statistics.locator('canvas')).toHaveCount(4);
+    await shot(page, 'folder-statistics');
+  });
+
+  test('a folder that cannot be read shows the no-access view', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/folder/folder_member_sales');
+    await expect(page.getByRole('heading', { name: 'You do not have access to this folder' })).toBeVisible();
+  });
+
+  test('addresses outside the area end on the dashboard', async ({ page }) => {
+    await signIn(page);
+    await page.goto(`/folder/${FOLDER}/media/x`);
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+});
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('shows folders and media as cards with the bottom tab bar', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/folder');
+    await expect(page.locator('.vm-folder-card')).toHaveCount(6);
+    await shot(page, 'folder-list-phone');
+    await page.locator('.vm-folder-card').first().click();
+    await expect(page).toHaveURL(new RegExp(`/folder/${FOLDER}$`));
+    await expect(page.locator('.vm-media-card').first()).toBeVisible();
+    await expect(page.locator('.vm-folder-tabs')).toBeVisible();
+    await shot(page, 'media-list-phone');
+  });
+});
