@@ -19,6 +19,14 @@ function findFolder(request: FastifyRequest, folderId: string): SeedFolder | und
   return state.db.folders.find((f) => f.folderId === folderId && f.userId === ownerOf(request));
 }
 
+/** The folder with its creator's name and picture, as lists show them. */
+function withOwner(folder: SeedFolder): SeedFolder & { user?: object; createdBy?: object } {
+  const owner = state.db.users.find((u) => u._id === folder.userId);
+  if (!owner) return folder;
+  const person = { _id: owner._id, firstName: owner.firstName, lastName: owner.lastName, picture: owner.picture };
+  return { ...folder, user: person, createdBy: person };
+}
+
 function compare(a: unknown, b: unknown): number {
   if (typeof a === 'number' && typeof b === 'number') return a - b;
   return String(a ?? '').localeCompare(String(b ?? ''), 'en', { sensitivity: 'base' });
@@ -54,7 +62,11 @@ export async function folderRoutes(app: FastifyInstance): Promise<void> {
         (Number.isNaN(from) || Date.parse(f.createdAt) >= from) &&
         (Number.isNaN(to) || Date.parse(f.createdAt) <= to),
     );
-    folders = folders.sort((a, b) => compare(a[sortField as keyof SeedFolder], b[sortField as keyof SeedFolder]));
+    const sortValue = (f: SeedFolder): unknown =>
+      sortField === 'createdBy'
+        ? state.db.users.find((u) => u._id === f.userId)?.fullname
+        : f[sortField as keyof SeedFolder];
+    folders = folders.sort((a, b) => compare(sortValue(a), sortValue(b)));
     if (sortDir === 'desc') folders.reverse();
     const totalCount = folders.length;
     const page = Number(q.page) || 0;
@@ -62,7 +74,10 @@ export async function folderRoutes(app: FastifyInstance): Promise<void> {
     const shown = pageSize > 0 ? folders.slice(page * pageSize, page * pageSize + pageSize) : folders;
     const counts = new Map<string, number>();
     for (const m of state.db.media) counts.set(m.folderId, (counts.get(m.folderId) ?? 0) + 1);
-    return ok({ totalCount, folders: shown.map((f) => ({ ...f, mediaCount: counts.get(f.folderId) ?? 0 })) });
+    return ok({
+      totalCount,
+      folders: shown.map((f) => ({ ...withOwner(f), mediaCount: counts.get(f.folderId) ?? 0 })),
+    });
   });
 
   app.post<{ Body: { folderId?: string } }>('/v1/folder/statistics', async (request, reply) => {
@@ -139,7 +154,7 @@ export async function folderRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { folderId: string } }>('/v1/folder/:folderId', async (request, reply) => {
     const folder = findFolder(request, request.params.folderId);
     if (!folder) return reject(reply, 404, 'Folder not found');
-    return ok(folder);
+    return ok(withOwner(folder));
   });
 
   app.put<{ Params: { folderId: string }; Body: Partial<SeedFolder> }>(
