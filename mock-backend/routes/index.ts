@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
 import { devRoutes } from './dev';
 import { folderExtraRoutes } from './folder-extras';
+import { folderToolRoutes } from './folder-tools';
 import { fieldRoutes, folderRoutes } from './folders';
 import { layoutRoutes } from './layout';
 import { mediaRoutes } from './media';
@@ -34,5 +35,6 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(fieldRoutes);
   await app.register(mediaRoutes);
   await app.register(folderExtraRoutes);
+  await app.register(folderToolRoutes);
   await app.register(s3Routes, opts);
 }

@@ -1,6 +1,7 @@
 // Seed data for the stand-in backend, one module per area; the database is rebuilt from it on reset.
 
 import { seedChats, type SeedChat } from './chat';
+import { seedAutomations, type SeedAutomation } from './folder-tools';
 import { seedFields, seedFolders, seedFolderViews, type SeedField, type SeedFolder, type SeedFolderView } from './folders';
 import { seedLayout, type LayoutSeed } from './layout';
 import { seedMedia, seedObjectStore, type ObjectStore, type SeedMedia } from './media';
@@ -19,6 +20,7 @@ export interface Database {
   layout: LayoutSeed;
   payments: Payments;
   chats: SeedChat[];
+  automations: SeedAutomation[];
 }
 
 export function seedDatabase(): Database {
@@ -34,5 +36,6 @@ export function seedDatabase(): Database {
     layout: seedLayout(),
     payments: seedPayments(),
     chats: seedChats(),
+    automations: seedAutomations(),
   };
 }
