@@ -141,7 +141,9 @@ export class NotificationComponent implements AfterViewInit {
       this.action === state.action;
     if (same) return;
     this.filtering.set(true);
+    // A narrower result may have fewer pages than the one shown, so filtering starts at the first page.
     this.writeQuery({
+      pageIndex: 0,
       description: this.description,
       filterUserId: this.filterUserId,
       startDate: state.startDate,
@@ -151,7 +153,12 @@ export class NotificationComponent implements AfterViewInit {
   }
 
   datePicker(report: DateRangeReport): void {
-    this.writeQuery({ startDate: report.startDate, endDate: report.endDate, dateRange: report.dateRange });
+    this.writeQuery({
+      pageIndex: 0,
+      startDate: report.startDate,
+      endDate: report.endDate,
+      dateRange: report.dateRange,
+    });
   }
 
   loadNotifications(): void {

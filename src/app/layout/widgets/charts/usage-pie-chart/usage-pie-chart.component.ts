@@ -14,7 +14,14 @@ function legendColour(): string {
   selector: 'vm-usage-pie-chart',
   template: `
     @if (config(); as chart) {
-      <canvas baseChart [type]="'doughnut'" [data]="chart.data" [options]="chart.options"></canvas>
+      @if (hasUsage()) {
+        <canvas baseChart [type]="'doughnut'" [data]="chart.data" [options]="chart.options"></canvas>
+      } @else {
+        <!-- Nothing used and nothing left draws no slices; show the empty ring instead. -->
+        <div class="vm-usage__empty" aria-hidden="true">
+          <span class="vm-usage__ring"></span>
+        </div>
+      }
     }
   `,
   styles: `
@@ -24,6 +31,19 @@ function legendColour(): string {
       height: 100%;
       min-height: 160px;
     }
+    .vm-usage__empty {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      height: 100%;
+    }
+    .vm-usage__ring {
+      width: 120px;
+      height: 120px;
+      box-sizing: border-box;
+      border-radius: 50%;
+      border: 22px solid #f1f1f1;
+    }
   `,
   imports: [BaseChartDirective],
   providers: [provideCharts(withDefaultRegisterables())],
@@ -32,6 +52,8 @@ function legendColour(): string {
 export class UsagePieChartComponent {
   readonly labels = input<string[]>([]);
   readonly data = input<number[]>([]);
+
+  protected readonly hasUsage = computed(() => (this.data() ?? []).some((value) => Number(value) > 0));
 
   protected readonly config = computed<ChartConfiguration<'doughnut'> | null>(() => {
     const values = this.data() ?? [];
@@ -49,7 +71,7 @@ export class UsagePieChartComponent {
         cutout: '62%',
         font: { family: FONT },
         plugins: {
-          legend: { position: 'top', labels: { font: { family: FONT }, boxWidth: 12 } },
+          legend: { position: 'top', labels: { font: { family: FONT }, boxWidth: 12, color: legendColour() } },
           tooltip: { callbacks: { label: (item) => `${labels[item.dataIndex] ?? ''}: ${item.formattedValue}` } },
         },
       },
