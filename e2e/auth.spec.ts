@@ -128,6 +128,15 @@ test.describe('sign-in road', () => {
     await expect(page).toHaveURL(/\/dashboard/);
   });
 
+  test('a signed-in visitor opening a reset link gets the reset page', async ({ page }) => {
+    await signIn(page, 'demo@velmora.test');
+    await expect(page).toHaveURL(/\/dashboard/);
+    await page.goto('/auth/change-password?email=demo%40velmora.test&token=reset-demo-token');
+    await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
+    await page.goto('/auth/register');
+    await expect(page).toHaveURL(/\/dashboard/);
+  });
+
   test('outside sign-in round trip through the sandbox provider', async ({ page }) => {
     await page.goto('/auth/login?returnUrl=%2Fnotification');
     await page.getByRole('button', { name: 'Continue with Google' }).click();
