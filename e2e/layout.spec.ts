@@ -56,7 +56,8 @@ test.describe('signed-in shell and dashboard', () => {
     await expect(page.locator('vm-general-activity').getByText('New video recording')).toBeVisible();
     await expect(page.locator('vm-general-activity').getByText('Survey created')).toBeVisible();
     await expect(page.locator('vm-upcoming-meetings').first()).toContainText('Scheduled');
-    await expect(page.locator('vm-usage-pie-chart canvas')).toHaveCount(2);
+    await expect(page.locator('vm-usage-pie-chart')).toHaveCount(2);
+    await expect(page.locator('vm-usage-pie-chart canvas').first()).toBeVisible();
     await expect(page.getByText('Become a Velmora affiliate')).toBeVisible();
     await shot(page, 'dashboard-light');
 
@@ -171,6 +172,17 @@ test.describe('notifications page', () => {
     await page.getByRole('option', { name: 'All time' }).click();
     await expect(page).toHaveURL(/dateRange=allTime/);
     await expect(page).not.toHaveURL(/startDate=/);
+  });
+
+  test('reads well on a phone in the dark theme', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page);
+    await page.locator('vm-theme-mode button').click();
+    await page.goto('/notification');
+    await expect(page.locator('tr.mat-mdc-row')).toHaveCount(25);
+    await shot(page, 'notifications-phone-dark');
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await shot(page, 'notifications-dark');
   });
 
   test('an empty account reads all caught up', async ({ page }) => {

@@ -212,6 +212,15 @@ export class NotificationComponent implements AfterViewInit {
     }
   }
 
+  // The reply clears `filtering`, so an empty filtered result is told apart by the filters in force.
+  protected isFiltered(): boolean {
+    const state = this.state();
+    return (
+      this.filtering() ||
+      !!(state.description || state.filterUserId || state.action || state.startDate || state.endDate)
+    );
+  }
+
   private writeQuery(values: Record<string, string | number>): void {
     void this.router.navigate([], {
       relativeTo: this.route,
