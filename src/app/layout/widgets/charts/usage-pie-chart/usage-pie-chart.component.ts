@@ -1,12 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ChartConfiguration } from 'chart.js';
 import { BaseChartDirective, provideCharts, withDefaultRegisterables } from 'ng2-charts';
+
+import { ThemeName, ThemeService } from '../../../../core/services/theme.service';
 
 // Poppins when the page has it, else the application's own type.
 const FONT = 'Poppins, Inter, Roboto, "Helvetica Neue", Arial, sans-serif';
 
-function legendColour(): string {
-  return document.documentElement.getAttribute('data-theme') === 'dark' ? '#e6e1e5' : '#49454f';
+function legendColour(theme: ThemeName): string {
+  return theme === 'dark' ? '#e6e1e5' : '#49454f';
 }
 
 /** A two-slice usage doughnut: used against what is left. */
@@ -44,6 +47,9 @@ function legendColour(): string {
       border-radius: 50%;
       border: 22px solid #f1f1f1;
     }
+    :host-context([data-theme='dark']) .vm-usage__ring {
+      border-color: #3a3a3f;
+    }
   `,
   imports: [BaseChartDirective],
   providers: [provideCharts(withDefaultRegisterables())],
@@ -52,6 +58,12 @@ function legendColour(): string {
 export class UsagePieChartComponent {
   readonly labels = input<string[]>([]);
   readonly data = input<number[]>([]);
+
+  private readonly themeService = inject(ThemeService);
+  // The legend is drawn on the canvas, so it is redrawn when the theme changes.
+  private readonly theme = toSignal(this.themeService.themeChange, {
+    initialValue: this.themeService.getActiveTheme(),
+  });
 
   protected readonly hasUsage = computed(() => (this.data() ?? []).some((value) => Number(value) > 0));
 
@@ -71,7 +83,10 @@ export class UsagePieChartComponent {
         cutout: '62%',
         font: { family: FONT },
         plugins: {
-          legend: { position: 'top', labels: { font: { family: FONT }, boxWidth: 12, color: legendColour() } },
+          legend: {
+            position: 'top',
+            labels: { font: { family: FONT }, boxWidth: 12, color: legendColour(this.theme()) },
+          },
           tooltip: { callbacks: { label: (item) => `${labels[item.dataIndex] ?? ''}: ${item.formattedValue}` } },
         },
       },
