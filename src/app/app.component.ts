@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Title } from '@angular/platform-browser';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { App, URLOpenListenerEvent } from '@capacitor/app';
-import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 
 import { environment } from '../environments/environment';
@@ -30,14 +28,14 @@ import { SplashScreenComponent } from './layout/splash-screen/splash-screen.comp
     <!-- start-up splash goes first -->
     <vm-splash-screen />
     <router-outlet />
-    <!-- version-update button goes last -->
-    <vm-version-update />
+    <!-- the update button is not needed for the first paint -->
+    @defer (on idle) {
+      <vm-version-update />
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent implements OnInit {
-  private readonly translate = inject(TranslateService);
-  private readonly title = inject(Title);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly splashScreen = inject(SplashScreenService);
@@ -53,7 +51,6 @@ export class AppComponent implements OnInit {
   constructor() {
     // Before any tracker starts: an operator link's tokens leave the address bar first.
     inject(OperatorLinkService).capture();
-    this.translate.stream('APP.TITLE').subscribe((text: string) => this.title.setTitle(text));
     void App.addListener('appUrlOpen', (event: URLOpenListenerEvent) => this.openAppLink(event.url));
     void App.addListener('appStateChange', (state) => console.log('App state changed', state.isActive));
     this.interceptService.getIP();
