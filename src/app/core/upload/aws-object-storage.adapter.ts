@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { S3Client } from '@aws-sdk/client-s3';
-// The browser entry of the credential-providers bundle is not picked by the build; take the Cognito provider directly.
+// The Cognito provider alone: the credential-providers bundle drags Node-only modules into a browser build.
 import { fromCognitoIdentityPool } from '@aws-sdk/credential-provider-cognito-identity';
 import { Upload } from '@aws-sdk/lib-storage';
 
