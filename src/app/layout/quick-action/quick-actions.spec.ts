@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { folderIdOf } from './quick-action-runner.service';
 import { selectQuickActions } from './quick-actions';
 
 const types = (...args: Parameters<typeof selectQuickActions>): string[] =>
@@ -24,5 +25,17 @@ describe('quick-action selection', () => {
   it('hands out copies, so a surface cannot change the table', () => {
     selectQuickActions('header', false)[0].title = 'changed';
     expect(selectQuickActions('header', false)[0].title).toBe('QUICK_ACTION.NEW_UPLOAD');
+  });
+});
+
+describe('folder of the current address', () => {
+  it.each<[string, string | undefined]>([
+    ['/folder/abc?page=2&pageSize=25', 'abc'],
+    ['/folder/abc/insight/m1', 'abc'],
+    ['/folder', undefined],
+    ['/folder?page=1', undefined],
+    ['/dashboard', undefined],
+  ])('%s gives %s', (url, id) => {
+    expect(folderIdOf(url)).toBe(id);
   });
 });
