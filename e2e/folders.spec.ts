@@ -123,7 +123,7 @@ test.describe('media list', () => {
     expect(firstQuery.get('sortBy')).toBe('createdAt:desc');
     await expect(page.getByRole('heading', { name: /Folders\s*>\s*Customer Interviews/ })).toBeVisible();
     await expect(page).toHaveTitle('Folder Customer Interviews');
-    await expect(page.locator('tr.vm-media-row')).toHaveCount(25);
+    await expect(page.locator('.vm-media-row')).toHaveCount(25);
     await expect(page.locator('mat-paginator')).toContainText('Page 1 of 5');
     await shot(page, 'media-list');
 
@@ -131,7 +131,7 @@ test.describe('media list', () => {
     await page.locator('mat-paginator').getByRole('combobox').click({ force: true });
     await page.getByRole('option', { name: '50', exact: true }).click();
     expect((await paged).get('pageSize')).toBe('50');
-    await expect(page.locator('tr.vm-media-row')).toHaveCount(50);
+    await expect(page.locator('.vm-media-row')).toHaveCount(50);
 
     const next = nextList(page, '/media');
     await page.getByRole('button', { name: 'Next page' }).click();
@@ -154,7 +154,7 @@ test.describe('media list', () => {
     expect(restored.get('page')).toBe('1');
     expect(restored.get('pageSize')).toBe('50');
     expect(restored.get('filterName')).toBe('');
-    await expect(page.locator('tr.vm-media-row')).toHaveCount(50);
+    await expect(page.locator('.vm-media-row')).toHaveCount(50);
   });
 
   test('an address the list cannot ask for falls back to its defaults', async ({ page }) => {
@@ -171,7 +171,7 @@ test.describe('media list', () => {
   test('opens with the default view and switches views', async ({ page }) => {
     await signIn(page);
     await page.goto(`/folder/${FOLDER}`);
-    const header = page.locator('table.vm-media-table tr[mat-header-row]');
+    const header = page.locator('.vm-media-table mat-header-row');
     await expect(header).toContainText('Customer Name');
     await expect(header).toContainText('Deal Value');
     await expect(page.getByRole('button', { name: 'Field views' })).toContainText('Sales overview');
@@ -191,7 +191,7 @@ test.describe('media list', () => {
   test.fixme('deletes the applied view and returns to the system columns', async ({ page }) => {
     await signIn(page);
     await page.goto(`/folder/${FOLDER}`);
-    const header = page.locator('table.vm-media-table tr[mat-header-row]');
+    const header = page.locator('.vm-media-table mat-header-row');
     await expect(header).toContainText('Customer Name');
     await page.getByRole('button', { name: 'Field views' }).click();
     await page

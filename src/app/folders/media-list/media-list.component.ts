@@ -14,7 +14,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatBottomSheet, MatBottomSheetModule } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
-import { MatChipsModule } from '@angular/material/chips';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatListModule } from '@angular/material/list';
@@ -114,6 +113,9 @@ interface TableColumn {
 }
 
 const CHAT_OPEN_DELAY_MS = 1000;
+// Large pages are put on screen a slice per frame, so no single task blocks the page for long.
+const FIRST_ROWS = 10;
+const ROWS_PER_FRAME = 25;
 const SEARCH_FOCUS_DELAY_MS = 250;
 
 /** The media of one folder: a table with saved column views on wide screens, cards on phones. */
@@ -129,7 +131,6 @@ const SEARCH_FOCUS_DELAY_MS = 250;
     MatBottomSheetModule,
     MatButtonModule,
     MatCardModule,
-    MatChipsModule,
     MatDividerModule,
     MatFormFieldModule,
     MatListModule,
@@ -197,6 +198,8 @@ export class MediaListComponent implements OnInit {
   protected readonly filtering = signal(false);
   protected readonly totalCount = signal(0);
   protected readonly rows = signal<MediaRow[]>([]);
+  /** The part of `rows` already on screen; it grows to all of them a slice per frame. */
+  protected readonly shownRows = signal<MediaRow[]>([]);
   protected readonly view = signal<MediaListView>({ ...INITIAL_MEDIA_LIST_VIEW });
   /** The search box and scope select; applied on Enter or the search button. */
   protected readonly searchText = signal('');
@@ -216,6 +219,7 @@ export class MediaListComponent implements OnInit {
   private user: User | undefined;
   private currentRouteId = '';
 
+  private renderFrame = 0;
   private readonly load$ = new Subject<void>();
   private readonly views$ = new Subject<string>();
 
@@ -300,6 +304,7 @@ export class MediaListComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    this.destroyRef.onDestroy(() => cancelAnimationFrame(this.renderFrame));
     if (!this.isMobile) this.sideNavService.toggle(true);
     this.route.paramMap
       .pipe(
@@ -585,6 +590,7 @@ export class MediaListComponent implements OnInit {
     const rows = data.mediaList ?? [];
     this.totalCount.set(data.totalCount ?? 0);
     this.rows.set(rows);
+    this.showRows(rows);
     this.initialLoad = false;
     if (rows.length) {
       this.mediaId = rows[0].mediaId;
@@ -593,6 +599,19 @@ export class MediaListComponent implements OnInit {
     }
     this.calculateColumnWidths();
     this.isLoading.set(false);
+  }
+
+  private showRows(rows: MediaRow[]): void {
+    cancelAnimationFrame(this.renderFrame);
+    let count = Math.min(rows.length, FIRST_ROWS);
+    this.shownRows.set(rows.slice(0, count));
+    const more = () => {
+      if (count >= rows.length) return;
+      count = Math.min(rows.length, count + ROWS_PER_FRAME);
+      this.shownRows.set(rows.slice(0, count));
+      this.renderFrame = requestAnimationFrame(more);
+    };
+    this.renderFrame = requestAnimationFrame(more);
   }
 
   private onListFailed(): void {
