@@ -1,6 +1,8 @@
 import { Routes } from '@angular/router';
 
+import { LayoutUtilsService } from '../core/feedback/layout-utils.service';
 import { provideAppMarkdown } from '../core/markdown/markdown-options';
+import { TypesUtilsService } from '../shared/utils/types-utils.service';
 import { FolderListComponent } from './folder/folder-list.component';
 import { MediaListComponent } from './media-list/media-list.component';
 
@@ -11,7 +13,8 @@ import { MediaListComponent } from './media-list/media-list.component';
 export const FOLDER_ROUTES: Routes = [
   {
     path: '',
-    providers: [provideAppMarkdown()],
+    // The area keeps its own toast and date helpers; neither holds state shared with the root ones.
+    providers: [provideAppMarkdown(), LayoutUtilsService, TypesUtilsService],
     children: [
       {
         path: ':id',
