@@ -1,8 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { LayoutUtilsService } from '../core/feedback/layout-utils.service';
 import { provideAppMarkdown } from '../core/markdown/markdown-options';
-import { TypesUtilsService } from '../shared/utils/types-utils.service';
 import { FolderListComponent } from './folder/folder-list.component';
 import { MediaListComponent } from './media-list/media-list.component';
 
@@ -13,8 +11,7 @@ import { MediaListComponent } from './media-list/media-list.component';
 export const FOLDER_ROUTES: Routes = [
   {
     path: '',
-    // The area keeps its own toast and date helpers; neither holds state shared with the root ones.
-    providers: [provideAppMarkdown(), LayoutUtilsService, TypesUtilsService],
+    providers: [provideAppMarkdown()],
     children: [
       {
         path: ':id',
