@@ -4,6 +4,7 @@ import { userIdOf } from '../auth-tokens';
 import { ok, reject } from '../envelope';
 import type { SeedFolder, SeedFolderView } from '../seed/folders';
 import { newId, state } from '../state';
+import { folderStatisticsOf } from './folder-extras';
 
 type Query = Record<string, string | undefined>;
 
@@ -84,16 +85,7 @@ export async function folderRoutes(app: FastifyInstance): Promise<void> {
     const folder = findFolder(request, request.body?.folderId ?? '');
     if (!folder) return reject(reply, 404, 'Folder not found');
     const media = state.db.media.filter((m) => m.folderId === folder.folderId);
-    const analyzed = media.filter((m) => m.state === 'processed');
-    return ok({
-      totalMedia: media.length,
-      analyzedMedia: analyzed.length,
-      notAnalyzedMedia: media.length - analyzed.length,
-      analyzedMinutes: Math.round(analyzed.reduce((sum, m) => sum + m.duration.inSecond, 0) / 60),
-      audio: media.filter((m) => m.mediaType === 'audio').length,
-      video: media.filter((m) => m.mediaType === 'video').length,
-      text: media.filter((m) => m.mediaType === 'text').length,
-    });
+    return ok(folderStatisticsOf(media));
   });
 
   app.post<{ Body: { name?: string; description?: string; defaultAssignTo?: string[] } }>(
