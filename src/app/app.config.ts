@@ -1,6 +1,5 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
-import { MatPaginatorIntl } from '@angular/material/paginator';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { provideRouter, withInMemoryScrolling } from '@angular/router';
 import { provideEffects } from '@ngrx/effects';
@@ -15,7 +14,6 @@ import { AuthEffects } from './auth/store/auth.effects';
 import { AUTH_FEATURE_KEY, authReducer } from './auth/store/auth.reducer';
 import { InterceptService } from './core/api/intercept.service';
 import { TOAST_OPTIONS } from './core/feedback/toast-options';
-import { AppPaginatorIntl } from './core/i18n/app-paginator-intl';
 import { createTranslateLoader } from './core/i18n/translate-loader';
 import { logRocketMetaReducer } from './core/tracking/logrocket.meta-reducer';
 import { provideAppIcons } from './shared/icons/app-icons';
@@ -41,7 +39,6 @@ export const appConfig: ApplicationConfig = {
     provideRouterStore({ stateKey: 'router' }),
     storeDevtools,
     provideTranslateService({ loader: createTranslateLoader() }),
-    { provide: MatPaginatorIntl, useClass: AppPaginatorIntl },
     provideAppIcons(),
   ],
 };

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 
+import { providePaginatorLabels } from '../core/i18n/app-paginator-intl';
 import { provideAppMarkdown } from '../core/markdown/markdown-options';
 import { FolderListComponent } from './folder/folder-list.component';
 import { MediaListComponent } from './media-list/media-list.component';
@@ -11,7 +12,7 @@ import { MediaListComponent } from './media-list/media-list.component';
 export const FOLDER_ROUTES: Routes = [
   {
     path: '',
-    providers: [provideAppMarkdown()],
+    providers: [provideAppMarkdown(), providePaginatorLabels()],
     children: [
       {
         path: ':id',
