@@ -187,8 +187,7 @@ test.describe('media list', () => {
     await expect(header).toContainText('Customer Name');
   });
 
-  // The stand-in refuses DELETE requests that carry a JSON content type without a body.
-  test.fixme('deletes the applied view and returns to the system columns', async ({ page }) => {
+  test('deletes the applied view and returns to the system columns', async ({ page }) => {
     await signIn(page);
     await page.goto(`/folder/${FOLDER}`);
     const header = page.locator('.vm-media-table mat-header-row');
