@@ -47,6 +47,7 @@ function setup(stored: Stored = {}, profile: Observable<unknown> | null = NEVER)
   };
   const store = { dispatch: vi.fn() };
   const tracking = { load: vi.fn(), identifyUser: vi.fn() };
+  const templates = { getAssistantTemplate: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       AuthEffects,
@@ -64,7 +65,7 @@ function setup(stored: Stored = {}, profile: Observable<unknown> | null = NEVER)
           },
         },
       },
-      { provide: AssistantTemplatesService, useValue: { getAssistantTemplate: vi.fn() } },
+      { provide: AssistantTemplatesService, useValue: templates },
       { provide: IntercomService, useValue: tracking },
       { provide: LogrocketService, useValue: tracking },
       { provide: AmplitudeService, useValue: tracking },
@@ -80,6 +81,7 @@ function setup(stored: Stored = {}, profile: Observable<unknown> | null = NEVER)
     router,
     store,
     tracking,
+    templates,
   };
 }
 
@@ -110,8 +112,8 @@ describe('AuthEffects', () => {
     });
   });
 
-  it('stores the tokens, then asks for the profile on sign-in', () => {
-    const { effects, actions, authService, store } = setup();
+  it('stores the tokens, then asks for the profile and the assistant templates on sign-in', async () => {
+    const { effects, actions, authService, store, templates } = setup();
     effects.login$.subscribe();
     actions.next(LoginAction({ accessToken: 'a', refreshToken: 'r', intercomUserHash: 'h' }));
     expect(authService.setAuthTokens).toHaveBeenCalledWith({
@@ -120,6 +122,7 @@ describe('AuthEffects', () => {
       intercomUserHash: 'h',
     });
     expect(store.dispatch).toHaveBeenCalledWith(UserRequestedAction());
+    await vi.waitFor(() => expect(templates.getAssistantTemplate).toHaveBeenCalledTimes(1));
   });
 
   it('signs out in order: device, cross-tab marker, storage, sign-in page', () => {

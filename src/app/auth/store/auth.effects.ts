@@ -1,10 +1,9 @@
-import { inject, Injectable } from '@angular/core';
+import { EnvironmentInjector, inject, Injectable } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { catchError, defer, EMPTY, filter, map, of, switchMap, take, tap } from 'rxjs';
 
-import { AssistantTemplatesService } from '../../core/services/assistant-templates.service';
 import { DeviceService } from '../../core/services/device.service';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { AmplitudeService } from '../../core/tracking/amplitude.service';
@@ -24,7 +23,7 @@ export class AuthEffects {
   private readonly authService = inject(AuthService);
   private readonly deviceService = inject(DeviceService);
   private readonly secureStorage = inject(SecureStorageService);
-  private readonly assistantTemplates = inject(AssistantTemplatesService);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly intercom = inject(IntercomService);
   private readonly logrocket = inject(LogrocketService);
   private readonly amplitude = inject(AmplitudeService);
@@ -36,7 +35,7 @@ export class AuthEffects {
         tap(({ accessToken, refreshToken, intercomUserHash }) => {
           this.authService.setAuthTokens({ accessToken, refreshToken, intercomUserHash });
           this.store.dispatch(UserRequestedAction());
-          this.assistantTemplates.getAssistantTemplate();
+          this.refreshAssistantTemplates();
         }),
       ),
     { dispatch: false },
@@ -99,6 +98,16 @@ export class AuthEffects {
       return of(NoAction());
     }),
   );
+
+  /**
+   * The templates service carries the dialog code, so it is loaded on sign-in rather than with the first chunk.
+   * Like a failed request, a chunk that fails to load keeps the built-in templates.
+   */
+  private refreshAssistantTemplates(): void {
+    import('../../core/services/assistant-templates.service')
+      .then(({ AssistantTemplatesService }) => this.injector.get(AssistantTemplatesService).getAssistantTemplate())
+      .catch(() => undefined);
+  }
 
   /** Runs after the first navigation has settled, so the start-up navigation does not override it. */
   private goToVerifyOnceRouted(): void {
