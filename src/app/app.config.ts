@@ -16,7 +16,7 @@ import { InterceptService } from './core/api/intercept.service';
 import { TOAST_OPTIONS } from './core/feedback/toast-options';
 import { createTranslateLoader } from './core/i18n/translate-loader';
 import { logRocketMetaReducer } from './core/tracking/logrocket.meta-reducer';
-import { provideAppIcons } from './shared/icons/app-icons';
+import { provideLazyAppIcons } from './shared/icons/lazy-app-icons';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -39,6 +39,6 @@ export const appConfig: ApplicationConfig = {
     provideRouterStore({ stateKey: 'router' }),
     storeDevtools,
     provideTranslateService({ loader: createTranslateLoader() }),
-    provideAppIcons(),
+    provideLazyAppIcons(),
   ],
 };

@@ -191,10 +191,8 @@ import {
   XCircle,
   Youtube,
   Zap,
-  LUCIDE_ICONS,
-  LucideIconData,
-  LucideIconProvider,
-} from 'lucide-angular';
+} from 'lucide-angular/src/icons';
+import { LUCIDE_ICONS, LucideIconData, LucideIconProvider } from 'lucide-angular';
 
 /**
  * The one icon set of the application, keyed in upper camel case. Templates name an icon in kebab
