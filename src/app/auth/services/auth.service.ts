@@ -14,7 +14,7 @@ import { ThemeService } from '../../core/services/theme.service';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { OAuthProvider, PlatformKind, StorageKeys } from '../../shared/constants/storage-keys';
 import type { User } from '../models/user.model';
-import { DetectBrowserService } from '../sso/oauth-urls';
+import { DetectBrowserService } from '../sso/detect-browser.service';
 import { LoginAction } from '../store/auth.actions';
 
 /** Session tokens as the sign-in and refresh replies carry them. */

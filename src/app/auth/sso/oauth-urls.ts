@@ -1,8 +1,10 @@
-import { Platform } from '@angular/cdk/platform';
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
 import { OAuthProvider, PlatformKind, SsoAction } from '../../shared/constants/storage-keys';
+
+// Kept in its own file so the session service does not bring the sign-in URL builders into the first chunk.
+export { DetectBrowserService } from './detect-browser.service';
 
 // Provider endpoints used by the phone plug-in; the web addresses come from the environment.
 const GOOGLE_PHONE = {
@@ -234,18 +236,5 @@ export class AppleService {
     } catch (error) {
       console.error('Failed to initialize Apple Sign In:', error);
     }
-  }
-}
-
-/** Names the browser family: "firefox", "chrome" (every Chromium browser) or "". */
-@Injectable({ providedIn: 'root' })
-export class DetectBrowserService {
-  private readonly platform = inject(Platform);
-
-  getBrowserName(): '' | 'firefox' | 'chrome' {
-    if (!this.platform.isBrowser) return '';
-    if (this.platform.FIREFOX) return 'firefox';
-    if (this.platform.BLINK) return 'chrome';
-    return '';
   }
 }
