@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import dayjs from 'dayjs';
 
 import { environment } from '../../../environments/environment';
 import { WebTranslationService } from '../services/web-translation.service';
@@ -52,14 +51,15 @@ export class LogrocketService {
 
   load(user: TrackedUser): void {
     if (!this.settings.isActive || !user?._id) return;
-    void this.client
-      .then((client) =>
+    // The date library is only needed here, after sign-in, so it stays out of the first chunk.
+    void Promise.all([this.client, import('dayjs')])
+      .then(([client, { default: dayjs }]) =>
         client?.identify(user._id!, {
           name: user.firstName ?? '',
           email: user.email ?? '',
           platform_lang: this.translation.getLanguage(),
           ...commonTraits(user),
-          created_at: localTime(user.createdAt),
+          created_at: user.createdAt ? dayjs(user.createdAt).format('YYYY-MM-DD HH:mm:ss') : '',
         }),
       )
       .catch(() => undefined);
@@ -72,8 +72,4 @@ function recorderOf(client: LogRocketClient): StoreRecorder {
   return (action, stateBefore) => {
     middleware({ getState: () => stateBefore, dispatch: (a) => a })((a) => a)(action);
   };
-}
-
-function localTime(time: string | undefined): string {
-  return time ? dayjs(time).format('YYYY-MM-DD HH:mm:ss') : '';
 }
