@@ -140,9 +140,9 @@ export async function folderToolRoutes(app: FastifyInstance): Promise<void> {
       }
       for (const media of targets) {
         for (const { id, value } of values) {
-          media.fields = media.fields.filter((f) => f.fieldId !== id);
+          media.fields = media.fields.filter((f) => f.id !== id);
           // An empty value removes the field's value from the media.
-          if (value !== null && value !== undefined && value !== '') media.fields.push({ fieldId: id, value });
+          if (value !== null && value !== undefined && value !== '') media.fields.push({ id, value });
         }
         media.updatedAt = new Date().toISOString();
       }

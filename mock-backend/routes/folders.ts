@@ -226,6 +226,6 @@ export async function fieldRoutes(app: FastifyInstance): Promise<void> {
   app.get('/v1/fields', async (request) => {
     const userId = ownerOf(request);
     const companyId = state.db.users.find((u) => u._id === userId)?.companyId ?? userId;
-    return ok(state.db.fields.filter((f) => f.companyId === companyId));
+    return ok(state.db.fields.filter((f) => f.companyId === companyId).map((f) => ({ ...f, id: f.fieldId })));
   });
 }

@@ -50,7 +50,7 @@ function matches(media: SeedMedia, query: string): boolean {
 function sortValue(media: SeedMedia, field: string): unknown {
   if (field === 'duration') return media.duration.inSecond;
   if (field === 'sentiment') return media.sentimentScore;
-  if (field.startsWith('field:')) return media.fields.find((f) => f.fieldId === field.slice(6))?.value;
+  if (field.startsWith('field:')) return media.fields.find((f) => f.id === field.slice(6))?.value;
   return (media as unknown as Record<string, unknown>)[field];
 }
 

@@ -2,7 +2,14 @@
 
 import { seedChats, type SeedChat } from './chat';
 import { seedAutomations, type SeedAutomation } from './folder-tools';
-import { seedFields, seedFolders, seedFolderViews, type SeedField, type SeedFolder, type SeedFolderView } from './folders';
+import {
+  seedFields,
+  seedFolders,
+  seedFolderViews,
+  type SeedField,
+  type SeedFolder,
+  type SeedFolderView,
+} from './folders';
 import { seedLayout, type LayoutSeed } from './layout';
 import { seedMedia, seedObjectStore, type ObjectStore, type SeedMedia } from './media';
 import { seedPayments, type Payments } from './payments';

@@ -18,7 +18,7 @@ export interface SeedMedia {
   duration: { inSecond: number };
   size: number;
   tags: string[];
-  fields: { fieldId: string; value: unknown }[];
+  fields: { id: string; value: unknown }[];
   sentimentScore: number;
   description: string;
   /** 0 uploaded, 1 assigned. */
@@ -120,9 +120,9 @@ function mediaRecord(i: number, folderId: string, userId: string): SeedMedia {
     size: type === 'text' ? 2_000 + i * 31 : 1_500_000 + i * 250_000,
     tags: tags.slice(0, 1 + (i % 3)),
     fields: [
-      { fieldId: 'field_customer', value: PEOPLE[i % PEOPLE.length] },
-      { fieldId: 'field_deal', value: 1000 + ((i * 750) % 24000) },
-      { fieldId: 'field_qualified', value: i % 4 !== 0 },
+      { id: 'field_customer', value: PEOPLE[i % PEOPLE.length] },
+      { id: 'field_deal', value: 1000 + ((i * 750) % 24000) },
+      { id: 'field_qualified', value: i % 4 !== 0 },
     ],
     sentimentScore: Math.round((((i * 37) % 200) / 100 - 1) * 100) / 100,
     description: `${topic} with ${PEOPLE[i % PEOPLE.length]} (${company})`,
