@@ -2,11 +2,45 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { userIdOf } from '../auth-tokens';
 import { ok, reject } from '../envelope';
-import type { SeedFolder, SeedFolderView } from '../seed/folders';
+import type { SeedField, SeedFolder, SeedFolderView } from '../seed/folders';
 import { newId, state } from '../state';
 import { folderStatisticsOf } from './folder-extras';
 
 type Query = Record<string, string | undefined>;
+
+interface SourceField {
+  id?: string;
+  name: string;
+  type: SeedField['type'];
+  description?: string;
+}
+
+/** The wizard's chosen fields become the company's custom fields (reused by id or name) and come back with ids. */
+function saveSourceFields(request: FastifyRequest, fields: SourceField[]): (SourceField & { id: string })[] {
+  const userId = ownerOf(request);
+  const companyId = state.db.users.find((u) => u._id === userId)?.companyId ?? userId;
+  return fields.map((wanted) => {
+    let field = state.db.fields.find(
+      (f) => f.companyId === companyId && !f.isDeleted && (f.fieldId === wanted.id || f.name === wanted.name),
+    );
+    if (!field) {
+      const fieldId = newId('field');
+      field = {
+        fieldId,
+        _id: fieldId,
+        companyId,
+        name: wanted.name,
+        description: wanted.description ?? '',
+        type: wanted.type,
+        privacyMode: 'public',
+        isActive: true,
+        isDeleted: false,
+      };
+      state.db.fields.push(field);
+    }
+    return { ...wanted, id: field.fieldId };
+  });
+}
 
 function ownerOf(request: FastifyRequest): string {
   return userIdOf(request) ?? '';
@@ -149,7 +183,7 @@ export async function folderRoutes(app: FastifyInstance): Promise<void> {
     return ok(withOwner(folder));
   });
 
-  app.put<{ Params: { folderId: string }; Body: Partial<SeedFolder> }>(
+  app.put<{ Params: { folderId: string }; Body: Partial<SeedFolder> & { source?: { fields?: SourceField[] } } }>(
     '/v1/folder/:folderId',
     async (request, reply) => {
       const folder = findFolder(request, request.params.folderId);
@@ -158,9 +192,11 @@ export async function folderRoutes(app: FastifyInstance): Promise<void> {
       if (typeof body.name === 'string' && body.name.trim()) folder.name = body.name.trim();
       if (typeof body.description === 'string') folder.description = body.description;
       if (Array.isArray(body.defaultAssignTo)) folder.defaultAssignTo = body.defaultAssignTo;
+      const saved = Array.isArray(body.source?.fields) ? saveSourceFields(request, body.source.fields) : undefined;
+      if (saved) folder.fields = saved.map((f) => ({ fieldId: f.id }));
       folder.updatedAt = new Date().toISOString();
       return ok(
-        { folderId: folder.folderId, message: 'Folder updated successfully', fields: folder.fields },
+        { folderId: folder.folderId, message: 'Folder updated successfully', fields: saved ?? folder.fields },
         'Folder updated successfully',
       );
     },
