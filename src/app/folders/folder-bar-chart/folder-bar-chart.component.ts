@@ -1,14 +1,7 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  input,
-  OnDestroy,
-  viewChild,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { BarController, BarElement, CategoryScale, Chart, Legend, LinearScale, Title, Tooltip } from 'chart.js';
 
+import { CANVAS_CHART_STYLES, CANVAS_CHART_TEMPLATE, CanvasChart } from '../../layout/widgets/charts/canvas-chart';
 import { barSeries, FolderStatistics, hms } from '../folder-statistics/folder-statistics.model';
 
 Chart.register(BarController, BarElement, CategoryScale, LinearScale, Legend, Title, Tooltip);
@@ -22,34 +15,22 @@ const SERIES_COLOURS: Record<string, { fill: string; border: string }> = {
 /** Uploads or uploaded durations per date, stacked by file type; drawn once from its inputs. */
 @Component({
   selector: 'vm-folder-bar-chart',
-  template: `<div class="vm-chart-box"><canvas #canvas width="400" height="400"></canvas></div>`,
-  styles: `
-    .vm-chart-box {
-      position: relative;
-      width: 100%;
-      max-width: 400px;
-      aspect-ratio: 1;
-      margin: 0 auto;
-    }
-  `,
+  template: CANVAS_CHART_TEMPLATE,
+  styles: CANVAS_CHART_STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FolderBarChartComponent implements AfterViewInit, OnDestroy {
+export class FolderBarChartComponent extends CanvasChart<'bar'> implements AfterViewInit {
   readonly statistics = input.required<FolderStatistics>();
   readonly chartType = input('uploads');
-
-  private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
-  private chart: Chart | null = null;
 
   ngAfterViewInit(): void {
     this.recompute();
   }
 
   recompute(): void {
-    this.chart?.destroy();
     const isDuration = this.chartType() === 'duration';
     const { dates, series } = barSeries(this.statistics(), this.chartType());
-    this.chart = new Chart(this.canvas().nativeElement, {
+    this.draw({
       type: 'bar',
       data: {
         labels: dates,
@@ -87,10 +68,5 @@ export class FolderBarChartComponent implements AfterViewInit, OnDestroy {
         },
       },
     });
-  }
-
-  ngOnDestroy(): void {
-    this.chart?.destroy();
-    this.chart = null;
   }
 }

@@ -1,14 +1,7 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  input,
-  OnDestroy,
-  viewChild,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ArcElement, Chart, Legend, PieController, Tooltip } from 'chart.js';
 
+import { CANVAS_CHART_STYLES, CANVAS_CHART_TEMPLATE, CanvasChart } from '../../layout/widgets/charts/canvas-chart';
 import { FolderStatistics, pieSlices } from '../folder-statistics/folder-statistics.model';
 
 Chart.register(PieController, ArcElement, Legend, Tooltip);
@@ -18,24 +11,13 @@ const SLICE_COLOURS = ['rgb(255, 99, 132)', 'rgb(54, 162, 235)', 'rgb(255, 205, 
 /** Share of each file type in a folder, by count or by duration; drawn once from its inputs. */
 @Component({
   selector: 'vm-folder-pie-chart',
-  template: `<div class="vm-chart-box"><canvas #canvas width="400" height="400"></canvas></div>`,
-  styles: `
-    .vm-chart-box {
-      position: relative;
-      width: 100%;
-      max-width: 400px;
-      aspect-ratio: 1;
-      margin: 0 auto;
-    }
-  `,
+  template: CANVAS_CHART_TEMPLATE,
+  styles: CANVAS_CHART_STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FolderPieChartComponent implements AfterViewInit, OnDestroy {
+export class FolderPieChartComponent extends CanvasChart<'pie'> implements AfterViewInit {
   readonly statistics = input.required<FolderStatistics>();
   readonly chartType = input('counts');
-
-  private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
-  private chart: Chart | null = null;
 
   ngAfterViewInit(): void {
     this.recomputePieChart(this.chartType());
@@ -50,9 +32,8 @@ export class FolderPieChartComponent implements AfterViewInit, OnDestroy {
   }
 
   recomputePieChart(chartType: string): void {
-    this.chart?.destroy();
     const slices = pieSlices(this.statistics(), chartType);
-    this.chart = new Chart(this.canvas().nativeElement, {
+    this.draw({
       type: 'pie',
       data: {
         labels: slices.labels,
@@ -76,10 +57,5 @@ export class FolderPieChartComponent implements AfterViewInit, OnDestroy {
         },
       },
     });
-  }
-
-  ngOnDestroy(): void {
-    this.chart?.destroy();
-    this.chart = null;
   }
 }

@@ -1,46 +1,20 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ChartConfiguration } from 'chart.js';
 import { BaseChartDirective, provideCharts, withDefaultRegisterables } from 'ng2-charts';
 
+import { STATISTICS_CHART_STYLES, STATISTICS_CHART_TEMPLATE, StatisticsChart } from '../statistics-chart';
 import { StatisticsPoint, buildSeries, seriesLabel, xAxisTitle } from '../statistics-series';
 
 @Component({
   selector: 'vm-statistics-bar-chart',
-  template: `
-    @if (config(); as chart) {
-      <div class="vm-chart">
-        <canvas
-          baseChart
-          width="400"
-          height="400"
-          [type]="'bar'"
-          [data]="chart.data"
-          [options]="chart.options"
-        ></canvas>
-      </div>
-    }
-  `,
-  styles: `
-    .vm-chart {
-      position: relative;
-      width: 100%;
-      min-height: 300px;
-    }
-  `,
+  template: STATISTICS_CHART_TEMPLATE,
+  styles: STATISTICS_CHART_STYLES,
   imports: [BaseChartDirective],
   providers: [provideCharts(withDefaultRegisterables())],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class StatisticsBarChartComponent {
-  readonly chartData = input<StatisticsPoint[] | null | undefined>();
-  readonly chartType = input('views');
-  readonly chartTitle = input('');
-
-  // Redrawn when the data changes; the kind and title are read with it.
-  protected readonly config = computed<ChartConfiguration<'bar'> | null>(() => {
-    const points = this.chartData();
-    if (!points?.length) return null;
-    const kind = this.chartType();
+export class StatisticsBarChartComponent extends StatisticsChart<'bar'> {
+  protected build(points: StatisticsPoint[], kind: string, title: string): ChartConfiguration<'bar'> {
     const label = seriesLabel(kind);
     const { labels, values } = buildSeries(points, kind);
     return {
@@ -57,11 +31,11 @@ export class StatisticsBarChartComponent {
           x: { title: { display: true, text: xAxisTitle(kind) } },
           y: {
             beginAtZero: true,
-            title: { display: true, text: this.chartTitle() },
+            title: { display: true, text: title },
             ticks: { callback: (v) => `${v}` },
           },
         },
       },
     };
-  });
+  }
 }
