@@ -1,40 +1,21 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { MatRippleModule } from '@angular/material/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { LucideAngularModule } from 'lucide-angular';
 
-import { MediaInsightService } from '../../../core/services/media-insight.service';
-import { KTimeElapsedPipe } from '../../../shared/pipes/k-time-elapsed.pipe';
-import { MediaTypeIconPipe } from '../../../shared/pipes/media-type-icon.pipe';
-import { ActivityEntry, generalActivityChip } from '../activity';
+import { generalActivityChip } from '../activity';
+import { ACTIVITY_CARD_IMPORTS, ACTIVITY_CARD_TEMPLATE, ActivityCard } from '../activity-card';
 
 @Component({
   selector: 'vm-general-activity',
-  template: `
-    <button type="button" matRipple class="vm-activity" (click)="open()">
-      @if (dataSource().mediaType | mediaTypeIcon; as icon) {
-        <lucide-icon class="vm-activity__icon" [name]="icon" [size]="20" />
-      }
-      <span class="vm-activity__body">
-        <span class="vm-activity__title">{{ dataSource().title }}</span>
-        <span class="vm-activity__meta">
-          <span class="vm-badge" [class]="'vm-badge ' + chip().style">{{ chip().text }}</span>
-          <span>{{ dataSource().updatedAt | kTimeElapsed }}</span>
-        </span>
-      </span>
-    </button>
-  `,
+  template: ACTIVITY_CARD_TEMPLATE,
   styleUrl: '../activity-card.scss',
-  imports: [MatRippleModule, LucideAngularModule, MediaTypeIconPipe, KTimeElapsedPipe],
+  imports: ACTIVITY_CARD_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GeneralActivityComponent {
+export class GeneralActivityComponent extends ActivityCard {
   private readonly router = inject(Router);
-  private readonly mediaInsightService = inject(MediaInsightService);
-  readonly dataSource = input.required<ActivityEntry>();
   protected readonly chip = computed(() => generalActivityChip(this.dataSource()));
 
-  open(): void {
+  override open(): void {
     const entry = this.dataSource();
     if (entry.type === 'recorderCreated') {
       void this.router.navigate(['recorder', entry.mediaId]);

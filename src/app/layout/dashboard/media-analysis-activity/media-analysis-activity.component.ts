@@ -1,36 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { MatRippleModule } from '@angular/material/core';
-import { LucideAngularModule } from 'lucide-angular';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 
-import { MediaInsightService } from '../../../core/services/media-insight.service';
-import { MediaTypeIconPipe } from '../../../shared/pipes/media-type-icon.pipe';
-import { ActivityEntry, analysisChip } from '../activity';
+import { analysisChip } from '../activity';
+import { ACTIVITY_CARD_IMPORTS, ACTIVITY_CARD_TEMPLATE, ActivityCard } from '../activity-card';
 
 @Component({
   selector: 'vm-media-analysis-activity',
-  template: `
-    <button type="button" matRipple class="vm-activity" (click)="open()">
-      @if (dataSource().mediaType | mediaTypeIcon; as icon) {
-        <lucide-icon class="vm-activity__icon" [name]="icon" [size]="20" />
-      }
-      <span class="vm-activity__body">
-        <span class="vm-activity__title">{{ dataSource().title }}</span>
-        <span class="vm-activity__meta">
-          <span class="vm-badge" [class]="'vm-badge ' + chip().style">{{ chip().text }}</span>
-        </span>
-      </span>
-    </button>
-  `,
+  template: ACTIVITY_CARD_TEMPLATE,
   styleUrl: '../activity-card.scss',
-  imports: [MatRippleModule, LucideAngularModule, MediaTypeIconPipe],
+  imports: ACTIVITY_CARD_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MediaAnalysisActivityComponent {
-  private readonly mediaInsightService = inject(MediaInsightService);
-  readonly dataSource = input.required<ActivityEntry>();
+export class MediaAnalysisActivityComponent extends ActivityCard {
   protected readonly chip = computed(() => analysisChip(this.dataSource().progress));
-
-  open(): void {
-    void this.mediaInsightService.generateMediaLink(this.dataSource().mediaId, this.dataSource().folderId ?? '');
-  }
+  protected override readonly showTime = false;
 }
