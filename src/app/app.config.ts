@@ -6,14 +6,12 @@ import { provideEffects } from '@ngrx/effects';
 import { provideRouterStore, routerReducer } from '@ngrx/router-store';
 import { provideState, provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
-import { provideToastr } from 'ngx-toastr';
 
 import { storeDevtools } from '../environments/store-devtools';
 import { appRoutes } from './app.routes';
 import { AuthEffects } from './auth/store/auth.effects';
 import { AUTH_FEATURE_KEY, authReducer } from './auth/store/auth.reducer';
 import { InterceptService } from './core/api/intercept.service';
-import { TOAST_OPTIONS } from './core/feedback/toast-options';
 import { createTranslateLoader } from './core/i18n/translate-loader';
 import { logRocketMetaReducer } from './core/tracking/logrocket.meta-reducer';
 import { provideLazyAppIcons } from './shared/icons/lazy-app-icons';
@@ -26,7 +24,6 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useExisting: InterceptService, multi: true },
     provideAnimationsAsync(),
-    provideToastr(TOAST_OPTIONS),
     provideStore(
       { router: routerReducer },
       {

@@ -1,3 +1,4 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -63,6 +64,19 @@ describe('LayoutUtilsService toasts', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('LayoutUtilsService toasts with no toast providers at the root', () => {
+  it('draws its toasts with the application toast and defaults, from one toast service', () => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService(), providePlatformFake()] });
+    const service = TestBed.inject(LayoutUtilsService);
+    service.showActionNotification('Saved');
+    service.showInfoNotification('Note', 'Text');
+    TestBed.inject(ApplicationRef).tick();
+    const toasts = [...document.querySelectorAll('vm-toast')].map((toast) => toast.textContent ?? '');
+    expect(toasts).toEqual([expect.stringContaining('Saved'), expect.stringContaining('Text')]);
+    expect(document.querySelector('.toast-container')?.classList).toContain(TOAST_OPTIONS.positionClass);
   });
 });
 

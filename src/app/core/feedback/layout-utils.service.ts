@@ -1,7 +1,7 @@
-import { inject, Injectable } from '@angular/core';
+import { createEnvironmentInjector, EnvironmentInjector, inject, Injectable } from '@angular/core';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { TranslateService } from '@ngx-translate/core';
-import { IndividualConfig, ToastrService } from 'ngx-toastr';
+import { IndividualConfig, provideToastr, TOAST_CONFIG, ToastrService } from 'ngx-toastr';
 
 import { PlatformService } from '../platform/platform.service';
 import {
@@ -12,7 +12,7 @@ import {
   DeleteEntityDialogComponent,
   DeleteEntityDialogData,
 } from './delete-entity-dialog/delete-entity-dialog.component';
-import { TOAST_DURATION } from './toast-options';
+import { TOAST_DURATION, TOAST_OPTIONS } from './toast-options';
 
 /** What a success toast reports; it does not change how the toast looks. */
 export enum MessageType {
@@ -49,10 +49,21 @@ function isSafeAddress(url: string): boolean {
   }
 }
 
+/**
+ * The one toast service. The root providers leave ngx-toastr out of the first chunk, so it is configured here,
+ * in an injector of its own under the root, the first time a toast helper is made; a root that configures it wins.
+ */
+function injectToastr(): ToastrService {
+  if (inject(TOAST_CONFIG, { optional: true })) return inject(ToastrService);
+  return createEnvironmentInjector([provideToastr(TOAST_OPTIONS), ToastrService], inject(EnvironmentInjector)).get(
+    ToastrService,
+  );
+}
+
 /** Toasts, the two standard dialogs, opening pages and the confetti effect. */
 @Injectable({ providedIn: 'root' })
 export class LayoutUtilsService {
-  private readonly toastr = inject(ToastrService);
+  private readonly toastr = injectToastr();
   private readonly translate = inject(TranslateService);
   private readonly dialog = inject(MatDialog);
   private readonly platform = inject(PlatformService);
