@@ -4,7 +4,6 @@ import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { MatButtonModule } from '@angular/material/button';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Eye, EyeOff, LucideAngularModule } from 'lucide-angular';
 import { finalize, Observable, timer } from 'rxjs';
 
 import { ApiEnvelope } from '../../core/api/api-envelope';
@@ -14,6 +13,7 @@ import { AuthNoticeService } from '../auth-notice/auth-notice.service';
 import { errorMessageOf, hasFieldError, orCommonError } from '../form-errors';
 import type { User } from '../models/user.model';
 import { AuthService, LoginReplyData } from '../services/auth.service';
+import { PasswordToggleComponent } from '../password-toggle/password-toggle.component';
 
 const LEAD_REQUEST = 'velmoraai_lead';
 const INVALID_LINK = 'Link is invalid! Please send us a message via Live chat.';
@@ -23,7 +23,13 @@ type Field = 'firstName' | 'lastName' | 'password';
 
 @Component({
   selector: 'vm-auth-link-validation',
-  imports: [ReactiveFormsModule, MatButtonModule, MatProgressSpinnerModule, LucideAngularModule, AuthNoticeComponent],
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatProgressSpinnerModule,
+    PasswordToggleComponent,
+    AuthNoticeComponent,
+  ],
   templateUrl: './auth-link-validation.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -39,8 +45,6 @@ export class AuthLinkValidationComponent implements OnInit {
   protected readonly isLoading = signal(true);
   protected readonly isValidToken = signal(false);
   protected readonly passwordHide = signal(true);
-  protected readonly eye = Eye;
-  protected readonly eyeOff = EyeOff;
   protected form: FormGroup = this.createFormGroup();
 
   private email = '';

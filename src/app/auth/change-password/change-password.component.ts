@@ -5,7 +5,6 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Eye, EyeOff, LucideAngularModule } from 'lucide-angular';
 import { finalize, Subscription } from 'rxjs';
 
 import { PasswordValidation } from '../../shared/validators/password-validation';
@@ -13,6 +12,7 @@ import { AuthNoticeComponent } from '../auth-notice/auth-notice.component';
 import { AuthNoticeService } from '../auth-notice/auth-notice.service';
 import { errorMessageOf, hasFieldError, orCommonError } from '../form-errors';
 import { AuthService } from '../services/auth.service';
+import { PasswordToggleComponent } from '../password-toggle/password-toggle.component';
 
 const passwordRules = [Validators.required, Validators.minLength(8), Validators.maxLength(500)];
 
@@ -23,7 +23,7 @@ const passwordRules = [Validators.required, Validators.minLength(8), Validators.
     MatButtonModule,
     MatProgressSpinnerModule,
     TranslatePipe,
-    LucideAngularModule,
+    PasswordToggleComponent,
     AuthNoticeComponent,
   ],
   templateUrl: './change-password.component.html',
@@ -39,8 +39,6 @@ export class ChangePasswordComponent implements OnInit, OnDestroy {
 
   protected readonly isLoading = signal(false);
   protected readonly passwordHide = signal(true);
-  protected readonly eye = Eye;
-  protected readonly eyeOff = EyeOff;
   protected readonly form = this.fb.nonNullable.group(
     { password: ['', passwordRules], confirmPassword: ['', passwordRules] },
     { validators: PasswordValidation.MatchPassword },

@@ -6,7 +6,6 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Eye, EyeOff, LucideAngularModule } from 'lucide-angular';
 import { Subscription } from 'rxjs';
 
 import { PlatformService } from '../../core/platform/platform.service';
@@ -24,6 +23,7 @@ import { AuthService } from '../services/auth.service';
 import { consumeOAuthState } from '../sso/oauth-urls';
 import { SsoLoginComponent } from '../sso/sso-login/sso-login.component';
 import { SsoLoginService } from '../sso/sso-login.service';
+import { PasswordToggleComponent } from '../password-toggle/password-toggle.component';
 
 export const LOGIN_EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-z]{2,10}$/;
 
@@ -36,7 +36,7 @@ const OPERATOR_PARAMS = ['accessToken', 'refreshToken', 'id'];
     MatButtonModule,
     MatProgressSpinnerModule,
     TranslatePipe,
-    LucideAngularModule,
+    PasswordToggleComponent,
     AuthNoticeComponent,
     SsoLoginComponent,
   ],
@@ -60,8 +60,6 @@ export class LoginComponent implements OnInit, OnDestroy {
   protected readonly platform = inject(PlatformService).getCapacitorPlatform() || PlatformKind.WEB;
   protected readonly isLoading = signal(false);
   protected readonly passwordHide = signal(true);
-  protected readonly eye = Eye;
-  protected readonly eyeOff = EyeOff;
   protected readonly Provider = OAuthProvider;
   protected readonly SsoAction = SsoAction;
   protected readonly showApple = this.platform !== PlatformKind.ANDROID;

@@ -5,7 +5,6 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Eye, EyeOff, LucideAngularModule } from 'lucide-angular';
 import { finalize, Subscription } from 'rxjs';
 
 import { PlatformService } from '../../core/platform/platform.service';
@@ -20,6 +19,7 @@ import { invalidEmails } from '../models/user.model';
 import { PendingSignInService } from '../pending-sign-in.service';
 import { AuthService } from '../services/auth.service';
 import { SsoLoginComponent } from '../sso/sso-login/sso-login.component';
+import { PasswordToggleComponent } from '../password-toggle/password-toggle.component';
 
 interface RegisterReply {
   isCompanyDomain?: boolean;
@@ -57,7 +57,7 @@ type RegisterBody = {
     MatButtonModule,
     MatProgressSpinnerModule,
     TranslatePipe,
-    LucideAngularModule,
+    PasswordToggleComponent,
     AuthNoticeComponent,
     SsoLoginComponent,
   ],
@@ -80,8 +80,6 @@ export class RegisterComponent implements OnInit, OnDestroy {
   protected readonly passwordHide = signal(true);
   protected readonly showAdditionalFields = signal(false);
   protected readonly links = AuthLinks;
-  protected readonly eye = Eye;
-  protected readonly eyeOff = EyeOff;
   protected readonly Provider = OAuthProvider;
   protected readonly SsoAction = SsoAction;
   protected readonly showApple = this.platform === PlatformKind.IOS;
