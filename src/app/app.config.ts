@@ -14,6 +14,7 @@ import { AUTH_FEATURE_KEY, authReducer } from './auth/store/auth.reducer';
 import { InterceptService } from './core/api/intercept.service';
 import { createTranslateLoader } from './core/i18n/translate-loader';
 import { logRocketMetaReducer } from './core/tracking/logrocket.meta-reducer';
+import { provideFolderDialogs } from './folders/folder-dialogs';
 import { provideLazyAppIcons } from './shared/icons/lazy-app-icons';
 
 export const appConfig: ApplicationConfig = {
@@ -37,5 +38,7 @@ export const appConfig: ApplicationConfig = {
     storeDevtools,
     provideTranslateService({ loader: createTranslateLoader() }),
     provideLazyAppIcons(),
+    // Dialogs that root services open; each loads its code when it first opens.
+    provideFolderDialogs(),
   ],
 };

@@ -1,8 +1,11 @@
 import { ChangeDetectionStrategy, Component, Provider } from '@angular/core';
 
-import { CREATE_FIELD_DIALOG, FIELD_MAPPING_DIALOG } from '../core/dialogs/feature-dialogs';
-import { FOLDER_WIZARD_DIALOG } from '../core/services/folder.service';
-import { RE_TRANSCRIBE_DIALOG } from '../core/services/media.service';
+import {
+  CREATE_FIELD_DIALOG,
+  FIELD_MAPPING_DIALOG,
+  FOLDER_WIZARD_DIALOG,
+  RE_TRANSCRIBE_DIALOG,
+} from '../core/dialogs/feature-dialogs';
 import { CreateFieldComponent } from './create-field/create-field.component';
 import { FieldMappingComponent } from './field-mapping/field-mapping.component';
 import { FolderAddeditComponent } from './folder-addedit/folder-addedit.component';

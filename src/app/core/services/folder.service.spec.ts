@@ -4,7 +4,8 @@ import { of } from 'rxjs';
 
 import { MenuConfigService } from '../../layout/menu/menu-config.service';
 import { SideMenuTable } from '../../layout/menu/menu-config';
-import { FOLDER_WIZARD_DIALOG, FolderService } from './folder.service';
+import { FOLDER_WIZARD_DIALOG } from '../dialogs/feature-dialogs';
+import { FolderService } from './folder.service';
 import { CheckPermissionService } from './check-permission.service';
 import { expectRequests, RequestHarness, requestHarness } from './testing/request-table';
 

@@ -1,5 +1,5 @@
 import { ComponentType } from '@angular/cdk/portal';
-import { inject, Injectable, InjectionToken } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { MatDialogRef } from '@angular/material/dialog';
 import { Store } from '@ngrx/store';
@@ -12,7 +12,7 @@ import { ApiEnvelope } from '../api/api-envelope';
 import { ApiService } from '../api/api.service';
 import { seg, toQuery } from '../api/query';
 import { DisplayColumnListComponent } from '../dialogs/vm-display-column-list/display-column-list.component';
-import { featureDialog } from '../dialogs/feature-dialogs';
+import { featureDialog, FOLDER_WIZARD_DIALOG } from '../dialogs/feature-dialogs';
 import { CheckPermissionService, PermissionSubject } from './check-permission.service';
 import { DialogService } from '../feedback/dialog.service';
 import {
@@ -29,7 +29,6 @@ import {
 } from '../models/folder.model';
 
 /** The folder create and edit wizard belongs to the folders area, which provides it here. */
-export const FOLDER_WIZARD_DIALOG = new InjectionToken<ComponentType<unknown>>('folder-addedit');
 
 const MENU_FOLDERS = 'MENU.FOLDERS';
 const MENU_FOLDER_COUNT = 5;

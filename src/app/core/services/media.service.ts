@@ -1,6 +1,6 @@
 import { HttpEvent } from '@angular/common/http';
 import { ComponentType } from '@angular/cdk/portal';
-import { inject, Injectable, InjectionToken } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { MatDialogRef } from '@angular/material/dialog';
 import { Observable, Subject } from 'rxjs';
 
@@ -10,7 +10,7 @@ import { ApiEnvelope } from '../api/api-envelope';
 import { ApiService } from '../api/api.service';
 import { seg, toQuery } from '../api/query';
 import { ReAnalyzeMediaDialogComponent } from '../dialogs/vm-re-analyze-media-dialog/re-analyze-media-dialog.component';
-import { featureDialog } from '../dialogs/feature-dialogs';
+import { featureDialog, RE_TRANSCRIBE_DIALOG } from '../dialogs/feature-dialogs';
 import { DialogService } from '../feedback/dialog.service';
 import {
   ExportOptions,
@@ -27,7 +27,6 @@ import {
 } from '../models/media.model';
 
 /** The re-transcribe dialog belongs to the folders area, which provides it here. */
-export const RE_TRANSCRIBE_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-re-transcribe-dialog');
 
 export type MediaKind = 'media' | 'text';
 
