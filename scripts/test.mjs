@@ -8,7 +8,7 @@ function run(cmd, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-run('npx', ['ng', 'test', '--watch=false']);
+run('node', ['scripts/run-ng.mjs', 'test', '--watch=false']);
 
 const chromium = findChromium();
 if (!chromium) {
@@ -22,5 +22,5 @@ if (!chromium) {
 
 run('node', ['scripts/prod-environment.mjs']);
 run('node', ['scripts/version-file.mjs']);
-run('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', 'dist/e2e']);
+run('node', ['scripts/run-ng.mjs', 'build', '--configuration', 'e2e', '--output-path', 'dist/e2e']);
 run('npx', ['playwright', 'test'], { CHROME_PATH: chromium });
