@@ -109,7 +109,7 @@ describe('LayoutUtilsService dialogs and pages', () => {
     TestBed.inject(LayoutUtilsService).openNewPage('javascript:alert(1)', true);
     TestBed.inject(LayoutUtilsService).openNewPage('https://example.com/help', true);
     expect(opened).toHaveBeenCalledOnce();
-    expect(opened).toHaveBeenCalledWith('https://example.com/help', '_blank', 'noopener');
+    expect(opened).toHaveBeenCalledWith('https://example.com/help', '_blank', 'noopener,noreferrer');
     expect(error).toHaveBeenCalledOnce();
   });
 });

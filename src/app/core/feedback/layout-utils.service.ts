@@ -106,11 +106,14 @@ export class LayoutUtilsService {
     waitDescription = '',
     yes = 'Confirm',
     no = 'Cancel',
-  ): MatDialogRef<ConfirmEntityDialogComponent, true> {
-    return this.dialog.open<ConfirmEntityDialogComponent, ConfirmEntityDialogData, true>(ConfirmEntityDialogComponent, {
-      ...SMALL_DIALOG,
-      data: { title, description, waitDescription, yes, no },
-    });
+  ): MatDialogRef<ConfirmEntityDialogComponent, boolean> {
+    return this.dialog.open<ConfirmEntityDialogComponent, ConfirmEntityDialogData, boolean>(
+      ConfirmEntityDialogComponent,
+      {
+        ...SMALL_DIALOG,
+        data: { title, description, waitDescription, yes, no },
+      },
+    );
   }
 
   /** Opens an address here, or in a new tab when asked and not inside the phone apps. */
@@ -120,7 +123,7 @@ export class LayoutUtilsService {
       return;
     }
     if (newTab && !this.platform.isMobile()) {
-      window.open(url, '_blank', 'noopener');
+      window.open(url, '_blank', 'noopener,noreferrer');
     } else {
       window.location.href = url;
     }

@@ -25,8 +25,9 @@ export interface ConfirmEntityDialogData {
       </mat-dialog-content>
     }
     <mat-dialog-actions align="end">
-      <button mat-button type="button" mat-dialog-close>{{ data.no | translate }}</button>
-      <button mat-flat-button type="button" cdkFocusInitial [mat-dialog-close]="true">
+      <!-- Refusing closes with false, so a caller can tell it from a close by navigation (no result). -->
+      <button mat-stroked-button type="button" [mat-dialog-close]="false">{{ data.no | translate }}</button>
+      <button mat-flat-button type="button" [mat-dialog-close]="true">
         {{ data.yes | translate }}
       </button>
     </mat-dialog-actions>
