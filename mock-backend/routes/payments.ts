@@ -173,6 +173,9 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
       currency: 'USD',
       cost: { insights: 0.01, transcription: 0.01, translation: 0.02, dubbing: 0.1, humanTranscription: 1.25 },
       usage: { mediaCount: 12, minutesProcessed: 318, storageBytes: 734_003_200 },
+      usedMinutes: 318,
+      freeMinutes: 182,
+      features: { prompt: { totalCharacters: 200_000 } },
     });
   });
 }
