@@ -27,7 +27,7 @@ export class FieldsService {
   openFieldMappingDialog(
     title: string,
     folderId: string | null,
-    mediaId: string | null,
+    mediaId: string | string[] | null,
     fieldsData: unknown[] = [],
     isFolder = false,
   ): MatDialogRef<unknown, { isUpdated: boolean }> {

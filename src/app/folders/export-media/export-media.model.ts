@@ -1,5 +1,3 @@
-import { SelectionModel } from '@angular/cdk/collections';
-
 /** One media record as the export dialog reads it. */
 export interface ExportMedia {
   mediaId: string;
@@ -12,7 +10,7 @@ export interface ExportMedia {
 export interface ExportMediaData {
   /** "audio", "video" or "text" for one record; "media" for a folder or a selection. */
   mediaType?: string;
-  selection?: SelectionModel<{ mediaId: string }> | null;
+  selection?: { readonly selected: readonly { mediaId: string }[] } | null;
   singleMedia?: ExportMedia | null;
   folderId?: string;
   folderName?: string;

@@ -120,7 +120,7 @@ export class FieldsComponent {
 
   protected openFieldMappingDialog(): void {
     this.fieldsService
-      .openFieldMappingDialog(this.mediaName(), '', [this.mediaId()] as unknown as string, this.entries())
+      .openFieldMappingDialog(this.mediaName(), '', [this.mediaId()], this.entries())
       .afterClosed()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((result) => {

@@ -14,6 +14,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatBottomSheet, MatBottomSheetModule } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
+import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatListModule } from '@angular/material/list';
@@ -44,6 +45,7 @@ import { EmbedService } from '../../core/services/embed.service';
 import { FieldsService } from '../../core/services/fields.service';
 import { FolderService } from '../../core/services/folder.service';
 import { MediaInsightService } from '../../core/services/media-insight.service';
+import { MediaTranslationService } from '../../core/services/media-translation.service';
 import { MediaService } from '../../core/services/media.service';
 import { SideNavService } from '../../core/services/side-nav.service';
 import { TextService } from '../../core/services/text.service';
@@ -66,10 +68,15 @@ import { ImageNames } from '../../shared/icons/image-names';
 import { CharacterLimitPipe } from '../../shared/pipes/character-limit.pipe';
 import { DateFormatPipe } from '../../shared/pipes/date-format.pipe';
 import { FileDurationPipe } from '../../shared/pipes/file-duration.pipe';
+import { EditMediaDialogComponent, EditMediaDialogData } from '../edit-media-dialog/edit-media-dialog.component';
+import { EditableMedia } from '../edit-media-dialog/edit-media';
 import { ExportMediaComponent } from '../export-media/export-media.component';
 import { ExportMediaData } from '../export-media/export-media.model';
 import { FolderStatisticsComponent } from '../folder-statistics/folder-statistics.component';
+import { failureMessage } from '../form-feedback';
+import { InstantAutomationComponent, InstantAutomationData } from '../instant-automation/instant-automation.component';
 import { DateRangeEvent } from '../list-query';
+import { MoveToFolderComponent, MoveToFolderData } from '../move-to-folder/move-to-folder.component';
 import { MarkdownCellPipe, MediaCellPipe } from './media-cell.pipe';
 import {
   calculateColumnWidths,
@@ -92,6 +99,7 @@ import {
   sortMerge,
   toListViewState,
 } from './media-list-query';
+import { MediaSelection } from './media-selection';
 
 interface FolderData {
   folderId: string;
@@ -131,6 +139,7 @@ const SEARCH_FOCUS_DELAY_MS = 250;
     MatBottomSheetModule,
     MatButtonModule,
     MatCardModule,
+    MatCheckboxModule,
     MatDividerModule,
     MatFormFieldModule,
     MatListModule,
@@ -154,6 +163,12 @@ const SEARCH_FOCUS_DELAY_MS = 250;
     SkeletonLoaderComponent,
     FolderStatisticsComponent,
   ],
+  host: {
+    '(document:keydown)': 'onShiftKeyDown($event)',
+    '(document:keyup)': 'onShiftKeyUp($event)',
+    // Shift let go in another window never reaches this page.
+    '(window:blur)': 'onShiftKeyUp()',
+  },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MediaListComponent implements OnInit {
@@ -162,6 +177,7 @@ export class MediaListComponent implements OnInit {
   private readonly fieldsService = inject(FieldsService);
   private readonly mediaInsightService = inject(MediaInsightService);
   private readonly textService = inject(TextService);
+  private readonly translateService = inject(MediaTranslationService);
   private readonly chatService = inject(ChatService);
   private readonly embedService = inject(EmbedService);
   private readonly dialogService = inject(DialogService);
@@ -189,6 +205,10 @@ export class MediaListComponent implements OnInit {
   protected readonly headSkeleton = { height: '35px', width: '350px', 'margin-right': '12px', display: 'inline-block' };
   protected readonly headSkeletonShort = { height: '35px', width: '250px', display: 'inline-block' };
   protected readonly rowSkeleton = { height: '48px', 'border-radius': '5px' };
+  protected readonly editRefusal =
+    'You do not have permission to edit media file. Please ask your admin to allow you to edit files from the team management section.';
+  protected readonly deleteRefusal =
+    'You do not have permission to delete media file. Please ask your admin to allow you to delete files from the team management section.';
 
   protected readonly folderId = signal('');
   protected readonly folderData = signal<FolderData | null>(null);
@@ -213,6 +233,17 @@ export class MediaListComponent implements OnInit {
   protected readonly mediaColumns = signal<FolderViewColumn[]>(viewColumns(null));
   protected readonly columnWidths = signal<Record<string, number>>({});
   private readonly userId = signal('');
+
+  // ---- selection ----
+  private readonly picker = new MediaSelection<MediaRow>();
+  /** The selected rows of this page, in the order they were picked. */
+  readonly selection = this.picker.selection;
+  /** Mirrors the selection for the template, which only redraws on signal changes. */
+  protected readonly selected = signal<readonly MediaRow[]>([]);
+  protected readonly selectedCount = computed(() => this.selected().length);
+  protected readonly selectedSet = computed(() => new Set(this.selected()));
+  protected readonly canEditMedia = signal(false);
+  protected readonly canDeleteMedia = signal(false);
 
   protected mediaId = '';
   private initialLoad = true;
@@ -251,7 +282,11 @@ export class MediaListComponent implements OnInit {
         this.user = user;
         this.userId.set(user._id);
         this.isCompanyUser.set(user.userType === 'C');
+        this.canEditMedia.set(this.permissions.canPerformAction(user, 'media', 'edit', false));
+        this.canDeleteMedia.set(this.permissions.canPerformAction(user, 'media', 'delete', false));
       });
+
+    this.selection.changed.pipe(takeUntilDestroyed()).subscribe(() => this.selected.set(this.selection.selected));
 
     this.load$
       .pipe(
@@ -398,29 +433,23 @@ export class MediaListComponent implements OnInit {
       case FolderTab.CHAT_THREADS:
         this.dismissMobileAction();
         if (this.isMobile) this.actionType.set(FolderTab.CHAT_THREADS);
-        else this.openFolderChat();
+        else this.openChat();
         break;
       case FolderTab.FIELD_MAPPING:
         this.dismissMobileAction();
-        this.fieldsService
-          .openFieldMappingDialog(this.folderName(), this.folderId(), null, [], true)
-          .afterClosed()
-          .subscribe((result) => {
-            if (result?.isUpdated) this.loadMediaList();
-          });
+        this.openFieldMapping();
         break;
       case FolderTab.SHARE_FOLDER:
         this.shareEmbed();
         break;
       case FolderTab.EXPORT:
-        this.exportFolder();
+        this.exportSelectedMedia();
         break;
       case FolderTab.TRANSLATE:
-        // Translation works on chosen media; with none chosen there is nothing to translate.
-        this.layoutUtilsService.showErrorNotification('ERROR_NOTIFICATION.MEDIA_LIST.MIN_MEDIA');
+        this.openTranslationDialog();
         break;
       case FolderTab.AUTOMATION:
-        this.layoutUtilsService.showErrorNotification('ERROR_NOTIFICATION.MEDIA_LIST.SELECT_MEDIA');
+        this.openAutomation();
         break;
       case FolderTab.MORE:
         this.openMobileAction();
@@ -461,6 +490,214 @@ export class MediaListComponent implements OnInit {
 
   dismissMobileAction(): void {
     this.bottomSheet.dismiss();
+  }
+
+  // ---- selection ----
+
+  isAllSelected(): boolean {
+    return this.picker.isAllSelected(this.rows());
+  }
+
+  masterToggle(): void {
+    this.picker.masterToggle(this.rows());
+  }
+
+  onShiftKeyDown(event: KeyboardEvent): void {
+    if (event.key === 'Shift') this.picker.onShiftKeyDown();
+  }
+
+  onShiftKeyUp(event?: KeyboardEvent): void {
+    if (!event || event.key === 'Shift') this.picker.onShiftKeyUp();
+  }
+
+  onRowMouseDown(index: number, event: MouseEvent): void {
+    if (!this.picker.shiftKeyPressed) return;
+    // Shift and a press would otherwise select the page's text.
+    event.preventDefault();
+    this.picker.onRowMouseDown(index);
+  }
+
+  onRowMouseEnter(index: number): void {
+    this.picker.onRowMouseEnter(index, this.rows());
+  }
+
+  /** A click on a row or card opens the media, unless it was part of a Shift selection. */
+  onRowClick(media: MediaRow, index: number): void {
+    if (this.picker.takeClick(index, this.rows())) return;
+    this.showMediaInsight(media);
+  }
+
+  getMediaIds(): string[] {
+    return this.selection.selected.map((media) => media.mediaId);
+  }
+
+  // ---- actions on the selection or one row ----
+
+  editSelectedMedia(): void {
+    if (!this.permissions.canPerformAction(this.user, 'media', 'edit')) return;
+    const data: EditMediaDialogData = {
+      selection: this.selection as unknown as { selected: EditableMedia[] },
+      isCompanyUser: this.isCompanyUser(),
+    };
+    this.dialogService
+      .openDialog<EditMediaDialogComponent, EditMediaDialogData, { status?: string }>(
+        EditMediaDialogComponent,
+        { data, width: '720px' },
+        true,
+      )
+      .afterClosed()
+      .subscribe((result) => {
+        this.picker.clear();
+        if (result?.status === 'success') this.loadMediaList();
+      });
+  }
+
+  deleteSelectedMedia(): void {
+    if (!this.permissions.canPerformAction(this.user, 'media', 'delete')) return;
+    const count = this.selection.selected.length;
+    const ids = this.getMediaIds();
+    this.layoutUtilsService
+      .deleteElement(`Delete ${count} media`, `Are you sure you want to delete all ${count} media?`)
+      .afterClosed()
+      .subscribe((confirmed) => {
+        if (!confirmed) {
+          this.picker.clear();
+          return;
+        }
+        this.mediaService.multiDelete(ids).subscribe({
+          next: (reply) => {
+            if (reply?.status !== 'success') {
+              this.layoutUtilsService.showErrorNotification(reply?.message || undefined);
+              return;
+            }
+            this.picker.clear();
+            this.layoutUtilsService.showActionNotification('Media file(s) deleted successfully');
+            this.loadMediaList();
+          },
+          error: (error: unknown) => this.showRequestError(error),
+        });
+      });
+  }
+
+  moveToFolder(): void {
+    const data: MoveToFolderData = { selection: this.selection };
+    this.dialogService
+      .openDialog<MoveToFolderComponent, MoveToFolderData, boolean>(
+        MoveToFolderComponent,
+        { data, width: '720px' },
+        true,
+      )
+      .afterClosed()
+      .subscribe((moved) => {
+        this.picker.clear();
+        if (moved === true) this.loadMediaList();
+      });
+  }
+
+  reAnalyzeSelectedRows(): void {
+    this.mediaService
+      .reAnalyzeMediaDialog('FOLDERS.RE_ANALYZE_MEDIA', '', this.getMediaIds(), false, 'media')
+      .afterClosed()
+      .subscribe(() => this.picker.clear());
+  }
+
+  editMedia(media: MediaRow): void {
+    if (!this.permissions.canPerformAction(this.user, 'media', 'edit')) return;
+    const data: EditMediaDialogData = {
+      singleMedia: { ...media } as EditableMedia,
+      isCompanyUser: this.isCompanyUser(),
+    };
+    this.dialogService
+      .openDialog<EditMediaDialogComponent, EditMediaDialogData, unknown>(
+        EditMediaDialogComponent,
+        { data, width: '720px' },
+        true,
+      )
+      .afterClosed()
+      .subscribe((result) => {
+        if (result) this.loadMediaList();
+      });
+  }
+
+  deleteMedia(media: MediaRow): void {
+    if (!this.permissions.canPerformAction(this.user, 'media', 'delete')) return;
+    this.layoutUtilsService
+      .deleteElement('Delete media', `Are you sure you want to delete "${media.name}"?`)
+      .afterClosed()
+      .subscribe((confirmed) => {
+        if (!confirmed) {
+          this.picker.clear();
+          return;
+        }
+        this.mediaService.deleteMedia(media.mediaId).subscribe({
+          next: (reply) => {
+            if (reply?.status !== 'success') {
+              this.layoutUtilsService.showErrorNotification(reply?.message || undefined);
+              return;
+            }
+            this.layoutUtilsService.showActionNotification(`${media.name} has been deleted`);
+            this.loadMediaList();
+          },
+          error: (error: unknown) => this.showRequestError(error),
+        });
+      });
+  }
+
+  exportSelectedMedia(): void {
+    const data: ExportMediaData = {
+      folderId: this.folderId(),
+      folderName: this.folderName(),
+      selection: this.selection,
+      isCompanyUser: this.isCompanyUser(),
+      mediaType: 'media',
+      isDialog: true,
+    };
+    this.dialogService
+      .openDialog(ExportMediaComponent, { data, width: '560px' }, true)
+      .afterClosed()
+      .subscribe(() => this.picker.clear());
+  }
+
+  openTranslationDialog(): void {
+    const media = this.selection.selected.map((row) => ({
+      name: row.name,
+      folderId: row.folderId,
+      mediaId: row.mediaId,
+      mediaType: row.mediaType,
+      sourceLanguage: row.sourceLanguage ?? '',
+    }));
+    if (!media.length) {
+      this.layoutUtilsService.showErrorNotification('ERROR_NOTIFICATION.MEDIA_LIST.MIN_MEDIA');
+      return;
+    }
+    this.translateService.openTranslateDialog(media);
+  }
+
+  openFieldMapping(): void {
+    this.fieldsService
+      .openFieldMappingDialog(this.folderName(), this.folderId(), this.getMediaIds(), [], true)
+      .afterClosed()
+      .subscribe((result) => {
+        this.picker.clear();
+        if (result?.isUpdated) this.loadMediaList();
+      });
+  }
+
+  openAutomation(): void {
+    const mediaIds = this.getMediaIds();
+    if (!mediaIds.length) {
+      this.layoutUtilsService.showErrorNotification('ERROR_NOTIFICATION.MEDIA_LIST.SELECT_MEDIA');
+      return;
+    }
+    const data: InstantAutomationData = { folderId: this.folderId(), mediaIds };
+    this.dialogService.openDialog(InstantAutomationComponent, { data }, true);
+  }
+
+  openChat(): void {
+    const mediaIds = this.getMediaIds();
+    if (mediaIds.length) this.chatService.openChatModel(this.folderId(), mediaIds, false, this.folderName());
+    else this.openFolderChat();
+    this.picker.clear();
   }
 
   // ---- column views ----
@@ -588,6 +825,7 @@ export class MediaListComponent implements OnInit {
 
   private onList(data: MediaPage): void {
     const rows = data.mediaList ?? [];
+    this.picker.clear();
     this.totalCount.set(data.totalCount ?? 0);
     this.rows.set(rows);
     this.showRows(rows);
@@ -655,16 +893,8 @@ export class MediaListComponent implements OnInit {
     this.chatService.openChatModel(this.folderId(), this.mediaId ? [this.mediaId] : [], true, this.folderName());
   }
 
-  private exportFolder(): void {
-    const data: ExportMediaData = {
-      folderId: this.folderId(),
-      folderName: this.folderName(),
-      selection: null,
-      isCompanyUser: this.isCompanyUser(),
-      mediaType: 'media',
-      isDialog: true,
-    };
-    this.dialogService.openDialog(ExportMediaComponent, { data, width: '560px' }, true);
+  private showRequestError(error: unknown): void {
+    this.layoutUtilsService.showErrorNotification(failureMessage(error, this.layoutUtilsService.errorMessage));
   }
 
   private mergeQuery(queryParams: Params): void {

@@ -44,7 +44,10 @@ export class ReAnalyzeMediaDialogComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly closeIcon = X;
-  protected readonly titleLower = (this.data.title ?? '').toLowerCase();
+  // The title may be a translation key; the sentence takes its text.
+  protected readonly titleLower = this.data.title
+    ? (this.translate.instant(this.data.title) as string).toLowerCase()
+    : '';
   protected readonly working = signal(false);
   protected readonly options = { isInsights: true, isSentiment: true, isFillerWords: false, isEmbeddings: false };
 

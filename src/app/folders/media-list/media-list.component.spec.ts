@@ -1,0 +1,291 @@
+import { TestBed } from '@angular/core/testing';
+import { provideNoopAnimations } from '@angular/platform-browser/animations';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { provideMockStore } from '@ngrx/store/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of, Subject, throwError } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { selectCurrentUser, selectIsUserLoaded } from '../../auth/store/auth.selectors';
+import { DialogService } from '../../core/feedback/dialog.service';
+import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { PlatformService } from '../../core/platform/platform.service';
+import { ChatService } from '../../core/services/chat.service';
+import { EmbedService } from '../../core/services/embed.service';
+import { FieldsService } from '../../core/services/fields.service';
+import { FolderService } from '../../core/services/folder.service';
+import { MediaInsightService } from '../../core/services/media-insight.service';
+import { MediaTranslationService } from '../../core/services/media-translation.service';
+import { MediaService } from '../../core/services/media.service';
+import { SideNavService } from '../../core/services/side-nav.service';
+import { TextService } from '../../core/services/text.service';
+import { provideAppIcons } from '../../shared/icons/app-icons';
+import { MediaRow } from './media-columns';
+import { MediaListComponent } from './media-list.component';
+
+const rows: MediaRow[] = ['a', 'b', 'c', 'd'].map((id) => ({
+  mediaId: id,
+  name: `Media ${id}`,
+  mediaType: 'audio',
+  folderId: 'f1',
+  sourceLanguage: 'en-US',
+}));
+
+const OWNER = { _id: 'u1', companyId: 'u1', userType: 'C' };
+const NO_EDIT = { _id: 'u2', companyId: 'u1', userType: 'I', permission: { media: { edit: false, delete: true } } };
+
+/** A dialog reference that closes with `result` as soon as it is subscribed to. */
+const closing = (result: unknown) => ({ afterClosed: () => of(result) });
+
+async function setUp(user: object = OWNER) {
+  const mediaService = {
+    list: vi.fn(() => of({ status: 'success', data: { totalCount: rows.length, mediaList: rows }, message: '' })),
+    resetListViewState: vi.fn(),
+    setListViewState: vi.fn(),
+    multiDelete: vi.fn(() => of({ status: 'success', data: null, message: '' })),
+    deleteMedia: vi.fn(() => of({ status: 'success', data: null, message: '' })),
+    reAnalyzeMediaDialog: vi.fn(() => closing(true)),
+  };
+  const confirm = new Subject<boolean | undefined>();
+  const layout = {
+    errorMessage: 'ERROR_NOTIFICATION.COMMON_MESSAGE',
+    showErrorNotification: vi.fn(),
+    showActionNotification: vi.fn(),
+    deleteElement: vi.fn(() => ({ afterClosed: () => confirm })),
+  };
+  const dialogs = { openDialog: vi.fn(() => closing(undefined)) };
+  const chat = { openChatModel: vi.fn() };
+  const translation = { openTranslateDialog: vi.fn() };
+  const fields = {
+    getFields: vi.fn(() => of({ status: 'success', data: [], message: '' })),
+    openFieldMappingDialog: vi.fn(() => closing({ isUpdated: true })),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideTranslateService(),
+      provideNoopAnimations(),
+      provideAppIcons(),
+      provideMockStore({
+        selectors: [
+          { selector: selectCurrentUser, value: user },
+          { selector: selectIsUserLoaded, value: true },
+        ],
+      }),
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          paramMap: of(convertToParamMap({ id: 'f1' })),
+          queryParams: of({}),
+          snapshot: { queryParams: {} },
+        },
+      },
+      {
+        provide: FolderService,
+        useValue: {
+          getFolderInfo: () => of({ status: 'success', data: { folderId: 'f1', name: 'Interviews' }, message: '' }),
+          getFolderViews: () => of({ status: 'success', data: [], message: '' }),
+        },
+      },
+      { provide: MediaService, useValue: mediaService },
+      { provide: FieldsService, useValue: fields },
+      { provide: LayoutUtilsService, useValue: layout },
+      { provide: DialogService, useValue: dialogs },
+      { provide: ChatService, useValue: chat },
+      { provide: MediaTranslationService, useValue: translation },
+      { provide: PlatformService, useValue: { isMobileView: () => false, isTablet: () => false } },
+      { provide: SideNavService, useValue: { toggle: vi.fn() } },
+      { provide: MediaInsightService, useValue: { generateMediaLink: vi.fn() } },
+      { provide: TextService, useValue: {} },
+      { provide: EmbedService, useValue: {} },
+    ],
+  });
+  const fixture = TestBed.createComponent(MediaListComponent);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  const el = fixture.nativeElement as HTMLElement;
+  const pick = (...indexes: number[]) => {
+    for (const index of indexes) page.selection.select(rows[index]);
+    fixture.detectChanges();
+  };
+  return { fixture, page, el, pick, mediaService, layout, confirm, dialogs, chat, translation, fields };
+}
+
+describe('media list selection', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  it('draws the header box, the count line and the button count from the selection', async () => {
+    const { el, pick, fixture } = await setUp();
+    const header = () => el.querySelector<HTMLInputElement>('mat-header-cell mat-checkbox input')!;
+
+    pick(0, 2, 3);
+    expect(el.querySelector('.vm-media-list__count')?.textContent).toContain('Selected records count: 3');
+    expect(el.querySelector('.vm-bulk-button')?.textContent).toContain('Bulk Actions (3)');
+    expect(header().indeterminate).toBe(true);
+
+    header().click();
+    fixture.detectChanges();
+    expect([header().checked, header().indeterminate]).toEqual([true, false]);
+    header().click();
+    fixture.detectChanges();
+    expect(el.querySelector('.vm-media-list__count')).toBeNull();
+  });
+
+  it('a Shift press and sweep over rows picks them without opening any media', async () => {
+    const { el, page, fixture } = await setUp();
+    const domRows = el.querySelectorAll<HTMLElement>('mat-row');
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Shift' }));
+    domRows[1].dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+    domRows[3].dispatchEvent(new MouseEvent('mouseenter'));
+    domRows[3].click();
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Shift' }));
+    domRows[0].dispatchEvent(new MouseEvent('mouseenter'));
+    fixture.detectChanges();
+
+    expect(page.getMediaIds()).toEqual(['b', 'c', 'd']);
+    expect(TestBed.inject(MediaInsightService).generateMediaLink).not.toHaveBeenCalled();
+    domRows[0].click();
+    expect(TestBed.inject(MediaInsightService).generateMediaLink).toHaveBeenCalledWith('a', 'f1', expect.any(String));
+  });
+
+  it('a successful load empties the selection', async () => {
+    const { page, pick } = await setUp();
+    pick(0, 1);
+    page.loadMediaList();
+    expect(page.getMediaIds()).toEqual([]);
+  });
+});
+
+describe('media list bulk actions', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  it('deletes the selection after the confirmation and reloads', async () => {
+    const { page, pick, mediaService, layout, confirm } = await setUp();
+    pick(0, 1, 2);
+    page.deleteSelectedMedia();
+    expect(layout.deleteElement).toHaveBeenCalledWith('Delete 3 media', 'Are you sure you want to delete all 3 media?');
+
+    confirm.next(true);
+    expect(mediaService.multiDelete).toHaveBeenCalledWith(['a', 'b', 'c']);
+    expect(layout.showActionNotification).toHaveBeenCalledWith('Media file(s) deleted successfully');
+    expect(mediaService.list).toHaveBeenCalledTimes(2);
+    expect(page.getMediaIds()).toEqual([]);
+  });
+
+  it.each([
+    ['refused by the backend with a message', of({ status: 'failed', data: null, message: 'Locked' }), 'Locked'],
+    ['refused without a message', of({ status: 'failed', data: null, message: '' }), undefined],
+    ['failing in transport', throwError(() => ({ error: { message: 'Offline' } })), 'Offline'],
+  ])('a deletion %s says so and keeps the list', async (_label, reply, message) => {
+    const { page, pick, mediaService, layout, confirm } = await setUp();
+    mediaService.multiDelete.mockReturnValue(reply as never);
+    pick(0);
+    page.deleteSelectedMedia();
+    confirm.next(true);
+    expect(layout.showErrorNotification).toHaveBeenCalledWith(message);
+    expect(mediaService.list).toHaveBeenCalledTimes(1);
+  });
+
+  it('refusing to delete one media from its row empties the selection and sends nothing', async () => {
+    const { page, pick, mediaService, layout, confirm } = await setUp();
+    pick(0, 1);
+    page.deleteMedia(rows[2]);
+    expect(layout.deleteElement).toHaveBeenCalledWith('Delete media', 'Are you sure you want to delete "Media c"?');
+    confirm.next(false);
+    expect(mediaService.deleteMedia).not.toHaveBeenCalled();
+    expect(page.getMediaIds()).toEqual([]);
+  });
+
+  it('reloads after a move only when the dialog reports one, and never after a re-analysis', async () => {
+    const { page, pick, mediaService, dialogs } = await setUp();
+    pick(1, 3);
+    dialogs.openDialog.mockReturnValueOnce(closing(true));
+    page.moveToFolder();
+    expect(mediaService.list).toHaveBeenCalledTimes(2);
+    expect(page.getMediaIds()).toEqual([]);
+
+    pick(0);
+    dialogs.openDialog.mockReturnValueOnce(closing(undefined));
+    page.moveToFolder();
+    expect(mediaService.list).toHaveBeenCalledTimes(2);
+
+    pick(1, 2);
+    page.reAnalyzeSelectedRows();
+    expect(mediaService.reAnalyzeMediaDialog).toHaveBeenCalledWith(
+      'FOLDERS.RE_ANALYZE_MEDIA',
+      '',
+      ['b', 'c'],
+      false,
+      'media',
+    );
+    expect(mediaService.list).toHaveBeenCalledTimes(2);
+    expect(page.getMediaIds()).toEqual([]);
+  });
+
+  it('asks for a selection before translating or running automations, and passes it when there is one', async () => {
+    const { page, pick, layout, translation, dialogs } = await setUp();
+    page.openTranslationDialog();
+    page.openAutomation();
+    expect(layout.showErrorNotification.mock.calls).toEqual([
+      ['ERROR_NOTIFICATION.MEDIA_LIST.MIN_MEDIA'],
+      ['ERROR_NOTIFICATION.MEDIA_LIST.SELECT_MEDIA'],
+    ]);
+
+    pick(3);
+    page.openTranslationDialog();
+    expect(translation.openTranslateDialog).toHaveBeenCalledWith([
+      { name: 'Media d', folderId: 'f1', mediaId: 'd', mediaType: 'audio', sourceLanguage: 'en-US' },
+    ]);
+    page.openAutomation();
+    expect(dialogs.openDialog).toHaveBeenCalledWith(
+      expect.anything(),
+      { data: { folderId: 'f1', mediaIds: ['d'] } },
+      true,
+    );
+    // Neither empties the selection.
+    expect(page.getMediaIds()).toEqual(['d']);
+  });
+
+  it('chats over the selection or, without one, over the whole folder', async () => {
+    const { page, pick, chat } = await setUp();
+    page.openChat();
+    expect(chat.openChatModel).toHaveBeenLastCalledWith('f1', ['a'], true, 'Interviews');
+
+    pick(0, 2);
+    page.openChat();
+    expect(chat.openChatModel).toHaveBeenLastCalledWith('f1', ['a', 'c'], false, 'Interviews');
+    expect(page.getMediaIds()).toEqual([]);
+  });
+
+  it('maps fields onto the selection and reloads when values changed', async () => {
+    const { page, pick, fields, mediaService } = await setUp();
+    pick(1);
+    page.openFieldMapping();
+    expect(fields.openFieldMappingDialog).toHaveBeenCalledWith('Interviews', 'f1', ['b'], [], true);
+    expect(mediaService.list).toHaveBeenCalledTimes(2);
+  });
+
+  it('a member who may not edit media sees the edit entries locked and is refused from a row', async () => {
+    const { el, page, pick, fixture, layout, dialogs } = await setUp(NO_EDIT);
+    pick(0);
+    el.querySelector<HTMLButtonElement>('.vm-bulk-button')!.click();
+    fixture.detectChanges();
+    const items = [...document.querySelectorAll<HTMLButtonElement>('.mat-mdc-menu-panel [mat-menu-item]')];
+    const state = items.map((item) => [item.textContent?.trim(), item.disabled]);
+    expect(state).toEqual([
+      ['ACTION.EDIT', true],
+      ['ACTION.DELETE', false],
+      ['FOLDERS.MOVE_TO_FOLDER', false],
+      ['FOLDERS.RE_ANALYZE_FILE', true],
+    ]);
+    expect(items[3].innerHTML).toContain('lucide-lock');
+
+    page.editMedia(rows[0]);
+    expect(layout.showErrorNotification).toHaveBeenCalledWith(
+      'You do not have permission to perform this action. Please ask your admin to allow you to perform this action.',
+    );
+    expect(dialogs.openDialog).not.toHaveBeenCalled();
+  });
+});
