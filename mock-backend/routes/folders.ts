@@ -93,7 +93,7 @@ export async function folderRoutes(app: FastifyInstance): Promise<void> {
     let folders = foldersOf(ownerOf(request)).filter(
       (f) =>
         (!text || f.name.toLowerCase().includes(text)) &&
-        (!assignees.length || f.defaultAssignTo.some((id) => assignees.includes(id))) &&
+        (!assignees.length || assignees.includes(f.defaultAssignTo)) &&
         (Number.isNaN(from) || Date.parse(f.createdAt) >= from) &&
         (Number.isNaN(to) || Date.parse(f.createdAt) <= to),
     );
@@ -122,7 +122,7 @@ export async function folderRoutes(app: FastifyInstance): Promise<void> {
     return ok(folderStatisticsOf(media));
   });
 
-  app.post<{ Body: { name?: string; description?: string; defaultAssignTo?: string[] } }>(
+  app.post<{ Body: { name?: string; description?: string; defaultAssignTo?: string | null } }>(
     '/v1/folder',
     async (request, reply) => {
       const name = request.body?.name?.trim();
@@ -136,7 +136,7 @@ export async function folderRoutes(app: FastifyInstance): Promise<void> {
         userId,
         companyId: userId,
         showOrder: foldersOf(userId).length,
-        defaultAssignTo: Array.isArray(request.body?.defaultAssignTo) ? request.body.defaultAssignTo : [],
+        defaultAssignTo: assignId(request.body?.defaultAssignTo),
         fields: [],
         createdAt: now,
         updatedAt: now,
@@ -191,7 +191,7 @@ export async function folderRoutes(app: FastifyInstance): Promise<void> {
       const body = request.body ?? {};
       if (typeof body.name === 'string' && body.name.trim()) folder.name = body.name.trim();
       if (typeof body.description === 'string') folder.description = body.description;
-      if (Array.isArray(body.defaultAssignTo)) folder.defaultAssignTo = body.defaultAssignTo;
+      if ('defaultAssignTo' in body) folder.defaultAssignTo = assignId(body.defaultAssignTo);
       const saved = Array.isArray(body.source?.fields) ? saveSourceFields(request, body.source.fields) : undefined;
       if (saved) folder.fields = saved.map((f) => ({ fieldId: f.id }));
       folder.updatedAt = new Date().toISOString();
@@ -264,4 +264,9 @@ export async function fieldRoutes(app: FastifyInstance): Promise<void> {
     const companyId = state.db.users.find((u) => u._id === userId)?.companyId ?? userId;
     return ok(state.db.fields.filter((f) => f.companyId === companyId).map((f) => ({ ...f, id: f.fieldId })));
   });
+}
+
+/** The one assign-to id a folder keeps; anything but text means none. */
+function assignId(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }

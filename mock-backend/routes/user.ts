@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { userIdOf } from '../auth-tokens';
 import { failed, ok } from '../envelope';
-import type { SeedUser } from '../seed/users';
+import { ASSIGN_GROUPS, type SeedUser } from '../seed/users';
 import { state } from '../state';
 import { publicUser } from './auth';
 
@@ -51,6 +51,17 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     }
     if (syncCalendar === true) user.auth.calendarPermission = true;
     return ok(null, 'Thanks! Your workspace is ready.');
+  });
+
+  // Members and groups of the account that folders and media can be assigned to; group ids carry "(G)".
+  app.get('/v1/user/assignToList', async (request) => {
+    const user = currentUser(request);
+    if (!user) return failed('User not found');
+    const members = state.db.users
+      .filter((u) => u.companyId === user.companyId)
+      .map((u) => ({ id: u._id, name: u.fullname }));
+    const groups = ASSIGN_GROUPS.filter((g) => g.companyId === user.companyId).map(({ id, name }) => ({ id, name }));
+    return ok([...groups, ...members]);
   });
 
   app.get('/v1/user/calendarPermission', async (request) => {

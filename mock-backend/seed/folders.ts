@@ -7,7 +7,8 @@ export interface SeedFolder {
   userId: string;
   companyId: string;
   showOrder: number;
-  defaultAssignTo: string[];
+  /** Id of the group the folder is assigned to; empty for none. */
+  defaultAssignTo: string;
   fields: { fieldId: string }[];
   createdAt: string;
   updatedAt: string;
@@ -63,7 +64,7 @@ function folder(
     userId,
     companyId,
     showOrder,
-    defaultAssignTo: [],
+    defaultAssignTo: '',
     fields: [],
     createdAt: day(created),
     updatedAt: day(created + 3),
@@ -81,7 +82,18 @@ export function seedFolders(): SeedFolder[] {
       0,
       0,
     ),
-    folder('folder_demos', 'Product Demos', 'Recorded walkthroughs for prospects', 'user_owner', 'user_owner', 1, 4),
+    {
+      ...folder(
+        'folder_demos',
+        'Product Demos',
+        'Recorded walkthroughs for prospects',
+        'user_owner',
+        'user_owner',
+        1,
+        4,
+      ),
+      defaultAssignTo: 'group_sales(G)',
+    },
     folder('folder_standups', 'Team Stand-ups', 'Daily engineering stand-ups', 'user_owner', 'user_owner', 2, 7),
     folder('folder_podcast', 'Podcast Episodes', 'The Signal & Noise podcast', 'user_owner', 'user_owner', 3, 10),
     folder('folder_research', 'Market Research', 'Desk research notes and articles', 'user_owner', 'user_owner', 4, 12),

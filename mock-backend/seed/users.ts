@@ -54,6 +54,12 @@ export interface SeedUser {
 }
 
 /** One-time links and codes the stand-in has handed out, as an e-mail would carry them. */
+/** Groups of the demo account's members to which folders and media can be assigned. */
+export const ASSIGN_GROUPS = [
+  { id: 'group_sales(G)', name: 'Sales team', companyId: 'user_owner' },
+  { id: 'group_research(G)', name: 'Research', companyId: 'user_owner' },
+];
+
 export interface SentMail {
   to: string;
   kind: 'otp' | 'verify' | 'reset' | 'invite';
