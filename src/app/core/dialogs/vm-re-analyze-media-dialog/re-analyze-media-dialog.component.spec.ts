@@ -46,6 +46,7 @@ describe('ReAnalyzeMediaDialogComponent', () => {
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {
+      FOLDERS: { RE_ANALYZE_MEDIA: 'Re-analyze Media' },
       MEDIA_REANALYZE: {
         DESCRIPTION: 'Please select options below to {{title}}.',
         MULTIPLE_STARTED: '{{count}} media are re-analyzing now! Please check in a few minutes.',
@@ -74,6 +75,13 @@ describe('ReAnalyzeMediaDialogComponent', () => {
     expect(media.reanalyzeInsights).toHaveBeenCalledWith('m1', { ...options, isSentiment: false, isEmbeddings: false });
     expect(toasts.showActionNotification).toHaveBeenCalledWith('Queued');
     expect(close).toHaveBeenCalledWith(true);
+  });
+
+  it('a title given as a translation key reads as its text in the heading and the sentence', async () => {
+    open({ title: 'FOLDERS.RE_ANALYZE_MEDIA', mediaIds: ['m1', 'm2'] });
+    await fixture.whenStable();
+    expect(el().querySelector('h2')?.textContent).toBe('Re-analyze Media');
+    expect(el().textContent).toContain('Please select options below to re-analyze media.');
   });
 
   it('starts by itself after a re-transcription, with embeddings on', () => {
