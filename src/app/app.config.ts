@@ -1,4 +1,3 @@
-import { OVERLAY_DEFAULT_CONFIG } from '@angular/cdk/overlay';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
@@ -26,9 +25,6 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useExisting: InterceptService, multi: true },
     provideAnimationsAsync(),
-    // Overlays stay in their container rather than the browser's top layer, so toasts (z-index above
-    // the container's) show over open dialogs.
-    { provide: OVERLAY_DEFAULT_CONFIG, useValue: { usePopover: false } },
     provideStore(
       { router: routerReducer },
       {

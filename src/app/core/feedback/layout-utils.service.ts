@@ -60,6 +60,18 @@ function injectToastr(): ToastrService {
   );
 }
 
+/**
+ * Dialogs and menus open in the browser's top layer, above every z-index. The toast box joins that layer as a
+ * manual popover and is shown again with each toast, which puts it above whatever opened before it.
+ */
+function raiseToasts(): void {
+  const box = document.querySelector<HTMLElement>('.overlay-container');
+  if (!box || typeof box.showPopover !== 'function') return;
+  if (!box.hasAttribute('popover')) box.setAttribute('popover', 'manual');
+  if (box.matches(':popover-open')) box.hidePopover();
+  box.showPopover();
+}
+
 /** Toasts, the two standard dialogs, opening pages and the confetti effect. */
 @Injectable({ providedIn: 'root' })
 export class LayoutUtilsService {
@@ -73,10 +85,12 @@ export class LayoutUtilsService {
   // The type only documents the caller's intent.
   showActionNotification(message: string, _type: MessageType = MessageType.Create, title = 'Success'): void {
     this.toastr.success(message, title, this.timed(TOAST_DURATION.success));
+    raiseToasts();
   }
 
   showInfoNotification(title: string, message: string, time: number = TOAST_DURATION.other): void {
     this.toastr.info(message, title, this.timed(time));
+    raiseToasts();
   }
 
   showWarningNotification(
@@ -85,12 +99,14 @@ export class LayoutUtilsService {
     options: Partial<IndividualConfig> = this.timed(TOAST_DURATION.other),
   ): void {
     this.toastr.warning(message, title, options);
+    raiseToasts();
   }
 
   /** Shows the translation of a key; a text that is no key shows unchanged. */
   showErrorNotification(message: string = this.errorMessage): void {
     const text = message ? (this.translate.instant(message) as string) : message;
     this.toastr.error(text, 'Error!', this.timed(TOAST_DURATION.other));
+    raiseToasts();
   }
 
   deleteElement(title = '', description = '', waitDescription = ''): MatDialogRef<DeleteEntityDialogComponent, true> {
