@@ -1,14 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures/backend';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/auth/login');
-  await page.getByLabel('Email').fill('demo@velmora.test');
-  await page.getByLabel('Password', { exact: true }).fill('Velmora-demo-1');
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  await expect(page).toHaveURL(/\/dashboard/);
-}
+import { signIn } from './fixtures/pages';
 
 test.describe('folder view editor', () => {
   test('creates a view from chosen fields in the chosen order', async ({ page }) => {

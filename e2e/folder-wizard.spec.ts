@@ -1,17 +1,10 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
+import { signIn } from './fixtures/pages';
 
 const SHOTS = process.env['WIZARD_SHOTS'];
 const NAME = 'Pilot Customer Calls';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/auth/login');
-  await page.locator('#login-email').fill('demo@velmora.test');
-  await page.locator('#login-password').fill('Velmora-demo-1');
-  await page.locator('button[type="submit"]').click();
-  await expect(page).toHaveURL(/\/dashboard/);
-}
 
 // Screenshots: WIZARD_SHOTS names a folder; WIZARD_PHONE runs the walk at a phone's size.
 if (process.env['WIZARD_PHONE']) test.use({ viewport: { width: 390, height: 844 } });

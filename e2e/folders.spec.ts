@@ -1,25 +1,11 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
+import { signIn, themeShots } from './fixtures/pages';
 
 const SHOTS = process.env['FOLDER_SHOTS'];
+const shot = (page: Page, name: string) => themeShots(page, SHOTS, name);
 const FOLDER = 'folder_interviews';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/auth/login');
-  await page.locator('#login-email').fill('demo@velmora.test');
-  await page.locator('#login-password').fill('Velmora-demo-1');
-  await page.locator('button[type="submit"]').click();
-  await expect(page).toHaveURL(/\/dashboard/);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await page.screenshot({ path: `${SHOTS}/${name}-light.png`, fullPage: true });
-  await page.locator('vm-theme-mode button').click();
-  await page.screenshot({ path: `${SHOTS}/${name}-dark.png`, fullPage: true });
-  await page.locator('vm-theme-mode button').click();
-}
 
 /** The query of the next list request whose path is `path`. */
 function nextList(page: Page, path: string): Promise<URLSearchParams> {

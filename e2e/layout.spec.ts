@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
+import { signIn } from './fixtures/pages';
 
 const SHOTS = process.env['LAYOUT_SHOTS'];
-
-async function signIn(page: Page, email = 'demo@velmora.test'): Promise<void> {
-  await page.goto('/auth/login');
-  await page.locator('#login-email').fill(email);
-  await page.locator('#login-password').fill('Velmora-demo-1');
-  await page.locator('button[type="submit"]').click();
-  await expect(page).toHaveURL(/\/dashboard/);
-}
 
 // The shell scrolls inside its content area, so a tall window shows the whole page.
 async function shot(page: Page, name: string): Promise<void> {
