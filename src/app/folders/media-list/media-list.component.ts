@@ -30,10 +30,11 @@ import { ActivatedRoute, Params, Router, RouterLink } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import { catchError, EMPTY, map, of, Subject, switchMap } from 'rxjs';
+import { catchError, EMPTY, map, Observable, of, Subject, switchMap } from 'rxjs';
 
 import type { User } from '../../auth/models/user.model';
 import { selectCurrentUser } from '../../auth/store/auth.selectors';
+import { ApiEnvelope } from '../../core/api/api-envelope';
 import { toQuery } from '../../core/api/query';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
@@ -556,27 +557,12 @@ export class MediaListComponent implements OnInit {
     if (!this.permissions.canPerformAction(this.user, 'media', 'delete')) return;
     const count = this.selection.selected.length;
     const ids = this.getMediaIds();
-    this.layoutUtilsService
-      .deleteElement(`Delete ${count} media`, `Are you sure you want to delete all ${count} media?`)
-      .afterClosed()
-      .subscribe((confirmed) => {
-        if (!confirmed) {
-          this.picker.clear();
-          return;
-        }
-        this.mediaService.multiDelete(ids).subscribe({
-          next: (reply) => {
-            if (reply?.status !== 'success') {
-              this.layoutUtilsService.showErrorNotification(reply?.message || undefined);
-              return;
-            }
-            this.picker.clear();
-            this.layoutUtilsService.showActionNotification('Media file(s) deleted successfully');
-            this.loadMediaList();
-          },
-          error: (error: unknown) => this.showRequestError(error),
-        });
-      });
+    this.confirmDelete(
+      `Delete ${count} media`,
+      `Are you sure you want to delete all ${count} media?`,
+      () => this.mediaService.multiDelete(ids),
+      'Media file(s) deleted successfully',
+    );
   }
 
   moveToFolder(): void {
@@ -621,26 +607,12 @@ export class MediaListComponent implements OnInit {
 
   deleteMedia(media: MediaRow): void {
     if (!this.permissions.canPerformAction(this.user, 'media', 'delete')) return;
-    this.layoutUtilsService
-      .deleteElement('Delete media', `Are you sure you want to delete "${media.name}"?`)
-      .afterClosed()
-      .subscribe((confirmed) => {
-        if (!confirmed) {
-          this.picker.clear();
-          return;
-        }
-        this.mediaService.deleteMedia(media.mediaId).subscribe({
-          next: (reply) => {
-            if (reply?.status !== 'success') {
-              this.layoutUtilsService.showErrorNotification(reply?.message || undefined);
-              return;
-            }
-            this.layoutUtilsService.showActionNotification(`${media.name} has been deleted`);
-            this.loadMediaList();
-          },
-          error: (error: unknown) => this.showRequestError(error),
-        });
-      });
+    this.confirmDelete(
+      'Delete media',
+      `Are you sure you want to delete "${media.name}"?`,
+      () => this.mediaService.deleteMedia(media.mediaId),
+      `${media.name} has been deleted`,
+    );
   }
 
   exportSelectedMedia(): void {
@@ -891,6 +863,31 @@ export class MediaListComponent implements OnInit {
 
   private openFolderChat(): void {
     this.chatService.openChatModel(this.folderId(), this.mediaId ? [this.mediaId] : [], true, this.folderName());
+  }
+
+  /** Asks first; a refusal empties the selection, a deletion the backend takes reloads the list. */
+  private confirmDelete(title: string, description: string, send: () => Observable<ApiEnvelope>, done: string): void {
+    this.layoutUtilsService
+      .deleteElement(title, description)
+      .afterClosed()
+      .subscribe((confirmed) => {
+        if (!confirmed) {
+          this.picker.clear();
+          return;
+        }
+        send().subscribe({
+          next: (reply) => {
+            if (reply?.status !== 'success') {
+              this.layoutUtilsService.showErrorNotification(reply?.message || undefined);
+              return;
+            }
+            this.picker.clear();
+            this.layoutUtilsService.showActionNotification(done);
+            this.loadMediaList();
+          },
+          error: (error: unknown) => this.showRequestError(error),
+        });
+      });
   }
 
   private showRequestError(error: unknown): void {
