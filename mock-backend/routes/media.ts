@@ -245,15 +245,32 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
   );
   app.post('/v1/media/analyze', async () => ok(null, 'Analysis started'));
 
-  app.put<{ Params: { mediaId: string }; Body: Partial<SeedMedia> }>('/v1/media/:mediaId', async (request, reply) => {
+  app.put<{
+    Params: { mediaId: string };
+    Body: Partial<Omit<SeedMedia, 'assignTo'>> & { assignTo?: string | string[] };
+  }>('/v1/media/:mediaId', async (request, reply) => {
     const m = findMedia(request, request.params.mediaId);
     if (!m) return reject(reply, 404, 'Media not found');
     const b = request.body ?? {};
+    // The edit dialog moves media by sending another folder id; only into the user's own folders.
+    if (typeof b.folderId === 'string' && b.folderId && b.folderId !== m.folderId) {
+      const userId = userIdOf(request) ?? '';
+      if (!state.db.folders.some((f) => f.folderId === b.folderId && f.userId === userId)) {
+        return reject(reply, 404, 'Folder not found');
+      }
+      m.folderId = b.folderId;
+    }
     if (typeof b.name === 'string' && b.name.trim()) m.name = b.name.trim();
     if (typeof b.description === 'string') m.description = b.description;
     if (typeof b.remark === 'string') m.remark = b.remark;
     if (Array.isArray(b.tags)) m.tags = b.tags.map(String);
+    // One id as the dialog's select sends it, or a list as stored.
     if (Array.isArray(b.assignTo)) m.assignTo = b.assignTo.map(String);
+    else if (typeof b.assignTo === 'string') m.assignTo = b.assignTo ? [b.assignTo] : [];
+    if (typeof b.manageBy === 'string' && b.manageBy) m.manageBy = b.manageBy;
+    if (typeof b.createdAt === 'string' && !Number.isNaN(Date.parse(b.createdAt))) {
+      m.createdAt = new Date(b.createdAt).toISOString();
+    }
     m.updatedAt = new Date().toISOString();
     return ok(null, 'Media updated successfully');
   });
