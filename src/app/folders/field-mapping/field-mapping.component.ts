@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { provideNativeDateAdapter } from '@angular/material/core';
+import { DateAdapter, provideNativeDateAdapter } from '@angular/material/core';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -21,7 +21,14 @@ import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { ImageNames } from '../../shared/icons/image-names';
 import { dayjs } from '../../shared/utils/dayjs';
-import { decodeFieldValue, encodeFieldValue, FieldControlValue, hasFieldValue, toLocalInput } from './field-values';
+import {
+  decodeFieldValue,
+  encodeFieldValue,
+  FieldControlValue,
+  hasFieldValue,
+  LocalDayDateAdapter,
+  toLocalInput,
+} from './field-values';
 
 export interface FieldMappingData {
   mediaId?: string[] | string | null;
@@ -83,7 +90,7 @@ function textOf(row: FieldValueRow): string {
     NoDataFoundComponent,
     SkeletonLoaderComponent,
   ],
-  providers: [provideNativeDateAdapter()],
+  providers: [provideNativeDateAdapter(), { provide: DateAdapter, useClass: LocalDayDateAdapter }],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FieldMappingComponent implements OnInit {

@@ -1,4 +1,6 @@
-import { decodeFieldValue, encodeFieldValue } from './field-values';
+import { TestBed } from '@angular/core/testing';
+
+import { decodeFieldValue, encodeFieldValue, LocalDayDateAdapter } from './field-values';
 
 describe('field value transfer', () => {
   it.each([
@@ -38,5 +40,19 @@ describe('field value transfer', () => {
     expect(encodeFieldValue('datetime', decodeFieldValue('datetime', '2024-12-31T23:30:00'))).toBe(
       '2024-12-31T23:30:00',
     );
+  });
+
+  it('reads a typed day as that local day west of UTC', () => {
+    const zone = process.env['TZ'];
+    process.env['TZ'] = 'America/New_York';
+    try {
+      const adapter = TestBed.runInInjectionContext(() => new LocalDayDateAdapter());
+      const typed = adapter.parse(' 2024-03-05 ', {});
+      expect(encodeFieldValue('date', typed)).toBe('2024-03-05');
+      expect(adapter.isValid(adapter.parse('2024-02-31', {})!)).toBe(false);
+    } finally {
+      if (zone === undefined) delete process.env['TZ'];
+      else process.env['TZ'] = zone;
+    }
   });
 });

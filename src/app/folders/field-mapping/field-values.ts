@@ -1,3 +1,6 @@
+import { Injectable } from '@angular/core';
+import { NativeDateAdapter } from '@angular/material/core';
+
 import { dayjs } from '../../shared/utils/dayjs';
 
 /** What a row's control holds: text, a number, a boolean, a date, or nothing. */
@@ -69,4 +72,17 @@ function toDate(value: unknown): Date | null {
 /** "YYYY-MM-DDTHH:mm" of a local moment, the form a date-time input reads and writes. */
 export function toLocalInput(date: Date | null | undefined): string {
   return date ? dayjs(date).format('YYYY-MM-DDTHH:mm') : '';
+}
+
+/** Reads a typed "YYYY-MM-DD" as that local day; the browser would read it as UTC midnight, a day early west of UTC. */
+@Injectable()
+export class LocalDayDateAdapter extends NativeDateAdapter {
+  override parse(value: unknown, parseFormat?: object): Date | null {
+    const day = typeof value === 'string' ? /^\s*(\d{4})-(\d{2})-(\d{2})\s*$/.exec(value) : null;
+    if (day) {
+      const date = new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
+      return date.getMonth() === Number(day[2]) - 1 ? date : this.invalid();
+    }
+    return super.parse(value, parseFormat);
+  }
 }
