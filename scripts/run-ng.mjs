@@ -12,13 +12,15 @@ let verdict;
 
 function judge() {
   const text = plain(output);
-  if (args[0] === 'build') {
-    if (/Output location:/.test(text)) return /\[ERROR\]/.test(text) ? 1 : 0;
-    if (/bundle generation failed/i.test(text)) return 1;
-  }
+  if (/bundle generation failed/i.test(text)) return 1;
+  if (args[0] === 'build' && /Output location:/.test(text)) return /\[ERROR\]/.test(text) ? 1 : 0;
   if (args[0] === 'test') {
-    const summary = text.match(/Tests\s+(.*)\n/);
-    if (summary && /Duration/.test(text)) return /failed/.test(summary[1]) ? 1 : 0;
+    // The closing summary: its own lines, not the "Failed Tests" banner or a test's name.
+    const summary = /^\s*Tests\s+\S.*$/m.test(text) && /^\s*Duration\s/m.test(text);
+    if (summary) {
+      const failed = /^\s*(Test Files|Tests)\s.*\bfailed\b/m.test(text) || /^\s*Errors\s+\d+/m.test(text);
+      return failed ? 1 : 0;
+    }
   }
   return undefined;
 }
