@@ -34,14 +34,18 @@ describe('ThemeService', () => {
   beforeEach(() => {
     localStorage.clear();
     document.body.className = '';
-    window.matchMedia ??= (() => ({ matches: false, addEventListener: () => undefined })) as never;
+    // jsdom has no matchMedia; stub it for this file only, so later files see the real (absent) one.
+    if (!window.matchMedia) vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener: () => undefined }));
     trackFullstoryEvent = vi.fn();
     TestBed.configureTestingModule({
       providers: [providePlatformFake(), { provide: FullStoryService, useValue: { trackFullstoryEvent } }],
     });
   });
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it('follows a dark system on the first visit, stores it and keeps following the system', () => {
     const system = fakeSystem(true);
