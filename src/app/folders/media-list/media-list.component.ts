@@ -196,10 +196,20 @@ export class MediaListComponent implements OnInit {
   private readonly moreSheet = viewChild<TemplateRef<unknown>>('moreSheet');
 
   protected readonly images = ImageNames;
-  protected readonly tabs = FolderTab;
-  protected readonly folderActionNames: readonly FolderTabMenuItem[] = FOLDER_TAB_MENU;
-  protected readonly mobileFolderAction: readonly FolderTabMenuItem[] = FOLDER_MOBILE_TABS;
-  protected readonly mobileFolderMoreAction: readonly FolderTabMenuItem[] = FOLDER_MOBILE_MORE_MENU;
+  // Read when drawn rather than copied at construction: in the unit-test bundle these constants can still be
+  // unset while the component's fields are made.
+  protected get tabs(): typeof FolderTab {
+    return FolderTab;
+  }
+  protected get folderActionNames(): readonly FolderTabMenuItem[] {
+    return FOLDER_TAB_MENU;
+  }
+  protected get mobileFolderAction(): readonly FolderTabMenuItem[] {
+    return FOLDER_MOBILE_TABS;
+  }
+  protected get mobileFolderMoreAction(): readonly FolderTabMenuItem[] {
+    return FOLDER_MOBILE_MORE_MENU;
+  }
   protected readonly isMobile = this.platform.isMobileView();
   protected readonly isMobileOrTablet = this.isMobile || this.platform.isTablet();
 

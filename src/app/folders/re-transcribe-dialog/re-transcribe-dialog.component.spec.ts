@@ -1,5 +1,7 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { MatSelectHarness } from '@angular/material/select/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { provideTranslateService } from '@ngx-translate/core';
 
@@ -26,13 +28,13 @@ describe('ReTranscribeDialogComponent', () => {
     return { fixture, el, close, buttons };
   }
 
-  it('names the current language, which cannot be chosen again', () => {
+  it('names the current language, which cannot be chosen again', async () => {
     const t = open();
     expect(t.el.textContent).toContain('Current language: English (US)');
-    t.el.querySelector<HTMLElement>('.mat-mdc-select-trigger')!.click();
-    t.fixture.detectChanges();
-    const current = [...document.querySelectorAll('mat-option')].find((o) => o.textContent?.trim() === 'English (US)');
-    expect(current?.getAttribute('aria-disabled')).toBe('true');
+    const select = await TestbedHarnessEnvironment.loader(t.fixture).getHarness(MatSelectHarness);
+    await select.open();
+    const [current] = await select.getOptions({ text: 'English (US)' });
+    expect(await current.isDisabled()).toBe(true);
   });
 
   it('returns the chosen code only once one is picked; cancel returns nothing', () => {

@@ -35,7 +35,11 @@ export class ReTranscribeDialogComponent {
   protected readonly data = inject<ReTranscribeData | null>(MAT_DIALOG_DATA, { optional: true }) ?? {};
   private readonly dialogRef = inject<MatDialogRef<ReTranscribeDialogComponent, string>>(MatDialogRef);
 
-  protected readonly transcriptionLangs = TRANSCRIPTION_LANGUAGES;
+  // Read when drawn rather than copied at construction: in the unit-test bundle the list can still be unset
+  // while the component's fields are made.
+  protected get transcriptionLangs(): typeof TRANSCRIPTION_LANGUAGES {
+    return TRANSCRIPTION_LANGUAGES;
+  }
   protected readonly selectedLanguage = signal<string | null>(null);
 
   protected onNoClick(): void {
