@@ -129,6 +129,8 @@ describe('EditMediaDialogComponent', () => {
     t.form.get('removeTags')!.markAsDirty();
     t.press();
     expect([...pending.keys()]).toEqual(['m1', 'm2', 'm3']);
+    // Closing now would drop the updates not yet sent.
+    expect(t.el.querySelector<HTMLButtonElement>('.vm-dialog-head button')!.disabled).toBe(true);
 
     const answer = (id: string, reply: unknown) => {
       pending.get(id)!.next(reply);

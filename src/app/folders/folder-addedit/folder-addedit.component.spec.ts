@@ -3,7 +3,7 @@ import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, of, Subject } from 'rxjs';
+import { Observable, of, throwError, Subject } from 'rxjs';
 
 import { selectCurrentUser, selectIsUserLoaded } from '../../auth/store/auth.selectors';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
@@ -201,6 +201,22 @@ describe('FolderAddeditComponent', () => {
       isEditing: false,
     });
     expect(toasts['showErrorNotification']).toHaveBeenCalledWith('A field with this name already exists');
+  });
+
+  it.each([
+    [
+      'answers',
+      of({ status: 'success', data: [...ownFields, { id: 'f9', name: 'Budget', type: 'number', isActive: true }] }),
+      'Field created successfully',
+    ],
+    ['fails', throwError(() => new Error('offline')), undefined],
+  ])('after a new field is created, the field list reload that %s is reported', async (_label, reload, success) => {
+    const t = await onFieldStep();
+    fields['createFieldDialog'].mockReturnValue({ afterClosed: () => of({ status: 'success' }) });
+    fields['getFields'].mockReturnValue(reload);
+    t.call('createNewField');
+    if (success) expect(toasts['showActionNotification']).toHaveBeenCalledWith(success);
+    else expect(toasts['showErrorNotification']).toHaveBeenCalledWith();
   });
 
   it('Next does nothing without a ticked field, says why it failed, and otherwise opens the automation step', async () => {

@@ -423,21 +423,28 @@ export class FolderAddeditComponent implements OnInit {
         this.fieldsService
           .getFields()
           .pipe(takeUntilDestroyed(this.destroyRef))
-          .subscribe((fields) => {
-            if (fields?.status !== 'success') return;
-            this.userFields.set(Array.isArray(fields.data) ? (fields.data as WizardField[]) : []);
-            const ticked = new Set(
-              this.suggestedFields()
-                .filter((f) => f.isSelected)
-                .map((f) => f.name),
-            );
-            this.updateFields(this.fieldForm.controls.sourceType.value);
-            const rows = this.suggestedFields().map((row) =>
-              ticked.has(row.name) ? { ...row, isSelected: true } : row,
-            );
-            this.suggestedFields.set(rows);
-            this.filteredSuggestedFields.set([...rows]);
-            this.layoutUtils.showActionNotification('Field created successfully');
+          .subscribe({
+            next: (fields) => {
+              if (fields?.status !== 'success') {
+                // The field exists; only the list could not be refreshed.
+                this.layoutUtils.showErrorNotification();
+                return;
+              }
+              this.userFields.set(Array.isArray(fields.data) ? (fields.data as WizardField[]) : []);
+              const ticked = new Set(
+                this.suggestedFields()
+                  .filter((f) => f.isSelected)
+                  .map((f) => f.name),
+              );
+              this.updateFields(this.fieldForm.controls.sourceType.value);
+              const rows = this.suggestedFields().map((row) =>
+                ticked.has(row.name) ? { ...row, isSelected: true } : row,
+              );
+              this.suggestedFields.set(rows);
+              this.filteredSuggestedFields.set([...rows]);
+              this.layoutUtils.showActionNotification('Field created successfully');
+            },
+            error: () => this.layoutUtils.showErrorNotification(),
           });
       });
   }
