@@ -546,21 +546,13 @@ export class MediaListComponent implements OnInit {
 
   editSelectedMedia(): void {
     if (!this.permissions.canPerformAction(this.user, 'media', 'edit')) return;
-    const data: EditMediaDialogData = {
+    this.openEditDialog({
       selection: this.selection as unknown as { selected: EditableMedia[] },
       isCompanyUser: this.isCompanyUser(),
-    };
-    this.dialogService
-      .openDialog<EditMediaDialogComponent, EditMediaDialogData, { status?: string }>(
-        EditMediaDialogComponent,
-        { data, width: '720px' },
-        true,
-      )
-      .afterClosed()
-      .subscribe((result) => {
-        this.picker.clear();
-        if (result?.status === 'success') this.loadMediaList();
-      });
+    }).subscribe((result) => {
+      this.picker.clear();
+      if ((result as { status?: string } | undefined)?.status === 'success') this.loadMediaList();
+    });
   }
 
   deleteSelectedMedia(): void {
@@ -599,20 +591,11 @@ export class MediaListComponent implements OnInit {
 
   editMedia(media: MediaRow): void {
     if (!this.permissions.canPerformAction(this.user, 'media', 'edit')) return;
-    const data: EditMediaDialogData = {
-      singleMedia: { ...media } as EditableMedia,
-      isCompanyUser: this.isCompanyUser(),
-    };
-    this.dialogService
-      .openDialog<EditMediaDialogComponent, EditMediaDialogData, unknown>(
-        EditMediaDialogComponent,
-        { data, width: '720px' },
-        true,
-      )
-      .afterClosed()
-      .subscribe((result) => {
+    this.openEditDialog({ singleMedia: { ...media } as EditableMedia, isCompanyUser: this.isCompanyUser() }).subscribe(
+      (result) => {
         if (result) this.loadMediaList();
-      });
+      },
+    );
   }
 
   deleteMedia(media: MediaRow): void {
@@ -873,6 +856,17 @@ export class MediaListComponent implements OnInit {
 
   private openFolderChat(): void {
     this.chatService.openChatModel(this.folderId(), this.mediaId ? [this.mediaId] : [], true, this.folderName());
+  }
+
+  /** The edit dialog for one media or the selection; what it closes with. */
+  private openEditDialog(data: EditMediaDialogData): Observable<unknown> {
+    return this.dialogService
+      .openDialog<EditMediaDialogComponent, EditMediaDialogData, unknown>(
+        EditMediaDialogComponent,
+        { data, width: '720px' },
+        true,
+      )
+      .afterClosed();
   }
 
   /** Asks first; a refusal empties the selection, a deletion the backend takes reloads the list. */
