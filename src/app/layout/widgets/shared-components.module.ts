@@ -14,6 +14,7 @@ import { DatePickerComponent } from './date-picker/date-picker.component';
 import { FilterSelectComponent } from './filter-select/filter-select.component';
 import { ImageComponent } from './image/image.component';
 import { ImageSelectorComponent } from './image-selector/image-selector.component';
+import { LoadErrorComponent } from './load-error/load-error.component';
 import { NoDataFoundComponent } from './no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from './skeleton-loader/skeleton-loader.component';
 import { TooltipsComponent } from './tooltips/tooltips.component';
@@ -24,6 +25,7 @@ export const SHARED_COMPONENTS = [
   BannerComponent,
   BlurImageComponent,
   NoDataFoundComponent,
+  LoadErrorComponent,
   SkeletonLoaderComponent,
   TooltipsComponent,
   AvatarGroupComponent,
