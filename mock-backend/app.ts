@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { contentSecurityPolicy } from './csp';
 import { failed } from './envelope';
 import { registerRoutes } from './routes';
 
@@ -45,12 +46,18 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const staticDir = opts.staticDir && resolve(opts.staticDir);
   if (staticDir && existsSync(join(staticDir, 'index.html'))) {
     const index = readFileSync(join(staticDir, 'index.html'));
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: false });
+    const policy = contentSecurityPolicy();
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      wildcard: false,
+      setHeaders: (response) => response.setHeader('content-security-policy', policy),
+    });
     app.setNotFoundHandler((request, reply) => {
       if (request.url.startsWith('/v1/') || request.method !== 'GET') {
         return reply.code(404).send(failed(`No route for ${request.method} ${request.url.split('?')[0]}`));
       }
-      return reply.type('text/html').send(index);
+      return reply.type('text/html').header('content-security-policy', policy).send(index);
     });
   } else {
     app.setNotFoundHandler((request, reply) =>

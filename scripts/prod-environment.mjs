@@ -50,7 +50,8 @@ const defaults = {
       },
     ],
   },
-  paddle: { environment: 'sandbox', sellerId: '000000' },
+  // An empty seller switches the PayPal checkout off.
+  paddle: { environment: 'sandbox', sellerId: '' },
   appId: 'dev.velmora.app',
   google: {
     androidClientId: '000000000000-unset.apps.googleusercontent.com',
@@ -86,7 +87,8 @@ const defaults = {
     authorize: `${web}/oauth-sandbox/authorize`,
   },
   apple: {
-    webClientId: 'unset',
+    // Empty keeps Sign in with Apple off on the web until a services id is set.
+    webClientId: '',
     clientId: 'unset',
     redirectUrl: `${web}/auth/login`,
     authorize: `${web}/oauth-sandbox/authorize`,
@@ -103,7 +105,7 @@ const defaults = {
     fullstory: { isActive: false, orgId: '' },
     googleAnalytics: { isActive: false, gtmId: '' },
     stripe: { publishKey: '' },
-    amplitude: { isActive: false, key: '' },
+    amplitude: { isActive: false, key: '', integrity: '' },
   },
 };
 

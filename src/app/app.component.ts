@@ -7,6 +7,7 @@ import { filter } from 'rxjs';
 import { environment } from '../environments/environment';
 import { OperatorLinkService } from './auth/operator-link';
 import { InterceptService } from './core/api/intercept.service';
+import { isOwnHost } from './core/platform/own-host';
 import { FileShareService } from './core/services/file-share.service';
 import { RouteHistoryService } from './core/services/route-history.service';
 import { ThemeService } from './core/services/theme.service';
@@ -92,7 +93,7 @@ export class AppComponent implements OnInit {
     try {
       const link = new URL(url);
       const host = new URL(environment.domain).hostname;
-      if (!link.hostname || !link.hostname.includes(host)) return;
+      if (!isOwnHost(link.hostname, host)) return;
       void this.router.navigateByUrl(link.pathname || '/');
     } catch {
       // not a URL

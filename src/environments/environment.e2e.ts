@@ -38,4 +38,9 @@ export const environment: Environment = {
   googleDrive: { ...production.googleDrive, redirectUrl: `${web}/integrations/googledrive` },
   vimeo: { ...production.vimeo, authorize: `${web}/oauth-sandbox/authorize`, redirectUrl: `${web}/integrations/vimeo` },
   operatorLoginMarker: 'operator-e2e',
+  plugins: {
+    ...production.plugins,
+    // Session replay runs only against a fake recorder that a test puts on the page before the app starts.
+    logRocket: { isActive: !!(globalThis as { LogRocket?: unknown }).LogRocket, appId: 'e2e/velmora' },
+  },
 };

@@ -43,7 +43,9 @@ export interface Environment {
     intercom: { isActive: boolean; appId: string };
     fullstory: { isActive: boolean; orgId: string };
     googleAnalytics: { isActive: boolean; gtmId: string };
+    /** Card payments are off while the publishable key is empty. */
     stripe: { publishKey: string };
-    amplitude: { isActive: boolean; key: string };
+    /** `integrity`: the subresource-integrity hash of the pinned analytics script; without it the script is not loaded. */
+    amplitude: { isActive: boolean; key: string; integrity: string };
   };
 }

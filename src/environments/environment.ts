@@ -40,7 +40,8 @@ export const environment: Environment = {
       },
     ],
   },
-  paddle: { environment: 'sandbox', sellerId: '000000' },
+  // An empty seller switches the PayPal checkout off.
+  paddle: { environment: 'sandbox', sellerId: '' },
   appId: 'dev.velmora.app',
   google: {
     androidClientId: '000000000000-devandroid0000000000000000000000.apps.googleusercontent.com',
@@ -76,7 +77,8 @@ export const environment: Environment = {
     authorize: `${web}/oauth-sandbox/authorize`,
   },
   apple: {
-    webClientId: 'dev.velmora.web',
+    // Empty switches Sign in with Apple off on the web: no script is loaded and no button shown.
+    webClientId: '',
     clientId: 'dev.velmora.app',
     redirectUrl: `${web}/auth/login`,
     authorize: `${web}/oauth-sandbox/authorize`,
@@ -92,7 +94,8 @@ export const environment: Environment = {
     intercom: { isActive: false, appId: 'dev00000' },
     fullstory: { isActive: false, orgId: 'dev' },
     googleAnalytics: { isActive: false, gtmId: 'GTM-DEV0000' },
-    stripe: { publishKey: 'pk_test_dev' },
-    amplitude: { isActive: false, key: '00000000000000000000000000000000' },
+    // Empty switches card payments off: the card library is never loaded.
+    stripe: { publishKey: '' },
+    amplitude: { isActive: false, key: '00000000000000000000000000000000', integrity: '' },
   },
 };

@@ -15,6 +15,8 @@ const PARAMS = ['accessToken', 'refreshToken', 'id'] as const;
 @Injectable({ providedIn: 'root' })
 export class OperatorLinkService {
   private captured: OperatorLink | null = null;
+  /** True while the sign-in page asks a signed-in user whether to switch to the link's account. */
+  asking = false;
 
   capture(location: Location = window.location, history: History = window.history): void {
     const url = new URL(location.href);

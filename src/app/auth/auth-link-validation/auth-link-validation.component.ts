@@ -8,6 +8,7 @@ import { finalize, Observable, timer } from 'rxjs';
 
 import { ApiEnvelope } from '../../core/api/api-envelope';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
+import { forgetQueryParams } from '../address-secrets';
 import { AuthNoticeComponent } from '../auth-notice/auth-notice.component';
 import { AuthNoticeService } from '../auth-notice/auth-notice.service';
 import { errorMessageOf, hasFieldError, orCommonError } from '../form-errors';
@@ -60,6 +61,7 @@ export class AuthLinkValidationComponent implements OnInit {
       if (!email || !requestId) return this.refuseLink();
       this.email = email;
       this.requestId = requestId;
+      forgetQueryParams(this.router, this.route, ['requestId']);
       this.form = this.createFormGroup();
       this.isValidToken.set(true);
       this.isLoading.set(false);
@@ -69,6 +71,7 @@ export class AuthLinkValidationComponent implements OnInit {
     if (!email || !token) return this.refuseLink();
     this.email = email;
     this.token = token;
+    forgetQueryParams(this.router, this.route, ['token']);
     this.verifyToken();
   }
 

@@ -4,6 +4,7 @@ import { Router, RouterOutlet } from '@angular/router';
 import { ThemeService } from '../../core/services/theme.service';
 import { SplashScreenService } from '../../layout/splash-screen/splash-screen.service';
 import { AuthLinks } from '../auth-links';
+import { OperatorLinkService } from '../operator-link';
 import { AuthService } from '../services/auth.service';
 
 // Pages that handle a link from an e-mail; a signed-in visitor opening one still has it handled.
@@ -23,6 +24,7 @@ export class AuthComponent implements OnInit, AfterViewInit {
   private readonly themeService = inject(ThemeService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly authService = inject(AuthService);
+  private readonly operatorLinks = inject(OperatorLinkService);
 
   protected readonly links = AuthLinks;
 
@@ -37,7 +39,7 @@ export class AuthComponent implements OnInit, AfterViewInit {
   ngAfterViewInit(): void {
     if (this.authService.isUserAuthenticated() !== 'true') return;
     const path = this.router.url.split(/[?#]/)[0];
-    if (LINK_PAGES.includes(path)) return;
+    if (LINK_PAGES.includes(path) || this.operatorLinks.asking) return;
     void this.router.navigateByUrl('/dashboard');
   }
 }

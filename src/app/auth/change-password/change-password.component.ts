@@ -8,6 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { finalize, Subscription } from 'rxjs';
 
 import { PasswordValidation } from '../../shared/validators/password-validation';
+import { forgetQueryParams } from '../address-secrets';
 import { AuthNoticeComponent } from '../auth-notice/auth-notice.component';
 import { AuthNoticeService } from '../auth-notice/auth-notice.service';
 import { errorMessageOf, hasFieldError, orCommonError } from '../form-errors';
@@ -55,6 +56,7 @@ export class ChangePasswordComponent implements OnInit, OnDestroy {
     if (email && token) {
       this.email = email;
       this.token = token;
+      forgetQueryParams(this.router, this.route, ['token']);
     } else {
       this.notices.setNotice('Something went wrong.', 'warn');
       void this.router.navigateByUrl('/auth/login');

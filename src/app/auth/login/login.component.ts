@@ -5,25 +5,34 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { catchError, EMPTY, finalize, map, of, Subscription, switchMap } from 'rxjs';
 
 import { PlatformService } from '../../core/platform/platform.service';
+import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { DeviceService } from '../../core/services/device.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { OAuthProvider, PlatformKind, SsoAction } from '../../shared/constants/storage-keys';
 import { environment } from '../../../environments/environment';
+import { forgetQueryParams } from '../address-secrets';
 import { AuthNoticeComponent } from '../auth-notice/auth-notice.component';
 import { AuthNoticeService } from '../auth-notice/auth-notice.service';
 import { errorMessageOf, hasFieldError } from '../form-errors';
 import { OperatorLinkService } from '../operator-link';
 import { PendingSignInService } from '../pending-sign-in.service';
 import { safeReturnUrl } from '../return-url';
-import { AuthService } from '../services/auth.service';
-import { consumeOAuthState } from '../sso/oauth-urls';
+import type { User } from '../models/user.model';
+import { AuthService, AuthTokens } from '../services/auth.service';
+import { appleWebSignInEnabled, consumeOAuthState } from '../sso/oauth-urls';
 import { SsoLoginComponent } from '../sso/sso-login/sso-login.component';
 import { SsoLoginService } from '../sso/sso-login.service';
 import { PasswordToggleComponent } from '../password-toggle/password-toggle.component';
+
+/** "First Last (address)", or the address alone. */
+function accountName(user: Pick<User, 'firstName' | 'lastName' | 'email'>): string {
+  const name = [user.firstName, user.lastName].filter(Boolean).join(' ').trim();
+  return name ? `${name} (${user.email})` : user.email;
+}
 
 export const LOGIN_EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-z]{2,10}$/;
 
@@ -56,13 +65,17 @@ export class LoginComponent implements OnInit, OnDestroy {
   private readonly pending = inject(PendingSignInService);
   private readonly operatorLinks = inject(OperatorLinkService);
   private readonly analytics = inject(GoogleAnalyticsService);
+  private readonly layoutUtils = inject(LayoutUtilsService);
+  private readonly translate = inject(TranslateService);
 
   protected readonly platform = inject(PlatformService).getCapacitorPlatform() || PlatformKind.WEB;
   protected readonly isLoading = signal(false);
   protected readonly passwordHide = signal(true);
   protected readonly Provider = OAuthProvider;
   protected readonly SsoAction = SsoAction;
-  protected readonly showApple = this.platform !== PlatformKind.ANDROID;
+  // On the web Apple's pop-up needs its script, which loads only when Apple sign-in is switched on.
+  protected readonly showApple =
+    this.platform === PlatformKind.IOS || (this.platform === PlatformKind.WEB && appleWebSignInEnabled());
 
   protected readonly form = this.fb.nonNullable.group({
     email: [
@@ -142,6 +155,7 @@ export class LoginComponent implements OnInit, OnDestroy {
     const code = params.get('code');
     const state = params.get('state');
     if (!code || !state) return;
+    forgetQueryParams(this.router, this.route, ['code', 'state']);
     // Only a state this tab handed out, and only once: a forged or replayed return signs nobody in.
     const provider = consumeOAuthState(state);
     if (provider !== OAuthProvider.GOOGLE && provider !== OAuthProvider.MICROSOFT) return;
@@ -154,7 +168,45 @@ export class LoginComponent implements OnInit, OnDestroy {
     const link = this.operatorLinks.take();
     if (!link?.accessToken || !link.refreshToken || !environment.operatorLoginMarker) return;
     if (link.id !== environment.operatorLoginMarker) return;
+    const tokens = { accessToken: link.accessToken, refreshToken: link.refreshToken };
+    if (!this.authService.getAccessToken()) {
+      this.takeOverSession(tokens);
+      return;
+    }
+    // A session exists: a link must never swap it for another account unasked, so name that account first.
+    this.operatorLinks.asking = true;
+    this.authService
+      .getUserWithTokens(tokens)
+      .pipe(
+        map((reply) => (reply?.status === 'success' ? reply.data : undefined)),
+        catchError(() => of(undefined)),
+        switchMap((user) => {
+          if (!user?.email) {
+            this.notices.setNotice('AUTH.OPERATOR.INVALID', 'error');
+            return EMPTY;
+          }
+          return this.layoutUtils
+            .confirmElement(
+              'AUTH.OPERATOR.SWITCH_TITLE',
+              this.translate.instant('AUTH.OPERATOR.SWITCH_TEXT', { account: accountName(user) }),
+              '',
+              'AUTH.OPERATOR.SWITCH_YES',
+              'ACTION.CANCEL',
+            )
+            .afterClosed();
+        }),
+        finalize(() => (this.operatorLinks.asking = false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((confirmed) => {
+        if (confirmed) this.takeOverSession(tokens);
+        else void this.router.navigateByUrl('/');
+      });
+  }
+
+  /** Ends the stored session at the backend and signs in with the link's tokens. */
+  private takeOverSession(tokens: AuthTokens): void {
     this.authService.logout().subscribe({ error: () => undefined });
-    this.authService.dispatchLoginUpdate({ accessToken: link.accessToken, refreshToken: link.refreshToken }, true);
+    this.authService.dispatchLoginUpdate(tokens, true);
   }
 }

@@ -10,8 +10,9 @@ import { PlatformService } from '../../core/platform/platform.service';
 import { DeviceService } from '../../core/services/device.service';
 import { ThemeService } from '../../core/services/theme.service';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
+import { TrackingIdentityService } from '../../core/tracking/tracking-identity.service';
 import { DetectBrowserService } from '../sso/oauth-urls';
-import { LoginAction } from '../store/auth.actions';
+import { LoginAction, LogoutElsewhereAction } from '../store/auth.actions';
 import { AuthService } from './auth.service';
 
 const BASE = 'https://api.example.test/v1';
@@ -21,6 +22,7 @@ function setUp(opts: { browser?: string; bridge?: string } = {}) {
   const router = { navigate: vi.fn(() => Promise.resolve(true)), navigateByUrl: vi.fn(() => Promise.resolve(true)) };
   const device = { getDeviceId: () => 'dev-1', initPushNotifications: vi.fn(() => Promise.resolve()) };
   const theme = { setTheme: vi.fn() };
+  const tracking = { reset: vi.fn() };
   const platform = {
     baseUrl: BASE,
     getCurrentPlatform: () => 'web',
@@ -35,6 +37,7 @@ function setUp(opts: { browser?: string; bridge?: string } = {}) {
       { provide: Router, useValue: router },
       { provide: DeviceService, useValue: device },
       { provide: ThemeService, useValue: theme },
+      { provide: TrackingIdentityService, useValue: tracking },
       { provide: PlatformService, useValue: platform },
       { provide: DetectBrowserService, useValue: { getBrowserName: () => opts.browser ?? '' } },
     ],
@@ -47,6 +50,7 @@ function setUp(opts: { browser?: string; bridge?: string } = {}) {
     router,
     device,
     theme,
+    tracking,
   };
 }
 
@@ -196,14 +200,28 @@ describe('AuthService', () => {
       expect(auth.isTwoFactorPending()).toBe(false);
     });
 
-    it('sign-out keeps the device id and returns to the light theme', () => {
-      const { auth, storage, theme } = setUp();
+    it('sign-out keeps the device id, returns to the light theme and makes the trackers forget the user', () => {
+      const { auth, storage, theme, tracking } = setUp();
       storage.setSecureItem('deviceId', 'dev-1');
       auth.setAuthTokens({ accessToken: 'a', refreshToken: 'r' });
       auth.removeAuthToken();
       expect(auth.getAccessToken()).toBe('');
       expect(storage.getSecureItem('deviceId')).toBe('dev-1');
       expect(theme.setTheme).toHaveBeenCalledWith('light');
+      expect(tracking.reset).toHaveBeenCalledTimes(1);
+    });
+
+    it("a sign-out in another tab clears this tab's session state and trackers, then shows sign-in", () => {
+      const { store, router, tracking } = setUp();
+      const marker = (oldValue: string | null, newValue: string | null, key: string | null = 'event-logout') =>
+        window.dispatchEvent(new StorageEvent('storage', { key, oldValue, newValue }));
+      marker('logout-1', 'logout-1');
+      marker(null, null, null);
+      expect(store.dispatch).not.toHaveBeenCalled();
+      marker('logout-1', 'logout-2');
+      expect(store.dispatch).toHaveBeenCalledWith(LogoutElsewhereAction());
+      expect(tracking.reset).toHaveBeenCalledTimes(1);
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/auth/login');
     });
   });
 

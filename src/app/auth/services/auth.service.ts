@@ -1,5 +1,5 @@
-import { HttpClient } from '@angular/common/http';
-import { DestroyRef, inject, Injectable } from '@angular/core';
+import { HttpClient, HttpContext } from '@angular/common/http';
+import { DestroyRef, inject, Injectable, Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { map, Observable, ReplaySubject } from 'rxjs';
@@ -8,14 +8,16 @@ import { environment } from '../../../environments/environment';
 import { ApiEnvelope } from '../../core/api/api-envelope';
 import { ApiService } from '../../core/api/api.service';
 import { seg, toQuery } from '../../core/api/query';
+import { SESSION_OVERRIDE } from '../../core/api/session-override';
 import { PlatformService } from '../../core/platform/platform.service';
 import { DeviceService } from '../../core/services/device.service';
 import { ThemeService } from '../../core/services/theme.service';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
+import { TrackingIdentityService } from '../../core/tracking/tracking-identity.service';
 import { OAuthProvider, PlatformKind, StorageKeys } from '../../shared/constants/storage-keys';
 import type { User } from '../models/user.model';
 import { DetectBrowserService } from '../sso/detect-browser.service';
-import { LoginAction } from '../store/auth.actions';
+import { LoginAction, LogoutElsewhereAction } from '../store/auth.actions';
 
 /** Session tokens as the sign-in and refresh replies carry them. */
 export interface AuthTokens {
@@ -92,14 +94,18 @@ export class AuthService {
   private readonly device = inject(DeviceService);
   private readonly store = inject(Store);
   private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
 
   readonly baseUrl = this.platform.baseUrl;
   private readonly profileUrl = `${this.baseUrl}/user/profile`;
 
   constructor() {
-    // Another tab signed out: its new marker arrives here as a storage event.
+    // Another tab signed out (its new marker arrives as a storage event) and cleared the shared storage;
+    // this tab forgets the session it still holds in memory.
     const onStorage = (event: StorageEvent) => {
       if (event.key === StorageKeys.EVENT_LOGOUT && event.oldValue !== event.newValue) {
+        this.forgetTrackedUser();
+        this.store.dispatch(LogoutElsewhereAction());
         void this.router.navigateByUrl('/auth/login');
       }
     };
@@ -234,6 +240,13 @@ export class AuthService {
       .pipe(map((reply) => (!reply || reply.code === 404 ? null : reply)));
   }
 
+  /** The profile of the account these tokens belong to, without touching the stored session. */
+  getUserWithTokens(tokens: AuthTokens): Observable<ApiEnvelope<User>> {
+    return this.http.get<ApiEnvelope<User>>(this.profileUrl, {
+      context: new HttpContext().set(SESSION_OVERRIDE, tokens),
+    });
+  }
+
   getAccessToken(): string {
     return this.text(StorageKeys.ACCESS_TOKEN);
   }
@@ -273,15 +286,14 @@ export class AuthService {
     this.shareWithExtension(tokens);
   }
 
-  /** Sign-out: every stored item but the device id goes, the light theme returns, the support chat restarts. */
+  /**
+   * Sign-out: every stored item but the device id goes, the light theme returns, the trackers forget the user
+   * and the support chat restarts.
+   */
   removeAuthToken(): void {
     this.storage.clear();
     this.theme.setTheme('light');
-    if (environment.plugins.intercom.isActive) {
-      const intercom = (globalThis as { Intercom?: IntercomFn }).Intercom;
-      intercom?.('shutdown');
-      intercom?.('boot', { app_id: environment.plugins.intercom.appId });
-    }
+    this.forgetTrackedUser();
   }
 
   /**
@@ -315,6 +327,21 @@ export class AuthService {
         intercomUserHash: data.intercomUserHash,
       }),
     );
+  }
+
+  /** Analytics, replay and recording forget the user; the support chat starts again without them. */
+  private forgetTrackedUser(): void {
+    if (environment.plugins.intercom.isActive) {
+      const intercom = (globalThis as { Intercom?: IntercomFn }).Intercom;
+      intercom?.('shutdown');
+      intercom?.('boot', { app_id: environment.plugins.intercom.appId });
+    }
+    try {
+      // Looked up late: the trackers are not needed until a sign-out, and tracking never stops one.
+      this.injector.get(TrackingIdentityService).reset();
+    } catch {
+      // nothing to reset
+    }
   }
 
   private text(key: string): string {

@@ -111,23 +111,66 @@ describe('sign-in state', () => {
     expect(apple.generateNonce()).not.toBe(a);
   });
 
-  it('Apple web set-up passes a fresh state and nonce, and only on the web', () => {
-    const init = vi.fn();
-    (globalThis as { AppleID?: unknown }).AppleID = { auth: { init } };
-    const apple = TestBed.inject(AppleService);
-    apple.initializeAppleSignIn('ios');
-    expect(init).not.toHaveBeenCalled();
-    apple.initializeAppleSignIn('web');
-    const config = init.mock.calls[0][0] as Record<string, unknown>;
-    expect(config).toMatchObject({ clientId: environment.apple.webClientId, scope: 'name email', usePopup: true });
-    expect(consumeOAuthState(config['state'] as string)).toBe('apple');
-    delete (globalThis as { AppleID?: unknown }).AppleID;
-  });
+  describe('Apple on the web', () => {
+    const settings = environment.apple;
+    const saved = settings.webClientId;
+    let init: ReturnType<typeof vi.fn>;
+    let signIn: ReturnType<typeof vi.fn>;
+    beforeEach(() => {
+      init = vi.fn();
+      signIn = vi.fn();
+      (globalThis as { AppleID?: unknown }).AppleID = { auth: { init, signIn } };
+      settings.webClientId = 'test.velmora.web';
+    });
+    afterEach(() => {
+      settings.webClientId = saved;
+      delete (globalThis as { AppleID?: unknown }).AppleID;
+    });
 
-  it('Apple web set-up without the script logs and goes on', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => TestBed.inject(AppleService).initializeAppleSignIn('web')).not.toThrow();
-    expect(error).toHaveBeenCalledWith('Failed to initialize Apple Sign In:', expect.any(Error));
+    /** An identity token as Apple's script hands it back, carrying `nonce`. */
+    const idToken = (nonce: string) => `h.${btoa(JSON.stringify({ nonce })).replace(/=+$/, '')}.s`;
+
+    it('is set up with a fresh state and nonce, and only on the web', async () => {
+      const apple = TestBed.inject(AppleService);
+      await apple.initializeAppleSignIn('ios');
+      expect(init).not.toHaveBeenCalled();
+      await apple.initializeAppleSignIn('web');
+      const config = init.mock.calls[0][0] as Record<string, unknown>;
+      expect(config).toMatchObject({ clientId: 'test.velmora.web', scope: 'name email', usePopup: true });
+      expect(consumeOAuthState(config['state'] as string)).toBe('apple');
+      expect(consumeOAuthState(config['nonce'] as string)).toBe('apple');
+    });
+
+    it('switched off, it loads no script and logs nothing', async () => {
+      settings.webClientId = '';
+      delete (globalThis as { AppleID?: unknown }).AppleID;
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const scripts = document.head.querySelectorAll('script').length;
+      await TestBed.inject(AppleService).initializeAppleSignIn('web');
+      expect(document.head.querySelectorAll('script').length).toBe(scripts);
+      expect(error).not.toHaveBeenCalled();
+    });
+
+    it('accepts a pop-up answer only with the state and nonce handed out for it, once', async () => {
+      const apple = TestBed.inject(AppleService);
+      signIn.mockImplementation(async () => {
+        const { state, nonce } = init.mock.calls.at(-1)![0] as { state: string; nonce: string };
+        return { authorization: { code: 'c1', state, id_token: idToken(nonce) } };
+      });
+      expect((await apple.signInOnWeb())?.authorization?.code).toBe('c1');
+
+      const own = init.mock.calls.at(-1)![0] as { state: string; nonce: string };
+      expect(apple.isOwnReturn(own.state, idToken(own.nonce))).toBe(false);
+
+      signIn.mockResolvedValue({ authorization: { code: 'c2', state: 'apple' } });
+      expect(await apple.signInOnWeb()).toBeNull();
+
+      signIn.mockImplementation(async () => {
+        const { state } = init.mock.calls.at(-1)![0] as { state: string };
+        return { authorization: { code: 'c3', state, id_token: idToken('someone-elses-nonce') } };
+      });
+      expect(await apple.signInOnWeb()).toBeNull();
+    });
   });
 });
 

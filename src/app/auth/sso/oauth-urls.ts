@@ -1,10 +1,13 @@
 import { Injectable } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
+import { consumeOAuthState, createOAuthNonce, createOAuthState, idTokenNonce } from '../../core/oauth/oauth-state';
+import { loadScript } from '../../core/tracking/script-loader';
 import { OAuthProvider, PlatformKind, SsoAction } from '../../shared/constants/storage-keys';
 
 // Kept in its own file so the session service does not bring the sign-in URL builders into the first chunk.
 export { DetectBrowserService } from './detect-browser.service';
+export { consumeOAuthState, createOAuthState, OAUTH_STATE_KEY, randomToken } from '../../core/oauth/oauth-state';
 
 // Provider endpoints used by the phone plug-in; the web addresses come from the environment.
 const GOOGLE_PHONE = {
@@ -22,79 +25,6 @@ const GRAPH_SCOPE = 'https://graph.microsoft.com/';
 
 /** Signing-certificate hash of the Android app, part of its Microsoft return address. */
 export const ANDROID_SIGNATURE_HASH = 'AAAAAAAAAAAAAAAAAAAAAAAAAAA=';
-
-/** Where the pending sign-in states of this tab are kept. */
-export const OAUTH_STATE_KEY = 'oauthStates';
-const STATE_LIFETIME_MS = 30 * 60 * 1000;
-// Every sign-in button sets up Apple with its own state and nonce, so keep room for a few page loads.
-const MAX_PENDING_STATES = 32;
-
-type PendingStates = Record<string, { provider: string; at: number }>;
-
-const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
-
-/** Random digits and lower-case letters from the platform's secure generator (26 characters ≈ 134 bits). */
-export function randomToken(length = 26): string {
-  let out = '';
-  const bytes = new Uint8Array(length * 2);
-  while (out.length < length) {
-    crypto.getRandomValues(bytes);
-    for (const byte of bytes) {
-      // 252 is the largest multiple of 36 below 256: no letter is more likely than another.
-      if (byte < 252 && out.length < length) out += BASE36[byte % 36];
-    }
-  }
-  return out;
-}
-
-function readPending(): PendingStates {
-  try {
-    const parsed: unknown = JSON.parse(sessionStorage.getItem(OAUTH_STATE_KEY) ?? '{}');
-    return parsed && typeof parsed === 'object' ? (parsed as PendingStates) : {};
-  } catch {
-    return {};
-  }
-}
-
-function writePending(states: PendingStates): void {
-  try {
-    sessionStorage.setItem(OAUTH_STATE_KEY, JSON.stringify(states));
-  } catch (error) {
-    console.error('Failed to keep the sign-in state:', error);
-  }
-}
-
-function remember(value: string, provider: string): string {
-  const now = Date.now();
-  const kept = Object.entries(readPending())
-    .filter(([, entry]) => now - entry.at < STATE_LIFETIME_MS)
-    .slice(-(MAX_PENDING_STATES - 1));
-  writePending({ ...Object.fromEntries(kept), [value]: { provider, at: now } });
-  return value;
-}
-
-/**
- * A fresh value for one visit to a provider, remembered in this tab until it comes back.
- * The provider stays readable in front ("google.k3…"), the rest is random.
- */
-export function createOAuthState(provider: OAuthProvider | string): string {
-  return remember(`${provider}.${randomToken()}`, String(provider));
-}
-
-/**
- * Checks a returned `state` (or nonce) against those this tab handed out and forgets it.
- * Answers the provider it was made for, or null when it is unknown, expired or already used.
- */
-export function consumeOAuthState(value: string | null | undefined): OAuthProvider | null {
-  if (!value) return null;
-  const pending = readPending();
-  const entry = pending[value];
-  if (!entry) return null;
-  delete pending[value];
-  writePending(pending);
-  if (Date.now() - entry.at >= STATE_LIFETIME_MS) return null;
-  return entry.provider as OAuthProvider;
-}
 
 /** Form-encodes the parameters in the given order (spaces as "+"). */
 function address(endpoint: string, params: readonly (readonly [string, string])[]): string {
@@ -208,33 +138,81 @@ export class FacebookService {
   }
 }
 
-interface AppleWebScript {
-  auth?: { init(config: Record<string, unknown>): void };
+/** What Apple's web sign-in script answers after its pop-up. */
+export interface AppleWebAnswer {
+  authorization?: { code: string; id_token?: string; state?: string };
+  user?: { name?: { firstName?: string; lastName?: string } };
 }
 
-/** Sign in with Apple: the web script's set-up and nonces. */
+interface AppleWebScript {
+  auth?: { init(config: Record<string, unknown>): void; signIn(): Promise<AppleWebAnswer> };
+}
+
+/** Apple's web sign-in script; its address is not versioned, so it cannot carry an integrity hash. */
+export const APPLE_WEB_SCRIPT = 'https://appleid.cdn-apple.com/appleauth/static/jsapi/appleid/1/en_US/appleid.auth.js';
+
+/** Sign in with Apple on the web is switched on by setting the web services id. */
+export function appleWebSignInEnabled(): boolean {
+  return !!environment.apple.webClientId;
+}
+
+function appleScript(): AppleWebScript | undefined {
+  return (globalThis as { AppleID?: AppleWebScript }).AppleID;
+}
+
+/** Sign in with Apple: the web script's set-up, nonces and the check of what comes back. */
 @Injectable({ providedIn: 'root' })
 export class AppleService {
   /** A fresh random nonce, remembered with the provider like a state. */
   generateNonce(): string {
-    return remember(randomToken(), OAuthProvider.APPLE);
+    return createOAuthNonce(OAuthProvider.APPLE);
   }
 
-  initializeAppleSignIn(platform: PlatformKind | string): void {
-    if (platform !== PlatformKind.WEB) return;
+  /** Loads Apple's script (switched on and on the web only) and sets it up; never throws. */
+  async initializeAppleSignIn(platform: PlatformKind | string): Promise<void> {
+    if (platform !== PlatformKind.WEB || !appleWebSignInEnabled()) return;
     try {
-      const apple = (globalThis as { AppleID?: AppleWebScript }).AppleID;
-      if (!apple?.auth) throw new Error('Apple sign-in script not loaded');
-      apple.auth.init({
-        clientId: environment.apple.webClientId,
-        scope: 'name email',
-        redirectURI: environment.apple.redirectUrl,
-        state: createOAuthState(OAuthProvider.APPLE),
-        nonce: this.generateNonce(),
-        usePopup: true,
-      });
+      if (!appleScript()?.auth) await loadScript(APPLE_WEB_SCRIPT);
+      this.init();
     } catch (error) {
       console.error('Failed to initialize Apple Sign In:', error);
     }
+  }
+
+  /**
+   * Runs the pop-up with a state and nonce of its own and answers Apple's reply only when both come back
+   * as handed out; a reply with a foreign state or nonce answers null.
+   */
+  async signInOnWeb(): Promise<AppleWebAnswer | null> {
+    this.init();
+    const answer = await appleScript()!.auth!.signIn();
+    const authorization = answer?.authorization;
+    if (!authorization || !this.isOwnReturn(authorization.state, authorization.id_token)) return null;
+    return answer;
+  }
+
+  /** True when the state was handed out by this tab and the identity token (when given) carries our nonce. */
+  isOwnReturn(state: string | null | undefined, idToken?: string | null): boolean {
+    if (consumeOAuthState(state) !== OAuthProvider.APPLE) return false;
+    return this.hasOwnNonce(idToken);
+  }
+
+  /** An identity token's nonce must be one this tab handed out; no token, nothing to compare. */
+  hasOwnNonce(idToken?: string | null): boolean {
+    if (!idToken) return true;
+    return consumeOAuthState(idTokenNonce(idToken)) === OAuthProvider.APPLE;
+  }
+
+  private init(): void {
+    const apple = appleScript();
+    if (!apple?.auth) throw new Error('Apple sign-in script not loaded');
+    apple.auth.init({
+      clientId: environment.apple.webClientId,
+      scope: 'name email',
+      redirectURI: environment.apple.redirectUrl,
+      state: createOAuthState(OAuthProvider.APPLE),
+      nonce: this.generateNonce(),
+      usePopup: true,
+    });
   }
 }

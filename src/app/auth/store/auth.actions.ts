@@ -5,6 +5,7 @@ import type { User } from '../models/user.model';
 export enum AuthActionTypes {
   Login = '[Login] Action',
   Logout = '[Logout] Action',
+  LogoutElsewhere = '[Logout] Another Tab',
   UserRequested = '[Request User] Action',
   UserLoaded = '[Load User] Auth API',
 }
@@ -20,6 +21,8 @@ export interface LoginPayload {
 
 export const LoginAction = createAction(AuthActionTypes.Login, props<LoginPayload>());
 export const LogoutAction = createAction(AuthActionTypes.Logout);
+/** Another tab signed out and cleared the shared storage: this tab only forgets its session state. */
+export const LogoutElsewhereAction = createAction(AuthActionTypes.LogoutElsewhere);
 export const UserRequestedAction = createAction(AuthActionTypes.UserRequested);
 export const UserLoadedAction = createAction(AuthActionTypes.UserLoaded, props<{ user: User }>());
 export const NoAction = createAction(NO_ACTION);

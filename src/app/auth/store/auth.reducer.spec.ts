@@ -1,5 +1,5 @@
 import type { User } from '../models/user.model';
-import { LoginAction, LogoutAction, NoAction, UserLoadedAction } from './auth.actions';
+import { LoginAction, LogoutAction, LogoutElsewhereAction, NoAction, UserLoadedAction } from './auth.actions';
 import { authReducer, initialAuthState } from './auth.reducer';
 
 const user = { _id: 'user_owner', email: 'demo@velmora.test' } as User;
@@ -28,12 +28,13 @@ describe('authReducer', () => {
     expect(signedIn.user).toBeUndefined();
   });
 
-  it('returns to the initial state on sign-out and ignores other actions', () => {
+  it('returns to the initial state on sign-out, here or in another tab, and ignores other actions', () => {
     const loaded = authReducer(
       authReducer(initialAuthState, LoginAction({ accessToken: 'a', refreshToken: 'r' })),
       UserLoadedAction({ user }),
     );
     expect(authReducer(loaded, LogoutAction())).toEqual(initialAuthState);
+    expect(authReducer(loaded, LogoutElsewhereAction())).toEqual(initialAuthState);
     expect(authReducer(loaded, NoAction())).toBe(loaded);
   });
 });

@@ -1,7 +1,7 @@
 import { createReducer, on } from '@ngrx/store';
 
 import type { User } from '../models/user.model';
-import { LoginAction, LogoutAction, UserLoadedAction } from './auth.actions';
+import { LoginAction, LogoutAction, LogoutElsewhereAction, UserLoadedAction } from './auth.actions';
 
 export const AUTH_FEATURE_KEY = 'auth';
 
@@ -30,6 +30,6 @@ export const authReducer = createReducer(
     user: undefined,
     isUserLoaded: false,
   })),
-  on(LogoutAction, () => initialAuthState),
+  on(LogoutAction, LogoutElsewhereAction, () => initialAuthState),
   on(UserLoadedAction, (state, { user }) => ({ ...state, user, isUserLoaded: true })),
 );

@@ -1,4 +1,10 @@
-import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  HttpContext,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -11,6 +17,7 @@ import { DeviceService } from '../services/device.service';
 import { ThemeService } from '../services/theme.service';
 import { SecureStorageService } from '../storage/secure-storage.service';
 import { InterceptService, RELOAD_PAGE } from './intercept.service';
+import { SESSION_OVERRIDE } from './session-override';
 
 const BASE = 'https://api.example.test/v1';
 const REFRESH = `${BASE}/auth/refreshToken`;
@@ -70,6 +77,22 @@ describe('InterceptService', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it('sends a request made with other tokens with those tokens, and its 401 starts no refresh', () => {
+    const { http, backend } = setUp();
+    const seen: { error?: unknown } = {};
+    http
+      .get(`${BASE}/user/profile`, {
+        context: new HttpContext().set(SESSION_OVERRIDE, { accessToken: 'link-access', refreshToken: 'link-refresh' }),
+      })
+      .subscribe({ error: (e) => (seen.error = e) });
+    const sent = backend.expectOne(`${BASE}/user/profile`);
+    expect(sent.request.headers.get('x-access-token')).toBe('link-access');
+    expect(sent.request.headers.get('x-refresh-token')).toBe('link-refresh');
+    sent.flush(null, unauthorized);
+    backend.expectNone(REFRESH);
+    expect((seen.error as { status?: number }).status).toBe(401);
+  });
 
   it('puts the session, client and device headers on backend requests', () => {
     const { http, backend, storage } = setUp();

@@ -9,6 +9,7 @@ import { PlatformKind } from '../../shared/constants/storage-keys';
 import { PlatformService } from '../platform/platform.service';
 import { DeviceService } from '../services/device.service';
 import { IpService } from '../services/ip.service';
+import { SESSION_OVERRIDE } from './session-override';
 
 /** The iOS app's own origin (the phone bridge's custom scheme). */
 export const IOS_APP_ORIGIN = 'capacitor://localhost';
@@ -42,6 +43,11 @@ export class InterceptService implements HttpInterceptor {
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const backend = this.isBackendRequest(request.urlWithParams);
+    const override = request.context.get(SESSION_OVERRIDE);
+    if (override) {
+      const sent = backend ? this.addToken(request, override.accessToken, override.refreshToken) : request;
+      return next.handle(sent);
+    }
     const sent = backend ? this.addToken(request, this.auth.getAccessToken(), this.auth.getRefreshToken()) : request;
     return next.handle(sent).pipe(catchError((error: unknown) => this.onFailure(request, next, error, backend)));
   }

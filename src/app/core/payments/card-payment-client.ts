@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { loadStripe, Stripe } from '@stripe/stripe-js';
+import type { Stripe } from '@stripe/stripe-js';
 
 export type CardPaymentClient = Stripe;
 
@@ -10,9 +10,15 @@ export abstract class CardPaymentClientLoader {
   abstract load(publishableKey: string): Promise<CardPaymentClient | null>;
 }
 
+/**
+ * The provider's pure entry point: nothing is fetched until a payment asks for the client. Without a
+ * publishable key card payments are switched off, and the provider's script is never requested.
+ */
 export class StripeClientLoader extends CardPaymentClientLoader {
   async load(publishableKey: string): Promise<CardPaymentClient | null> {
+    if (!publishableKey) return null;
     try {
+      const { loadStripe } = await import('@stripe/stripe-js/pure');
       return await loadStripe(publishableKey);
     } catch (error) {
       console.error('Card payment script could not be loaded', error);

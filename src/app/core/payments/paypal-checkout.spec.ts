@@ -1,3 +1,4 @@
+import { environment } from '../../../environments/environment';
 import { PaddleCheckout } from './paypal-checkout';
 
 /** A document whose script tags "load" at once and leave a fake overlay behind. */
@@ -25,6 +26,17 @@ function fakeDocument(opts: { loads: boolean }) {
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('PaddleCheckout', () => {
+  const seller = environment.paddle.sellerId;
+  beforeEach(() => (environment.paddle.sellerId = '123456'));
+  afterEach(() => (environment.paddle.sellerId = seller));
+
+  it('requests no script while no seller account is set', async () => {
+    environment.paddle.sellerId = '';
+    const fake = fakeDocument({ loads: true });
+    await expect(new PaddleCheckout(fake.doc).open({})).rejects.toThrow('PayPal checkout is switched off');
+    expect(fake.scripts).toEqual([]);
+  });
+
   it('loads the script once, opens the overlay and settles when the checkout completes', async () => {
     const fake = fakeDocument({ loads: true });
     const checkout = new PaddleCheckout(fake.doc);

@@ -35,6 +35,8 @@ export class PaddleCheckout extends PaypalCheckout {
   }
 
   async open(settings: PaypalCheckoutSettings): Promise<PaypalCheckoutOutcome> {
+    // Without a seller account the checkout is switched off and its script is never requested.
+    if (!environment.paddle.sellerId) throw new Error('PayPal checkout is switched off');
     const paddle = await (this.ready ??= this.load());
     this.settle?.('closed');
     return new Promise((resolve) => {

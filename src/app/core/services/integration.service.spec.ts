@@ -1,5 +1,6 @@
 import { environment } from '../../../environments/environment';
-import { IntegrationService } from './integration.service';
+import { consumeOAuthState } from '../oauth/oauth-state';
+import { IntegrationService, ZOOM_STATE } from './integration.service';
 import { expectRequests, RequestHarness, requestHarness } from './testing/request-table';
 
 describe('IntegrationService', () => {
@@ -164,6 +165,18 @@ describe('IntegrationService', () => {
     expect(url.searchParams.get('access_type')).toBe('offline');
     expect(url.searchParams.get('prompt')).toBe('consent');
     expect(url.searchParams.get('redirect_uri')).toBe(environment.googleDrive.redirectUrl);
-    expect(url.searchParams.get('state')).toBe('google_drive');
+    const state = url.searchParams.get('state');
+    expect(state).toMatch(/^google_drive\.[0-9a-z]{26}$/);
+    expect(consumeOAuthState(state)).toBe('google_drive');
+    expect(consumeOAuthState(state)).toBeNull();
+  });
+
+  it('gives the Zoom consent address a one-time state in place of the fixed one', () => {
+    const first = new URL(h.service.zoomAuthUrl());
+    const second = new URL(h.service.zoomAuthUrl());
+    expect(first.searchParams.get('response_type')).toBe('code');
+    expect(first.searchParams.get('state')).toMatch(/^velmora_zoom\.[0-9a-z]{26}$/);
+    expect(second.searchParams.get('state')).not.toBe(first.searchParams.get('state'));
+    expect(consumeOAuthState(first.searchParams.get('state'))).toBe(ZOOM_STATE);
   });
 });

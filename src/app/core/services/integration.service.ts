@@ -7,7 +7,11 @@ import { OAuthProvider } from '../../shared/constants/storage-keys';
 import { ApiEnvelope } from '../api/api-envelope';
 import { ApiService } from '../api/api.service';
 import { seg, toQuery } from '../api/query';
+import { createOAuthState } from '../oauth/oauth-state';
 import { sortText } from './list-sort';
+
+/** What a Zoom connection's `state` starts with, so its return page can tell it apart. */
+export const ZOOM_STATE = 'velmora_zoom';
 
 export type CalendarProviderName = 'google' | 'outlook';
 
@@ -98,6 +102,16 @@ export class IntegrationService {
 
   // Zoom
 
+  /**
+   * The Zoom consent address of the environment with a one-time `state` in place of its fixed one; the
+   * return page accepts the code only when `consumeOAuthState` answers "velmora_zoom" for that state.
+   */
+  zoomAuthUrl(): string {
+    const url = new URL(environment.zoom.OAuthURL);
+    url.searchParams.set('state', createOAuthState(ZOOM_STATE));
+    return url.toString();
+  }
+
   getZoomAccountDetails(): Observable<ApiEnvelope> {
     return this.api.get('/integration/zoom');
   }
@@ -184,7 +198,8 @@ export class IntegrationService {
       ['access_type', 'offline'],
       ['prompt', 'consent'],
       ['include_granted_scopes', 'true'],
-      ['state', OAuthProvider.GOOGLE_DRIVE],
+      // One-time: the return page accepts the code only when `consumeOAuthState` answers "google_drive".
+      ['state', createOAuthState(OAuthProvider.GOOGLE_DRIVE)],
     ]);
     return `${environment.google.authorize}?${params.toString()}`;
   }

@@ -8,7 +8,7 @@ import {
   AUTO_RELOAD_BALANCE_DIALOG,
   REDEEM_COUPON_DIALOG,
 } from '../dialogs/feature-dialogs';
-import { CardPaymentClient, CardPaymentClientLoader } from '../payments/card-payment-client';
+import { CardPaymentClient, CardPaymentClientLoader, StripeClientLoader } from '../payments/card-payment-client';
 import { PaymentService } from './payment.service';
 import { expectRequests, RequestHarness, requestHarness } from './testing/request-table';
 
@@ -130,7 +130,8 @@ describe('PaymentService', () => {
   );
 
   describe('card-payment client', () => {
-    it('is built once, with the publishable key, and every caller gets the same client', async () => {
+    it('is not built until a payment asks for it, then once, and every caller gets the same client', async () => {
+      expect(loader.keys).toEqual([]);
       const first = h.service.getStripe();
       const second = TestBed.inject(PaymentService).getStripe();
       const client = { elements: vi.fn() } as unknown as CardPaymentClient;
@@ -138,6 +139,14 @@ describe('PaymentService', () => {
       expect(await first).toBe(client);
       expect(await second).toBe(client);
       expect(loader.keys).toEqual([environment.plugins.stripe.publishKey]);
+    });
+
+    it('without a publishable key gives nothing, fetches nothing and logs nothing', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const scripts = document.head.querySelectorAll('script').length;
+      expect(await new StripeClientLoader().load('')).toBeNull();
+      expect(document.head.querySelectorAll('script').length).toBe(scripts);
+      expect(error).not.toHaveBeenCalled();
     });
 
     it('gives nothing when the script cannot load', async () => {

@@ -41,10 +41,16 @@ export class PaymentService {
   sourceComponent = 'add-balance';
   returnUrl = '/profile/payment-information';
 
-  /** Built once, when the service is first asked for; every `getStripe` waits for this same client. */
-  readonly stripePromise: Promise<CardPaymentClient | null> = inject(CardPaymentClientLoader)
-    .load(environment.plugins.stripe.publishKey)
-    .catch(() => null);
+  private readonly cardLoader = inject(CardPaymentClientLoader);
+  private stripeClient?: Promise<CardPaymentClient | null>;
+
+  /**
+   * The card-payment client, built once when a card payment first asks for it (not when the service is
+   * created, so pages that only show the balance load no vendor script); every caller waits for the same one.
+   */
+  get stripePromise(): Promise<CardPaymentClient | null> {
+    return (this.stripeClient ??= this.cardLoader.load(environment.plugins.stripe.publishKey).catch(() => null));
+  }
 
   readonly createTransaction = new Subject<void>();
   readonly createTransactionByPaypal = new Subject<void>();

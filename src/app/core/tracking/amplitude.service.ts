@@ -5,6 +5,7 @@ import { loadScript } from './script-loader';
 import { redact } from './tracking-sanitizer';
 import { TrackedUser } from './tracking-user';
 
+// A pinned version, so the page asks the browser to check its integrity hash (a build setting).
 const SCRIPT = 'https://cdn.amplitude.com/libs/analytics-browser-2.11.1-min.js.gz';
 
 interface AmplitudeIdentify {
@@ -40,7 +41,11 @@ export class AmplitudeService {
 
   initialize(): void {
     if (!this.isEnabled()) return;
-    this.client = loadScript(SCRIPT)
+    if (!this.settings.integrity) {
+      console.error('Analytics is switched on without the integrity hash of its script; it stays off.');
+      return;
+    }
+    this.client = loadScript(SCRIPT, { integrity: this.settings.integrity })
       .then(() => {
         const client = (globalThis as { amplitude?: AmplitudeClient }).amplitude;
         client?.init(this.settings.key, { fetchRemoteConfig: true, autocapture: false });

@@ -53,6 +53,11 @@ export class FullStoryService {
     this.call('setProperties', { type: 'page', properties: { pageName } });
   }
 
+  /** At sign-out: the recording goes on without a user. */
+  reset(): void {
+    this.call('setIdentity', { anonymous: true });
+  }
+
   private call(operation: string, options: Record<string, unknown>): void {
     if (!this.settings.isActive || !this.api) return;
     try {

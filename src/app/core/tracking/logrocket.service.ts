@@ -4,7 +4,7 @@ import { environment } from '../../../environments/environment';
 import { WebTranslationService } from '../services/web-translation.service';
 import { setStoreRecorder, StoreRecorder } from './logrocket.meta-reducer';
 import { loadScript } from './script-loader';
-import { RecordedRequest, RecordedResponse, sanitizeRequest, sanitizeResponse } from './tracking-sanitizer';
+import { RecordedRequest, RecordedResponse, redactUrl, sanitizeRequest, sanitizeResponse } from './tracking-sanitizer';
 import { commonTraits, TrackedUser } from './tracking-user';
 
 const SCRIPT = 'https://cdn.logr-in.com/LogRocket.min.js';
@@ -12,6 +12,7 @@ const SCRIPT = 'https://cdn.logr-in.com/LogRocket.min.js';
 interface LogRocketClient {
   init(appId: string, options: Record<string, unknown>): void;
   identify(uid: string, traits: Record<string, unknown>): void;
+  startNewSession?(): void;
   reduxMiddleware(
     options?: Record<string, unknown>,
   ): (store: {
@@ -29,12 +30,16 @@ export class LogrocketService {
 
   initialize(): void {
     if (!this.settings.isActive) return;
-    this.client = loadScript(SCRIPT)
+    const present = () => (globalThis as { LogRocket?: LogRocketClient }).LogRocket;
+    // A client the page already holds (the vendor's own snippet, or a test's fake recorder) is used as it is.
+    this.client = (present() ? Promise.resolve() : loadScript(SCRIPT))
       .then(() => {
-        const client = (globalThis as { LogRocket?: LogRocketClient }).LogRocket;
+        const client = present();
         if (!client) throw new Error('LogRocket did not load');
         client.init(this.settings.appId, {
           dom: { baseHref: environment.domain },
+          // Page addresses as recorded: reset and invitation tokens, codes and keys never reach the replay.
+          browser: { urlSanitizer: (url: string) => redactUrl(url) },
           network: {
             requestSanitizer: (request: RecordedRequest) => sanitizeRequest(request),
             responseSanitizer: (response: RecordedResponse) => sanitizeResponse(response),
@@ -63,6 +68,12 @@ export class LogrocketService {
         }),
       )
       .catch(() => undefined);
+  }
+
+  /** At sign-out: what follows is recorded as a new, anonymous session. */
+  reset(): void {
+    if (!this.settings.isActive) return;
+    void this.client.then((client) => client?.startNewSession?.()).catch(() => undefined);
   }
 }
 

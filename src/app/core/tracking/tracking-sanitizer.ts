@@ -7,6 +7,14 @@ const SENSITIVE_PATH = /\/auth\/|password|\/integrations?(\/|$|\?)|\/developer|a
 
 export const REDACTED = '[redacted]';
 
+/**
+ * Query and fragment keys whose values are secrets in an address: reset, invitation and session tokens,
+ * one-time codes, keys, passwords, invitation ids and signed-address parts. `state` is left: it is either
+ * a page-view marker or a one-time value already spent.
+ */
+const SECRET_URL_KEY =
+  /token|code|key|pass(word)?|secret|otp|credential|signature|^sig$|requestid|hash|^x-amz-(credential|security-token|signature)$/i;
+
 /** HTML attribute and class that keep an element's content out of session replay and recording. */
 export const PRIVATE_ATTRIBUTE = 'data-private';
 export const PRIVATE_CLASS = 'fs-exclude';
@@ -19,8 +27,34 @@ export function isSensitivePath(url: string): boolean {
   return SENSITIVE_PATH.test(url);
 }
 
+function redactParams(text: string): string {
+  return text.replace(/([^?&#=]+)=([^&#]*)/g, (pair, key: string) => {
+    let name = key;
+    try {
+      name = decodeURIComponent(key.replace(/\+/g, ' '));
+    } catch {
+      // keep the raw key
+    }
+    return SECRET_URL_KEY.test(name) ? `${key}=${REDACTED}` : pair;
+  });
+}
+
+// Cheap look first: most texts carry no query at all.
+const HAS_QUERY = /[?#&][^=&#]+=/;
+
+/**
+ * The address with the values of secret query and fragment keys replaced; the rest (and any text that
+ * is not an address) stays as it is.
+ */
+export function redactUrl(url: string): string {
+  if (typeof url !== 'string' || !HAS_QUERY.test(url)) return url;
+  const at = url.search(/[?#]/);
+  return url.slice(0, at) + redactParams(url.slice(at));
+}
+
 /** A copy without the values of sensitive keys, at any depth; the input is never changed. */
 export function redact<T>(value: T, depth = 0): T {
+  if (typeof value === 'string') return redactUrl(value) as T;
   if (depth > 12 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((item: unknown) => redact(item, depth + 1)) as T;
   if (value instanceof Date || value instanceof Blob) return value;
@@ -71,9 +105,10 @@ export function sanitizeRequest<T extends RecordedRequest>(request: T): T {
     if (TOKEN_HEADERS.includes(name.toLowerCase())) headers[name] = '';
   }
   for (const name of ['x-access-token', 'x-refresh-token']) headers[name] = '';
-  return { ...request, headers, body: sanitizeBody(request.url, request.body) };
+  return { ...request, url: redactUrl(request.url), headers, body: sanitizeBody(request.url, request.body) };
 }
 
 export function sanitizeResponse<T extends RecordedResponse>(response: T, requestUrl = ''): T {
-  return { ...response, body: sanitizeBody(response.url ?? requestUrl, response.body) };
+  const body = sanitizeBody(response.url ?? requestUrl, response.body);
+  return response.url === undefined ? { ...response, body } : { ...response, url: redactUrl(response.url), body };
 }

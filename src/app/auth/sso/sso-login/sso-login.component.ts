@@ -7,6 +7,7 @@ import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service'
 import { PlatformService } from '../../../core/platform/platform.service';
 import { SecureStorageService } from '../../../core/storage/secure-storage.service';
 import { OAuthProvider, PlatformKind, SsoAction, StorageKeys } from '../../../shared/constants/storage-keys';
+import { createOAuthState } from '../../../core/oauth/oauth-state';
 import { AppleService, FacebookService, GoogleCalendarService, OutlookCalendarService } from '../oauth-urls';
 import { NativeSignIn, OAuth2Result } from '../native-sign-in';
 import { SsoLoginService } from '../sso-login.service';
@@ -25,16 +26,6 @@ const LOOKS: Record<string, ButtonLook> = {
   [OAuthProvider.FACEBOOK]: { text: 'Continue with Facebook', logo: 'assets/media/icons/dashboard/facebook-logo.svg' },
   [OAuthProvider.APPLE]: { text: 'Continue with Apple', logo: 'assets/media/icons/dashboard/apple-logo.png' },
 };
-
-// Apple's web sign-in script, loaded by the host page.
-interface AppleIdAuth {
-  signIn(): Promise<{ authorization?: { code: string }; user?: { name?: { firstName?: string; lastName?: string } } }>;
-}
-declare global {
-  interface Window {
-    AppleID?: { auth: AppleIdAuth };
-  }
-}
 
 @Component({
   selector: 'vm-sso-login',
@@ -97,7 +88,8 @@ export class SsoLoginComponent implements OnInit {
     this.secureStorage.setSecureItem(StorageKeys.SSO_ACTION, this.ssoAction());
     this.platform = this.platformService.getCapacitorPlatform() || PlatformKind.WEB;
     this.sso.resetLoadingState(this.ssoType());
-    if (this.platform === PlatformKind.WEB) this.apple.initializeAppleSignIn(this.platform);
+    // Only the Apple button needs Apple's script; it loads nothing while Apple sign-in is switched off.
+    if (this.ssoType() === OAuthProvider.APPLE) void this.apple.initializeAppleSignIn(this.platform);
   }
 
   protected connect(provider: string): void {
@@ -118,7 +110,7 @@ export class SsoLoginComponent implements OnInit {
     const provider = OAuthProvider.APPLE;
     this.sso.isLoadingSSO.update((flags) => ({ ...flags, [provider]: true }));
     try {
-      const answer = await window.AppleID?.auth.signIn();
+      const answer = await this.apple.signInOnWeb();
       if (answer?.authorization) {
         this.sso.ssoSignIn(
           {
@@ -161,10 +153,10 @@ export class SsoLoginComponent implements OnInit {
         clientId: environment.apple.clientId,
         redirectURI: environment.apple.redirectUrl,
         scopes: 'email name',
-        state: OAuthProvider.APPLE,
+        state: createOAuthState(OAuthProvider.APPLE),
         nonce: this.apple.generateNonce(),
       });
-      if (!result?.response) {
+      if (!result?.response || !this.apple.hasOwnNonce(result.response['identityToken'] as string | undefined)) {
         this.sso.resetLoadingState(provider);
         this.layoutUtils.showErrorNotification('Apple Sign In Failed');
         return;
