@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
-import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatRadioModule } from '@angular/material/radio';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { concatMap, filter, firstValueFrom, from, take } from 'rxjs';
+import { BehaviorSubject, concatMap, filter, firstValueFrom, from, take } from 'rxjs';
 
 import { UserRequestedAction } from '../../auth/store';
 import { ApiEnvelope } from '../../core/api/api-envelope';
@@ -85,10 +85,11 @@ export class SelectSourceComponent {
   protected readonly alertMessage = signal('');
   protected readonly alertType = signal<'error' | 'success'>('error');
   protected readonly isSetDefaultCard = signal(false);
+  private readonly balanceSettled = new BehaviorSubject(false);
 
   constructor() {
     // A charge asked for while the balance is still loading waits for it.
-    const balanceReady = toObservable(this.balanceLoading).pipe(filter((loading) => !loading), take(1));
+    const balanceReady = this.balanceSettled.pipe(filter(Boolean), take(1));
     this.payments.createTransaction
       .pipe(
         concatMap(() => balanceReady),
@@ -142,6 +143,7 @@ export class SelectSourceComponent {
 
   fetchBalance(): void {
     this.balanceLoading.set(true);
+    this.balanceSettled.next(false);
     this.payments.getBalance().subscribe({
       next: (reply) => {
         const balance = Number(reply?.data?.balance) || 0;
@@ -149,8 +151,12 @@ export class SelectSourceComponent {
         const details = this.sourceDetails();
         if (balance > 0 && details && balance >= details.totalAmount) this.chooseIndex('1');
         this.balanceLoading.set(false);
+        this.balanceSettled.next(true);
       },
-      error: () => this.balanceLoading.set(false),
+      error: () => {
+        this.balanceLoading.set(false);
+        this.balanceSettled.next(true);
+      },
     });
   }
 

@@ -1,10 +1,12 @@
 import {
+  afterNextRender,
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
   inject,
+  Injector,
   OnInit,
   signal,
 } from '@angular/core';
@@ -109,6 +111,7 @@ export class ImportComponent implements OnInit, AfterViewInit {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly languageName = new LanguageSelectorPipe();
   protected readonly dialogRef = inject<MatDialogRef<unknown>>(MatDialogRef, { optional: true });
   protected readonly user = inject(Store).selectSignal(selectCurrentUser);
@@ -573,7 +576,8 @@ export class ImportComponent implements OnInit, AfterViewInit {
     if (coversTotal(this.currentBalance, total)) {
       setTimeout(() => {
         this.selectedIndex.set(1);
-        this.createTransaction();
+        // The chooser is drawn with its step; it charges once it is there.
+        afterNextRender(() => this.createTransaction(), { injector: this.injector });
       });
     } else if (total <= 0) {
       this.stepTwoDone.set(true);

@@ -222,7 +222,8 @@ export class MediaIndexService {
       const timer = setTimeout(() => settle(() => reject(new Error(RULE_MESSAGES.duration))), timeoutMs);
       element.preload = 'metadata';
       element.onloadedmetadata = () => {
-        if (Number.isFinite(element.duration)) return settle(() => resolve(element.duration));
+        const duration = element.duration;
+        if (Number.isFinite(duration)) return settle(() => resolve(duration));
         // Some recorded WebM files carry no length: a far seek makes the element find it.
         element.ontimeupdate = () => {
           element.ontimeupdate = null;
