@@ -116,13 +116,14 @@ describe('SocketioService', () => {
   });
 
   it.each([
-    ['wss://live.example', false, 'wss://live.example/'],
-    ['ws://127.0.0.1:3000/v1/live', false, 'ws://127.0.0.1:3000/v1/live'],
-    ['ws://live.example', true, null],
-    ['https://live.example', false, null],
-    ['wss://user:secret@live.example', true, null],
-    ['', true, null],
-  ])('connects to %j (production %s) as %j', (configured, production, expected) => {
-    expect(liveAddress(configured, production)).toBe(expected);
+    ['wss://live.example', 'wss://live.example/'],
+    ['ws://127.0.0.1:3000/v1/live', 'ws://127.0.0.1:3000/v1/live'],
+    ['ws://localhost:4200/v1/live', 'ws://localhost:4200/v1/live'],
+    ['ws://live.example', null],
+    ['https://live.example', null],
+    ['wss://user:secret@live.example', null],
+    ['', null],
+  ])('connects to %j as %j', (configured, expected) => {
+    expect(liveAddress(configured)).toBe(expected);
   });
 });

@@ -18,14 +18,16 @@ interface HostPiece {
 /** A new segment starts only after a finished sentence and more than this many seconds after the last one. */
 const SEGMENT_GAP_SECONDS = 10;
 
+const LOOPBACK = ['localhost', '127.0.0.1', '[::1]'];
+
 /**
- * The live-transcription host's address: the configured one, and only when it is a secure WebSocket origin
- * (plain ws is allowed outside production, for the stand-in). Anything else yields no address.
+ * The live-transcription host's address: the configured one, and only when it is a secure WebSocket address
+ * (plain ws only on this machine, where the stand-in runs). Anything else yields no address.
  */
-export function liveAddress(configured: string, production: boolean): string | null {
+export function liveAddress(configured: string): string | null {
   try {
     const url = new URL(configured);
-    const secure = url.protocol === 'wss:' || (!production && url.protocol === 'ws:');
+    const secure = url.protocol === 'wss:' || (url.protocol === 'ws:' && LOOPBACK.includes(url.hostname));
     return secure && !url.username && !url.password ? url.href : null;
   } catch {
     return null;
@@ -34,7 +36,7 @@ export function liveAddress(configured: string, production: boolean): string | n
 
 export const LIVE_TRANSCRIPTION_ADDRESS = new InjectionToken<string | null>('LIVE_TRANSCRIPTION_ADDRESS', {
   providedIn: 'root',
-  factory: () => liveAddress(environment.liveTranscriptionDomain, environment.production),
+  factory: () => liveAddress(environment.liveTranscriptionDomain),
 });
 
 /**
@@ -80,6 +82,11 @@ export class SocketioService {
     };
     this.socket = socket;
     return socket;
+  }
+
+  /** The connection of the recording under way, if any. */
+  currentConnection(): WebSocket | null {
+    return this.socket;
   }
 
   /** Sends one slice; while the connection still opens it waits in line, after it closed it is dropped. */
