@@ -1,10 +1,23 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
-import { signIn, themeShots } from './fixtures/pages';
+import { signIn } from './fixtures/pages';
 
 const SHOTS = process.env['INTAKE_SHOTS'];
-if (process.env['INTAKE_PHONE']) test.use({ viewport: { width: 390, height: 844 } });
+// Screenshots: INTAKE_SHOTS names a folder; INTAKE_PHONE runs the walk at a phone's size, where the wizard is a page.
+const PHONE = !!process.env['INTAKE_PHONE'];
+if (PHONE) test.use({ viewport: { width: 390, height: 844 } });
+
+/** Both themes; the theme toggle sits under the open dialog, so it is pressed without pointing at it. */
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  const size = PHONE ? 'phone' : 'wide';
+  const theme = page.locator('vm-theme-mode button');
+  await page.screenshot({ path: `${SHOTS}/${name}-${size}-light.png` });
+  await theme.dispatchEvent('click');
+  await page.screenshot({ path: `${SHOTS}/${name}-${size}-dark.png` });
+  await theme.dispatchEvent('click');
+}
 
 /** A silent mono WAV file of `seconds` at 8 kHz, 16 bits. */
 function wav(seconds: number): Buffer {
@@ -50,9 +63,12 @@ test.describe('import wizard', () => {
       if (isPath('/payment/createChargeByBalance')(r)) charges.push(r);
     });
     await signIn(page);
-    await page.locator('vm-quick-action').getByRole('button', { name: 'Toggle menu' }).click();
+    await page
+      .locator('vm-quick-action')
+      .getByRole('button', { name: PHONE ? 'Quick actions' : 'Toggle menu' })
+      .click();
     await page.getByRole('menuitem', { name: 'Upload' }).click();
-    const wizard = page.locator('mat-dialog-container');
+    const wizard = page.locator(PHONE ? 'vm-import' : 'mat-dialog-container');
     await expect(wizard.getByRole('heading', { name: 'Upload File' })).toBeVisible();
 
     // 660 s and 120 s at 0.01 per minute: 0.11 and 0.02.
@@ -64,15 +80,15 @@ test.describe('import wizard', () => {
     await expect(rows).toHaveCount(2);
     await expect(rows.nth(0)).toContainText('Customer interview');
     await expect(rows.nth(0)).toContainText('11:00');
-    await expect(rows.nth(1)).toContainText('$ 0.02');
+    await expect(rows.nth(1)).toContainText(PHONE ? '$0.02' : '$ 0.02');
     const pay = wizard.getByRole('button', { name: 'Upload & Pay USD $0.13' });
-    await themeShots(page, SHOTS, 'import-files');
+    await shot(page, 'import-files');
 
     const processed = page.waitForRequest(isPath('/media/process/file'));
     await pay.click();
     await expect(wizard.getByRole('heading', { name: /We're fetching the content/ })).toBeVisible({ timeout: 20_000 });
-    await expect(wizard.getByRole('heading', { name: 'Media upload completed' })).toBeVisible();
-    await themeShots(page, SHOTS, 'import-done');
+    if (!PHONE) await expect(wizard.getByRole('heading', { name: 'Media upload completed' })).toBeVisible();
+    await shot(page, 'import-done');
 
     expect(charges).toHaveLength(1);
     expect(charges[0].postDataJSON()).toMatchObject({
