@@ -168,7 +168,8 @@ export class SelectSourceComponent {
     const { totalAmount, sourceType, sourceName } = details;
     const description = this.description();
     try {
-      if (this.selectedSourceIndex() === '1') return await this.chargeBalance({ totalAmount, sourceType, sourceName, description });
+      if (this.selectedSourceIndex() === '1')
+        return await this.chargeBalance({ totalAmount, sourceType, sourceName, description });
 
       if (this.balance() > 0 && this.balance() >= totalAmount) {
         this.chooseIndex('1');
@@ -278,4 +279,3 @@ export class SelectSourceComponent {
     return typeof message === 'string' && message ? message : undefined;
   }
 }
-

@@ -2,7 +2,8 @@ import { roundToCents, ImportItem } from '../upload-rules/media-index.service';
 
 /** What the batch is charged: audio and video, then text, each sum kept to cents. */
 export function batchTotal(items: readonly Pick<ImportItem, 'mediaType' | 'amount'>[]): number {
-  const sum = (list: readonly Pick<ImportItem, 'amount'>[]) => roundToCents(list.reduce((s, i) => s + (i.amount || 0), 0));
+  const sum = (list: readonly Pick<ImportItem, 'amount'>[]) =>
+    roundToCents(list.reduce((s, i) => s + (i.amount || 0), 0));
   const media = sum(items.filter((i) => i.mediaType !== 'text'));
   const text = sum(items.filter((i) => i.mediaType === 'text'));
   return roundToCents(media + text);

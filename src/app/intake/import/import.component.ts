@@ -247,7 +247,8 @@ export class ImportComponent implements OnInit, AfterViewInit {
       .subscribe({
         next: (reply) => {
           this.currentBalance = Number(reply?.data?.balance) || 0;
-          if (fromTopUp && coversTotal(this.currentBalance, this.totalAmount())) this.isTransactionBtnLoading.set(false);
+          if (fromTopUp && coversTotal(this.currentBalance, this.totalAmount()))
+            this.isTransactionBtnLoading.set(false);
         },
         error: () => undefined,
       });

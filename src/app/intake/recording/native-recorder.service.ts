@@ -237,7 +237,8 @@ export class NativeRecorderService {
 
   private async startAndroidForegroundService(): Promise<void> {
     try {
-      if ((await this.bridge.notificationPermission(false)) === 'prompt') await this.bridge.notificationPermission(true);
+      if ((await this.bridge.notificationPermission(false)) === 'prompt')
+        await this.bridge.notificationPermission(true);
       await this.bridge.createChannel(CHANNEL);
       await this.bridge.startForeground(RECORDING_NOTICE, CHANNEL.id);
     } catch (error) {

@@ -15,7 +15,12 @@ describe('recording format', () => {
     ['Firefox, audio', browser('firefox'), 'audio', 'audio/ogg;codecs=opus'],
     ['Firefox, video', browser('firefox'), 'video', 'video/webm;codecs=vp8,opus'],
     ['Safari, video', browser('safari', ['video/mp4;codecs=h264,aac']), 'video', 'video/mp4;codecs=h264,aac'],
-    ['Chromium, video', browser('chrome', ['video/webm;codecs=vp9,opus', 'video/webm']), 'video', 'video/webm;codecs=vp9,opus'],
+    [
+      'Chromium, video',
+      browser('chrome', ['video/webm;codecs=vp9,opus', 'video/webm']),
+      'video',
+      'video/webm;codecs=vp9,opus',
+    ],
     ['Chromium, no video type', browser('chrome'), 'video', 'video/webm'],
   ])('%s records %s as %s', (_name, traits, mode, type) => {
     expect(mode === 'video' ? supportedVideoMimeType(traits) : supportedAudioMimeType(traits)).toBe(type);

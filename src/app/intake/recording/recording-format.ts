@@ -26,7 +26,8 @@ const AUDIO_CANDIDATES = [
 ];
 
 export function supportedVideoMimeType(browser: BrowserTraits): string {
-  if (browser.isSafari) return browser.isSupported('video/mp4;codecs=h264,aac') ? 'video/mp4;codecs=h264,aac' : 'video/mp4';
+  if (browser.isSafari)
+    return browser.isSupported('video/mp4;codecs=h264,aac') ? 'video/mp4;codecs=h264,aac' : 'video/mp4';
   if (browser.isFirefox) return 'video/webm;codecs=vp8,opus';
   return VIDEO_CANDIDATES.find((type) => browser.isSupported(type)) ?? 'video/webm';
 }
@@ -42,7 +43,7 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
   mp3: 'mp3',
   'x-matroska': 'mkv',
   'x-m4a': 'm4a',
-  'wave': 'wav',
+  wave: 'wav',
   'x-wav': 'wav',
   aac: 'aac',
 };

@@ -74,7 +74,13 @@ describe('MediaIndexService', () => {
 
     it('measures a phone pick that holds Base64 content', async () => {
       vi.spyOn(rules, 'getMediaDuration').mockResolvedValue(120);
-      const picked: RuleItem = { file: { name: 'a.mp3', size: 3 }, type: 'audio/mp3', data: 'AQID', isValid: true, amount: 0 };
+      const picked: RuleItem = {
+        file: { name: 'a.mp3', size: 3 },
+        type: 'audio/mp3',
+        data: 'AQID',
+        isValid: true,
+        amount: 0,
+      };
       expect(await apply(picked)).toMatchObject({ duration: 120, amount: 0.2, extension: 'mp3' });
     });
   });
