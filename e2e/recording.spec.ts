@@ -1,26 +1,12 @@
 import { expect, test } from './fixtures/backend';
+import { chromiumLaunch } from './fixtures/chromium';
 import { signIn, themeShots } from './fixtures/pages';
-import { findChromium } from '../scripts/find-chromium.mjs';
 
 const SHOTS = process.env['INTAKE_SHOTS'];
 if (process.env['INTAKE_PHONE']) test.use({ viewport: { width: 390, height: 844 } });
 
 // A fake microphone and camera that need no permission prompt, for this file only.
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-});
+test.use({ launchOptions: chromiumLaunch(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']) });
 
 interface LiveStats {
   connections: number;

@@ -5,10 +5,12 @@ import {
   Component,
   computed,
   DestroyRef,
+  effect,
   inject,
   Injector,
   OnInit,
   signal,
+  untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
@@ -169,18 +171,17 @@ export class ImportComponent implements OnInit, AfterViewInit {
     const url = this.router.url;
     if (url.startsWith('/folder')) this.folderId.set(folderIdOf(url) ?? '');
 
-    inject(Store)
-      .select(selectCurrentUser)
-      .pipe(
-        filter((user) => !!user),
-        takeUntilDestroyed(),
-      )
-      .subscribe((user) => {
-        const language = (user?.['onboarding'] as { sourceLanguage?: string } | undefined)?.sourceLanguage;
+    // Each new user record (a reload after a charge, too) re-reads the price and the balance.
+    effect(() => {
+      const user = this.user();
+      if (!user) return;
+      untracked(() => {
+        const language = (user['onboarding'] as { sourceLanguage?: string } | undefined)?.sourceLanguage;
         if (language) this.defaultSourceLanguage = language;
         this.loadSubscription();
         this.readBalance();
       });
+    });
 
     this.folders
       .folderList()

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  effect,
   ElementRef,
   HostListener,
   inject,
@@ -143,6 +144,7 @@ export class MediaRecorderComponent implements AfterViewInit {
   private readonly theme = inject(ThemeService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly user = inject(Store).selectSignal(selectCurrentUser);
   protected readonly isMobile = inject(PlatformService).isMobile();
   protected readonly audioImage = ImageNames.audioRecording;
 
@@ -179,16 +181,12 @@ export class MediaRecorderComponent implements AfterViewInit {
   });
 
   constructor() {
-    inject(Store)
-      .select(selectCurrentUser)
-      .pipe(
-        filter((user) => !!user),
-        takeUntilDestroyed(),
-      )
-      .subscribe((user) => {
-        this.web.userId = user?._id ?? '';
-        this.isUserLoading.set(false);
-      });
+    effect(() => {
+      const user = this.user();
+      if (!user) return;
+      this.web.userId = user._id ?? '';
+      this.isUserLoading.set(false);
+    });
     this.folders
       .folderList()
       .pipe(takeUntilDestroyed())
