@@ -120,9 +120,13 @@ export class ImportComponent implements OnInit, AfterViewInit {
 
   protected readonly isMobile = this.platform.isMobile();
   protected readonly isMobileView = this.platform.isMobileView();
-  protected readonly mediaFormats = MEDIA_FORMATS;
+  protected get mediaFormats(): typeof MEDIA_FORMATS {
+    return MEDIA_FORMATS;
+  }
   protected readonly allowFormats = this.rules.allowFormats;
-  protected readonly analysisImage = ImageNames.analysis;
+  protected get analysisImage(): string {
+    return ImageNames.analysis;
+  }
   protected get languages(): typeof TRANSCRIPTION_LANGUAGES {
     return TRANSCRIPTION_LANGUAGES;
   }

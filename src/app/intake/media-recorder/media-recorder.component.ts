@@ -146,7 +146,9 @@ export class MediaRecorderComponent implements AfterViewInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly user = inject(Store).selectSignal(selectCurrentUser);
   protected readonly isMobile = inject(PlatformService).isMobile();
-  protected readonly audioImage = ImageNames.audioRecording;
+  protected get audioImage(): string {
+    return ImageNames.audioRecording;
+  }
 
   readonly fetchRecording = output<void>();
 

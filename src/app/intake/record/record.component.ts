@@ -27,7 +27,9 @@ export class RecordComponent implements OnInit, LeaveCheck {
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly route = inject(ActivatedRoute);
   protected readonly isMobile = inject(PlatformService).isMobile();
-  protected readonly images = { audio: ImageNames.audioRecording, video: ImageNames.videoRecording };
+  protected get images(): { audio: string; video: string } {
+    return { audio: ImageNames.audioRecording, video: ImageNames.videoRecording };
+  }
   protected readonly recorderErrorMessage = NO_CAPTURE;
 
   protected readonly isRecording = signal(false);
