@@ -264,12 +264,13 @@ export class SelectSourceComponent {
     this.alertMessage.set(text || this.layoutUtils.errorMessage);
   }
 
-  /** The top-up dialog, or the common error toast while it cannot be opened. */
+  /** The top-up dialog; while it cannot be opened, the common error toast, and its reason in the alert. */
   private openTopUp(text: string) {
     try {
       return this.payments.addBalanceDialog(30, text).afterClosed();
     } catch {
       this.layoutUtils.showErrorNotification();
+      if (text) this.showAlert('error', text);
       return null;
     }
   }

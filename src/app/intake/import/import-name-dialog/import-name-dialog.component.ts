@@ -28,7 +28,8 @@ export function openImportNameDialog(dialogs: DialogService, data: ImportNameDat
   selector: 'vm-import-name-dialog',
   templateUrl: './import-name-dialog.component.html',
   imports: [ReactiveFormsModule, MatDialogModule, MatButtonModule, MatFormFieldModule, MatInputModule, TranslatePipe],
-  styles: '.vm-import-name { display: flex; flex-direction: column; gap: 4px; } mat-form-field { width: 100%; }',
+  styles:
+    '.vm-import-name { display: flex; flex-direction: column; gap: 4px; padding-top: 8px; } mat-form-field { width: 100%; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ImportNameDialogComponent {

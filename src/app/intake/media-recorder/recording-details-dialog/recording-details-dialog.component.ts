@@ -44,7 +44,8 @@ export function openRecordingDetailsDialog(dialogs: DialogService, data: Recordi
     MatSelectModule,
     MatTooltipModule,
   ],
-  styles: '.vm-recording-details { display: flex; flex-direction: column; gap: 4px; } mat-form-field { width: 100%; }',
+  styles:
+    '.vm-recording-details { display: flex; flex-direction: column; gap: 4px; padding-top: 8px; } mat-form-field { width: 100%; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RecordingDetailsDialogComponent {
