@@ -1,18 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
-import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { provideMockStore } from '@ngrx/store/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { of, Subject } from 'rxjs';
 
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
-import { PaymentService } from '../../core/services/payment.service';
-import { providePlatformFake } from '../../core/services/testing/platform-fake';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { ChargeType, PaymentPurpose } from '../../shared/constants/app-constants';
-import { provideAppIcons } from '../../shared/icons/app-icons';
+import { provideChooserTesting } from '../select-source/chooser-testing';
 import {
   openSelectSourceDialog,
   SelectSourceDialogComponent,
@@ -40,26 +35,18 @@ describe('SelectSourceDialogComponent', () => {
     TestBed.configureTestingModule({
       imports: [SelectSourceDialogComponent],
       providers: [
-        provideNoopAnimations(),
-        provideAppIcons(),
-        provideTranslateService(),
-        provideMockStore({ initialState: { auth: { user: null } } }),
-        providePlatformFake(),
         { provide: MAT_DIALOG_DATA, useValue: DATA },
         { provide: MatDialogRef, useValue: { close } },
-        {
-          provide: PaymentService,
-          useValue: {
-            createTransaction,
-            createTransactionEvent: () => createTransaction.next(),
-            refreshBalance: new Subject(),
-            refreshCardList: new Subject(),
-            refreshPaypalList: new Subject(),
-            getBalance: () => of({ status: 'success', data: { balance: 10 } }),
-            listSources: () => of({ status: 'success', data: [] }),
-            createChargeByBalance,
-          },
-        },
+        provideChooserTesting({
+          createTransaction,
+          createTransactionEvent: () => createTransaction.next(),
+          refreshBalance: new Subject(),
+          refreshCardList: new Subject(),
+          refreshPaypalList: new Subject(),
+          getBalance: () => of({ status: 'success', data: { balance: 10 } }),
+          listSources: () => of({ status: 'success', data: [] }),
+          createChargeByBalance,
+        }),
         { provide: LayoutUtilsService, useValue: { showErrorNotification: vi.fn(), errorMessage: 'x' } },
         { provide: GoogleAnalyticsService, useValue: { trackGoogleAnalyticsEvent: vi.fn() } },
         { provide: CheckPermissionService, useValue: { canPerformAction: () => true } },

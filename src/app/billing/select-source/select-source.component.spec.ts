@@ -1,17 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { MockStore } from '@ngrx/store/testing';
 import { of, Subject, throwError } from 'rxjs';
 
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
-import { PaymentService } from '../../core/services/payment.service';
-import { providePlatformFake } from '../../core/services/testing/platform-fake';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { ChargeType, PaymentPurpose } from '../../shared/constants/app-constants';
-import { provideAppIcons } from '../../shared/icons/app-icons';
 import { ChargeDetails } from './charge';
+import { provideChooserTesting } from './chooser-testing';
 import { PAYMENT_TEXTS, SelectSourceComponent } from './select-source.component';
 
 const CARD = { id: 'card_1', card: { display_brand: 'visa', last4: '4242', exp_month: 8, exp_year: 2031 } };
@@ -43,12 +39,7 @@ function setup(opts: { balance: number; total: number; cards?: unknown[]; paypal
   TestBed.configureTestingModule({
     imports: [SelectSourceComponent],
     providers: [
-      provideNoopAnimations(),
-      provideAppIcons(),
-      provideTranslateService(),
-      provideMockStore({ initialState: { auth: { user: null } } }),
-      providePlatformFake(),
-      { provide: PaymentService, useValue: payments },
+      provideChooserTesting(payments),
       { provide: LayoutUtilsService, useValue: layoutUtils },
       { provide: GoogleAnalyticsService, useValue: analytics },
       { provide: CheckPermissionService, useValue: { canPerformAction: () => true } },
