@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { findChromium } from './scripts/find-chromium.mjs';
+import { chromiumLaunch } from './e2e/fixtures/chromium';
 
 // Several people may run the browser tests at once: each picks a port and a build folder.
 const port = Number(process.env['E2E_PORT'] ?? 4300);
@@ -24,17 +24,7 @@ export default defineConfig({
       name: 'chromium',
       use: {
         ...devices['Desktop Chrome'],
-        launchOptions: {
-          executablePath: findChromium(),
-          args: [
-            '--disable-gpu',
-            '--disable-quic',
-            '--no-first-run',
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-          ],
-        },
+        launchOptions: chromiumLaunch(),
       },
     },
   ],

@@ -7,6 +7,7 @@ import { createParser } from 'eventsource-parser';
 
 import type { StreamEvent } from '../src/app/core/api/api-envelope';
 import { SseReader } from '../src/app/core/api/sse-reader';
+import { uploadMemory } from './upload-memory';
 
 const MB = 1024 * 1024;
 
@@ -120,7 +121,7 @@ function measure(label: string, size: number, maxPiece: number, rounds: number):
   return { label, bytes: text.length, pieces: ends.length, reader, parser };
 }
 
-function main(): void {
+async function main(): Promise<void> {
   console.log('Throughput ratio = SseReader throughput / eventsource-parser throughput (above 1: SseReader faster)\n');
   const small = measure('1 MB, pieces up to 16 KiB', MB, 16 * 1024, 41);
   const large = measure('10 MB, pieces up to 16 KiB', 10 * MB, 16 * 1024, 15);
@@ -136,6 +137,12 @@ function main(): void {
     `SseReader, 10 MB in ×${(fine.pieces / large.pieces).toFixed(0)} as many pieces: ×${(fine.reader / large.reader).toFixed(2)} the time ` +
       '(the cost follows the text, not the number of arrivals)',
   );
+
+  console.log('');
+  await uploadMemory();
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -89,7 +89,8 @@ export function userIdOf(request: FastifyRequest): string | null {
   return verifyAccessToken(header(request, 'x-access-token'));
 }
 
-const OPEN_PATHS = [/^\/v1\/auth\//, /^\/v1\/dev\//, /^\/v1\/test\//, /^\/v1\/health$/, /^\/v1\/s3\//];
+// The live-transcription socket carries no credentials: its contract has none.
+const OPEN_PATHS = [/^\/v1\/live$/, /^\/v1\/auth\//, /^\/v1\/dev\//, /^\/v1\/test\//, /^\/v1\/health$/, /^\/v1\/s3\//];
 
 /** Every /v1 request but the open ones needs a valid access token; otherwise 401 with the failure envelope. */
 export async function requireSession(request: FastifyRequest, reply: FastifyReply): Promise<void> {

@@ -7,6 +7,7 @@ import { devRoutes } from './dev';
 import { folderExtraRoutes } from './folder-extras';
 import { folderToolRoutes } from './folder-tools';
 import { fieldRoutes, folderRoutes } from './folders';
+import { intakeRoutes } from './intake';
 import { layoutRoutes } from './layout';
 import { mediaRoutes } from './media';
 import { oauthSandboxRoutes } from './oauth-sandbox';
@@ -34,6 +35,7 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(folderRoutes);
   await app.register(fieldRoutes);
   await app.register(mediaRoutes);
+  await app.register(intakeRoutes, opts);
   await app.register(folderExtraRoutes);
   await app.register(folderToolRoutes);
   await app.register(s3Routes, opts);

@@ -2,12 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { userIdOf } from '../auth-tokens';
 import { ok, reject } from '../envelope';
-import { insightOf, sentimentOf, transcriptOf, type SeedMedia, type SeedMediaType } from '../seed/media';
-import { newId, state } from '../state';
+import { insightOf, sentimentOf, transcriptOf, type SeedMedia } from '../seed/media';
+import { state } from '../state';
 
 type Query = Record<string, string | undefined>;
-
-const MEDIA_TYPES: readonly string[] = ['audio', 'video', 'text'];
 
 function visibleMedia(request: FastifyRequest): SeedMedia[] {
   const userId = userIdOf(request) ?? '';
@@ -74,7 +72,7 @@ function partsOf(media: SeedMedia, types: string[]): Record<string, unknown> {
   return data;
 }
 
-/** The media library: lists, status, insights and the upload registrations. */
+/** The media library: lists, status and insights. */
 export async function mediaRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: Query }>('/v1/media', async (request) => {
     const q = request.query;
@@ -205,46 +203,6 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
     return ok(null, 'Media deleted successfully');
   });
 
-  app.post<{ Body: Record<string, unknown>[] }>('/v1/media/upload/file', async (request, reply) => {
-    const entries = Array.isArray(request.body) ? request.body : [];
-    const userId = userIdOf(request) ?? '';
-    const created: SeedMedia[] = [];
-    for (const entry of entries) {
-      const aws = entry['aws'] as { bucket?: string; key?: string; location?: string } | undefined;
-      const folderId = String(entry['folderId'] ?? '');
-      if (!state.db.folders.some((f) => f.folderId === folderId && f.userId === userId)) {
-        return reject(reply, 404, 'Folder not found');
-      }
-      if (!aws?.bucket || !aws.key || !state.db.objectStore.objects.has(`${aws.bucket}/${aws.key}`)) {
-        return reject(reply, 400, 'The uploaded file was not found in storage');
-      }
-      created.push(newMedia(userId, folderId, entry, aws as Required<typeof aws>));
-    }
-    state.db.media.push(...created);
-    return ok(created, 'Media uploaded successfully');
-  });
-
-  app.post<{ Body: Record<string, unknown> }>('/v1/media/upload/recording', async (request, reply) => {
-    const entry = request.body ?? {};
-    const aws = entry['aws'] as { bucket?: string; key?: string; location?: string } | undefined;
-    const userId = userIdOf(request) ?? '';
-    const folderId = String(entry['folderId'] ?? '');
-    if (!state.db.folders.some((f) => f.folderId === folderId && f.userId === userId)) {
-      return reject(reply, 404, 'Folder not found');
-    }
-    if (!aws?.bucket || !aws.key || !state.db.objectStore.objects.has(`${aws.bucket}/${aws.key}`)) {
-      return reject(reply, 400, 'The uploaded file was not found in storage');
-    }
-    const media = newMedia(userId, folderId, { ...entry, fileName: entry['name'] }, aws as Required<typeof aws>);
-    state.db.media.push(media);
-    return ok({ mediaId: media.mediaId }, 'Recording uploaded successfully');
-  });
-
-  app.post<{ Body: unknown }>('/v1/media/process/file', async (request) =>
-    ok(request.body ?? [], 'Processing started'),
-  );
-  app.post('/v1/media/analyze', async () => ok(null, 'Analysis started'));
-
   app.put<{
     Params: { mediaId: string };
     Body: Partial<Omit<SeedMedia, 'assignTo'>> & { assignTo?: string | string[] };
@@ -281,43 +239,4 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
     state.db.media = state.db.media.filter((x) => x !== m);
     return ok(null, 'Media deleted successfully');
   });
-}
-
-function newMedia(
-  userId: string,
-  folderId: string,
-  entry: Record<string, unknown>,
-  aws: { bucket: string; key: string; location: string },
-): SeedMedia {
-  const type = MEDIA_TYPES.includes(String(entry['mediaType']))
-    ? (String(entry['mediaType']) as SeedMediaType)
-    : 'audio';
-  const id = newId('media');
-  const now = new Date().toISOString();
-  return {
-    _id: id,
-    mediaId: id,
-    name: String(entry['fileName'] ?? entry['name'] ?? 'Untitled'),
-    mediaType: type,
-    folderId,
-    userId,
-    companyId: userId,
-    sourceLanguage: String(entry['sourceLanguage'] ?? 'en-US'),
-    state: 'uploaded',
-    processingProgress: '0',
-    duration: { inSecond: Number(entry['duration']) || 0 },
-    size: Number(entry['fileSize'] ?? entry['size']) || 0,
-    tags: [],
-    fields: [],
-    sentimentScore: 0,
-    description: String(entry['description'] ?? ''),
-    status: 0,
-    assignTo: [],
-    manageBy: userId,
-    remark: '',
-    uploadType: 'file',
-    createdAt: now,
-    updatedAt: now,
-    aws,
-  };
 }

@@ -4,15 +4,24 @@ import { userIdOf } from '../auth-tokens';
 import { failed, ok, reject } from '../envelope';
 import type { SeedTransaction, SeedWallet } from '../seed/payments';
 import { newId, state } from '../state';
+import { creditUploads } from './intake';
 
 const MAX_CARDS = 2;
 const MAX_PAYPAL = 1;
 
-/** The signed-in account's wallet; a company member pays from the company's wallet. */
-function walletOf(request: FastifyRequest): SeedWallet {
+/** Dollars per minute of audio and video that the account pays for processing. */
+export const INSIGHT_RATE = 0.01;
+
+/** Whose wallet pays for the signed-in user: a company member pays from the company's wallet. */
+export function walletOwnerOf(request: FastifyRequest): string {
   const userId = userIdOf(request) ?? '';
   const user = state.db.users.find((u) => u._id === userId);
-  const owner = user?.companyId || userId;
+  return user?.companyId || userId;
+}
+
+/** The signed-in account's wallet. */
+function walletOf(request: FastifyRequest): SeedWallet {
+  const owner = walletOwnerOf(request);
   return (state.db.payments.wallets[owner] ??= {
     balance: 0,
     cards: [],
@@ -44,7 +53,17 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Querystring: { paymentSource?: string } }>('/v1/payment/listSources', async (request) => {
     const wallet = walletOf(request);
-    return ok(request.query.paymentSource === 'paddle' ? wallet.paypal : wallet.cards);
+    if (request.query.paymentSource === 'paddle') {
+      return ok(wallet.paypal.map((p) => ({ id: p.id, paypal: { email: p.email } })));
+    }
+    // Saved cards as the card processor lists its payment methods.
+    return ok(
+      wallet.cards.map((c) => ({
+        id: c.id,
+        card: { display_brand: c.brand, last4: c.last4, exp_month: c.exp_month, exp_year: c.exp_year },
+        billing_details: { name: c.name || null },
+      })),
+    );
   });
 
   app.post<{ Body: Body }>('/v1/payment/updateSource', async (request, reply) => {
@@ -97,6 +116,8 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
     const amount = amountOf(request.body?.['totalAmount']);
     if (!(amount > 0)) return failed('Please enter a valid amount');
     const id = newId('pi');
+    // The stand-in's card processor confirms every intent, so an upload intent pays at once.
+    if (request.body?.['sourceName'] === 'upload') creditUploads(walletOwnerOf(request), amount);
     return ok({ paymentIntentId: id, clientSecret: `${id}_secret_test`, amount });
   });
 
@@ -133,6 +154,7 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
     if (wallet.balance < amount) return failed('not-enough-balance', { balance: wallet.balance, amount });
     const description = String(request.body?.['description'] ?? 'Charge');
     book(wallet, { amount, type: 'debit', description, paymentSource: 'balance' });
+    if (request.body?.['sourceName'] === 'upload') creditUploads(walletOwnerOf(request), amount);
     return ok({ totalBalance: wallet.balance }, 'Payment successful');
   });
 
@@ -160,6 +182,10 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
     const wallet = walletOf(request);
     if (!wallet.paypal.length) return failed('No PayPal account is connected');
     const description = String(request.body?.['description'] ?? 'Wallet top-up');
+    if (description === 'MEDIA_CHARGE') {
+      creditUploads(walletOwnerOf(request), amount);
+      return ok({ totalBalance: wallet.balance }, 'Payment successful');
+    }
     book(wallet, { amount, type: 'credit', description, paymentSource: 'paddle' });
     return ok({ totalBalance: wallet.balance }, 'Payment successful');
   });
@@ -171,7 +197,7 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
       bucketId: 'ruzozadiv-iraruzo',
       balance: wallet.balance,
       currency: 'USD',
-      cost: { insights: 0.01, transcription: 0.01, translation: 0.02, dubbing: 0.1, humanTranscription: 1.25 },
+      cost: { insights: INSIGHT_RATE, transcription: 0.01, translation: 0.02, dubbing: 0.1, humanTranscription: 1.25 },
       usage: { mediaCount: 12, minutesProcessed: 318, storageBytes: 734_003_200 },
       usedMinutes: 318,
       freeMinutes: 182,

@@ -10,6 +10,7 @@ import {
   type SeedFolder,
   type SeedFolderView,
 } from './folders';
+import { seedIntake, type IntakeState } from './intake';
 import { seedLayout, type LayoutSeed } from './layout';
 import { seedMedia, seedObjectStore, type ObjectStore, type SeedMedia } from './media';
 import { seedPayments, type Payments } from './payments';
@@ -28,6 +29,7 @@ export interface Database {
   payments: Payments;
   chats: SeedChat[];
   automations: SeedAutomation[];
+  intake: IntakeState;
 }
 
 export function seedDatabase(): Database {
@@ -44,5 +46,6 @@ export function seedDatabase(): Database {
     payments: seedPayments(),
     chats: seedChats(),
     automations: seedAutomations(),
+    intake: seedIntake(),
   };
 }

@@ -15,6 +15,7 @@ import { InterceptService } from './core/api/intercept.service';
 import { createTranslateLoader } from './core/i18n/translate-loader';
 import { logRocketMetaReducer } from './core/tracking/logrocket.meta-reducer';
 import { provideFolderDialogs } from './folders/folder-dialogs';
+import { provideIntakeDialogs } from './intake/intake-dialogs';
 import { provideLazyAppIcons } from './shared/icons/lazy-app-icons';
 
 export const appConfig: ApplicationConfig = {
@@ -40,5 +41,6 @@ export const appConfig: ApplicationConfig = {
     provideLazyAppIcons(),
     // Dialogs that root services open; each loads its code when it first opens.
     provideFolderDialogs(),
+    provideIntakeDialogs(),
   ],
 };

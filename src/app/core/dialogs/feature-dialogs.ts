@@ -24,6 +24,7 @@ export const AUTO_RELOAD_BALANCE_DIALOG = new InjectionToken<ComponentType<unkno
 export const ADD_BALANCE_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-add-balance');
 export const FOLDER_WIZARD_DIALOG = new InjectionToken<ComponentType<unknown>>('folder-addedit');
 export const RE_TRANSCRIBE_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-re-transcribe-dialog');
+export const IMPORT_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-import');
 export const REDEEM_COUPON_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-redeem-coupon-code');
 
 type DialogToken = InjectionToken<ComponentType<unknown>>;

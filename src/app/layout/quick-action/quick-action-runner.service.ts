@@ -4,6 +4,7 @@ import { Store } from '@ngrx/store';
 
 import { selectCurrentUser } from '../../auth/store';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
+import { ImportService } from '../../core/services/import.service';
 import { TextService } from '../../core/services/text.service';
 
 // The shell's child path each action leads to; an action is offered only when its area is routed.
@@ -25,6 +26,7 @@ export class QuickActionRunnerService {
   private readonly router = inject(Router);
   private readonly permissions = inject(CheckPermissionService);
   private readonly textService = inject(TextService);
+  private readonly importService = inject(ImportService);
   private readonly user = inject(Store).selectSignal(selectCurrentUser);
 
   isAvailable(type: string): boolean {
@@ -36,7 +38,7 @@ export class QuickActionRunnerService {
   run(type: string, folderId?: string): void {
     switch (type) {
       case 'upload':
-        void this.router.navigateByUrl('/upload');
+        this.importService.openDialog();
         break;
       case 'translate':
         void this.router.navigateByUrl('/translate');

@@ -1,0 +1,149 @@
+import type { Page, Request } from '@playwright/test';
+
+import { expect, test } from './fixtures/backend';
+import { signIn } from './fixtures/pages';
+
+const SHOTS = process.env['INTAKE_SHOTS'];
+// Screenshots: INTAKE_SHOTS names a folder; INTAKE_PHONE runs the walk at a phone's size, where the wizard is a page.
+const PHONE = !!process.env['INTAKE_PHONE'];
+if (PHONE) test.use({ viewport: { width: 390, height: 844 } });
+
+/** Both themes; the theme toggle sits under the open dialog, so it is pressed without pointing at it. */
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  const size = PHONE ? 'phone' : 'wide';
+  const theme = page.locator('vm-theme-mode button');
+  await page.screenshot({ path: `${SHOTS}/${name}-${size}-light.png` });
+  await theme.dispatchEvent('click');
+  await page.screenshot({ path: `${SHOTS}/${name}-${size}-dark.png` });
+  await theme.dispatchEvent('click');
+}
+
+/** A silent mono WAV file of `seconds` at 8 kHz, 16 bits. */
+function wav(seconds: number): Buffer {
+  const rate = 8000;
+  const data = seconds * rate * 2;
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0, 'ascii');
+  header.writeUInt32LE(36 + data, 4);
+  header.write('WAVEfmt ', 8, 'ascii');
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36, 'ascii');
+  header.writeUInt32LE(data, 40);
+  return Buffer.concat([header, Buffer.alloc(data)]);
+}
+
+/** Every progress figure a row shows while the page runs, in order. */
+async function recordProgress(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { progressSeen: string[] }).progressSeen = seen;
+    new MutationObserver(() => {
+      document.querySelectorAll('.vm-import__percent').forEach((el, i) => {
+        const text = `${i}:${el.textContent?.trim()}`;
+        if (seen[seen.length - 1] !== text) seen.push(text);
+      });
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const isPath = (path: string) => (r: Request) => new URL(r.url()).pathname === `/v1${path}`;
+
+test.describe('import wizard', () => {
+  test('imports two files with upload progress and pays from the balance without asking', async ({ page }) => {
+    await recordProgress(page);
+    const charges: Request[] = [];
+    page.on('request', (r) => {
+      if (isPath('/payment/createChargeByBalance')(r)) charges.push(r);
+    });
+    await signIn(page);
+    await page
+      .locator('vm-quick-action')
+      .getByRole('button', { name: PHONE ? 'Quick actions' : 'Toggle menu' })
+      .click();
+    await page.getByRole('menuitem', { name: 'Upload' }).click();
+    const wizard = page.locator(PHONE ? 'vm-import' : 'mat-dialog-container');
+    await expect(wizard.getByRole('heading', { name: 'Upload File' })).toBeVisible();
+
+    // 660 s and 120 s at 0.01 per minute: 0.11 and 0.02.
+    await wizard.locator('input[type="file"]').setInputFiles([
+      { name: 'Customer interview.wav', mimeType: 'audio/wav', buffer: wav(660) },
+      { name: 'Stand-up.wav', mimeType: 'audio/wav', buffer: wav(120) },
+    ]);
+    const rows = wizard.locator('.vm-import-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toContainText('Customer interview');
+    await expect(rows.nth(0)).toContainText('11:00');
+    await expect(rows.nth(1)).toContainText(PHONE ? '$0.02' : '$ 0.02');
+    const pay = wizard.getByRole('button', { name: 'Upload & Pay USD $0.13' });
+    await shot(page, 'import-files');
+
+    const processed = page.waitForRequest(isPath('/media/process/file'));
+    await pay.click();
+    await expect(wizard.getByRole('heading', { name: /We're fetching the content/ })).toBeVisible({ timeout: 20_000 });
+    if (!PHONE) await expect(wizard.getByRole('heading', { name: 'Media upload completed' })).toBeVisible();
+    await shot(page, 'import-done');
+
+    expect(charges).toHaveLength(1);
+    expect(charges[0].postDataJSON()).toMatchObject({
+      totalAmount: 0.13,
+      sourceType: 'mediaType',
+      sourceName: 'upload',
+      transactionType: 'balance',
+      description: 'MEDIA_CHARGE',
+    });
+    const sent = (await processed).postDataJSON() as { isPaid?: boolean }[];
+    expect(sent.map((m) => m.isPaid)).toEqual([true, true]);
+
+    // The large file went up in parts through the storage client: its row showed figures on the way to 100 %.
+    const seen = await page.evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen);
+    const first = seen.filter((s) => s.startsWith('0:')).map((s) => Number(s.slice(2, -1)));
+    expect(first.at(-1)).toBe(100);
+    expect(first.some((p) => p > 5 && p < 100)).toBe(true);
+    const objects = await page.request.get('/v1/test/s3/objects?prefix=media/');
+    const sizes = ((await objects.json()) as { data: { size: number }[] }).data
+      .map((o) => o.size)
+      .sort((a, b) => a - b);
+    expect(sizes).toEqual([120 * 16000 + 44, 660 * 16000 + 44]);
+
+    await wizard.getByRole('button', { name: 'Go to Folder' }).click();
+    await expect(page).toHaveURL(/\/folder\/folder_\w+/);
+    await expect(page.locator('.vm-media-row', { hasText: 'Customer interview' })).toBeVisible();
+  });
+
+  test('a failed storage upload marks its row for retry and the batch goes on once it succeeds', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/upload');
+    await expect(page.getByRole('heading', { name: 'Upload File' })).toBeVisible();
+    let failNext = true;
+    await page.route(/\/v1\/s3\/[^/]+\/media\//, (route) => {
+      if (failNext && route.request().method() === 'PUT') {
+        failNext = false;
+        return route.fulfill({
+          status: 403,
+          contentType: 'application/xml',
+          body: '<Error><Code>AccessDenied</Code><Message>Denied</Message></Error>',
+        });
+      }
+      return route.continue();
+    });
+    await page
+      .locator('input[type="file"]')
+      .setInputFiles([{ name: 'Notes.txt', mimeType: 'text/plain', buffer: Buffer.from('Meeting notes') }]);
+    await page.getByRole('button', { name: 'Upload & Pay USD $0.01' }).click();
+    await expect(
+      page.getByText('Something went wrong. File failed to upload on server. Please try again.'),
+    ).toBeVisible();
+    const row = page.locator('.vm-import-row');
+    await expect(row).toContainText('Upload failed');
+    await row.getByRole('button', { name: 'Retry' }).click();
+    // 0.01 is below the card minimum but the balance covers it: paid without a press on Confirm.
+    await expect(page.getByRole('heading', { name: /We're fetching the content/ })).toBeVisible();
+  });
+});

@@ -1,0 +1,194 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatRadioModule } from '@angular/material/radio';
+import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+import { catchError, forkJoin, interval, map, Observable, of, Subscription, take } from 'rxjs';
+
+import { selectCurrentUser } from '../../auth/store';
+import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { PlatformService } from '../../core/platform/platform.service';
+import { CheckPermissionService } from '../../core/services/check-permission.service';
+import { PaymentService } from '../../core/services/payment.service';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
+import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
+import { PaymentProvider } from '../../shared/constants/billing';
+import { CardSource, PaypalSource, SourceChoice } from '../select-source/charge';
+
+const PAYPAL_POLL_MS = 3000;
+const PAYPAL_POLLS = 5;
+
+/** Lists the saved cards and linked PayPal accounts as one radio choice and reports the chosen one. */
+@Component({
+  selector: 'vm-select-source-card',
+  templateUrl: './select-source-card.component.html',
+  styleUrl: './select-source-card.component.scss',
+  imports: [FormsModule, MatRadioModule, MatButtonModule, TranslatePipe, SkeletonLoaderComponent, LoadErrorComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SelectSourceCardComponent {
+  private readonly payments = inject(PaymentService);
+  private readonly permissions = inject(CheckPermissionService);
+  private readonly layoutUtils = inject(LayoutUtilsService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly user = inject(Store).selectSignal(selectCurrentUser);
+  protected readonly isMobile = inject(PlatformService).isMobile();
+
+  readonly showPaypal = input(true);
+  readonly isSetDefaultCard = input(true);
+  readonly selectedSource = input<SourceChoice | null>(null);
+  readonly sourceSelectionEvent = output<SourceChoice>();
+
+  protected readonly cards = signal<CardSource[]>([]);
+  protected readonly paypal = signal<PaypalSource[]>([]);
+  protected readonly loading = signal(true);
+  protected readonly loadFailed = signal(false);
+  protected readonly selectedId = signal<string>('');
+  private reportDefault = false;
+  private polling?: Subscription;
+
+  constructor() {
+    this.payments.refreshCardList.pipe(takeUntilDestroyed()).subscribe(() => this.reloadCards());
+    this.payments.refreshPaypalList.pipe(takeUntilDestroyed()).subscribe(() => this.pollPaypal());
+    // The host clears the choice by passing an empty source, and asks for the default by setting the flag.
+    effect(() => {
+      const chosen = this.selectedSource();
+      untracked(() => this.selectedId.set(chosen?.id ?? ''));
+    });
+    effect(() => {
+      const report = this.isSetDefaultCard();
+      untracked(() => {
+        this.reportDefault = report;
+        if (report && !this.loading()) this.setDefaultSource();
+      });
+    });
+    this.load();
+  }
+
+  protected load(): void {
+    this.loading.set(true);
+    this.loadFailed.set(false);
+    forkJoin([this.fetchCards(), this.showPaypal() ? this.fetchPaypal() : of(this.paypal())])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: ([cards, paypal]) => {
+          this.cards.set(cards);
+          this.paypal.set(paypal);
+          this.setDefaultSource();
+        },
+        error: () => {
+          this.loading.set(false);
+          this.loadFailed.set(true);
+        },
+      });
+  }
+
+  protected choose(choice: SourceChoice): void {
+    this.selectedId.set(choice.id);
+    this.sourceSelectionEvent.emit(choice);
+  }
+
+  protected onPick(id: string): void {
+    const type = this.cards().some((card) => card.id === id) ? 'card' : 'paypal';
+    this.choose({ id, type });
+  }
+
+  protected addNewCard(): void {
+    const user = this.user();
+    if (!this.permissions.canPerformAction(user, 'payment', 'manageCards')) return;
+    this.payments.sourceComponent = 'select-source';
+    try {
+      this.payments.addNewCardDialog(user);
+    } catch {
+      // The add-payment-method dialog is not part of this build yet.
+      this.layoutUtils.showErrorNotification();
+    }
+  }
+
+  protected brand(card: CardSource): string {
+    return (card.card?.display_brand ?? '').replace(/(^|[\s_-])\p{L}/gu, (letter) => letter.toUpperCase());
+  }
+
+  private setDefaultSource(): void {
+    this.loading.set(false);
+    const card = this.cards()[0];
+    const account = this.showPaypal() ? this.paypal()[0] : undefined;
+    const choice: SourceChoice | null = card
+      ? { id: card.id, type: 'card' }
+      : account
+        ? { id: account.id, type: 'paypal' }
+        : null;
+    if (!choice) return;
+    if (this.reportDefault) this.choose(choice);
+    else if (!this.selectedId()) this.selectedId.set(choice.id);
+  }
+
+  private fetchCards(): Observable<CardSource[]> {
+    return this.payments
+      .listSources(PaymentProvider.Stripe)
+      .pipe(map((reply) => (Array.isArray(reply?.data) ? (reply.data as CardSource[]) : [])));
+  }
+
+  /** Keeps the previous list on an answer that is not a success. */
+  private fetchPaypal(): Observable<PaypalSource[]> {
+    return this.payments
+      .listSources(PaymentProvider.Paddle)
+      .pipe(
+        map((reply) =>
+          reply?.status === 'success' && Array.isArray(reply.data) ? (reply.data as PaypalSource[]) : this.paypal(),
+        ),
+      );
+  }
+
+  private reloadCards(): void {
+    this.loading.set(true);
+    this.fetchCards()
+      .pipe(
+        catchError(() => of(this.cards())),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((cards) => {
+        this.cards.set(cards);
+        this.reportDefault = true;
+        this.setDefaultSource();
+      });
+  }
+
+  /** A newly linked account may take the backend a few seconds to list. */
+  private pollPaypal(): void {
+    this.polling?.unsubscribe();
+    let ticks = 0;
+    let settled = false;
+    this.polling = interval(PAYPAL_POLL_MS)
+      .pipe(take(PAYPAL_POLLS), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        ticks++;
+        this.fetchPaypal()
+          .pipe(
+            catchError(() => of(this.paypal())),
+            takeUntilDestroyed(this.destroyRef),
+          )
+          .subscribe((paypal) => {
+            this.paypal.set(paypal);
+            if (settled) return;
+            settled = true;
+            this.reportDefault = true;
+            this.setDefaultSource();
+            this.polling?.unsubscribe();
+          });
+        if (ticks >= PAYPAL_POLLS && !this.paypal().length) this.polling?.unsubscribe();
+      });
+  }
+}

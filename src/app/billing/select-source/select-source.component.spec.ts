@@ -1,0 +1,219 @@
+import { TestBed } from '@angular/core/testing';
+import { MockStore } from '@ngrx/store/testing';
+import { of, Subject, throwError } from 'rxjs';
+
+import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { CheckPermissionService } from '../../core/services/check-permission.service';
+import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
+import { ChargeType, PaymentPurpose } from '../../shared/constants/app-constants';
+import { ChargeDetails } from './charge';
+import { provideChooserTesting } from './chooser-testing';
+import { PAYMENT_TEXTS, SelectSourceComponent } from './select-source.component';
+
+const CARD = { id: 'card_1', card: { display_brand: 'visa', last4: '4242', exp_month: 8, exp_year: 2031 } };
+const PAYPAL = { id: 'pp_1', paypal: { email: 'a@b.test' } };
+
+function setup(opts: { balance: number; total: number; cards?: unknown[]; paypal?: unknown[]; noTopUp?: boolean }) {
+  const confirmCardPayment = vi.fn().mockResolvedValue({ paymentIntent: { status: 'succeeded' } });
+  const payments = {
+    createTransaction: new Subject<void>(),
+    refreshBalance: new Subject<void>(),
+    refreshCardList: new Subject<void>(),
+    refreshPaypalList: new Subject<void>(),
+    getBalance: vi.fn(() => of({ status: 'success', data: { balance: opts.balance } })),
+    listSources: vi.fn((provider: string) =>
+      of({ status: 'success', data: provider === 'paddle' ? (opts.paypal ?? []) : (opts.cards ?? []) }),
+    ),
+    createChargeByBalance: vi.fn(() => of({ status: 'success', data: {} })),
+    createPaymentIntent: vi.fn(() => of({ status: 'success', data: { clientSecret: 'pi_secret' } })),
+    paypalCharge: vi.fn(() => of({ status: 'success' })),
+    getStripe: vi.fn(async () => ({ confirmCardPayment })),
+    addBalanceDialog: vi.fn(() => {
+      if (opts.noTopUp) throw new Error('No dialog component registered');
+      return { afterClosed: () => of(undefined) };
+    }),
+    redeemCouponDialog: vi.fn(),
+  };
+  const layoutUtils = { showErrorNotification: vi.fn(), errorMessage: 'ERROR_NOTIFICATION.COMMON_MESSAGE' };
+  const analytics = { trackGoogleAnalyticsEvent: vi.fn() };
+  TestBed.configureTestingModule({
+    imports: [SelectSourceComponent],
+    providers: [
+      provideChooserTesting(payments),
+      { provide: LayoutUtilsService, useValue: layoutUtils },
+      { provide: GoogleAnalyticsService, useValue: analytics },
+      { provide: CheckPermissionService, useValue: { canPerformAction: () => true } },
+    ],
+  });
+  const fixture = TestBed.createComponent(SelectSourceComponent);
+  const details: ChargeDetails = {
+    totalAmount: opts.total,
+    sourceType: PaymentPurpose.MediaType,
+    sourceName: ChargeType.Upload,
+  };
+  fixture.componentRef.setInput('sourceDetails', details);
+  fixture.componentRef.setInput('description', 'MEDIA_CHARGE');
+  fixture.componentRef.setInput('userData', { _id: 'u1' });
+  const outcomes: boolean[] = [];
+  fixture.componentInstance.confirmPaymentEvent.subscribe((paid) => outcomes.push(paid));
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const store = TestBed.inject(MockStore);
+  vi.spyOn(store, 'dispatch');
+  /** Asks for the charge as a host does, and waits for the outcome. */
+  const charge = async () => {
+    payments.createTransaction.next();
+    await vi.waitFor(() => expect(outcomes.length).toBeGreaterThan(0));
+    fixture.detectChanges();
+    return outcomes.at(-1);
+  };
+  const chooseCards = () => {
+    el.querySelectorAll<HTMLInputElement>('mat-radio-button input')[1].click();
+    fixture.detectChanges();
+  };
+  const balanceChosen = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    return el.querySelectorAll<HTMLInputElement>('mat-radio-button input')[0].checked;
+  };
+  const alert = () => el.querySelector('vm-alert')?.textContent?.trim() ?? '';
+  return {
+    fixture,
+    el,
+    payments,
+    layoutUtils,
+    analytics,
+    store,
+    confirmCardPayment,
+    charge,
+    chooseCards,
+    alert,
+    balanceChosen,
+  };
+}
+
+describe('SelectSourceComponent', () => {
+  it('pays from a balance that covers the total exactly, and reloads the signed-in user', async () => {
+    const t = setup({ balance: 0.13, total: 0.13 });
+    expect(t.el.textContent).toContain('USD $0.13');
+    expect(await t.charge()).toBe(true);
+    expect(t.payments.createChargeByBalance).toHaveBeenCalledWith({
+      totalAmount: 0.13,
+      sourceType: 'mediaType',
+      sourceName: 'upload',
+      description: 'MEDIA_CHARGE',
+      transactionType: 'balance',
+    });
+    expect(t.store.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: '[Request User] Action' }));
+    expect(t.alert()).toContain(PAYMENT_TEXTS.success);
+    expect(t.analytics.trackGoogleAnalyticsEvent).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['not-enough-balance', PAYMENT_TEXTS.notEnough],
+    ['Your wallet is frozen', 'Your wallet is frozen'],
+  ])('reports a refused balance charge (%s)', async (message, shown) => {
+    const t = setup({ balance: 5, total: 1 });
+    t.payments.createChargeByBalance.mockReturnValue(of({ status: 'failed', message }) as never);
+    expect(await t.charge()).toBe(false);
+    expect(t.alert()).toContain(shown);
+  });
+
+  it('offers the top-up when the balance is short; while the top-up cannot open, the common error toast', async () => {
+    const t = setup({ balance: 0.5, total: 1, noTopUp: true });
+    expect(await t.charge()).toBe(false);
+    expect(t.payments.addBalanceDialog).toHaveBeenCalledWith(30, PAYMENT_TEXTS.noBalance);
+    expect(t.layoutUtils.showErrorNotification).toHaveBeenCalledWith();
+    expect(t.payments.createChargeByBalance).not.toHaveBeenCalled();
+  });
+
+  it('refuses the card when the balance covers the total, and turns back to the balance', async () => {
+    const t = setup({ balance: 2, total: 2, cards: [CARD] });
+    t.chooseCards();
+    expect(await t.charge()).toBe(false);
+    expect(t.alert()).toContain(PAYMENT_TEXTS.useBalance);
+    expect(t.payments.createPaymentIntent).not.toHaveBeenCalled();
+    expect(await t.balanceChosen()).toBe(true);
+  });
+
+  it.each([
+    [0.49, false],
+    [0.5, true],
+  ])('with no balance, a card total of %s goes to the card: %s', async (total, toCard) => {
+    const t = setup({ balance: 0, total, cards: [CARD] });
+    t.chooseCards();
+    expect(await t.charge()).toBe(toCard);
+    if (toCard) {
+      expect(t.payments.createPaymentIntent).toHaveBeenCalledWith(
+        expect.objectContaining({ totalAmount: 0.5, sourceId: 'card_1', transactionType: 'card' }),
+      );
+      expect(t.confirmCardPayment).toHaveBeenCalledWith('pi_secret', { payment_method: 'card_1' });
+      expect(t.analytics.trackGoogleAnalyticsEvent).toHaveBeenCalledWith(
+        expect.objectContaining({ action: 'Paid Upload', label: 'Credit Card', value: 0.5 }),
+      );
+    } else {
+      expect(t.payments.addBalanceDialog).toHaveBeenCalledWith(30, PAYMENT_TEXTS.cardMinimum);
+      expect(t.payments.createPaymentIntent).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each<[string, (t: ReturnType<typeof setup>) => void, string]>([
+    [
+      'the card processor refuses',
+      (t) => t.confirmCardPayment.mockResolvedValue({ error: { message: 'Card declined' } }),
+      'Card declined',
+    ],
+    [
+      'the intent stays unpaid',
+      (t) => t.confirmCardPayment.mockResolvedValue({ paymentIntent: { status: 'requires_action' } }),
+      PAYMENT_TEXTS.failed,
+    ],
+    [
+      'the card processor cannot load',
+      (t) => t.payments.getStripe.mockResolvedValue(null as never),
+      PAYMENT_TEXTS.confirmation,
+    ],
+    [
+      'no intent comes back',
+      (t) => t.payments.createPaymentIntent.mockReturnValue(of({ status: 'failed', data: {} }) as never),
+      PAYMENT_TEXTS.noIntent,
+    ],
+    [
+      'the intent request fails in transit',
+      (t) => t.payments.createPaymentIntent.mockReturnValue(throwError(() => ({ status: 0 })) as never),
+      'ERROR_NOTIFICATION.COMMON_MESSAGE',
+    ],
+  ])('a card payment fails when %s', async (_name, arrange, shown) => {
+    const t = setup({ balance: 0, total: 3, cards: [CARD] });
+    arrange(t);
+    t.chooseCards();
+    expect(await t.charge()).toBe(false);
+    expect(t.alert()).toContain(shown);
+  });
+
+  it('asks for a card when there is none to charge', async () => {
+    const t = setup({ balance: 0, total: 3 });
+    t.chooseCards();
+    expect(await t.charge()).toBe(false);
+    expect(t.alert()).toContain(PAYMENT_TEXTS.selectCard);
+  });
+
+  it('charges a linked PayPal account when it is the only source', async () => {
+    const t = setup({ balance: 0, total: 3, paypal: [PAYPAL] });
+    t.chooseCards();
+    expect(await t.charge()).toBe(true);
+    expect(t.payments.paypalCharge).toHaveBeenCalledWith({ amount: 3, description: 'MEDIA_CHARGE' });
+  });
+
+  it('switches to the balance after a top-up elsewhere covers the total', async () => {
+    const t = setup({ balance: 0, total: 3, cards: [CARD] });
+    t.chooseCards();
+    t.payments.getBalance.mockReturnValue(of({ status: 'success', data: { balance: 10 } }));
+    expect(await t.balanceChosen()).toBe(false);
+    t.payments.refreshBalance.next();
+    expect(await t.balanceChosen()).toBe(true);
+    expect(await t.charge()).toBe(true);
+    expect(t.payments.createChargeByBalance).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,157 @@
+import { TestBed } from '@angular/core/testing';
+import { provideNoopAnimations } from '@angular/platform-browser/animations';
+import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
+import { provideMockStore } from '@ngrx/store/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of, Subject } from 'rxjs';
+
+import { DialogService } from '../../core/feedback/dialog.service';
+import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { CheckPermissionService } from '../../core/services/check-permission.service';
+import { FileShareService } from '../../core/services/file-share.service';
+import { FolderService } from '../../core/services/folder.service';
+import { MediaService } from '../../core/services/media.service';
+import { PaymentService } from '../../core/services/payment.service';
+import { SubscriptionService } from '../../core/services/subscription.service';
+import { providePlatformFake } from '../../core/services/testing/platform-fake';
+import { FullStoryService } from '../../core/tracking/fullstory.service';
+import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
+import { S3UploadService } from '../../core/upload/s3-upload.service';
+import { provideAppIcons } from '../../shared/icons/app-icons';
+import { MediaIndexService, RuleItem } from '../upload-rules/media-index.service';
+import { ImportComponent } from './import.component';
+
+/** The wizard's own steps, reached past `protected`. */
+interface Wizard {
+  processFileForUpload(file: File): Promise<boolean>;
+  enableUploadBtn(): void;
+  confirmUpload(): void;
+  createTransaction(): void;
+  onConfirmPaymentEvent(paid: boolean): void;
+  goToFolder(): void;
+  totalAmount(): number;
+  isTransactionBtnLoading(): boolean;
+  selectedIndex(): number;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+function setup(balance: number) {
+  const payments = {
+    createTransaction: new Subject<void>(),
+    refreshBalance: new Subject<void>(),
+    refreshCardList: new Subject<void>(),
+    refreshPaypalList: new Subject<void>(),
+    createTransactionEvent: vi.fn(),
+    getBalance: () => of({ status: 'success', data: { balance } }),
+    listSources: () => of({ status: 'success', data: [] }),
+  };
+  const media = {
+    uploadMediaFile: vi.fn(() => of({ status: 'success', data: [{ mediaId: 'm1' }] })),
+    processMedia: vi.fn(() => of({ status: 'failed', data: null })),
+    analyzeMedia: vi.fn(() => of({ status: 'success' })),
+  };
+  const router = { url: '/dashboard', navigateByUrl: vi.fn().mockResolvedValue(true) };
+  const rules = {
+    allowFormats: '',
+    supportedMobileFormats: [],
+    setFileTypeAndMediaType: async (item: RuleItem) =>
+      Object.assign(item, { mediaType: 'audio', extension: 'wav', duration: 600, amount: 1 }),
+  };
+  TestBed.configureTestingModule({
+    imports: [ImportComponent],
+    providers: [
+      provideNoopAnimations(),
+      provideAppIcons(),
+      provideTranslateService(),
+      providePlatformFake(),
+      provideMockStore({ initialState: { auth: { user: { _id: 'u1' } } } }),
+      { provide: MediaIndexService, useValue: rules },
+      { provide: PaymentService, useValue: payments },
+      { provide: MediaService, useValue: media },
+      {
+        provide: SubscriptionService,
+        useValue: { getUserSubscription: () => of({ status: 'success', data: { cost: { insights: 0.1 } } }) },
+      },
+      // The account has no folder yet.
+      { provide: FolderService, useValue: { folderList: () => of([]) } },
+      {
+        provide: S3UploadService,
+        useValue: {
+          fileNameWithExt: (name: string, ext: string) => `${name}.${ext}`,
+          s3MediaUploadParams: (_u: string, _t: string, name: string, body: unknown) => ({
+            Bucket: 'b',
+            Key: name,
+            Body: body,
+          }),
+          uploadFile: () => ({
+            promise: Promise.resolve({ status: 'success', data: { Bucket: 'b', Location: 'l', Key: 'k' } }),
+            abort: () => undefined,
+          }),
+          abortUpload: () => undefined,
+        },
+      },
+      { provide: FileShareService, useValue: { sharedFiles$: of([]), clearSharedFiles: vi.fn() } },
+      { provide: LayoutUtilsService, useValue: { showErrorNotification: vi.fn(), errorMessage: 'x' } },
+      { provide: DialogService, useValue: {} },
+      { provide: FullStoryService, useValue: { trackFullstoryPage: vi.fn() } },
+      { provide: GoogleAnalyticsService, useValue: { trackGoogleAnalyticsEvent: vi.fn() } },
+      { provide: CheckPermissionService, useValue: { canPerformAction: () => true } },
+      { provide: Router, useValue: router },
+      { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({})) } },
+    ],
+  });
+  const fixture = TestBed.createComponent(ImportComponent);
+  fixture.detectChanges();
+  const wizard = fixture.componentInstance as unknown as Wizard;
+  return { fixture, wizard, payments, media, router };
+}
+
+describe('ImportComponent', () => {
+  it('after a confirmed payment, a failed processing request is asked again without charging again', async () => {
+    const t = setup(0);
+    await t.wizard.processFileForUpload(new File(['x'], 'Call.wav', { type: 'audio/wav' }));
+    t.wizard.enableUploadBtn();
+    expect(t.wizard.totalAmount()).toBe(1);
+    t.wizard.confirmUpload();
+    await flush();
+    await flush();
+    t.fixture.detectChanges();
+    // The balance does not cover the total: the wizard waits on the payment step for Confirm.
+    expect(t.wizard.selectedIndex()).toBe(1);
+    expect(t.payments.createTransactionEvent).not.toHaveBeenCalled();
+
+    t.wizard.createTransaction();
+    expect(t.payments.createTransactionEvent).toHaveBeenCalledTimes(1);
+    t.wizard.onConfirmPaymentEvent(true);
+    await flush();
+    expect(t.media.processMedia).toHaveBeenCalledWith([{ mediaId: 'm1', isPaid: true }]);
+    expect(t.wizard.isTransactionBtnLoading()).toBe(false);
+
+    t.media.processMedia.mockReturnValue(of({ status: 'success', data: [{ mediaId: 'm1' }] }) as never);
+    t.wizard.createTransaction();
+    await flush();
+    expect(t.payments.createTransactionEvent).toHaveBeenCalledTimes(1);
+    expect(t.media.processMedia).toHaveBeenCalledTimes(2);
+    expect(t.media.analyzeMedia).toHaveBeenCalled();
+    expect(t.wizard.selectedIndex()).toBe(2);
+
+    t.wizard.goToFolder();
+    expect(t.router.navigateByUrl).toHaveBeenCalledWith('/folder');
+  });
+
+  it('charges the wallet by itself only when the balance covers the whole total', async () => {
+    const t = setup(1);
+    await t.wizard.processFileForUpload(new File(['x'], 'One.wav', { type: 'audio/wav' }));
+    await t.wizard.processFileForUpload(new File(['x'], 'Two.wav', { type: 'audio/wav' }));
+    t.wizard.enableUploadBtn();
+    expect(t.wizard.totalAmount()).toBe(2);
+    t.wizard.confirmUpload();
+    await flush();
+    await flush();
+    t.fixture.detectChanges();
+    await flush();
+    expect(t.wizard.selectedIndex()).toBe(1);
+    expect(t.payments.createTransactionEvent).not.toHaveBeenCalled();
+  });
+});
