@@ -1,5 +1,6 @@
 // Seed data for the stand-in backend, one module per area; the database is rebuilt from it on reset.
 
+import { seedAssistantTemplates, type SeedAssistantTemplate } from './assistant-templates';
 import { seedChats, type SeedChat } from './chat';
 import { seedAutomations, type SeedAutomation } from './folder-tools';
 import {
@@ -28,6 +29,7 @@ export interface Database {
   payments: Payments;
   chats: SeedChat[];
   automations: SeedAutomation[];
+  assistantTemplates: SeedAssistantTemplate[];
 }
 
 export function seedDatabase(): Database {
@@ -44,5 +46,6 @@ export function seedDatabase(): Database {
     payments: seedPayments(),
     chats: seedChats(),
     automations: seedAutomations(),
+    assistantTemplates: seedAssistantTemplates(),
   };
 }
