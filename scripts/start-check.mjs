@@ -26,7 +26,8 @@ function stop(code, message) {
 
 /** The text of `path` on the dev server once `accept` takes it, or null if the time runs out. */
 async function waitFor(path, accept) {
-  while (Date.now() < deadline && !exited) {
+  // The dev server keeps watching after a failed build; there is nothing to wait for then.
+  while (Date.now() < deadline && !exited && !/bundle generation failed/i.test(output)) {
     try {
       const reply = await fetch(`${web}${path}`);
       const body = await reply.text();
