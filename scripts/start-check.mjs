@@ -5,7 +5,20 @@
 import { spawn } from 'node:child_process';
 
 const web = `http://localhost:${process.env.VELMORA_WEB_PORT || '4200'}`;
+const backend = `http://127.0.0.1:${process.env.VELMORA_BACKEND_PORT || '3000'}`;
 const deadline = Date.now() + Number(process.env.START_CHECK_TIMEOUT_MS || 240_000);
+
+// A server already on either port would answer in place of the one started here.
+for (const origin of [web, backend]) {
+  const busy = await fetch(origin).then(
+    () => true,
+    () => false,
+  );
+  if (busy) {
+    console.error(`npm start check: ${origin} already answers; stop that server or choose other ports.`);
+    process.exit(1);
+  }
+}
 
 const server = spawn('npm', ['start'], { stdio: ['ignore', 'pipe', 'pipe'], detached: true });
 let output = '';
