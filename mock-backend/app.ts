@@ -45,7 +45,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     void reply.code(code).send(failed(error.message || 'Internal error'));
   });
 
-  if (!opts.testMode) printMail(opts.webOrigin ?? 'http://localhost:4200');
+  if (!opts.testMode && opts.webOrigin) printMail(opts.webOrigin);
   await registerRoutes(app, { testMode: opts.testMode });
 
   await app.register(fastifyStatic, {
