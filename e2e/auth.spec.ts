@@ -58,6 +58,23 @@ test.describe('sign-in road', () => {
     await expect(page).toHaveURL(/\/(onboarding\/survey|dashboard)/);
   });
 
+  test('registering a taken address opens the second step clean and says the address is taken', async ({ page }) => {
+    await page.goto('/auth/register');
+    await page.getByLabel('Email').fill('demo@velmora.test');
+    await page.getByLabel('Email').press('Enter');
+    // Enter only opens the second step: nothing there has been filled in wrong yet.
+    await expect(page.getByLabel('First Name')).toBeVisible();
+    await expect(page.locator('.vm-auth-error')).toHaveCount(0);
+
+    await page.getByLabel('First Name').fill('Dana');
+    await page.getByLabel('Last Name').fill('Again');
+    await page.getByLabel('Password', { exact: true }).fill('Orchard-lane-42');
+    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    await expect(page.getByRole('alert')).toContainText('An account with this email address already exists.');
+    await expect(page).toHaveURL(/\/auth\/register$/);
+    await expect(page.getByLabel('First Name')).toHaveValue('Dana');
+  });
+
   test('two-factor sign-in with a trusted device', async ({ page, request }) => {
     await signIn(page, 'secure@velmora.test');
     await expect(page).toHaveURL(/\/auth\/verify\?returnUrl=%2F/);

@@ -70,6 +70,12 @@ test.describe('folder wizard', () => {
 
     // The demo user's onboarding goal starts the wizard on meetings.
     await expect(wizard.getByRole('combobox', { name: 'Data Source' })).toContainText('Meeting');
+    // Next without a ticked field says why it does not go on.
+    await wizard.getByRole('button', { name: 'Next' }).click();
+    await expectUncovered(
+      page.getByRole('alert').filter({ hasText: 'Tick at least one field to go on, or choose Skip.' }),
+    );
+    await expect(wizard.getByRole('heading', { name: /Find or Generate the Fields/ })).toBeVisible();
     await wizard.getByRole('checkbox', { name: /^Action Items/ }).check();
     await wizard
       .getByLabel('Describe the fields you want to generate')

@@ -208,6 +208,32 @@ test.describe('media list', () => {
     await expect(page.getByRole('heading', { name: 'You do not have access to this folder' })).toBeVisible();
   });
 
+  test('an empty folder creates a note in itself, and says so when that fails', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/folder/folder_standups');
+    const createNote = page.getByRole('button', { name: 'Create note' });
+
+    await page.route('**/v1/text/create', (route) => route.fulfill({ status: 500, json: { status: 'failed' } }));
+    await createNote.click();
+    await expect(page.getByRole('alert')).toContainText(
+      'Something went wrong. Please send us a message if this persists',
+    );
+    await page.unrouteAll();
+
+    const created = page.waitForResponse('**/v1/text/create');
+    await createNote.click();
+    const reply = await created;
+    const body = reply.request().postDataJSON();
+    expect(body).toEqual({
+      name: expect.stringMatching(/^New Note - \d\d-\d\d-\d{4} \d\d:\d\d:\d\d$/),
+      folderId: 'folder_standups',
+    });
+    expect((await reply.json()).data.folderId).toBe('folder_standups');
+    await page.goto('/folder/folder_standups');
+    await expect(page.locator('.vm-media-row')).toHaveCount(1);
+    await expect(page.locator('.vm-media-row')).toContainText(body.name);
+  });
+
   test('addresses outside the area end on the dashboard', async ({ page }) => {
     await signIn(page);
     await page.goto(`/folder/${FOLDER}/media/x`);

@@ -41,6 +41,10 @@ test.describe('signed-in shell and dashboard', () => {
     await expect(page.getByRole('heading', { name: 'Hello Dana! 👋' })).toBeVisible();
     await expect(page.getByText('Balance: $')).toBeVisible();
     await expect(page.getByPlaceholder('Search in insights or transcript')).toBeVisible();
+    // Each top-bar button is announced by what it does.
+    for (const name of ['Notifications', 'Guide', 'Quick Actions', 'Support', 'Account menu']) {
+      await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+    }
 
     await expect(page.getByRole('heading', { name: 'Ongoing Activities (5)' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Recent Activities (7)' })).toBeVisible();
@@ -115,15 +119,24 @@ test.describe('signed-in shell and dashboard', () => {
     await page.locator('mat-sidenav').getByText('Chat History').click();
     await expect(page.locator('mat-sidenav')).not.toBeInViewport();
   });
+
+  test('on a phone the avatar opens the account menu, which signs out', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page);
+    await page.getByRole('button', { name: 'Account menu' }).click();
+    const menu = page.getByRole('menu');
+    await expect(menu.getByRole('menuitem', { name: 'Profile Overview' })).toBeInViewport();
+    await menu.getByRole('menuitem', { name: 'Sign Out' }).click();
+    await expect(page).toHaveURL(/\/auth\/login/);
+    await page.goto('/dashboard');
+    await expect(page).toHaveURL(/\/auth\/login\?returnUrl=%2Fdashboard/);
+  });
 });
 
 test.describe('notifications page', () => {
   test('pages through the list and keeps its filters in the address', async ({ page }) => {
     await signIn(page);
-    await page
-      .getByRole('button', { name: 'Toggle menu' })
-      .filter({ has: page.locator('lucide-icon[name="bell"]') })
-      .click();
+    await page.getByRole('button', { name: 'Notifications' }).click();
     await expect(page).toHaveURL(/\/notification$/);
     await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
     await expect(page.locator('tr.mat-mdc-row')).toHaveCount(25);

@@ -66,6 +66,9 @@ test.describe('media list selection', () => {
     const tags = editor.getByPlaceholder('Select tag and Enter...').first();
     await tags.fill('priority');
     await tags.press('Enter');
+    // The account's other tags are offered below the field; Escape puts the list away.
+    await expect(page.getByRole('option', { name: 'onboarding' })).toBeVisible();
+    await tags.press('Escape');
     await editor.getByRole('button', { name: 'Update All' }).click();
     await expect(page.getByText('3 medias were updated.')).toBeVisible();
     const tagged = (await storedMedia(page, FOLDER)).filter((media) => media.tags.includes('priority'));
@@ -76,6 +79,9 @@ test.describe('media list selection', () => {
     for (const name of picked) await page.getByRole('checkbox', { name: `Select ${name}` }).check();
     await bulk(page, 'Move to Folder');
     const mover = page.locator('vm-move-to-folder');
+    // Nothing is wrong before the user has chosen anything.
+    await expect(mover.getByRole('combobox', { name: 'Folder' })).toBeVisible();
+    await expect(mover.getByText('You must select a folder.')).toHaveCount(0);
     await mover.getByRole('combobox', { name: 'Folder' }).fill('Podcast');
     await page.getByRole('option', { name: 'Podcast Episodes' }).click();
     await mover.getByRole('button', { name: 'Move' }).click();

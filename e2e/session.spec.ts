@@ -61,7 +61,9 @@ test.describe('session refresh', () => {
     expect(answered.filter((a) => a.token === fresh && a.status === 401)).toEqual([]);
   });
 
-  test('a refresh token the backend refuses ends on the sign-in page', async ({ page, request }) => {
+  test('a refresh token the backend refuses ends on the sign-in page', async ({ page, request, pageChecks }) => {
+    // The interceptor reports the refused refresh on the console.
+    pageChecks.allowConsoleError(/^Refresh token failed/);
     const stale = await expiredSession(request);
     // Spend the refresh token first, so the page's own attempt is refused.
     expect((await request.post('/v1/auth/refreshToken', { data: { refreshToken: stale.refreshToken } })).ok()).toBe(

@@ -3,10 +3,11 @@ import { join, resolve } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { contentSecurityPolicy } from './csp';
-import { failed } from './envelope';
+import { failed, NO_ROUTE_HEADER } from './envelope';
+import { printMail } from './mail';
 import { registerRoutes } from './routes';
 
 export interface ServerOptions {
@@ -14,6 +15,16 @@ export interface ServerOptions {
   /** Folder of a built application to serve at the root, with the index page for unknown paths. */
   staticDir?: string;
   logger?: boolean;
+  /** Outside test mode, e-mails are printed to the console with their links on this origin. */
+  webOrigin?: string;
+}
+
+/** The answer to a path that no route serves. */
+function noRoute(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return reply
+    .code(404)
+    .header(NO_ROUTE_HEADER, '1')
+    .send(failed(`No route for ${request.method} ${request.url.split('?')[0]}`));
 }
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
@@ -35,6 +46,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     void reply.code(code).send(failed(error.message || 'Internal error'));
   });
 
+  if (!opts.testMode && opts.webOrigin) printMail(opts.webOrigin);
   await registerRoutes(app, { testMode: opts.testMode });
 
   await app.register(fastifyStatic, {
@@ -54,15 +66,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       setHeaders: (response) => response.setHeader('content-security-policy', policy),
     });
     app.setNotFoundHandler((request, reply) => {
-      if (request.url.startsWith('/v1/') || request.method !== 'GET') {
-        return reply.code(404).send(failed(`No route for ${request.method} ${request.url.split('?')[0]}`));
-      }
+      if (request.url.startsWith('/v1/') || request.method !== 'GET') return noRoute(request, reply);
       return reply.type('text/html').header('content-security-policy', policy).send(index);
     });
   } else {
-    app.setNotFoundHandler((request, reply) =>
-      reply.code(404).send(failed(`No route for ${request.method} ${request.url.split('?')[0]}`)),
-    );
+    app.setNotFoundHandler(noRoute);
   }
   return app;
 }

@@ -7,6 +7,9 @@ export interface Envelope<T = unknown> {
   message: string;
 }
 
+/** Set on the 404 of a path that no route serves, so tests can tell a missing endpoint from a missing record. */
+export const NO_ROUTE_HEADER = 'x-stand-in-no-route';
+
 export function ok<T>(data: T, message = ''): Envelope<T> {
   return { status: 'success', data, message };
 }

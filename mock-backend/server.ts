@@ -8,6 +8,8 @@ const { values } = parseArgs({
     test: { type: 'boolean', default: false },
     static: { type: 'string' },
     log: { type: 'boolean', default: false },
+    // The web origin the app is served on, for the links in printed e-mails.
+    web: { type: 'string', default: 'http://localhost:4200' },
   },
 });
 
@@ -15,6 +17,7 @@ const app = await buildServer({
   testMode: values.test,
   staticDir: values.static,
   logger: values.log,
+  webOrigin: values.web,
 });
 const port = Number(values.port);
 await app.listen({ host: '127.0.0.1', port });

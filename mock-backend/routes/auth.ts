@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { issueTokens } from '../auth-tokens';
 import { failed, ok } from '../envelope';
+import { sendMail } from '../mail';
 import { credentials, makeUser, passwordMatches, type SeedUser } from '../seed/users';
 import { state } from '../state';
 
@@ -43,7 +44,7 @@ function pendingToken(user: SeedUser): string {
 function sendCode(email: string): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   state.db.authFlows.otpCodes[email.toLowerCase()] = code;
-  state.db.authFlows.outbox.push({ to: email.toLowerCase(), kind: 'otp', code, at: Date.now() });
+  sendMail({ to: email.toLowerCase(), kind: 'otp', code });
   return code;
 }
 
@@ -138,7 +139,12 @@ export async function authRoutes(app: FastifyInstance, opts: { testMode: boolean
     if (LINK_DOMAINS.includes(domain)) {
       const token = `verify_${randomBytes(12).toString('hex')}`;
       state.db.authFlows.verifyTokens[token] = user._id;
-      state.db.authFlows.outbox.push({ to: email, kind: 'verify', token, at: Date.now() });
+      sendMail({
+        to: email,
+        kind: 'verify',
+        token,
+        link: `/auth/verify/email?${new URLSearchParams({ email, token })}`,
+      });
       return ok({ isCompanyDomain: false }, 'Account created. Please check your email to verify your address.');
     }
     sendCode(email);
@@ -184,7 +190,12 @@ export async function authRoutes(app: FastifyInstance, opts: { testMode: boolean
     if (findUserByEmail(email)) {
       const token = `reset_${randomBytes(12).toString('hex')}`;
       state.db.authFlows.resetTokens[token] = email;
-      state.db.authFlows.outbox.push({ to: email, kind: 'reset', token, at: Date.now() });
+      sendMail({
+        to: email,
+        kind: 'reset',
+        token,
+        link: `/auth/change-password?${new URLSearchParams({ email, token })}`,
+      });
     }
     // The same answer whether or not the address has an account.
     return ok(null, 'If an account exists for this address, we have sent you a link to reset your password.');
@@ -280,7 +291,7 @@ export async function authRoutes(app: FastifyInstance, opts: { testMode: boolean
 
   app.post<{ Body: Body }>('/v1/auth/resendInvite', async (request) => {
     const email = lower(request.body?.['email']);
-    state.db.authFlows.outbox.push({ to: email, kind: 'invite', at: Date.now() });
+    sendMail({ to: email, kind: 'invite' });
     return ok(null, 'The invitation has been sent again.');
   });
 

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireSession } from '../auth-tokens';
+import { analyticsRoutes } from './analytics';
+import { assistantTemplateRoutes } from './assistant-templates';
 import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
 import { devRoutes } from './dev';
@@ -14,6 +16,7 @@ import { oauthSandboxRoutes } from './oauth-sandbox';
 import { paymentRoutes } from './payments';
 import { s3Routes } from './s3';
 import { sessionRoutes } from './session';
+import { textNoteRoutes } from './text-notes';
 import { userRoutes } from './user';
 
 export interface RouteOptions {
@@ -39,4 +42,7 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(folderExtraRoutes);
   await app.register(folderToolRoutes);
   await app.register(s3Routes, opts);
+  await app.register(analyticsRoutes);
+  await app.register(textNoteRoutes);
+  await app.register(assistantTemplateRoutes);
 }

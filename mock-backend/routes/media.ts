@@ -7,7 +7,10 @@ import { state } from '../state';
 
 type Query = Record<string, string | undefined>;
 
-function visibleMedia(request: FastifyRequest): SeedMedia[] {
+const MEDIA_TYPES: readonly string[] = ['audio', 'video', 'text'];
+
+/** The media in the folders of the signed-in user. */
+export function visibleMedia(request: FastifyRequest): SeedMedia[] {
   const userId = userIdOf(request) ?? '';
   const folders = new Set(state.db.folders.filter((f) => f.userId === userId).map((f) => f.folderId));
   return state.db.media.filter((m) => folders.has(m.folderId));

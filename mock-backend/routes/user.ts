@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { userIdOf } from '../auth-tokens';
 import { failed, ok } from '../envelope';
+import { sendMail } from '../mail';
 import { ASSIGN_GROUPS, type SeedUser } from '../seed/users';
 import { state } from '../state';
 import { publicUser } from './auth';
@@ -45,7 +46,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     if (Array.isArray(inviteTeamMembers)) {
       for (const email of inviteTeamMembers) {
         if (typeof email === 'string') {
-          state.db.authFlows.outbox.push({ to: email.toLowerCase(), kind: 'invite', at: Date.now() });
+          sendMail({ to: email.toLowerCase(), kind: 'invite' });
         }
       }
     }

@@ -1,5 +1,6 @@
 // Seed data for the stand-in backend, one module per area; the database is rebuilt from it on reset.
 
+import { seedAssistantTemplates, type SeedAssistantTemplate } from './assistant-templates';
 import { seedChats, type SeedChat } from './chat';
 import { seedAutomations, type SeedAutomation } from './folder-tools';
 import {
@@ -30,6 +31,7 @@ export interface Database {
   chats: SeedChat[];
   automations: SeedAutomation[];
   intake: IntakeState;
+  assistantTemplates: SeedAssistantTemplate[];
 }
 
 export function seedDatabase(): Database {
@@ -47,5 +49,6 @@ export function seedDatabase(): Database {
     chats: seedChats(),
     automations: seedAutomations(),
     intake: seedIntake(),
+    assistantTemplates: seedAssistantTemplates(),
   };
 }

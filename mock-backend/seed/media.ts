@@ -30,6 +30,8 @@ export interface SeedMedia {
   createdAt: string;
   updatedAt: string;
   rawText?: string;
+  /** A text note's HTML. */
+  text?: string;
   aws?: { bucket: string; location: string; key: string };
 }
 

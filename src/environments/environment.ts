@@ -1,8 +1,8 @@
 import { Environment } from './environment.model';
 
-// Development build: the stand-in backend on loopback, every outside identifier a dummy.
-const web = 'http://localhost:4200';
-const backend = 'http://127.0.0.1:3000';
+// Development build: the stand-in backend behind the dev server's proxy, every outside identifier a dummy.
+// The dev server's port can be changed (scripts/start.mjs), so the record follows the page's own origin.
+const web = globalThis.location?.origin ?? 'http://localhost:4200';
 
 export const environment: Environment = {
   version: '0.1.0-dev',
@@ -11,11 +11,11 @@ export const environment: Environment = {
   android: { url: `${web}/v1` },
   ios: { url: `${web}/v1` },
   domain: web,
-  serverDomain: backend,
+  serverDomain: web,
   embedDomain: 'http://embed.localhost:4200',
   libraryDomain: 'http://library.localhost:4200',
   recorderDomain: 'http://recorder.localhost:4200',
-  liveTranscriptionDomain: 'ws://localhost:4200/v1/live',
+  liveTranscriptionDomain: `${web.replace(/^http/, 'ws')}/v1/live`,
   s3Endpoint: `${web}/v1/s3`,
   ipLookupUrl: `${web}/v1/dev/ip`,
   aws: {

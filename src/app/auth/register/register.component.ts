@@ -126,6 +126,12 @@ export class RegisterComponent implements OnInit, OnDestroy {
 
   protected submit(): void {
     this.notices.setNotice(null);
+    if (!this.showAdditionalFields()) {
+      // The first press only opens the second stage: its fields were not offered yet, so none of them is wrong.
+      this.form.controls.email.markAsTouched();
+      this.onEmailBlur();
+      return;
+    }
     if (this.form.invalid) {
       this.form.markAllAsTouched();
       return;

@@ -224,6 +224,7 @@ describe('FolderAddeditComponent', () => {
     folders['updateFolder'].mockClear();
     t.call('onGenerateFields');
     expect(folders['updateFolder']).not.toHaveBeenCalled();
+    expect(toasts['showErrorNotification']).toHaveBeenCalledWith('Tick at least one field to go on, or choose Skip.');
 
     const suggestions = t.read<WizardField[]>('suggestedFields');
     suggestions[0].isSelected = true;

@@ -58,6 +58,9 @@ interface WizardUser extends PermissionSubject {
 }
 
 const SHOWN_SUGGESTIONS = 5;
+const NO_FIELD_CHOSEN = 'Tick at least one field to go on, or choose Skip.';
+/** The group choice that assigns the folder to no group. */
+const NO_GROUP: AssignToEntry = { id: '', name: 'No group' };
 
 /** The folder wizard: details, then (when creating in a browser) the folder's fields and their extraction. */
 @Component({
@@ -166,7 +169,7 @@ export class FolderAddeditComponent implements OnInit {
       .subscribe({
         next: (reply) => {
           const list = Array.isArray(reply?.data) ? reply.data : [];
-          this.assignToList.set(list.length ? [{ id: '', name: '' }, ...list] : []);
+          this.assignToList.set(list.length ? [NO_GROUP, ...list] : []);
         },
         error: () => this.assignToList.set([]),
       });
@@ -370,7 +373,10 @@ export class FolderAddeditComponent implements OnInit {
   protected onGenerateFields(): void {
     if (this.stepIndex() !== 1 || this.isSavingFields()) return;
     const chosen = this.getSelectedFields();
-    if (!chosen.length) return;
+    if (!chosen.length) {
+      this.layoutUtils.showErrorNotification(NO_FIELD_CHOSEN);
+      return;
+    }
     const active = chosen.map((field) => ({ ...field, isAutomated: true }));
     this.activeFields.set(active);
     const { sourceType, subCategory } = this.fieldForm.getRawValue();

@@ -52,7 +52,8 @@ export class FolderBarChartComponent extends CanvasChart<'bar'> implements After
             stacked: true,
             beginAtZero: true,
             title: { display: true, text: isDuration ? 'Duration' : 'Upload Count' },
-            ticks: { callback: (value) => (isDuration ? hms(Number(value)) : String(value)) },
+            // Counts and seconds are whole: no ticks between them.
+            ticks: { precision: 0, callback: (value) => (isDuration ? hms(Number(value)) : String(value)) },
           },
         },
         plugins: {

@@ -77,6 +77,12 @@ describe('FolderSelectComponent', () => {
     expect(t.host.form.controls.folderId.dirty).toBe(true);
   });
 
+  it('shows no required message on an untouched form', () => {
+    const t = open();
+    expect(t.host.form.controls.folderId.hasError('required')).toBe(true);
+    expect(t.el.textContent).not.toContain('You must select a folder.');
+  });
+
   it('clears the choice when the input is emptied and shows the required message at once', () => {
     const t = open((host) => host.form.controls.folderId.setValue('a'));
     t.type('');

@@ -225,7 +225,9 @@ export class FolderSelectComponent implements OnInit {
     control.markAsDirty();
   }
 
+  /** An error of the host's control, once the user has changed or left it: an untouched form shows none. */
   protected isControlHasError(control: string, error: string): boolean {
-    return !!this.formRef().get(control)?.hasError(error);
+    const c = this.formRef().get(control);
+    return !!c?.hasError(error) && (c.dirty || c.touched);
   }
 }

@@ -29,7 +29,6 @@ import { selectQuickActions } from './quick-actions';
         mat-flat-button
         type="button"
         class="vm-quick-action__button"
-        aria-label="Toggle menu"
         [matMenuTriggerFor]="menu"
       >
         {{ 'DASHBOARD.QUICK_ACTIONS' | translate }}

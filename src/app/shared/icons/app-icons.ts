@@ -191,14 +191,18 @@ import {
   XCircle,
   Youtube,
   Zap,
-} from 'lucide-angular/src/icons';
+  type IconNode,
+} from 'lucide';
 import { LUCIDE_ICONS, LucideIconData, LucideIconProvider } from 'lucide-angular';
 
 /**
  * The one icon set of the application, keyed in upper camel case. Templates name an icon in kebab
  * case ("file-audio-2" for `FileAudio2`); every name any page, pipe or table gives must be here.
+ * The drawings come from the plain icon package of the same release as the icon element: one module per
+ * drawing, so this chunk holds only these and no second copy of the element. Its type lets attribute values
+ * be undefined, which none of them is; the element's type does not.
  */
-export const AppIcons: Readonly<Record<string, LucideIconData>> = Object.freeze({
+export const AppIcons = Object.freeze<Record<string, IconNode>>({
   Smartphone,
   TriangleAlert,
   CircleX,
@@ -390,7 +394,7 @@ export const AppIcons: Readonly<Record<string, LucideIconData>> = Object.freeze(
   ChartPie,
   Youtube,
   Zap,
-});
+}) as unknown as Readonly<Record<string, LucideIconData>>;
 
 /**
  * Registry key of an icon name: each piece is one letter or digit and the lower-case letters and

@@ -153,7 +153,7 @@ export class DashboardComponent implements OnInit {
   }
 
   quickStartGuide(): void {
-    this.layoutUtilsService.openNewPage(LayoutLinks.quickStartGuide);
+    this.layoutUtilsService.openNewPage(LayoutLinks.quickStartGuide, true);
   }
 
   usage(section: 'media' | 'chat'): void {
@@ -162,7 +162,8 @@ export class DashboardComponent implements OnInit {
 
   onDoMore(link: string): void {
     if (this.affiliateUrl()) this.copyAffiliateLink();
-    else this.layoutUtilsService.openNewPage(link);
+    // Outside pages open in a new tab, as every other outside link of the app does.
+    else this.layoutUtilsService.openNewPage(link, true);
   }
 
   copyAffiliateLink(event?: Event): void {

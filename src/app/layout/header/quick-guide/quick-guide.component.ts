@@ -15,7 +15,7 @@ import { MenuConfigService } from '../../menu/menu-config.service';
     <button mat-icon-button type="button" matTooltip="Support" aria-label="Support" (click)="openChat()">
       <lucide-icon name="message-circle-question" [size]="20" />
     </button>
-    <button mat-icon-button type="button" matTooltip="Guide" aria-label="Toggle menu" [matMenuTriggerFor]="guide">
+    <button mat-icon-button type="button" matTooltip="Guide" aria-label="Guide" [matMenuTriggerFor]="guide">
       <lucide-icon name="badge-help" [size]="20" />
     </button>
     <mat-menu #guide="matMenu" xPosition="before">

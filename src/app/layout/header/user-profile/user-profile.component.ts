@@ -13,6 +13,10 @@ import { LogoutAction } from '../../../auth/store';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { MenuConfig, ProfileMenuItem } from '../../menu/menu-config';
 
+function routesProfilePages(router: Router): boolean {
+  return router.config.some((route) => route.children?.some((child) => child.path === 'profile'));
+}
+
 @Component({
   selector: 'vm-user-profile',
   templateUrl: './user-profile.component.html',
@@ -28,6 +32,9 @@ export class UserProfileComponent {
   protected readonly profileMenu: ProfileMenuItem[] = new MenuConfig().profileMenu;
   protected readonly userProfileMenu = this.profileMenu.filter((row) => row.isQuickAction);
   protected readonly isMobileView = inject(PlatformService).isMobileView();
+  // A phone's avatar opens the account pages; until the shell routes them, it opens the wide screen's menu,
+  // which is also the only way to sign out.
+  protected readonly opensProfilePages = this.isMobileView && routesProfilePages(this.router);
 
   handleUserProfileClick(): void {
     void this.router.navigate(['/profile/home']);

@@ -14,6 +14,14 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       margin: 20px;
       width: 100%;
     }
+    /* On a phone the illustration leaves room for the actions below it, above the bottom tab bar. */
+    @media (max-width: 600px) {
+      .img-illustration {
+        max-width: 12rem;
+        min-height: 9rem;
+        margin: 8px;
+      }
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -32,7 +32,8 @@ export class StatisticsBarChartComponent extends StatisticsChart<'bar'> {
           y: {
             beginAtZero: true,
             title: { display: true, text: title },
-            ticks: { callback: (v) => `${v}` },
+            // Counts are whole: no ticks between them.
+            ticks: { precision: 0, callback: (v) => `${v}` },
           },
         },
       },

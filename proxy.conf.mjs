@@ -1,0 +1,8 @@
+// The dev server forwards the backend's paths to the stand-in backend (scripts/start.mjs sets the port).
+const target = `http://127.0.0.1:${process.env.VELMORA_BACKEND_PORT || '3000'}`;
+
+export default {
+  '/v1': { target, secure: false, ws: true },
+  '/oauth-sandbox': { target, secure: false },
+  '/samples': { target, secure: false },
+};

@@ -1,0 +1,64 @@
+// CI: `npm start` serves the app and forwards /v1 to the stand-in. Starts it, waits for the page, its script
+// and a /v1 answer through the dev server, then stops it. Run it before anything else writes build files.
+//   VELMORA_WEB_PORT, VELMORA_BACKEND_PORT  as for npm start (default 4200, 3000)
+//   START_CHECK_TIMEOUT_MS                  how long to wait (default 240000)
+import { spawn } from 'node:child_process';
+
+const web = `http://localhost:${process.env.VELMORA_WEB_PORT || '4200'}`;
+const backend = `http://127.0.0.1:${process.env.VELMORA_BACKEND_PORT || '3000'}`;
+const deadline = Date.now() + Number(process.env.START_CHECK_TIMEOUT_MS || 240_000);
+
+// A server already on either port would answer in place of the one started here.
+for (const origin of [web, backend]) {
+  const busy = await fetch(origin).then(
+    () => true,
+    () => false,
+  );
+  if (busy) {
+    console.error(`npm start check: ${origin} already answers; stop that server or choose other ports.`);
+    process.exit(1);
+  }
+}
+
+const server = spawn('npm', ['start'], { stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+let output = '';
+for (const stream of [server.stdout, server.stderr]) stream.on('data', (chunk) => (output += chunk.toString()));
+let exited = false;
+server.on('exit', () => (exited = true));
+
+function stop(code, message) {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+  if (code !== 0) console.error(`${message}\n--- npm start printed ---\n${output.slice(-6000)}`);
+  else console.log(message);
+  process.exit(code);
+}
+
+/** The text of `path` on the dev server once `accept` takes it, or null if the time runs out. */
+async function waitFor(path, accept) {
+  // The dev server keeps watching after a failed build; there is nothing to wait for then.
+  while (Date.now() < deadline && !exited && !/bundle generation failed/i.test(output)) {
+    try {
+      const reply = await fetch(`${web}${path}`);
+      const body = await reply.text();
+      if (reply.ok && accept(body)) return body;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
+  return null;
+}
+
+const page = await waitFor('/', (body) => body.includes('vm-root'));
+if (page === null) stop(1, `npm start: no page at ${web}/`);
+const script = /<script src="([^"]+)" type="module"/.exec(page)?.[1] ?? 'main.js';
+if ((await waitFor(`/${script.replace(/^\//, '')}`, (body) => body.length > 0)) === null) {
+  stop(1, `npm start: the page's script ${script} is not served`);
+}
+const health = await waitFor('/v1/health', (body) => JSON.parse(body).status === 'success');
+if (health === null) stop(1, `npm start: no /v1 answer through ${web}`);
+stop(0, `npm start serves ${web}/ and forwards /v1 to the stand-in backend`);
