@@ -65,7 +65,7 @@ test.describe('import wizard', () => {
     await signIn(page);
     await page
       .locator('vm-quick-action')
-      .getByRole('button', { name: PHONE ? 'Quick actions' : 'Toggle menu' })
+      .getByRole('button', { name: PHONE ? 'Quick actions' : 'Quick Actions' })
       .click();
     await page.getByRole('menuitem', { name: 'Upload' }).click();
     const wizard = page.locator(PHONE ? 'vm-import' : 'mat-dialog-container');
@@ -117,7 +117,11 @@ test.describe('import wizard', () => {
     await expect(page.locator('.vm-media-row', { hasText: 'Customer interview' })).toBeVisible();
   });
 
-  test('a failed storage upload marks its row for retry and the batch goes on once it succeeds', async ({ page }) => {
+  test('a failed storage upload marks its row for retry and the batch goes on once it succeeds', async ({
+    page,
+    pageChecks,
+  }) => {
+    pageChecks.allowConsoleError(/^Failed to upload file/);
     await signIn(page);
     await page.goto('/upload');
     await expect(page.getByRole('heading', { name: 'Upload File' })).toBeVisible();
