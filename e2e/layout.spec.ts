@@ -69,7 +69,9 @@ test.describe('signed-in shell and dashboard', () => {
     await page.route('**/v1/analytics/activity/top', (route) => route.fulfill({ status: 500, body: '{}' }));
     await signIn(page);
     await expect(page.getByRole('heading', { name: 'Ongoing Activities (5)' })).toBeVisible();
-    await expect(page.getByText('This list could not be loaded. Please try again later.')).toBeVisible();
+    const recent = page.locator('.vm-dashboard__column', { hasText: 'Recent Activities' });
+    await expect(recent.locator('vm-load-error')).toContainText('This could not be loaded');
+    await expect(recent.getByRole('button', { name: 'Try again' })).toBeVisible();
   });
 
   test('the language menu switches the texts and keeps the choice across a reload', async ({ page }) => {

@@ -1,52 +1,102 @@
-// Runs `ng <args>` and ends it once it has printed its result. The builder can leave its bundler
-// service running after a finished build, which keeps the process alive for good.
+// Runs `ng <args>` and ends with its exit code. A one-shot test run (`test --watch=false`) also has Vitest
+// write a JSON report, and passes only when ng exits with 0 and the report says every test file ran and passed.
 import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { repeatedInlineStyles } from './inline-styles.mjs';
+
+// How long ng may take to exit after Vitest has written its report.
+const EXIT_GRACE_MS = 30_000;
 
 const args = process.argv.slice(2);
-const child = spawn('npx', ['ng', ...args], { stdio: ['inherit', 'pipe', 'pipe'], detached: true });
+const command = args[0];
 
-// eslint-disable-next-line no-control-regex
-const plain = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
-let output = '';
-let verdict;
-
-function judge() {
-  const text = plain(output);
-  if (/bundle generation failed/i.test(text)) return 1;
-  if (args[0] === 'build' && /Output location:/.test(text)) return /\[ERROR\]/.test(text) ? 1 : 0;
-  if (args[0] === 'test') {
-    // The closing summary: its own lines, not the "Failed Tests" banner or a test's name.
-    const summary = /^\s*Tests\s+\S.*$/m.test(text) && /^\s*Duration\s/m.test(text);
-    if (summary) {
-      const failed = /^\s*(Test Files|Tests)\s.*\bfailed\b/m.test(text) || /^\s*Errors\s+\d+/m.test(text);
-      return failed ? 1 : 0;
+if (command === 'build' || command === 'test') {
+  const repeated = repeatedInlineStyles('src');
+  if (repeated.length) {
+    for (const { file, styles, count } of repeated) {
+      console.error(`${file}: the inline styles ${styles.slice(0, 60)} serve ${count} components.`);
     }
+    console.error(
+      'With the same inline styles twice in one file the builder never exits: ' +
+        'put them in one stylesheet file that the components name in styleUrl.',
+    );
+    process.exit(1);
   }
-  return undefined;
 }
 
-function finish(code) {
+const oneShotTest =
+  command === 'test' &&
+  args.some((arg) => arg === '--watch=false' || arg === '--no-watch') &&
+  !args.some((arg) => /^--(reporters|output-file|outputFile)\b/.test(arg));
+const reportDir = oneShotTest ? mkdtempSync(join(tmpdir(), 'velmora-ng-test-')) : '';
+const reportFile = reportDir && join(reportDir, 'vitest.json');
+const ngArgs = oneShotTest ? [...args, '--reporters=json', '--reporters=default', `--output-file=${reportFile}`] : args;
+
+// Its own process group, so a run that will not end can be ended whole.
+const child = spawn('npx', ['ng', ...ngArgs], { stdio: 'inherit', detached: true });
+
+function endChild(signal = 'SIGTERM') {
   try {
-    process.kill(-child.pid, 'SIGTERM');
+    process.kill(-child.pid, signal);
   } catch {
     // already gone
   }
-  process.exit(code);
 }
 
-for (const [stream, sink] of [
-  [child.stdout, process.stdout],
-  [child.stderr, process.stderr],
-]) {
-  stream.on('data', (chunk) => {
-    sink.write(chunk);
-    output += chunk.toString();
-    if (verdict === undefined) {
-      verdict = judge();
-      // Give the process a moment to end by itself before ending it.
-      if (verdict !== undefined) setTimeout(() => finish(verdict), 3000).unref();
-    }
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    endChild(signal);
+    process.exit(1);
   });
 }
 
-child.on('exit', (code) => process.exit(verdict ?? code ?? 1));
+/** The report once Vitest has written all of it; undefined before. */
+function readReport() {
+  try {
+    return JSON.parse(readFileSync(reportFile, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Why the report fails the run, or '' when it passes it. */
+function reportFailure(report) {
+  if (!report) return 'Vitest wrote no test report.';
+  if (report.success !== true || report.numFailedTests !== 0 || report.numFailedTestSuites !== 0) {
+    return `Vitest reports ${report.numFailedTests} failed tests and ${report.numFailedTestSuites} failed suites.`;
+  }
+  if (!(report.numTotalTests > 0)) return 'Vitest ran no tests.';
+  return '';
+}
+
+let endedByUs = false;
+if (oneShotTest) {
+  // A run whose report is written is over; should ng then fail to exit, it is ended and the report decides.
+  const poll = setInterval(() => {
+    if (readReport() === undefined) return;
+    clearInterval(poll);
+    setTimeout(() => {
+      endedByUs = true;
+      console.error(`ng test wrote its report but had not exited ${EXIT_GRACE_MS / 1000} s later; ended it.`);
+      endChild();
+    }, EXIT_GRACE_MS).unref();
+  }, 1000);
+  poll.unref();
+}
+
+child.on('exit', (code, signal) => {
+  let result = code ?? 1;
+  if (oneShotTest) {
+    const failure = reportFailure(readReport());
+    if (endedByUs) result = failure ? 1 : 0;
+    else if (result === 0 && failure) result = 1;
+    if (failure) console.error(failure);
+    rmSync(reportDir, { recursive: true, force: true });
+  } else if (signal) {
+    console.error(`ng ${command} ended by ${signal}.`);
+  }
+  process.exit(result);
+});

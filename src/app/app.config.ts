@@ -13,6 +13,7 @@ import { AuthEffects } from './auth/store/auth.effects';
 import { AUTH_FEATURE_KEY, authReducer } from './auth/store/auth.reducer';
 import { InterceptService } from './core/api/intercept.service';
 import { createTranslateLoader } from './core/i18n/translate-loader';
+import { withHomeOnNavigationError } from './core/services/navigation-fallback';
 import { logRocketMetaReducer } from './core/tracking/logrocket.meta-reducer';
 import { provideFolderDialogs } from './folders/folder-dialogs';
 import { provideIntakeDialogs } from './intake/intake-dialogs';
@@ -22,7 +23,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideRouter(appRoutes, withInMemoryScrolling({ scrollPositionRestoration: 'top' })),
+    provideRouter(appRoutes, withInMemoryScrolling({ scrollPositionRestoration: 'top' }), withHomeOnNavigationError()),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useExisting: InterceptService, multi: true },
     provideAnimationsAsync(),

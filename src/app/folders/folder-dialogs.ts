@@ -20,7 +20,7 @@ import { ReTranscribeDialogComponent } from './re-transcribe-dialog/re-transcrib
   template: `@defer (on immediate) {
     <folder-addedit />
   }`,
-  styles: ':host { display: block; height: 100%; }',
+  styleUrl: '../core/dialogs/deferred-dialog-shell.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeferredFolderWizardComponent {}
@@ -41,7 +41,7 @@ export class DeferredCreateFieldComponent {}
   template: `@defer (on immediate) {
     <vm-field-mapping />
   }`,
-  styles: ':host { display: block; height: 100%; }',
+  styleUrl: '../core/dialogs/deferred-dialog-shell.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeferredFieldMappingComponent {}

@@ -8,6 +8,7 @@ export enum AuthActionTypes {
   LogoutElsewhere = '[Logout] Another Tab',
   UserRequested = '[Request User] Action',
   UserLoaded = '[Load User] Auth API',
+  UserLoadFailed = '[Load User] Auth API Failed',
 }
 
 /** Emitted by the start-up effect when there is no session to restore. */
@@ -25,4 +26,6 @@ export const LogoutAction = createAction(AuthActionTypes.Logout);
 export const LogoutElsewhereAction = createAction(AuthActionTypes.LogoutElsewhere);
 export const UserRequestedAction = createAction(AuthActionTypes.UserRequested);
 export const UserLoadedAction = createAction(AuthActionTypes.UserLoaded, props<{ user: User }>());
+/** The profile request failed (not a refusal, which signs out): the shell says so and offers a retry. */
+export const UserLoadFailedAction = createAction(AuthActionTypes.UserLoadFailed);
 export const NoAction = createAction(NO_ACTION);

@@ -12,7 +12,14 @@ import { IntercomService } from '../../core/tracking/intercom.service';
 import { LogrocketService } from '../../core/tracking/logrocket.service';
 import { StorageKeys } from '../../shared/constants/storage-keys';
 import { AuthService } from '../services/auth.service';
-import { LoginAction, LogoutAction, NO_ACTION, UserLoadedAction, UserRequestedAction } from './auth.actions';
+import {
+  LoginAction,
+  LogoutAction,
+  NO_ACTION,
+  UserLoadedAction,
+  UserLoadFailedAction,
+  UserRequestedAction,
+} from './auth.actions';
 import { AuthEffects } from './auth.effects';
 
 interface Stored {
@@ -159,7 +166,7 @@ describe('AuthEffects', () => {
       expect(await result).toEqual(LogoutAction());
     });
 
-    it('dispatches nothing for a failed request and still serves the next one', async () => {
+    it('reports a failed request and still serves the next one', async () => {
       const replies = [throwError(() => new Error('offline')), of({ status: 'success', data: { _id: 'u' } })];
       const { effects, actions, authService } = setup();
       authService.getUserByToken.mockImplementation(() => replies.shift()!);
@@ -167,7 +174,7 @@ describe('AuthEffects', () => {
       actions.next(UserRequestedAction());
       actions.next(UserRequestedAction());
       actions.complete();
-      expect((await result).map((a) => a.type)).toEqual([UserLoadedAction.type]);
+      expect((await result).map((a) => a.type)).toEqual([UserLoadFailedAction.type, UserLoadedAction.type]);
     });
 
     it('makes no request and dispatches nothing without a stored token', async () => {

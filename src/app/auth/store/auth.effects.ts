@@ -13,7 +13,14 @@ import type { TrackedUser } from '../../core/tracking/tracking-user';
 import { StorageKeys } from '../../shared/constants/storage-keys';
 import type { User } from '../models/user.model';
 import { AuthService } from '../services/auth.service';
-import { LoginAction, LogoutAction, NoAction, UserLoadedAction, UserRequestedAction } from './auth.actions';
+import {
+  LoginAction,
+  LogoutAction,
+  NoAction,
+  UserLoadedAction,
+  UserLoadFailedAction,
+  UserRequestedAction,
+} from './auth.actions';
 
 @Injectable()
 export class AuthEffects {
@@ -73,7 +80,7 @@ export class AuthEffects {
             this.amplitude.identifyUser(tracked);
             return UserLoadedAction({ user });
           }),
-          catchError(() => EMPTY),
+          catchError(() => of(UserLoadFailedAction())),
         );
       }),
     ),

@@ -1,5 +1,13 @@
 import type { User } from '../models/user.model';
-import { LoginAction, LogoutAction, LogoutElsewhereAction, NoAction, UserLoadedAction } from './auth.actions';
+import {
+  LoginAction,
+  LogoutAction,
+  LogoutElsewhereAction,
+  NoAction,
+  UserLoadedAction,
+  UserLoadFailedAction,
+  UserRequestedAction,
+} from './auth.actions';
 import { authReducer, initialAuthState } from './auth.reducer';
 
 const user = { _id: 'user_owner', email: 'demo@velmora.test' } as User;
@@ -17,6 +25,7 @@ describe('authReducer', () => {
       refreshToken: 'r2',
       user: undefined,
       isUserLoaded: false,
+      userLoadFailed: false,
     });
   });
 
@@ -36,5 +45,13 @@ describe('authReducer', () => {
     expect(authReducer(loaded, LogoutAction())).toEqual(initialAuthState);
     expect(authReducer(loaded, LogoutElsewhereAction())).toEqual(initialAuthState);
     expect(authReducer(loaded, NoAction())).toBe(loaded);
+  });
+
+  it('marks a failed profile load until the next request or profile', () => {
+    const signedIn = authReducer(initialAuthState, LoginAction({ accessToken: 'a', refreshToken: 'r' }));
+    const failed = authReducer(signedIn, UserLoadFailedAction());
+    expect(failed).toEqual({ ...signedIn, userLoadFailed: true });
+    expect(authReducer(failed, UserRequestedAction()).userLoadFailed).toBe(false);
+    expect(authReducer(failed, UserLoadedAction({ user }))).toEqual({ ...signedIn, user, isUserLoaded: true });
   });
 });

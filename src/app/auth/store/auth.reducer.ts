@@ -1,7 +1,14 @@
 import { createReducer, on } from '@ngrx/store';
 
 import type { User } from '../models/user.model';
-import { LoginAction, LogoutAction, LogoutElsewhereAction, UserLoadedAction } from './auth.actions';
+import {
+  LoginAction,
+  LogoutAction,
+  LogoutElsewhereAction,
+  UserLoadedAction,
+  UserLoadFailedAction,
+  UserRequestedAction,
+} from './auth.actions';
 
 export const AUTH_FEATURE_KEY = 'auth';
 
@@ -11,6 +18,8 @@ export interface AuthState {
   refreshToken?: string;
   user?: User;
   isUserLoaded: boolean;
+  /** The last profile request failed. */
+  userLoadFailed: boolean;
 }
 
 export const initialAuthState: AuthState = {
@@ -19,6 +28,7 @@ export const initialAuthState: AuthState = {
   refreshToken: undefined,
   user: undefined,
   isUserLoaded: false,
+  userLoadFailed: false,
 };
 
 export const authReducer = createReducer(
@@ -29,7 +39,10 @@ export const authReducer = createReducer(
     refreshToken,
     user: undefined,
     isUserLoaded: false,
+    userLoadFailed: false,
   })),
   on(LogoutAction, LogoutElsewhereAction, () => initialAuthState),
-  on(UserLoadedAction, (state, { user }) => ({ ...state, user, isUserLoaded: true })),
+  on(UserRequestedAction, (state) => (state.userLoadFailed ? { ...state, userLoadFailed: false } : state)),
+  on(UserLoadedAction, (state, { user }) => ({ ...state, user, isUserLoaded: true, userLoadFailed: false })),
+  on(UserLoadFailedAction, (state) => ({ ...state, userLoadFailed: true })),
 );

@@ -7,3 +7,4 @@ export const selectAuthState = createFeatureSelector<AuthState>(AUTH_FEATURE_KEY
 export const selectIsLoggedIn = createSelector(selectAuthState, (auth) => auth.loggedIn);
 export const selectCurrentUser = createSelector(selectAuthState, (auth) => auth.user);
 export const selectIsUserLoaded = createSelector(selectAuthState, (auth) => auth.isUserLoaded);
+export const selectUserLoadFailed = createSelector(selectAuthState, (auth) => auth.userLoadFailed);

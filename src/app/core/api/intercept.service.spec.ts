@@ -1,65 +1,17 @@
-import {
-  HTTP_INTERCEPTORS,
-  HttpClient,
-  HttpContext,
-  provideHttpClient,
-  withInterceptorsFromDi,
-} from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { HttpClient, HttpContext } from '@angular/common/http';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { Store } from '@ngrx/store';
 
 import { environment } from '../../../environments/environment';
-import { DetectBrowserService } from '../../auth/sso/oauth-urls';
-import { PlatformService } from '../platform/platform.service';
-import { DeviceService } from '../services/device.service';
-import { ThemeService } from '../services/theme.service';
-import { SecureStorageService } from '../storage/secure-storage.service';
-import { InterceptService, RELOAD_PAGE } from './intercept.service';
 import { SESSION_OVERRIDE } from './session-override';
+import { interceptorBed, TEST_BASE_URL } from './testing/interceptor-bed';
 
-const BASE = 'https://api.example.test/v1';
+const BASE = TEST_BASE_URL;
 const REFRESH = `${BASE}/auth/refreshToken`;
 const unauthorized = { status: 401, statusText: 'Unauthorized' };
 
 function setUp() {
-  const router = { navigateByUrl: vi.fn(() => Promise.resolve(true)), navigate: vi.fn() };
-  const reload = vi.fn();
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(withInterceptorsFromDi()),
-      provideHttpClientTesting(),
-      { provide: HTTP_INTERCEPTORS, useExisting: InterceptService, multi: true },
-      { provide: RELOAD_PAGE, useValue: reload },
-      { provide: Router, useValue: router },
-      { provide: Store, useValue: { dispatch: vi.fn() } },
-      { provide: ThemeService, useValue: { setTheme: vi.fn() } },
-      { provide: DeviceService, useValue: { getDeviceId: () => 'dev-1', initPushNotifications: vi.fn() } },
-      { provide: DetectBrowserService, useValue: { getBrowserName: () => '' } },
-      {
-        provide: PlatformService,
-        useValue: {
-          baseUrl: BASE,
-          getCurrentPlatform: () => 'web',
-          isDesktopApp: () => false,
-          getCapacitorPlatform: () => 'web',
-        },
-      },
-    ],
-  });
-  const storage = TestBed.inject(SecureStorageService);
-  storage.setSecureItem('accessToken', 'old-access');
-  storage.setSecureItem('refreshToken', 'old-refresh');
-  storage.setSecureItem('deviceId', 'dev-1');
-  return {
-    http: TestBed.inject(HttpClient),
-    backend: TestBed.inject(HttpTestingController),
-    interceptor: TestBed.inject(InterceptService),
-    storage,
-    router,
-    reload,
-  };
+  return interceptorBed({ accessToken: 'old-access', refreshToken: 'old-refresh', deviceId: 'dev-1' });
 }
 
 /** Subscribes and records what the caller finally sees. */

@@ -10,6 +10,7 @@ import { PlatformService } from '../platform/platform.service';
 import { DeviceService } from '../services/device.service';
 import { IpService } from '../services/ip.service';
 import { SESSION_OVERRIDE } from './session-override';
+import { RequestKind, SessionRequestRule } from './session-request';
 
 /** The iOS app's own origin (the phone bridge's custom scheme). */
 export const IOS_APP_ORIGIN = 'capacitor://localhost';
@@ -21,8 +22,8 @@ export const RELOAD_PAGE = new InjectionToken<() => void>('RELOAD_PAGE', {
 });
 
 /**
- * The one interceptor: session, client and device headers on backend requests only,
- * one shared token refresh for every request that fails with 401, and sign-out when that is impossible.
+ * The one interceptor: session, client and device headers on session requests only (`SessionRequestRule`),
+ * one shared token refresh for every session request that fails with 401, and sign-out when that is impossible.
  */
 @Injectable({ providedIn: 'root' })
 export class InterceptService implements HttpInterceptor {
@@ -32,6 +33,7 @@ export class InterceptService implements HttpInterceptor {
   private readonly router = inject(Router);
   private readonly ipService = inject(IpService);
   private readonly reload = inject(RELOAD_PAGE);
+  private readonly sessionRequests = inject(SessionRequestRule);
 
   ipAddress = '';
   readonly baseUrl = this.platform.baseUrl;
@@ -42,14 +44,17 @@ export class InterceptService implements HttpInterceptor {
   private signingOut = false;
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    const backend = this.isBackendRequest(request.urlWithParams);
+    const kind = this.sessionRequests.kindOf(request.urlWithParams);
     const override = request.context.get(SESSION_OVERRIDE);
     if (override) {
-      const sent = backend ? this.addToken(request, override.accessToken, override.refreshToken) : request;
-      return next.handle(sent);
+      // A request carrying another session's tokens (the operator link's check) never refreshes or signs out.
+      return next.handle(
+        kind === 'outside' ? request : this.addToken(request, override.accessToken, override.refreshToken),
+      );
     }
-    const sent = backend ? this.addToken(request, this.auth.getAccessToken(), this.auth.getRefreshToken()) : request;
-    return next.handle(sent).pipe(catchError((error: unknown) => this.onFailure(request, next, error, backend)));
+    const sent =
+      kind === 'outside' ? request : this.addToken(request, this.auth.getAccessToken(), this.auth.getRefreshToken());
+    return next.handle(sent).pipe(catchError((error: unknown) => this.onFailure(request, next, error, kind)));
   }
 
   /** Looks up the client's public address once, for the forwarded-key header. */
@@ -90,30 +95,20 @@ export class InterceptService implements HttpInterceptor {
     });
   }
 
-  /**
-   * Only addresses under the base URL (its origin and path, up to a segment boundary) are the backend;
-   * an address that merely contains it elsewhere never sees the tokens.
-   */
+  /** Whether the request carries the session; an address that merely contains the base URL never does. */
   isBackendRequest(url: string): boolean {
-    const base = this.baseUrl.replace(/\/+$/, '');
-    if (!url.startsWith(base)) return false;
-    const rest = url.charAt(base.length);
-    return rest === '' || rest === '/' || rest === '?' || rest === '#';
+    return this.sessionRequests.kindOf(url) !== 'outside';
   }
 
   private onFailure(
     request: HttpRequest<unknown>,
     next: HttpHandler,
     error: unknown,
-    backend: boolean,
+    kind: RequestKind,
   ): Observable<HttpEvent<unknown>> {
-    const url = request.urlWithParams;
-    // A failed sign-in reaches its page with its message; a failed refresh ends the session.
-    if (url.includes('refreshToken') || url.includes('login')) {
-      if (url.includes('refreshToken')) this.signOut();
-      return throwError(() => error);
-    }
-    if (backend && error instanceof HttpErrorResponse && error.status === 401)
+    // A failed refresh ends the session; a failed sign-in reaches its page with its message.
+    if (kind === 'refresh') this.signOut();
+    if (kind === 'session' && error instanceof HttpErrorResponse && error.status === 401)
       return this.refreshAndRetry(request, next);
     return throwError(() => error);
   }
@@ -183,9 +178,12 @@ export class InterceptService implements HttpInterceptor {
     return outcome;
   }
 
-  /** Clears the stored session, lands on the sign-in page, then reloads; once per page. */
+  /**
+   * Clears the stored session, lands on the sign-in page, then reloads; once per page. With no session
+   * stored there is nothing to end: the page stays as it is, so a signed-out page never reloads itself.
+   */
   private signOut(): void {
-    if (this.signingOut) return;
+    if (this.signingOut || !(this.auth.getAccessToken() || this.auth.getRefreshToken())) return;
     this.signingOut = true;
     this.auth.removeAuthToken();
     const reload = () => this.reload();

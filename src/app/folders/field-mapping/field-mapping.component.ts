@@ -17,6 +17,8 @@ import { switchMap } from 'rxjs/operators';
 
 import { LayoutUtilsService, MessageType } from '../../core/feedback/layout-utils.service';
 import { FieldsService } from '../../core/services/fields.service';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { ImageNames } from '../../shared/icons/image-names';
@@ -88,6 +90,7 @@ function textOf(row: FieldValueRow): string {
     MatTableModule,
     LucideAngularModule,
     NoDataFoundComponent,
+    LoadErrorComponent,
     SkeletonLoaderComponent,
   ],
   providers: [provideNativeDateAdapter(), { provide: DateAdapter, useClass: LocalDayDateAdapter }],
@@ -126,7 +129,12 @@ export class FieldMappingComponent implements OnInit {
     return text ? rows.filter((row) => SEARCHABLE(row).includes(text)) : rows;
   });
   protected readonly totalCount = computed(() => this.rows().length);
-  protected readonly isLoading = signal(true);
+  protected readonly fieldList = pageLoad(() => this.fields.getFields(), {
+    loaded: (reply) =>
+      this.rows.set(this.generateFieldsDataSource(Array.isArray(reply.data) ? (reply.data as FieldRecord[]) : [])),
+    toast: false,
+  });
+  protected readonly isLoading = this.fieldList.loading;
   protected readonly isSaving = signal(false);
   protected isUpdated = false;
   protected buttonLabel = 'Update';
@@ -143,18 +151,8 @@ export class FieldMappingComponent implements OnInit {
     this.getFields();
   }
 
-  private getFields(): void {
-    this.fields
-      .getFields()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status !== 'success') return;
-          this.rows.set(this.generateFieldsDataSource(Array.isArray(reply.data) ? (reply.data as FieldRecord[]) : []));
-          this.isLoading.set(false);
-        },
-        error: () => undefined,
-      });
+  protected getFields(): void {
+    this.fieldList.load();
   }
 
   private generateFieldsDataSource(records: FieldRecord[]): FieldValueRow[] {

@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
 import { LucideAngularModule } from 'lucide-angular';
 
 import { FolderService } from '../../core/services/folder.service';
-import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { FileDurationPipe } from '../../shared/pipes/file-duration.pipe';
 import { FolderBarChartComponent } from '../folder-bar-chart/folder-bar-chart.component';
@@ -29,7 +29,7 @@ interface Totals {
   imports: [
     LucideAngularModule,
     SkeletonLoaderComponent,
-    NoDataFoundComponent,
+    LoadErrorComponent,
     FileDurationPipe,
     FolderPieChartComponent,
     FolderBarChartComponent,
@@ -38,14 +38,23 @@ interface Totals {
 })
 export class FolderStatisticsComponent implements OnInit {
   private readonly folderService = inject(FolderService);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly folderId = input.required<string>();
 
-  protected readonly isLoading = signal(true);
-  protected readonly failed = signal(false);
   protected readonly statistics = signal<FolderStatistics | null>(null);
   protected readonly totals = signal<Totals | null>(null);
+  private readonly load = pageLoad(() => this.folderService.statistics<FolderStatistics>(this.folderId()), {
+    loaded: (reply) => {
+      this.statistics.set(reply.data ?? null);
+      this.totals.set(reply.data ? totalsOf(reply.data) : null);
+    },
+    toast: false,
+  });
+  protected readonly isLoading = this.load.loading;
+  /** A failed request, or an answer without statistics. */
+  protected readonly failed = computed(
+    () => this.load.failed() || (this.load.status() === 'loaded' && !this.statistics()),
+  );
 
   protected readonly barSkeleton = { width: '100%', height: '35px', 'margin-bottom': '15px' };
   protected readonly blockSkeleton = { height: '200px', 'border-radius': '5px', 'margin-bottom': '15px' };
@@ -55,24 +64,7 @@ export class FolderStatisticsComponent implements OnInit {
   }
 
   getFolderStatistics(): void {
-    this.isLoading.set(true);
-    this.failed.set(false);
-    this.folderService
-      .statistics<FolderStatistics>(this.folderId())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const data = reply?.data;
-          this.statistics.set(data ?? null);
-          this.totals.set(data ? totalsOf(data) : null);
-          this.failed.set(!data);
-          this.isLoading.set(false);
-        },
-        error: () => {
-          this.failed.set(true);
-          this.isLoading.set(false);
-        },
-      });
+    this.load.load();
   }
 
   findCount(values: number[] | undefined): number {

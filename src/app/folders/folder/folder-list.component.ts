@@ -15,7 +15,6 @@ import { ActivatedRoute, Params, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import { catchError, of, Subject, switchMap } from 'rxjs';
 
 import type { User } from '../../auth/models/user.model';
 import { selectCurrentUser } from '../../auth/store/auth.selectors';
@@ -32,6 +31,8 @@ import { AssignToEntry, UserService } from '../../core/services/user.service';
 import { FilterRecord } from '../../layout/widgets/filter-select/filter-selection';
 import { DatePickerComponent } from '../../layout/widgets/date-picker/date-picker.component';
 import { FilterSelectComponent } from '../../layout/widgets/filter-select/filter-select.component';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { ImageNames } from '../../shared/icons/image-names';
@@ -103,6 +104,7 @@ const NO_RIGHTS: FolderRights = { create: false, delete: false, download: false,
     DatePickerComponent,
     FilterSelectComponent,
     NoDataFoundComponent,
+    LoadErrorComponent,
     SkeletonLoaderComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -126,7 +128,6 @@ export class FolderListComponent implements OnInit {
 
   protected readonly folders = signal<FolderRecord[]>([]);
   protected readonly totalCount = signal(0);
-  protected readonly isLoading = signal(true);
   protected readonly view = signal<FolderListView>(readFolderListQuery({}));
   /** The search box; it is applied on Enter or the search icon only. */
   protected readonly searchText = signal('');
@@ -141,7 +142,23 @@ export class FolderListComponent implements OnInit {
 
   private initialLoadComplete = false;
   private user: User | undefined;
-  private readonly load$ = new Subject<void>();
+
+  // A newer load replaces an older one, so a late answer never overwrites the current page.
+  protected readonly list = pageLoad(
+    () => {
+      const view = this.view();
+      return this.folderService.getFolderList(view.pageIndex, view.pageSize, {
+        query: view.query,
+        sortBy: view.sortBy,
+        sortDir: view.sortDir,
+        from: view.startDate,
+        to: view.endDate,
+        assignTo: this.selectedAssignTo().map((entry) => entry.id),
+      });
+    },
+    { loaded: (reply) => this.onFolders(reply), failed: () => this.filtering.set(false) },
+  );
+  protected readonly isLoading = this.list.loading;
 
   protected readonly displayedColumns = computed(() => {
     const columns = ['name', 'createdAt', 'actions'];
@@ -173,26 +190,6 @@ export class FolderListComponent implements OnInit {
       .select(selectCurrentUser)
       .pipe(takeUntilDestroyed())
       .subscribe((user) => this.onUser(user));
-
-    this.load$
-      .pipe(
-        // A newer load replaces an older one, so a late answer never overwrites the current page.
-        switchMap(() => {
-          const view = this.view();
-          return this.folderService
-            .getFolderList(view.pageIndex, view.pageSize, {
-              query: view.query,
-              sortBy: view.sortBy,
-              sortDir: view.sortDir,
-              from: view.startDate,
-              to: view.endDate,
-              assignTo: this.selectedAssignTo().map((entry) => entry.id),
-            })
-            .pipe(catchError(() => of(null)));
-        }),
-        takeUntilDestroyed(),
-      )
-      .subscribe((reply) => (reply ? this.onFolders(reply) : this.onLoadFailed()));
   }
 
   ngOnInit(): void {
@@ -218,8 +215,7 @@ export class FolderListComponent implements OnInit {
   }
 
   getFolderList(): void {
-    this.isLoading.set(true);
-    this.load$.next();
+    this.list.load();
   }
 
   filter(): void {
@@ -413,20 +409,8 @@ export class FolderListComponent implements OnInit {
   }
 
   private onFolders(reply: ApiEnvelope<FolderPage>): void {
-    if (reply?.status === 'failed' && !reply.data) {
-      this.layoutUtilsService.showErrorNotification(reply.message || undefined);
-      this.isLoading.set(false);
-      return;
-    }
-    this.totalCount.set(reply?.data?.totalCount ?? 0);
-    this.folders.set((reply?.data?.folders ?? []) as FolderRecord[]);
-    this.isLoading.set(false);
-  }
-
-  private onLoadFailed(): void {
-    this.layoutUtilsService.showErrorNotification();
-    this.isLoading.set(false);
-    this.filtering.set(false);
+    this.totalCount.set(reply.data?.totalCount ?? 0);
+    this.folders.set((reply.data?.folders ?? []) as FolderRecord[]);
   }
 }
 

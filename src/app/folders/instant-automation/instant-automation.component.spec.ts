@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
+import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject, throwError } from 'rxjs';
 
 import { DialogService } from '../../core/feedback/dialog.service';
@@ -34,6 +35,7 @@ describe('InstantAutomationComponent', () => {
       providers: [
         provideNoopAnimations(),
         provideAppIcons(),
+        provideTranslateService(),
         { provide: MAT_DIALOG_DATA, useValue: { folderId: 'f1', mediaIds } },
         { provide: MatDialogRef, useValue: { close } },
         { provide: AutomationService, useValue: automations },
@@ -103,8 +105,27 @@ describe('InstantAutomationComponent', () => {
   it.each([
     ['a refused list', of({ status: 'failed' })],
     ['a failed list', throwError(() => new Error('offline'))],
-  ])('offers the first automation after %s and opens the editor pre-filled', (_, list) => {
+  ])('says %s could not be loaded, never that there are none, and tries again', (_, list) => {
     const t = open(ids(1), list);
+    expect(t.el.querySelector('vm-load-error')).not.toBeNull();
+    expect(t.el.textContent).not.toContain('No Automations Found');
+    expect(t.runButton()).toBeUndefined();
+    t.automations.listAutomations.mockReturnValue(listed);
+    [...t.el.querySelectorAll('button')].find((b) => b.textContent?.includes('LOAD_ERROR.TRY_AGAIN'))!.click();
+    t.fixture.detectChanges();
+    expect(t.automations.listAutomations).toHaveBeenCalledTimes(2);
+    expect(t.el.querySelector('vm-load-error')).toBeNull();
+    expect(t.runButton()).toBeDefined();
+  });
+
+  it('shows nothing but a spinner while the list loads', () => {
+    const t = open(ids(1), new Subject());
+    expect(t.el.querySelector('mat-spinner')).not.toBeNull();
+    expect(t.el.textContent).not.toContain('No Automations Found');
+  });
+
+  it('offers the first automation after an empty list and opens the editor pre-filled', () => {
+    const t = open(ids(1), of({ status: 'success', data: { automationList: [] } }));
     expect(t.el.textContent).toContain('No Automations Found');
     expect(t.runButton()).toBeUndefined();
     const create = [...t.el.querySelectorAll('button')].find((b) => b.textContent?.includes('Create Your First'))!;

@@ -21,6 +21,8 @@ import { LucideAngularModule } from 'lucide-angular';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { AutomationService } from '../../core/services/automation.service';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { PromptPersona } from '../../shared/constants/chat-prompts';
 import { failureMessage } from '../form-feedback';
 
@@ -52,6 +54,7 @@ interface AutomationEntry {
     MatProgressSpinnerModule,
     MatSelectModule,
     LucideAngularModule,
+    LoadErrorComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -66,6 +69,14 @@ export class InstantAutomationComponent implements OnInit {
 
   protected readonly mediaIds = this.data?.mediaIds ?? [];
   protected readonly automations = signal<AutomationEntry[]>([]);
+  // The empty state follows only a list that came back empty; a failed one offers to try again.
+  protected readonly list = pageLoad(() => this.automationService.listAutomations(), {
+    loaded: (reply) => {
+      const list = reply.data?.automationList;
+      this.automations.set(Array.isArray(list) ? (list as AutomationEntry[]) : []);
+    },
+    toast: false,
+  });
   protected readonly automationIds = signal<string[]>([]);
   protected readonly isRunning = signal(false);
   protected readonly chosenCount = computed(() => this.automationIds().length);
@@ -78,18 +89,8 @@ export class InstantAutomationComponent implements OnInit {
     }
   }
 
-  private getAutomations(): void {
-    this.automationService
-      .listAutomations()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status !== 'success') return;
-          const list = reply.data?.automationList;
-          this.automations.set(Array.isArray(list) ? (list as AutomationEntry[]) : []);
-        },
-        error: () => undefined,
-      });
+  protected getAutomations(): void {
+    this.list.load();
   }
 
   protected close(): void {

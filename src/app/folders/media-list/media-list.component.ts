@@ -10,6 +10,7 @@ import {
   TemplateRef,
   viewChild,
 } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatBottomSheet, MatBottomSheetModule } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
@@ -30,7 +31,7 @@ import { ActivatedRoute, Params, Router, RouterLink } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import { catchError, EMPTY, map, Observable, of, Subject, switchMap } from 'rxjs';
+import { catchError, EMPTY, map, Observable, Subject, switchMap } from 'rxjs';
 
 import type { User } from '../../auth/models/user.model';
 import { selectCurrentUser } from '../../auth/store/auth.selectors';
@@ -53,6 +54,8 @@ import { TextService } from '../../core/services/text.service';
 import { AvatarGroupComponent } from '../../layout/widgets/avatar-group/avatar-group.component';
 import { DatePickerComponent } from '../../layout/widgets/date-picker/date-picker.component';
 import { ImageComponent } from '../../layout/widgets/image/image.component';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import {
@@ -161,6 +164,7 @@ const SEARCH_FOCUS_DELAY_MS = 250;
     DatePickerComponent,
     ImageComponent,
     NoDataFoundComponent,
+    LoadErrorComponent,
     SkeletonLoaderComponent,
     FolderStatisticsComponent,
   ],
@@ -225,7 +229,6 @@ export class MediaListComponent implements OnInit {
   protected readonly folderData = signal<FolderData | null>(null);
   protected readonly folderName = signal('');
   protected readonly isFolderAccess = signal(true);
-  protected readonly isLoading = signal(true);
   protected readonly filtering = signal(false);
   protected readonly totalCount = signal(0);
   protected readonly rows = signal<MediaRow[]>([]);
@@ -262,8 +265,43 @@ export class MediaListComponent implements OnInit {
   private currentRouteId = '';
 
   private renderFrame = 0;
-  private readonly load$ = new Subject<void>();
   private readonly views$ = new Subject<string>();
+
+  // The folder first, then its list; each newer load replaces the one before, and both end with the page.
+  private readonly folderRead = pageLoad(() => this.folderService.getFolderInfo<FolderData>(this.folderId()), {
+    loaded: (reply) => this.onFolder(reply.data ?? null),
+    failed: ({ error }) => this.isFolderAccess.set(!isRefusal(error)),
+    toast: false,
+  });
+  private readonly list = pageLoad(
+    () => {
+      const view = this.view();
+      return this.mediaService.list<MediaPage>(
+        view.pageIndex,
+        view.pageSize,
+        {
+          status: view.status,
+          query: mediaSearchTerm(view),
+          sortBy: view.sortBy,
+          sortDir: view.sortDir,
+          from: view.startDate,
+          to: view.endDate,
+          dateRange: view.dateRange,
+        },
+        this.folderId(),
+      );
+    },
+    { loaded: (reply) => this.onList(reply.data ?? {}), failed: () => this.filtering.set(false) },
+  );
+  protected readonly isLoading = computed(
+    () =>
+      this.folderRead.loading() ||
+      (this.folderRead.status() === 'loaded' && this.isFolderAccess() && this.list.loading()),
+  );
+  /** The folder or its list could not be read, though the folder is not refused: the page offers a retry. */
+  protected readonly loadFailed = computed(
+    () => this.isFolderAccess() && (this.folderRead.failed() || this.list.failed()),
+  );
 
   protected readonly displayedColumns = computed(() => displayedColumnIds(this.mediaColumns()));
   protected readonly tableColumns = computed<TableColumn[]>(() => {
@@ -299,40 +337,6 @@ export class MediaListComponent implements OnInit {
 
     this.selection.changed.pipe(takeUntilDestroyed()).subscribe(() => this.selected.set(this.selection.selected));
 
-    this.load$
-      .pipe(
-        // Only the newest list request counts; an older answer is dropped when a newer one starts.
-        switchMap(() => {
-          const view = this.view();
-          return this.mediaService
-            .list<MediaPage>(
-              view.pageIndex,
-              view.pageSize,
-              {
-                status: view.status,
-                query: mediaSearchTerm(view),
-                sortBy: view.sortBy,
-                sortDir: view.sortDir,
-                from: view.startDate,
-                to: view.endDate,
-                dateRange: view.dateRange,
-              },
-              this.folderId(),
-            )
-            .pipe(catchError(() => of(null)));
-        }),
-        takeUntilDestroyed(),
-      )
-      .subscribe((reply) => {
-        if (!reply) return this.onListFailed();
-        if (reply.status === 'failed' && !reply.data) {
-          this.layoutUtilsService.showErrorNotification(reply.message || undefined);
-          this.isLoading.set(false);
-          return;
-        }
-        this.onList(reply.data ?? {});
-      });
-
     this.views$
       .pipe(
         switchMap((folderId) =>
@@ -355,23 +359,23 @@ export class MediaListComponent implements OnInit {
     this.route.paramMap
       .pipe(
         map((params) => params.get('id') ?? ''),
-        switchMap((id) => {
-          this.currentRouteId = id;
-          this.startFolder(id);
-          return this.folderService.getFolderInfo<FolderData>(id).pipe(
-            map((reply) => ({ reply, failed: false })),
-            catchError(() => of({ reply: null, failed: true })),
-          );
-        }),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(({ reply, failed }) => this.onFolder(reply?.data ?? null, failed));
+      .subscribe((id) => {
+        this.currentRouteId = id;
+        this.startFolder(id);
+        this.folderRead.load();
+      });
     this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => this.readQuery(params));
   }
 
   loadMediaList(): void {
-    this.isLoading.set(true);
-    this.load$.next();
+    this.list.load();
+  }
+
+  protected retryLoad(): void {
+    if (this.folderRead.failed()) this.folderRead.load();
+    else this.loadMediaList();
   }
 
   filter(): void {
@@ -532,8 +536,12 @@ export class MediaListComponent implements OnInit {
     this.picker.onRowMouseEnter(index, this.rows());
   }
 
-  /** A click on a row or card opens the media, unless it was part of a Shift selection. */
-  onRowClick(media: MediaRow, index: number): void {
+  /**
+   * A click on a row or card opens the media, unless it was part of a Shift selection or a click on a link
+   * in one of its cells (a Markdown field's link), which opens only its own address.
+   */
+  onRowClick(media: MediaRow, index: number, event?: Event): void {
+    if ((event?.target as Element | null)?.closest?.('a[href]')) return;
     if (this.picker.takeClick(index, this.rows())) return;
     this.showMediaInsight(media);
   }
@@ -752,18 +760,16 @@ export class MediaListComponent implements OnInit {
     this.folderName.set('');
     this.folderData.set(null);
     this.isFolderAccess.set(true);
-    this.isLoading.set(true);
     this.folderId.set(id);
     this.initialLoad = true;
     this.views.set([]);
     this.selectView(null);
   }
 
-  private onFolder(data: FolderData | null, failed: boolean): void {
-    if (failed || !data) {
+  private onFolder(data: FolderData | null): void {
+    if (!data) {
       // Without the folder there is nothing to list; say so instead of loading forever.
       this.isFolderAccess.set(false);
-      this.isLoading.set(false);
       return;
     }
     this.folderData.set(data);
@@ -801,7 +807,6 @@ export class MediaListComponent implements OnInit {
       this.setInsightTab();
     }
     this.calculateColumnWidths();
-    this.isLoading.set(false);
   }
 
   private showRows(rows: MediaRow[]): void {
@@ -815,12 +820,6 @@ export class MediaListComponent implements OnInit {
       this.renderFrame = requestAnimationFrame(more);
     };
     this.renderFrame = requestAnimationFrame(more);
-  }
-
-  private onListFailed(): void {
-    this.filtering.set(false);
-    this.isLoading.set(false);
-    this.layoutUtilsService.showErrorNotification();
   }
 
   private onViews(list: FolderView[]): void {
@@ -906,6 +905,11 @@ export class MediaListComponent implements OnInit {
       preserveFragment: true,
     });
   }
+}
+
+/** A folder read the backend answered, but not with the folder: the user may not open it. */
+function isRefusal(error: unknown): boolean {
+  return !(error instanceof HttpErrorResponse) || (error.status >= 400 && error.status < 500);
 }
 
 function sameView(a: MediaListView, b: MediaListView): boolean {

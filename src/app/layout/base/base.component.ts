@@ -6,6 +6,7 @@ import {
   DestroyRef,
   NgZone,
   OnInit,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -20,7 +21,7 @@ import { LucideAngularModule } from 'lucide-angular';
 import { filter } from 'rxjs';
 
 import { User } from '../../auth/models/user.model';
-import { selectCurrentUser } from '../../auth/store';
+import { selectCurrentUser, selectUserLoadFailed, UserRequestedAction } from '../../auth/store';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { FolderService } from '../../core/services/folder.service';
@@ -35,6 +36,7 @@ import { MenuAsideService } from '../menu/menu-aside.service';
 import { MenuConfig, SideMenuItem } from '../menu/menu-config';
 import { MenuConfigService } from '../menu/menu-config.service';
 import { filterMenuRows } from '../menu/menu-filter';
+import { LoadErrorComponent } from '../widgets/load-error/load-error.component';
 
 const ONBOARDING_COMPLETE = 'onboardingComplete-';
 
@@ -53,6 +55,7 @@ const ONBOARDING_COMPLETE = 'onboardingComplete-';
     TranslatePipe,
     HeaderComponent,
     SearchDefaultComponent,
+    LoadErrorComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -82,6 +85,9 @@ export class BaseComponent implements OnInit, AfterViewInit {
   protected readonly mode = this.isMobileView ? 'over' : 'side';
   protected readonly menuList = toSignal(this.menuAsideService.menuList$, { initialValue: [] });
   protected readonly user = signal<User | undefined>(undefined);
+  private readonly userLoadFailed = this.store.selectSignal(selectUserLoadFailed);
+  /** The profile never came: the pages would wait for it for good, so the content area says so instead. */
+  protected readonly profileFailed = computed(() => this.userLoadFailed() && !this.user());
   private readonly currentUrl = signal(this.router.url);
   private isFolderLoaded = false;
 
@@ -159,6 +165,10 @@ export class BaseComponent implements OnInit, AfterViewInit {
 
   setActiveNav(page: string | undefined): boolean {
     return !!page && this.currentUrl().split('?')[0] === page;
+  }
+
+  retryProfile(): void {
+    this.store.dispatch(UserRequestedAction());
   }
 
   routePage(url: string): void {

@@ -13,7 +13,8 @@ export class MenuAsideService {
   readonly menuList$: Observable<SideMenuItem[]> = this.rows.asObservable();
 
   constructor() {
-    this.config.onConfigUpdated$.subscribe((table) => this.rows.next(table.items));
+    // The table changes in place: a copy tells the drawer's signal that its rows changed.
+    this.config.onConfigUpdated$.subscribe((table) => this.rows.next([...table.items]));
     this.loadMenu();
   }
 

@@ -103,4 +103,16 @@ describe('menu services', () => {
     expect(seen).toHaveLength(9);
     expect(seen[1]).toBe('MENU.MEETING_ASSISTANT');
   });
+
+  it('republish a change made in place as a new list, so the drawer’s signal sees it', () => {
+    const config = TestBed.inject(MenuConfigService);
+    const table = new MenuConfig().sideMenuList;
+    config.loadConfigs(table);
+    const lists: unknown[] = [];
+    TestBed.inject(MenuAsideService).menuList$.subscribe((rows) => lists.push(rows));
+    table.items.splice(1, 1);
+    config.reload();
+    expect(lists).toHaveLength(2);
+    expect(lists[1]).not.toBe(lists[0]);
+  });
 });

@@ -20,6 +20,8 @@ import { ImageNames } from '../../../shared/icons/image-names';
 import { LayoutLinks } from '../../menu/layout-links';
 import { QuickActionRunnerService } from '../../quick-action/quick-action-runner.service';
 import { QuickAction, selectQuickActions } from '../../quick-action/quick-actions';
+import { LoadErrorComponent } from '../../widgets/load-error/load-error.component';
+import { pageLoad } from '../../widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../widgets/skeleton-loader/skeleton-loader.component';
 import { UsagePieChartComponent } from '../../widgets/charts/usage-pie-chart/usage-pie-chart.component';
 import { ActivityEntry, MeetingActivityEntry, billingPeriod, emptyListText, usageValues } from '../activity';
@@ -58,6 +60,7 @@ type SubscriptionRecord = UserSubscription & {
     TranslatePipe,
     LucideAngularModule,
     SkeletonLoaderComponent,
+    LoadErrorComponent,
     UsagePieChartComponent,
     MediaAnalysisActivityComponent,
     MediaTranscriptionActivityComponent,
@@ -86,14 +89,18 @@ export class DashboardComponent implements OnInit {
   );
 
   protected readonly ongoingActivities = signal<ActivityEntry[]>([]);
-  protected readonly ongoingActivityLoader = signal(true);
-  protected readonly ongoingFailed = signal(false);
   protected readonly topActivities = signal<ActivityEntry[]>([]);
-  protected readonly topActivityLoader = signal(true);
-  protected readonly topFailed = signal(false);
   protected readonly meetingAssistantEvents = signal<MeetingActivityEntry[]>([]);
-  protected readonly meetingAssistantEventsLoader = signal(true);
-  protected readonly meetingsFailed = signal(false);
+  // Each column loads on its own, ends with the page, and says so with a retry when it fails.
+  protected readonly ongoingLoad = pageLoad(() => this.analyticsService.ongoingActivities(), {
+    loaded: (reply) => this.ongoingActivities.set(listOf<ActivityEntry>(reply.data, 'ongoing')),
+  });
+  protected readonly topLoad = pageLoad(() => this.analyticsService.topActivities(), {
+    loaded: (reply) => this.topActivities.set(listOf<ActivityEntry>(reply.data, 'complete')),
+  });
+  protected readonly meetingsLoad = pageLoad(() => this.analyticsService.upcomingMeetingActivities(), {
+    loaded: (reply) => this.meetingAssistantEvents.set(listOf<MeetingActivityEntry>(reply.data, 'meetings')),
+  });
 
   protected readonly accountUsageValue = signal<UsageChart>({
     labels: [
@@ -134,9 +141,9 @@ export class DashboardComponent implements OnInit {
         const affiliate = user['affiliate'] as { url?: string } | undefined;
         this.affiliateUrl.set(affiliate?.url ?? '');
         this.accountUsage();
-        this.loadTopActivities();
-        this.loadOngoingActivities();
-        this.loadMeetings();
+        this.topLoad.load();
+        this.ongoingLoad.load();
+        this.meetingsLoad.load();
       });
   }
 
@@ -173,73 +180,42 @@ export class DashboardComponent implements OnInit {
   }
 
   accountUsage(): void {
-    this.subscriptionService.getUserSubscription().subscribe({
-      next: (reply) => {
-        const data = reply?.data as SubscriptionRecord | undefined;
-        if (!data) return;
-        this.subscription = data;
-        this.promptCharacterUsage();
-        this.accountUsageValue.update((chart) => ({ ...chart, data: usageValues(data.usedMinutes, data.freeMinutes) }));
-      },
-      error: () => undefined,
-    });
+    this.subscriptionService
+      .getUserSubscription()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const data = reply?.data as SubscriptionRecord | undefined;
+          if (!data) return;
+          this.subscription = data;
+          this.promptCharacterUsage();
+          this.accountUsageValue.update((chart) => ({
+            ...chart,
+            data: usageValues(data.usedMinutes, data.freeMinutes),
+          }));
+        },
+        error: () => undefined,
+      });
   }
 
   promptCharacterUsage(): void {
     const bill = this.userData()?.['subscription'] as { billStartDate?: string; billEndDate?: string } | undefined;
     const period = billingPeriod(bill?.billStartDate, bill?.billEndDate);
-    this.chatService.statistics(period.start, period.end).subscribe({
-      next: (reply) => {
-        const data = reply?.data as { totalCharacters?: number } | undefined;
-        if (!data) return;
-        const allowance = this.subscription?.features?.prompt?.totalCharacters;
-        this.promptCharacterUsageValue.update((chart) => ({
-          ...chart,
-          data: usageValues(data.totalCharacters, allowance),
-        }));
-      },
-      error: () => undefined,
-    });
-  }
-
-  private loadTopActivities(): void {
-    this.analyticsService.topActivities().subscribe({
-      next: (reply) => {
-        this.topActivities.set(listOf<ActivityEntry>(reply?.data, 'complete'));
-        this.topFailed.set(false);
-        this.topActivityLoader.set(false);
-      },
-      error: () => this.listFailed(this.topActivityLoader, this.topFailed),
-    });
-  }
-
-  private loadOngoingActivities(): void {
-    this.analyticsService.ongoingActivities().subscribe({
-      next: (reply) => {
-        this.ongoingActivities.set(listOf<ActivityEntry>(reply?.data, 'ongoing'));
-        this.ongoingFailed.set(false);
-        this.ongoingActivityLoader.set(false);
-      },
-      error: () => this.listFailed(this.ongoingActivityLoader, this.ongoingFailed),
-    });
-  }
-
-  private loadMeetings(): void {
-    this.analyticsService.upcomingMeetingActivities().subscribe({
-      next: (reply) => {
-        this.meetingAssistantEvents.set(listOf<MeetingActivityEntry>(reply?.data, 'meetings'));
-        this.meetingsFailed.set(false);
-        this.meetingAssistantEventsLoader.set(false);
-      },
-      error: () => this.listFailed(this.meetingAssistantEventsLoader, this.meetingsFailed),
-    });
-  }
-
-  // A failed list stops its placeholder and says so in the column, beside the toast.
-  private listFailed(loader: ReturnType<typeof signal<boolean>>, failed: ReturnType<typeof signal<boolean>>): void {
-    this.layoutUtilsService.showErrorNotification();
-    loader.set(false);
-    failed.set(true);
+    this.chatService
+      .statistics(period.start, period.end)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const data = reply?.data as { totalCharacters?: number } | undefined;
+          if (!data) return;
+          const allowance = this.subscription?.features?.prompt?.totalCharacters;
+          this.promptCharacterUsageValue.update((chart) => ({
+            ...chart,
+            data: usageValues(data.totalCharacters, allowance),
+          }));
+        },
+        error: () => undefined,
+      });
   }
 }
 

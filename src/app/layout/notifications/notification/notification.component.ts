@@ -10,7 +10,6 @@ import { MatSortModule, Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { ActivatedRoute, Router } from '@angular/router';
 import { LucideAngularModule } from 'lucide-angular';
-import { Subscription } from 'rxjs';
 
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
 import { FolderService } from '../../../core/services/folder.service';
@@ -23,6 +22,8 @@ import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
 import { KTimeElapsedPipe } from '../../../shared/pipes/k-time-elapsed.pipe';
 import { DatePickerComponent } from '../../widgets/date-picker/date-picker.component';
 import { DateRangeReport } from '../../widgets/date-picker/date-presets';
+import { LoadErrorComponent } from '../../widgets/load-error/load-error.component';
+import { pageLoad } from '../../widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../widgets/skeleton-loader/skeleton-loader.component';
 import {
@@ -63,6 +64,7 @@ const COLUMNS = ['description', 'type', 'action', 'createdAt', 'more'];
     LucideAngularModule,
     DatePickerComponent,
     NoDataFoundComponent,
+    LoadErrorComponent,
     SkeletonLoaderComponent,
     KTimeElapsedPipe,
     DateFormatPipe,
@@ -92,25 +94,36 @@ export class NotificationComponent implements AfterViewInit {
   protected readonly rows = signal<NotificationEntry[]>([]);
   protected readonly totalCount = signal(0);
   protected readonly hasUnReadNotification = signal(0);
-  protected readonly isLoading = signal(false);
   protected readonly filtering = signal(false);
   protected readonly state = signal<NotificationListState>(readListState({}));
+  protected readonly list = pageLoad(() => this.notificationService.getNotifications(listRequest(this.state())), {
+    loaded: (reply) => {
+      this.filtering.set(false);
+      this.rows.set((reply.data?.notificationList ?? []) as NotificationEntry[]);
+      this.totalCount.set(reply.data?.totalCount ?? 0);
+      this.hasUnReadNotification.set(reply.totalUnReadCount ?? 0);
+    },
+    toast: 'Failed to load notifications',
+  });
+  protected readonly isLoading = this.list.loading;
 
   // Filter inputs edited by the user before they are written to the address.
   protected description = '';
   protected filterUserId = '';
   protected action = '';
-  private request: Subscription | undefined;
 
   constructor() {
     void this.userService.currentUser().then((user) => {
       if (user?.userType !== 'C') return;
       this.isCompanyUser.set(true);
       this.displayedColumns.set(['users', ...COLUMNS]);
-      this.userAdminService.fetchAllUsers<TeamMember>().subscribe({
-        next: (reply) => this.teamMembers.set(reply?.data?.userList ?? []),
-        error: () => this.layoutUtilsService.showErrorNotification(),
-      });
+      this.userAdminService
+        .fetchAllUsers<TeamMember>()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (reply) => this.teamMembers.set(reply?.data?.userList ?? []),
+          error: () => this.layoutUtilsService.showErrorNotification(),
+        });
     });
   }
 
@@ -162,33 +175,17 @@ export class NotificationComponent implements AfterViewInit {
   }
 
   loadNotifications(): void {
-    this.isLoading.set(true);
-    this.request?.unsubscribe();
-    this.request = this.notificationService.getNotifications(listRequest(this.state())).subscribe({
-      next: (reply) => {
-        this.filtering.set(false);
-        if (reply?.status === 'success') {
-          this.rows.set((reply.data?.notificationList ?? []) as NotificationEntry[]);
-          this.totalCount.set(reply.data?.totalCount ?? 0);
-          this.hasUnReadNotification.set(reply.totalUnReadCount ?? 0);
-        } else {
-          this.rows.set([]);
-          this.totalCount.set(0);
-        }
-        this.isLoading.set(false);
-      },
-      error: () => {
-        this.isLoading.set(false);
-        this.layoutUtilsService.showErrorNotification('Failed to load notifications');
-      },
-    });
+    this.list.load();
   }
 
   updateNotification(): void {
-    this.notificationService.updateNotification().subscribe({
-      next: () => this.loadNotifications(),
-      error: () => this.layoutUtilsService.showErrorNotification(),
-    });
+    this.notificationService
+      .updateNotification()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => this.loadNotifications(),
+        error: () => this.layoutUtilsService.showErrorNotification(),
+      });
   }
 
   navigateToMedia(row: NotificationEntry, event?: Event): void {
@@ -196,19 +193,25 @@ export class NotificationComponent implements AfterViewInit {
     if (!row.mediaId) return;
     const mediaId = row.mediaId;
     if (row.mediaType === 'folder') {
-      this.folderService.getFolderInfo<{ folderId?: string }>(mediaId).subscribe({
-        next: (reply) => {
-          if (reply?.data?.folderId) void this.router.navigate(['/folder', reply.data.folderId]);
-        },
-        error: () => this.layoutUtilsService.showErrorNotification(),
-      });
+      this.folderService
+        .getFolderInfo<{ folderId?: string }>(mediaId)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (reply) => {
+            if (reply?.data?.folderId) void this.router.navigate(['/folder', reply.data.folderId]);
+          },
+          error: () => this.layoutUtilsService.showErrorNotification(),
+        });
     } else {
-      this.mediaService.getStatus<{ folderId?: string }>(mediaId).subscribe({
-        next: (reply) => {
-          if (reply?.data) void this.router.navigate(['/folder', reply.data.folderId ?? '', 'insight', mediaId]);
-        },
-        error: () => this.layoutUtilsService.showErrorNotification(),
-      });
+      this.mediaService
+        .getStatus<{ folderId?: string }>(mediaId)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (reply) => {
+            if (reply?.data) void this.router.navigate(['/folder', reply.data.folderId ?? '', 'insight', mediaId]);
+          },
+          error: () => this.layoutUtilsService.showErrorNotification(),
+        });
     }
   }
 

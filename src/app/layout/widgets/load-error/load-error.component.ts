@@ -20,6 +20,7 @@ import { NoDataFoundComponent } from '../no-data-found/no-data-found.component';
     btnIcon="rotate-cw"
     (btnAction)="retry.emit()"
   />`,
+  styleUrl: './load-error.component.scss',
   imports: [NoDataFoundComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,0 +1,86 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { createEnvironmentInjector, EnvironmentInjector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Observable, of, Subject, throwError } from 'rxjs';
+
+import { ApiEnvelope } from '../../../core/api/api-envelope';
+import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { pageLoad, PageLoadOptions } from './page-load';
+
+type Reply = ApiEnvelope<string[]>;
+
+function setUp(request: () => Observable<Reply>, options: Partial<PageLoadOptions<Reply>> = {}) {
+  const toasts = { showErrorNotification: vi.fn() };
+  TestBed.configureTestingModule({ providers: [{ provide: LayoutUtilsService, useValue: toasts }] });
+  // The page: its end is this injector's end.
+  const page = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+  const loaded = vi.fn();
+  const failed = vi.fn();
+  const load = runInInjectionContext(page, () => pageLoad(request, { loaded, failed, ...options }));
+  return { load, loaded, failed, toasts, page };
+}
+
+const reply = (status: 'success' | 'failed', message = ''): ApiEnvelope<string[]> => ({ status, data: ['a'], message });
+
+describe('pageLoad', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  it('starts loading and shows a successful reply, even an empty one', () => {
+    const { load, loaded, toasts } = setUp(() => of({ status: 'success', data: [], message: '' }));
+    expect(load.status()).toBe('loading');
+    load.load();
+    expect(load.status()).toBe('loaded');
+    expect(loaded).toHaveBeenCalledWith({ status: 'success', data: [], message: '' });
+    expect(toasts.showErrorNotification).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Observable<ApiEnvelope<string[]>>, string | undefined]>([
+    ['a server error', () => throwError(() => new HttpErrorResponse({ status: 500 })), 'Page text'],
+    [
+      'an HTML error page',
+      () => throwError(() => new HttpErrorResponse({ status: 502, error: '<h1>x</h1>' })),
+      'Page text',
+    ],
+    ['an aborted request', () => throwError(() => new HttpErrorResponse({ status: 0 })), 'Page text'],
+    ['a "failed" reply', () => of(reply('failed', 'No such list')), 'No such list'],
+    ['a "failed" reply without a message', () => of(reply('failed')), 'Page text'],
+    ['an empty body', () => of(null as unknown as ApiEnvelope<string[]>), 'Page text'],
+  ])('%s fails the load with its toast, never an empty list', (_name, request, toast) => {
+    const { load, loaded, failed, toasts } = setUp(request, { toast: 'Page text' });
+    load.load();
+    expect(load.failed()).toBe(true);
+    expect(loaded).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(toasts.showErrorNotification).toHaveBeenCalledWith(toast);
+  });
+
+  it.each<[string, Partial<PageLoadOptions<Reply>>, unknown[][]]>([
+    ['without a page text shows the common message', {}, [[undefined]]],
+    ['with toast false shows none', { toast: false }, []],
+  ])('a failure %s', (_name, options, toasts) => {
+    const { load, toasts: layout } = setUp(() => throwError(() => new Error('offline')), options);
+    load.load();
+    expect(load.failed()).toBe(true);
+    expect(layout.showErrorNotification.mock.calls).toEqual(toasts);
+  });
+
+  it('a newer load drops the older request, and the page’s end drops the last', () => {
+    const replies: Subject<ApiEnvelope<string[]>>[] = [];
+    const { load, loaded, toasts, page } = setUp(() => {
+      const next = new Subject<ApiEnvelope<string[]>>();
+      replies.push(next);
+      return next;
+    });
+    load.load();
+    load.load();
+    replies[0].next(reply('success'));
+    expect(loaded).not.toHaveBeenCalled();
+    expect(replies[0].observed).toBe(false);
+
+    page.destroy();
+    expect(replies[1].observed).toBe(false);
+    replies[1].error(new HttpErrorResponse({ status: 500 }));
+    expect(toasts.showErrorNotification).not.toHaveBeenCalled();
+    expect(load.status()).toBe('loading');
+  });
+});
