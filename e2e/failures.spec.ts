@@ -148,7 +148,8 @@ test.describe('a page that is left', () => {
 });
 
 test.describe('an expired session', () => {
-  test('where every call is refused signs out once and the sign-in page stays put', async ({ page }) => {
+  test('where every call is refused signs out once and the sign-in page stays put', async ({ page, pageChecks }) => {
+    pageChecks.allowConsoleError(/^Refresh token failed/);
     await page.addInitScript(() => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');

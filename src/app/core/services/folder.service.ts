@@ -161,21 +161,25 @@ export class FolderService {
   loadFolderMenuList(): void {
     const menu = this.menuConfig.getMenus();
     menu.items = menu.items.filter((item) => item.type !== 'folder');
-    this.getFolderList(0, MENU_FOLDER_COUNT).subscribe((reply) => {
-      const folders = reply?.data?.folders;
-      if (!folders?.length) return;
-      const at = menu.items.findIndex((item) => item.section === MENU_FOLDERS && item.translate === MENU_FOLDERS);
-      if (at < 0) return;
-      const entries = folders.map((folder): SideMenuItem & { root: boolean } => ({
-        title: folder.name,
-        translate: '',
-        root: true,
-        icon: 'folder',
-        page: `/folder/${seg(folder.folderId)}`,
-        type: 'folder',
-      }));
-      menu.items.splice(at + 1, 0, ...entries);
-      this.menuConfig.reload();
+    this.getFolderList(0, MENU_FOLDER_COUNT).subscribe({
+      // The drawer keeps its other entries; the page that failed says so itself.
+      error: () => undefined,
+      next: (reply) => {
+        const folders = reply?.data?.folders;
+        if (!folders?.length) return;
+        const at = menu.items.findIndex((item) => item.section === MENU_FOLDERS && item.translate === MENU_FOLDERS);
+        if (at < 0) return;
+        const entries = folders.map((folder): SideMenuItem & { root: boolean } => ({
+          title: folder.name,
+          translate: '',
+          root: true,
+          icon: 'folder',
+          page: `/folder/${seg(folder.folderId)}`,
+          type: 'folder',
+        }));
+        menu.items.splice(at + 1, 0, ...entries);
+        this.menuConfig.reload();
+      },
     });
   }
 }
