@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { NgModel } from '@angular/forms';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { By } from '@angular/platform-browser';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -264,8 +266,12 @@ describe('FolderAddeditComponent', () => {
     t.click(t.rowButton('Generated Fields', 1, 'Edit field'));
     await t.fixture.whenStable();
     t.type(t.el.querySelector<HTMLInputElement>('.vm-wizard__edit-row input'), 'SUMMARY');
-    t.click(t.el.querySelector<HTMLElement>('.vm-wizard__edit-row mat-select .mat-mdc-select-trigger'));
-    t.click([...document.querySelectorAll<HTMLElement>('mat-option')].find((option) => t.text(option) === 'Number'));
+    // The type select reports "Number" as a pick of that option does.
+    t.fixture.debugElement
+      .query(By.css('.vm-wizard__edit-row mat-select'))
+      .injector.get(NgModel)
+      .viewToModelUpdate('number');
+    t.render();
     t.click(t.button('Save changes'));
     expect(t.rows('Generated Fields')).toEqual(['Summary (Text)', 'Risks (Text)']);
     expect(toasts['showErrorNotification']).toHaveBeenCalledWith('A field with this name already exists');
