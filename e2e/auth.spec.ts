@@ -55,7 +55,9 @@ test.describe('sign-in road', () => {
 
     await code.fill((await lastMail(request, email, 'otp')).code!);
     await verify.click();
-    await expect(page).toHaveURL(/\/(onboarding\/survey|dashboard)/);
+    // A new account is sent to the onboarding survey.
+    await expect(page).toHaveURL(/\/onboarding\/survey$/);
+    await expect(page.getByRole('heading', { name: 'Welcome to Velmora!' })).toBeVisible();
   });
 
   test('registering a taken address opens the second step clean and says the address is taken', async ({ page }) => {
@@ -168,10 +170,16 @@ test.describe('sign-in road', () => {
 
   test('a forged provider return is ignored', async ({ page }) => {
     const sent: string[] = [];
-    page.on('request', (r) => r.url().includes('/v1/auth/sso/') && sent.push(r.url()));
+    page.on('request', (r) => /\/v1\/auth\/(sso\/|login$)/.test(r.url()) && sent.push(new URL(r.url()).pathname));
     await page.goto('/auth/login?code=stolen&state=google');
     await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
-    expect(sent).toEqual([]);
+    // The page read the return when it opened: a sign-in sent after that proves nothing went before it.
+    const login = page.waitForRequest('**/v1/auth/login');
+    await page.getByLabel('Email').fill('demo@velmora.test');
+    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    await login;
+    expect(sent).toEqual(['/v1/auth/login']);
   });
 
   test('an unsafe return address falls back to the application root', async ({ page }) => {
@@ -203,8 +211,7 @@ test.describe('sign-in road', () => {
 
   test('onboarding ends at the page for the chosen goal', async ({ page }) => {
     await signIn(page, 'new@velmora.test');
-    await page.waitForURL(/\/(onboarding\/survey|dashboard)/);
-    if (!page.url().includes('/onboarding/survey')) await page.goto('/onboarding/survey');
+    await expect(page).toHaveURL(/\/onboarding\/survey$/);
     await expect(page.getByRole('heading', { name: 'Welcome to Velmora!' })).toBeVisible();
 
     await page.getByRole('button', { name: /^Work/ }).click();
@@ -232,6 +239,7 @@ test.describe('sign-in road', () => {
     await expect(page.getByRole('heading', { name: 'Connect your calendar with just a click!' })).toBeVisible();
     await page.getByText('new@velmora.test').click();
     const done = page.waitForRequest('**/v1/user/onboarding/complete');
+    const handOver = page.waitForRequest((r) => r.isNavigationRequest() && r.frame() === page.mainFrame());
     await page.getByRole('button', { name: 'Sync Calendar' }).click();
     expect((await done).postDataJSON()).toMatchObject({
       usageType: 'Work',
@@ -244,13 +252,13 @@ test.describe('sign-in road', () => {
       syncCalendar: true,
     });
     // The hand-over is a full page load of the goal's page.
-    await page.waitForURL(/\/(meeting-assistant|dashboard)/);
+    const target = new URL((await handOver).url());
+    expect(target.pathname + target.search).toBe('/meeting-assistant?sidenav=close');
   });
 
   test('signing out in one tab signs the other tab out too', async ({ page, context }) => {
     await signIn(page, 'new@velmora.test');
-    await page.waitForURL(/\/(onboarding\/survey|dashboard)/);
-    if (!page.url().includes('/onboarding/survey')) await page.goto('/onboarding/survey');
+    await expect(page).toHaveURL(/\/onboarding\/survey$/);
     const other = await context.newPage();
     await other.goto('/onboarding/survey');
     await expect(other.getByRole('heading', { name: 'Welcome to Velmora!' })).toBeVisible();

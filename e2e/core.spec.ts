@@ -45,13 +45,10 @@ test.describe('UI language', () => {
   test.use({ locale: 'de-CH' });
 
   test('a Swiss German browser gets the German table and remembers it', async ({ page }) => {
-    const tables: string[] = [];
-    page.on('request', (request) => {
-      const match = /assets\/i18n\/(\w+)\.json/.exec(request.url());
-      if (match) tables.push(match[1]);
-    });
+    const german = page.waitForRequest(/assets\/i18n\/de\.json/);
     await page.goto('/');
+    await german;
+    await expect(page.getByText('Passwort vergessen')).toBeVisible();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('lang'))).toBe('de');
-    expect(tables).toContain('de');
   });
 });

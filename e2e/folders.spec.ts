@@ -14,6 +14,9 @@ function nextList(page: Page, path: string): Promise<URLSearchParams> {
     .then((r) => new URL(r.url()).searchParams);
 }
 
+/** The paginator's page-size box, where a person clicks (its touch target covers the select itself). */
+const pageSizeBox = (page: Page) => page.locator('mat-paginator mat-form-field');
+
 test.describe('folder list', () => {
   test('lists, searches, sorts and pages the folders', async ({ page }) => {
     await signIn(page);
@@ -46,7 +49,7 @@ test.describe('folder list', () => {
     await expect(table.locator('.vm-grip')).toHaveCount(0);
 
     const paged = nextList(page, '/folder');
-    await page.locator('mat-paginator').getByRole('combobox').click({ force: true });
+    await pageSizeBox(page).click();
     await page.getByRole('option', { name: '25', exact: true }).click();
     expect((await paged).get('pageSize')).toBe('25');
     await expect(page).toHaveURL(/pageSize=25/);
@@ -114,7 +117,7 @@ test.describe('media list', () => {
     await shot(page, 'media-list');
 
     const paged = nextList(page, '/media');
-    await page.locator('mat-paginator').getByRole('combobox').click({ force: true });
+    await pageSizeBox(page).click();
     await page.getByRole('option', { name: '50', exact: true }).click();
     expect((await paged).get('pageSize')).toBe('50');
     await expect(page.locator('.vm-media-row')).toHaveCount(50);

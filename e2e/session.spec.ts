@@ -30,17 +30,23 @@ test.describe('session refresh', () => {
     await seedStorage(page, { ...stale, isAuthenticated: 'true' });
 
     const refreshes: Request[] = [];
-    const refused: string[] = [];
+    const sentStale: string[] = [];
     const answered: { url: string; status: number; token: string | null }[] = [];
+    const backendPath = (url: string) => {
+      const { pathname } = new URL(url);
+      return pathname.startsWith('/v1/') && !pathname.startsWith('/v1/dev/') ? pathname : null;
+    };
     page.on('request', (r) => {
       if (r.url().endsWith('/v1/auth/refreshToken')) refreshes.push(r);
+      const path = backendPath(r.url());
+      if (path && r.headers()['x-access-token'] === stale.accessToken) sentStale.push(path);
     });
-    page.on('response', async (response) => {
-      const url = new URL(response.url());
-      if (!url.pathname.startsWith('/v1/') || url.pathname.startsWith('/v1/dev/')) return;
-      const token = await response.request().headerValue('x-access-token');
-      if (response.status() === 401) refused.push(url.pathname);
-      answered.push({ url: url.pathname, status: response.status(), token });
+    // Recorded as each answer arrives, nothing awaited first.
+    page.on('response', (response) => {
+      const path = backendPath(response.url());
+      if (!path) return;
+      const token = response.request().headers()['x-access-token'] ?? null;
+      answered.push({ url: path, status: response.status(), token });
     });
 
     await page.goto('/dashboard');
@@ -48,16 +54,23 @@ test.describe('session refresh', () => {
     // The profile came back after the refresh: the greeting names the user.
     await expect(page.getByRole('heading', { level: 1 })).toContainText('Dana');
     await expect(page).toHaveURL(/\/dashboard$/);
-    expect(refreshes).toHaveLength(1);
-    expect(refreshes[0].postDataJSON()).toEqual({ refreshToken: stale.refreshToken });
-
     const fresh = await page.evaluate(() => localStorage.getItem('accessToken'));
     expect(fresh).not.toBe(stale.accessToken);
-    expect(refused).toContain('/v1/user/profile');
-    // Every request refused with the stale token was sent again with the new one and let through.
-    for (const path of refused) {
-      expect(answered.some((a) => a.url === path && a.token === fresh && a.status !== 401)).toBe(true);
-    }
+
+    // Every request sent with the stale token has its answer, and each one refused was sent again with the new
+    // token and let through.
+    const refused = () => answered.filter((a) => a.status === 401).map((a) => a.url);
+    await expect
+      .poll(() => ({
+        unanswered: sentStale.length - answered.filter((a) => a.token === stale.accessToken).length,
+        notRetried: refused().filter(
+          (path) => !answered.some((a) => a.url === path && a.token === fresh && a.status !== 401),
+        ),
+      }))
+      .toEqual({ unanswered: 0, notRetried: [] });
+    expect(refused()).toContain('/v1/user/profile');
+    expect(refreshes).toHaveLength(1);
+    expect(refreshes[0].postDataJSON()).toEqual({ refreshToken: stale.refreshToken });
     expect(answered.filter((a) => a.token === fresh && a.status === 401)).toEqual([]);
   });
 

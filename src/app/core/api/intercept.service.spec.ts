@@ -200,3 +200,45 @@ describe('InterceptService', () => {
     expect(backend.expectOne(`${BASE}/x`).request.headers.get('X-Forwarded-Key')).toBe('198.51.100.7');
   });
 });
+
+describe('InterceptService, a second refresh on the same page', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  /** Two requests meet 401 together; the first starts the refresh, the second waits for it. */
+  async function refreshRound(http: HttpClient, backend: HttpTestingController, sent: string, tokens: string) {
+    const calls = ['/a', '/b'].map((path) => call(http, BASE + path));
+    for (const path of ['/a', '/b']) {
+      const req = backend.expectOne(BASE + path);
+      expect(req.request.headers.get('x-access-token')).toBe(`${sent}-access`);
+      req.flush(null, unauthorized);
+    }
+    const refresh = backend.expectOne(REFRESH);
+    expect(refresh.request.body).toEqual({ refreshToken: `${sent}-refresh` });
+    refresh.flush({
+      status: 'success',
+      data: { accessToken: `${tokens}-access`, refreshToken: `${tokens}-refresh` },
+      message: '',
+    });
+    await flushTick();
+    const retries = backend.match(() => true);
+    expect(retries.map((r) => [r.request.url, r.request.headers.get('x-access-token')])).toEqual([
+      [`${BASE}/a`, `${tokens}-access`],
+      [`${BASE}/b`, `${tokens}-access`],
+    ]);
+    for (const retry of retries) retry.flush({ ok: tokens });
+    expect(calls.map((c) => c.seen.value)).toEqual([{ ok: tokens }, { ok: tokens }]);
+  }
+
+  it('waiting requests retry with the tokens of the refresh they waited for, not the previous one', async () => {
+    const { http, backend, storage } = setUp();
+    await refreshRound(http, backend, 'old', 'first');
+    // The first refresh's tokens expire in turn: the waiting request must not take them again.
+    await refreshRound(http, backend, 'first', 'second');
+    expect(storage.getSecureItem('accessToken')).toBe('second-access');
+    backend.expectNone(REFRESH);
+  });
+});

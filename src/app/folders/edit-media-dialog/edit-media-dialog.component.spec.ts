@@ -153,6 +153,46 @@ describe('EditMediaDialogComponent', () => {
     expect(t.close).toHaveBeenCalledWith({ status: 'success' });
   });
 
+  describe('a second submit while the updates run', () => {
+    // Two presses in one task, before the view disables the button, and Enter in the form.
+    const submitTwice = (el: HTMLElement) => {
+      const button = [...el.querySelectorAll<HTMLButtonElement>('mat-dialog-actions button')].at(-1)!;
+      button.click();
+      button.click();
+      el.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+    };
+
+    it('sends the single update once', () => {
+      const reply = new Subject<unknown>();
+      const t = open({ singleMedia: row('m1', []) }, () => reply);
+      submitTwice(t.el);
+      expect(t.media.updateMediaDetails).toHaveBeenCalledTimes(1);
+      reply.next({ status: 'success', message: 'Saved' });
+      expect(t.close).toHaveBeenCalledTimes(1);
+    });
+
+    it('sends one update per selected media', () => {
+      const pending: Subject<unknown>[] = [];
+      const rows = ['m1', 'm2', 'm3', 'm4'].map((id) => row(id, []));
+      const t = open({ selection: { selected: rows } }, () => {
+        const reply = new Subject<unknown>();
+        pending.push(reply);
+        return reply;
+      });
+      const answer = (reply: Subject<unknown>) => {
+        reply.next({ status: 'success' });
+        reply.complete();
+      };
+      submitTwice(t.el);
+      answer(pending[0]);
+      submitTwice(t.el);
+      pending.slice(1).forEach(answer);
+
+      expect(t.media.updateMediaDetails.mock.calls.map(([body]) => body.mediaId)).toEqual(['m1', 'm2', 'm3', 'm4']);
+      expect(t.close).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('says "1 media" for a single selected item and stays open when every update fails', () => {
     const t = open({ selection: { selected: [row('m1', [])] } }, () => of({ status: 'failed' }));
     expect(t.el.querySelector('h2')?.textContent?.trim()).toBe('Edit 1 media');

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { NgModel } from '@angular/forms';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { By } from '@angular/platform-browser';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -12,12 +14,8 @@ import { CheckPermissionService } from '../../core/services/check-permission.ser
 import { FieldsService } from '../../core/services/fields.service';
 import { FolderService } from '../../core/services/folder.service';
 import { UserService } from '../../core/services/user.service';
-import { FolderAddeditComponent, FolderAddeditData } from './folder-addedit.component';
-import { WizardField } from './folder-wizard';
 import { provideAppIcons } from '../../shared/icons/app-icons';
-
-// Reaches the wizard's protected operations the way its template does.
-type Wizard = Record<string, (...args: never[]) => unknown> & Record<string, unknown>;
+import { FolderAddeditComponent, FolderAddeditData } from './folder-addedit.component';
 
 const ownFields = ['Budget', 'Region', 'Owner', 'Stage'].map((name, i) => ({
   id: `f${i}`,
@@ -47,6 +45,7 @@ describe('FolderAddeditComponent', () => {
     fields = {
       getFields: vi.fn(() => of({ status: 'success', data: ownFields })),
       createFieldDialog: vi.fn(),
+      generateFields: vi.fn(() => of({ status: 'success', data: [] })),
     };
     toasts = {
       showActionNotification: vi.fn(),
@@ -78,32 +77,100 @@ describe('FolderAddeditComponent', () => {
     });
     const fixture = TestBed.createComponent(FolderAddeditComponent);
     fixture.detectChanges();
-    const wizard = fixture.componentInstance as unknown as Wizard;
     const el = fixture.nativeElement as HTMLElement;
-    const call = (name: string, ...args: unknown[]) => {
-      (wizard[name] as (...a: unknown[]) => unknown)(...args);
-      fixture.detectChanges();
+    const text = (node: Element | null | undefined) => (node?.textContent ?? '').replace(/\s+/g, ' ').trim();
+    const render = () => fixture.detectChanges();
+    const click = (target: HTMLElement | null | undefined) => {
+      expect(target, 'the control to press is shown').toBeTruthy();
+      target!.click();
+      render();
     };
-    const read = <T>(name: string) => (wizard[name] as () => T)();
-    const button = (text: string) =>
-      [...el.querySelectorAll<HTMLButtonElement>('mat-dialog-actions button')].find(
-        (b) => b.textContent?.trim() === text,
+    /** A button of the whole dialog by its visible text or its label. */
+    const button = (name: string, scope: ParentNode = el) =>
+      [...scope.querySelectorAll<HTMLButtonElement>('button')].find(
+        (b) => text(b) === name || b.getAttribute('aria-label') === name,
       );
-    const typeName = (name: string) => {
-      const area = el.querySelector<HTMLTextAreaElement>('textarea[formcontrolname=name]')!;
-      area.value = name;
-      area.dispatchEvent(new Event('input'));
-      fixture.detectChanges();
+    const action = (name: string) => button(name, el.querySelector('mat-dialog-actions')!);
+    const type = (field: HTMLInputElement | HTMLTextAreaElement | null, value: string) => {
+      field!.value = value;
+      field!.dispatchEvent(new Event('input'));
+      render();
     };
-    return { fixture, wizard, el, call, read, button, typeName };
+    const typeName = (name: string) => type(el.querySelector('textarea[formcontrolname=name]'), name);
+    const step = () => text(el.querySelector('.mat-step-label-selected'));
+    const block = (heading: string) =>
+      [...el.querySelectorAll<HTMLElement>('section.vm-wizard__block')].find((b) =>
+        text(b.querySelector('h4')).startsWith(heading),
+      );
+    /** The rows of a field list, as "Name (Type)". */
+    const rows = (heading: string) =>
+      [...(block(heading)?.querySelectorAll('.vm-wizard__row mat-checkbox') ?? [])].map(text);
+    const tick = (heading: string, name: string) =>
+      click(
+        [...(block(heading)?.querySelectorAll('.vm-wizard__row') ?? [])]
+          .find((row) => text(row).startsWith(`${name} (`))
+          ?.querySelector<HTMLInputElement>('input[type=checkbox]'),
+      );
+    const rowButton = (heading: string, index: number, label: string) => {
+      const row = block(heading)?.querySelectorAll('.vm-wizard__row').item(index);
+      return row?.querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`);
+    };
+    const generate = async (...names: string[]) => {
+      fields['generateFields'].mockReturnValueOnce(
+        of({ status: 'success', data: names.map((name) => ({ name, type: 'text' })) }),
+      );
+      type(el.querySelector('vm-generate-fields textarea'), 'Track what the customers asked for');
+      click(button('Generate Fields', el.querySelector('vm-generate-fields')!));
+      await fixture.whenStable();
+      render();
+    };
+    const switchOf = (label: string) =>
+      el.querySelector<HTMLButtonElement>(`button[role=switch][aria-label="${label}"]`);
+    const switches = () =>
+      [
+        ...el.querySelectorAll<HTMLButtonElement>(
+          '.vm-wizard__toggle-row:not(.vm-wizard__toggle-row--master) button[role=switch]',
+        ),
+      ].map((toggle) => [toggle.getAttribute('aria-label'), toggle.getAttribute('aria-checked')]);
+    return {
+      fixture,
+      el,
+      text,
+      render,
+      click,
+      button,
+      action,
+      type,
+      typeName,
+      step,
+      rows,
+      tick,
+      rowButton,
+      generate,
+      switchOf,
+      switches,
+    };
   }
 
   async function onFieldStep() {
     const t = open({ isEdit: false });
     t.typeName('Research');
-    t.button('Create')!.click();
-    t.fixture.detectChanges();
+    t.click(t.action('Create'));
     await t.fixture.whenStable();
+    t.render();
+    expect(t.step()).toBe('Generate Fields');
+    return t;
+  }
+
+  /** Ticks the given suggestions and presses Next with the fields the backend saves. */
+  async function onAutomationStep(ticked: string[], saved: { name: string; id: string }[]) {
+    const t = await onFieldStep();
+    for (const name of ticked) t.tick('Suggested Fields', name);
+    folders['updateFolder'].mockReturnValueOnce(of({ status: 'success', data: { fields: saved } }));
+    t.click(t.action('Next'));
+    await t.fixture.whenStable();
+    t.render();
+    expect(t.step()).toBe('Setup Automation');
     return t;
   }
 
@@ -111,28 +178,34 @@ describe('FolderAddeditComponent', () => {
     const reply = new Subject<unknown>();
     const t = open({ isEdit: false }, { create: reply });
     t.typeName('Research');
-    t.button('Create')!.click();
-    t.call('onSubmit');
+    // Two presses in one task, before the view disables the button, and a submit of the form.
+    const create = t.action('Create')!;
+    create.click();
+    create.click();
+    t.el.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+    t.render();
     expect(folders['createFolder']).toHaveBeenCalledTimes(1);
-    expect(t.button('Create')!.disabled).toBe(true);
+    expect(t.action('Create')!.disabled).toBe(true);
 
     reply.next({ status: 'success', data: { folderId: 'new1', message: 'Folder created' } });
-    t.fixture.detectChanges();
+    t.render();
+    await t.fixture.whenStable();
+    t.render();
     expect(toasts['showActionNotification']).toHaveBeenCalledWith('Folder created', 0);
-    expect(t.read<number>('stepIndex')).toBe(1);
-    expect(t.button('Skip')).toBeTruthy();
-    t.call('onClose');
+    expect(t.step()).toBe('Generate Fields');
+    expect(t.action('Skip')).toBeTruthy();
+    t.click(t.button('Close', t.el.querySelector('.vm-dialog-head')!));
     expect(close).toHaveBeenCalledWith({ status: 'success', folderId: 'new1' });
   });
 
   it('stays on the details with the reason when creating is refused, and closes without a result', () => {
     const t = open({ isEdit: false }, { create: of({ status: 'failed', message: 'Name in use' }) });
     t.typeName('Research');
-    t.button('Create')!.click();
-    t.fixture.detectChanges();
+    t.click(t.action('Create'));
     expect(toasts['showErrorNotification']).toHaveBeenCalledWith('Name in use');
-    expect(t.read<number>('stepIndex')).toBe(0);
-    t.call('onClose');
+    expect(t.step()).toBe('Folder Details');
+    expect(t.action('Create')!.disabled).toBe(false);
+    t.click(t.button('Close', t.el.querySelector('.vm-dialog-head')!));
     expect(close).toHaveBeenCalledWith();
   });
 
@@ -144,7 +217,7 @@ describe('FolderAddeditComponent', () => {
     );
     expect(fields['getFields']).not.toHaveBeenCalled();
     expect(t.el.querySelector('.vm-wizard--single')).toBeTruthy();
-    t.button('ACTION.UPDATE')!.click();
+    t.click(t.action('ACTION.UPDATE'));
     expect(folders['updateFolder']).toHaveBeenCalledWith('f7', { ...folder, description: 'x' });
     expect(close).toHaveBeenCalledWith({ status: 'success', folderId: 'f7' });
   });
@@ -156,28 +229,31 @@ describe('FolderAddeditComponent', () => {
     const t = open({ isEdit: false });
     t.typeName(name);
     expect(t.el.querySelector('mat-error')?.textContent?.trim()).toBe(message);
-    expect(t.button('Create')!.disabled).toBe(true);
+    expect(t.action('Create')!.disabled).toBe(true);
   });
 
   it('lists five of six suggestions with a show-more button', async () => {
     const t = await onFieldStep();
     // interview / focusGroup: Summary, Themes, then the four own fields.
-    expect(t.read<WizardField[]>('suggestedFields')).toHaveLength(6);
-    expect(t.el.querySelectorAll('.vm-wizard__block mat-checkbox')).toHaveLength(5);
-    const more = [...t.el.querySelectorAll('button')].find((b) => b.textContent?.includes('1 more'))!;
-    more.click();
-    t.fixture.detectChanges();
-    expect(t.el.querySelectorAll('.vm-wizard__block mat-checkbox')).toHaveLength(6);
-    expect(t.el.textContent).toContain('Show Less');
+    expect(t.rows('Suggested Fields')).toEqual([
+      'Summary (Text)',
+      'Themes (Text)',
+      'Budget (Text)',
+      'Region (Text)',
+      'Owner (Text)',
+    ]);
+    t.click(t.button('+ 1 more'));
+    expect(t.rows('Suggested Fields').at(-1)).toBe('Stage (Text)');
+    expect(t.button('Show Less')).toBeTruthy();
   });
 
   it('merges generated fields without case duplicates and never brings a deleted one back', async () => {
     const t = await onFieldStep();
-    const proposals = (...names: string[]) => names.map((name) => ({ name, type: 'text' }));
-    t.call('handleGeneratedFields', proposals('Summary', 'Pain Points'));
-    t.call('deleteField', 1);
-    t.call('handleGeneratedFields', proposals('Summary', 'Pain Points', 'summary'));
-    expect(t.read<WizardField[]>('generatedFields').map((f) => f.name)).toEqual(['Summary']);
+    await t.generate('Summary', 'Pain Points');
+    expect(t.rows('Generated Fields')).toEqual(['Summary (Text)', 'Pain Points (Text)']);
+    t.click(t.rowButton('Generated Fields', 1, 'Delete field'));
+    await t.generate('Pain Points', 'summary');
+    expect(t.rows('Generated Fields')).toEqual(['Summary (Text)']);
     expect(toasts['showInfoNotification']).toHaveBeenCalledWith(
       'No new fields were added as they already exist.',
       'Duplicate Fields',
@@ -186,20 +262,18 @@ describe('FolderAddeditComponent', () => {
 
   it('restores a renamed generated row whose new name another row has', async () => {
     const t = await onFieldStep();
-    t.call('handleGeneratedFields', [
-      { name: 'Summary', type: 'text' },
-      { name: 'Risks', type: 'text' },
-    ]);
-    t.call('startEdit', 1);
-    const rows = t.read<WizardField[]>('generatedFields');
-    rows[1].name = 'SUMMARY';
-    rows[1].type = 'number';
-    t.call('saveField', 1);
-    expect(t.read<WizardField[]>('generatedFields')[1]).toMatchObject({
-      name: 'Risks',
-      type: 'text',
-      isEditing: false,
-    });
+    await t.generate('Summary', 'Risks');
+    t.click(t.rowButton('Generated Fields', 1, 'Edit field'));
+    await t.fixture.whenStable();
+    t.type(t.el.querySelector<HTMLInputElement>('.vm-wizard__edit-row input'), 'SUMMARY');
+    // The type select reports "Number" as a pick of that option does.
+    t.fixture.debugElement
+      .query(By.css('.vm-wizard__edit-row mat-select'))
+      .injector.get(NgModel)
+      .viewToModelUpdate('number');
+    t.render();
+    t.click(t.button('Save changes'));
+    expect(t.rows('Generated Fields')).toEqual(['Summary (Text)', 'Risks (Text)']);
     expect(toasts['showErrorNotification']).toHaveBeenCalledWith('A field with this name already exists');
   });
 
@@ -214,7 +288,8 @@ describe('FolderAddeditComponent', () => {
     const t = await onFieldStep();
     fields['createFieldDialog'].mockReturnValue({ afterClosed: () => of({ status: 'success' }) });
     fields['getFields'].mockReturnValue(reload);
-    t.call('createNewField');
+    t.click(t.button('Create Field'));
+    expect(fields['createFieldDialog']).toHaveBeenCalledWith(false);
     if (success) expect(toasts['showActionNotification']).toHaveBeenCalledWith(success);
     else expect(toasts['showErrorNotification']).toHaveBeenCalledWith();
   });
@@ -222,17 +297,19 @@ describe('FolderAddeditComponent', () => {
   it('Next does nothing without a ticked field, says why it failed, and otherwise opens the automation step', async () => {
     const t = await onFieldStep();
     folders['updateFolder'].mockClear();
-    t.call('onGenerateFields');
+    t.click(t.action('Next'));
     expect(folders['updateFolder']).not.toHaveBeenCalled();
     expect(toasts['showErrorNotification']).toHaveBeenCalledWith('Tick at least one field to go on, or choose Skip.');
 
-    const suggestions = t.read<WizardField[]>('suggestedFields');
-    suggestions[0].isSelected = true;
-    suggestions[5].isSelected = true; // hidden by the five-row limit, still chosen
+    t.tick('Suggested Fields', 'Summary');
+    // A row hidden again by the five-row limit stays chosen.
+    t.click(t.button('+ 1 more'));
+    t.tick('Suggested Fields', 'Stage');
+    t.click(t.button('Show Less'));
     folders['updateFolder'].mockReturnValueOnce(of({ status: 'failed', message: 'Could not save the fields' }));
-    t.call('onGenerateFields');
+    t.click(t.action('Next'));
     expect(toasts['showErrorNotification']).toHaveBeenCalledWith('Could not save the fields');
-    expect(t.read<number>('stepIndex')).toBe(1);
+    expect(t.step()).toBe('Generate Fields');
 
     folders['updateFolder'].mockReturnValueOnce(
       of({
@@ -245,53 +322,50 @@ describe('FolderAddeditComponent', () => {
         },
       }),
     );
-    t.call('onGenerateFields');
+    t.click(t.action('Next'));
     await t.fixture.whenStable();
+    t.render();
     const body = folders['updateFolder'].mock.calls.at(-1)![1] as {
-      source: { type: string; subCategory: string; fields: WizardField[] };
+      source: { type: string; subCategory: string; fields: { name: string }[] };
     };
     expect(body.source.type).toBe('interview');
     expect(body.source.subCategory).toBe('focusGroup');
     expect(body.source.fields.map((f) => f.name)).toEqual(['Summary', 'Stage']);
-    expect(t.read<number>('stepIndex')).toBe(2);
-    expect(t.read<WizardField[]>('activeFields').map((f) => [f.name, f.id])).toEqual([
-      ['Stage', 'f3'],
-      ['Summary', 'n1'],
+    expect(t.step()).toBe('Setup Automation');
+    expect(t.switches()).toEqual([
+      ['Stage', 'true'],
+      ['Summary', 'true'],
     ]);
-    expect(t.read<boolean>('isAutomationEnabled')).toBe(true);
+    expect(t.el.textContent).toContain('Extract Fields: Disable all');
+    // The backend's ids, in its order, are what the automation is set up with.
+    t.click(t.action('Setup Automation'));
+    expect(folders['fieldsAutomation']).toHaveBeenCalledWith('new1', {
+      fields: [{ fieldId: 'f3' }, { fieldId: 'n1' }],
+    });
   });
 
   it('switches all fields with the master switch and automates even an empty choice', async () => {
-    const t = await onFieldStep();
-    t.read<WizardField[]>('suggestedFields')[0].isSelected = true;
-    folders['updateFolder'].mockReturnValueOnce(
-      of({ status: 'success', data: { fields: [{ name: 'Summary', id: 'n1' }] } }),
-    );
-    t.call('onGenerateFields');
-    t.call('onMasterToggleChange', false);
-    expect(t.read<WizardField[]>('automationFields')).toEqual([]);
-    t.call('onFieldToggle', t.read<WizardField[]>('activeFields')[0], true);
-    expect(t.read<boolean>('isAutomationEnabled')).toBe(true);
-    t.call('onMasterToggleChange', false);
+    const t = await onAutomationStep(['Summary'], [{ name: 'Summary', id: 'n1' }]);
+    t.click(t.switchOf('Extract all fields'));
+    expect(t.switches()).toEqual([['Summary', 'false']]);
+    expect(t.el.textContent).toContain('Extract Fields: Enable all');
+    t.click(t.switchOf('Summary'));
+    expect(t.switchOf('Extract all fields')!.getAttribute('aria-checked')).toBe('true');
+    t.click(t.switchOf('Extract all fields'));
 
-    t.call('setupAutomation');
+    t.click(t.action('Setup Automation'));
     expect(folders['fieldsAutomation']).toHaveBeenCalledWith('new1', { fields: [] });
     expect(toasts['showActionNotification']).toHaveBeenCalledWith('Total 0 fields automated');
     expect(close).toHaveBeenCalledWith({ status: 'success', folderId: 'new1' });
   });
 
   it('reports a refused automation and stays open', async () => {
-    const t = await onFieldStep();
-    t.read<WizardField[]>('suggestedFields')[0].isSelected = true;
-    folders['updateFolder'].mockReturnValueOnce(
-      of({ status: 'success', data: { fields: [{ name: 'Summary', id: 'n1' }] } }),
-    );
-    t.call('onGenerateFields');
+    const t = await onAutomationStep(['Summary'], [{ name: 'Summary', id: 'n1' }]);
     folders['fieldsAutomation'].mockReturnValueOnce(of({ status: 'failed', message: 'Quota reached' }));
-    t.call('setupAutomation');
+    t.click(t.action('Setup Automation'));
     expect(folders['fieldsAutomation']).toHaveBeenCalledWith('new1', { fields: [{ fieldId: 'n1' }] });
     expect(toasts['showErrorNotification']).toHaveBeenCalledWith('Quota reached');
     expect(close).not.toHaveBeenCalled();
-    expect(t.read<boolean>('isCreatingAutomation')).toBe(false);
+    expect(t.action('Setup Automation')!.disabled).toBe(false);
   });
 });

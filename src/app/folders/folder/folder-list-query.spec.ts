@@ -42,6 +42,12 @@ describe('folder list address', () => {
     });
   });
 
+  it('cuts a search text longer than 500 characters', () => {
+    const view = readFolderListQuery({ query: `${'a'.repeat(499)}bc` });
+    expect(view.query).toBe(`${'a'.repeat(499)}b`);
+    expect(folderFilterQuery(view)['query']).toBe(view.query);
+  });
+
   it('a filter change writes no paging keys and leaves empty values out', () => {
     const view = readFolderListQuery({ pageSize: '25', pageIndex: '3', query: 'x' });
     expect(folderFilterQuery(view)).toEqual({ query: 'x', dateRange: 'allTime', sortDir: 'asc', sortBy: 'showOrder' });

@@ -97,6 +97,12 @@ describe('media list address to request', () => {
     expect(mediaSearchTerm({ filterType: 'field_1', query: 'x' })).toBe('field_1:x');
   });
 
+  it('cuts a search text longer than 500 characters before it reaches the request', () => {
+    const typed = `${'a'.repeat(499)}bc`;
+    const sent = new URLSearchParams(requestFor({ filterType: 'name', query: typed }).split('?')[1]);
+    expect(sent.get('filterName')).toBe(`name:${'a'.repeat(499)}b`);
+  });
+
   it('takes the first value of a key given twice', () => {
     expect(readMediaListQuery({ sortDir: ['asc', 'desc'] }, INITIAL_MEDIA_LIST_VIEW, false).sortDir).toBe('asc');
   });

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { MediaSelection } from './media-selection';
 
 const page = (count: number) => Array.from({ length: count }, (_, index) => ({ mediaId: `m${index + 1}` }));
+const rangeOf = (from: number, to: number) =>
+  Array.from({ length: Math.abs(to - from) + 1 }, (_, step) => from + Math.sign(to - from) * step);
 const ids = (picker: MediaSelection<{ mediaId: string }>) => picker.selection.selected.map((row) => row.mediaId);
 
 describe('MediaSelection', () => {
@@ -77,6 +79,35 @@ describe('MediaSelection', () => {
 
     expect(picker.takeClick(clicked as number, rows)).toBe(taken);
     expect(ids(picker).sort()).toEqual((after as number[]).map((index) => rows[index].mediaId).sort());
+  });
+
+  it.each([
+    // [picked, in this order, Shift-clicked, picked after]
+    ['rows picked bottom first span from the smallest', [5, 1], 3, [1, 2, 3, 4, 5]],
+    ['a click above rows picked out of order spans to the largest', [4, 6, 2], 0, [0, 1, 2, 3, 4, 5, 6]],
+    ['a picked first row is part of the span', [0], 3, [0, 1, 2, 3]],
+  ])('Shift after the press: %s', (_, before, clicked, after) => {
+    const rows = page(8);
+    const picker = new MediaSelection<{ mediaId: string }>();
+    for (const index of before as number[]) picker.selection.select(rows[index]);
+    picker.onShiftKeyDown();
+
+    expect(picker.takeClick(clicked as number, rows)).toBe(true);
+    expect(ids(picker).sort()).toEqual((after as number[]).map((index) => rows[index].mediaId).sort());
+  });
+
+  it.each([
+    ['down from the first row', 0, 3, ['m1', 'm2', 'm3', 'm4']],
+    ['up to the first row', 3, 0, ['m1', 'm2', 'm3', 'm4']],
+  ])('a Shift sweep %s picks every row it crosses', (_, start, end, picked) => {
+    const rows = page(6);
+    const picker = new MediaSelection<{ mediaId: string }>();
+    picker.onShiftKeyDown();
+    picker.onRowMouseDown(start as number);
+    for (const index of rangeOf(start as number, end as number)) picker.onRowMouseEnter(index, rows);
+
+    expect(ids(picker).sort()).toEqual(picked);
+    expect(picker.takeClick(end as number, rows)).toBe(true);
   });
 
   it('keeps the order in which rows were picked', () => {

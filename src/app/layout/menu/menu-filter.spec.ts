@@ -96,12 +96,13 @@ describe('menu services', () => {
 
     let seen: string[] = [];
     aside.menuList$.subscribe((rows) => (seen = rows.map((row) => row.translate)));
-    expect(seen).toHaveLength(10);
+    const rows = () => table.items.map((row) => row.translate);
+    expect(seen).toEqual(rows());
 
-    table.items.splice(1, 1);
+    const [removed] = table.items.splice(1, 1);
     config.reload();
-    expect(seen).toHaveLength(9);
-    expect(seen[1]).toBe('MENU.MEETING_ASSISTANT');
+    expect(seen).toEqual(rows());
+    expect(seen).not.toContain(removed.translate);
   });
 
   it('republish a change made in place as a new list, so the drawer’s signal sees it', () => {

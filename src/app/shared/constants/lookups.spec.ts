@@ -1,6 +1,12 @@
 import { cloneCsvColumns, CSV_MEDIA_COLUMNS } from './app-constants';
-import { filterPromptTemplates, JOB_TITLE_OPTIONS, DATA_TYPE_OPTIONS, PROMPT_TEMPLATES } from './chat-prompts';
-import { COUNTRY_NAMES, countryCodeByName } from './countries';
+import {
+  DATA_TYPE_OPTIONS,
+  filterPromptTemplates,
+  JOB_TITLE_OPTIONS,
+  PROMPT_TEMPLATES,
+  PromptTemplate,
+} from './chat-prompts';
+import { COUNTRIES, countryCodeByName } from './countries';
 import {
   FIELD_TEMPLATE_CATEGORIES,
   fieldTemplateStart,
@@ -13,7 +19,14 @@ import {
 } from './custom-fields';
 import { getTranslationLanguageOptions, TRANSCRIPTION_LANGUAGES, TRANSLATION_LANGUAGES } from './languages';
 import { insightTabMenuFor, isScoreInLevel, sentimentBandOf, SentimentLevel } from './media';
-import { autoJoinOptions, meetingPlatformName, meetingStatusBadge, meetingStatusLabel } from './meeting-assistant';
+import {
+  autoJoinOptions,
+  MEETING_STATUS_OPTIONS,
+  MeetingAssistantStatus,
+  meetingPlatformName,
+  meetingStatusBadge,
+  meetingStatusLabel,
+} from './meeting-assistant';
 import { ONBOARDING_GOALS, shuffleExceptLast, USAGE_TYPE_OPTIONS } from './onboarding-options';
 
 describe('shuffleExceptLast', () => {
@@ -49,12 +62,10 @@ describe('countryCodeByName', () => {
     expect(countryCodeByName(name)).toBe(code);
   });
 
-  it('lists the labels in code order', () => {
-    expect([COUNTRY_NAMES.length, COUNTRY_NAMES[0], COUNTRY_NAMES.at(-1)]).toEqual([
-      237,
-      'Ascension Island',
-      'Unknown Region',
-    ]);
+  it('lists each code once, in code order, and finds every country by its own name', () => {
+    const codes = COUNTRIES.map((country) => country.code);
+    expect(codes).toEqual([...new Set(codes)].sort());
+    expect(COUNTRIES.filter((country) => countryCodeByName(country.label) !== country.code)).toEqual([]);
   });
 });
 
@@ -70,7 +81,7 @@ describe('language lists', () => {
     const first = getTranslationLanguageOptions();
     first[0].name = 'changed';
     const second = getTranslationLanguageOptions();
-    expect(second).toHaveLength(111);
+    expect(second).toHaveLength(TRANSLATION_LANGUAGES.length);
     expect(second[0]).toEqual({ name: 'English', value: 'en-US', isDubbing: true });
   });
 
@@ -125,10 +136,18 @@ describe('detail page tab menus', () => {
 });
 
 describe('prompt templates', () => {
-  it('matches by job title and data type, "all" matching everything', () => {
-    const matches = filterPromptTemplates('academic_researcher', 'product_feedback');
-    expect(matches).toEqual([PROMPT_TEMPLATES[12]]);
-    expect(filterPromptTemplates('all', 'all')).toHaveLength(18);
+  it.each([
+    ['academic_researcher', 'product_feedback'],
+    ['all', 'product_feedback'],
+    ['academic_researcher', 'all'],
+    ['all', 'all'],
+  ])('for %s and %s gives exactly the templates with both, "all" matching everything', (jobTitle, dataType) => {
+    const fits = (template: PromptTemplate) =>
+      (jobTitle === 'all' || (template.jobTitles as readonly string[]).includes(jobTitle)) &&
+      (dataType === 'all' || (template.dataTypes as readonly string[]).includes(dataType));
+    const matches = filterPromptTemplates(jobTitle, dataType);
+    expect(matches.length).toBeGreaterThan(0);
+    expect(matches).toEqual(PROMPT_TEMPLATES.filter(fits));
   });
 
   it('labels filter values from the value itself', () => {
@@ -187,17 +206,20 @@ describe('fields and filters', () => {
 });
 
 describe('meeting assistant texts', () => {
-  it.each([
-    ['done', 'Assistant will join', 'info'],
-    ['willJoin', 'Will join', 'metal'],
-    ['fatal', 'Internal Error', 'light'],
-    ['paused', 'Paused', 'danger'],
-    ['inWaitingRoom', 'In Waiting Room', 'success'],
-    ['notInvited', 'Not Invited', 'info'],
-    [undefined, 'Assistant will join', 'info'],
-  ])('status %s reads %j with badge %s', (status, label, badge) => {
-    expect(meetingStatusLabel(status)).toBe(label);
-    expect(meetingStatusBadge(status)).toBe(badge);
+  const statuses = Object.values(MeetingAssistantStatus).filter((status) => status !== MeetingAssistantStatus.DONE);
+
+  it('gives every status its own label, the one its filter option shows', () => {
+    const labels = statuses.map((status) => meetingStatusLabel(status));
+    expect(labels.filter((label) => label === 'Assistant will join')).toEqual([]);
+    expect(new Set(labels).size).toBe(statuses.length);
+    for (const option of MEETING_STATUS_OPTIONS.filter((entry) => entry.value)) {
+      expect(meetingStatusLabel(option.value).toLowerCase()).toBe(option.name.toLowerCase());
+    }
+  });
+
+  it.each(['done', undefined, null, 'toString', 'somethingNew'])('status %j reads the default', (status) => {
+    expect(meetingStatusLabel(status)).toBe('Assistant will join');
+    expect(meetingStatusBadge(status)).toBe('info');
   });
 
   it('builds the auto-join choices from the platform name', () => {

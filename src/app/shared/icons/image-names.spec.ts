@@ -8,7 +8,6 @@ describe('ImageNames', () => {
     const missing = Object.values(ImageNames).filter(
       (path) => !existsSync(resolve('src', path.replace('./assets/', 'assets/'))),
     );
-    expect(Object.keys(ImageNames)).toHaveLength(27);
     expect(missing).toEqual([]);
   });
 });

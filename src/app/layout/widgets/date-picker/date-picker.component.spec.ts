@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MatDatepickerInputEvent } from '@angular/material/datepicker';
 import { MatSelectChange } from '@angular/material/select';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DatePickerComponent } from './date-picker.component';
 import { DateRangeReport } from './date-presets';
@@ -14,20 +14,26 @@ describe('vm-date-picker reports', () => {
   let reports: DateRangeReport[];
 
   beforeEach(() => {
+    // Half past midnight, local time: the local day and the UTC day differ in most zones.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 10, 0, 30));
     const fixture = TestBed.createComponent(DatePickerComponent);
     fixture.detectChanges();
     picker = fixture.componentInstance;
     reports = [];
     picker.triggerDatePicker.subscribe((report) => reports.push(report));
   });
+  afterEach(() => vi.useRealTimers());
 
   it('reports empty dates for all time and UTC instants for a named range', () => {
     picker.onRangeChosen(pick('allTime'));
     picker.onRangeChosen(pick('today'));
     expect(reports[0]).toEqual({ startDate: '', endDate: '', dateRange: 'allTime' });
-    expect(reports[1].dateRange).toBe('today');
-    expect(reports[1].startDate).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
-    expect(new Date(reports[1].endDate).getTime() - new Date(reports[1].startDate).getTime()).toBe(86_400_000 - 1);
+    expect(reports[1]).toEqual({
+      startDate: new Date(2024, 4, 10).toISOString(),
+      endDate: new Date(2024, 4, 10, 23, 59, 59, 999).toISOString(),
+      dateRange: 'today',
+    });
   });
 
   it('reports a custom range only once both days are picked, through the end of the last day', () => {

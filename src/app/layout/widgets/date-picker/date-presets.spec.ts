@@ -46,6 +46,18 @@ describe('date range presets', () => {
     expect(range(value, at)?.[0]).toBe(start);
   });
 
+  // The last month of a quarter still belongs to it.
+  it.each<[string, string, string, string, string]>([
+    ['15 June', 'quarterToDate', '2024-06-15T10:00:00', '2024-04-01 00:00:00.000', '2024-06-15 23:59:59.999'],
+    ['15 June', 'lastQuarter', '2024-06-15T10:00:00', '2024-01-01 00:00:00.000', '2024-03-31 23:59:59.999'],
+    ['30 September', 'quarterToDate', '2024-09-30T23:30:00', '2024-07-01 00:00:00.000', '2024-09-30 23:59:59.999'],
+    ['30 September', 'lastQuarter', '2024-09-30T23:30:00', '2024-04-01 00:00:00.000', '2024-06-30 23:59:59.999'],
+    ['31 December', 'quarterToDate', '2024-12-31T12:00:00', '2024-10-01 00:00:00.000', '2024-12-31 23:59:59.999'],
+    ['31 December', 'lastQuarter', '2024-12-31T12:00:00', '2024-07-01 00:00:00.000', '2024-09-30 23:59:59.999'],
+  ])('on %s, %s', (_day, value, at, start, end) => {
+    expect(range(value, at)).toEqual([start, end]);
+  });
+
   it('gives no range for all time and custom', () => {
     expect(presetRange('allTime')).toBeNull();
     expect(presetRange('custom')).toBeNull();
