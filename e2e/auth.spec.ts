@@ -254,6 +254,8 @@ test.describe('sign-in road', () => {
     // The hand-over is a full page load of the goal's page.
     const target = new URL((await handOver).url());
     expect(target.pathname + target.search).toBe('/meeting-assistant?sidenav=close');
+    // Let the loaded page settle before the browser context is torn down.
+    await expect(page.locator('vm-base')).toBeVisible();
   });
 
   test('signing out in one tab signs the other tab out too', async ({ page, context }) => {
