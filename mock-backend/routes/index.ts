@@ -13,6 +13,7 @@ import { oauthSandboxRoutes } from './oauth-sandbox';
 import { paymentRoutes } from './payments';
 import { s3Routes } from './s3';
 import { sessionRoutes } from './session';
+import { transcriptRoutes } from './transcript';
 import { userRoutes } from './user';
 
 export interface RouteOptions {
@@ -34,6 +35,7 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(folderRoutes);
   await app.register(fieldRoutes);
   await app.register(mediaRoutes);
+  await app.register(transcriptRoutes);
   await app.register(folderExtraRoutes);
   await app.register(folderToolRoutes);
   await app.register(s3Routes, opts);

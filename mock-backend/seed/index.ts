@@ -13,6 +13,7 @@ import {
 import { seedLayout, type LayoutSeed } from './layout';
 import { seedMedia, seedObjectStore, type ObjectStore, type SeedMedia } from './media';
 import { seedPayments, type Payments } from './payments';
+import { longMediaRecord, seedTranscripts, type TranscriptStore } from './transcript';
 import { seedAuthFlows, seedUsers, type AuthFlows, type SeedUser } from './users';
 
 export interface Database {
@@ -28,6 +29,7 @@ export interface Database {
   payments: Payments;
   chats: SeedChat[];
   automations: SeedAutomation[];
+  transcripts: TranscriptStore;
 }
 
 export function seedDatabase(): Database {
@@ -38,11 +40,12 @@ export function seedDatabase(): Database {
     folders: seedFolders(),
     folderViews: seedFolderViews(),
     fields: seedFields(),
-    media: seedMedia(),
+    media: [...seedMedia(), longMediaRecord()],
     objectStore: seedObjectStore(),
     layout: seedLayout(),
     payments: seedPayments(),
     chats: seedChats(),
     automations: seedAutomations(),
+    transcripts: seedTranscripts(),
   };
 }
