@@ -17,6 +17,7 @@ export const appRoutes: Routes = [
     children: [
       { path: 'dashboard', loadChildren: () => import('./layout/dashboard/dashboard.routes') },
       { path: 'folder', loadChildren: () => import('./folders/folder.routes') },
+      { path: 'media', loadChildren: () => import('./media-detail/media.routes') },
       { path: 'notification', loadChildren: () => import('./layout/notifications/notification.routes') },
       { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
       { path: '**', redirectTo: 'dashboard', pathMatch: 'full' },

@@ -5,6 +5,7 @@ import { Store } from '@ngrx/store';
 import { catchError, defer, EMPTY, filter, map, of, switchMap, take, tap } from 'rxjs';
 
 import { DeviceService } from '../../core/services/device.service';
+import { LocalRevisionStore } from '../../core/storage/local-revision.store';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { AmplitudeService } from '../../core/tracking/amplitude.service';
 import { IntercomService } from '../../core/tracking/intercom.service';
@@ -23,6 +24,7 @@ export class AuthEffects {
   private readonly authService = inject(AuthService);
   private readonly deviceService = inject(DeviceService);
   private readonly secureStorage = inject(SecureStorageService);
+  private readonly localRevisions = inject(LocalRevisionStore);
   private readonly injector = inject(EnvironmentInjector);
   private readonly intercom = inject(IntercomService);
   private readonly logrocket = inject(LogrocketService);
@@ -50,6 +52,7 @@ export class AuthEffects {
           // Other tabs watch this key and follow the sign-out.
           this.secureStorage.setSecureItem(StorageKeys.EVENT_LOGOUT, `logout-${Math.random()}`);
           this.authService.removeAuthToken();
+          void this.localRevisions.clearAll();
           void this.router.navigateByUrl('/auth/login');
         }),
       ),
