@@ -49,7 +49,7 @@ export class WordHighlighter {
     if (!target) return;
     target.classList.add(CUE);
     if (autoScroll && !isElementInViewport(target, this.container))
-      target.scrollIntoView({ behavior: 'smooth', block: 'center' });
+      target.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
   }
 
   private build(): void {
