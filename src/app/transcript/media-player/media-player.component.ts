@@ -16,7 +16,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { MatSnackBar, MatSnackBarModule } from '@angular/material/snack-bar';
+import { MatSnackBar } from '@angular/material/snack-bar';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { LucideAngularModule } from 'lucide-angular';
 
@@ -54,7 +54,6 @@ const NUDGE = 2;
     NgTemplateOutlet,
     MatButtonModule,
     MatSlideToggleModule,
-    MatSnackBarModule,
     MatTooltipModule,
     LucideAngularModule,
     FileDurationPipe,
