@@ -1,4 +1,5 @@
-// Event-stream reading speed: our SseReader against the eventsource-parser package.
+// Event-stream reading speed: our SseReader against the eventsource-parser package; then the transcript's
+// figures on the three-hour fixture (bench/transcript-render.mts).
 // A reply arrives in random-sized pieces; the reader sees all text so far at each arrival (as the
 // HTTP client's progress events give it), the parser only each new piece. Both parse every event's JSON.
 import { performance } from 'node:perf_hooks';
@@ -139,3 +140,6 @@ function main(): void {
 }
 
 main();
+
+// The transcript figures run in headless Chromium, after the reader's.
+void import('./transcript-render.mts').then((bench) => bench.runTranscriptBench());
