@@ -35,8 +35,8 @@ export class EditorRowComponent {
   readonly speakerEditing = input(false);
   readonly suggestions = input<readonly string[]>([]);
 
-  readonly play = output<void>();
-  readonly pause = output<void>();
+  readonly playFrom = output<void>();
+  readonly pauseHere = output<void>();
   readonly focusText = output<void>();
   readonly focusField = output<void>();
   readonly focusSpeaker = output<void>();
