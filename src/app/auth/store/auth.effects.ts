@@ -5,7 +5,6 @@ import { Store } from '@ngrx/store';
 import { catchError, defer, EMPTY, filter, map, of, switchMap, take, tap } from 'rxjs';
 
 import { DeviceService } from '../../core/services/device.service';
-import { LocalRevisionStore } from '../../core/storage/local-revision.store';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { AmplitudeService } from '../../core/tracking/amplitude.service';
 import { IntercomService } from '../../core/tracking/intercom.service';
@@ -24,7 +23,6 @@ export class AuthEffects {
   private readonly authService = inject(AuthService);
   private readonly deviceService = inject(DeviceService);
   private readonly secureStorage = inject(SecureStorageService);
-  private readonly localRevisions = inject(LocalRevisionStore);
   private readonly injector = inject(EnvironmentInjector);
   private readonly intercom = inject(IntercomService);
   private readonly logrocket = inject(LogrocketService);
@@ -52,7 +50,7 @@ export class AuthEffects {
           // Other tabs watch this key and follow the sign-out.
           this.secureStorage.setSecureItem(StorageKeys.EVENT_LOGOUT, `logout-${Math.random()}`);
           this.authService.removeAuthToken();
-          void this.localRevisions.clearAll();
+          this.clearLocalBackups();
           void this.router.navigateByUrl('/auth/login');
         }),
       ),
@@ -101,6 +99,13 @@ export class AuthEffects {
       return of(NoAction());
     }),
   );
+
+  /** The transcript editor's local backups go with the session; their store loads only when asked. */
+  private clearLocalBackups(): void {
+    import('../../core/storage/local-revision.store')
+      .then(({ LocalRevisionStore }) => this.injector.get(LocalRevisionStore).clearAll())
+      .catch(() => undefined);
+  }
 
   /**
    * The templates service carries the dialog code, so it is loaded on sign-in rather than with the first chunk.
