@@ -1,3 +1,4 @@
+import { seededRandom } from '../seeded-random';
 import { LIBRARY_FOLDER_ID } from './folders';
 import { timeText, type SeedMedia } from './media';
 
@@ -53,18 +54,6 @@ export interface TranscriptStore {
   speakers: string[];
 }
 
-/** A small seeded generator, so every reset builds the same transcript. */
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const round = (n: number) => Math.round(n * 1000) / 1000;
 const span = (start: number, end: number): SeedTimeInstance => ({
   startInSec: round(start),
@@ -117,7 +106,7 @@ function sentenceFrom(id: number, words: string[], speakerId: string, at: number
 }
 
 export function longTranscript(): SeedSentence[] {
-  const next = random(1729);
+  const next = seededRandom(1729);
   const list: SeedSentence[] = [];
   let t = 1.5;
   let speaker = 1;
