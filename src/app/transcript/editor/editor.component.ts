@@ -37,6 +37,7 @@ import { AnalyticsService } from '../../core/services/analytics.service';
 import { MediaInsightService } from '../../core/services/media-insight.service';
 import { MediaPageEventsService } from '../../core/services/media-page-events.service';
 import { MediaService } from '../../core/services/media.service';
+import { PlatformService } from '../../core/platform/platform.service';
 import { LocalRevisionStore } from '../../core/storage/local-revision.store';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { TimeIndex } from '../../shared/utils/time-index';
@@ -149,6 +150,8 @@ export class TranscriptEditorComponent {
   protected readonly autoScroll = signal(false);
   protected readonly leftWidth = signal(30);
   protected readonly saving = signal(false);
+  /** Rows wrap on a phone and need more room. */
+  protected readonly rowHeight = inject(PlatformService).isMobileView() ? 230 : 150;
   protected resizeFrom: { x: number; width: number } | null = null;
 
   private rowTimes: TimeIndex<number> | null = null;
