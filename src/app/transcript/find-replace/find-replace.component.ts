@@ -82,8 +82,9 @@ export class FindReplaceComponent {
   find(): void {
     this.current.set(0);
     const { findWord, matchCase } = this.form.getRawValue();
-    if (!findWord) return;
     const term = searchTerm(findWord, matchCase);
+    // Only blanks is no term: nothing is searched, as for an empty field.
+    if (!term) return;
     const rows = this.data.rows();
     const found = findMatches(
       rows.map((row) => row.text),
