@@ -1,4 +1,5 @@
-// Event-stream reading speed: our SseReader against the eventsource-parser package.
+// Event-stream reading speed: our SseReader against the eventsource-parser package; then the transcript's
+// figures on the three-hour fixture (bench/transcript-render.mts).
 // A reply arrives in random-sized pieces; the reader sees all text so far at each arrival (as the
 // HTTP client's progress events give it), the parser only each new piece. Both parse every event's JSON.
 import { performance } from 'node:perf_hooks';
@@ -6,26 +7,15 @@ import { performance } from 'node:perf_hooks';
 import { createParser } from 'eventsource-parser';
 
 import type { StreamEvent } from '../src/app/core/api/api-envelope';
+import { seededRandom } from '../mock-backend/seeded-random';
 import { SseReader } from '../src/app/core/api/sse-reader';
 import { uploadMemory } from './upload-memory';
 
 const MB = 1024 * 1024;
 
-/** A small seeded generator, so every run cuts the reply the same way. */
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** An answer streamed as chunk events of varied length, about `bytes` long, ending with the marker. */
 function reply(bytes: number): { text: string; events: number } {
-  const next = random(7);
+  const next = seededRandom(7);
   const words = ['insight', 'speaker', 'the', 'transcript', 'ü', 'a', 'keyword', 'naïve', 'sentiment', '—'];
   const lines: string[] = ['data: {"type":"start","promptId":"p1"}\n\n'];
   let size = lines[0].length;
@@ -42,7 +32,7 @@ function reply(bytes: number): { text: string; events: number } {
 
 /** Arrival boundaries: random piece sizes from 1 byte to `maxPiece`. */
 function cuts(length: number, maxPiece: number, seed: number): number[] {
-  const next = random(seed);
+  const next = seededRandom(seed);
   const ends: number[] = [];
   for (let at = 0; at < length;) {
     at = Math.min(length, at + 1 + Math.floor(next() * maxPiece));
@@ -142,7 +132,11 @@ async function main(): Promise<void> {
   await uploadMemory();
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+main()
+  // The transcript figures run in headless Chromium, after the reader's.
+  .then(() => import('./transcript-render.mjs'))
+  .then((bench) => bench.runTranscriptBench())
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });

@@ -17,7 +17,7 @@ async function writeFile(path: string, bytes: number): Promise<void> {
   const chunk = Buffer.alloc(MB, 7);
   for (let written = 0; written < bytes; written += MB) {
     if (!out.write(written + MB <= bytes ? chunk : chunk.subarray(0, bytes - written))) {
-      await new Promise((resolve) => out.once('drain', resolve));
+      await new Promise<void>((resolve) => out.once('drain', () => resolve()));
     }
   }
   await new Promise<void>((resolve, reject) => out.end((error?: Error | null) => (error ? reject(error) : resolve())));

@@ -3,8 +3,9 @@ import JSZip from 'jszip';
 
 import { userIdOf } from '../auth-tokens';
 import { reject } from '../envelope';
-import { transcriptOf, type SeedMedia } from '../seed/media';
+import { type SeedMedia } from '../seed/media';
 import { state } from '../state';
+import { transcriptFor } from './transcript';
 
 // Rendered exports of media records: one file, or a ZIP of several; and the folder statistics record.
 
@@ -45,9 +46,12 @@ interface Line {
 
 function linesOf(media: SeedMedia): Line[] {
   if (media.mediaType === 'text') return [{ start: 0, end: 0, speaker: '', text: media.rawText ?? '' }];
-  return transcriptOf(media).map((s) => {
+  return transcriptFor(media).map((s) => {
     const at = (s['instances'] as { startInSec: number; endInSec: number }[])[0];
-    return { start: at.startInSec, end: at.endInSec, speaker: String(s['speaker']), text: String(s['text']) };
+    const id = String(s['speakerId'] ?? '');
+    const speaker =
+      (s['speaker'] as { name?: string } | undefined)?.name || (/^\d+$/.test(id) ? `Speaker ${Number(id)}` : id);
+    return { start: at.startInSec, end: at.endInSec, speaker, text: String(s['text']) };
   });
 }
 

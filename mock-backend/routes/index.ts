@@ -17,6 +17,7 @@ import { paymentRoutes } from './payments';
 import { s3Routes } from './s3';
 import { sessionRoutes } from './session';
 import { textNoteRoutes } from './text-notes';
+import { transcriptRoutes } from './transcript';
 import { userRoutes } from './user';
 
 export interface RouteOptions {
@@ -39,6 +40,7 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(fieldRoutes);
   await app.register(mediaRoutes);
   await app.register(intakeRoutes, opts);
+  await app.register(transcriptRoutes);
   await app.register(folderExtraRoutes);
   await app.register(folderToolRoutes);
   await app.register(s3Routes, opts);

@@ -2,8 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { userIdOf } from '../auth-tokens';
 import { ok, reject } from '../envelope';
-import { insightOf, sentimentOf, transcriptOf, type SeedMedia } from '../seed/media';
-import { state } from '../state';
+import { insightOf, sentimentOf, type SeedMedia, type SeedMediaType } from '../seed/media';
+import { newId, state } from '../state';
+import { transcriptFor } from './transcript';
 
 type Query = Record<string, string | undefined>;
 
@@ -40,9 +41,11 @@ function matches(media: SeedMedia, query: string): boolean {
     case 'text':
       return has(media.rawText);
     case 'transcript':
-      return transcriptOf(media).some((s) => has(s['text']));
+      return transcriptFor(media).some((s) => has(s['text']));
     case 'keywords':
-      return ((insightOf(media)['keywords'] as { name: string }[]) ?? []).some((k) => has(k.name));
+      return ((insightOf(media, transcriptFor(media))['keywords'] as { name: string }[]) ?? []).some((k) =>
+        has(k.name),
+      );
     default:
       return has(media.name) || has(media.description) || media.tags.some(has);
   }
@@ -56,7 +59,7 @@ function sortValue(media: SeedMedia, field: string): unknown {
 }
 
 function partsOf(media: SeedMedia, types: string[]): Record<string, unknown> {
-  const insight = insightOf(media);
+  const insight = insightOf(media, transcriptFor(media));
   const all = types.includes('all');
   const want = (t: string) => all || types.includes(t);
   const data: Record<string, unknown> = {};
@@ -69,7 +72,7 @@ function partsOf(media: SeedMedia, types: string[]): Record<string, unknown> {
     for (const [k, v] of Object.entries(insight)) if (!['custom', 'speakers', 'transcript'].includes(k)) part[k] = v;
   if (want('custom')) part['custom'] = insight['custom'];
   if (Object.keys(part).length) data['insight'] = part;
-  if (want('sentiment')) data['sentiment'] = sentimentOf(media);
+  if (want('sentiment')) data['sentiment'] = sentimentOf(media, transcriptFor(media));
   if (want('fields')) data['fields'] = media.fields;
   if (want('text-only')) data['rawText'] = media.rawText ?? '';
   return data;
@@ -154,12 +157,13 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { mediaId: string } }>('/v1/media/insight/:mediaId', async (request, reply) => {
     const m = findMedia(request, request.params.mediaId);
     if (!m) return reject(reply, 404, 'Media not found');
-    return ok({ ...m, insight: insightOf(m), sentiment: sentimentOf(m), url: partsOf(m, ['url'])['url'] });
-  });
-
-  app.get<{ Params: { mediaId: string } }>('/v1/media/transcript/:mediaId', async (request, reply) => {
-    const m = findMedia(request, request.params.mediaId);
-    return m ? ok(transcriptOf(m)) : reject(reply, 404, 'Media not found');
+    const transcript = transcriptFor(m);
+    return ok({
+      ...m,
+      insight: insightOf(m, transcript),
+      sentiment: sentimentOf(m, transcript),
+      url: partsOf(m, ['url'])['url'],
+    });
   });
 
   app.get<{ Params: { mediaId: string }; Querystring: Query }>(

@@ -15,6 +15,7 @@ import { seedIntake, type IntakeState } from './intake';
 import { seedLayout, type LayoutSeed } from './layout';
 import { seedMedia, seedObjectStore, type ObjectStore, type SeedMedia } from './media';
 import { seedPayments, type Payments } from './payments';
+import { longMediaRecord, seedTranscripts, type TranscriptStore } from './transcript';
 import { seedAuthFlows, seedUsers, type AuthFlows, type SeedUser } from './users';
 
 export interface Database {
@@ -32,6 +33,7 @@ export interface Database {
   automations: SeedAutomation[];
   intake: IntakeState;
   assistantTemplates: SeedAssistantTemplate[];
+  transcripts: TranscriptStore;
 }
 
 export function seedDatabase(): Database {
@@ -42,7 +44,7 @@ export function seedDatabase(): Database {
     folders: seedFolders(),
     folderViews: seedFolderViews(),
     fields: seedFields(),
-    media: seedMedia(),
+    media: [...seedMedia(), longMediaRecord()],
     objectStore: seedObjectStore(),
     layout: seedLayout(),
     payments: seedPayments(),
@@ -50,5 +52,6 @@ export function seedDatabase(): Database {
     automations: seedAutomations(),
     intake: seedIntake(),
     assistantTemplates: seedAssistantTemplates(),
+    transcripts: seedTranscripts(),
   };
 }

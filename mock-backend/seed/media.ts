@@ -161,7 +161,7 @@ const instance = (start: number, length = 0.6) => ({
   endInSec: start + length,
 });
 
-/** A small, believable transcript: two speakers taking turns. */
+/** A small, believable transcript: two speakers taking turns, every word timed. */
 export function transcriptOf(media: SeedMedia): Record<string, unknown>[] {
   if (media.mediaType === 'text') return [];
   const lines = [
@@ -174,33 +174,57 @@ export function transcriptOf(media: SeedMedia): Record<string, unknown>[] {
   ];
   let t = 1.2;
   return lines.map((text, i) => {
-    const words = text.split(' ');
+    const speakerId = String((i % 2) + 1);
     const start = t;
-    const wordList = words.map((word) => {
-      const w = { word, start: timeText(t), end: timeText(t + 0.35), startInSec: t, endInSec: t + 0.35 };
+    const entities = text.split(' ').map((word, k) => {
+      const w = {
+        id: k,
+        text: word,
+        confidence: 0.9,
+        speakerId,
+        language: media.sourceLanguage,
+        instances: { start: timeText(t), end: timeText(t + 0.35), startInSec: t, endInSec: t + 0.35 },
+      };
       t += 0.4;
       return w;
     });
     const end = t;
     t += 0.8;
-    const speakerId = i % 2 === 0 ? 'spk_0' : 'spk_1';
     return {
-      id: `${media.mediaId}_s${i + 1}`,
+      id: i + 1,
       text,
       speakerId,
-      speaker: i % 2 === 0 ? 'Interviewer' : PEOPLE[Number(media.mediaId.slice(-3)) % PEOPLE.length],
-      instances: [{ start: timeText(start), end: timeText(end), startInSec: start, endInSec: end }],
-      words: wordList,
-      confidence: 0.92 - (i % 3) * 0.03,
-      entities: [],
-      paragraphId: `${media.mediaId}_p${Math.floor(i / 2) + 1}`,
+      speaker: {},
       language: media.sourceLanguage,
+      confidence: 0.92 - (i % 3) * 0.03,
+      instances: [{ start: timeText(start), end: timeText(end), startInSec: start, endInSec: end }],
+      entities,
     };
   });
 }
 
+/** One speaker entry per speaker of the transcript: its speaking time and its first turns. */
+function speakersOf(transcript: Record<string, unknown>[]): Record<string, unknown>[] {
+  const speakers = new Map<string, { duration: number; instances: unknown[] }>();
+  for (const sentence of transcript) {
+    const id = String(sentence['speakerId'] ?? '');
+    const at = (sentence['instances'] as { startInSec: number; endInSec: number }[] | undefined)?.[0];
+    if (!id || !at) continue;
+    const entry = speakers.get(id) ?? { duration: 0, instances: [] };
+    entry.duration += at.endInSec - at.startInSec;
+    if (entry.instances.length < 3) entry.instances.push(instance(at.startInSec, at.endInSec - at.startInSec));
+    speakers.set(id, entry);
+  }
+  return [...speakers].map(([speakerId, { duration, instances }]) => ({
+    speakerId,
+    name: /^\d+$/.test(speakerId) ? `Speaker ${Number(speakerId)}` : speakerId,
+    duration: Math.round(duration),
+    instances,
+  }));
+}
+
 /** The insight payload of one media item. */
-export function insightOf(media: SeedMedia): Record<string, unknown> {
+export function insightOf(media: SeedMedia, transcript = transcriptOf(media)): Record<string, unknown> {
   const n = Number(media.mediaId.slice(-3)) || 1;
   const [topic, ...tags] = TOPICS[(n - 1) % TOPICS.length];
   const entry = (name: string, count: number, at: number) => ({
@@ -208,8 +232,6 @@ export function insightOf(media: SeedMedia): Record<string, unknown> {
     isDeleted: false,
     instances: Array.from({ length: count }, (_, k) => instance(at + k * 23.5)),
   });
-  const transcript = transcriptOf(media);
-  const total = media.duration.inSecond || 1;
   return {
     keywords: tags.map((tag, k) => entry(tag, 3 + ((n + k) % 5), 4 + k * 11)),
     topics: [entry(topic, 2, 10)],
@@ -231,29 +253,12 @@ export function insightOf(media: SeedMedia): Record<string, unknown> {
     quantities: [],
     times: [entry('two weeks', 1, 80)],
     custom: { 'Pain points': [entry('slow exports', 2, 22)], Competitors: [entry('Spreadsheet tools', 1, 44)] },
-    speakers:
-      media.mediaType === 'text'
-        ? []
-        : [
-            {
-              speakerId: 'spk_0',
-              name: 'Interviewer',
-              duration: Math.round(total * 0.42),
-              instances: [instance(1.2, 4)],
-            },
-            {
-              speakerId: 'spk_1',
-              name: PEOPLE[n % PEOPLE.length],
-              duration: Math.round(total * 0.58),
-              instances: [instance(6, 5), instance(20, 4)],
-            },
-          ],
+    speakers: speakersOf(transcript),
     transcript,
   };
 }
 
-export function sentimentOf(media: SeedMedia): Record<string, unknown>[] {
-  const transcript = transcriptOf(media);
+export function sentimentOf(media: SeedMedia, transcript = transcriptOf(media)): Record<string, unknown>[] {
   return [
     {
       score: media.sentimentScore,

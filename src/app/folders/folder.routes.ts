@@ -3,17 +3,19 @@ import { Routes } from '@angular/router';
 import { providePaginatorLabels } from '../core/i18n/app-paginator-intl';
 import { provideAppMarkdown } from '../core/markdown/markdown-options';
 import { FolderListComponent } from './folder/folder-list.component';
+import { editorRoute } from '../transcript/editor/editor.routes';
 import { MediaListComponent } from './media-list/media-list.component';
 
 /**
- * The folder area, loaded under "folder". The media detail and transcript editor pages join this
- * table when their areas exist; until then their addresses fall through to the shell's catch-all.
+ * The folder area, loaded under "folder". The media detail page joins this table when its area exists;
+ * until then its address falls through to the shell's catch-all.
  */
 export const FOLDER_ROUTES: Routes = [
   {
     path: '',
     providers: [provideAppMarkdown(), providePaginatorLabels()],
     children: [
+      editorRoute(':folderId/editor/:id'),
       {
         path: ':id',
         component: MediaListComponent,

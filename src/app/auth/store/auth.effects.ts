@@ -57,6 +57,7 @@ export class AuthEffects {
           // Other tabs watch this key and follow the sign-out.
           this.secureStorage.setSecureItem(StorageKeys.EVENT_LOGOUT, `logout-${Math.random()}`);
           this.authService.removeAuthToken();
+          this.clearLocalBackups();
           void this.router.navigateByUrl('/auth/login');
         }),
       ),
@@ -105,6 +106,13 @@ export class AuthEffects {
       return of(NoAction());
     }),
   );
+
+  /** The transcript editor's local backups go with the session; their store loads only when asked. */
+  private clearLocalBackups(): void {
+    import('../../core/storage/local-revision.store')
+      .then(({ LocalRevisionStore }) => this.injector.get(LocalRevisionStore).clearAll())
+      .catch(() => undefined);
+  }
 
   /**
    * The templates service carries the dialog code, so it is loaded on sign-in rather than with the first chunk.

@@ -1,6 +1,8 @@
 import { Clipboard } from '@angular/cdk/clipboard';
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 
+import { elementTimeIndex, TimedItem, TimeIndex, timeAttr } from '../../shared/utils/time-index';
+
 export interface FineSegment {
   start: number;
   end: number;
@@ -29,59 +31,7 @@ const UNDO_LIMIT = 100;
 const TOUCH = 0.001;
 const TOUCH_SPAN = 0.2;
 
-interface TimedElement {
-  el: HTMLElement;
-  start: number;
-  end: number;
-  /** Position in document order. */
-  index: number;
-}
-
-/**
- * Elements sorted by start time, with the running maximum of end times, so the elements overlapping a range
- * are found by two binary searches instead of a scan over the whole transcript.
- */
-class TimeIndex {
-  private readonly items: TimedElement[];
-  private readonly maxEnd: number[];
-
-  constructor(elements: Iterable<HTMLElement>, startAttr: string, endAttr: string) {
-    this.items = Array.from(elements, (el, index) => ({
-      el,
-      start: timeAttr(el, startAttr),
-      end: timeAttr(el, endAttr),
-      index,
-    })).sort((a, b) => a.start - b.start || a.index - b.index);
-    let max = -Infinity;
-    this.maxEnd = this.items.map((item) => (max = Math.max(max, item.end)));
-  }
-
-  /** Elements with start < e and end > s, in document order. */
-  overlapping(s: number, e: number): TimedElement[] {
-    const hi = this.lowerBound((i) => this.items[i].start >= e);
-    const lo = this.lowerBound((i) => this.maxEnd[i] > s, hi);
-    const found: TimedElement[] = [];
-    for (let i = lo; i < hi; i++) if (this.items[i].end > s) found.push(this.items[i]);
-    return found.sort((a, b) => a.index - b.index);
-  }
-
-  /** First index in [0, limit) where the monotonic predicate holds, else limit. */
-  private lowerBound(holds: (i: number) => boolean, limit = this.items.length): number {
-    let lo = 0;
-    let hi = limit;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      if (holds(mid)) hi = mid;
-      else lo = mid + 1;
-    }
-    return lo;
-  }
-}
-
-function timeAttr(el: Element, name: string): number {
-  const value = parseFloat(el.getAttribute(name) ?? '');
-  return Number.isFinite(value) ? value : 0;
-}
+type TimedElement = TimedItem<HTMLElement>;
 
 function finite(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
@@ -215,7 +165,7 @@ export class ClipSelectionService {
   private drawFine(
     container: HTMLElement,
     range: SelectionTimeRange,
-    indexes: () => { words: TimeIndex; sentences: TimeIndex },
+    indexes: () => { words: TimeIndex<HTMLElement>; sentences: TimeIndex<HTMLElement> },
   ): void {
     const s = range.startTime ?? range.start;
     const e = range.endTime ?? range.end;
@@ -230,7 +180,7 @@ export class ClipSelectionService {
     for (const word of words.overlapping(s, e)) {
       const touches = Math.abs(word.start - e) <= TOUCH || Math.abs(word.end - s) <= TOUCH;
       if (touches && e - word.start <= TOUCH_SPAN && word.end - s <= TOUCH_SPAN) continue;
-      word.el.classList.add(HIGHLIGHT);
+      word.value.classList.add(HIGHLIGHT);
       // Nearest start wins; on a tie the earlier word (visited first) keeps it.
       if (!anchor || Math.abs(word.start - s) < Math.abs(anchor.start - s)) anchor = word;
     }
@@ -238,7 +188,7 @@ export class ClipSelectionService {
       for (const sentence of sentences.overlapping(s, e)) {
         const touches = Math.abs(sentence.start - e) <= TOUCH || Math.abs(sentence.end - s) <= TOUCH;
         if (touches && e - sentence.start <= TOUCH_SPAN && sentence.end - s <= TOUCH_SPAN) continue;
-        sentence.el.classList.add(HIGHLIGHT);
+        sentence.value.classList.add(HIGHLIGHT);
         anchor ??= sentence;
       }
     }
@@ -247,23 +197,27 @@ export class ClipSelectionService {
       return;
     }
     const key = `${s}-${e}`;
-    this.fineSegmentHighlights.set(key, anchor.el);
-    const existing = Array.from(anchor.el.children).find((child) => child.classList.contains(BADGE));
+    this.fineSegmentHighlights.set(key, anchor.value);
+    const existing = Array.from(anchor.value.children).find((child) => child.classList.contains(BADGE));
     if (existing) return;
     const badge = this.document.createElement('span');
     badge.className = BADGE;
     badge.textContent = String(order);
-    anchor.el.insertBefore(badge, anchor.el.firstChild);
+    anchor.value.insertBefore(badge, anchor.value.firstChild);
     this.fineSegmentBadges.set(key, badge);
   }
 
   /** Built lazily and once per redraw. */
-  private indexes(container: HTMLElement): () => { words: TimeIndex; sentences: TimeIndex } {
-    let built: { words: TimeIndex; sentences: TimeIndex } | undefined;
+  private indexes(container: HTMLElement): () => { words: TimeIndex<HTMLElement>; sentences: TimeIndex<HTMLElement> } {
+    let built: { words: TimeIndex<HTMLElement>; sentences: TimeIndex<HTMLElement> } | undefined;
     return () =>
       (built ??= {
-        words: new TimeIndex(container.querySelectorAll<HTMLElement>(`.${WORD}`), 'word-start-time', 'word-end-time'),
-        sentences: new TimeIndex(
+        words: elementTimeIndex(
+          container.querySelectorAll<HTMLElement>(`.${WORD}`),
+          'word-start-time',
+          'word-end-time',
+        ),
+        sentences: elementTimeIndex(
           container.querySelectorAll<HTMLElement>(`.${SENTENCE}`),
           'sentence-start-time',
           'sentence-end-time',

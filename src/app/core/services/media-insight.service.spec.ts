@@ -123,6 +123,11 @@ describe('MediaInsightService', () => {
     expect(navigateByUrl).toHaveBeenCalledWith(url);
   });
 
+  it('hands state over with the navigation, out of the address', () => {
+    void service.generateMediaLink('m1', 'f1', 'reanalyze=true', { reanalyze: true });
+    expect(navigateByUrl).toHaveBeenCalledWith('/folder/f1/insight/m1?reanalyze=true', { state: { reanalyze: true } });
+  });
+
   it('joins query params in property order, values encoded', () => {
     expect(service.generateQueryParams({ b: 'x y', a: 1 })).toBe('b=x%20y&a=1');
     expect(service.generateQueryParams(null)).toBe('');

@@ -83,10 +83,11 @@ export class MediaInsightService {
     return toQuery(Object.entries(params).map(([key, value]) => [key, value ?? null] as const)).slice(1);
   }
 
-  generateMediaLink(mediaId: string, folderId = '', query = ''): Promise<boolean> {
+  /** Opens the media page; `state` travels with the navigation, out of the address (a hand-over the page can trust). */
+  generateMediaLink(mediaId: string, folderId = '', query = '', state?: Record<string, unknown>): Promise<boolean> {
     const path = `/folder/${encodeURIComponent(folderId ?? '')}/insight/${encodeURIComponent(mediaId ?? '')}`;
     const suffix = !query ? '' : query.startsWith('?') ? query : `?${query}`;
-    return this.router.navigateByUrl(path + suffix);
+    return state ? this.router.navigateByUrl(path + suffix, { state }) : this.router.navigateByUrl(path + suffix);
   }
 
   pluralize(count: number, word: string): string {

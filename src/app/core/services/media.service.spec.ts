@@ -233,62 +233,6 @@ describe('MediaService', () => {
     });
   });
 
-  describe('event streams', () => {
-    it('deliver to current listeners only, in order, and replay nothing', () => {
-      const early: unknown[] = [];
-      const late: unknown[] = [];
-      const sub = h.service.changeMediaId.subscribe((e) => early.push(e));
-      h.service.refreshMedia('m1', true);
-      h.service.changeMediaId.subscribe((e) => late.push(e));
-      h.service.refreshMedia(0);
-      sub.unsubscribe();
-      h.service.refreshMedia('m2');
-      expect(early).toEqual([
-        { id: 'm1', reanalyze: true },
-        { id: 0, reanalyze: false },
-      ]);
-      expect(late).toEqual([
-        { id: 0, reanalyze: false },
-        { id: 'm2', reanalyze: false },
-      ]);
-    });
-
-    it('pauses the player before the empty selection reaches the pages', () => {
-      const seen: string[] = [];
-      h.service.$pauseMedia.subscribe(() => seen.push('pause'));
-      h.service.changeInsightInstance.subscribe((e) => seen.push(`select:${e.category}:${e.insight}`));
-      h.service.resetMediaInstance();
-      expect(seen).toEqual(['pause', 'select::null']);
-    });
-
-    it('turns an instance start time into seconds for the player', () => {
-      const times: number[] = [];
-      h.service.changeMediaRefTime.subscribe((t) => times.push(t));
-      h.service.setMediaRef('00:01:05.5');
-      h.service.setMediaRef('00:00:00.000');
-      h.service.setMediaRef('');
-      h.service.onToggleMediaRefTime(12.25);
-      expect(times).toEqual([65.5, 0, 12.25]);
-    });
-
-    it('carry player time, play state and the unsaved-changes protocol', () => {
-      const got: unknown[] = [];
-      h.service.changeOnTimeUpdateMedia.subscribe((t) => got.push(['time', t]));
-      h.service.toggleMediaState.subscribe((p) => got.push(['playing', p]));
-      h.service.saveChangesState.subscribe((e) => got.push(['changes', e]));
-      h.service.onTimeUpdateMedia(3.7);
-      h.service.onToggleMediaState(true);
-      h.service.saveChangesEvent({ state: 'unsaved', status: false });
-      h.service.saveChangesEvent({ state: 'save', status: true });
-      expect(got).toEqual([
-        ['time', 3.7],
-        ['playing', true],
-        ['changes', { state: 'unsaved', status: false }],
-        ['changes', { state: 'save', status: true }],
-      ]);
-    });
-  });
-
   it('keeps one list-view state until reset', () => {
     const state: MediaListState = {
       pageSize: 25,

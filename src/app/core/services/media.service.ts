@@ -1,10 +1,9 @@
 import { HttpEvent } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { MatDialogRef } from '@angular/material/dialog';
-import { Observable, Subject } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { MediaDataRequestType } from '../../shared/constants/media';
-import { TypesUtilsService } from '../../shared/utils/types-utils.service';
 import { ApiEnvelope } from '../api/api-envelope';
 import { ApiService } from '../api/api.service';
 import { seg, toQuery } from '../api/query';
@@ -13,46 +12,25 @@ import { featureDialog, RE_TRANSCRIBE_DIALOG } from '../dialogs/feature-dialogs'
 import { DialogService } from '../feedback/dialog.service';
 import {
   ExportOptions,
-  InsightSelection,
   MediaDetailsUpdate,
   MediaListFilter,
   MediaListState,
   MediaRecordingEntry,
-  MediaRefreshEvent,
   ReAnalyzeDialogData,
   ReAnalyzeOptions,
   ReAnalyzeSource,
-  UnsavedChangesEvent,
 } from '../models/media.model';
 
 /** The re-transcribe dialog belongs to the folders area, which provides it here. */
 
 export type MediaKind = 'media' | 'text';
 
-/** Every media endpoint, plus the event streams the media page's parts talk through and the list's view state. */
+/** Every media endpoint, the media dialogs and the list's view state; the page's event streams are in MediaPageEventsService. */
 @Injectable({ providedIn: 'root' })
 export class MediaService {
   private readonly api = inject(ApiService);
   private readonly dialogs = inject(DialogService);
-  private readonly types = inject(TypesUtilsService);
   private readonly reTranscribeDialog = featureDialog(RE_TRANSCRIBE_DIALOG);
-
-  // Plain subjects: each event reaches only the listeners subscribed when it is sent, nothing is replayed.
-  private readonly mediaId$ = new Subject<MediaRefreshEvent>();
-  private readonly insightInstance$ = new Subject<InsightSelection>();
-  private readonly mediaRefTime$ = new Subject<number>();
-  private readonly timeUpdate$ = new Subject<number>();
-  private readonly mediaState$ = new Subject<boolean>();
-  private readonly saveChanges$ = new Subject<UnsavedChangesEvent>();
-  private readonly pause$ = new Subject<true>();
-
-  readonly changeMediaId: Observable<MediaRefreshEvent> = this.mediaId$.asObservable();
-  readonly changeInsightInstance: Observable<InsightSelection> = this.insightInstance$.asObservable();
-  readonly changeMediaRefTime: Observable<number> = this.mediaRefTime$.asObservable();
-  readonly changeOnTimeUpdateMedia: Observable<number> = this.timeUpdate$.asObservable();
-  readonly toggleMediaState: Observable<boolean> = this.mediaState$.asObservable();
-  readonly saveChangesState: Observable<UnsavedChangesEvent> = this.saveChanges$.asObservable();
-  readonly $pauseMedia: Observable<true> = this.pause$.asObservable();
 
   private listViewState: MediaListState | null = null;
 
@@ -383,47 +361,6 @@ export class MediaService {
     if (width >= 426) return 560;
     if (width >= 376) return 420;
     return 400;
-  }
-
-  // ---- page event streams ----
-
-  refreshMedia(id: string | 0, reanalyze = false): void {
-    this.mediaId$.next({ id, reanalyze });
-  }
-
-  changeInsightInstanceEvent<T>(category: string, insight: T | null): void {
-    this.insightInstance$.next({ category, insight });
-  }
-
-  /** Pauses the player before the empty selection reaches the pages. */
-  resetMediaInstance(): void {
-    this.pauseMedia();
-    this.insightInstance$.next({ category: '', insight: null });
-  }
-
-  onToggleMediaRefTime(seconds: number): void {
-    this.mediaRefTime$.next(seconds);
-  }
-
-  setMediaRef(timeText: string): void {
-    const seconds = this.types.findSeconds(timeText);
-    if (seconds !== undefined) this.mediaRefTime$.next(seconds);
-  }
-
-  onTimeUpdateMedia(seconds: number): void {
-    this.timeUpdate$.next(seconds);
-  }
-
-  onToggleMediaState(playing: boolean): void {
-    this.mediaState$.next(playing);
-  }
-
-  saveChangesEvent(event: UnsavedChangesEvent): void {
-    this.saveChanges$.next(event);
-  }
-
-  pauseMedia(): void {
-    this.pause$.next(true);
   }
 
   // ---- media list view state ----

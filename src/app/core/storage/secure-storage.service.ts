@@ -32,24 +32,32 @@ export class SecureStorageService {
   private readonly desktop = inject(DESKTOP_STORE);
 
   setSecureItem(key: string, value: unknown): void {
+    this.trySetSecureItem(key, value);
+  }
+
+  /** As `setSecureItem`, telling whether the value was stored (a full storage refuses it). */
+  trySetSecureItem(key: string, value: unknown): boolean {
     // JSON has no text for undefined; removing keeps the round trip honest.
     if (value === undefined) {
       this.removeSecureItem(key);
-      return;
+      return true;
     }
     const text = encode(value);
     try {
       if (this.onWeb()) this.web.setItem(key, text);
       else this.desktop.set(key, text);
+      return true;
     } catch (error) {
       console.error('Failed to set secure item:', error);
       if (this.canFallBack(key)) {
         try {
           this.web.setItem(key, text);
+          return true;
         } catch {
           // The second attempt is best effort.
         }
       }
+      return false;
     }
   }
 

@@ -16,6 +16,8 @@ export const StorageKeys = {
   TWO_FACTOR_PENDING: 'twoFactorPending',
   DEVICE_ID: 'deviceId',
   DEVICE_REGISTERED: 'deviceRegistered',
+  /** The keys of the transcript editor's local backups, removed at sign-out. */
+  LOCAL_REVISIONS: 'local-revisions',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { dayjs } from './dayjs';
+import { displayTime, findSeconds, secondsToTimeText } from './time-format';
 
 /** A calendar date as three integers; `month` runs from 1 to 12. */
 export interface DateRecord {
@@ -8,8 +9,6 @@ export interface DateRecord {
   month: number;
   day: number;
 }
-
-const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
 
 /** Stateless conversions between time texts, seconds, slash dates and date records. */
 @Injectable({ providedIn: 'root' })
@@ -76,35 +75,16 @@ export class TypesUtilsService {
 
   /** Seconds as "hh:mm:ss.SSS"; hours keep every digit and are not wrapped at a day. */
   convertSecondsToString(seconds: number): string {
-    const totalMs = Math.round((Number(seconds) || 0) * 1000);
-    const ms = totalMs % 1000;
-    const totalSeconds = (totalMs - ms) / 1000;
-    const hours = Math.floor(totalSeconds / 3600);
-    const minutes = Math.floor((totalSeconds % 3600) / 60);
-    return `${pad(hours)}:${pad(minutes)}:${pad(totalSeconds % 60)}.${pad(ms, 3)}`;
+    return secondsToTimeText(seconds);
   }
 
   /** Seconds as "HH:MM:SS", or "MM:SS" below one hour; a value that is not a number counts as 0. */
   convertDisplayTime(seconds: number): string {
-    const value = Number(seconds) || 0;
-    const hours = Math.floor(value / 3600);
-    const minutes = Math.floor((value % 3600) / 60);
-    const secs = Math.floor(value % 60);
-    return hours > 0 ? `${pad(hours)}:${pad(minutes)}:${pad(secs)}` : `${pad(minutes)}:${pad(secs)}`;
+    return displayTime(seconds);
   }
 
-  /**
-   * Seconds of a time text with its fraction ("00:01:05.250" gives 65.25); a number comes back as it
-   * is. An absent value, the empty text and 0 give nothing, so callers apply their own fallback.
-   */
+  /** Seconds of a time text with its fraction; nothing for an absent value, the empty text and 0. */
   findSeconds(value: string | number | null | undefined): number | undefined {
-    if (value == null || value === '' || value === 0) return undefined;
-    if (typeof value === 'number') return value;
-    const point = value.indexOf('.');
-    const clock = point < 0 ? value : value.slice(0, point);
-    const fraction = point < 0 ? '' : value.slice(point + 1);
-    const [hours, minutes, secs] = clock.split(':').map(Number);
-    const whole = hours * 3600 + minutes * 60 + secs || 0;
-    return /^\d+$/.test(fraction) ? Number(`${whole}.${fraction}`) : whole;
+    return findSeconds(value);
   }
 }
