@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireSession } from '../auth-tokens';
+import { analyticsRoutes } from './analytics';
 import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
 import { devRoutes } from './dev';
+import { filterRoutes } from './filters';
 import { folderExtraRoutes } from './folder-extras';
 import { folderToolRoutes } from './folder-tools';
 import { fieldRoutes, folderRoutes } from './folders';
@@ -36,5 +38,7 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(mediaRoutes);
   await app.register(folderExtraRoutes);
   await app.register(folderToolRoutes);
+  await app.register(analyticsRoutes);
+  await app.register(filterRoutes);
   await app.register(s3Routes, opts);
 }

@@ -9,7 +9,8 @@ type Query = Record<string, string | undefined>;
 
 const MEDIA_TYPES: readonly string[] = ['audio', 'video', 'text'];
 
-function visibleMedia(request: FastifyRequest): SeedMedia[] {
+/** The media in the folders of the signed-in user. */
+export function visibleMedia(request: FastifyRequest): SeedMedia[] {
   const userId = userIdOf(request) ?? '';
   const folders = new Set(state.db.folders.filter((f) => f.userId === userId).map((f) => f.folderId));
   return state.db.media.filter((m) => folders.has(m.folderId));

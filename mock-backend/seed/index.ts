@@ -1,6 +1,7 @@
 // Seed data for the stand-in backend, one module per area; the database is rebuilt from it on reset.
 
 import { seedChats, type SeedChat } from './chat';
+import { seedFilters, type SeedFilter } from './filters';
 import { seedAutomations, type SeedAutomation } from './folder-tools';
 import {
   seedFields,
@@ -28,6 +29,7 @@ export interface Database {
   payments: Payments;
   chats: SeedChat[];
   automations: SeedAutomation[];
+  filters: SeedFilter[];
 }
 
 export function seedDatabase(): Database {
@@ -44,5 +46,6 @@ export function seedDatabase(): Database {
     payments: seedPayments(),
     chats: seedChats(),
     automations: seedAutomations(),
+    filters: seedFilters(),
   };
 }
