@@ -51,6 +51,9 @@ export class AuthEffects {
           this.secureStorage.setSecureItem(StorageKeys.EVENT_LOGOUT, `logout-${Math.random()}`);
           this.authService.removeAuthToken();
           void this.router.navigateByUrl('/auth/login');
+          import('../../core/services/filter-config.service')
+            .then((m) => this.injector.get(m.FilterConfigService).resetVariables())
+            .catch(() => undefined);
         }),
       ),
     { dispatch: false },
