@@ -86,8 +86,10 @@ export class FilterConfigService {
   readonly loading = signal(true);
 
   readonly fieldNames = signal<readonly FilterOption[]>(FILTER_FIELD_NAMES);
-  readonly fieldOperators = FILTER_OPERATOR_NAMES;
-  readonly mediaTypes = FILTER_MEDIA_TYPES;
+  // Copies of the shared option lists: the test runner's module transform leaves a class field that is a bare
+  // imported name unresolved when several spec files share the module.
+  readonly fieldOperators: readonly FilterOption[] = [...FILTER_OPERATOR_NAMES];
+  readonly mediaTypes: readonly FilterOption[] = [...FILTER_MEDIA_TYPES];
   readonly tagList = signal<string[]>([]);
   readonly speakersList = signal<string[]>([]);
   readonly categories = signal<string[]>([]);

@@ -149,14 +149,14 @@ export class FiltersAdvanceComponent {
   protected readonly displayedColumns = ['fieldName', 'fieldOperator', 'fieldValue', 'fieldCondition', 'actions'];
   protected readonly maxRows = MAX_ROWS;
   protected readonly valueSkeleton = { height: '48px', 'border-radius': '5px', margin: '10px 0' };
-  protected readonly placeholders = PICKER_PLACEHOLDERS;
+  protected readonly placeholders = { ...PICKER_PLACEHOLDERS };
   protected readonly conditions = [
     { value: FilterCondition.And, name: 'And' },
     { value: FilterCondition.Or, name: 'Or' },
   ];
 
   /** The choices of each list picker, as shown. */
-  protected readonly pickerOptions = computed<Record<string, PickerOption[]>>(() => ({
+  protected readonly pickerOptions = computed<Partial<Record<string, PickerOption[]>>>(() => ({
     [FilterField.MediaType]: this.mediaTypeList().map((type) => ({ value: type.value, text: type.displayName })),
     [FilterField.FolderId]: this.folderList().map((f) => ({ value: f.folderId, text: f.name, tooltip: f.name })),
     [FilterField.Tags]: this.tagList().map((tag) => ({ value: tag, text: titleCase.transform(tag) })),
@@ -164,7 +164,7 @@ export class FiltersAdvanceComponent {
     [FilterField.MediaId]: this.mediaNameList().map((m) => ({ value: m.mediaId, text: titleCase.transform(m.name) })),
     [FilterField.Speaker]: this.speakersList().map((s) => ({ value: s, text: titleCase.transform(s) })),
   }));
-  protected readonly fieldOptions = computed<Record<string, PickerOption[]>>(() =>
+  protected readonly fieldOptions = computed<Partial<Record<string, PickerOption[]>>>(() =>
     Object.fromEntries(
       Object.entries(this.fieldValuesList()).map(([id, values]) => [id, values.map((v) => ({ value: v, text: v }))]),
     ),
@@ -283,25 +283,37 @@ export class FiltersAdvanceComponent {
       this.getFieldValuesById(fieldName);
       return;
     }
-    const lists: Partial<Record<string, [Observable<void>, () => void]>> = {
-      [FilterField.Tags]: [this.state.getTags(), () => this.tagList.set([...this.state.tagList()])],
-      [FilterField.Category]: [this.state.getCategories(), () => this.categoryList.set([...this.state.categories()])],
-      [FilterField.Speaker]: [this.state.getSpeakers(), () => this.speakersList.set([...this.state.speakersList()])],
-      [FilterField.FolderId]: [this.state.getFolders(), () => this.folderList.set([...this.state.folderList()])],
-      [FilterField.MediaId]: [
-        this.state.getMediaNames(),
-        () => this.mediaNameList.set([...this.state.mediaNameList()]),
-      ],
-    };
-    const lookup = lists[fieldName];
     if (fieldName === FilterField.MediaType) this.mediaTypeList.set(this.state.mediaTypes);
+    const lookup = this.fullListLookup(fieldName);
     if (!lookup) return;
     this.isValuesLoading.set(true);
-    const [request, copy] = lookup;
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
-      copy();
-      this.isValuesLoading.set(false);
+    lookup.request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      complete: () => {
+        lookup.copy();
+        this.isValuesLoading.set(false);
+      },
     });
+  }
+
+  /** The lookup that lists every option of a built-in field, and how its result reaches the dialog. */
+  private fullListLookup(fieldName: string): { request: Observable<void>; copy: () => void } | null {
+    switch (fieldName) {
+      case FilterField.Tags:
+        return { request: this.state.getTags(), copy: () => this.tagList.set([...this.state.tagList()]) };
+      case FilterField.Category:
+        return { request: this.state.getCategories(), copy: () => this.categoryList.set([...this.state.categories()]) };
+      case FilterField.Speaker:
+        return { request: this.state.getSpeakers(), copy: () => this.speakersList.set([...this.state.speakersList()]) };
+      case FilterField.FolderId:
+        return { request: this.state.getFolders(), copy: () => this.folderList.set([...this.state.folderList()]) };
+      case FilterField.MediaId:
+        return {
+          request: this.state.getMediaNames(),
+          copy: () => this.mediaNameList.set([...this.state.mediaNameList()]),
+        };
+      default:
+        return null;
+    }
   }
 
   protected setOperator(isCompare: boolean, index: number, fieldOperator: FilterOperator): void {
