@@ -139,3 +139,10 @@ function main(): void {
 }
 
 main();
+// The browser figures run after the reader's, in headless Chromium.
+import('./explore-charts.mjs')
+  .then(({ runExploreBench }) => runExploreBench())
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
