@@ -146,6 +146,8 @@ export class FiltersAdvanceComponent {
   protected readonly currentIndex = signal(-1);
   protected readonly currentTable = signal(false);
 
+  /** Rows are replaced on every change; keeping them by position keeps their pickers open. */
+  protected readonly byPosition = (index: number) => index;
   protected readonly displayedColumns = ['fieldName', 'fieldOperator', 'fieldValue', 'fieldCondition', 'actions'];
   protected readonly maxRows = MAX_ROWS;
   protected readonly valueSkeleton = { height: '48px', 'border-radius': '5px', margin: '10px 0' };
