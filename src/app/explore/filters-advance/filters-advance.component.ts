@@ -1,4 +1,4 @@
-import { NgTemplateOutlet, TitleCasePipe } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -29,7 +29,7 @@ import {
   newFilterRow,
   withFilterField,
 } from '../../shared/constants/custom-fields';
-import { filterOptionList, LIST_PICKER_FIELDS, PICKER_PLACEHOLDERS, PickerOption } from './picker-options';
+import { filterOptionList, LIST_PICKER_FIELDS, PICKER_PLACEHOLDERS, PickerOption, titleCase } from './picker-options';
 import { ValuePickerComponent } from './value-picker/value-picker.component';
 
 export interface FiltersAdvanceData {
@@ -69,7 +69,6 @@ interface ServerSearch {
   text: string;
 }
 
-const titleCase = new TitleCasePipe();
 const named = (entry: unknown) => String((entry as { name?: unknown })?.name ?? '');
 
 /**
@@ -161,10 +160,10 @@ export class FiltersAdvanceComponent {
   protected readonly pickerOptions = computed<Partial<Record<string, PickerOption[]>>>(() => ({
     [FilterField.MediaType]: this.mediaTypeList().map((type) => ({ value: type.value, text: type.displayName })),
     [FilterField.FolderId]: this.folderList().map((f) => ({ value: f.folderId, text: f.name, tooltip: f.name })),
-    [FilterField.Tags]: this.tagList().map((tag) => ({ value: tag, text: titleCase.transform(tag) })),
-    [FilterField.Category]: this.categoryList().map((c) => ({ value: c, text: titleCase.transform(c) })),
-    [FilterField.MediaId]: this.mediaNameList().map((m) => ({ value: m.mediaId, text: titleCase.transform(m.name) })),
-    [FilterField.Speaker]: this.speakersList().map((s) => ({ value: s, text: titleCase.transform(s) })),
+    [FilterField.Tags]: this.tagList().map((tag) => ({ value: tag, text: titleCase(tag) })),
+    [FilterField.Category]: this.categoryList().map((c) => ({ value: c, text: titleCase(c) })),
+    [FilterField.MediaId]: this.mediaNameList().map((m) => ({ value: m.mediaId, text: titleCase(m.name) })),
+    [FilterField.Speaker]: this.speakersList().map((s) => ({ value: s, text: titleCase(s) })),
   }));
   protected readonly fieldOptions = computed<Partial<Record<string, PickerOption[]>>>(() =>
     Object.fromEntries(
