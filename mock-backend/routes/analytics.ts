@@ -27,6 +27,8 @@ interface ExploreBody {
 /** What a lookup is asked: a typed text, one id, or the scope of a folder or some media. */
 interface LookupBody {
   name?: string;
+  /** The media editor's tag search names its text so. */
+  query?: string;
   folderId?: string;
   mediaId?: string;
   mediaIds?: string[];
