@@ -1,5 +1,5 @@
 import { COMMA, ENTER } from '@angular/cdk/keycodes';
-import { computed, inject, Injectable, signal } from '@angular/core';
+import { computed, inject, Injectable, signal, WritableSignal } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, catchError, firstValueFrom, map, Observable, of, Subject, tap } from 'rxjs';
 
@@ -403,38 +403,46 @@ export class FilterConfigService {
     );
   }
 
-  /** Replaces the folder list; fails when the request fails or its reply carries no list. */
   private folderLookup(body: unknown): Observable<void> {
-    return this.analytics.getFolders(body).pipe(
-      map((reply) => {
-        const folders = (reply?.data as LookupData)?.['folders'];
-        if (!Array.isArray(folders)) throw new Error('no folder list');
-        this.folderList.set(folders as FolderName[]);
-      }),
-    );
+    return this.nameLookup(this.analytics.getFolders(body), 'folders', this.folderList);
   }
 
   private mediaLookup(body: unknown): Observable<void> {
-    return this.analytics.getMediaNames(body).pipe(
+    return this.nameLookup(this.analytics.getMediaNames(body), 'mediaNames', this.mediaNameList);
+  }
+
+  /** Replaces a list of names; fails when the request fails or its reply carries no list. */
+  private nameLookup<T>(request: Observable<ApiEnvelope>, key: string, list: WritableSignal<T[]>): Observable<void> {
+    return request.pipe(
       map((reply) => {
-        const media = (reply?.data as LookupData)?.['mediaNames'];
-        if (!Array.isArray(media)) throw new Error('no media list');
-        this.mediaNameList.set(media as MediaName[]);
+        const found = (reply?.data as LookupData)?.[key];
+        if (!Array.isArray(found)) throw new Error(`no ${key} in the reply`);
+        list.set(found as T[]);
       }),
     );
   }
 
-  private async folderName(folderId: string): Promise<string | undefined> {
-    const find = () => this.folderList().find((folder) => folder.folderId === folderId)?.name;
-    if (find() !== undefined) return find();
-    await firstValueFrom(this.folderLookup({ folderId }));
-    return find();
+  private folderName(folderId: string): Promise<string | undefined> {
+    return this.cachedName(
+      () => this.folderList().find((f) => f.folderId === folderId)?.name,
+      () => this.folderLookup({ folderId }),
+    );
   }
 
-  private async mediaName(mediaId: string): Promise<string | undefined> {
-    const find = () => this.mediaNameList().find((media) => media.mediaId === mediaId)?.name;
+  private mediaName(mediaId: string): Promise<string | undefined> {
+    return this.cachedName(
+      () => this.mediaNameList().find((m) => m.mediaId === mediaId)?.name,
+      () => this.mediaLookup({ mediaId }),
+    );
+  }
+
+  /** A name from its cached list, else from that list once a lookup has replaced it. */
+  private async cachedName(
+    find: () => string | undefined,
+    lookup: () => Observable<void>,
+  ): Promise<string | undefined> {
     if (find() !== undefined) return find();
-    await firstValueFrom(this.mediaLookup({ mediaId }));
+    await firstValueFrom(lookup());
     return find();
   }
 

@@ -11,6 +11,7 @@ import { LucideAngularModule } from 'lucide-angular';
 import { filter } from 'rxjs';
 
 import { DialogService } from '../../core/feedback/dialog.service';
+import { EXPLORE_PRESETS } from '../../core/services/explore-periods';
 import { FilterConfigService } from '../../core/services/filter-config.service';
 import { provideRangeDates } from '../../layout/widgets/date-picker/dayjs-date-formats';
 import { DATE_RANGE_OPTIONS } from '../../layout/widgets/date-picker/date-presets';
@@ -19,23 +20,9 @@ import { openFiltersAddedit } from '../filters-addedit/filters-addedit.component
 import { openFiltersAdvance } from '../filters-advance/filters-advance.component';
 
 // The bar offers every explore preset but "This Month", with the labels the list pages' picker uses.
-const PRESET_ORDER = [
-  'today',
-  'yesterday',
-  'thisWeek',
-  'last7Days',
-  'last4Weeks',
-  'lastMonth',
-  'last3Months',
-  'lastQuarter',
-  'last12Months',
-  'monthToDate',
-  'quarterToDate',
-  'yearToDate',
-  'allTime',
-  'custom',
-];
-export const EXPLORE_PRESET_OPTIONS = PRESET_ORDER.map((value) => DATE_RANGE_OPTIONS.find((o) => o.value === value)!);
+export const EXPLORE_PRESET_OPTIONS = EXPLORE_PRESETS.filter((value) => value !== 'thisMonth').map((value) =>
+  DATE_RANGE_OPTIONS.find((option) => option.value === value)!,
+);
 
 /** The strip of explore controls: saved filter, period, advanced conditions, saving, the phrase search. */
 @Component({
