@@ -24,6 +24,16 @@ function nextExplore(page: Page, test: (body: ExploreBody) => boolean = () => tr
     .then((r) => r.postDataJSON() as ExploreBody);
 }
 
+/** Opens the explore page and waits until the default saved filter's keywords are drawn. */
+async function openExplore(page: Page): Promise<void> {
+  const filtered = page.waitForResponse(
+    (r) => isExplore(r.request()) && (r.request().postDataJSON() as ExploreBody).filterList.length > 0,
+  );
+  await page.goto('/explore');
+  await filtered;
+  await expect(page.locator('vm-bar-chart canvas')).toBeVisible();
+}
+
 const startingOn = (start: string) => (body: ExploreBody) => body.startDate === start;
 
 /** A local day `offset` days from today, as its first and last instants in ISO UTC text. */
@@ -104,8 +114,7 @@ test.describe('explore', () => {
 
   test('sends a custom range only once its end day is picked, through the end of that day', async ({ page }) => {
     await signIn(page);
-    await page.goto('/explore');
-    await expect(page.locator('vm-bar-chart canvas')).toBeVisible();
+    await openExplore(page);
     let sent = 0;
     page.on('request', (r) => (sent += isExplore(r) ? 1 : 0));
     await page.getByRole('combobox', { name: 'Filter by date range' }).click();
@@ -191,8 +200,7 @@ test.describe('explore', () => {
 
   test('exports the keywords as CSV and opens the search for a clicked bar', async ({ page }) => {
     await signIn(page);
-    await page.goto('/explore');
-    await expect(page.locator('vm-bar-chart canvas')).toBeVisible();
+    await openExplore(page);
     await page.locator('vm-explore-keywords').getByRole('button', { name: 'Download' }).first().click();
     const download = page.waitForEvent('download');
     await page.getByRole('menuitem', { name: 'Export CSV' }).click();
@@ -211,8 +219,7 @@ test.describe('explore', () => {
 
   test('a folder analyses its own media over all time and leaves the stored period alone', async ({ page }) => {
     await signIn(page);
-    await page.goto('/explore');
-    await expect(page.locator('vm-bar-chart canvas')).toBeVisible();
+    await openExplore(page);
     await page.getByRole('combobox', { name: 'Filter by date range' }).click();
     await page.getByRole('option', { name: 'Last 7 days' }).click();
 
