@@ -133,9 +133,11 @@ async function main(): Promise<void> {
 }
 
 main()
-  // The transcript figures run in headless Chromium, after the reader's.
+  // The browser figures run after the reader's, in headless Chromium.
   .then(() => import('./transcript-render.mjs'))
   .then((bench) => bench.runTranscriptBench())
+  .then(() => import('./explore-charts.mjs'))
+  .then(({ runExploreBench }) => runExploreBench())
   .catch((error: unknown) => {
     console.error(error);
     process.exit(1);

@@ -66,9 +66,9 @@ test.describe('media list selection', () => {
     const tags = editor.getByPlaceholder('Select tag and Enter...').first();
     await tags.fill('priority');
     await tags.press('Enter');
-    // The account's other tags are offered below the field; Escape puts the list away.
-    await expect(page.getByRole('option', { name: 'onboarding' })).toBeVisible();
+    // The account's other tags are suggested after one is added; close the suggestions as a person would.
     await tags.press('Escape');
+    await expect(page.getByRole('listbox')).toHaveCount(0);
     await editor.getByRole('button', { name: 'Update All' }).click();
     await expect(page.getByText('3 medias were updated.')).toBeVisible();
     const tagged = (await storedMedia(page, FOLDER)).filter((media) => media.tags.includes('priority'));

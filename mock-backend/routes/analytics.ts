@@ -1,34 +1,204 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { userIdOf } from '../auth-tokens';
 import { ok } from '../envelope';
+import { keywordsOf } from '../seed/analytics';
+import { insightOf, type SeedMedia } from '../seed/media';
+import { state } from '../state';
 import { visibleMedia } from './media';
 
-type Body = Record<string, unknown>;
+// Explore analyses over the caller's own media: keyword counts by period and condition lists, and the
+// lookups the filter builder searches (tags, categories, speakers, folders, media names, field values).
 
-/** How many tags a limited list holds. */
-const TAG_LIMIT = 10;
+interface FilterRow {
+  fieldName?: string;
+  fieldOperator?: string;
+  fieldValue?: unknown[];
+  fieldCondition?: string;
+}
 
-/** Cross-media analytics of the caller's media. */
+interface ExploreBody {
+  startDate?: string | null;
+  endDate?: string | null;
+  filterList?: FilterRow[];
+  compareList?: FilterRow[];
+}
+
+/** What a lookup is asked: a typed text, one id, or the scope of a folder or some media. */
+interface LookupBody {
+  name?: string;
+  /** The media editor's tag search names its text so. */
+  query?: string;
+  folderId?: string;
+  mediaId?: string;
+  mediaIds?: string[];
+}
+
+const CUSTOM_CATEGORIES = ['Pain points', 'Competitors'];
+const lower = (value: unknown) => String(value ?? '').toLowerCase();
+
+function inPeriod(media: SeedMedia, body: ExploreBody): boolean {
+  const at = Date.parse(media.createdAt);
+  const start = body.startDate ? Date.parse(body.startDate) : -Infinity;
+  const end = body.endDate ? Date.parse(body.endDate) : Infinity;
+  return at >= (Number.isNaN(start) ? -Infinity : start) && at <= (Number.isNaN(end) ? Infinity : end);
+}
+
+function speakersOf(media: SeedMedia): string[] {
+  return ((insightOf(media)['speakers'] as { name: string }[] | undefined) ?? []).map((s) => s.name);
+}
+
+/** The insight kinds and custom categories a media item has entries in. */
+function categoriesOf(media: SeedMedia): string[] {
+  const insight = insightOf(media);
+  const kinds = Object.entries(insight)
+    .filter(
+      ([kind, list]) => !['speakers', 'transcript', 'custom'].includes(kind) && Array.isArray(list) && list.length,
+    )
+    .map(([kind]) => kind);
+  return [...kinds, ...Object.keys((insight['custom'] as Record<string, unknown>) ?? {})];
+}
+
+/** The values a row compares for one media item. */
+function valuesOf(media: SeedMedia, fieldName: string): unknown[] {
+  switch (fieldName) {
+    case 'folderId':
+      return [media.folderId];
+    case 'mediaId':
+      return [media.mediaId];
+    case 'mediaType':
+      return [media.mediaType];
+    case 'tags':
+      return media.tags;
+    case 'speaker':
+      return speakersOf(media);
+    case 'category':
+      return categoriesOf(media);
+    case 'recorderId':
+      return [(media as unknown as { recorderId?: string }).recorderId].filter(Boolean);
+    default:
+      return media.fields.filter((f) => f.id === fieldName).map((f) => f.value);
+  }
+}
+
+/** Sentiment as a percentage: the positive or the negative share of the score. */
+function sentimentOf(media: SeedMedia, fieldName: string): number {
+  const score = media.sentimentScore;
+  return Math.round((fieldName === 'sentimentPositive' ? Math.max(0, score) : Math.max(0, -score)) * 100);
+}
+
+function rowMatches(media: SeedMedia, row: FilterRow): boolean {
+  const fieldName = row.fieldName ?? '';
+  const wanted = Array.isArray(row.fieldValue) ? row.fieldValue : [];
+  if (fieldName === 'sentimentPositive' || fieldName === 'sentimentNegative') {
+    const percent = sentimentOf(media, fieldName);
+    const limit = Number(wanted[0]);
+    if (!Number.isFinite(limit)) return true;
+    if (row.fieldOperator === 'greaterThan') return percent > limit;
+    if (row.fieldOperator === 'lessThan') return percent < limit;
+    return row.fieldOperator === 'notInclude' ? percent !== limit : percent === limit;
+  }
+  const have = new Set(valuesOf(media, fieldName).map(lower));
+  const found = wanted.some((value) => have.has(lower(value)));
+  return row.fieldOperator === 'notInclude' ? !found : found;
+}
+
+/** Rows are read left to right, each joined to the one before by that one's condition. */
+export function matchesRows(media: SeedMedia, rows: FilterRow[] | undefined): boolean {
+  if (!Array.isArray(rows) || !rows.length) return true;
+  return rows.reduce(
+    (result, row, i) =>
+      i === 0
+        ? rowMatches(media, row)
+        : rows[i - 1].fieldCondition === 'or'
+          ? result || rowMatches(media, row)
+          : result && rowMatches(media, row),
+    true,
+  );
+}
+
+/** Every keyword of the given media with its total count, most frequent first. */
+function keywordCounts(media: SeedMedia[]): { text: string; nTimes: number }[] {
+  const totals = new Map<string, number>();
+  for (const item of media)
+    for (const { text, nTimes } of keywordsOf(item)) totals.set(text, (totals.get(text) ?? 0) + nTimes);
+  return [...totals]
+    .map(([text, nTimes]) => ({ text, nTimes }))
+    .sort((a, b) => b.nTimes - a.nTimes || a.text.localeCompare(b.text));
+}
+
+/** The caller's media narrowed to a folder or some media when the lookup names them. */
+function scoped(request: FastifyRequest, body: LookupBody): SeedMedia[] {
+  const ids = Array.isArray(body.mediaIds) ? new Set(body.mediaIds.map(String)) : null;
+  return visibleMedia(request).filter(
+    (m) => (!body.folderId || m.folderId === body.folderId) && (!ids || ids.has(m.mediaId)),
+  );
+}
+
+/** Distinct texts that hold the typed text, in alphabetical order. */
+function distinct(values: unknown[], name: string | undefined): string[] {
+  const typed = lower(name);
+  return [...new Set(values.map(String))]
+    .filter((v) => v && lower(v).includes(typed))
+    .sort((a, b) => a.localeCompare(b));
+}
+
+const bodyOf = <T>(request: FastifyRequest) => ((request.body ?? {}) as T) || ({} as T);
+
 export async function analyticsRoutes(app: FastifyInstance): Promise<void> {
-  // The tags of the caller's media, most used first: of one folder (`isFolder` with `folderId`), of the
-  // listed `mediaIds`, or of all; `query` keeps the tags that contain it, `isLimit` the most used few.
-  app.post<{ Body: Body | undefined }>('/v1/analytics/tags', async (request) => {
-    const body = request.body ?? {};
-    const folderId = typeof body['folderId'] === 'string' ? body['folderId'] : '';
-    const mediaIds = Array.isArray(body['mediaIds']) ? body['mediaIds'].map(String) : [];
-    const query = typeof body['query'] === 'string' ? body['query'].trim().toLowerCase() : '';
-    const scope = visibleMedia(request).filter((m) =>
-      body['isFolder'] === true && folderId
-        ? m.folderId === folderId
-        : mediaIds.length
-          ? mediaIds.includes(m.mediaId)
-          : true,
-    );
-    const counts = new Map<string, number>();
-    for (const tag of scope.flatMap((m) => m.tags)) {
-      if (!query || tag.toLowerCase().includes(query)) counts.set(tag, (counts.get(tag) ?? 0) + 1);
-    }
-    const tags = [...counts.entries()].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0])).map(([tag]) => tag);
-    return ok({ tags: body['isLimit'] === true ? tags.slice(0, TAG_LIMIT) : tags });
+  app.post('/v1/analytics/explore', async (request) => {
+    const body = bodyOf<ExploreBody>(request);
+    const period = visibleMedia(request).filter((m) => inPeriod(m, body));
+    const compared = Array.isArray(body.compareList) && body.compareList.length > 0;
+    return ok({
+      insights: keywordCounts(period.filter((m) => matchesRows(m, body.filterList))),
+      compareInsights: compared ? keywordCounts(period.filter((m) => matchesRows(m, body.compareList))) : [],
+    });
+  });
+
+  app.post('/v1/analytics/tags', async (request) => {
+    const body = bodyOf<LookupBody>(request);
+    return ok({
+      tags: distinct(
+        scoped(request, body).flatMap((m) => m.tags),
+        body.name,
+      ),
+    });
+  });
+
+  app.post('/v1/analytics/categories', async (request) => {
+    const body = bodyOf<LookupBody>(request);
+    return ok({ categories: distinct(CUSTOM_CATEGORIES, body.name) });
+  });
+
+  app.post('/v1/analytics/speakers', async (request) => {
+    const body = bodyOf<LookupBody & { isLimit?: boolean }>(request);
+    // Names given in the transcript editor join the ones the insights found.
+    const names = [...scoped(request, body).flatMap(speakersOf), ...state.db.transcripts.speakers];
+    const speakers = distinct(names, body.name);
+    return ok({ speakers: body.isLimit === false ? speakers : speakers.slice(0, 10) });
+  });
+
+  app.post('/v1/analytics/folders', async (request) => {
+    const body = bodyOf<LookupBody>(request);
+    const userId = userIdOf(request) ?? '';
+    const folders = state.db.folders
+      .filter((f) => f.userId === userId)
+      .filter((f) => (body.folderId ? f.folderId === body.folderId : lower(f.name).includes(lower(body.name))))
+      .map((f) => ({ folderId: f.folderId, name: f.name }));
+    return ok({ folders });
+  });
+
+  app.post('/v1/analytics/media-names', async (request) => {
+    const body = bodyOf<LookupBody>(request);
+    const mediaNames = visibleMedia(request)
+      .filter((m) => (body.mediaId ? m.mediaId === body.mediaId : lower(m.name).includes(lower(body.name))))
+      .map((m) => ({ mediaId: m.mediaId, name: m.name }));
+    return ok({ mediaNames });
+  });
+
+  app.get<{ Params: { fieldId: string } }>('/v1/analytics/field-values/:fieldId', async (request) => {
+    const values = visibleMedia(request).flatMap((m) => valuesOf(m, request.params.fieldId));
+    return ok(distinct(values, ''));
   });
 }

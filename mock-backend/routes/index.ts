@@ -6,6 +6,7 @@ import { assistantTemplateRoutes } from './assistant-templates';
 import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
 import { devRoutes } from './dev';
+import { filterRoutes } from './filters';
 import { folderExtraRoutes } from './folder-extras';
 import { folderToolRoutes } from './folder-tools';
 import { fieldRoutes, folderRoutes } from './folders';
@@ -43,6 +44,8 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(transcriptRoutes);
   await app.register(folderExtraRoutes);
   await app.register(folderToolRoutes);
+  await app.register(analyticsRoutes);
+  await app.register(filterRoutes);
   await app.register(s3Routes, opts);
   await app.register(analyticsRoutes);
   await app.register(textNoteRoutes);

@@ -194,11 +194,6 @@ export async function transcriptRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/v1/media/speakers/list', async () => ok(state.db.transcripts.speakers));
 
-  app.post<{ Body: { isLimit?: boolean } }>('/v1/analytics/speakers', async (request) => {
-    const names = state.db.transcripts.speakers;
-    return ok({ speakers: request.body?.isLimit === false ? names : names.slice(0, 10) });
-  });
-
   app.get<{ Params: { mediaId: string } }>('/v1/media/caption/:mediaId', async (request, reply) => {
     const m = findMedia(request, request.params.mediaId);
     if (!m || m.mediaType === 'text') return reject(reply, 404, 'Media not found');

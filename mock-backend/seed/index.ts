@@ -2,6 +2,7 @@
 
 import { seedAssistantTemplates, type SeedAssistantTemplate } from './assistant-templates';
 import { seedChats, type SeedChat } from './chat';
+import { seedFilters, type SeedFilter } from './filters';
 import { seedAutomations, type SeedAutomation } from './folder-tools';
 import {
   seedFields,
@@ -34,6 +35,7 @@ export interface Database {
   intake: IntakeState;
   assistantTemplates: SeedAssistantTemplate[];
   transcripts: TranscriptStore;
+  filters: SeedFilter[];
 }
 
 export function seedDatabase(): Database {
@@ -53,5 +55,6 @@ export function seedDatabase(): Database {
     intake: seedIntake(),
     assistantTemplates: seedAssistantTemplates(),
     transcripts: seedTranscripts(),
+    filters: seedFilters(),
   };
 }

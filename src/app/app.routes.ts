@@ -16,6 +16,7 @@ export const appRoutes: Routes = [
     loadComponent: loadBaseComponent,
     children: [
       { path: 'dashboard', loadChildren: () => import('./layout/dashboard/dashboard.routes') },
+      { path: 'explore', loadChildren: () => import('./explore/explore.routes') },
       { path: 'folder', loadChildren: () => import('./folders/folder.routes') },
       { path: 'upload', loadChildren: () => import('./intake/intake.routes') },
       { path: 'media', loadChildren: () => import('./media-detail/media.routes') },

@@ -59,6 +59,9 @@ export class AuthEffects {
           this.authService.removeAuthToken();
           this.clearLocalBackups();
           void this.router.navigateByUrl('/auth/login');
+          import('../../core/services/filter-config.service')
+            .then((m) => this.injector.get(m.FilterConfigService).resetVariables())
+            .catch(() => undefined);
         }),
       ),
     { dispatch: false },

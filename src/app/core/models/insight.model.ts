@@ -55,3 +55,23 @@ export interface MediaHeaderData {
   sourceLanguage: unknown;
   count: unknown;
 }
+
+/** One keyword or field value of an explore analysis and how often it occurs; other fields ride along. */
+export interface TermCount {
+  text: string;
+  nTimes: number;
+  [field: string]: unknown;
+}
+
+/** The `data` of an explore analysis: the filter set's terms and the compare set's. */
+export interface ExploreResult {
+  insights?: TermCount[];
+  compareInsights?: TermCount[];
+}
+
+/** A keyword found in both sets, with its count in each. */
+export interface MatchedKeyword {
+  word: string;
+  nTime1: number;
+  nTime2: number;
+}

@@ -1,7 +1,15 @@
-import { FilterService, SavedFilter } from './filter.service';
+import { SavedFilter } from '../../shared/constants/custom-fields';
+import { FilterService } from './filter.service';
 import { expectRequests, RequestHarness, requestHarness } from './testing/request-table';
 
-const saved: SavedFilter = { name: 'Mine', filterList: [], compareList: [], isDefault: 1 };
+const saved: SavedFilter = {
+  name: 'Mine',
+  filterList: [],
+  compareList: [],
+  isDefault: true,
+  privacyMode: 'private',
+  folderIds: [],
+};
 
 describe('FilterService', () => {
   let h: RequestHarness<FilterService>;

@@ -36,6 +36,7 @@ import { catchError, EMPTY, map, Observable, Subject, switchMap } from 'rxjs';
 import type { User } from '../../auth/models/user.model';
 import { selectCurrentUser } from '../../auth/store/auth.selectors';
 import { ApiEnvelope } from '../../core/api/api-envelope';
+import { ExploreAnalyticsComponent } from '../../explore/explore-analytics/explore-analytics.component';
 import { toQuery } from '../../core/api/query';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
@@ -166,6 +167,7 @@ const SEARCH_FOCUS_DELAY_MS = 250;
     NoDataFoundComponent,
     LoadErrorComponent,
     SkeletonLoaderComponent,
+    ExploreAnalyticsComponent,
     FolderStatisticsComponent,
   ],
   host: {

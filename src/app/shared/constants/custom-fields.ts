@@ -223,6 +223,7 @@ export interface FilterRow {
   displayValue?: string;
 }
 
+/** A saved filter as it is created or updated. */
 export interface SavedFilter {
   name: string;
   filterList: FilterRow[];
@@ -232,9 +233,60 @@ export interface SavedFilter {
   folderIds: string[];
 }
 
+/** A saved filter as the list and single reads give it: `compareList` may be missing, `isDefault` may be 1. */
+export interface SavedFilterRecord extends Omit<
+  SavedFilter,
+  'compareList' | 'isDefault' | 'privacyMode' | 'folderIds'
+> {
+  filterId: string;
+  compareList?: FilterRow[];
+  isDefault?: boolean | number;
+  privacyMode?: PrivacyMode;
+  folderIds?: string[];
+}
+
 export interface SavedFilterReply {
   message: string;
   filterId: string;
+}
+
+/** A value of a filter option list with the text it is shown by. */
+export interface FilterOption {
+  readonly value: string;
+  readonly displayName: string;
+}
+
+const option = (value: string, displayName: string): FilterOption => Object.freeze({ value, displayName });
+
+/** The built-in fields a row may test, in the order the builder offers them; custom fields follow. */
+export const FILTER_FIELD_NAMES: readonly FilterOption[] = Object.freeze([
+  option(FilterField.Category, 'Category'),
+  option(FilterField.FolderId, 'Folder'),
+  option(FilterField.MediaType, 'Media type'),
+  option(FilterField.Speaker, 'Speaker name'),
+  option(FilterField.MediaId, 'Media name'),
+  option(FilterField.Tags, 'Tag'),
+  option(FilterField.SentimentPositive, 'Sentiment Positive'),
+  option(FilterField.SentimentNegative, 'Sentiment Negative'),
+]);
+
+/** The operators rows are built with. */
+export const FILTER_OPERATOR_NAMES: readonly FilterOption[] = Object.freeze([
+  option(FilterOperator.Include, 'Includes'),
+  option(FilterOperator.NotInclude, 'Exclude'),
+  option(FilterOperator.GreaterThan, 'Greater Than'),
+  option(FilterOperator.LessThan, 'Less Than'),
+]);
+
+export const FILTER_MEDIA_TYPES: readonly FilterOption[] = Object.freeze([
+  option('audio', 'Audio'),
+  option('video', 'Video'),
+  option('text', 'Text'),
+]);
+
+/** True for the id of a custom field, false for a built-in field. */
+export function isCustomFilterField(fieldName: string): boolean {
+  return !(Object.values(FilterField) as string[]).includes(fieldName);
 }
 
 const SENTIMENT_FIELDS: readonly string[] = [FilterField.SentimentPositive, FilterField.SentimentNegative];
@@ -258,6 +310,10 @@ export function withFilterField(row: FilterRow, fieldName: FilterField | string)
     fieldOperator: isSentiment ? FilterOperator.GreaterThan : FilterOperator.Include,
     fieldValue: isSentiment ? [0] : [],
   };
+}
+
+export function isSentimentField(fieldName: string): boolean {
+  return SENTIMENT_FIELDS.includes(fieldName);
 }
 
 /** Operators a row on the given field may use. */

@@ -8,6 +8,7 @@ import { filter } from 'rxjs';
 
 import { PlatformService } from '../../../core/platform/platform.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
+import { FilterConfigService } from '../../../core/services/filter-config.service';
 
 /** The dashboard's search box; shown only on the bare dashboard address. */
 @Component({
@@ -20,7 +21,8 @@ import { AnalyticsService } from '../../../core/services/analytics.service';
           name="searchQuery"
           placeholder="Search in insights or transcript"
           aria-label="Search in insights or transcript"
-          [(ngModel)]="searchQuery"
+          [ngModel]="filters.searchQuery()"
+          (ngModelChange)="filters.searchQuery.set($event)"
         />
         <button mat-icon-button type="submit" class="vm-search__go" aria-label="Search">
           <lucide-icon name="search" [size]="18" />
@@ -36,7 +38,8 @@ export class SearchDefaultComponent {
   private readonly router = inject(Router);
   private readonly platformService = inject(PlatformService);
   private readonly analyticsService = inject(AnalyticsService);
-  protected searchQuery = '';
+  /** The phrase is the explore state's, shared with the search page. */
+  protected readonly filters = inject(FilterConfigService);
   protected readonly showSearchBox = signal(this.isDashboard(this.router.url));
 
   constructor() {
@@ -50,7 +53,7 @@ export class SearchDefaultComponent {
 
   search(): void {
     if (this.platformService.isMobile()) return;
-    this.analyticsService.goToSearch(this.searchQuery);
+    this.analyticsService.goToSearch(this.filters.searchQuery());
   }
 
   private isDashboard(url: string): boolean {

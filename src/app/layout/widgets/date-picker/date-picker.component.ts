@@ -1,23 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, input, output, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { MAT_DATE_FORMATS, provideNativeDateAdapter } from '@angular/material/core';
 import { MatDatepickerInputEvent, MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectChange, MatSelectModule } from '@angular/material/select';
 
 import { dayjs } from '../../../shared/utils/dayjs';
+import { provideRangeDates } from './dayjs-date-formats';
 import { DATE_RANGE_OPTIONS, DateRangeReport, DateRangeValue, customRange, presetRange } from './date-presets';
-
-// Fields show "MMM D", the calendar header "MMM YYYY"; typed dates are read like "May 10, 2024".
-const RANGE_FORMATS = {
-  parse: { dateInput: { year: 'numeric', month: 'long', day: 'numeric' } },
-  display: {
-    dateInput: { month: 'short', day: 'numeric' },
-    monthYearLabel: { year: 'numeric', month: 'short' },
-    dateA11yLabel: { year: 'numeric', month: 'long', day: 'numeric' },
-    monthYearA11yLabel: { year: 'numeric', month: 'long' },
-  },
-};
 
 /** The date filter of list pages: named ranges plus a custom calendar range. */
 @Component({
@@ -25,7 +14,7 @@ const RANGE_FORMATS = {
   templateUrl: './date-picker.component.html',
   styleUrl: './date-picker.component.scss',
   imports: [ReactiveFormsModule, MatFormFieldModule, MatSelectModule, MatDatepickerModule],
-  providers: [provideNativeDateAdapter(), { provide: MAT_DATE_FORMATS, useValue: RANGE_FORMATS }],
+  providers: [provideRangeDates()],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DatePickerComponent implements OnInit {

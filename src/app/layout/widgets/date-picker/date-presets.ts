@@ -1,3 +1,4 @@
+import { CALENDAR_RANGES, DaySpan, daySpan } from '../../../shared/utils/date-ranges';
 import { dayjs, Dayjs } from '../../../shared/utils/dayjs';
 
 export type DateRangeValue =
@@ -42,52 +43,21 @@ export interface DateRangeReport {
   dateRange: DateRangeValue | string;
 }
 
-function quarterStart(day: Dayjs): Dayjs {
-  return day.startOf('month').month(Math.floor(day.month() / 3) * 3);
-}
-
 /** Start and end of a named range in local time, worked out from `now`; none for "allTime" and "custom". */
-export function presetRange(value: string, now: Dayjs = dayjs()): { start: Dayjs; end: Dayjs } | null {
-  const today = now.startOf('day');
-  const endOfToday = now.endOf('day');
-  const tomorrow = today.add(1, 'day');
+export function presetRange(value: string, now: Dayjs = dayjs()): DaySpan | null {
+  const tomorrow = now.startOf('day').add(1, 'day');
   switch (value) {
-    case 'today':
-      return { start: today, end: endOfToday };
-    case 'yesterday':
-      return { start: today.subtract(1, 'day'), end: today.subtract(1, 'day').endOf('day') };
-    case 'thisWeek':
-      return { start: now.startOf('week'), end: now.endOf('week') };
-    case 'thisMonth':
-      return { start: now.startOf('month'), end: now.endOf('month') };
-    case 'last7Days':
-      return { start: today.subtract(6, 'day'), end: endOfToday };
+    // These two count back from tomorrow, unlike the explore filters' ranges of the same names.
     case 'last4Weeks':
-      return { start: tomorrow.subtract(4, 'week'), end: endOfToday };
-    case 'lastMonth': {
-      const month = now.startOf('month').subtract(1, 'month');
-      return { start: month, end: month.endOf('month') };
-    }
+      return daySpan(tomorrow.subtract(4, 'week'), now);
     case 'last3Months':
-      return { start: tomorrow.subtract(3, 'month').startOf('day'), end: endOfToday };
-    case 'lastQuarter': {
-      const start = quarterStart(now).subtract(3, 'month');
-      return { start, end: start.add(2, 'month').endOf('month') };
-    }
-    case 'last12Months':
-      return { start: now.startOf('month').subtract(12, 'month'), end: endOfToday };
-    case 'monthToDate':
-      return { start: now.startOf('month'), end: endOfToday };
-    case 'quarterToDate':
-      return { start: quarterStart(now), end: endOfToday };
-    case 'yearToDate':
-      return { start: now.startOf('year'), end: endOfToday };
+      return daySpan(tomorrow.subtract(3, 'month'), now);
     default:
-      return null;
+      return Object.hasOwn(CALENDAR_RANGES, value) ? CALENDAR_RANGES[value](now) : null;
   }
 }
 
 /** A picked custom range: from the start of the first day to the end of the last, so one day is not empty. */
-export function customRange(start: Date | string, end: Date | string): { start: Dayjs; end: Dayjs } {
-  return { start: dayjs(start).startOf('day'), end: dayjs(end).endOf('day') };
+export function customRange(start: Date | string, end: Date | string): DaySpan {
+  return daySpan(dayjs(start), dayjs(end));
 }

@@ -1,0 +1,259 @@
+import { readFile } from 'node:fs/promises';
+
+import type { Page, Request } from '@playwright/test';
+import { parse } from 'csv-parse/sync';
+
+import { expect, test } from './fixtures/backend';
+import { signIn } from './fixtures/pages';
+
+const SHOTS = process.env['EXPLORE_SHOTS'];
+
+interface ExploreBody {
+  startDate: string | null;
+  endDate: string | null;
+  filterList: { fieldName: string; fieldOperator: string; fieldValue: unknown[]; fieldCondition: string }[];
+  compareList: unknown[];
+}
+
+const isExplore = (r: Request) => r.method() === 'POST' && new URL(r.url()).pathname === '/v1/analytics/explore';
+
+/** The body of the next keyword request that passes `test`. */
+function nextExplore(page: Page, test: (body: ExploreBody) => boolean = () => true): Promise<ExploreBody> {
+  return page
+    .waitForRequest((r) => isExplore(r) && test(r.postDataJSON() as ExploreBody))
+    .then((r) => r.postDataJSON() as ExploreBody);
+}
+
+/** Opens the explore page and waits until the default saved filter's keywords are drawn. */
+async function openExplore(page: Page): Promise<void> {
+  const filtered = page.waitForResponse(
+    (r) => isExplore(r.request()) && (r.request().postDataJSON() as ExploreBody).filterList.length > 0,
+  );
+  await page.goto('/explore');
+  await filtered;
+  await expect(page.locator('vm-bar-chart canvas')).toBeVisible();
+}
+
+const startingOn = (start: string) => (body: ExploreBody) => body.startDate === start;
+
+/** A local day `offset` days from today, as its first and last instants in ISO UTC text. */
+function localDay(offset: number): { start: string; end: string; typed: string } {
+  const day = new Date();
+  day.setHours(0, 0, 0, 0);
+  day.setDate(day.getDate() + offset);
+  const end = new Date(day);
+  end.setHours(23, 59, 59, 999);
+  const typed = day.toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' });
+  return { start: day.toISOString(), end: end.toISOString(), typed };
+}
+
+async function shots(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  const size = page.viewportSize();
+  if (size && size.width > 600) await page.setViewportSize({ width: size.width, height: 1500 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}-light.png` });
+  await page.locator('vm-theme-mode button').click();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}-dark.png` });
+  await page.locator('vm-theme-mode button').click();
+  if (size) await page.setViewportSize(size);
+}
+
+/** The middle of the first bar drawn in `color`, found on the chart's own pixels. */
+async function firstBar(page: Page, color: [number, number, number]): Promise<{ x: number; y: number }> {
+  const canvas = page.locator('vm-bar-chart canvas');
+  const box = (await canvas.boundingBox())!;
+  const at = await canvas.evaluate((el: HTMLCanvasElement, [r, g, b]) => {
+    const context = el.getContext('2d')!;
+    const scale = el.width / el.getBoundingClientRect().width;
+    const y = Math.round(el.height * 0.7);
+    const row = context.getImageData(0, y, el.width, 1).data;
+    let first = -1;
+    let last = -1;
+    for (let x = 0; x < el.width; x++) {
+      const hit = Math.abs(row[x * 4] - r) < 8 && Math.abs(row[x * 4 + 1] - g) < 8 && Math.abs(row[x * 4 + 2] - b) < 8;
+      if (hit && first < 0) first = x;
+      if (first >= 0 && !hit) {
+        last = x;
+        break;
+      }
+    }
+    return { x: (first + last) / 2 / scale, y: y / scale };
+  }, color);
+  return { x: box.x + at.x, y: box.y + at.y };
+}
+
+test.describe('explore', () => {
+  test('applies the default saved filter, then a preset with its dates and comparison', async ({ page }) => {
+    await signIn(page);
+    // The tab loads as it starts; the default filter's load follows once the saved filters are in.
+    const first = nextExplore(page, (body) => body.filterList.length > 0);
+    await page.getByRole('link', { name: 'Analyze Data' }).click();
+    await expect(page).toHaveURL(/\/explore$/);
+    expect((await first).filterList).toEqual([
+      { fieldName: 'mediaType', fieldOperator: 'include', fieldValue: ['audio', 'video'], fieldCondition: 'and' },
+    ]);
+    await expect(page.getByRole('combobox', { name: 'Saved Filter' })).toHaveText('Audio and video calls (Public)');
+    await expect(page.locator('.vm-filters__text')).toContainText('Filter: Media type Includes [Audio, Video]');
+    await expect(page.locator('vm-bar-chart canvas')).toBeVisible();
+    await expect(page.locator('vm-word-cloud svg text').first()).toBeVisible();
+    await expect(page.locator('vm-keywords-table tr.mat-mdc-row').first()).toContainText('pricing');
+    await shots(page, 'explore');
+
+    const week = localDay(-6);
+    const today = localDay(0);
+    const period = nextExplore(page, startingOn(week.start));
+    const comparison = nextExplore(page, startingOn(localDay(-13).start));
+    await page.getByRole('combobox', { name: 'Filter by date range' }).click();
+    await page.getByRole('option', { name: 'Last 7 days' }).click();
+    expect((await period).endDate).toBe(today.end);
+    expect((await comparison).endDate).toBe(localDay(-7).end);
+    expect(await page.evaluate(() => localStorage.getItem('dateRangePreset'))).toBe('last7Days');
+  });
+
+  test('sends a custom range only once its end day is picked, through the end of that day', async ({ page }) => {
+    await signIn(page);
+    await openExplore(page);
+    let sent = 0;
+    page.on('request', (r) => (sent += isExplore(r) ? 1 : 0));
+    await page.getByRole('combobox', { name: 'Filter by date range' }).click();
+    await page.getByRole('option', { name: 'Custom range' }).click();
+    const from = localDay(-10);
+    const to = localDay(-3);
+    await page.getByLabel('Start date').fill(from.typed);
+    await page.getByLabel('Start date').press('Tab');
+    await expect(page.getByLabel('Start date')).toHaveValue(/\w{3} \d+/);
+    expect(sent).toBe(0);
+    const custom = nextExplore(page);
+    await page.getByLabel('End date').fill(to.typed);
+    await page.getByLabel('End date').press('Tab');
+    const body = await custom;
+    expect([body.startDate, body.endDate]).toEqual([from.start, to.end]);
+    // A custom range has no comparison period.
+    expect(sent).toBe(1);
+  });
+
+  test('builds conditions, saves them as a public filter and deletes it again', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/explore');
+    await expect(page.locator('.vm-filters__text')).toBeVisible();
+    await page.getByRole('button', { name: 'Advanced Filter' }).click();
+    const builder = page.locator('vm-filters-advance');
+    await expect(builder.getByRole('heading', { name: 'Audio and video calls' })).toBeVisible();
+    await builder.getByRole('button', { name: 'Add Condition' }).click();
+    await builder.getByRole('button', { name: 'Apply Filter' }).click();
+    await expect(builder.getByRole('alert')).toContainText('Select Media type on row 2.');
+    await expect(page.locator('vm-filters-advance')).toBeVisible();
+
+    await builder.getByRole('combobox', { name: 'Field' }).nth(1).click();
+    await page.getByRole('option', { name: 'Tag', exact: true }).click();
+    await builder.getByPlaceholder('Search & Select Tag').click();
+    await page.getByRole('option', { name: 'Pricing' }).click();
+    await expect(builder.getByText('Selected: pricing')).toBeVisible();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/builder.png` });
+    await page.keyboard.press('Escape');
+    const applied = nextExplore(page);
+    await builder.getByRole('button', { name: 'Apply Filter' }).click();
+    await expect(builder).toHaveCount(0);
+    expect((await applied).filterList.map((row) => [row.fieldName, row.fieldValue])).toEqual([
+      ['mediaType', ['audio', 'video']],
+      ['tags', ['pricing']],
+    ]);
+    await expect(page.locator('.vm-filters__text')).toContainText(
+      'Filter: Media type Includes [Audio, Video] and Tag Includes [pricing]',
+    );
+
+    await page.getByRole('button', { name: 'Save As' }).click();
+    const dialog = page.locator('vm-filters-addedit');
+    await expect(dialog.getByRole('heading', { name: 'Create New Filter' })).toBeVisible();
+    await dialog.getByLabel('Name').fill('Priced calls');
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/save-as.png` });
+    const created = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/v1/filter'));
+    await dialog.getByRole('button', { name: 'Create' }).click();
+    expect((await created).postDataJSON()).toMatchObject({
+      name: 'Priced calls',
+      privacyMode: 'public',
+      isDefault: true,
+    });
+    await expect(page.getByRole('combobox', { name: 'Saved Filter' })).toHaveText('Priced calls (Public)');
+    await page.getByRole('combobox', { name: 'Saved Filter' }).click();
+    await expect(page.getByRole('option')).toHaveText([
+      'Audio and video calls (Public)',
+      'Pricing conversations',
+      'Priced calls (Public)',
+    ]);
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(dialog.getByRole('heading', { name: 'Edit Filter' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Delete' }).click();
+    await page.locator('vm-delete-entity-dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(dialog).toHaveCount(0);
+    await page.getByRole('combobox', { name: 'Saved Filter' }).click();
+    await expect(page.getByRole('option')).toHaveText(['Audio and video calls (Public)', 'Pricing conversations']);
+    await page.keyboard.press('Escape');
+    // The conditions stay in force without a saved filter.
+    await expect(page.locator('.vm-filters__text')).toContainText('Tag Includes [pricing]');
+    await expect(page.getByRole('button', { name: 'Save', exact: true })).toHaveCount(0);
+  });
+
+  test('exports the keywords as CSV and opens the search for a clicked bar', async ({ page }) => {
+    await signIn(page);
+    await openExplore(page);
+    await page.locator('vm-explore-keywords').getByRole('button', { name: 'Download' }).first().click();
+    const download = page.waitForEvent('download');
+    await page.getByRole('menuitem', { name: 'Export CSV' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('Velmora - all.csv');
+    const rows = parse(await readFile((await file.path())!, 'utf8'), { ltrim: true, rtrim: true }) as string[][];
+    expect(rows[0]).toEqual(['Id', 'Word', 'Appeared times']);
+    expect(rows[1]).toEqual(['1', 'pricing', expect.stringMatching(/^\d+$/)]);
+    expect(rows.length).toBeGreaterThan(300);
+
+    const bar = await firstBar(page, [34, 34, 34]);
+    await page.mouse.click(bar.x, bar.y);
+    await expect(page).toHaveURL(/\/explore\/search\?query=pricing$/);
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  });
+
+  test('a folder analyses its own media over all time and leaves the stored period alone', async ({ page }) => {
+    await signIn(page);
+    await openExplore(page);
+    await page.getByRole('combobox', { name: 'Filter by date range' }).click();
+    await page.getByRole('option', { name: 'Last 7 days' }).click();
+
+    await page.goto('/folder/folder_interviews');
+    const scoped = nextExplore(page);
+    await page.getByRole('button', { name: 'Analyze Data' }).click();
+    const body = await scoped;
+    expect(body.filterList).toEqual([
+      { fieldName: 'folderId', fieldOperator: 'include', fieldValue: ['folder_interviews'], fieldCondition: 'and' },
+    ]);
+    expect(body.startDate).toBe(new Date(1900, 0, 1).toISOString());
+    await expect(page.locator('vm-explore-keywords')).toContainText('Folder Includes [Customer Interviews]');
+    await expect(page.locator('vm-media-list vm-filters')).toHaveCount(0);
+    await shots(page, 'folder-analytics');
+    expect(await page.evaluate(() => localStorage.getItem('dateRangePreset'))).toBe('last7Days');
+
+    const week = localDay(-6);
+    const reopened = nextExplore(page, startingOn(week.start));
+    await page.goto('/explore');
+    await reopened;
+    await expect(page.getByRole('combobox', { name: 'Filter by date range' })).toHaveText('Last 7 days');
+  });
+
+  test('on a phone the filters stack and the tables scroll', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page);
+    await page.goto('/explore');
+    await expect(page.getByText('Top 10 words')).toBeVisible();
+    await expect(page.locator('vm-keywords-table')).toBeVisible();
+    if (SHOTS) {
+      await page.screenshot({ path: `${SHOTS}/explore-phone.png`, fullPage: true });
+      await page.getByRole('button', { name: 'Advanced Filter' }).click();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${SHOTS}/builder-phone.png` });
+    }
+  });
+});

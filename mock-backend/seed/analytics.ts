@@ -1,0 +1,106 @@
+// The keywords each seeded media item "mentions", for the explore analyses. A few hundred terms with a long
+// tail: common words turn up in most media, rare ones in few, so the counts move with the period and the filter.
+
+import type { SeedMedia } from './media';
+
+const WORDS = `pricing onboarding renewal budget roadmap integration exports reporting dashboard analytics support
+  security compliance training adoption migration workflow automation permissions billing invoice contract
+  discount trial upgrade downgrade churn retention feedback survey interview transcript recording meeting agenda
+  follow-up deadline milestone release feature bug performance latency uptime outage backup storage upload
+  download sharing collaboration comments notifications mobile desktop browser extension calendar scheduling
+  reminder template folder tags search filter insight sentiment keyword summary highlights clip playlist
+  webinar podcast episode guest host audience engagement conversion funnel pipeline forecast quota territory
+  prospect lead demo proposal negotiation procurement legal signature invoice-terms vendor partner reseller
+  referral champion stakeholder sponsor executive manager team hiring headcount culture remote hybrid office
+  travel conference event launch campaign newsletter blog content video audio transcription translation
+  subtitles captions accuracy language accent speaker diarization vocabulary glossary terminology
+  zapier salesforce hubspot slack teams zoom drive dropbox notion jira confluence api webhook sso saml
+  encryption audit gdpr retention-policy data-residency privacy consent cookies accessibility localization
+  timezone currency tax refund payment card wallet balance credit coupon plan tier enterprise startup
+  agency freelancer nonprofit education healthcare finance retail logistics manufacturing hospitality
+  research persona journey usability prototype wireframe design branding logo colors fonts layout
+  spreadsheet csv pdf docx slides chart graph metrics kpi okr benchmark baseline target growth revenue
+  margin cost savings efficiency productivity bottleneck blocker risk dependency scope estimate sprint
+  backlog priority triage escalation ticket sla response-time satisfaction nps csat testimonial case-study
+  competitor alternative comparison differentiation positioning messaging value proposition objection
+  concern question answer clarification decision action-item owner next-steps recap minutes
+  onboarding-flow checklist handover shadowing certification academy tutorial walkthrough sandbox staging
+  production deployment rollback versioning changelog deprecation sunset beta pilot rollout cohort segment
+  persona-fit churn-risk health-score expansion upsell cross-sell bundle add-on seats licenses renewal-risk
+  discount-approval legal-review redlines liability indemnity insurance warranty invoice-dispute collections
+  forecasting capacity staffing shifts overtime vacation payroll benefits wellbeing burnout morale recognition
+  mentoring coaching feedback-loop retrospective standup demo-day hackathon offsite workshop brainstorm
+  whiteboard sticky-notes affinity-map insights-report synthesis themes quotes evidence hypothesis experiment
+  a/b-test variant control significance sample-size recruitment incentives screener consent-form diary-study
+  field-visit contextual-inquiry card-sorting tree-test heatmap session-replay clickstream retention-curve`
+  .split(/\s+/)
+  .filter(Boolean);
+
+const PHRASES = [
+  'customer feedback',
+  'pricing page',
+  'annual plan',
+  'monthly plan',
+  'free trial',
+  'user research',
+  'sales call',
+  'support ticket',
+  'product roadmap',
+  'release notes',
+  'data export',
+  'speaker names',
+  'team workspace',
+  'admin console',
+  'single sign-on',
+  'mobile app',
+  'offline mode',
+  'weekly report',
+  'quarterly review',
+  'board meeting',
+  'key account',
+  'renewal date',
+  'contract terms',
+  'security review',
+  'onboarding call',
+  'kickoff meeting',
+  'success plan',
+  'usage limits',
+  'storage quota',
+  'response time',
+  'AI summary',
+  'Velmora Recorder',
+  'Q4 targets',
+  'EMEA region',
+  'North America',
+];
+
+/** Every term the stand-in knows, most common first. */
+export const VOCABULARY: readonly string[] = [...new Set([...WORDS, ...PHRASES])];
+
+/** A small stable hash, so each media item mentions the same words on every start. */
+function mix(a: number, b: number): number {
+  let h = Math.imul(a + 0x9e3779b9, 0x85ebca6b) ^ Math.imul(b + 0x7f4a7c15, 0xc2b2ae35);
+  h ^= h >>> 13;
+  h = Math.imul(h, 0x27d4eb2d);
+  return ((h ^ (h >>> 15)) >>> 0) / 4294967296;
+}
+
+const cache = new Map<string, { text: string; nTimes: number }[]>();
+
+/** The keywords one media item mentions and how often: common terms often, the long tail now and then. */
+export function keywordsOf(media: SeedMedia): { text: string; nTimes: number }[] {
+  const n = Number(media.mediaId.slice(-3)) || media.mediaId.length;
+  let words = cache.get(media.mediaId);
+  if (!words) {
+    const seed = n * 31 + media.folderId.length;
+    words = [];
+    for (const [rank, text] of VOCABULARY.entries()) {
+      const likely = 1 / (1 + rank / 40);
+      if (mix(seed, rank) > likely * 0.9 + 0.08) continue;
+      words.push({ text, nTimes: Math.max(1, Math.round((24 * likely + 1) * (0.4 + mix(rank, seed)))) });
+    }
+    cache.set(media.mediaId, words);
+  }
+  // Tags can be edited, so they are read fresh.
+  return [...words, ...media.tags.map((tag) => ({ text: tag, nTimes: 6 + (n % 5) }))];
+}
