@@ -47,7 +47,6 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(analyticsRoutes);
   await app.register(filterRoutes);
   await app.register(s3Routes, opts);
-  await app.register(analyticsRoutes);
   await app.register(textNoteRoutes);
   await app.register(assistantTemplateRoutes);
 }
