@@ -47,6 +47,7 @@ import { CheckPermissionService } from '../../core/services/check-permission.ser
 import { EmbedService } from '../../core/services/embed.service';
 import { FieldsService } from '../../core/services/fields.service';
 import { FolderService } from '../../core/services/folder.service';
+import { ImportService } from '../../core/services/import.service';
 import { MediaInsightService } from '../../core/services/media-insight.service';
 import { MediaTranslationService } from '../../core/services/media-translation.service';
 import { MediaService } from '../../core/services/media.service';
@@ -194,6 +195,7 @@ export class MediaListComponent implements OnInit {
   private readonly sideNavService = inject(SideNavService);
   private readonly bottomSheet = inject(MatBottomSheet);
   private readonly router = inject(Router);
+  private readonly importService = inject(ImportService);
   private readonly route = inject(ActivatedRoute);
   private readonly title = inject(Title);
   private readonly destroyRef = inject(DestroyRef);
@@ -484,8 +486,9 @@ export class MediaListComponent implements OnInit {
     });
   }
 
+  /** The import wizard files into this folder: it reads the folder from the page's address. */
   uploadMedia(): void {
-    void this.router.navigate(['/upload'], { queryParams: { folderId: this.folderId() } });
+    this.importService.openDialog();
   }
 
   createTextModal(): void {

@@ -36,16 +36,15 @@ import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { FolderSummary } from '../../core/models/folder.model';
 import { PlatformService } from '../../core/platform/platform.service';
-import { FileService } from '../../core/services/file.service';
 import { FileShareService } from '../../core/services/file-share.service';
 import { FolderService } from '../../core/services/folder.service';
+import { folderIdOf } from '../../core/services/import.service';
 import { MediaService } from '../../core/services/media.service';
 import { PaymentService } from '../../core/services/payment.service';
 import { SubscriptionService } from '../../core/services/subscription.service';
 import { FullStoryService } from '../../core/tracking/fullstory.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { S3UploadService } from '../../core/upload/s3-upload.service';
-import { folderIdOf } from '../../layout/quick-action/quick-action-runner.service';
 import { AlertComponent } from '../../layout/widgets/alert/alert.component';
 import { ImageComponent } from '../../layout/widgets/image/image.component';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
@@ -56,8 +55,8 @@ import { TRANSCRIPTION_LANGUAGES } from '../../shared/constants/languages';
 import { ImageNames } from '../../shared/icons/image-names';
 import { FileDurationPipe } from '../../shared/pipes/file-duration.pipe';
 import { LanguageSelectorPipe } from '../../shared/pipes/language-selector.pipe';
-import { msToTimeString } from '../../shared/utils/time-format';
 import { PhoneIntakeBridge } from '../phone-intake-bridge';
+import { ItemStorageService } from '../upload-rules/item-storage.service';
 import { ChosenFile, ImportItem, MEDIA_FORMATS, MediaIndexService } from '../upload-rules/media-index.service';
 import { batchTotal, baseName, coversTotal, uploadButtonText, uploadRecordOf } from './import-batch';
 import { openImportNameDialog } from './import-name-dialog/import-name-dialog.component';
@@ -102,7 +101,7 @@ export class ImportComponent implements OnInit, AfterViewInit {
   private readonly folders = inject(FolderService);
   private readonly media = inject(MediaService);
   private readonly s3 = inject(S3UploadService);
-  private readonly files = inject(FileService);
+  private readonly storage = inject(ItemStorageService);
   private readonly fileShare = inject(FileShareService);
   private readonly platform = inject(PlatformService);
   private readonly layoutUtils = inject(LayoutUtilsService);
@@ -501,30 +500,14 @@ export class ImportComponent implements OnInit, AfterViewInit {
 
   /** One item: storage first, then its upload record, whose reply is not waited for. */
   private async uploadOnS3(item: ImportItem): Promise<void> {
-    const objectName = this.s3.fileNameWithExt(item.fileName, item.extension ?? '');
-    const body = this.isMobile && item.path && item.data ? this.files.base64ToBlob(item.data, item.type) : item.file;
-    const startedAt = Date.now();
-    item.uploadDuration = startedAt;
-    const params = this.s3.s3MediaUploadParams(this.user()?._id ?? '', item.mediaType ?? '', objectName, body);
     item.percent = 5;
     item.uploadFailed = false;
-    const handle = this.s3.uploadFile(params, (progress) => {
-      item.percent = progress.percent;
-      this.refresh();
-    });
-    item.isUploading = handle;
-    this.refresh();
-    const result = await handle.promise;
-    item.isUploading = null;
-    if (result.status === 'aborted') {
+    const outcome = await this.storage.store(item, this.user()?._id ?? '', () => this.refresh());
+    if (outcome === 'aborted') {
       console.log('Request aborted');
       return;
     }
-    if (result.status === 'error') return this.failItem(item);
-    item.percent = 100;
-    item.aws = { bucket: result.data.Bucket, location: result.data.Location, key: result.data.Key };
-    item.fileSize = item.size;
-    item.uploadDuration = msToTimeString(Date.now() - startedAt);
+    if (outcome === 'failed') return this.failItem(item);
     this.refresh();
     this.recordUpload(item);
   }

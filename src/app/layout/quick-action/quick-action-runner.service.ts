@@ -6,19 +6,49 @@ import { selectCurrentUser } from '../../auth/store';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { ImportService } from '../../core/services/import.service';
 import { TextService } from '../../core/services/text.service';
+import { AREA_PAGES } from '../../integrations/integration-pages';
 
-// The shell's child path each action leads to; an action is offered only when its area is routed.
-const TARGET_AREA: Record<string, string> = {
+// The page under the shell each action leads to; an action is offered only when that page is routed.
+const TARGET_PATH: Record<string, string> = {
   upload: 'upload',
   translate: 'translate',
   text: 'folder',
-  recorder: 'recorder',
-  record: 'upload',
+  recorder: 'recorder/create',
+  record: 'upload/record',
   join_meeting: 'meeting-assistant',
-  webScraper: 'integrations',
-  csv: 'integrations',
-  zapier: 'integrations',
+  webScraper: 'integrations/webscraper',
+  csv: 'integrations/csv',
+  zapier: 'integrations/zapier',
 };
+
+/**
+ * Whether `path` leads to a routed page. An area whose code is not loaded yet is known by the pages its
+ * route declares under `AREA_PAGES`; one that declares none is taken to serve the whole path.
+ */
+export function isRoutedPath(routes: readonly Route[], path: string): boolean {
+  return leadsToPage(routes, path.split('/').filter(Boolean));
+}
+
+function leadsToPage(routes: readonly Route[], segments: readonly string[]): boolean {
+  return routes.some((route) => {
+    const parts = route.path ? route.path.split('/') : [];
+    if (parts.length > segments.length) return false;
+    if (parts.some((part, i) => !part.startsWith(':') && part !== segments[i])) return false;
+    const rest = segments.slice(parts.length);
+    if (!parts.length) return !!route.children && leadsToPage(route.children, rest);
+    if (!rest.length) return true;
+    if (route.children) return leadsToPage(route.children, rest);
+    if (!route.loadChildren) return false;
+    const pages = route.data?.[AREA_PAGES] as readonly string[] | undefined;
+    return (
+      !pages ||
+      leadsToPage(
+        pages.map((page) => ({ path: page })),
+        rest,
+      )
+    );
+  });
+}
 
 /** Runs a quick action for the top bar and the dashboard. */
 @Injectable({ providedIn: 'root' })
@@ -30,8 +60,8 @@ export class QuickActionRunnerService {
   private readonly user = inject(Store).selectSignal(selectCurrentUser);
 
   isAvailable(type: string): boolean {
-    const area = TARGET_AREA[type];
-    return !!area && this.shellChildren().some((route) => route.path === area);
+    const path = TARGET_PATH[type];
+    return !!path && isRoutedPath(this.shellChildren(), path);
   }
 
   /** `folderId` files a new text note in that folder. */
@@ -41,7 +71,7 @@ export class QuickActionRunnerService {
         this.importService.openDialog();
         break;
       case 'translate':
-        void this.router.navigateByUrl('/translate');
+        this.importService.translateUpload();
         break;
       case 'text':
         this.textService.createTextNote(folderId ?? '');
@@ -73,11 +103,4 @@ export class QuickActionRunnerService {
     const shell = this.router.config.find((route) => route.path === '' && route.children?.length);
     return shell?.children ?? [];
   }
-}
-
-/** The folder id of a folder page's address ("/folder/abc?page=2" gives "abc"), else none. */
-export function folderIdOf(url: string): string | undefined {
-  if (!url.startsWith('/folder')) return undefined;
-  const id = url.split('?')[0].split('#')[0].split('/')[2];
-  return id || undefined;
 }
