@@ -35,7 +35,7 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(authRoutes, opts);
   await app.register(userRoutes, opts);
   await app.register(oauthSandboxRoutes, opts);
-  await app.register(paymentRoutes);
+  await app.register(paymentRoutes, opts);
   await app.register(chatRoutes);
   await app.register(folderRoutes);
   await app.register(fieldRoutes);

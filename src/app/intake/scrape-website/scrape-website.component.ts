@@ -13,7 +13,7 @@ import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import { AnimationOptions, LottieComponent, provideLottieOptions } from 'ngx-lottie';
+import { AnimationLoader, AnimationOptions, LottieComponent, provideLottieOptions } from 'ngx-lottie';
 import { filter, finalize } from 'rxjs';
 
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
@@ -77,8 +77,9 @@ export interface SiteUrlsUploaded {
     AlertComponent,
     TooltipsComponent,
   ],
-  // The light player draws SVG and evaluates no expressions, as the page's policy asks.
-  providers: [provideLottieOptions({ player: () => import('lottie-web/build/player/lottie_light') })],
+  // The light player draws SVG and evaluates no expressions, as the page's policy asks. The loader is
+  // provided here too, so it reads these options rather than the root's.
+  providers: [provideLottieOptions({ player: () => import('lottie-web/build/player/lottie_light') }), AnimationLoader],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScrapeWebsiteComponent {
