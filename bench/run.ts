@@ -1,5 +1,6 @@
 // Event-stream reading speed: our SseReader against the eventsource-parser package; then the transcript's
-// figures on the three-hour fixture (bench/transcript-render.mts).
+// figures on the three-hour fixture (bench/transcript-render.mts), the explore charts and the translate
+// wizard's PDF count and progress redraws (bench/translate-intake.mts).
 // A reply arrives in random-sized pieces; the reader sees all text so far at each arrival (as the
 // HTTP client's progress events give it), the parser only each new piece. Both parse every event's JSON.
 import { performance } from 'node:perf_hooks';
@@ -138,6 +139,8 @@ main()
   .then((bench) => bench.runTranscriptBench())
   .then(() => import('./explore-charts.mjs'))
   .then(({ runExploreBench }) => runExploreBench())
+  .then(() => import('./translate-intake.mjs'))
+  .then(({ runTranslateBench }) => runTranslateBench())
   .catch((error: unknown) => {
     console.error(error);
     process.exit(1);

@@ -1,23 +1,13 @@
 import { inject, Injectable } from '@angular/core';
-import { asyncScheduler, Subject, throttleTime } from 'rxjs';
 
 import { PlatformService } from '../../core/platform/platform.service';
 import { FileService } from '../../core/services/file.service';
 import { S3UploadService } from '../../core/upload/s3-upload.service';
 import { msToTimeString } from '../../shared/utils/time-format';
 import { ImportItem } from './media-index.service';
+import { progressRedraw } from './progress-redraw';
 
 export type StoreOutcome = 'stored' | 'failed' | 'aborted';
-
-/** Progress events come by the hundred a second; the list is drawn again at most this often. */
-export const PROGRESS_REDRAW_MS = 100;
-
-/** Calls `redraw` at most once per `intervalMs`: the first request at once, the last one of a burst at its end. */
-export function progressRedraw(redraw: () => void, intervalMs = PROGRESS_REDRAW_MS): { request(): void; end(): void } {
-  const requests = new Subject<void>();
-  requests.pipe(throttleTime(intervalMs, asyncScheduler, { leading: true, trailing: true })).subscribe(redraw);
-  return { request: () => requests.next(), end: () => requests.complete() };
-}
 
 /** Puts one picked file into object storage for the intake wizards. */
 @Injectable({ providedIn: 'root' })
