@@ -1,7 +1,6 @@
 import { Routes } from '@angular/router';
 
 import { authGuard } from './auth/auth.guard';
-import { AREA_PAGES, INTEGRATION_PAGES } from './integrations/integration-pages';
 import { loadBaseComponent } from './layout/base/base.routes';
 
 export const appRoutes: Routes = [
@@ -22,17 +21,11 @@ export const appRoutes: Routes = [
       { path: 'upload', loadChildren: () => import('./intake/intake.routes') },
       {
         path: 'translate',
-        title: 'Media Translation',
-        loadComponent: () =>
-          import('./intake/translate-upload/translate-upload.component').then((m) => m.TranslateUploadComponent),
+        loadComponent: () => import('./intake/translate-upload/translate-upload.component'),
       },
       { path: 'media', loadChildren: () => import('./media-detail/media.routes') },
       { path: 'notification', loadChildren: () => import('./layout/notifications/notification.routes') },
-      {
-        path: 'integrations',
-        loadChildren: () => import('./integrations/integrations.routes'),
-        data: { [AREA_PAGES]: INTEGRATION_PAGES },
-      },
+      { path: 'integrations', loadChildren: () => import('./integrations/integrations.routes') },
       { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
       { path: '**', redirectTo: 'dashboard', pathMatch: 'full' },
     ],

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, Provider } from '@angular/core';
 
-import { IMPORT_DIALOG, TRANSLATE_UPLOAD_DIALOG } from '../core/dialogs/feature-dialogs';
+import { IMPORT_DIALOG } from '../core/dialogs/feature-dialogs';
 import { ImportComponent } from './import/import.component';
-import { TranslateUploadComponent } from './translate-upload/translate-upload.component';
 
 // The shell opens the import wizard from the root injector; this shell loads the wizard's code only
 // when the dialog opens, so none of it joins the initial bundle.
@@ -17,21 +16,7 @@ import { TranslateUploadComponent } from './translate-upload/translate-upload.co
 })
 export class DeferredImportComponent {}
 
-@Component({
-  selector: 'vm-deferred-translate-upload',
-  imports: [TranslateUploadComponent],
-  template: `@defer (on immediate) {
-    <vm-translate />
-  }`,
-  styleUrl: '../core/dialogs/deferred-dialog-shell.scss',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-export class DeferredTranslateUploadComponent {}
-
 /** Registers the intake area's dialogs with the services that open them; for the root providers. */
 export function provideIntakeDialogs(): Provider[] {
-  return [
-    { provide: IMPORT_DIALOG, useValue: DeferredImportComponent },
-    { provide: TRANSLATE_UPLOAD_DIALOG, useValue: DeferredTranslateUploadComponent },
-  ];
+  return [{ provide: IMPORT_DIALOG, useValue: DeferredImportComponent }];
 }

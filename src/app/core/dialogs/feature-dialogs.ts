@@ -25,7 +25,7 @@ export const ADD_BALANCE_DIALOG = new InjectionToken<ComponentType<unknown>>('vm
 export const FOLDER_WIZARD_DIALOG = new InjectionToken<ComponentType<unknown>>('folder-addedit');
 export const RE_TRANSCRIBE_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-re-transcribe-dialog');
 export const IMPORT_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-import');
-/** The upload-and-translate wizard; TRANSLATE_DIALOG translates media already in the library. */
+/** The upload-and-translate wizard, registered by the quick actions; TRANSLATE_DIALOG translates library media. */
 export const TRANSLATE_UPLOAD_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-translate-upload');
 export const REDEEM_COUPON_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-redeem-coupon-code');
 

@@ -13,7 +13,7 @@ import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import { AnimationLoader, AnimationOptions, LottieComponent, provideLottieOptions } from 'ngx-lottie';
+import { AnimationLoader, AnimationOptions, LottieDirective, provideLottieOptions } from 'ngx-lottie';
 import { filter, finalize } from 'rxjs';
 
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
@@ -73,7 +73,7 @@ export interface SiteUrlsUploaded {
     MatTooltipModule,
     LucideAngularModule,
     TranslatePipe,
-    LottieComponent,
+    LottieDirective,
     AlertComponent,
     TooltipsComponent,
   ],

@@ -754,3 +754,5 @@ export class TranslateUploadComponent implements OnInit {
     this.filesList.update((list) => [...list]);
   }
 }
+
+export default TranslateUploadComponent;

@@ -3,10 +3,11 @@ import { Route, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 
 import { selectCurrentUser } from '../../auth/store';
+import { FeatureDialogRegistry, TRANSLATE_UPLOAD_DIALOG } from '../../core/dialogs/feature-dialogs';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { ImportService } from '../../core/services/import.service';
 import { TextService } from '../../core/services/text.service';
-import { AREA_PAGES } from '../../integrations/integration-pages';
+import { DeferredTranslateUploadComponent } from '../../intake/translate-upload/translate-upload-dialog';
 
 // The page under the shell each action leads to; an action is offered only when that page is routed.
 const TARGET_PATH: Record<string, string> = {
@@ -22,29 +23,42 @@ const TARGET_PATH: Record<string, string> = {
 };
 
 /**
- * Whether `path` leads to a routed page. An area whose code is not loaded yet is known by the pages its
- * route declares under `AREA_PAGES`; one that declares none is taken to serve the whole path.
+ * The pages of lazily loaded areas that build only some of theirs yet, known before their code loads; each
+ * list follows its area's route table.
  */
-export function isRoutedPath(routes: readonly Route[], path: string): boolean {
-  return leadsToPage(routes, path.split('/').filter(Boolean));
+export const AREA_PAGES: Readonly<Record<string, readonly string[]>> = {
+  integrations: ['webscraper'],
+};
+
+/**
+ * Whether `path` leads to a routed page. An area whose code is not loaded yet is known by its `AREA_PAGES`;
+ * one that has none there is taken to serve the whole path.
+ */
+export function isRoutedPath(routes: readonly Route[], path: string, areaPages = AREA_PAGES): boolean {
+  return leadsToPage(routes, path.split('/').filter(Boolean), areaPages);
 }
 
-function leadsToPage(routes: readonly Route[], segments: readonly string[]): boolean {
+function leadsToPage(
+  routes: readonly Route[],
+  segments: readonly string[],
+  areaPages: Readonly<Record<string, readonly string[]>>,
+): boolean {
   return routes.some((route) => {
     const parts = route.path ? route.path.split('/') : [];
     if (parts.length > segments.length) return false;
     if (parts.some((part, i) => !part.startsWith(':') && part !== segments[i])) return false;
     const rest = segments.slice(parts.length);
-    if (!parts.length) return !!route.children && leadsToPage(route.children, rest);
+    if (!parts.length) return !!route.children && leadsToPage(route.children, rest, areaPages);
     if (!rest.length) return true;
-    if (route.children) return leadsToPage(route.children, rest);
+    if (route.children) return leadsToPage(route.children, rest, areaPages);
     if (!route.loadChildren) return false;
-    const pages = route.data?.[AREA_PAGES] as readonly string[] | undefined;
+    const pages = route.path ? areaPages[route.path] : undefined;
     return (
       !pages ||
       leadsToPage(
         pages.map((page) => ({ path: page })),
         rest,
+        {},
       )
     );
   });
@@ -58,6 +72,11 @@ export class QuickActionRunnerService {
   private readonly textService = inject(TextService);
   private readonly importService = inject(ImportService);
   private readonly user = inject(Store).selectSignal(selectCurrentUser);
+
+  constructor() {
+    // The quick actions are the translate wizard's only openers: its dialog is registered with them.
+    inject(FeatureDialogRegistry).register(TRANSLATE_UPLOAD_DIALOG, DeferredTranslateUploadComponent);
+  }
 
   isAvailable(type: string): boolean {
     const path = TARGET_PATH[type];

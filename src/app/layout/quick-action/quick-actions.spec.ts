@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { Routes } from '@angular/router';
 
-import { AREA_PAGES } from '../../integrations/integration-pages';
-import { isRoutedPath } from './quick-action-runner.service';
+import INTEGRATIONS_ROUTES from '../../integrations/integrations.routes';
+import { AREA_PAGES, isRoutedPath } from './quick-action-runner.service';
 import { selectQuickActions } from './quick-actions';
 
 const types = (...args: Parameters<typeof selectQuickActions>): string[] =>
@@ -37,7 +37,7 @@ describe('routed targets', () => {
   const shell: Routes = [
     { path: 'upload', loadChildren: lazy },
     { path: 'translate', loadComponent: () => Promise.resolve(Page) },
-    { path: 'integrations', loadChildren: lazy, data: { [AREA_PAGES]: ['webscraper', 'csv/:fileId'] } },
+    { path: 'integrations', loadChildren: lazy },
     { path: 'folder', children: [{ path: ':folderId' }] },
     { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
     { path: '**', redirectTo: 'dashboard' },
@@ -54,5 +54,11 @@ describe('routed targets', () => {
     ['folder/abc/insight', false],
     ['meeting-assistant', false],
     ['recorder/create', false],
-  ])('%s is routed: %s', (path, routed) => expect(isRoutedPath(shell, path)).toBe(routed));
+  ])('%s is routed: %s', (path, routed) =>
+    expect(isRoutedPath(shell, path, { integrations: ['webscraper', 'csv/:fileId'] })).toBe(routed),
+  );
+
+  it("lists the integrations area's pages as its route table serves them", () => {
+    expect(AREA_PAGES['integrations']).toEqual(INTEGRATIONS_ROUTES.map((route) => route.path));
+  });
 });
