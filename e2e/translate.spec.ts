@@ -175,6 +175,20 @@ test.describe('upload and translate', () => {
   });
 });
 
+test.describe('import entry points', () => {
+  test("an empty folder's upload button opens the import wizard, which files into that folder", async ({ page }) => {
+    await signIn(page);
+    await page.goto('/folder/folder_webinars');
+    await page.getByRole('button', { name: 'Upload file' }).first().click();
+    const dialog = page.locator('mat-dialog-container');
+    await expect(dialog.getByRole('heading', { name: 'Upload File' })).toBeVisible();
+    await dialog.locator('input[type="file"]').setInputFiles([FILES.short]);
+    await expect(dialog.locator('.vm-import-row').getByRole('combobox', { name: 'Folder' })).toHaveText(
+      'Webinars 2026',
+    );
+  });
+});
+
 test.describe('upload and translate in a narrow window', () => {
   test.use({ viewport: { width: 500, height: 900 } });
 

@@ -1,3 +1,4 @@
+import { Overlay } from '@angular/cdk/overlay';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
@@ -18,6 +19,7 @@ describe('ImportService', () => {
         providePlatformFake({ mobileView }),
         { provide: DialogService, useValue: { openDialog } },
         { provide: Router, useValue: { url, navigate } },
+        { provide: Overlay, useValue: { scrollStrategies: { noop: () => 'noop' } } },
         { provide: IMPORT_DIALOG, useValue: ImportStub },
         { provide: TRANSLATE_UPLOAD_DIALOG, useValue: TranslateStub },
       ],

@@ -1,3 +1,4 @@
+import { Overlay } from '@angular/cdk/overlay';
 import { inject, Injectable } from '@angular/core';
 import { MatDialogConfig } from '@angular/material/dialog';
 import { Router } from '@angular/router';
@@ -26,6 +27,7 @@ export class ImportService {
   private readonly router = inject(Router);
   private readonly importDialog = featureDialog(IMPORT_DIALOG);
   private readonly translateDialog = featureDialog(TRANSLATE_UPLOAD_DIALOG);
+  private readonly overlay = inject(Overlay);
   // Decided once, like the dialog service's own phone check.
   private readonly isMobileView = inject(PlatformService).isMobileView();
 
@@ -36,7 +38,9 @@ export class ImportService {
 
   translateUpload(): void {
     if (this.isMobileView) return this.goTo('/translate');
-    this.dialogs.openDialog(this.translateDialog(), WIZARD_DIALOG, true);
+    // The translate wizard leaves the page under it scrollable.
+    const scrollStrategy = this.overlay.scrollStrategies.noop();
+    this.dialogs.openDialog(this.translateDialog(), { ...WIZARD_DIALOG, scrollStrategy }, true);
   }
 
   private goTo(path: string): void {
