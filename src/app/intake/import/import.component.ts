@@ -27,7 +27,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import { filter, firstValueFrom, switchMap } from 'rxjs';
+import { firstValueFrom, switchMap } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store';
 import { SelectSourceComponent } from '../../billing/select-source/select-source.component';
@@ -56,6 +56,10 @@ import { ImageNames } from '../../shared/icons/image-names';
 import { FileDurationPipe } from '../../shared/pipes/file-duration.pipe';
 import { LanguageSelectorPipe } from '../../shared/pipes/language-selector.pipe';
 import { PhoneIntakeBridge } from '../phone-intake-bridge';
+import { IntakeDialogBarComponent } from '../wizard-parts/intake-dialog-bar.component';
+import { IntakePickAreaComponent } from '../wizard-parts/intake-pick-area.component';
+import { IntakeRowActionsComponent, IntakeRowStatusComponent } from '../wizard-parts/intake-row-controls.component';
+import { whenConfirmed, resizeWizardDialog } from '../wizard-parts/wizard-dialog';
 import { ItemStorageService } from '../upload-rules/item-storage.service';
 import { ChosenFile, ImportItem, MEDIA_FORMATS, MediaIndexService } from '../upload-rules/media-index.service';
 import { batchTotal, baseName, coversTotal, uploadButtonText, uploadRecordOf } from './import-batch';
@@ -90,6 +94,10 @@ const MEDIA_KINDS: readonly string[] = ['audio', 'video', 'text'];
     LoadErrorComponent,
     SkeletonLoaderComponent,
     SelectSourceComponent,
+    IntakeDialogBarComponent,
+    IntakePickAreaComponent,
+    IntakeRowActionsComponent,
+    IntakeRowStatusComponent,
     FileDurationPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -285,13 +293,6 @@ export class ImportComponent implements OnInit, AfterViewInit {
     if (input) input.value = '';
   }
 
-  protected onDrop(event: DragEvent): void {
-    event.preventDefault();
-    if (this.firstStepLoader() || !event.dataTransfer?.files.length) return;
-    const files = event.dataTransfer.files;
-    void this.fileUploadChange({ target: { files, value: '' } } as unknown as Event);
-  }
-
   async processSharedFile(file: ChosenFile | undefined): Promise<void> {
     if (!file) {
       console.log('No shared file found');
@@ -398,17 +399,10 @@ export class ImportComponent implements OnInit, AfterViewInit {
   }
 
   private askForAll(title: string, text: string, apply: () => void): void {
-    this.layoutUtils
-      .confirmElement(title, text)
-      .afterClosed()
-      .pipe(
-        filter((yes) => yes === true),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => {
-        apply();
-        this.refresh();
-      });
+    whenConfirmed(this.layoutUtils, this.destroyRef, title, text).subscribe(() => {
+      apply();
+      this.refresh();
+    });
   }
 
   protected editMediaName(row: number): void {
@@ -425,20 +419,18 @@ export class ImportComponent implements OnInit, AfterViewInit {
   }
 
   protected removeFile(item: ImportItem): void {
-    this.layoutUtils
-      .confirmElement('Remove media file', `Are you sure you want to remove ${item.fileName} file?`)
-      .afterClosed()
-      .pipe(
-        filter((yes) => yes === true),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => {
-        if (item.isUploading) this.s3.abortUpload(item.isUploading);
-        this.filesList.update((list) => list.filter((entry) => entry !== item));
-        this.enableUploadBtn();
-        // The failed row was the last one holding the payment back.
-        if (this.filesList().length && this.filesList().every((entry) => entry.isUploaded)) this.showPaymentPage();
-      });
+    whenConfirmed(
+      this.layoutUtils,
+      this.destroyRef,
+      'Remove media file',
+      `Are you sure you want to remove ${item.fileName} file?`,
+    ).subscribe(() => {
+      if (item.isUploading) this.s3.abortUpload(item.isUploading);
+      this.filesList.update((list) => list.filter((entry) => entry !== item));
+      this.enableUploadBtn();
+      // The failed row was the last one holding the payment back.
+      if (this.filesList().length && this.filesList().every((entry) => entry.isUploaded)) this.showPaymentPage();
+    });
   }
 
   protected retryItem(item: ImportItem): void {
@@ -456,13 +448,7 @@ export class ImportComponent implements OnInit, AfterViewInit {
     if (!this.dialogRef) return;
     const minimize = !this.dialogMinimize();
     this.dialogMinimize.set(minimize);
-    if (minimize) {
-      this.dialogRef.updateSize('400px', '40px');
-      this.dialogRef.updatePosition({ bottom: '20px', right: '90px' });
-    } else {
-      this.dialogRef.updateSize('1070px', '610px');
-      this.dialogRef.updatePosition();
-    }
+    resizeWizardDialog(this.dialogRef, minimize);
   }
 
   protected closeDialog(): void {

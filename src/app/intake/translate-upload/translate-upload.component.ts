@@ -28,7 +28,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import { filter, firstValueFrom, Observable } from 'rxjs';
+import { firstValueFrom, Observable } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store';
 import { ChargeDetails } from '../../billing/select-source/charge';
@@ -60,6 +60,10 @@ import { LanguageSelectorPipe } from '../../shared/pipes/language-selector.pipe'
 import { coversTotal } from '../import/import-batch';
 import { openImportNameDialog } from '../import/import-name-dialog/import-name-dialog.component';
 import { PhoneIntakeBridge } from '../phone-intake-bridge';
+import { IntakeDialogBarComponent } from '../wizard-parts/intake-dialog-bar.component';
+import { IntakePickAreaComponent } from '../wizard-parts/intake-pick-area.component';
+import { IntakeRowActionsComponent, IntakeRowStatusComponent } from '../wizard-parts/intake-row-controls.component';
+import { whenConfirmed, resizeWizardDialog } from '../wizard-parts/wizard-dialog';
 import { ItemStorageService } from '../upload-rules/item-storage.service';
 import {
   ChosenFile,
@@ -127,6 +131,10 @@ type Side = 'source' | 'target';
     SkeletonLoaderComponent,
     TooltipsComponent,
     SelectSourceComponent,
+    IntakeDialogBarComponent,
+    IntakePickAreaComponent,
+    IntakeRowActionsComponent,
+    IntakeRowStatusComponent,
     FileDurationPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -412,17 +420,10 @@ export class TranslateUploadComponent implements OnInit {
   }
 
   private askForAll(title: string, text: string, apply: () => void): void {
-    this.layoutUtils
-      .confirmElement(title, text)
-      .afterClosed()
-      .pipe(
-        filter((yes) => yes === true),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => {
-        apply();
-        this.refresh();
-      });
+    whenConfirmed(this.layoutUtils, this.destroyRef, title, text).subscribe(() => {
+      apply();
+      this.refresh();
+    });
   }
 
   protected setDubbing(row: number, on: boolean): void {
@@ -450,20 +451,18 @@ export class TranslateUploadComponent implements OnInit {
   }
 
   protected removeFile(entry: TranslationUploadEntry): void {
-    this.layoutUtils
-      .confirmElement('Remove media file', `Are you sure you want to remove ${entry.fileName} file?`)
-      .afterClosed()
-      .pipe(
-        filter((yes) => yes === true),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => {
-        this.s3.abortUpload(entry.isUploading);
-        this.filesList.update((list) => list.filter((other) => other !== entry));
-        this.enableUploadBtn();
-        // The removed row may have been the last one holding the payment back.
-        this.showPaymentPage();
-      });
+    whenConfirmed(
+      this.layoutUtils,
+      this.destroyRef,
+      'Remove media file',
+      `Are you sure you want to remove ${entry.fileName} file?`,
+    ).subscribe(() => {
+      this.s3.abortUpload(entry.isUploading);
+      this.filesList.update((list) => list.filter((other) => other !== entry));
+      this.enableUploadBtn();
+      // The removed row may have been the last one holding the payment back.
+      this.showPaymentPage();
+    });
   }
 
   protected editMediaName(row: number): void {
@@ -511,15 +510,7 @@ export class TranslateUploadComponent implements OnInit {
     if (!this.dialogRef) return;
     const minimize = !this.dialogMinimize();
     this.dialogMinimize.set(minimize);
-    if (minimize) {
-      this.dialogRef.addPanelClass('vm-dialog-minimized');
-      this.dialogRef.updateSize('400px', '40px');
-      this.dialogRef.updatePosition({ bottom: '20px', right: '90px' });
-    } else {
-      this.dialogRef.removePanelClass('vm-dialog-minimized');
-      this.dialogRef.updateSize('1070px', '610px');
-      this.dialogRef.updatePosition();
-    }
+    resizeWizardDialog(this.dialogRef, minimize);
   }
 
   protected closeDialog(): void {

@@ -1,0 +1,36 @@
+import { DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatDialogRef } from '@angular/material/dialog';
+import { filter, Observable } from 'rxjs';
+
+import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+
+/** Minimises an intake wizard's dialog to a bar at the bottom right, or restores it. */
+export function resizeWizardDialog(dialogRef: MatDialogRef<unknown>, minimize: boolean): void {
+  if (minimize) {
+    // A full-screen dialog on a tablet keeps no minimum size while it is a bar.
+    dialogRef.addPanelClass('vm-dialog-minimized');
+    dialogRef.updateSize('400px', '40px');
+    dialogRef.updatePosition({ bottom: '20px', right: '90px' });
+  } else {
+    dialogRef.removePanelClass('vm-dialog-minimized');
+    dialogRef.updateSize('1070px', '610px');
+    dialogRef.updatePosition();
+  }
+}
+
+/** Asks with the confirm dialog; emits once on yes, and nothing once the wizard has gone. */
+export function whenConfirmed(
+  layoutUtils: LayoutUtilsService,
+  destroyRef: DestroyRef,
+  title: string,
+  text: string,
+): Observable<true> {
+  return layoutUtils
+    .confirmElement(title, text)
+    .afterClosed()
+    .pipe(
+      filter((yes): yes is true => yes === true),
+      takeUntilDestroyed(destroyRef),
+    );
+}
