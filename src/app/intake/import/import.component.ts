@@ -30,7 +30,6 @@ import { LucideAngularModule } from 'lucide-angular';
 import { firstValueFrom, switchMap } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store';
-import { SelectSourceComponent } from '../../billing/select-source/select-source.component';
 import { ChargeDetails } from '../../billing/select-source/charge';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
@@ -46,20 +45,19 @@ import { FullStoryService } from '../../core/tracking/fullstory.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { S3UploadService } from '../../core/upload/s3-upload.service';
 import { AlertComponent } from '../../layout/widgets/alert/alert.component';
-import { ImageComponent } from '../../layout/widgets/image/image.component';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { AnalyticsCategory, PageName, RevenueAction } from '../../shared/constants/analytics-events';
 import { ChargeType, ImportSource, PaymentPurpose } from '../../shared/constants/app-constants';
 import { TRANSCRIPTION_LANGUAGES } from '../../shared/constants/languages';
-import { ImageNames } from '../../shared/icons/image-names';
 import { FileDurationPipe } from '../../shared/pipes/file-duration.pipe';
 import { LanguageSelectorPipe } from '../../shared/pipes/language-selector.pipe';
 import { PhoneIntakeBridge } from '../phone-intake-bridge';
 import { IntakeDialogBarComponent } from '../wizard-parts/intake-dialog-bar.component';
 import { IntakePickAreaComponent } from '../wizard-parts/intake-pick-area.component';
 import { IntakeRowActionsComponent, IntakeRowStatusComponent } from '../wizard-parts/intake-row-controls.component';
-import { whenConfirmed, resizeWizardDialog } from '../wizard-parts/wizard-dialog';
+import { IntakeDoneStepComponent, IntakePaymentStepComponent } from '../wizard-parts/intake-steps.component';
+import { chooseFolder, resizeWizardDialog, whenConfirmed } from '../wizard-parts/wizard-dialog';
 import { ItemStorageService } from '../upload-rules/item-storage.service';
 import { ChosenFile, ImportItem, MEDIA_FORMATS, MediaIndexService } from '../upload-rules/media-index.service';
 import { batchTotal, baseName, coversTotal, uploadButtonText, uploadRecordOf } from './import-batch';
@@ -90,14 +88,14 @@ const MEDIA_KINDS: readonly string[] = ['audio', 'video', 'text'];
     LucideAngularModule,
     TranslatePipe,
     AlertComponent,
-    ImageComponent,
     LoadErrorComponent,
     SkeletonLoaderComponent,
-    SelectSourceComponent,
     IntakeDialogBarComponent,
     IntakePickAreaComponent,
     IntakeRowActionsComponent,
     IntakeRowStatusComponent,
+    IntakePaymentStepComponent,
+    IntakeDoneStepComponent,
     FileDurationPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -131,9 +129,6 @@ export class ImportComponent implements OnInit, AfterViewInit {
     return MEDIA_FORMATS;
   }
   protected readonly allowFormats = this.rules.allowFormats;
-  protected get analysisImage(): string {
-    return ImageNames.analysis;
-  }
   protected get languages(): typeof TRANSCRIPTION_LANGUAGES {
     return TRANSCRIPTION_LANGUAGES;
   }
@@ -382,20 +377,10 @@ export class ImportComponent implements OnInit, AfterViewInit {
   }
 
   protected changeFolderOption(row: number, folderId: string): void {
-    const list = this.filesList();
-    list[row].folderId = folderId;
     this.folderId.set(folderId);
-    this.refresh();
-    if (row !== 0 || list.length <= 2) return;
-    this.askForAll('Change Folder', 'Do you want to change the folder for all uploaded files?', () => {
-      list.forEach((item) => (item.folderId = folderId));
-      const name = this.folderList().find((f) => f.folderId === folderId)?.name ?? '';
-      this.layoutUtils.showActionNotification(
-        `${list.length} files will save to ${name} folder`,
-        undefined,
-        'Folder updated successfully',
-      );
-    });
+    chooseFolder(this.filesList(), row, folderId, this.folderList(), this.layoutUtils, this.destroyRef, () =>
+      this.refresh(),
+    );
   }
 
   private askForAll(title: string, text: string, apply: () => void): void {

@@ -32,7 +32,6 @@ import { firstValueFrom, Observable } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store';
 import { ChargeDetails } from '../../billing/select-source/charge';
-import { SelectSourceComponent } from '../../billing/select-source/select-source.component';
 import { ApiEnvelope } from '../../core/api/api-envelope';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
@@ -46,7 +45,6 @@ import { SubscriptionService } from '../../core/services/subscription.service';
 import { FullStoryService } from '../../core/tracking/fullstory.service';
 import { S3UploadService } from '../../core/upload/s3-upload.service';
 import { AlertComponent } from '../../layout/widgets/alert/alert.component';
-import { ImageComponent } from '../../layout/widgets/image/image.component';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
@@ -54,7 +52,6 @@ import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.compon
 import { AnalyticsCategory, PageName, UploadAction } from '../../shared/constants/analytics-events';
 import { ChargeType, ImportSource, PaymentPurpose, TaskKind } from '../../shared/constants/app-constants';
 import { getTranslationLanguageOptions, TRANSCRIPTION_LANGUAGES } from '../../shared/constants/languages';
-import { ImageNames } from '../../shared/icons/image-names';
 import { FileDurationPipe } from '../../shared/pipes/file-duration.pipe';
 import { LanguageSelectorPipe } from '../../shared/pipes/language-selector.pipe';
 import { coversTotal } from '../import/import-batch';
@@ -63,7 +60,8 @@ import { PhoneIntakeBridge } from '../phone-intake-bridge';
 import { IntakeDialogBarComponent } from '../wizard-parts/intake-dialog-bar.component';
 import { IntakePickAreaComponent } from '../wizard-parts/intake-pick-area.component';
 import { IntakeRowActionsComponent, IntakeRowStatusComponent } from '../wizard-parts/intake-row-controls.component';
-import { whenConfirmed, resizeWizardDialog } from '../wizard-parts/wizard-dialog';
+import { IntakeDoneStepComponent, IntakePaymentStepComponent } from '../wizard-parts/intake-steps.component';
+import { chooseFolder, resizeWizardDialog, whenConfirmed } from '../wizard-parts/wizard-dialog';
 import { ItemStorageService } from '../upload-rules/item-storage.service';
 import {
   ChosenFile,
@@ -126,15 +124,15 @@ type Side = 'source' | 'target';
     LucideAngularModule,
     TranslatePipe,
     AlertComponent,
-    ImageComponent,
     LoadErrorComponent,
     SkeletonLoaderComponent,
     TooltipsComponent,
-    SelectSourceComponent,
     IntakeDialogBarComponent,
     IntakePickAreaComponent,
     IntakeRowActionsComponent,
     IntakeRowStatusComponent,
+    IntakePaymentStepComponent,
+    IntakeDoneStepComponent,
     FileDurationPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -168,7 +166,6 @@ export class TranslateUploadComponent implements OnInit {
   protected readonly targetOptions = getTranslationLanguageOptions();
   protected readonly columns = TABLE_COLUMNS;
   protected readonly texts = TRANSLATE_TEXTS;
-  protected readonly analysisImage = ImageNames.analysis;
   protected readonly plainAmount = plainAmount;
 
   protected readonly filesList = signal<TranslationUploadEntry[]>([]);
@@ -402,21 +399,10 @@ export class TranslateUploadComponent implements OnInit {
   }
 
   protected changeFolderOption(row: number, folderId: string): void {
-    const list = this.filesList();
-    if (!list[row]) return;
-    list[row].folderId = folderId;
     this.folderId.set(folderId);
-    this.refresh();
-    if (row !== 0 || list.length < 3) return;
-    this.askForAll('Change Folder', 'Do you want to change the folder for all uploaded files?', () => {
-      for (const entry of list) entry.folderId = folderId;
-      const name = this.folderList().find((folder) => folder.folderId === folderId)?.name ?? '';
-      this.layoutUtils.showActionNotification(
-        `${list.length} files will save to ${name} folder`,
-        undefined,
-        'Folder updated successfully',
-      );
-    });
+    chooseFolder(this.filesList(), row, folderId, this.folderList(), this.layoutUtils, this.destroyRef, () =>
+      this.refresh(),
+    );
   }
 
   private askForAll(title: string, text: string, apply: () => void): void {

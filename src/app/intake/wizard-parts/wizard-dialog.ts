@@ -34,3 +34,42 @@ export function whenConfirmed(
       takeUntilDestroyed(destroyRef),
     );
 }
+
+/** What the folder rule reads and writes of a row. */
+interface FolderRow {
+  folderId: string;
+}
+
+/**
+ * A row's folder, which becomes the wizard's current one; for the first of three or more rows, offers it to
+ * every row and says so. `changed` runs after each change of the rows.
+ */
+export function chooseFolder(
+  rows: readonly FolderRow[],
+  row: number,
+  folderId: string,
+  folders: readonly { folderId: string; name: string }[],
+  layoutUtils: LayoutUtilsService,
+  destroyRef: DestroyRef,
+  changed: () => void,
+): void {
+  if (!rows[row]) return;
+  rows[row].folderId = folderId;
+  changed();
+  if (row !== 0 || rows.length < 3) return;
+  whenConfirmed(
+    layoutUtils,
+    destroyRef,
+    'Change Folder',
+    'Do you want to change the folder for all uploaded files?',
+  ).subscribe(() => {
+    for (const each of rows) each.folderId = folderId;
+    const name = folders.find((folder) => folder.folderId === folderId)?.name ?? '';
+    layoutUtils.showActionNotification(
+      `${rows.length} files will save to ${name} folder`,
+      undefined,
+      'Folder updated successfully',
+    );
+    changed();
+  });
+}
