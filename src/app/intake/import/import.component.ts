@@ -57,6 +57,7 @@ import { IntakeDialogBarComponent } from '../wizard-parts/intake-dialog-bar.comp
 import { IntakePickAreaComponent } from '../wizard-parts/intake-pick-area.component';
 import { IntakeRowActionsComponent, IntakeRowStatusComponent } from '../wizard-parts/intake-row-controls.component';
 import { IntakeDoneStepComponent, IntakePaymentStepComponent } from '../wizard-parts/intake-steps.component';
+import { UploadRecords } from '../wizard-parts/upload-records';
 import { chooseFolder, resizeWizardDialog, whenConfirmed } from '../wizard-parts/wizard-dialog';
 import { ItemStorageService } from '../upload-rules/item-storage.service';
 import { ChosenFile, ImportItem, MEDIA_FORMATS, MediaIndexService } from '../upload-rules/media-index.service';
@@ -154,7 +155,14 @@ export class ImportComponent implements OnInit, AfterViewInit {
   protected readonly stepOneDone = signal(false);
   protected readonly stepTwoDone = signal(false);
 
-  private processedFiles: Record<string, unknown>[] = [];
+  private readonly records = new UploadRecords<ImportItem>(this.media, this.destroyRef, uploadRecordOf, {
+    recorded: () => {
+      this.refresh();
+      this.showPaymentPage();
+      this.settleIfIdle();
+    },
+    refused: (item) => this.failItem(item),
+  });
   protected readonly sourceDetails = signal<ChargeDetails | null>(null);
   protected readonly isTransactionBtnLoading = signal(false);
   protected readonly showAnalyzeLoader = signal(false);
@@ -162,7 +170,6 @@ export class ImportComponent implements OnInit, AfterViewInit {
   protected readonly uploadMessage = signal('UPLOAD_FILE.UPLOAD_MESSAGE');
   /** Set once the charge went through: a later Confirm only asks for the processing again. */
   private paid = false;
-  private pendingRecords = 0;
 
   protected readonly displayAmount = computed(() => this.totalAmount());
   protected readonly payCurrency = computed(() => {
@@ -480,29 +487,7 @@ export class ImportComponent implements OnInit, AfterViewInit {
     }
     if (outcome === 'failed') return this.failItem(item);
     this.refresh();
-    this.recordUpload(item);
-  }
-
-  private recordUpload(item: ImportItem): void {
-    this.pendingRecords++;
-    this.media
-      .uploadMediaFile<Record<string, unknown>[]>([uploadRecordOf(item)])
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.pendingRecords--;
-          if (reply?.status !== 'success') return this.failItem(item);
-          item.isUploaded = true;
-          this.processedFiles.push(...(Array.isArray(reply.data) ? reply.data : []));
-          this.refresh();
-          this.showPaymentPage();
-          this.settleIfIdle();
-        },
-        error: () => {
-          this.pendingRecords--;
-          this.failItem(item);
-        },
-      });
+    this.records.send(item);
   }
 
   /** A failed item keeps its row with retry and remove; the rest of the wizard stays usable. */
@@ -517,7 +502,7 @@ export class ImportComponent implements OnInit, AfterViewInit {
 
   private settleIfIdle(): void {
     const list = this.filesList();
-    const running = list.some((item) => item.isUploading) || this.pendingRecords > 0;
+    const running = list.some((item) => item.isUploading) || this.records.running;
     if (running || this.stepOneDone() || !list.some((item) => item.uploadFailed)) return;
     this.enableUploadBtn();
   }
@@ -571,7 +556,7 @@ export class ImportComponent implements OnInit, AfterViewInit {
     }
     this.paid = true;
     this.stepTwoDone.set(true);
-    this.processedFiles.forEach((record) => (record['isPaid'] = true));
+    this.records.processed.forEach((record) => (record['isPaid'] = true));
     this.paymentSuccessCb();
   }
 
@@ -579,7 +564,7 @@ export class ImportComponent implements OnInit, AfterViewInit {
     this.isTransactionBtnLoading.set(true);
     this.showAnalyzeLoader.set(true);
     this.media
-      .processMedia(this.processedFiles)
+      .processMedia(this.records.processed)
       .pipe(
         switchMap(async (reply) => {
           if (reply?.status !== 'success') throw reply;

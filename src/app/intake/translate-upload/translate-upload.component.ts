@@ -61,6 +61,7 @@ import { IntakeDialogBarComponent } from '../wizard-parts/intake-dialog-bar.comp
 import { IntakePickAreaComponent } from '../wizard-parts/intake-pick-area.component';
 import { IntakeRowActionsComponent, IntakeRowStatusComponent } from '../wizard-parts/intake-row-controls.component';
 import { IntakeDoneStepComponent, IntakePaymentStepComponent } from '../wizard-parts/intake-steps.component';
+import { UploadRecords } from '../wizard-parts/upload-records';
 import { chooseFolder, resizeWizardDialog, whenConfirmed } from '../wizard-parts/wizard-dialog';
 import { ItemStorageService } from '../upload-rules/item-storage.service';
 import {
@@ -189,11 +190,24 @@ export class TranslateUploadComponent implements OnInit {
   protected readonly importForm = new FormGroup({ uploadStatus: new FormControl('', Validators.required) });
   protected readonly paymentForm = new FormGroup({ paymentStatus: new FormControl('', Validators.required) });
 
-  private processedFiles: Record<string, unknown>[] = [];
+  private readonly records = new UploadRecords<TranslationUploadEntry>(
+    this.media,
+    this.destroyRef,
+    translationRecordOf,
+    {
+      recorded: () => {
+        this.refresh();
+        this.showPaymentPage();
+        this.settleIfIdle();
+      },
+      // A refusal shows its own text; a record that got no answer is the network's failure.
+      refused: (entry, message, answered) =>
+        this.failEntry(entry, message ?? (answered ? this.layoutUtils.errorMessage : TRANSLATE_TEXTS.networkError)),
+    },
+  );
   private isDeductFromBalance = false;
   /** Set once the charge went through: a retry only asks for the processing again. */
   private paid = false;
-  private pendingRecords = 0;
   private destroyed = false;
   protected readonly sourceDetails = signal<ChargeDetails | null>(null);
   protected readonly isTransactionBtnLoading = signal(false);
@@ -556,31 +570,7 @@ export class TranslateUploadComponent implements OnInit {
     if (outcome === 'aborted') return;
     if (outcome === 'failed') return this.failEntry(entry, TRANSLATE_TEXTS.networkError);
     this.refresh();
-    this.recordUpload(entry);
-  }
-
-  private recordUpload(entry: TranslationUploadEntry): void {
-    this.pendingRecords++;
-    this.media
-      .uploadMediaFile<Record<string, unknown>[]>([translationRecordOf(entry)])
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.pendingRecords--;
-          if (reply?.status !== 'success')
-            return this.failEntry(entry, reply?.message || this.layoutUtils.errorMessage);
-          entry.isUploaded = true;
-          this.processedFiles.push(...(Array.isArray(reply.data) ? reply.data : []));
-          this.refresh();
-          this.showPaymentPage();
-          this.settleIfIdle();
-        },
-        error: (error: { error?: { message?: unknown } }) => {
-          this.pendingRecords--;
-          const refused = error?.error?.message;
-          this.failEntry(entry, typeof refused === 'string' && refused ? refused : TRANSLATE_TEXTS.networkError);
-        },
-      });
+    this.records.send(entry);
   }
 
   /** Tries a failed row again: its record alone when the file is already stored. */
@@ -590,7 +580,7 @@ export class TranslateUploadComponent implements OnInit {
     this.lockForUpload();
     this.refresh();
     if (entry.aws) {
-      this.recordUpload(entry);
+      this.records.send(entry);
       return;
     }
     void this.uploadOnS3(entry).then(() => this.settleIfIdle());
@@ -608,7 +598,7 @@ export class TranslateUploadComponent implements OnInit {
   }
 
   private isBusy(): boolean {
-    return this.filesList().some((entry) => entry.isUploading) || this.pendingRecords > 0;
+    return this.filesList().some((entry) => entry.isUploading) || this.records.running;
   }
 
   private settleIfIdle(): void {
@@ -653,7 +643,7 @@ export class TranslateUploadComponent implements OnInit {
     }
     this.paid = true;
     this.paymentForm.controls.paymentStatus.setValue('true');
-    for (const record of this.processedFiles) record['isPaid'] = true;
+    for (const record of this.records.processed) record['isPaid'] = true;
     void this.paymentSuccessCb();
     this.track(UploadAction.PaidUpload);
   }
@@ -679,7 +669,7 @@ export class TranslateUploadComponent implements OnInit {
     this.isTransactionBtnLoading.set(true);
     this.showAnalyzeLoader.set(true);
     this.processFailed.set(false);
-    const processed = await this.answerOf(this.media.processMedia(this.processedFiles));
+    const processed = await this.answerOf(this.media.processMedia(this.records.processed));
     if (this.destroyed) return;
     if (processed?.status !== 'success') {
       this.track(UploadAction.FailedUpload);
