@@ -17,7 +17,8 @@ import { FullStoryService } from '../../core/tracking/fullstory.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { S3UploadService, UploadResult } from '../../core/upload/s3-upload.service';
 import { provideAppIcons } from '../../shared/icons/app-icons';
-import { MediaIndexService, PDF_TEXT_COUNTER } from '../upload-rules/media-index.service';
+import { PhoneIntakeBridge } from '../phone-intake-bridge';
+import { MediaIndexService, PDF_TEXT_COUNTER, PickedFile } from '../upload-rules/media-index.service';
 import { TRANSLATE_TEXTS, TranslateUploadComponent } from './translate-upload.component';
 import { TranslationUploadEntry } from './translation-entry';
 
@@ -46,7 +47,7 @@ const flush = async (times = 3) => {
 
 const STORED: UploadResult = { status: 'success', data: { Bucket: 'b', Location: 'l', Key: 'media/u1/audio/1-a.wav' } };
 
-function setup(opts: { balance?: number; stored?: UploadResult[] } = {}) {
+function setup(opts: { balance?: number; stored?: UploadResult[]; picked?: PickedFile[] } = {}) {
   const payments = {
     createTransaction: new Subject<void>(),
     refreshBalance: new Subject<void>(),
@@ -84,14 +85,18 @@ function setup(opts: { balance?: number; stored?: UploadResult[] } = {}) {
     confirmElement: vi.fn(() => ({ afterClosed: () => of(true) })),
     errorMessage: 'ERROR_NOTIFICATION.COMMON_MESSAGE',
   };
-  const countText = vi.fn(async () => 10_000);
+  const countText = vi.fn(async (_data: Uint8Array) => 10_000);
   TestBed.configureTestingModule({
     imports: [TranslateUploadComponent],
     providers: [
       provideNoopAnimations(),
       provideAppIcons(),
       provideTranslateService(),
-      providePlatformFake(),
+      providePlatformFake({ native: opts.picked ? 'android' : 'web' }),
+      {
+        provide: PhoneIntakeBridge,
+        useValue: { pickFiles: vi.fn(async () => opts.picked ?? []), pickVideos: vi.fn() },
+      },
       provideMockStore({ initialState: { auth: { user: { _id: 'u1' } } } }),
       { provide: PDF_TEXT_COUNTER, useValue: countText },
       { provide: PaymentService, useValue: payments },
@@ -166,6 +171,24 @@ describe('TranslateUploadComponent', () => {
         '',
       ]);
       expect(t.wizard.firstStepText()).toBe('Translate & Pay USD $1.55');
+    });
+
+    it("reads a phone pick's content, and refuses a phone text or DOCX file as no PDF", async () => {
+      const docx = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+      const t = setup({
+        picked: [
+          { name: 'Report.pdf', size: 3, mimeType: 'application/pdf', type: 'application/pdf', data: 'AQID' },
+          { name: 'Notes.txt', size: 3, mimeType: 'text/plain', type: 'text/plain', data: 'AQID' },
+          { name: 'Minutes.docx', size: 3, mimeType: docx, type: docx, data: 'AQID' },
+        ],
+      });
+      t.countText.mockResolvedValueOnce(10_000).mockRejectedValue(new Error('Invalid PDF structure.'));
+      await t.wizard.fileUploadChange(null);
+      expect(t.wizard.filesList().map((e) => [e.fileName, e.uploadSource, e.amount])).toEqual([
+        ['Report', 'android', 0.31],
+      ]);
+      expect(Array.from(t.countText.mock.calls[0][0])).toEqual([1, 2, 3]);
+      expect(t.wizard.uploadErrorMsg()).toBe('Invalid PDF file - Notes.txt\nInvalid PDF file - Minutes.docx\n');
     });
 
     it('a cancelled pick works the button out again', async () => {
