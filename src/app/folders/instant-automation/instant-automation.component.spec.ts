@@ -4,11 +4,12 @@ import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { Observable, of, Subject, throwError } from 'rxjs';
 
+import { AUTOMATION_EDITOR_DIALOG } from '../../core/dialogs/feature-dialogs';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { AutomationService } from '../../core/services/automation.service';
 import { provideAppIcons } from '../../shared/icons/app-icons';
-import { AUTOMATION_EDITOR_DIALOG, InstantAutomationComponent } from './instant-automation.component';
+import { InstantAutomationComponent } from './instant-automation.component';
 
 @Component({ template: '' })
 class EditorStubComponent {}

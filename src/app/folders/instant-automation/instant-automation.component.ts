@@ -1,11 +1,9 @@
-import { ComponentType } from '@angular/cdk/portal';
 import {
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
   inject,
-  InjectionToken,
   OnInit,
   signal,
 } from '@angular/core';
@@ -18,14 +16,12 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatSelectModule } from '@angular/material/select';
 import { LucideAngularModule } from 'lucide-angular';
 
+import { AUTOMATION_EDITOR_DIALOG, optionalFeatureDialog } from '../../core/dialogs/feature-dialogs';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { AutomationService } from '../../core/services/automation.service';
 import { PromptPersona } from '../../shared/constants/chat-prompts';
 import { failureMessage } from '../form-feedback';
-
-/** The automation editor of the integrations area, registered in the root providers by that area. */
-export const AUTOMATION_EDITOR_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-automations-addedit');
 
 export const MAX_AUTOMATION_MEDIA = 25;
 
@@ -61,7 +57,7 @@ export class InstantAutomationComponent implements OnInit {
   private readonly automationService = inject(AutomationService);
   private readonly dialogs = inject(DialogService);
   private readonly layoutUtils = inject(LayoutUtilsService);
-  private readonly editor = inject(AUTOMATION_EDITOR_DIALOG, { optional: true });
+  private readonly editor = optionalFeatureDialog(AUTOMATION_EDITOR_DIALOG);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly mediaIds = this.data?.mediaIds ?? [];
@@ -123,9 +119,10 @@ export class InstantAutomationComponent implements OnInit {
   }
 
   protected initAutomation(): void {
-    if (this.editor) {
+    const editor = this.editor();
+    if (editor) {
       this.dialogs.openDialog(
-        this.editor,
+        editor,
         {
           width: '920px',
           data: {
