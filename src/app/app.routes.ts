@@ -18,6 +18,7 @@ export const appRoutes: Routes = [
       { path: 'dashboard', loadChildren: () => import('./layout/dashboard/dashboard.routes') },
       { path: 'folder', loadChildren: () => import('./folders/folder.routes') },
       { path: 'notification', loadChildren: () => import('./layout/notifications/notification.routes') },
+      { path: 'chat', loadChildren: () => import('./chat/chat.routes') },
       { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
       { path: '**', redirectTo: 'dashboard', pathMatch: 'full' },
     ],
