@@ -1,6 +1,6 @@
 // Seed data for the stand-in backend, one module per area; the database is rebuilt from it on reset.
 
-import { seedChats, type SeedChat } from './chat';
+import { seedChats, type SeedChat, type SeedChatEmbed } from './chat';
 import { seedAutomations, type SeedAutomation } from './folder-tools';
 import {
   seedFields,
@@ -27,22 +27,27 @@ export interface Database {
   layout: LayoutSeed;
   payments: Payments;
   chats: SeedChat[];
+  chatEmbeds: SeedChatEmbed[];
   automations: SeedAutomation[];
 }
 
 export function seedDatabase(): Database {
+  const startedAt = Date.now();
+  const media = seedMedia();
+  const chat = seedChats(startedAt, media);
   return {
-    startedAt: Date.now(),
+    startedAt,
     users: seedUsers(),
     authFlows: seedAuthFlows(),
     folders: seedFolders(),
     folderViews: seedFolderViews(),
     fields: seedFields(),
-    media: seedMedia(),
+    media,
     objectStore: seedObjectStore(),
     layout: seedLayout(),
     payments: seedPayments(),
-    chats: seedChats(),
+    chats: chat.chats,
+    chatEmbeds: chat.embeds,
     automations: seedAutomations(),
   };
 }
