@@ -7,6 +7,7 @@ import {
   ElementRef,
   inject,
   input,
+  NgZone,
   OnChanges,
   OnInit,
   output,
@@ -92,6 +93,7 @@ export class ChatInputComponent implements OnChanges, OnInit {
   private readonly conversation = inject(ChatConversation);
   private readonly actions = inject(AnswerActions);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly zone = inject(NgZone);
   private readonly user = inject(Store).selectSignal(selectCurrentUser);
 
   /** The chat's subject as the host gives it. */
@@ -344,11 +346,14 @@ export class ChatInputComponent implements OnChanges, OnInit {
   /** 10 ms after the last ask, this pane's own message area glides to its end. */
   scrollToBottom(): void {
     if (this.scrollTimer) return;
-    this.scrollTimer = setTimeout(() => {
-      this.scrollTimer = undefined;
-      const area = this.messageArea()?.nativeElement;
-      area?.scrollTo({ top: area.scrollHeight, behavior: 'smooth' });
-    }, SCROLL_DELAY_MS);
+    // Scrolling changes no binding: it need not wake change detection, however often pieces arrive.
+    this.zone.runOutsideAngular(() => {
+      this.scrollTimer = setTimeout(() => {
+        this.scrollTimer = undefined;
+        const area = this.messageArea()?.nativeElement;
+        area?.scrollTo({ top: area.scrollHeight, behavior: 'smooth' });
+      }, SCROLL_DELAY_MS);
+    });
   }
 
   // ---- a media file's chat index ----

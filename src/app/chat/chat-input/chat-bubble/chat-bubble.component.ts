@@ -7,6 +7,7 @@ import { MarkdownComponent } from 'ngx-markdown';
 import { PromptState } from '../../../shared/constants/app-constants';
 import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
 import { hardenLinks, isWebAddress } from '../../chat-links';
+import { markdownBlocks } from '../../markdown-blocks';
 import { ChatBubble } from '../chat-bubbles';
 
 export type ChatBubbleActionKind =
@@ -54,6 +55,8 @@ export class ChatBubbleComponent {
     return file && isWebAddress(file.path) ? file : undefined;
   });
   protected readonly rated = computed(() => this.bubble().feedback?.score);
+  /** Rendered block by block: while an answer streams in, only its last block renders again. */
+  protected readonly blocks = computed(() => markdownBlocks(this.bubble().message));
 
   private readonly text = viewChild<ElementRef<HTMLElement>>('text');
 
