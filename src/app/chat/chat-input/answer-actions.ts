@@ -4,6 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { filter } from 'rxjs';
 
+import { openNewAutomation } from '../../core/dialogs/automation-editor';
 import {
   AUTOMATION_EDITOR_DIALOG,
   CREATE_CLIP_DIALOG,
@@ -94,29 +95,12 @@ export class AnswerActions {
       this.layoutUtils.showErrorNotification(this.layoutUtils.errorMessage);
       return;
     }
-    this.dialogs.openDialog(
-      editor,
-      {
-        width: '920px',
-        data: {
-          isEdit: false,
-          automationId: '',
-          automation: {
-            name: 'My Automation',
-            trigger: { folderIds: [{ folderId }] },
-            action: {
-              magicPrompt: {
-                title: chat?.title ?? '',
-                prompt: question,
-                assistantType: chat?.assistantType,
-                assistantTemplateId: chat?.assistantTemplateId,
-              },
-            },
-          },
-        },
-      },
-      true,
-    );
+    openNewAutomation(this.dialogs, editor, folderId, {
+      title: chat?.title ?? '',
+      prompt: question,
+      assistantType: chat?.assistantType,
+      assistantTemplateId: chat?.assistantTemplateId,
+    });
   }
 
   /** Asks why the answer was good or bad; `onSaved` runs once the backend stored the rating. */

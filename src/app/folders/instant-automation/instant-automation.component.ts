@@ -8,6 +8,7 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatSelectModule } from '@angular/material/select';
 import { LucideAngularModule } from 'lucide-angular';
 
+import { openNewAutomation } from '../../core/dialogs/automation-editor';
 import { AUTOMATION_EDITOR_DIALOG, optionalFeatureDialog } from '../../core/dialogs/feature-dialogs';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
@@ -113,29 +114,12 @@ export class InstantAutomationComponent implements OnInit {
   protected initAutomation(): void {
     const editor = this.editor();
     if (editor) {
-      this.dialogs.openDialog(
-        editor,
-        {
-          width: '920px',
-          data: {
-            isEdit: false,
-            automationId: '',
-            automation: {
-              name: 'My Automation',
-              trigger: { folderIds: [{ folderId: this.data?.folderId ?? '' }] },
-              action: {
-                magicPrompt: {
-                  title: 'My Automation',
-                  prompt: '',
-                  assistantType: PromptPersona.GENERAL,
-                  assistantTemplateId: '',
-                },
-              },
-            },
-          },
-        },
-        true,
-      );
+      openNewAutomation(this.dialogs, editor, this.data?.folderId ?? '', {
+        title: 'My Automation',
+        prompt: '',
+        assistantType: PromptPersona.GENERAL,
+        assistantTemplateId: '',
+      });
     } else {
       this.layoutUtils.showErrorNotification(this.layoutUtils.errorMessage);
     }

@@ -19,6 +19,19 @@ export interface ChatBubbleAction {
   score?: number;
 }
 
+/** One button under an answer; `compact` ones show their icon alone on phones. */
+interface ActionButton {
+  kind: ChatBubbleActionKind;
+  label: string;
+  icon?: string;
+  compact?: boolean;
+  tooltip?: string;
+  outlined?: boolean;
+  /** Names the session recording reads. */
+  fsElement?: string;
+  fsPage?: string;
+}
+
 export const ASSISTANT_AVATAR = 'assets/media/logos/footer-love.png';
 
 /** One row of the conversation: a question or what the service says, with the actions it allows. */
@@ -55,6 +68,39 @@ export class ChatBubbleComponent {
     return file && isWebAddress(file.path) ? file : undefined;
   });
   protected readonly rated = computed(() => this.bubble().feedback?.score);
+  /** What an answer offers, left to right: its references, then copies of it, then the ways past a failure. */
+  protected readonly actionButtons = computed(() => {
+    const buttons: ActionButton[] = [];
+    if (this.hasReferences()) {
+      buttons.push(
+        { kind: 'references', label: 'References', icon: 'list', compact: true },
+        { kind: 'clip', label: 'Clip', icon: 'scissors', compact: true, tooltip: 'Create clip from references' },
+      );
+    }
+    if (this.isCompleted()) {
+      buttons.push({ kind: 'copy', label: 'Copy', icon: 'clipboard', compact: true, fsElement: 'Copy Chat Button' });
+      if (this.file()?.type === 'image')
+        buttons.push({ kind: 'save', label: 'Save', icon: 'save', fsElement: 'Save Image' });
+      buttons.push({
+        kind: 'download',
+        label: 'Download',
+        icon: 'download',
+        compact: true,
+        fsElement: 'Download Chat Button',
+      });
+    }
+    if (this.isFailure()) buttons.push({ kind: 'retry', label: 'Retry', icon: 'rotate-cw', compact: true });
+    if (this.state() === PromptState.PENDING_PAYMENT) {
+      buttons.push({
+        kind: 'add-balance',
+        label: 'Add balance',
+        outlined: true,
+        fsElement: 'Add Balance Button',
+        fsPage: 'Chat',
+      });
+    }
+    return buttons;
+  });
   /** Rendered block by block: while an answer streams in, only its last block renders again. */
   protected readonly blocks = computed(() => markdownBlocks(this.bubble().message));
 
