@@ -205,6 +205,7 @@ export function seedChats(now: number, media: readonly SeedMedia[]): ChatSeed {
   });
   const chart = chats[1].messages[0];
   chart.prompt = 'Chart how often each theme comes up across the interviews.';
+  chats[1].title = chart.prompt.slice(0, 60);
   chart.answers = [
     { content: 'Mentions per theme across the selected interviews:' },
     {
