@@ -119,7 +119,9 @@ test.describe('signed-in shell and dashboard', () => {
     await page.waitForTimeout(400);
     await shot(page, 'drawer-phone');
     await page.locator('mat-sidenav').getByText('Chat History').click();
-    await expect(page.locator('mat-sidenav')).not.toBeInViewport();
+    // The chat history page has a chat list drawer of its own: the menu's is the one that closes.
+    await expect(page).toHaveURL(/\/chat\/history$/);
+    await expect(page.locator('mat-sidenav.vm-base__drawer')).not.toBeInViewport();
   });
 
   test('on a phone the avatar opens the account menu, which signs out', async ({ page }) => {

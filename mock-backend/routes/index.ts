@@ -36,7 +36,7 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(userRoutes, opts);
   await app.register(oauthSandboxRoutes, opts);
   await app.register(paymentRoutes);
-  await app.register(chatRoutes);
+  await app.register(chatRoutes, opts);
   await app.register(folderRoutes);
   await app.register(fieldRoutes);
   await app.register(mediaRoutes);

@@ -10,6 +10,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { storeDevtools } from '../environments/store-devtools';
 import { appRoutes } from './app.routes';
 import { AuthEffects } from './auth/store/auth.effects';
+import { provideChatDialogs } from './chat/chat-dialogs';
 import { AUTH_FEATURE_KEY, authReducer } from './auth/store/auth.reducer';
 import { InterceptService } from './core/api/intercept.service';
 import { createTranslateLoader } from './core/i18n/translate-loader';
@@ -43,5 +44,6 @@ export const appConfig: ApplicationConfig = {
     // Dialogs that root services open; each loads its code when it first opens.
     provideFolderDialogs(),
     provideIntakeDialogs(),
+    provideChatDialogs(),
   ],
 };

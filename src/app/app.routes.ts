@@ -21,6 +21,7 @@ export const appRoutes: Routes = [
       { path: 'upload', loadChildren: () => import('./intake/intake.routes') },
       { path: 'media', loadChildren: () => import('./media-detail/media.routes') },
       { path: 'notification', loadChildren: () => import('./layout/notifications/notification.routes') },
+      { path: 'chat', loadChildren: () => import('./chat/chat.routes') },
       { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
       { path: '**', redirectTo: 'dashboard', pathMatch: 'full' },
     ],

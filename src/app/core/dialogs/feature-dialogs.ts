@@ -26,6 +26,7 @@ export const FOLDER_WIZARD_DIALOG = new InjectionToken<ComponentType<unknown>>('
 export const RE_TRANSCRIBE_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-re-transcribe-dialog');
 export const IMPORT_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-import');
 export const REDEEM_COUPON_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-redeem-coupon-code');
+export const AUTOMATION_EDITOR_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-automations-addedit');
 
 type DialogToken = InjectionToken<ComponentType<unknown>>;
 
@@ -53,11 +54,17 @@ export function provideFeatureDialog(token: DialogToken, component: ComponentTyp
  * at open time, so a missing registration fails loudly where it is used.
  */
 export function featureDialog(token: DialogToken): () => ComponentType<unknown> {
-  const provided = inject(token, { optional: true });
-  const registry = inject(FeatureDialogRegistry);
+  const read = optionalFeatureDialog(token);
   return () => {
-    const component = registry.get(token) ?? provided;
+    const component = read();
     if (!component) throw new Error(`No dialog component registered for ${token.toString()}`);
     return component;
   };
+}
+
+/** As `featureDialog`, for buttons whose dialog may not exist yet: gives nothing while none is registered. */
+export function optionalFeatureDialog(token: DialogToken): () => ComponentType<unknown> | undefined {
+  const provided = inject(token, { optional: true });
+  const registry = inject(FeatureDialogRegistry);
+  return () => registry.get(token) ?? provided ?? undefined;
 }

@@ -10,6 +10,8 @@ import { DialogService } from '../feedback/dialog.service';
 
 export interface ClipTimeRange {
   mediaId: string;
+  /** The media file's name, shown beside its ranges. */
+  name?: string;
   startTime: number;
   endTime: number;
   order?: number;

@@ -61,6 +61,7 @@ async function setUp(user: object = OWNER) {
     openFieldMappingDialog: vi.fn(() => closing({ isUpdated: true })),
   };
   TestBed.configureTestingModule({
+    imports: [MediaListComponent],
     providers: [
       provideRouter([]),
       provideTranslateService(),
@@ -100,6 +101,8 @@ async function setUp(user: object = OWNER) {
       { provide: EmbedService, useValue: {} },
     ],
   });
+  // The phone chat tab's pane is a deferred block: its code is resolved first.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(MediaListComponent);
   fixture.detectChanges();
   await fixture.whenStable();

@@ -42,6 +42,8 @@ import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { FolderView, FolderViewColumn } from '../../core/models/folder.model';
 import { PlatformService } from '../../core/platform/platform.service';
+import { ChatInputComponent } from '../../chat/chat-input/chat-input.component';
+import { ChatScope } from '../../core/models/chat.model';
 import { ChatService } from '../../core/services/chat.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { EmbedService } from '../../core/services/embed.service';
@@ -169,6 +171,7 @@ const SEARCH_FOCUS_DELAY_MS = 250;
     SkeletonLoaderComponent,
     ExploreAnalyticsComponent,
     FolderStatisticsComponent,
+    ChatInputComponent,
   ],
   host: {
     '(document:keydown)': 'onShiftKeyDown($event)',
@@ -241,6 +244,8 @@ export class MediaListComponent implements OnInit {
   protected readonly searchText = signal('');
   protected readonly searchScope = signal('all');
   protected readonly actionType = signal<FolderTab>(FolderTab.MEDIA_LIST);
+  /** The chat tab of phones: the folder, or the media chosen when it opened. */
+  protected readonly chatScope = signal<ChatScope>({});
   protected readonly isCompanyUser = signal(false);
   protected readonly mediaFilterType = signal<NameValueOption[]>([...MEDIA_SEARCH_SCOPES]);
 
@@ -449,8 +454,12 @@ export class MediaListComponent implements OnInit {
         break;
       case FolderTab.CHAT_THREADS:
         this.dismissMobileAction();
-        if (this.isMobile) this.actionType.set(FolderTab.CHAT_THREADS);
-        else this.openChat();
+        if (this.isMobile) {
+          this.chatScope.set({ folderId: this.folderId(), mediaIds: this.getMediaIds(), isFolder: true });
+          this.actionType.set(FolderTab.CHAT_THREADS);
+        } else {
+          this.openChat();
+        }
         break;
       case FolderTab.FIELD_MAPPING:
         this.dismissMobileAction();
