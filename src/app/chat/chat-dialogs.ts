@@ -13,7 +13,7 @@ import { PromptHistoryAnswerComponent } from './prompt-history-answer/prompt-his
   template: `@defer (on immediate) {
     <vm-chat-dialog />
   }`,
-  styles: ':host { display: block; height: 100%; }',
+  styleUrl: '../core/dialogs/deferred-dialog-shell.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeferredChatDialogComponent {}
@@ -24,7 +24,7 @@ export class DeferredChatDialogComponent {}
   template: `@defer (on immediate) {
     <vm-prompt-history-answer />
   }`,
-  styles: ':host { display: block; height: 100%; }',
+  styleUrl: '../core/dialogs/deferred-dialog-shell.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeferredPromptAnswerComponent {}
