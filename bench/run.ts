@@ -133,11 +133,13 @@ async function main(): Promise<void> {
 }
 
 main()
-  // The browser figures run after the reader's, in headless Chromium.
+  // The browser figures run after the reader's, in headless Chromium; start-up builds the app and the floor.
   .then(() => import('./transcript-render.mjs'))
   .then((bench) => bench.runTranscriptBench())
   .then(() => import('./explore-charts.mjs'))
   .then(({ runExploreBench }) => runExploreBench())
+  .then(() => import('./startup.mjs'))
+  .then(({ runStartupBench }) => runStartupBench())
   .catch((error: unknown) => {
     console.error(error);
     process.exit(1);
