@@ -43,7 +43,7 @@ function buildBoth(origin: string): void {
   try {
     run('node', ['scripts/prod-environment.mjs'], { VELMORA_WEB: origin });
     run('node', ['scripts/version-file.mjs']);
-    run('node', ['scripts/run-ng.mjs', 'build', '--output-path', APP_DIST]);
+    run('node', ['scripts/run-ng.mjs', 'build', '--output-path', APP_DIST, '--stats-json']);
   } finally {
     if (saved) writeFileSync(ENV_FILE, saved);
   }
