@@ -14,6 +14,7 @@ import { type BrowserContext, chromium, type Page, type Route } from '@playwrigh
 import { buildServer } from '../mock-backend/app';
 import { contentSecurityPolicy } from '../mock-backend/csp';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { initialScripts } from '../scripts/preload-hints.mjs';
 import { gzipSize, startStaticServer } from './static-server';
 
 const ROUNDS = 10;
@@ -50,26 +51,11 @@ function buildBoth(origin: string): void {
   run('npx', ['ng', 'build', 'floor', '--output-path', FLOOR_DIST]);
 }
 
-// A static import or re-export in the built code: `import{a as b}from"./chunk-X.js"`, `import"./chunk-X.js"`.
-const STATIC_IMPORT = /(?:^|[^.\w$])(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["'](\.\/[\w.-]+\.js)["']/g;
-
-/**
- * The initial bundle as the builder counts it: the style sheets and scripts index.html names, and every file
- * those scripts import statically, however deep.
- */
+/** The initial bundle as the builder counts it: the page's style sheets, its scripts and all they import statically. */
 function initialFiles(browserDir: string): string[] {
   const html = readFileSync(join(browserDir, 'index.html'), 'utf8');
-  const named = [...html.matchAll(/<(?:script|link)[^>]*\s(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  const files = new Set<string>();
-  const visit = (file: string) => {
-    if (files.has(file)) return;
-    files.add(file);
-    if (!file.endsWith('.js')) return;
-    const code = readFileSync(join(browserDir, file), 'utf8');
-    for (const [, path] of code.matchAll(STATIC_IMPORT)) visit(path.slice(2));
-  };
-  named.filter((file) => !/^(https?:)?\/\//.test(file)).forEach(visit);
-  return [...files];
+  const styles = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+\.css)"/g)].map((m) => m[1]);
+  return [...styles, ...initialScripts(browserDir).files];
 }
 
 function bundleSize(browserDir: string): { raw: number; gzip: number; files: number } {
@@ -93,19 +79,23 @@ interface Load {
   jsFiles: number;
 }
 
-/** Reads the JavaScript that had arrived by `at` (milliseconds since navigation start). */
-function javascriptBy(page: Page, at: number): Promise<Load> {
-  return page.evaluate((until) => {
-    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-      (entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= until,
-    );
-    return {
-      at: until,
-      jsSent: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
-      jsRaw: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
-      jsFiles: scripts.length,
-    };
-  }, at);
+/** Reads the JavaScript that had arrived by `at` (milliseconds since navigation start), asked for since `since`. */
+function javascriptBy(page: Page, at: number, since = 0): Promise<Load> {
+  return page.evaluate(
+    ([until, from]) => {
+      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (entry) =>
+          new URL(entry.name).pathname.endsWith('.js') && entry.startTime >= from && entry.responseEnd <= until,
+      );
+      return {
+        at: until,
+        jsSent: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+        jsRaw: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+        jsFiles: scripts.length,
+      };
+    },
+    [at, since],
+  );
 }
 
 // Before any page script: note when the sign-in form's e-mail field joins the document.
@@ -147,12 +137,20 @@ async function openFloor(context: BrowserContext, origin: string): Promise<Load>
   return load;
 }
 
+interface DashboardLoad {
+  /** Since the sign-in page opened. */
+  total: Load;
+  /** Since the sign-in was sent. */
+  afterSignIn: Load;
+}
+
 /** Signs in on the stand-in backend and reads the JavaScript fetched until the dashboard's lists are drawn. */
-async function openDashboard(context: BrowserContext, origin: string): Promise<Load> {
+async function openDashboard(context: BrowserContext, origin: string): Promise<DashboardLoad> {
   const page = await context.newPage();
   await page.goto(`${origin}/auth/login`);
   await page.locator('#login-email').fill('demo@velmora.test');
   await page.locator('#login-password').fill('Velmora-demo-1');
+  const sentAt = await page.evaluate(() => performance.now());
   await page.locator('button[type="submit"]').click();
   await page.waitForURL(/\/dashboard/);
   const drawn = await page.waitForFunction(() => {
@@ -163,7 +161,8 @@ async function openDashboard(context: BrowserContext, origin: string): Promise<L
     const named = /\S!/.test(greeting);
     return named && lists === 3 && loading === 0 ? performance.now() : undefined;
   });
-  const load = await javascriptBy(page, (await drawn.jsonValue()) as number);
+  const drawnAt = (await drawn.jsonValue()) as number;
+  const load = { total: await javascriptBy(page, drawnAt), afterSignIn: await javascriptBy(page, drawnAt, sentAt) };
   await page.close();
   return load;
 }
@@ -208,7 +207,7 @@ export async function runStartupBench(): Promise<void> {
       }
     }
 
-    const dashboards: Load[] = [];
+    const dashboards: DashboardLoad[] = [];
     for (let round = 0; round < DASHBOARD_ROUNDS; round++) {
       await fetch(`${backendOrigin}/v1/test/reset`, { method: 'POST' });
       const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
@@ -228,8 +227,10 @@ export async function runStartupBench(): Promise<void> {
     const signSent = median(sign.map((l) => l.jsSent));
     const floorSent = median(floor.map((l) => l.jsSent));
     const signFiles = median(sign.map((l) => l.jsFiles));
-    const dashRaw = median(dashboards.map((l) => l.jsRaw));
-    const dashFiles = median(dashboards.map((l) => l.jsFiles));
+    const dashRaw = median(dashboards.map((l) => l.total.jsRaw));
+    const dashFiles = median(dashboards.map((l) => l.total.jsFiles));
+    const afterRaw = median(dashboards.map((l) => l.afterSignIn.jsRaw));
+    const afterFiles = median(dashboards.map((l) => l.afterSignIn.jsFiles));
     const row = (label: string, value: string, floorValue: string, times: string, goal: string) =>
       console.log(
         `  ${label.padEnd(34)} ${value.padStart(10)}   floor ${floorValue.padStart(10)}   ${times.padStart(6)}   ${goal}`,
@@ -253,8 +254,9 @@ export async function runStartupBench(): Promise<void> {
     row('initial bundle, raw', kB(app.raw), kB(base.raw), ratio(app.raw, base.raw), '(goal ≤ 400 kB, aim ×1.6)');
     row('initial bundle, sent', kB(app.gzip), kB(base.gzip), ratio(app.gzip, base.gzip), `(${app.files} files)`);
     console.log(
-      `  JavaScript fetched up to a drawn dashboard: ${kB(dashRaw)} raw in ${dashFiles} files ` +
-        `(goal ≤ 600 kB raw; median of ${DASHBOARD_ROUNDS} sign-ins)`,
+      `  JavaScript fetched up to a drawn dashboard: ${kB(dashRaw)} raw in ${dashFiles} files since the sign-in ` +
+        `page opened (goal ≤ 600 kB raw), ${kB(afterRaw)} in ${afterFiles} files after the sign-in was sent ` +
+        `(medians of ${DASHBOARD_ROUNDS} sign-ins)`,
     );
   } finally {
     await browser.close();

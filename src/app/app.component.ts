@@ -1,7 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, EnvironmentInjector, inject, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  EnvironmentInjector,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
-import { filter } from 'rxjs';
+import { filter, take } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import { OperatorLinkService } from './auth/operator-link';
@@ -27,8 +35,8 @@ import { SplashScreenComponent } from './layout/splash-screen/splash-screen.comp
     <!-- start-up splash goes first -->
     <vm-splash-screen />
     <router-outlet />
-    <!-- the update button is not needed for the first paint -->
-    @defer (on idle) {
+    <!-- the update button, its button and tooltip code load only once a newer build is out -->
+    @defer (when updateAvailable()) {
       <vm-version-update />
     }
   `,
@@ -44,6 +52,7 @@ export class AppComponent implements OnInit {
   private readonly themeService = inject(ThemeService);
   private readonly routeHistory = inject(RouteHistoryService);
   private readonly tracking = inject(TrackingService);
+  protected readonly updateAvailable = signal(false);
 
   constructor() {
     // Before any tracker starts: an operator link's tokens leave the address bar first.
@@ -80,6 +89,28 @@ export class AppComponent implements OnInit {
         this.splashScreen.hide();
         window.scrollTo(0, 0);
       });
+    this.watchForUpdates();
+  }
+
+  /** The check for a newer build waits until the first page is up and the browser is idle. */
+  private watchForUpdates(): void {
+    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1));
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        take(1),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() =>
+        idle(() => {
+          void import('./core/services/version.service').then(({ VersionService }) =>
+            this.injector
+              .get(VersionService)
+              .updateAvailable$.pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef))
+              .subscribe(() => this.updateAvailable.set(true)),
+          );
+        }),
+      );
   }
 
   /** Tag manager, session replay and analytics, each if switched on; their code loads only then. */

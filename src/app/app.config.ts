@@ -8,6 +8,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { storeDevtools } from '../environments/store-devtools';
 import { appRoutes } from './app.routes';
 import { AuthEffects } from './auth/store/auth.effects';
+import { provideSignInPrefetch } from './auth/sign-in-prefetch';
 import { AUTH_FEATURE_KEY, authReducer } from './auth/store/auth.reducer';
 import { InterceptService } from './core/api/intercept.service';
 import { createTranslateLoader } from './core/i18n/translate-loader';
@@ -36,6 +37,7 @@ export const appConfig: ApplicationConfig = {
     storeDevtools,
     provideTranslateService({ loader: createTranslateLoader() }),
     provideLazyAppIcons(),
+    provideSignInPrefetch(),
     // Dialogs that root services open; each loads its code when it first opens, and costs this chunk a few bytes.
     provideFolderDialogs(),
     provideIntakeDialogs(),
