@@ -138,10 +138,12 @@ async function openFloor(context: BrowserContext, origin: string): Promise<Load>
 }
 
 interface DashboardLoad {
-  /** Since the sign-in page opened. */
+  /** Up to the drawn lists, since the sign-in page opened. */
   total: Load;
-  /** Since the sign-in was sent. */
+  /** Up to the drawn lists, since the sign-in was sent. */
   afterSignIn: Load;
+  /** Up to the usage charts drawn as well (they load once in view), since the sign-in was sent. */
+  withCharts: Load;
 }
 
 /** Signs in on the stand-in backend and reads the JavaScript fetched until the dashboard's lists are drawn. */
@@ -162,7 +164,17 @@ async function openDashboard(context: BrowserContext, origin: string): Promise<D
     return named && lists === 3 && loading === 0 ? performance.now() : undefined;
   });
   const drawnAt = (await drawn.jsonValue()) as number;
-  const load = { total: await javascriptBy(page, drawnAt), afterSignIn: await javascriptBy(page, drawnAt, sentAt) };
+  await page.locator('.vm-dashboard__usage').scrollIntoViewIfNeeded();
+  const charts = await page.waitForFunction(() =>
+    document.querySelectorAll('vm-usage-pie-chart canvas, vm-usage-pie-chart .vm-usage__empty').length === 2
+      ? performance.now()
+      : undefined,
+  );
+  const load = {
+    total: await javascriptBy(page, drawnAt),
+    afterSignIn: await javascriptBy(page, drawnAt, sentAt),
+    withCharts: await javascriptBy(page, (await charts.jsonValue()) as number, sentAt),
+  };
   await page.close();
   return load;
 }
@@ -231,9 +243,12 @@ export async function runStartupBench(): Promise<void> {
     const dashFiles = median(dashboards.map((l) => l.total.jsFiles));
     const afterRaw = median(dashboards.map((l) => l.afterSignIn.jsRaw));
     const afterFiles = median(dashboards.map((l) => l.afterSignIn.jsFiles));
+    const chartsRaw = median(dashboards.map((l) => l.withCharts.jsRaw));
+    const chartsFiles = median(dashboards.map((l) => l.withCharts.jsFiles));
+    const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
     const row = (label: string, value: string, floorValue: string, times: string, goal: string) =>
       console.log(
-        `  ${label.padEnd(34)} ${value.padStart(10)}   floor ${floorValue.padStart(10)}   ${times.padStart(6)}   ${goal}`,
+        `  ${label.padEnd(30)} ${value.padStart(10)}   floor ${floorValue.padStart(10)}   ${times.padStart(6)}   ${goal}`,
       );
 
     console.log(`\nStart-up against the floor app (medians of ${ROUNDS} alternating cold runs, gzip)`);
@@ -242,21 +257,30 @@ export async function runStartupBench(): Promise<void> {
       `${formAt.toFixed(0)} ms`,
       `${floorAt.toFixed(0)} ms`,
       ratio(formAt, floorAt),
-      '(goal ≤ ×2; floor: bootstrap done)',
+      `goal ≤ ×2: ${verdict(formAt <= 2 * floorAt)} (floor: its bootstrap done)`,
     );
     row(
       'JavaScript sent before it',
       kB(signSent),
       kB(floorSent),
       ratio(signSent, floorSent),
-      `(goal ≤ ×2; ${signFiles} files)`,
+      `goal ≤ ×2: ${verdict(signSent <= 2 * floorSent)} (${signFiles} files)`,
     );
-    row('initial bundle, raw', kB(app.raw), kB(base.raw), ratio(app.raw, base.raw), '(goal ≤ 400 kB, aim ×1.6)');
-    row('initial bundle, sent', kB(app.gzip), kB(base.gzip), ratio(app.gzip, base.gzip), `(${app.files} files)`);
+    row(
+      'initial bundle, raw',
+      kB(app.raw),
+      kB(base.raw),
+      ratio(app.raw, base.raw),
+      `goal ≤ 400 kB: ${verdict(app.raw <= 400 * KB)}, aim ×1.6: ${verdict(app.raw <= 1.6 * base.raw)}`,
+    );
+    row('initial bundle, sent', kB(app.gzip), kB(base.gzip), ratio(app.gzip, base.gzip), `${app.files} files`);
     console.log(
-      `  JavaScript fetched up to a drawn dashboard: ${kB(dashRaw)} raw in ${dashFiles} files since the sign-in ` +
-        `page opened (goal ≤ 600 kB raw), ${kB(afterRaw)} in ${afterFiles} files after the sign-in was sent ` +
-        `(medians of ${DASHBOARD_ROUNDS} sign-ins)`,
+      `  JavaScript fetched up to a drawn dashboard (medians of ${DASHBOARD_ROUNDS} sign-ins on the stand-in), goal ≤ 600 kB raw:\n` +
+        `    lists drawn, after the sign-in was sent        ${kB(afterRaw).padStart(10)} in ${afterFiles} files: ` +
+        `${verdict(afterRaw <= 600 * KB)}\n` +
+        `    usage charts in view and drawn too             ${kB(chartsRaw).padStart(10)} in ${chartsFiles} files: ` +
+        `${verdict(chartsRaw <= 600 * KB)}\n` +
+        `    lists drawn, since the sign-in page opened     ${kB(dashRaw).padStart(10)} in ${dashFiles} files`,
     );
   } finally {
     await browser.close();
