@@ -186,6 +186,8 @@ async function main(): Promise<void> {
   // The other browser figures, in headless Chromium.
   await (await import('./transcript-render.mjs')).runTranscriptBench();
   await (await import('./explore-charts.mjs')).runExploreBench();
+  // Start-up builds the app and the floor.
+  await (await import('./startup.mjs')).runStartupBench();
 }
 
 main().catch((error: unknown) => {

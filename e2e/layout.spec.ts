@@ -53,6 +53,8 @@ test.describe('signed-in shell and dashboard', () => {
     await expect(page.locator('vm-general-activity').getByText('New video recording')).toBeVisible();
     await expect(page.locator('vm-general-activity').getByText('Survey created')).toBeVisible();
     await expect(page.locator('vm-upcoming-meetings').first()).toContainText('Scheduled');
+    // The usage charts load when their cards come into view.
+    await page.locator('.vm-dashboard__usage').scrollIntoViewIfNeeded();
     await expect(page.locator('vm-usage-pie-chart')).toHaveCount(2);
     await expect(page.locator('vm-usage-pie-chart canvas').first()).toBeVisible();
     await expect(page.getByText('Become a Velmora affiliate')).toBeVisible();

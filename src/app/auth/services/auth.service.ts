@@ -1,5 +1,5 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
-import { DestroyRef, inject, Injectable, Injector } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { map, Observable, ReplaySubject } from 'rxjs';
@@ -13,7 +13,7 @@ import { PlatformService } from '../../core/platform/platform.service';
 import { DeviceService } from '../../core/services/device.service';
 import { ThemeService } from '../../core/services/theme.service';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
-import { TrackingIdentityService } from '../../core/tracking/tracking-identity.service';
+import { TrackingService } from '../../core/tracking/tracking.service';
 import { OAuthProvider, PlatformKind, StorageKeys } from '../../shared/constants/storage-keys';
 import type { User } from '../models/user.model';
 import { DetectBrowserService } from '../sso/detect-browser.service';
@@ -94,7 +94,7 @@ export class AuthService {
   private readonly device = inject(DeviceService);
   private readonly store = inject(Store);
   private readonly router = inject(Router);
-  private readonly injector = inject(Injector);
+  private readonly tracking = inject(TrackingService);
 
   readonly baseUrl = this.platform.baseUrl;
   private readonly profileUrl = `${this.baseUrl}/user/profile`;
@@ -336,12 +336,8 @@ export class AuthService {
       intercom?.('shutdown');
       intercom?.('boot', { app_id: environment.plugins.intercom.appId });
     }
-    try {
-      // Looked up late: the trackers are not needed until a sign-out, and tracking never stops one.
-      this.injector.get(TrackingIdentityService).reset();
-    } catch {
-      // nothing to reset
-    }
+    // Tracking never stops a sign-out: the trackers load, if switched on, and fail on their own.
+    this.tracking.reset();
   }
 
   private text(key: string): string {

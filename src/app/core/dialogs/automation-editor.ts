@@ -1,6 +1,5 @@
-import { ComponentType } from '@angular/cdk/portal';
-
 import { DialogService } from '../feedback/dialog.service';
+import type { DialogComponent } from './feature-dialogs';
 
 /** The prompt a new automation runs on each new file. */
 export interface MagicPrompt {
@@ -13,7 +12,7 @@ export interface MagicPrompt {
 /** Opens the automation editor on a new automation of one folder that starts from this prompt. */
 export function openNewAutomation(
   dialogs: DialogService,
-  editor: ComponentType<unknown>,
+  editor: DialogComponent,
   folderId: string,
   magicPrompt: MagicPrompt,
 ) {

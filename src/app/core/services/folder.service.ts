@@ -10,8 +10,7 @@ import { MenuConfigService } from '../../layout/menu/menu-config.service';
 import { ApiEnvelope } from '../api/api-envelope';
 import { ApiService } from '../api/api.service';
 import { seg, toQuery } from '../api/query';
-import { DisplayColumnListComponent } from '../dialogs/vm-display-column-list/display-column-list.component';
-import { featureDialog, FOLDER_WIZARD_DIALOG } from '../dialogs/feature-dialogs';
+import { deferredDialog, featureDialog, FOLDER_WIZARD_DIALOG } from '../dialogs/feature-dialogs';
 import { CheckPermissionService, PermissionSubject } from './check-permission.service';
 import { DialogService } from '../feedback/dialog.service';
 import {
@@ -31,6 +30,11 @@ import {
 
 const MENU_FOLDERS = 'MENU.FOLDERS';
 const MENU_FOLDER_COUNT = 5;
+
+// The view editor's code loads when it opens: this service is part of the signed-in shell.
+const VIEW_EDITOR = deferredDialog(() =>
+  import('../dialogs/vm-display-column-list/display-column-list.component').then((m) => m.DisplayColumnListComponent),
+);
 
 /** Every folder endpoint, the folder wizard and view editor openers, and the side menu's folder entries. */
 @Injectable({ providedIn: 'root' })
@@ -139,12 +143,9 @@ export class FolderService {
     );
   }
 
-  openViewEditor(
-    folderId: string,
-    data: Omit<ViewEditorData, 'folderId'>,
-  ): MatDialogRef<DisplayColumnListComponent, ViewEditorResult> {
+  openViewEditor(folderId: string, data: Omit<ViewEditorData, 'folderId'>): MatDialogRef<unknown, ViewEditorResult> {
     return this.dialogs.openDialog(
-      DisplayColumnListComponent,
+      VIEW_EDITOR,
       {
         data: { folderId, ...data },
         width: '80vw',

@@ -7,8 +7,7 @@ import { MediaDataRequestType } from '../../shared/constants/media';
 import { ApiEnvelope } from '../api/api-envelope';
 import { ApiService } from '../api/api.service';
 import { seg, toQuery } from '../api/query';
-import { ReAnalyzeMediaDialogComponent } from '../dialogs/vm-re-analyze-media-dialog/re-analyze-media-dialog.component';
-import { featureDialog, RE_TRANSCRIBE_DIALOG } from '../dialogs/feature-dialogs';
+import { deferredDialog, featureDialog, RE_TRANSCRIBE_DIALOG } from '../dialogs/feature-dialogs';
 import { DialogService } from '../feedback/dialog.service';
 import {
   ExportOptions,
@@ -24,6 +23,13 @@ import {
 /** The re-transcribe dialog belongs to the folders area, which provides it here. */
 
 export type MediaKind = 'media' | 'text';
+
+// The re-analysis dialog's code loads when it opens: this service is part of the signed-in shell.
+const RE_ANALYZE_DIALOG = deferredDialog(() =>
+  import('../dialogs/vm-re-analyze-media-dialog/re-analyze-media-dialog.component').then(
+    (m) => m.ReAnalyzeMediaDialogComponent,
+  ),
+);
 
 /** Every media endpoint, the media dialogs and the list's view state; the page's event streams are in MediaPageEventsService. */
 @Injectable({ providedIn: 'root' })
@@ -337,7 +343,7 @@ export class MediaService {
     isFolder = false,
     source: ReAnalyzeSource = '',
     isAutoAnalyze = false,
-  ): MatDialogRef<ReAnalyzeMediaDialogComponent, boolean | undefined> {
+  ): MatDialogRef<unknown, boolean | undefined> {
     const data: ReAnalyzeDialogData = {
       title: title ?? '',
       folderId: folderId ?? '',
@@ -346,7 +352,7 @@ export class MediaService {
       source: source ?? '',
       isAutoAnalyze: !!isAutoAnalyze,
     };
-    return this.dialogs.openDialog(ReAnalyzeMediaDialogComponent, { width: '440px', data });
+    return this.dialogs.openDialog(RE_ANALYZE_DIALOG, { width: '440px', data });
   }
 
   /** Closes with the chosen language code, or nothing. */
