@@ -8,3 +8,5 @@ export const selectIsLoggedIn = createSelector(selectAuthState, (auth) => auth.l
 export const selectCurrentUser = createSelector(selectAuthState, (auth) => auth.user);
 export const selectIsUserLoaded = createSelector(selectAuthState, (auth) => auth.isUserLoaded);
 export const selectUserLoadFailed = createSelector(selectAuthState, (auth) => auth.userLoadFailed);
+/** Whether the signed-in user owns the account (user type "C") rather than being a member of its team. */
+export const selectIsCompanyUser = createSelector(selectCurrentUser, (user) => user?.userType === 'C');

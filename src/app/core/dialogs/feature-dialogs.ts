@@ -1,10 +1,23 @@
 import { ComponentType } from '@angular/cdk/portal';
-import { EnvironmentProviders, inject, Injectable, InjectionToken, provideEnvironmentInitializer } from '@angular/core';
+import {
+  EnvironmentProviders,
+  inject,
+  Injectable,
+  InjectionToken,
+  Injector,
+  provideEnvironmentInitializer,
+} from '@angular/core';
+import { MatDialogConfig, MatDialogRef } from '@angular/material/dialog';
+
+import { DialogService } from '../feedback/dialog.service';
+import { LayoutUtilsService } from '../feedback/layout-utils.service';
 
 /**
- * Dialogs that the domain services open but the feature areas own, so the core never imports a feature.
- * An area registers its component either in the root providers (`{ provide: CHAT_DIALOG, useValue: ChatDialogComponent }`)
- * or, to stay lazily loaded, in its route's providers with `provideFeatureDialog(CHAT_DIALOG, ChatDialogComponent)`.
+ * Dialogs that one area opens but another area owns, so the opener never loads the owner's code first.
+ * The owner registers its component either in the root providers (`{ provide: CHAT_DIALOG, useValue: DeferredChat }`,
+ * a small shell that loads the dialog when it opens) or in its route's providers with
+ * `provideFeatureDialog(CHAT_DIALOG, ChatDialogComponent)`. Each dialog's typed opener (size, data, result) sits
+ * in its own `*.opener.ts` file beside the dialog, or here in core/dialogs while its area is not built.
  */
 export const SCHEDULE_MEETING_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-schedule-meeting-assistant');
 export const MEETING_ASSISTANT_SETTINGS_DIALOG = new InjectionToken<ComponentType<unknown>>(
@@ -16,8 +29,6 @@ export const CHAT_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-chat-d
 export const PROMPT_ANSWER_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-prompt-history-answer');
 export const CREATE_CLIP_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-create-clip-dialog');
 export const SHARE_EMBED_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-share-embed');
-export const FIELD_MAPPING_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-field-mapping');
-export const CREATE_FIELD_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-create-field');
 export const RECORDER_QUESTION_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-recorder-question-addedit');
 export const ADD_SOURCE_CARD_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-add-source-card');
 export const AUTO_RELOAD_BALANCE_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-auto-reload-balance');
@@ -29,17 +40,37 @@ export const REDEEM_COUPON_DIALOG = new InjectionToken<ComponentType<unknown>>('
 
 type DialogToken = InjectionToken<ComponentType<unknown>>;
 
-/** Dialog components registered by lazily loaded areas when their routes load. */
+/** Dialog components registered by lazily loaded areas when their routes load, and the one way to open them. */
 @Injectable({ providedIn: 'root' })
 export class FeatureDialogRegistry {
+  private readonly injector = inject(Injector);
   private readonly components = new Map<DialogToken, ComponentType<unknown>>();
 
   register(token: DialogToken, component: ComponentType<unknown>): void {
     this.components.set(token, component);
   }
 
+  /** The component registered by a route, else the one the root provides; none while its area is not built. */
   get(token: DialogToken): ComponentType<unknown> | undefined {
-    return this.components.get(token);
+    return this.components.get(token) ?? this.injector.get(token, null) ?? undefined;
+  }
+
+  /**
+   * Opens the dialog registered for the token. While none is, it shows the common error toast and gives null:
+   * a button whose dialog belongs to an area not built yet never throws.
+   */
+  open<D = unknown, R = unknown>(
+    token: DialogToken,
+    options: MatDialogConfig<D> = {},
+    fullScreenOnMobile = false,
+  ): MatDialogRef<unknown, R> | null {
+    const component = this.get(token);
+    // Read at open time: the toast and dialog code stay out of the way until a dialog is asked for.
+    if (!component) {
+      this.injector.get(LayoutUtilsService).showErrorNotification();
+      return null;
+    }
+    return this.injector.get(DialogService).openDialog<unknown, D, R>(component, options, fullScreenOnMobile);
   }
 }
 
@@ -49,15 +80,10 @@ export function provideFeatureDialog(token: DialogToken, component: ComponentTyp
 }
 
 /**
- * A reader of one dialog component, to be called in an injection context (a service field). It is looked up
- * at open time, so a missing registration fails loudly where it is used.
+ * A reader of one dialog component, to be called in an injection context (a field), for a button that hides
+ * itself while its dialog is missing. It never throws: it gives nothing while no component is registered.
  */
-export function featureDialog(token: DialogToken): () => ComponentType<unknown> {
-  const provided = inject(token, { optional: true });
+export function featureDialog(token: DialogToken): () => ComponentType<unknown> | undefined {
   const registry = inject(FeatureDialogRegistry);
-  return () => {
-    const component = registry.get(token) ?? provided;
-    if (!component) throw new Error(`No dialog component registered for ${token.toString()}`);
-    return component;
-  };
+  return () => registry.get(token);
 }

@@ -20,8 +20,6 @@ import {
 import { ApiEnvelope, StreamEvent } from '../api/api-envelope';
 import { ApiService } from '../api/api.service';
 import { seg, toQuery } from '../api/query';
-import { CHAT_DIALOG, featureDialog, PROMPT_ANSWER_DIALOG } from '../dialogs/feature-dialogs';
-import { DialogService } from '../feedback/dialog.service';
 
 /** A question to the assistant, as the chat dialog builds it. */
 export interface ChatQuestion {
@@ -90,9 +88,6 @@ export const CHAT_POLL_MAX_FAILURES = 3;
 @Injectable({ providedIn: 'root' })
 export class ChatService {
   private readonly api = inject(ApiService);
-  private readonly dialogs = inject(DialogService);
-  private readonly chatDialog = featureDialog(CHAT_DIALOG);
-  private readonly answerDialog = featureDialog(PROMPT_ANSWER_DIALOG);
 
   readonly newChatRequest = new Subject<boolean | null>();
   readonly magicPromptFieldValue = new Subject<FieldMapping>();
@@ -214,36 +209,6 @@ export class ChatService {
 
   updateTitle(promptId: string, title: string): Observable<ApiEnvelope> {
     return this.api.put(`/prompt/${seg(promptId)}`, { title });
-  }
-
-  openChatModel(folderId: string | null, mediaIds: string[], isFolder = false, folderName = ''): void {
-    this.dialogs.openDialog(
-      this.chatDialog(),
-      {
-        data: { folderId, mediaIds: isFolder ? [] : mediaIds, isFolder, folderName, isMediaComponent: false },
-        minWidth: '90vw',
-        minHeight: '95vh',
-        width: '100%',
-        height: '100%',
-        panelClass: 'vm-dialog-override',
-      },
-      true,
-    );
-  }
-
-  triggerReadMore(prompt: string, answer: string, references: unknown): void {
-    this.dialogs.openDialog(
-      this.answerDialog(),
-      {
-        data: { prompt, answer, references },
-        minWidth: '80vw',
-        maxHeight: '95vh',
-        width: '100%',
-        height: '100%',
-        panelClass: 'vm-dialog-override',
-      },
-      true,
-    );
   }
 
   newChatEvent(value: boolean | null): void {

@@ -1,0 +1,17 @@
+import { MatDialogRef } from '@angular/material/dialog';
+
+import { ADD_SOURCE_CARD_DIALOG, FeatureDialogRegistry } from './feature-dialogs';
+
+export interface AddSourceCardData {
+  userData: unknown;
+  showTitle: true;
+  isPaypal: true;
+}
+
+/** Adds a payment method; the dialog announces the card list refresh itself, so its result is not read. */
+export function addNewCardDialog(dialogs: FeatureDialogRegistry, userData: unknown): MatDialogRef<unknown, void> | null {
+  return dialogs.open<AddSourceCardData, void>(ADD_SOURCE_CARD_DIALOG, {
+    data: { userData, showTitle: true, isPaypal: true },
+    width: '720px',
+  });
+}

@@ -1,0 +1,32 @@
+import { CHAT_DIALOG, FeatureDialogRegistry } from './feature-dialogs';
+
+/** What the chat dialog opens with: a folder chat when `isFolder`, else a chat over the listed media. */
+export interface ChatDialogData {
+  folderId: string | null;
+  mediaIds: string[];
+  isFolder: boolean;
+  folderName: string;
+  isMediaComponent: boolean;
+}
+
+/** Opens the chat of the chat area, nearly full screen; its close result is not read. */
+export function openChatModel(
+  dialogs: FeatureDialogRegistry,
+  folderId: string | null,
+  mediaIds: string[],
+  isFolder = false,
+  folderName = '',
+): void {
+  dialogs.open<ChatDialogData, void>(
+    CHAT_DIALOG,
+    {
+      data: { folderId, mediaIds: isFolder ? [] : mediaIds, isFolder, folderName, isMediaComponent: false },
+      minWidth: '90vw',
+      minHeight: '95vh',
+      width: '100%',
+      height: '100%',
+      panelClass: 'vm-dialog-override',
+    },
+    true,
+  );
+}
