@@ -20,6 +20,7 @@ import { SideNavService } from '../../core/services/side-nav.service';
 import { TextService } from '../../core/services/text.service';
 import { provideAppIcons } from '../../shared/icons/app-icons';
 import { FieldMappingComponent } from '../field-mapping/field-mapping.component';
+import { MoveToFolderComponent } from '../move-to-folder/move-to-folder.component';
 import { MediaRow } from './media-columns';
 import { MediaListContext } from './media-list-context';
 import { MediaListComponent } from './media-list.component';
@@ -45,7 +46,7 @@ const chatOn = (mediaIds: string[], isFolder: boolean) =>
 /** A dialog reference that closes with `result` as soon as it is subscribed to. */
 const closing = (result: unknown) => ({ afterClosed: () => of(result) });
 
-async function setUp(user: object = OWNER) {
+async function setUp(user: object = OWNER, { registered = true } = {}) {
   const mediaService = {
     list: vi.fn(() => of({ status: 'success', data: { totalCount: rows.length, mediaList: rows }, message: '' })),
     multiDelete: vi.fn(() => of({ status: 'success', data: null, message: '' })),
@@ -93,7 +94,8 @@ async function setUp(user: object = OWNER) {
       { provide: FieldsService, useValue: fields },
       { provide: LayoutUtilsService, useValue: layout },
       { provide: DialogService, useValue: dialogs },
-      { provide: FeatureDialogRegistry, useValue: featureDialogs },
+      // Without the other areas, the registry as the app has it: nothing registered.
+      registered ? { provide: FeatureDialogRegistry, useValue: featureDialogs } : [],
       { provide: PlatformService, useValue: { isMobileView: () => false, isTablet: () => false } },
       { provide: SideNavService, useValue: { toggle: vi.fn() } },
       { provide: MediaInsightService, useValue: { generateMediaLink: vi.fn() } },
@@ -310,3 +312,53 @@ describe('media list bulk actions', () => {
     expect(dialogs.openDialog).not.toHaveBeenCalled();
   });
 });
+
+describe('media list parts', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  it('the bulk bar follows the page selection and its entries act on that selection', async () => {
+    const { el, fixture, pick, context, dialogs } = await setUp();
+    const bar = () => el.querySelector<HTMLButtonElement>('vm-media-bulk-bar .vm-bulk-button')!;
+    expect(bar().textContent?.trim()).toMatch(/^Bulk Actions\s*$/);
+    pick(1, 3);
+    expect(bar().textContent).toContain('Bulk Actions (2)');
+
+    bar().click();
+    fixture.detectChanges();
+    const move = [...document.querySelectorAll<HTMLButtonElement>('.mat-mdc-menu-panel [mat-menu-item]')].find(
+      (item) => item.textContent?.includes('FOLDERS.MOVE_TO_FOLDER'),
+    )!;
+    expect(move.disabled).toBe(false);
+    move.click();
+    expect(dialogs.openDialog).toHaveBeenCalledWith(
+      MoveToFolderComponent,
+      { data: { selection: context.selection }, width: '720px' },
+      true,
+    );
+    expect(context.mediaIds()).toEqual([]);
+    fixture.detectChanges();
+    expect(bar().textContent).not.toContain('(');
+  });
+
+  it.each([
+    ['the header chat', (el: HTMLElement) => el.querySelector<HTMLButtonElement>('vm-media-bulk-bar button')],
+    ['the rail share', (el: HTMLElement) => railButton(el, 'FOLDERS.SHARE_FOLDER')],
+    ['the rail translate, with a selection', (el: HTMLElement) => railButton(el, 'MEDIA_INSIGHT.TRANSLATE')],
+  ])('%s, whose dialog no area registered, shows the common error toast and throws nothing', async (_label, find) => {
+    const { el, fixture, pick, layout, dialogs } = await setUp(OWNER, { registered: false });
+    pick(0);
+    const button = find(el)!;
+    expect(() => {
+      button.click();
+      fixture.detectChanges();
+    }).not.toThrow();
+    expect(layout.showErrorNotification).toHaveBeenCalledWith();
+    expect(dialogs.openDialog).not.toHaveBeenCalled();
+  });
+});
+
+function railButton(el: HTMLElement, name: string): HTMLButtonElement | undefined {
+  return [...el.querySelectorAll<HTMLButtonElement>('.vm-folder-rail__item')].find(
+    (item) => item.textContent?.trim() === name,
+  );
+}
