@@ -12,7 +12,7 @@ import { forgetQueryParams } from '../address-secrets';
 import { AuthNoticeComponent } from '../auth-notice/auth-notice.component';
 import { AuthNoticeService } from '../auth-notice/auth-notice.service';
 import { errorMessageOf, hasFieldError, orCommonError } from '../form-errors';
-import type { User } from '../models/user.model';
+import { isCompanyUser, type User } from '../models/user.model';
 import { AuthService, LoginReplyData } from '../services/auth.service';
 import { PasswordToggleComponent } from '../password-toggle/password-toggle.component';
 
@@ -89,7 +89,7 @@ export class AuthLinkValidationComponent implements OnInit {
           if (reply?.status === 'success') {
             const user = (reply.data as { user?: User } | null)?.user;
             this.userInfo = user;
-            if (user?.userType === 'C') {
+            if (isCompanyUser(user)) {
               this.form = this.createFormGroup(user);
               this.isValidToken.set(true);
             } else {
