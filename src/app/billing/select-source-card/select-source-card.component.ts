@@ -19,7 +19,7 @@ import { catchError, forkJoin, interval, map, Observable, of, Subscription, take
 
 import { selectCurrentUser } from '../../auth/store';
 import { addNewCardDialog } from '../../core/dialogs/add-source-card.opener';
-import { FeatureDialogRegistry } from '../../core/dialogs/feature-dialogs';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { PlatformService } from '../../core/platform/platform.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { PaymentService } from '../../core/services/payment.service';
@@ -41,7 +41,7 @@ const PAYPAL_POLLS = 5;
 })
 export class SelectSourceCardComponent {
   private readonly payments = inject(PaymentService);
-  private readonly featureDialogs = inject(FeatureDialogRegistry);
+  private readonly featureDialogs = inject(FeatureDialogOpener);
   private readonly permissions = inject(CheckPermissionService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly user = inject(Store).selectSignal(selectCurrentUser);

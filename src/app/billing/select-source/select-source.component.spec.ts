@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { MockStore } from '@ngrx/store/testing';
 import { of, Subject, throwError } from 'rxjs';
 
-import { ADD_BALANCE_DIALOG, FeatureDialogRegistry } from '../../core/dialogs/feature-dialogs';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { ADD_BALANCE_DIALOG } from '../../core/dialogs/feature-dialogs';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
@@ -46,7 +47,7 @@ function setup(opts: { balance: number; total: number; cards?: unknown[]; paypal
       opts.noTopUp ? [] : { provide: ADD_BALANCE_DIALOG, useValue: class TopUpStub {} },
     ],
   });
-  const openFeatureDialog = vi.spyOn(TestBed.inject(FeatureDialogRegistry), 'open');
+  const openFeatureDialog = vi.spyOn(TestBed.inject(FeatureDialogOpener), 'open');
   /** The top-up was asked for with this reason. */
   const topUpAsked = (description: string) =>
     expect(openFeatureDialog).toHaveBeenCalledWith(ADD_BALANCE_DIALOG, {

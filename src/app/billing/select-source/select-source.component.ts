@@ -10,7 +10,7 @@ import { BehaviorSubject, concatMap, filter, firstValueFrom, from, take } from '
 import { UserRequestedAction } from '../../auth/store';
 import { ApiEnvelope } from '../../core/api/api-envelope';
 import { addBalanceDialog } from '../../core/dialogs/add-balance.opener';
-import { FeatureDialogRegistry } from '../../core/dialogs/feature-dialogs';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { redeemCouponDialog } from '../../core/dialogs/redeem-coupon.opener';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { PlatformService } from '../../core/platform/platform.service';
@@ -69,7 +69,7 @@ export const PAYMENT_TEXTS = {
 })
 export class SelectSourceComponent {
   private readonly payments = inject(PaymentService);
-  private readonly featureDialogs = inject(FeatureDialogRegistry);
+  private readonly featureDialogs = inject(FeatureDialogOpener);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly analytics = inject(GoogleAnalyticsService);
   private readonly permissions = inject(CheckPermissionService);

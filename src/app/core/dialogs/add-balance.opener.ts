@@ -1,6 +1,7 @@
 import { MatDialogRef } from '@angular/material/dialog';
 
-import { ADD_BALANCE_DIALOG, FeatureDialogRegistry } from './feature-dialogs';
+import { FeatureDialogOpener } from './feature-dialog-opener';
+import { ADD_BALANCE_DIALOG } from './feature-dialogs';
 
 export interface AddBalanceData {
   /** The suggested top-up in dollars. */
@@ -13,7 +14,7 @@ export type AddBalanceResult = { totalBalance: number } | undefined;
 
 /** The wallet top-up; closes with the new balance after a top-up, or nothing. */
 export function addBalanceDialog(
-  dialogs: FeatureDialogRegistry,
+  dialogs: FeatureDialogOpener,
   amount = 30,
   description = '',
 ): MatDialogRef<unknown, AddBalanceResult> | null {

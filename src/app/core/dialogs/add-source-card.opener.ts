@@ -1,6 +1,7 @@
 import { MatDialogRef } from '@angular/material/dialog';
 
-import { ADD_SOURCE_CARD_DIALOG, FeatureDialogRegistry } from './feature-dialogs';
+import { FeatureDialogOpener } from './feature-dialog-opener';
+import { ADD_SOURCE_CARD_DIALOG } from './feature-dialogs';
 
 export interface AddSourceCardData {
   userData: unknown;
@@ -9,7 +10,7 @@ export interface AddSourceCardData {
 }
 
 /** Adds a payment method; the dialog announces the card list refresh itself, so its result is not read. */
-export function addNewCardDialog(dialogs: FeatureDialogRegistry, userData: unknown): MatDialogRef<unknown, void> | null {
+export function addNewCardDialog(dialogs: FeatureDialogOpener, userData: unknown): MatDialogRef<unknown, void> | null {
   return dialogs.open<AddSourceCardData, void>(ADD_SOURCE_CARD_DIALOG, {
     data: { userData, showTitle: true, isPaypal: true },
     width: '720px',

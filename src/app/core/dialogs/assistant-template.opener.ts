@@ -2,7 +2,8 @@ import { MatDialogRef } from '@angular/material/dialog';
 
 import { ApiEnvelope } from '../api/api-envelope';
 import { StoredAssistantTemplate } from '../services/assistant-templates.service';
-import { ASSISTANT_TEMPLATES_DIALOG, FeatureDialogRegistry } from './feature-dialogs';
+import { FeatureDialogOpener } from './feature-dialog-opener';
+import { ASSISTANT_TEMPLATES_DIALOG } from './feature-dialogs';
 
 export interface AssistantTemplateDialogData {
   isEdit: boolean;
@@ -11,7 +12,7 @@ export interface AssistantTemplateDialogData {
 
 /** Creates or edits one assistant template; closes with the save reply, or nothing. */
 export function saveOrUpdateAssistantTemplateDialog(
-  dialogs: FeatureDialogRegistry,
+  dialogs: FeatureDialogOpener,
   isEdit = false,
   assistantTemplate: StoredAssistantTemplate | null = null,
 ): MatDialogRef<unknown, ApiEnvelope | undefined> | null {

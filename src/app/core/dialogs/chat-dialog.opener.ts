@@ -1,4 +1,5 @@
-import { CHAT_DIALOG, FeatureDialogRegistry } from './feature-dialogs';
+import { FeatureDialogOpener } from './feature-dialog-opener';
+import { CHAT_DIALOG } from './feature-dialogs';
 
 /** What the chat dialog opens with: a folder chat when `isFolder`, else a chat over the listed media. */
 export interface ChatDialogData {
@@ -11,7 +12,7 @@ export interface ChatDialogData {
 
 /** Opens the chat of the chat area, nearly full screen; its close result is not read. */
 export function openChatModel(
-  dialogs: FeatureDialogRegistry,
+  dialogs: FeatureDialogOpener,
   folderId: string | null,
   mediaIds: string[],
   isFolder = false,

@@ -1,7 +1,8 @@
 import { MatDialogRef } from '@angular/material/dialog';
 
 import { ClipTimeRange, sortClipRanges } from '../services/clips.service';
-import { CREATE_CLIP_DIALOG, FeatureDialogRegistry } from './feature-dialogs';
+import { FeatureDialogOpener } from './feature-dialog-opener';
+import { CREATE_CLIP_DIALOG } from './feature-dialogs';
 
 export interface ClipDialogData {
   title: string;
@@ -19,7 +20,7 @@ export interface ClipDialogResult {
 
 /** Sorts the caller's ranges in place into clip order, then opens the create-clip dialog. */
 export function createClipDialog(
-  dialogs: FeatureDialogRegistry,
+  dialogs: FeatureDialogOpener,
   clip: ClipDialogData,
 ): MatDialogRef<unknown, ClipDialogResult> | null {
   sortClipRanges(clip.timeRanges);

@@ -6,11 +6,11 @@ import { ClipTimeRange } from '../services/clips.service';
 import { addBalanceDialog } from './add-balance.opener';
 import { openChatModel } from './chat-dialog.opener';
 import { createClipDialog } from './create-clip.opener';
+import { FeatureDialogOpener } from './feature-dialog-opener';
 import {
   ADD_BALANCE_DIALOG,
   CHAT_DIALOG,
   CREATE_CLIP_DIALOG,
-  FeatureDialogRegistry,
   MEETING_ASSISTANT_SETTINGS_DIALOG,
   SCHEDULE_MEETING_DIALOG,
   SHARE_EMBED_DIALOG,
@@ -52,7 +52,7 @@ function setUp() {
     ],
   });
   return {
-    registry: TestBed.inject(FeatureDialogRegistry),
+    registry: TestBed.inject(FeatureDialogOpener),
     dialogs: TestBed.inject(DialogService),
     openDialog,
   };
@@ -134,7 +134,11 @@ describe('dialog openers of the core', () => {
   it('suggests a 30 dollar top-up with no reason by default, without full screen', () => {
     const { registry, openDialog } = setUp();
     addBalanceDialog(registry);
-    expect(openDialog).toHaveBeenCalledWith(DialogStub, { data: { amount: 30, description: '' }, width: '560px' }, false);
+    expect(openDialog).toHaveBeenCalledWith(
+      DialogStub,
+      { data: { amount: 30, description: '' }, width: '560px' },
+      false,
+    );
   });
 
   it('opens the auto-join settings with the calendar and its rules', () => {

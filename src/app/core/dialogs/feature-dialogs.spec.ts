@@ -3,13 +3,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { DialogService } from '../feedback/dialog.service';
 import { LayoutUtilsService } from '../feedback/layout-utils.service';
-import {
-  CHAT_DIALOG,
-  featureDialog,
-  FeatureDialogRegistry,
-  provideFeatureDialog,
-  SHARE_EMBED_DIALOG,
-} from './feature-dialogs';
+import { FeatureDialogOpener } from './feature-dialog-opener';
+import { CHAT_DIALOG, featureDialog, provideFeatureDialog, SHARE_EMBED_DIALOG } from './feature-dialogs';
 
 @Component({ selector: 'vm-chat-stub', template: '' })
 class ChatStubComponent {}
@@ -39,7 +34,7 @@ describe('featureDialog', () => {
   });
 });
 
-describe('FeatureDialogRegistry.open', () => {
+describe('FeatureDialogOpener.open', () => {
   function setUp() {
     const openDialog = vi.fn(() => ({ afterClosed: vi.fn() }));
     const showErrorNotification = vi.fn();
@@ -50,7 +45,7 @@ describe('FeatureDialogRegistry.open', () => {
         { provide: SHARE_EMBED_DIALOG, useValue: ChatStubComponent },
       ],
     });
-    return { registry: TestBed.inject(FeatureDialogRegistry), openDialog, showErrorNotification };
+    return { registry: TestBed.inject(FeatureDialogOpener), openDialog, showErrorNotification };
   }
 
   it('opens the registered component with the options and the phone flag', () => {

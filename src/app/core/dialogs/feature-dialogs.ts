@@ -7,17 +7,14 @@ import {
   Injector,
   provideEnvironmentInitializer,
 } from '@angular/core';
-import { MatDialogConfig, MatDialogRef } from '@angular/material/dialog';
-
-import { DialogService } from '../feedback/dialog.service';
-import { LayoutUtilsService } from '../feedback/layout-utils.service';
 
 /**
  * Dialogs that one area opens but another area owns, so the opener never loads the owner's code first.
  * The owner registers its component either in the root providers (`{ provide: CHAT_DIALOG, useValue: DeferredChat }`,
  * a small shell that loads the dialog when it opens) or in its route's providers with
- * `provideFeatureDialog(CHAT_DIALOG, ChatDialogComponent)`. Each dialog's typed opener (size, data, result) sits
- * in its own `*.opener.ts` file beside the dialog, or here in core/dialogs while its area is not built.
+ * `provideFeatureDialog(CHAT_DIALOG, ChatDialogComponent)`. FeatureDialogOpener opens them; each dialog's typed
+ * opener (size, data, result) sits in its own `*.opener.ts` file beside the dialog, or here in core/dialogs while
+ * its area is not built. This file stays free of dialog and toast code: the root providers import it.
  */
 export const SCHEDULE_MEETING_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-schedule-meeting-assistant');
 export const MEETING_ASSISTANT_SETTINGS_DIALOG = new InjectionToken<ComponentType<unknown>>(
@@ -38,9 +35,9 @@ export const RE_TRANSCRIBE_DIALOG = new InjectionToken<ComponentType<unknown>>('
 export const IMPORT_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-import');
 export const REDEEM_COUPON_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-redeem-coupon-code');
 
-type DialogToken = InjectionToken<ComponentType<unknown>>;
+export type DialogToken = InjectionToken<ComponentType<unknown>>;
 
-/** Dialog components registered by lazily loaded areas when their routes load, and the one way to open them. */
+/** Dialog components registered by lazily loaded areas when their routes load, or provided at the root. */
 @Injectable({ providedIn: 'root' })
 export class FeatureDialogRegistry {
   private readonly injector = inject(Injector);
@@ -53,24 +50,6 @@ export class FeatureDialogRegistry {
   /** The component registered by a route, else the one the root provides; none while its area is not built. */
   get(token: DialogToken): ComponentType<unknown> | undefined {
     return this.components.get(token) ?? this.injector.get(token, null) ?? undefined;
-  }
-
-  /**
-   * Opens the dialog registered for the token. While none is, it shows the common error toast and gives null:
-   * a button whose dialog belongs to an area not built yet never throws.
-   */
-  open<D = unknown, R = unknown>(
-    token: DialogToken,
-    options: MatDialogConfig<D> = {},
-    fullScreenOnMobile = false,
-  ): MatDialogRef<unknown, R> | null {
-    const component = this.get(token);
-    // Read at open time: the toast and dialog code stay out of the way until a dialog is asked for.
-    if (!component) {
-      this.injector.get(LayoutUtilsService).showErrorNotification();
-      return null;
-    }
-    return this.injector.get(DialogService).openDialog<unknown, D, R>(component, options, fullScreenOnMobile);
   }
 }
 

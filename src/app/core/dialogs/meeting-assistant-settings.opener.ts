@@ -1,6 +1,7 @@
 import { MatDialogRef } from '@angular/material/dialog';
 
-import { FeatureDialogRegistry, MEETING_ASSISTANT_SETTINGS_DIALOG } from './feature-dialogs';
+import { FeatureDialogOpener } from './feature-dialog-opener';
+import { MEETING_ASSISTANT_SETTINGS_DIALOG } from './feature-dialogs';
 
 export interface MeetingAssistantSettingsData {
   isEdit: boolean;
@@ -13,7 +14,7 @@ export type MeetingAssistantSettingsResult = { status: 'success'; folderId: stri
 
 /** The meeting assistant's name, picture and folder; closes with the folder it files into, or nothing. */
 export function meetingAssistantSettings(
-  dialogs: FeatureDialogRegistry,
+  dialogs: FeatureDialogOpener,
   isEdit = false,
   assistantId?: string,
   name?: string,

@@ -1,4 +1,5 @@
-import { FeatureDialogRegistry, PROMPT_ANSWER_DIALOG } from './feature-dialogs';
+import { FeatureDialogOpener } from './feature-dialog-opener';
+import { PROMPT_ANSWER_DIALOG } from './feature-dialogs';
 
 export interface PromptAnswerData {
   prompt: string;
@@ -7,7 +8,12 @@ export interface PromptAnswerData {
 }
 
 /** Opens one chat answer in full; its close result is not read. */
-export function triggerReadMore(dialogs: FeatureDialogRegistry, prompt: string, answer: string, references: unknown): void {
+export function triggerReadMore(
+  dialogs: FeatureDialogOpener,
+  prompt: string,
+  answer: string,
+  references: unknown,
+): void {
   dialogs.open<PromptAnswerData, void>(
     PROMPT_ANSWER_DIALOG,
     {

@@ -1,7 +1,8 @@
 import { MatDialogRef } from '@angular/material/dialog';
 
 import { SurveyQuestion } from '../services/recorder.service';
-import { FeatureDialogRegistry, RECORDER_QUESTION_DIALOG } from './feature-dialogs';
+import { FeatureDialogOpener } from './feature-dialog-opener';
+import { RECORDER_QUESTION_DIALOG } from './feature-dialogs';
 
 export interface RecorderQuestionData {
   recorderId: string;
@@ -13,7 +14,7 @@ export type RecorderQuestionResult = { status: 'success'; question: SurveyQuesti
 
 /** Adds or edits one survey question; closes with the saved question, or nothing. */
 export function questionAddEditDialog(
-  dialogs: FeatureDialogRegistry,
+  dialogs: FeatureDialogOpener,
   recorderId: string,
   showNotification: boolean,
   question: SurveyQuestion | null = null,

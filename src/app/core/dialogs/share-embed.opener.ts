@@ -1,6 +1,7 @@
 import { MatDialogRef } from '@angular/material/dialog';
 
-import { FeatureDialogRegistry, SHARE_EMBED_DIALOG } from './feature-dialogs';
+import { FeatureDialogOpener } from './feature-dialog-opener';
+import { SHARE_EMBED_DIALOG } from './feature-dialogs';
 
 export interface ShareTarget {
   mediaId?: string | null;
@@ -19,7 +20,7 @@ export interface ShareEmbedData {
 
 /** Shares one media when the target names one, else folders, whatever `type` the caller passed; closes without a result. */
 export function shareEmbedComponentDialog(
-  dialogs: FeatureDialogRegistry,
+  dialogs: FeatureDialogOpener,
   target: ShareTarget,
 ): MatDialogRef<unknown, void> | null {
   return dialogs.open<ShareEmbedData, void>(

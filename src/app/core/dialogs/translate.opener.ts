@@ -1,4 +1,5 @@
-import { FeatureDialogRegistry, TRANSLATE_DIALOG } from './feature-dialogs';
+import { FeatureDialogOpener } from './feature-dialog-opener';
+import { TRANSLATE_DIALOG } from './feature-dialogs';
 
 export interface TranslatableMedia {
   name: string;
@@ -14,7 +15,7 @@ export interface TranslateDialogData {
 }
 
 /** Opens the translation of the given media; nothing is read from its close. */
-export function openTranslateDialog(dialogs: FeatureDialogRegistry, media: TranslatableMedia[]): void {
+export function openTranslateDialog(dialogs: FeatureDialogOpener, media: TranslatableMedia[]): void {
   dialogs.open<TranslateDialogData, void>(
     TRANSLATE_DIALOG,
     { data: { media, isDialog: true }, minWidth: '80vw', width: '100%', height: 'auto' },

@@ -62,5 +62,4 @@ export class AssistantTemplatesService {
   deleteAssistantTemplates(id: string): Observable<ApiEnvelope> {
     return this.api.delete(`/assistant-templates/${seg(id)}`);
   }
-
 }

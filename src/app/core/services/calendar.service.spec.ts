@@ -35,5 +35,4 @@ describe('CalendarService', () => {
     service.connect('yahoo');
     expect(openNewPage).not.toHaveBeenCalled();
   });
-
 });

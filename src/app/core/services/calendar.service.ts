@@ -18,5 +18,4 @@ export class CalendarService {
     if (!builder) return;
     this.layoutUtils.openNewPage(builder.authUrl(SsoAction.CONNECT, true));
   }
-
 }

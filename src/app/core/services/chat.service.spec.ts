@@ -210,7 +210,6 @@ describe('ChatService', () => {
     });
   });
 
-
   it('delivers channel events only to current listeners, in order', () => {
     const early: unknown[] = [];
     h.service.newChatEvent(true);

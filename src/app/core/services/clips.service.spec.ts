@@ -30,7 +30,6 @@ describe('ClipsService', () => {
     );
   });
 
-
   it('keeps unordered ranges of one media in their given order and compares media ids by locale', () => {
     const ranges = [
       { mediaId: 'é', startTime: 3, endTime: 4 },

@@ -34,5 +34,4 @@ describe('EmbedService', () => {
       ['upload image', (s) => s.updateMetaImage('logo', new FormData(), 'tok/1'), 'POST', '/embed/meta/logo/tok%2F1'],
     ],
   );
-
 });

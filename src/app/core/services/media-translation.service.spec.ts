@@ -29,5 +29,4 @@ describe('MediaTranslationService', () => {
       ['create', (s) => s.create({ translationJobs: [job] }), 'POST', '/translate/create', { translationJobs: [job] }],
     ],
   );
-
 });

@@ -36,5 +36,4 @@ export class MediaTranslationService {
   create(request: { translationJobs: TranslationJob[] }): Observable<ApiEnvelope> {
     return this.api.post('/translate/create', request);
   }
-
 }

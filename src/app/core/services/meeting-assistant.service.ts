@@ -100,5 +100,4 @@ export class MeetingAssistantService {
   removeMeeting(eventId: string): Observable<ApiEnvelope> {
     return this.api.post('/meeting-assistant/events/remove', { meetingAssistantEventId: eventId });
   }
-
 }

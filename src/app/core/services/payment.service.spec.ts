@@ -31,9 +31,7 @@ describe('PaymentService', () => {
   let loader: FakeCardLoader;
   beforeEach(() => {
     loader = new FakeCardLoader();
-    h = requestHarness(PaymentService, [
-      { provide: CardPaymentClientLoader, useValue: loader },
-    ]);
+    h = requestHarness(PaymentService, [{ provide: CardPaymentClientLoader, useValue: loader }]);
   });
 
   expectRequests(
@@ -153,5 +151,4 @@ describe('PaymentService', () => {
     h.service.refreshBalanceEvent();
     expect(seen).toEqual(['cards', 'balance']);
   });
-
 });

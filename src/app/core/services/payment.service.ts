@@ -129,5 +129,4 @@ export class PaymentService {
   refreshPaypalListEvent(): void {
     this.refreshPaypalList.next();
   }
-
 }

@@ -49,7 +49,9 @@ describe('FieldsComponent', () => {
     map.click();
     expect(t.openDialog).toHaveBeenCalledWith(
       FieldMappingComponent,
-      expect.objectContaining({ data: expect.objectContaining({ title: 'Call 1', folderId: '', mediaId: ['m1'], fieldsData: four }) }),
+      expect.objectContaining({
+        data: expect.objectContaining({ title: 'Call 1', folderId: '', mediaId: ['m1'], fieldsData: four }),
+      }),
       true,
     );
     expect(t.reloads).toEqual([true]);

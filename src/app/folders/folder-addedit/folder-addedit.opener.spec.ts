@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FeatureDialogRegistry, FOLDER_WIZARD_DIALOG } from '../../core/dialogs/feature-dialogs';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { FOLDER_WIZARD_DIALOG } from '../../core/dialogs/feature-dialogs';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { folderAddEditDialog } from './folder-addedit.opener';
@@ -10,7 +11,7 @@ class WizardStub {}
 describe('folderAddEditDialog', () => {
   const canPerformAction = vi.fn(() => true);
   const openDialog = vi.fn(() => ({ afterClosed: vi.fn() }));
-  let registry: FeatureDialogRegistry;
+  let registry: FeatureDialogOpener;
   let permissions: CheckPermissionService;
 
   beforeEach(() => {
@@ -23,7 +24,7 @@ describe('folderAddEditDialog', () => {
         { provide: FOLDER_WIZARD_DIALOG, useValue: WizardStub },
       ],
     });
-    registry = TestBed.inject(FeatureDialogRegistry);
+    registry = TestBed.inject(FeatureDialogOpener);
     permissions = TestBed.inject(CheckPermissionService);
   });
 

@@ -1,6 +1,7 @@
 import { MatDialogRef } from '@angular/material/dialog';
 
-import { FeatureDialogRegistry, FOLDER_WIZARD_DIALOG } from '../../core/dialogs/feature-dialogs';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { FOLDER_WIZARD_DIALOG } from '../../core/dialogs/feature-dialogs';
 import { FolderWizardResult } from '../../core/models/folder.model';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import type { FolderAddeditData } from './folder-addedit.component';
@@ -11,7 +12,7 @@ import type { FolderAddeditData } from './folder-addedit.component';
  * callers then skip their after-close work. Closes with `status` "success" and the folder id, or nothing.
  */
 export function folderAddEditDialog(
-  dialogs: FeatureDialogRegistry,
+  dialogs: FeatureDialogOpener,
   permissions: CheckPermissionService,
   isEdit = false,
   folder: FolderAddeditData['folder'] = null,

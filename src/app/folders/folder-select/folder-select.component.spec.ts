@@ -4,7 +4,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { of, Subject } from 'rxjs';
 
-import { FeatureDialogRegistry } from '../../core/dialogs/feature-dialogs';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { FolderService } from '../../core/services/folder.service';
 import { provideAppIcons } from '../../shared/icons/app-icons';
@@ -50,7 +50,7 @@ describe('FolderSelectComponent', () => {
           provide: FolderService,
           useValue: { folderList: vi.fn(() => of(list)) },
         },
-        { provide: FeatureDialogRegistry, useValue: { open: vi.fn(() => ({ afterClosed: () => wizard })) } },
+        { provide: FeatureDialogOpener, useValue: { open: vi.fn(() => ({ afterClosed: () => wizard })) } },
         { provide: CheckPermissionService, useValue: { canPerformAction: () => true } },
       ],
     });

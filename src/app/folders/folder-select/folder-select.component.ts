@@ -8,7 +8,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { LucideAngularModule } from 'lucide-angular';
 
-import { FeatureDialogRegistry } from '../../core/dialogs/feature-dialogs';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { FolderSummary } from '../../core/models/folder.model';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { FolderService } from '../../core/services/folder.service';
@@ -40,7 +40,7 @@ export function folderChoiceText(folders: readonly Pick<FolderSummary, 'name'>[]
 })
 export class FolderSelectComponent implements OnInit {
   private readonly folders = inject(FolderService);
-  private readonly featureDialogs = inject(FeatureDialogRegistry);
+  private readonly featureDialogs = inject(FeatureDialogOpener);
   private readonly permissions = inject(CheckPermissionService);
   private readonly destroyRef = inject(DestroyRef);
 

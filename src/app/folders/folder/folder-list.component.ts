@@ -19,7 +19,7 @@ import { filter, switchMap } from 'rxjs';
 
 import { selectCurrentUser, selectIsCompanyUser } from '../../auth/store/auth.selectors';
 import { ApiEnvelope } from '../../core/api/api-envelope';
-import { FeatureDialogRegistry } from '../../core/dialogs/feature-dialogs';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { shareEmbedComponentDialog } from '../../core/dialogs/share-embed.opener';
 import { reAnalyzeMediaDialog } from '../../core/dialogs/vm-re-analyze-media-dialog/re-analyze-media-dialog.opener';
 import { DialogService } from '../../core/feedback/dialog.service';
@@ -117,7 +117,7 @@ export class FolderListComponent implements OnInit {
   private readonly folderMenu = inject(FolderMenuService);
   private readonly userService = inject(UserService);
   private readonly dialogService = inject(DialogService);
-  private readonly featureDialogs = inject(FeatureDialogRegistry);
+  private readonly featureDialogs = inject(FeatureDialogOpener);
   private readonly store = inject(Store);
   private readonly permissions = inject(CheckPermissionService);
   private readonly layoutUtilsService = inject(LayoutUtilsService);

@@ -7,7 +7,8 @@ import { of, Subject, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { selectCurrentUser, selectIsUserLoaded } from '../../auth/store/auth.selectors';
-import { CHAT_DIALOG, FeatureDialogRegistry, TRANSLATE_DIALOG } from '../../core/dialogs/feature-dialogs';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { CHAT_DIALOG, TRANSLATE_DIALOG } from '../../core/dialogs/feature-dialogs';
 import { ReAnalyzeMediaDialogComponent } from '../../core/dialogs/vm-re-analyze-media-dialog/re-analyze-media-dialog.component';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
@@ -95,7 +96,7 @@ async function setUp(user: object = OWNER, { registered = true } = {}) {
       { provide: LayoutUtilsService, useValue: layout },
       { provide: DialogService, useValue: dialogs },
       // Without the other areas, the registry as the app has it: nothing registered.
-      registered ? { provide: FeatureDialogRegistry, useValue: featureDialogs } : [],
+      registered ? { provide: FeatureDialogOpener, useValue: featureDialogs } : [],
       { provide: PlatformService, useValue: { isMobileView: () => false, isTablet: () => false } },
       { provide: SideNavService, useValue: { toggle: vi.fn() } },
       { provide: MediaInsightService, useValue: { generateMediaLink: vi.fn() } },
@@ -325,8 +326,8 @@ describe('media list parts', () => {
 
     bar().click();
     fixture.detectChanges();
-    const move = [...document.querySelectorAll<HTMLButtonElement>('.mat-mdc-menu-panel [mat-menu-item]')].find(
-      (item) => item.textContent?.includes('FOLDERS.MOVE_TO_FOLDER'),
+    const move = [...document.querySelectorAll<HTMLButtonElement>('.mat-mdc-menu-panel [mat-menu-item]')].find((item) =>
+      item.textContent?.includes('FOLDERS.MOVE_TO_FOLDER'),
     )!;
     expect(move.disabled).toBe(false);
     move.click();

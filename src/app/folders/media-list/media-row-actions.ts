@@ -7,7 +7,7 @@ import { selectIsCompanyUser } from '../../auth/store/auth.selectors';
 import { ApiEnvelope } from '../../core/api/api-envelope';
 import { toQuery } from '../../core/api/query';
 import { openChatModel } from '../../core/dialogs/chat-dialog.opener';
-import { FeatureDialogRegistry } from '../../core/dialogs/feature-dialogs';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { shareEmbedComponentDialog } from '../../core/dialogs/share-embed.opener';
 import { openTranslateDialog } from '../../core/dialogs/translate.opener';
 import { reAnalyzeMediaDialog } from '../../core/dialogs/vm-re-analyze-media-dialog/re-analyze-media-dialog.opener';
@@ -40,7 +40,7 @@ export class MediaRowActions {
   private readonly mediaInsightService = inject(MediaInsightService);
   private readonly memory = inject(MediaListMemory);
   private readonly dialogs = inject(DialogService);
-  private readonly featureDialogs = inject(FeatureDialogRegistry);
+  private readonly featureDialogs = inject(FeatureDialogOpener);
   private readonly permissions = inject(CheckPermissionService);
   private readonly layoutUtilsService = inject(LayoutUtilsService);
   private readonly isCompanyUser = inject(Store).selectSignal(selectIsCompanyUser);

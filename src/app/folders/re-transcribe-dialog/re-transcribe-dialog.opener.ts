@@ -1,6 +1,7 @@
 import { MatDialogRef } from '@angular/material/dialog';
 
-import { FeatureDialogRegistry, RE_TRANSCRIBE_DIALOG } from '../../core/dialogs/feature-dialogs';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { RE_TRANSCRIBE_DIALOG } from '../../core/dialogs/feature-dialogs';
 import type { ReTranscribeData } from './re-transcribe-dialog.component';
 
 /**
@@ -8,7 +9,7 @@ import type { ReTranscribeData } from './re-transcribe-dialog.component';
  * the registry, so the folders area's code loads only when the dialog opens.
  */
 export function openReTranscribeDialog(
-  dialogs: FeatureDialogRegistry,
+  dialogs: FeatureDialogOpener,
   sourceLanguage: string,
 ): MatDialogRef<unknown, string | undefined> | null {
   return dialogs.open<ReTranscribeData, string | undefined>(RE_TRANSCRIBE_DIALOG, {

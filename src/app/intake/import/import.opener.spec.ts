@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FeatureDialogRegistry, IMPORT_DIALOG } from '../../core/dialogs/feature-dialogs';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { IMPORT_DIALOG } from '../../core/dialogs/feature-dialogs';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { openImportWizard } from './import.opener';
 
@@ -16,7 +17,7 @@ describe('openImportWizard', () => {
         { provide: IMPORT_DIALOG, useValue: WizardStub },
       ],
     });
-    openImportWizard(TestBed.inject(FeatureDialogRegistry), { navigateByUrl } as never, mobileView);
+    openImportWizard(TestBed.inject(FeatureDialogOpener), { navigateByUrl } as never, mobileView);
     return { openDialog, navigateByUrl };
   };
 

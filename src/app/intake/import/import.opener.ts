@@ -1,12 +1,13 @@
 import { Router } from '@angular/router';
 
-import { FeatureDialogRegistry, IMPORT_DIALOG } from '../../core/dialogs/feature-dialogs';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { IMPORT_DIALOG } from '../../core/dialogs/feature-dialogs';
 
 /**
  * Opens the import wizard: as a dialog on wide screens, as the upload page on phones. Other areas call this;
  * it reaches the wizard through the registry, so their code does not load the wizard's.
  */
-export function openImportWizard(dialogs: FeatureDialogRegistry, router: Router, isMobileView: boolean): void {
+export function openImportWizard(dialogs: FeatureDialogOpener, router: Router, isMobileView: boolean): void {
   if (isMobileView) {
     void router.navigateByUrl('/upload');
     return;

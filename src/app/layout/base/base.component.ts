@@ -24,7 +24,7 @@ import { User } from '../../auth/models/user.model';
 import { selectCurrentUser, selectUserLoadFailed, UserRequestedAction } from '../../auth/store';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { PlatformService } from '../../core/platform/platform.service';
-import { FeatureDialogRegistry } from '../../core/dialogs/feature-dialogs';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { SideNavService } from '../../core/services/side-nav.service';
 import { SubscriptionService } from '../../core/services/subscription.service';
@@ -71,7 +71,7 @@ export class BaseComponent implements OnInit, AfterViewInit {
   private readonly menuConfigService = inject(MenuConfigService);
   private readonly menuAsideService = inject(MenuAsideService);
   private readonly folderMenu = inject(FolderMenuService);
-  private readonly featureDialogs = inject(FeatureDialogRegistry);
+  private readonly featureDialogs = inject(FeatureDialogOpener);
   private readonly permissions = inject(CheckPermissionService);
   private readonly s3uploadService = inject(S3UploadService);
   private readonly subscriptionService = inject(SubscriptionService);

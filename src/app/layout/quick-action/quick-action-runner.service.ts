@@ -3,7 +3,7 @@ import { Route, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 
 import { selectCurrentUser } from '../../auth/store';
-import { FeatureDialogRegistry } from '../../core/dialogs/feature-dialogs';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { PlatformService } from '../../core/platform/platform.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { TextService } from '../../core/services/text.service';
@@ -28,7 +28,7 @@ export class QuickActionRunnerService {
   private readonly router = inject(Router);
   private readonly permissions = inject(CheckPermissionService);
   private readonly textService = inject(TextService);
-  private readonly featureDialogs = inject(FeatureDialogRegistry);
+  private readonly featureDialogs = inject(FeatureDialogOpener);
   // Decided once, like the dialog service's own phone check.
   private readonly isMobileView = inject(PlatformService).isMobileView();
   private readonly user = inject(Store).selectSignal(selectCurrentUser);

@@ -4,7 +4,8 @@ import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { Router } from '@angular/router';
 import { of } from 'rxjs';
 
-import { CREATE_CLIP_DIALOG, FeatureDialogRegistry } from '../../core/dialogs/feature-dialogs';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { CREATE_CLIP_DIALOG } from '../../core/dialogs/feature-dialogs';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { PlatformService } from '../../core/platform/platform.service';
@@ -76,7 +77,7 @@ describe('TranscriptComponent', () => {
       ],
     });
     // Nothing registers the clip dialog here, as in a build without its area.
-    const openFeatureDialog = vi.spyOn(TestBed.inject(FeatureDialogRegistry), 'open');
+    const openFeatureDialog = vi.spyOn(TestBed.inject(FeatureDialogOpener), 'open');
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     await new Promise((resolve) => setTimeout(resolve, 10));

@@ -28,7 +28,7 @@ import { filter } from 'rxjs';
 
 import { DialogService } from '../../core/feedback/dialog.service';
 import { createClipDialog } from '../../core/dialogs/create-clip.opener';
-import { FeatureDialogRegistry } from '../../core/dialogs/feature-dialogs';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { ChatService } from '../../core/services/chat.service';
@@ -98,7 +98,7 @@ export class TranscriptComponent {
   private readonly media = inject(MediaService);
   private readonly events = inject(MediaPageEventsService);
   private readonly chat = inject(ChatService);
-  private readonly featureDialogs = inject(FeatureDialogRegistry);
+  private readonly featureDialogs = inject(FeatureDialogOpener);
   private readonly clips = inject(ClipSelectionService);
   private readonly transcripts = inject(TranscriptService);
   private readonly layoutUtils = inject(LayoutUtilsService);

@@ -252,7 +252,8 @@ export class FolderFieldsStepComponent implements OnInit {
       .pipe(
         filter((reply) => !!reply),
         tap((reply) => {
-          if (reply?.status !== 'success') this.layoutUtils.showErrorNotification('Failed to create field. Please try again.');
+          if (reply?.status !== 'success')
+            this.layoutUtils.showErrorNotification('Failed to create field. Please try again.');
         }),
         filter((reply) => reply?.status === 'success'),
         switchMap(() => this.fieldsService.getFields()),

@@ -93,13 +93,14 @@ export class MediaTableComponent {
 
   private readonly mediaColumns = computed(() => viewColumns(this.views.current()));
   /** Custom-field column widths for the rows of the page; kept as they were while the page has no rows. */
-  private readonly columnWidths = linkedSignal<{ rows: MediaRow[]; columns: FolderViewColumn[] }, Record<string, number>>(
-    {
-      source: () => ({ rows: this.context.rows(), columns: this.mediaColumns() }),
-      computation: ({ rows, columns }, previous) =>
-        rows.length ? calculateColumnWidths(columns, rows) : (previous?.value ?? {}),
-    },
-  );
+  private readonly columnWidths = linkedSignal<
+    { rows: MediaRow[]; columns: FolderViewColumn[] },
+    Record<string, number>
+  >({
+    source: () => ({ rows: this.context.rows(), columns: this.mediaColumns() }),
+    computation: ({ rows, columns }, previous) =>
+      rows.length ? calculateColumnWidths(columns, rows) : (previous?.value ?? {}),
+  });
   protected readonly displayedColumns = computed(() => displayedColumnIds(this.mediaColumns()));
   protected readonly tableColumns = computed<TableColumn[]>(() => {
     const widths = this.columnWidths();

@@ -11,6 +11,7 @@ import { filter } from 'rxjs';
 import { User } from '../../../auth/models/user.model';
 import { selectCurrentUser } from '../../../auth/store';
 import { addBalanceDialog } from '../../../core/dialogs/add-balance.opener';
+import { FeatureDialogOpener } from '../../../core/dialogs/feature-dialog-opener';
 import { ADD_BALANCE_DIALOG, FeatureDialogRegistry } from '../../../core/dialogs/feature-dialogs';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { PaymentService } from '../../../core/services/payment.service';
@@ -43,9 +44,9 @@ export class HeaderComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly paymentService = inject(PaymentService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly featureDialogs = inject(FeatureDialogRegistry);
+  private readonly featureDialogs = inject(FeatureDialogOpener);
   // The balance button opens the top-up only where the wallet's dialog is part of the build.
-  private readonly canTopUp = !!this.featureDialogs.get(ADD_BALANCE_DIALOG);
+  private readonly canTopUp = !!inject(FeatureDialogRegistry).get(ADD_BALANCE_DIALOG);
 
   readonly userData = input<User | undefined>();
   protected readonly user = this.store.selectSignal(selectCurrentUser);
