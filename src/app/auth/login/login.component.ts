@@ -18,7 +18,7 @@ import { forgetQueryParams } from '../address-secrets';
 import { AuthNoticeComponent } from '../auth-notice/auth-notice.component';
 import { AuthNoticeService } from '../auth-notice/auth-notice.service';
 import { AuthFieldComponent, FieldErrorTexts } from '../auth-field/auth-field.component';
-import { errorMessageOf, hasFieldError } from '../form-errors';
+import { errorMessageOf } from '../form-errors';
 import { OperatorLinkService } from '../operator-link';
 import { PendingSignInService } from '../pending-sign-in.service';
 import { safeReturnUrl } from '../return-url';

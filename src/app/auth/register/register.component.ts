@@ -40,8 +40,6 @@ declare global {
   }
 }
 
-type Field = 'email' | 'firstName' | 'lastName' | 'password';
-
 type RegisterBody = {
   email: string;
   firstName: string;
