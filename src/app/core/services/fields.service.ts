@@ -5,15 +5,6 @@ import { ApiEnvelope } from '../api/api-envelope';
 import { ApiService } from '../api/api.service';
 import { seg } from '../api/query';
 
-/** A custom field as the create-field dialog edits it. */
-export interface CustomFieldDraft {
-  id?: string;
-  name?: string;
-  description?: string;
-  type?: string;
-  privacyMode?: string;
-}
-
 @Injectable({ providedIn: 'root' })
 export class FieldsService {
   private readonly api = inject(ApiService);

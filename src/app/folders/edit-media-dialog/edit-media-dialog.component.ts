@@ -19,7 +19,7 @@ import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { MediaService } from '../../core/services/media.service';
-import { AssignToEntry, UserService } from '../../core/services/user.service';
+import { AssignToEntry, assignToEntries, UserService } from '../../core/services/user.service';
 import { CharacterLimitPipe } from '../../shared/pipes/character-limit.pipe';
 import { dayjs } from '../../shared/utils/dayjs';
 import { FolderSelectComponent } from '../folder-select/folder-select.component';
@@ -115,10 +115,9 @@ export class EditMediaDialogComponent implements OnInit {
   ngOnInit(): void {
     this.users
       .getAssignToList()
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(map(assignToEntries), takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => {
-          const list = Array.isArray(reply?.data) ? reply.data : [];
+        next: (list) => {
           if (!list.length) return;
           this.assignToList.set(list);
           this.usersList.set(list.filter((entry) => !String(entry.id).includes('(G)')));

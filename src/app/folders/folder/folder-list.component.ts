@@ -15,7 +15,7 @@ import { ActivatedRoute, Params, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import { filter, switchMap } from 'rxjs';
+import { filter, map, switchMap } from 'rxjs';
 
 import { selectCurrentUser, selectIsCompanyUser } from '../../auth/store/auth.selectors';
 import { ApiEnvelope } from '../../core/api/api-envelope';
@@ -28,7 +28,7 @@ import { FolderPage } from '../../core/models/folder.model';
 import { PlatformService } from '../../core/platform/platform.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { FolderService } from '../../core/services/folder.service';
-import { AssignToEntry, UserService } from '../../core/services/user.service';
+import { AssignToEntry, assignToEntries, UserService } from '../../core/services/user.service';
 import { FolderMenuService } from '../../layout/menu/folder-menu.service';
 import { FilterRecord } from '../../layout/widgets/filter-select/filter-selection';
 import { DatePickerComponent } from '../../layout/widgets/date-picker/date-picker.component';
@@ -206,10 +206,9 @@ export class FolderListComponent implements OnInit {
   getAssignToList(): void {
     this.userService
       .getAssignToList()
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(map(assignToEntries), takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => {
-          const entries = Array.isArray(reply?.data) ? reply.data : [];
+        next: (entries) => {
           this.assignToList.set(entries.map(({ id, name }) => ({ id, name })));
           const wanted = new Set(this.view().assignTo);
           if (wanted.size) this.selectedAssignTo.set(this.assignToList().filter((entry) => wanted.has(entry.id)));

@@ -14,12 +14,13 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { Store } from '@ngrx/store';
+import { map } from 'rxjs';
 
 import { selectCurrentUser, selectIsCompanyUser } from '../../../auth/store/auth.selectors';
 import { LayoutUtilsService, MessageType } from '../../../core/feedback/layout-utils.service';
 import { CheckPermissionService } from '../../../core/services/check-permission.service';
 import { FolderService } from '../../../core/services/folder.service';
-import { AssignToEntry, UserService } from '../../../core/services/user.service';
+import { AssignToEntry, assignToEntries, UserService } from '../../../core/services/user.service';
 import { TooltipsComponent } from '../../../layout/widgets/tooltips/tooltips.component';
 import { CHANGED_OR_TOUCHED_ERRORS, failureMessage } from '../../form-feedback';
 import { WizardFolder } from '../folder-wizard';
@@ -60,12 +61,9 @@ export class FolderDetailsStepComponent implements OnInit {
   ngOnInit(): void {
     this.users
       .getAssignToList()
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(map(assignToEntries), takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => {
-          const list = Array.isArray(reply?.data) ? reply.data : [];
-          this.assignToList.set(list.length ? [NO_GROUP, ...list] : []);
-        },
+        next: (list) => this.assignToList.set(list.length ? [NO_GROUP, ...list] : []),
         error: () => this.assignToList.set([]),
       });
   }
