@@ -4,7 +4,6 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
 import { finalize, Subscription } from 'rxjs';
 
 import { AuthNoticeComponent } from '../auth-notice/auth-notice.component';
@@ -22,7 +21,6 @@ export const RESET_EMAIL_PATTERN = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,10}$/;
     AuthFieldComponent,
     MatButtonModule,
     MatProgressSpinnerModule,
-    TranslatePipe,
     AuthNoticeComponent,
   ],
   templateUrl: './forgot-password.component.html',
