@@ -2,6 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { MockStore } from '@ngrx/store/testing';
 import { of, Subject, throwError } from 'rxjs';
 
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { ADD_BALANCE_DIALOG } from '../../core/dialogs/feature-dialogs';
+import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
@@ -28,12 +31,8 @@ function setup(opts: { balance: number; total: number; cards?: unknown[]; paypal
     createPaymentIntent: vi.fn(() => of({ status: 'success', data: { clientSecret: 'pi_secret' } })),
     paypalCharge: vi.fn(() => of({ status: 'success' })),
     getStripe: vi.fn(async () => ({ confirmCardPayment })),
-    addBalanceDialog: vi.fn(() => {
-      if (opts.noTopUp) throw new Error('No dialog component registered');
-      return { afterClosed: () => of(undefined) };
-    }),
-    redeemCouponDialog: vi.fn(),
   };
+  const openDialog = vi.fn(() => ({ afterClosed: () => of(undefined) }));
   const layoutUtils = { showErrorNotification: vi.fn(), errorMessage: 'ERROR_NOTIFICATION.COMMON_MESSAGE' };
   const analytics = { trackGoogleAnalyticsEvent: vi.fn() };
   TestBed.configureTestingModule({
@@ -43,8 +42,18 @@ function setup(opts: { balance: number; total: number; cards?: unknown[]; paypal
       { provide: LayoutUtilsService, useValue: layoutUtils },
       { provide: GoogleAnalyticsService, useValue: analytics },
       { provide: CheckPermissionService, useValue: { canPerformAction: () => true } },
+      { provide: DialogService, useValue: { openDialog } },
+      // Without it the top-up belongs to an area that is not built.
+      opts.noTopUp ? [] : { provide: ADD_BALANCE_DIALOG, useValue: class TopUpStub {} },
     ],
   });
+  const openFeatureDialog = vi.spyOn(TestBed.inject(FeatureDialogOpener), 'open');
+  /** The top-up was asked for with this reason. */
+  const topUpAsked = (description: string) =>
+    expect(openFeatureDialog).toHaveBeenCalledWith(ADD_BALANCE_DIALOG, {
+      data: { amount: 30, description },
+      width: '560px',
+    });
   const fixture = TestBed.createComponent(SelectSourceComponent);
   const details: ChargeDetails = {
     totalAmount: opts.total,
@@ -90,6 +99,7 @@ function setup(opts: { balance: number; total: number; cards?: unknown[]; paypal
     chooseCards,
     alert,
     balanceChosen,
+    topUpAsked,
   };
 }
 
@@ -123,7 +133,7 @@ describe('SelectSourceComponent', () => {
   it('offers the top-up when the balance is short; while the top-up cannot open, the common error toast', async () => {
     const t = setup({ balance: 0.5, total: 1, noTopUp: true });
     expect(await t.charge()).toBe(false);
-    expect(t.payments.addBalanceDialog).toHaveBeenCalledWith(30, PAYMENT_TEXTS.noBalance);
+    t.topUpAsked(PAYMENT_TEXTS.noBalance);
     expect(t.layoutUtils.showErrorNotification).toHaveBeenCalledWith();
     expect(t.payments.createChargeByBalance).not.toHaveBeenCalled();
   });
@@ -153,7 +163,7 @@ describe('SelectSourceComponent', () => {
         expect.objectContaining({ action: 'Paid Upload', label: 'Credit Card', value: 0.5 }),
       );
     } else {
-      expect(t.payments.addBalanceDialog).toHaveBeenCalledWith(30, PAYMENT_TEXTS.cardMinimum);
+      t.topUpAsked(PAYMENT_TEXTS.cardMinimum);
       expect(t.payments.createPaymentIntent).not.toHaveBeenCalled();
     }
   });

@@ -9,6 +9,9 @@ import { BehaviorSubject, concatMap, filter, firstValueFrom, from, take } from '
 
 import { UserRequestedAction } from '../../auth/store';
 import { ApiEnvelope } from '../../core/api/api-envelope';
+import { addBalanceDialog } from '../../core/dialogs/add-balance.opener';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { redeemCouponDialog } from '../../core/dialogs/redeem-coupon.opener';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
@@ -66,6 +69,7 @@ export const PAYMENT_TEXTS = {
 })
 export class SelectSourceComponent {
   private readonly payments = inject(PaymentService);
+  private readonly featureDialogs = inject(FeatureDialogOpener);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly analytics = inject(GoogleAnalyticsService);
   private readonly permissions = inject(CheckPermissionService);
@@ -130,11 +134,7 @@ export class SelectSourceComponent {
   }
 
   protected redeemCoupon(): void {
-    try {
-      this.payments.redeemCouponDialog();
-    } catch {
-      this.layoutUtils.showErrorNotification();
-    }
+    redeemCouponDialog(this.featureDialogs);
   }
 
   protected closeAlert(): void {
@@ -264,15 +264,11 @@ export class SelectSourceComponent {
     this.alertMessage.set(text || this.layoutUtils.errorMessage);
   }
 
-  /** The top-up dialog; while it cannot be opened, the common error toast, and its reason in the alert. */
+  /** The top-up dialog; while it cannot be opened, the common error toast (from the opener), and its reason in the alert. */
   private openTopUp(text: string) {
-    try {
-      return this.payments.addBalanceDialog(30, text).afterClosed();
-    } catch {
-      this.layoutUtils.showErrorNotification();
-      if (text) this.showAlert('error', text);
-      return null;
-    }
+    const dialog = addBalanceDialog(this.featureDialogs, 30, text);
+    if (!dialog && text) this.showAlert('error', text);
+    return dialog?.afterClosed() ?? null;
   }
 
   private messageOf(error: unknown): string | undefined {

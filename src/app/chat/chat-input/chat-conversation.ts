@@ -6,12 +6,12 @@ import { filter, Observable, Subscription } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store/auth.selectors';
 import { StreamEvent } from '../../core/api/api-envelope';
-import { ADD_BALANCE_DIALOG, optionalFeatureDialog } from '../../core/dialogs/feature-dialogs';
+import { addBalanceDialog } from '../../core/dialogs/add-balance.opener';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { failureMessage } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { AnswerReference, ChatHistoryItem, ChatScope, PromptMessage } from '../../core/models/chat.model';
 import { ChatService, PromptQuestion, PromptReply, PromptRunEvent } from '../../core/services/chat.service';
-import { PaymentService } from '../../core/services/payment.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { AnalyticsCategory, ChatTrackerAction } from '../../shared/constants/analytics-events';
 import { PromptState } from '../../shared/constants/app-constants';
@@ -59,7 +59,6 @@ export class ChatConversation {
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly topUpDialog = optionalFeatureDialog(ADD_BALANCE_DIALOG);
   private readonly user = inject(Store).selectSignal(selectCurrentUser);
 
   readonly activePromptId = signal('');
@@ -424,10 +423,7 @@ export class ChatConversation {
         filter((confirmed) => confirmed === true),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => {
-        if (this.topUpDialog()) this.injector.get(PaymentService).addBalanceDialog();
-        else this.layoutUtils.showErrorNotification(this.layoutUtils.errorMessage);
-      });
+      .subscribe(() => addBalanceDialog(this.injector.get(FeatureDialogOpener)));
   }
 
   // ---- loading and opening chats ----

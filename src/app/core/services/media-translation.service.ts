@@ -4,8 +4,6 @@ import { Observable } from 'rxjs';
 import { ApiEnvelope } from '../api/api-envelope';
 import { ApiService } from '../api/api.service';
 import { seg, toQuery } from '../api/query';
-import { featureDialog, TRANSLATE_DIALOG } from '../dialogs/feature-dialogs';
-import { DialogService } from '../feedback/dialog.service';
 
 export interface TranslationJob {
   mediaId: string;
@@ -18,20 +16,10 @@ export interface TranslationJob {
   isPaid?: boolean;
 }
 
-export interface TranslatableMedia {
-  name: string;
-  folderId: string;
-  mediaId: string;
-  mediaType: string;
-  sourceLanguage: string;
-}
-
 /** Translation and dubbing jobs of media transcripts (not the interface language). */
 @Injectable({ providedIn: 'root' })
 export class MediaTranslationService {
   private readonly api = inject(ApiService);
-  private readonly dialogs = inject(DialogService);
-  private readonly translateDialog = featureDialog(TRANSLATE_DIALOG);
 
   getMetaDetails(mediaIds: string[]): Observable<ApiEnvelope> {
     return this.api.get(`/translate/meta${toQuery([['mediaIds', mediaIds]])}`);
@@ -47,13 +35,5 @@ export class MediaTranslationService {
 
   create(request: { translationJobs: TranslationJob[] }): Observable<ApiEnvelope> {
     return this.api.post('/translate/create', request);
-  }
-
-  openTranslateDialog(media: TranslatableMedia[]): void {
-    this.dialogs.openDialog(
-      this.translateDialog(),
-      { data: { media, isDialog: true }, minWidth: '80vw', width: '100%', height: 'auto' },
-      true,
-    );
   }
 }
