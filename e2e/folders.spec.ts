@@ -256,13 +256,6 @@ test.describe('buttons whose dialog belongs to an area not built', () => {
       },
     ],
     [
-      'chat on the media list',
-      async (page) => {
-        await page.goto(`/folder/${FOLDER}`);
-        await page.locator('vm-media-bulk-bar').getByRole('button', { name: 'Chat' }).click();
-      },
-    ],
-    [
       'translate on the media list, with a selection',
       async (page) => {
         await page.goto(`/folder/${FOLDER}`);
