@@ -37,7 +37,7 @@ describe('MediaTranslationService', () => {
 
   it('opens the translate dialog as a dialog over the given media', () => {
     const media = [{ name: 'n', folderId: 'f', mediaId: 'm1', mediaType: 'audio', sourceLanguage: 'en' }];
-    expect(h.service.openTranslateDialog(media)).toBeUndefined();
+    h.service.openTranslateDialog(media);
     expect(h.openDialog).toHaveBeenCalledWith(
       TranslateDialogStub,
       { data: { media, isDialog: true }, minWidth: '80vw', width: '100%', height: 'auto' },

@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { MatDialogRef } from '@angular/material/dialog';
 import { Observable } from 'rxjs';
 
 import { ApiEnvelope } from '../api/api-envelope';
@@ -6,25 +7,15 @@ import { ApiService } from '../api/api.service';
 import { seg, toQuery } from '../api/query';
 import { featureDialog, TRANSLATE_DIALOG } from '../dialogs/feature-dialogs';
 import { DialogService } from '../feedback/dialog.service';
+import type {
+  TranslatableMedia,
+  TranslationDialogData,
+  TranslationHistoryRecord,
+  TranslationJobRequest,
+  TranslationMetaRecord,
+} from '../models/translation.model';
 
-export interface TranslationJob {
-  mediaId: string;
-  sourceLanguage: string;
-  targetLanguage: string;
-  isDubbing: boolean;
-  isSpeakers: boolean;
-  isTimestamp: boolean;
-  glossary?: unknown;
-  isPaid?: boolean;
-}
-
-export interface TranslatableMedia {
-  name: string;
-  folderId: string;
-  mediaId: string;
-  mediaType: string;
-  sourceLanguage: string;
-}
+export type { TranslatableMedia, TranslationJobRequest as TranslationJob } from '../models/translation.model';
 
 /** Translation and dubbing jobs of media transcripts (not the interface language). */
 @Injectable({ providedIn: 'root' })
@@ -33,11 +24,11 @@ export class MediaTranslationService {
   private readonly dialogs = inject(DialogService);
   private readonly translateDialog = featureDialog(TRANSLATE_DIALOG);
 
-  getMetaDetails(mediaIds: string[]): Observable<ApiEnvelope> {
+  getMetaDetails(mediaIds: readonly string[]): Observable<ApiEnvelope<TranslationMetaRecord[]>> {
     return this.api.get(`/translate/meta${toQuery([['mediaIds', mediaIds]])}`);
   }
 
-  getHistory(mediaIds: string[]): Observable<ApiEnvelope<unknown[]>> {
+  getHistory(mediaIds: readonly string[]): Observable<ApiEnvelope<TranslationHistoryRecord[]>> {
     return this.api.get(`/translate/history${toQuery([['mediaIds', mediaIds]])}`);
   }
 
@@ -45,12 +36,13 @@ export class MediaTranslationService {
     return this.api.post(`/translate/initiate/${seg(job.mediaId)}`, job);
   }
 
-  create(request: { translationJobs: TranslationJob[] }): Observable<ApiEnvelope> {
+  create(request: { translationJobs: TranslationJobRequest[] }): Observable<ApiEnvelope> {
     return this.api.post('/translate/create', request);
   }
 
-  openTranslateDialog(media: TranslatableMedia[]): void {
-    this.dialogs.openDialog(
+  /** The translation dialog of existing media; it loads its own code when it first opens. */
+  openTranslateDialog(media: TranslatableMedia[]): MatDialogRef<unknown> {
+    return this.dialogs.openDialog<unknown, TranslationDialogData>(
       this.translateDialog(),
       { data: { media, isDialog: true }, minWidth: '80vw', width: '100%', height: 'auto' },
       true,
