@@ -18,8 +18,8 @@ export interface SeedTranslationJob {
 export function seedTranslationJobs(): SeedTranslationJob[] {
   return [
     {
-      jobId: 'tjob_005_en',
-      mediaId: 'media_interviews_005',
+      jobId: 'tjob_demos_005_en',
+      mediaId: 'media_demos_005',
       userId: 'user_owner',
       name: 'Fernway call recording #5',
       sourceLanguage: 'es-ES',

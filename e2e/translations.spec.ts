@@ -1,0 +1,112 @@
+import type { Page, Request } from '@playwright/test';
+
+import { expect, test } from './fixtures/backend';
+import { signIn } from './fixtures/pages';
+
+const SHOTS = process.env['TRANSLATION_SHOTS'];
+// Screenshots: TRANSLATION_SHOTS names a folder; TRANSLATION_PHONE runs the walk at a phone's size.
+const PHONE = !!process.env['TRANSLATION_PHONE'];
+if (PHONE) test.use({ viewport: { width: 390, height: 844 } });
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  const size = PHONE ? 'phone' : 'wide';
+  const theme = page.locator('vm-theme-mode button');
+  await page.screenshot({ path: `${SHOTS}/${name}-${size}-light.png` });
+  await theme.dispatchEvent('click');
+  await page.screenshot({ path: `${SHOTS}/${name}-${size}-dark.png` });
+  await theme.dispatchEvent('click');
+}
+
+const isPath = (path: string) => (r: Request) => new URL(r.url()).pathname === `/v1${path}`;
+
+async function balance(page: Page): Promise<number> {
+  const session = await page.request.post('/v1/test/session', { data: { userId: 'user_owner' } });
+  const { accessToken } = ((await session.json()) as { data: { accessToken: string } }).data;
+  const reply = await page.request.get('/v1/payment/balance', { headers: { 'x-access-token': accessToken } });
+  return ((await reply.json()) as { data: { balance: number } }).data.balance;
+}
+
+/** The folder's Translate entry: in the side rail, or in the tab bar's More sheet on small screens. */
+async function translate(page: Page): Promise<void> {
+  if (PHONE) {
+    await page.locator('.vm-folder-tabs').getByRole('button', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Translate' }).click();
+  } else {
+    await page.getByRole('navigation', { name: 'Folder' }).getByRole('button', { name: 'Translate' }).click();
+  }
+}
+
+test.describe('translations', () => {
+  test('creates a dubbed translation of a selected media, paid from the balance, and lists it', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/folder/folder_demos');
+    await expect(page.locator('.vm-media-row')).toHaveCount(6);
+
+    await translate(page);
+    await expect(page.getByRole('alert').filter({ hasText: 'Select at least one media' })).toBeVisible();
+
+    await page.getByRole('checkbox', { name: 'Select Acme Logistics interview #4' }).check();
+    await translate(page);
+    const dialog = page.locator('mat-dialog-container');
+    await expect(dialog.getByRole('heading', { name: 'Translate' })).toBeVisible();
+    await expect(dialog.getByRole('tab')).toHaveCount(0);
+    await expect(dialog.getByText('Important Information')).toBeVisible();
+    const row = dialog.locator('.vm-create-translation__row');
+    await expect(row).toContainText('Acme Logistics interview #4');
+    await expect(row).toContainText('German');
+    const confirm = dialog.getByRole('button', { name: /^Confirm & Pay/ });
+    await expect(confirm).toBeDisabled();
+
+    await row.getByRole('combobox', { name: 'Translate Acme Logistics interview #4 to' }).click();
+    await page.getByRole('option', { name: 'English (available with dubbing)' }).click();
+    await row.getByRole('switch', { name: 'Dub Acme Logistics interview #4' }).click();
+    // 0.25 for the transcript's characters and 14.77 for 591 s of dubbing at 1.50 a minute.
+    await expect(row).toContainText('USD $15.02');
+    await shot(page, 'translation-create');
+
+    const created = page.waitForRequest(isPath('/translate/create'));
+    await dialog.getByRole('button', { name: 'Confirm & Pay 15.02' }).click();
+    expect((await created).postDataJSON()).toEqual({
+      translationJobs: [
+        {
+          mediaId: 'media_demos_004',
+          sourceLanguage: 'de-DE',
+          targetLanguage: 'en-US',
+          isDubbing: true,
+          isSpeakers: false,
+          isTimestamp: false,
+          glossary: [],
+          isPaid: false,
+        },
+      ],
+    });
+    await expect(page.getByText('Translation Initiated Successfully')).toBeVisible();
+    await expect(dialog.getByRole('tab', { name: 'Translate History', selected: true })).toBeVisible();
+    const job = dialog.locator('vm-list-translations tr.mat-mdc-row');
+    await expect(job).toHaveCount(1);
+    await expect(job).toContainText('Acme Logistics interview #4');
+    await expect(job).toContainText('English');
+    await expect(job).toContainText('Dubbing');
+    await expect(job.getByRole('button', { name: 'View File' })).toBeEnabled();
+    await shot(page, 'translation-history');
+    expect(await balance(page)).toBe(9.98);
+
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('a job waiting for payment leads to a new job for the same media', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/folder/folder_demos');
+    await page.getByRole('checkbox', { name: 'Select Fernway call recording #5' }).check();
+    await translate(page);
+    const dialog = page.locator('mat-dialog-container');
+    const job = dialog.locator('vm-list-translations tr.mat-mdc-row');
+    await expect(job).toContainText('Pending Payment');
+    await expect(job.getByRole('button', { name: 'View File' })).toBeDisabled();
+    await job.getByRole('button', { name: 'Pay - USD $0.25' }).click();
+    await expect(dialog.getByRole('tab', { name: 'Create New Job', selected: true })).toBeVisible();
+    await expect(dialog.locator('.vm-create-translation__row')).toContainText('Fernway call recording #5');
+  });
+});
