@@ -4,9 +4,9 @@ import { expect, test } from './fixtures/backend';
 import { signIn } from './fixtures/pages';
 
 const SHOTS = process.env['TRANSLATION_SHOTS'];
-// Screenshots: TRANSLATION_SHOTS names a folder; TRANSLATION_PHONE runs the walk at a phone's size.
+// Screenshots: TRANSLATION_SHOTS names a folder; TRANSLATION_PHONE narrows the window to a phone's width once
+// the media are selected (the phone list has no selection), so the dialog is seen at that width.
 const PHONE = !!process.env['TRANSLATION_PHONE'];
-if (PHONE) test.use({ viewport: { width: 390, height: 844 } });
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
@@ -18,6 +18,9 @@ async function shot(page: Page, name: string): Promise<void> {
   await theme.dispatchEvent('click');
 }
 
+/** One job of the history: a table row, or a card at a phone's width. */
+const JOB = PHONE ? '.vm-translations__card' : 'tr.mat-mdc-row';
+
 const isPath = (path: string) => (r: Request) => new URL(r.url()).pathname === `/v1${path}`;
 
 async function balance(page: Page): Promise<number> {
@@ -27,14 +30,9 @@ async function balance(page: Page): Promise<number> {
   return ((await reply.json()) as { data: { balance: number } }).data.balance;
 }
 
-/** The folder's Translate entry: in the side rail, or in the tab bar's More sheet on small screens. */
+/** The folder's Translate entry in its side rail. */
 async function translate(page: Page): Promise<void> {
-  if (PHONE) {
-    await page.locator('.vm-folder-tabs').getByRole('button', { name: 'More' }).click();
-    await page.getByRole('button', { name: 'Translate' }).click();
-  } else {
-    await page.getByRole('navigation', { name: 'Folder' }).getByRole('button', { name: 'Translate' }).click();
-  }
+  await page.getByRole('navigation', { name: 'Folder' }).getByRole('button', { name: 'Translate' }).click();
 }
 
 test.describe('translations', () => {
@@ -47,6 +45,7 @@ test.describe('translations', () => {
     await expect(page.getByRole('alert').filter({ hasText: 'Select at least one media' })).toBeVisible();
 
     await page.getByRole('checkbox', { name: 'Select Acme Logistics interview #4' }).check();
+    if (PHONE) await page.setViewportSize({ width: 390, height: 844 });
     await translate(page);
     const dialog = page.locator('mat-dialog-container');
     await expect(dialog.getByRole('heading', { name: 'Translate' })).toBeVisible();
@@ -83,7 +82,7 @@ test.describe('translations', () => {
     });
     await expect(page.getByText('Translation Initiated Successfully')).toBeVisible();
     await expect(dialog.getByRole('tab', { name: 'Translate History', selected: true })).toBeVisible();
-    const job = dialog.locator('vm-list-translations tr.mat-mdc-row');
+    const job = dialog.locator('vm-list-translations').locator(JOB);
     await expect(job).toHaveCount(1);
     await expect(job).toContainText('Acme Logistics interview #4');
     await expect(job).toContainText('English');
@@ -100,9 +99,10 @@ test.describe('translations', () => {
     await signIn(page);
     await page.goto('/folder/folder_demos');
     await page.getByRole('checkbox', { name: 'Select Fernway call recording #5' }).check();
+    if (PHONE) await page.setViewportSize({ width: 390, height: 844 });
     await translate(page);
     const dialog = page.locator('mat-dialog-container');
-    const job = dialog.locator('vm-list-translations tr.mat-mdc-row');
+    const job = dialog.locator('vm-list-translations').locator(JOB);
     await expect(job).toContainText('Pending Payment');
     await expect(job.getByRole('button', { name: 'View File' })).toBeDisabled();
     await job.getByRole('button', { name: 'Pay - USD $0.25' }).click();

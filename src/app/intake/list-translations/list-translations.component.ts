@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatChipsModule } from '@angular/material/chips';
@@ -29,6 +30,7 @@ export function translateStateText(state: string | null | undefined): string {
   templateUrl: './list-translations.component.html',
   styleUrl: './list-translations.component.scss',
   imports: [
+    NgTemplateOutlet,
     MatTableModule,
     MatButtonModule,
     MatChipsModule,

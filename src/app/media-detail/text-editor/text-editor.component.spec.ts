@@ -77,16 +77,19 @@ describe('TextEditorComponent', () => {
     ]);
   });
 
-  it('loads the note through the allow-list and reports it once', async () => {
+  it("loads the note through the allow-list and reports it once, without the editor's own controls", async () => {
     const t = await setup(
       '<h2>Plan</h2><p>Call <strong>Ann</strong> <a href="javascript:alert(1)">now</a>' +
-        '<img src=x onerror="alert(1)"><script>alert(2)</script></p>',
+        '<img src=x onerror="alert(1)"><script>alert(2)</script></p><ol><li data-list="bullet">Send form</li></ol>',
     );
     expect(t.root.querySelector('h2')?.textContent).toBe('Plan');
     expect(t.root.querySelector('strong')?.textContent).toBe('Ann');
+    expect(t.root.querySelector('li[data-list="bullet"]')?.textContent).toBe('Send form');
     expect(t.root.querySelector('img, script, a')).toBeNull();
     expect(t.changes).toHaveLength(1);
-    expect(t.changes[0].innerHtml).toBe('<h2>Plan</h2><p>Call <strong>Ann</strong> now</p>');
+    expect(t.changes[0].innerHtml).toBe(
+      '<h2>Plan</h2><p>Call <strong>Ann</strong> now</p><ol><li data-list="bullet">Send form</li></ol>',
+    );
   });
 
   it('keeps pasted and typed links to web and mail addresses only', async () => {

@@ -141,6 +141,9 @@ export class TextEditorComponent {
   private cleanHtml(): string {
     this.renderer ??= new Quill(document.createElement('div'), { formats: NOTE_FORMATS });
     this.renderer.setContents(withoutHighlights(this.originalContent), 'silent');
-    return sanitizeNoteHtml(this.renderer.root.innerHTML);
+    // The editor's own controls (list markers) are not part of the note.
+    const copy = this.renderer.root.cloneNode(true) as HTMLElement;
+    copy.querySelectorAll('.ql-ui').forEach((control) => control.remove());
+    return sanitizeNoteHtml(copy.innerHTML);
   }
 }
