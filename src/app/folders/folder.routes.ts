@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 
 import { providePaginatorLabels } from '../core/i18n/app-paginator-intl';
 import { provideAppMarkdown } from '../core/markdown/markdown-options';
+import { provideTranslationDialog } from '../intake/translation-dialog/translation-dialog-shell';
 import { FolderListComponent } from './folder/folder-list.component';
 import { editorRoute } from '../transcript/editor/editor.routes';
 import { MediaListComponent } from './media-list/media-list.component';
@@ -13,7 +14,8 @@ import { MediaListComponent } from './media-list/media-list.component';
 export const FOLDER_ROUTES: Routes = [
   {
     path: '',
-    providers: [provideAppMarkdown(), providePaginatorLabels()],
+    // The media pages of a folder open the translation dialog.
+    providers: [provideAppMarkdown(), providePaginatorLabels(), provideTranslationDialog()],
     children: [
       editorRoute(':folderId/editor/:id'),
       {

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, Provider } from '@angular/core';
 
-import { IMPORT_DIALOG, TRANSLATE_DIALOG } from '../core/dialogs/feature-dialogs';
+import { IMPORT_DIALOG } from '../core/dialogs/feature-dialogs';
 import { ImportComponent } from './import/import.component';
-import { TranslationDialogComponent } from './translation-dialog/translation-dialog.component';
 
 // The shell opens the import wizard from the root injector; this shell loads the wizard's code only
 // when the dialog opens, so none of it joins the initial bundle.
@@ -17,22 +16,7 @@ import { TranslationDialogComponent } from './translation-dialog/translation-dia
 })
 export class DeferredImportComponent {}
 
-// The translation dialog of existing media opens from the media list and the media pages.
-@Component({
-  selector: 'vm-deferred-translate',
-  imports: [TranslationDialogComponent],
-  template: `@defer (on immediate) {
-    <vm-translate />
-  }`,
-  styleUrl: '../core/dialogs/deferred-dialog-shell.scss',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-export class DeferredTranslationDialogComponent {}
-
 /** Registers the intake area's dialogs with the services that open them; for the root providers. */
 export function provideIntakeDialogs(): Provider[] {
-  return [
-    { provide: IMPORT_DIALOG, useValue: DeferredImportComponent },
-    { provide: TRANSLATE_DIALOG, useValue: DeferredTranslationDialogComponent },
-  ];
+  return [{ provide: IMPORT_DIALOG, useValue: DeferredImportComponent }];
 }

@@ -2,18 +2,18 @@ import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/test
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { of } from 'rxjs';
 
-import { provideChooserTesting } from '../billing/select-source/chooser-testing';
-import { TRANSLATE_DIALOG } from '../core/dialogs/feature-dialogs';
-import { MediaTranslationService } from '../core/services/media-translation.service';
-import { DeferredTranslationDialogComponent, provideIntakeDialogs } from './intake-dialogs';
+import { provideChooserTesting } from '../../billing/select-source/chooser-testing';
+import { FeatureDialogRegistry, TRANSLATE_DIALOG } from '../../core/dialogs/feature-dialogs';
+import { MediaTranslationService } from '../../core/services/media-translation.service';
+import { DeferredTranslationDialogComponent, provideTranslationDialog } from './translation-dialog-shell';
 
-describe('deferred intake dialogs', () => {
+describe('the deferred translation dialog', () => {
   it('registers the translation dialog, which loads inside the dialog that opened its shell', async () => {
     const getHistory = vi.fn(() => of({ status: 'success', data: [] }));
     TestBed.configureTestingModule({
       imports: [DeferredTranslationDialogComponent],
       providers: [
-        provideIntakeDialogs(),
+        provideTranslationDialog(),
         provideChooserTesting({}),
         { provide: MAT_DIALOG_DATA, useValue: { media: [{ mediaId: 'm1', folderId: 'f1' }], isDialog: true } },
         { provide: MatDialogRef, useValue: { close: vi.fn() } },
@@ -25,7 +25,7 @@ describe('deferred intake dialogs', () => {
       deferBlockBehavior: DeferBlockBehavior.Manual,
     });
     await TestBed.compileComponents();
-    expect(TestBed.inject(TRANSLATE_DIALOG)).toBe(DeferredTranslationDialogComponent);
+    expect(TestBed.inject(FeatureDialogRegistry).get(TRANSLATE_DIALOG)).toBe(DeferredTranslationDialogComponent);
     const fixture = TestBed.createComponent(DeferredTranslationDialogComponent);
     fixture.detectChanges();
     expect(getHistory).not.toHaveBeenCalled();
