@@ -1,32 +1,16 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
-import { signIn } from './fixtures/pages';
+import { signIn, themeShotsUnderDialog, walletBalance } from './fixtures/pages';
 
 const SHOTS = process.env['TRANSCRIPTION_SHOTS'];
 // Screenshots: TRANSCRIPTION_SHOTS names a folder; TRANSCRIPTION_PHONE runs the walks at a phone's size.
 const PHONE = !!process.env['TRANSCRIPTION_PHONE'];
 if (PHONE) test.use({ viewport: { width: 390, height: 844 } });
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  const size = PHONE ? 'phone' : 'wide';
-  const theme = page.locator('vm-theme-mode button');
-  await page.screenshot({ path: `${SHOTS}/${name}-${size}-light.png`, fullPage: true });
-  await theme.dispatchEvent('click');
-  await page.screenshot({ path: `${SHOTS}/${name}-${size}-dark.png`, fullPage: true });
-  await theme.dispatchEvent('click');
-}
+const shot = (page: Page, name: string) => themeShotsUnderDialog(page, SHOTS, `${name}-${PHONE ? 'phone' : 'wide'}`);
 
 const isPath = (path: string) => (r: Request) => new URL(r.url()).pathname === `/v1${path}`;
-
-/** The wallet balance as the stand-in holds it. */
-async function balance(page: Page): Promise<number> {
-  const session = await page.request.post('/v1/test/session', { data: { userId: 'user_owner' } });
-  const { accessToken } = ((await session.json()) as { data: { accessToken: string } }).data;
-  const reply = await page.request.get('/v1/payment/balance', { headers: { 'x-access-token': accessToken } });
-  return ((await reply.json()) as { data: { balance: number } }).data.balance;
-}
 
 test.describe('professional transcription', () => {
   test('orders the transcription of a media and pays it from the balance once', async ({ page }) => {
@@ -86,7 +70,7 @@ test.describe('professional transcription', () => {
     });
     expect(starts).toHaveLength(1);
     expect(starts[0].postDataJSON()).toEqual({ token: expect.stringMatching(/^htok_/) });
-    expect(await balance(page)).toBe(20.5);
+    expect(await walletBalance(page)).toBe(20.5);
   });
 
   test('reviews a delivered revision beside the machine transcript and approves it', async ({ page }) => {

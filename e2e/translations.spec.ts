@@ -1,34 +1,19 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
-import { signIn } from './fixtures/pages';
+import { signIn, themeShotsUnderDialog, walletBalance } from './fixtures/pages';
 
 const SHOTS = process.env['TRANSLATION_SHOTS'];
 // Screenshots: TRANSLATION_SHOTS names a folder; TRANSLATION_PHONE narrows the window to a phone's width once
 // the media are selected (the phone list has no selection), so the dialog is seen at that width.
 const PHONE = !!process.env['TRANSLATION_PHONE'];
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  const size = PHONE ? 'phone' : 'wide';
-  const theme = page.locator('vm-theme-mode button');
-  await page.screenshot({ path: `${SHOTS}/${name}-${size}-light.png` });
-  await theme.dispatchEvent('click');
-  await page.screenshot({ path: `${SHOTS}/${name}-${size}-dark.png` });
-  await theme.dispatchEvent('click');
-}
+const shot = (page: Page, name: string) => themeShotsUnderDialog(page, SHOTS, `${name}-${PHONE ? 'phone' : 'wide'}`);
 
 /** One job of the history: a table row, or a card at a phone's width. */
 const JOB = PHONE ? '.vm-translations__card' : 'tr.mat-mdc-row';
 
 const isPath = (path: string) => (r: Request) => new URL(r.url()).pathname === `/v1${path}`;
-
-async function balance(page: Page): Promise<number> {
-  const session = await page.request.post('/v1/test/session', { data: { userId: 'user_owner' } });
-  const { accessToken } = ((await session.json()) as { data: { accessToken: string } }).data;
-  const reply = await page.request.get('/v1/payment/balance', { headers: { 'x-access-token': accessToken } });
-  return ((await reply.json()) as { data: { balance: number } }).data.balance;
-}
 
 /** The folder's Translate entry in its side rail. */
 async function translate(page: Page): Promise<void> {
@@ -89,7 +74,7 @@ test.describe('translations', () => {
     await expect(job).toContainText('Dubbing');
     await expect(job.getByRole('button', { name: 'View File' })).toBeEnabled();
     await shot(page, 'translation-history');
-    expect(await balance(page)).toBe(9.98);
+    expect(await walletBalance(page)).toBe(9.98);
 
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toHaveCount(0);

@@ -3,7 +3,7 @@ import { By } from '@angular/platform-browser';
 import { MockStore } from '@ngrx/store/testing';
 import { of, Subject } from 'rxjs';
 
-import { provideChooserTesting } from '../../billing/select-source/chooser-testing';
+import { chooserPayments, provideChooserTesting } from '../../billing/select-source/chooser-testing';
 import { SelectSourceComponent } from '../../billing/select-source/select-source.component';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import type { TranslationMetaRecord } from '../../core/models/translation.model';
@@ -36,15 +36,8 @@ async function setup(records: TranslationMetaRecord[], balance: number) {
     confetti: vi.fn(),
     confirmElement: vi.fn(() => ({ afterClosed: () => confirmed })),
   };
-  const payments = {
-    createTransaction: new Subject<void>(),
-    refreshBalance: new Subject<void>(),
-    refreshCardList: new Subject<void>(),
-    refreshPaypalList: new Subject<void>(),
-    createTransactionEvent: vi.fn(),
-    getBalance: vi.fn(() => of({ status: 'success', data: { balance } })),
-    listSources: () => of({ status: 'success', data: [] }),
-  };
+  const payments = chooserPayments(balance);
+
   const translations = {
     create: vi.fn((_request: { translationJobs: { isPaid?: boolean }[] }) => of({ status: 'success' })),
   };

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  OnInit,
+  output,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -80,6 +91,7 @@ export class CreateTranslationComponent implements OnInit {
   private readonly payments = inject(PaymentService);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly analytics = inject(GoogleAnalyticsService);
+  private readonly destroyRef = inject(DestroyRef);
   protected readonly user = inject(Store).selectSignal(selectCurrentUser);
 
   readonly data = input<readonly TranslationMetaRecord[]>([]);
@@ -161,7 +173,10 @@ export class CreateTranslationComponent implements OnInit {
     this.layoutUtils
       .confirmElement('Apply to All', `Do you want to apply "${name}" as the target language for all items?`)
       .afterClosed()
-      .pipe(filter((confirmed) => confirmed === true))
+      .pipe(
+        filter((confirmed) => confirmed === true),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe(() => this.applyLanguageToAll(code));
   }
 
@@ -223,7 +238,10 @@ export class CreateTranslationComponent implements OnInit {
     this.paying.set(true);
     this.payments
       .getBalance()
-      .pipe(catchError(() => of(null)))
+      .pipe(
+        catchError(() => of(null)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe((reply) => {
         if (!reply || reply.status !== 'success') {
           this.paying.set(false);
@@ -278,23 +296,26 @@ export class CreateTranslationComponent implements OnInit {
         isPaid,
       };
     });
-    this.translations.create({ translationJobs }).subscribe({
-      next: (reply) => {
-        this.paying.set(false);
-        if (reply?.status === 'success') {
-          this.layoutUtils.confetti();
-          this.translationCreated.emit(true);
-          this.layoutUtils.showActionNotification('Translation Initiated Successfully');
-          this.track(TranslationAction.CompletedTranslation);
-          return;
-        }
-        this.refused(reply?.message);
-      },
-      error: (error: { error?: { message?: string } }) => {
-        this.paying.set(false);
-        this.refused(error?.error?.message);
-      },
-    });
+    this.translations
+      .create({ translationJobs })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.paying.set(false);
+          if (reply?.status === 'success') {
+            this.layoutUtils.confetti();
+            this.translationCreated.emit(true);
+            this.layoutUtils.showActionNotification('Translation Initiated Successfully');
+            this.track(TranslationAction.CompletedTranslation);
+            return;
+          }
+          this.refused(reply?.message);
+        },
+        error: (error: { error?: { message?: string } }) => {
+          this.paying.set(false);
+          this.refused(error?.error?.message);
+        },
+      });
   }
 
   private refused(message: string | undefined): void {

@@ -3,7 +3,7 @@ import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { By } from '@angular/platform-browser';
 import { Observable, of, Subject, throwError } from 'rxjs';
 
-import { provideChooserTesting } from '../../billing/select-source/chooser-testing';
+import { chooserPayments, provideChooserTesting } from '../../billing/select-source/chooser-testing';
 import { SelectSourceComponent } from '../../billing/select-source/select-source.component';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import type { HumanTranscriptionProgress } from '../../core/models/human-transcription.model';
@@ -70,15 +70,8 @@ async function setup(reply: unknown, data: Partial<HumanTranscriptionData> = {})
     confirmElement: vi.fn(() => ({ afterClosed: () => confirmed })),
     deleteElement: vi.fn(() => ({ afterClosed: () => confirmed })),
   };
-  const payments = {
-    createTransaction: new Subject<void>(),
-    refreshBalance: new Subject<void>(),
-    refreshCardList: new Subject<void>(),
-    refreshPaypalList: new Subject<void>(),
-    createTransactionEvent: vi.fn(),
-    getBalance: () => of({ status: 'success', data: { balance: 25 } }),
-    listSources: () => of({ status: 'success', data: [] }),
-  };
+  const payments = chooserPayments(25);
+
   const analytics = { trackGoogleAnalyticsEvent: vi.fn() };
   const dialogRef = { close: vi.fn() };
   const importer = { openDialog: vi.fn() };

@@ -1,8 +1,10 @@
 import { COMMA, ENTER } from '@angular/cdk/keycodes';
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   inject,
   input,
   OnInit,
@@ -20,11 +22,12 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { Store } from '@ngrx/store';
 import { LucideAngularModule } from 'lucide-angular';
-import { catchError, filter, map, of, Subject, switchMap } from 'rxjs';
+import { catchError, filter, Observable, of, Subject, switchMap, tap } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store';
 import { ChargeDetails } from '../../billing/select-source/charge';
 import { PayingUser, SelectSourceComponent } from '../../billing/select-source/select-source.component';
+import { ApiEnvelope } from '../../core/api/api-envelope';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import type { HumanTranscriptionProgress } from '../../core/models/human-transcription.model';
@@ -74,6 +77,7 @@ const atLeastOne = (control: AbstractControl<string[]>): ValidationErrors | null
   control.value?.length ? null : { required: true };
 
 type LoadState = 'loading' | 'loaded' | 'failed';
+type ChipField = 'speakers' | 'glossary';
 
 /**
  * Orders, pays for, follows and reviews the professional transcription of one audio or video item: one view
@@ -84,6 +88,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
   templateUrl: './human-transcription.component.html',
   styleUrl: './human-transcription.component.scss',
   imports: [
+    NgTemplateOutlet,
     ReactiveFormsModule,
     MatDialogModule,
     MatButtonModule,
@@ -109,6 +114,7 @@ export class HumanTranscriptionComponent implements OnInit {
   private readonly fullStory = inject(FullStoryService);
   private readonly importService = inject(ImportService);
   private readonly paidOrders = inject(PaidOrders);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly dialogRef = inject<MatDialogRef<HumanTranscriptionComponent, HumanTranscriptionResult>>(
     MatDialogRef,
     {
@@ -234,7 +240,11 @@ export class HumanTranscriptionComponent implements OnInit {
     this.rushOption = rush;
   }
 
-  protected addEntry(field: 'speakers' | 'glossary', event: MatChipInputEvent): void {
+  protected chipControl(field: ChipField): FormControl<string[]> {
+    return this.form.controls[field];
+  }
+
+  protected addEntry(field: ChipField, event: MatChipInputEvent): void {
     const value = event.value.trim();
     const control = this.form.controls[field];
     if (value && !control.value.includes(value)) {
@@ -244,7 +254,7 @@ export class HumanTranscriptionComponent implements OnInit {
     event.chipInput.clear();
   }
 
-  protected removeEntry(field: 'speakers' | 'glossary', entry: string): void {
+  protected removeEntry(field: ChipField, entry: string): void {
     const control = this.form.controls[field];
     const at = control.value.indexOf(entry);
     if (at < 0) return;
@@ -268,6 +278,7 @@ export class HumanTranscriptionComponent implements OnInit {
         automaticMerge,
         this.rushOption,
       )
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
           this.track(ProfessionalTranscriptionAction.PaymentRequest);
@@ -305,7 +316,10 @@ export class HumanTranscriptionComponent implements OnInit {
   private startOrder(token: string): void {
     this.orders
       .createHumanTranscription(this.settings().mediaId, token)
-      .pipe(catchError(() => of(null)))
+      .pipe(
+        catchError(() => of(null)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe((reply) => {
         this.isPaymentLoading.set(false);
         if (reply?.status === 'success') {
@@ -322,57 +336,57 @@ export class HumanTranscriptionComponent implements OnInit {
   }
 
   protected onApprove(): void {
-    const review = this.review();
-    const revision = review?.selectedRevision();
-    const job = this.jobDetails()?.transcriptionJob;
-    if (!review?.checkFeedback() || !revision || !job) return;
-    this.layoutUtils
-      .confirmElement('Approve Transcription Work', 'This will update your current transcription.')
-      .afterClosed()
-      .pipe(
-        filter((confirmed) => confirmed === true),
-        switchMap(() => {
-          this.deciding.set(true);
-          return this.orders
-            .approveHumanTranscription(job.mediaId, revision._id, review.feedback.value)
-            .pipe(catchError(() => of(null)));
-        }),
-      )
-      .subscribe((reply) => {
-        this.deciding.set(false);
-        if (reply?.status !== 'success') return this.layoutUtils.showErrorNotification();
-        this.layoutUtils.confetti();
-        this.track(ProfessionalTranscriptionAction.CompletedTranscription);
-        this.layoutUtils.showActionNotification(reply.data?.message || reply.message);
-        this.finish({ isAnalyze: true });
-      });
+    const asked = this.decide(
+      () =>
+        this.layoutUtils.confirmElement('Approve Transcription Work', 'This will update your current transcription.'),
+      (mediaId, revisionId, feedback) => this.orders.approveHumanTranscription(mediaId, revisionId, feedback),
+    );
+    asked?.subscribe((reply) => {
+      if (reply?.status !== 'success') return this.layoutUtils.showErrorNotification();
+      this.layoutUtils.confetti();
+      this.track(ProfessionalTranscriptionAction.CompletedTranscription);
+      this.layoutUtils.showActionNotification(reply.data?.message || reply.message);
+      this.finish({ isAnalyze: true });
+    });
   }
 
   /** The rejection keeps the dialog and its feedback until the backend has taken it. */
   protected onReject(): void {
+    const asked = this.decide(
+      () =>
+        this.layoutUtils.deleteElement('Reject and re-do ?', 'This will disregard the work done and re-queue the job.'),
+      (mediaId, revisionId, feedback) => this.orders.rejectHumanTranscription(mediaId, revisionId, feedback),
+    );
+    asked?.subscribe((reply) => {
+      if (reply?.status !== 'success') return this.layoutUtils.showErrorNotification();
+      this.layoutUtils.showActionNotification('Job rejected and re-submitted!');
+      this.finish({ isAnalyze: false });
+    });
+  }
+
+  /**
+   * Approving and rejecting alike: with valid feedback, ask, then send the decision on the chosen revision;
+   * nothing when the feedback is missing (the field says why). A failed request arrives as no reply.
+   */
+  private decide<R extends ApiEnvelope<unknown>>(
+    ask: () => { afterClosed(): Observable<unknown> },
+    send: (mediaId: string, revisionId: string, feedback: string) => Observable<R>,
+  ): Observable<R | null> | null {
     const review = this.review();
     const revision = review?.selectedRevision();
     const job = this.jobDetails()?.transcriptionJob;
-    if (!review?.checkFeedback() || !revision || !job) return;
-    this.layoutUtils
-      .deleteElement('Reject and re-do ?', 'This will disregard the work done and re-queue the job.')
+    if (!review?.checkFeedback() || !revision || !job) return null;
+    return ask()
       .afterClosed()
       .pipe(
         filter((confirmed) => confirmed === true),
         switchMap(() => {
           this.deciding.set(true);
-          return this.orders
-            .rejectHumanTranscription(job.mediaId, revision._id, review.feedback.value)
-            .pipe(catchError(() => of(null)));
+          return send(job.mediaId, revision._id, review.feedback.value).pipe(catchError(() => of(null)));
         }),
-        map((reply) => reply?.status === 'success'),
-      )
-      .subscribe((rejected) => {
-        this.deciding.set(false);
-        if (!rejected) return this.layoutUtils.showErrorNotification();
-        this.layoutUtils.showActionNotification('Job rejected and re-submitted!');
-        this.finish({ isAnalyze: false });
-      });
+        tap(() => this.deciding.set(false)),
+        takeUntilDestroyed(this.destroyRef),
+      );
   }
 
   /** "Transcribe another media": the import wizard. */
