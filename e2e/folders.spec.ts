@@ -255,14 +255,6 @@ test.describe('buttons whose dialog belongs to an area not built', () => {
         await page.getByRole('menuitem', { name: 'Share Folder' }).click();
       },
     ],
-    [
-      'translate on the media list, with a selection',
-      async (page) => {
-        await page.goto(`/folder/${FOLDER}`);
-        await page.locator('.vm-media-row').first().getByRole('checkbox').check();
-        await page.locator('.vm-folder-rail').getByRole('button', { name: 'Translate' }).click();
-      },
-    ],
   ];
 
   for (const [name, press] of cases) {

@@ -88,6 +88,7 @@ function setup(opts: { balance: number; total: number; cards?: unknown[]; paypal
   };
   const alert = () => el.querySelector('vm-alert')?.textContent?.trim() ?? '';
   return {
+    outcomes,
     fixture,
     el,
     payments,
@@ -100,6 +101,7 @@ function setup(opts: { balance: number; total: number; cards?: unknown[]; paypal
     alert,
     balanceChosen,
     topUpAsked,
+    openFeatureDialog,
   };
 }
 
@@ -225,5 +227,36 @@ describe('SelectSourceComponent', () => {
     expect(await t.balanceChosen()).toBe(true);
     expect(await t.charge()).toBe(true);
     expect(t.payments.createChargeByBalance).toHaveBeenCalled();
+  });
+
+  it('compares the balance with the total in whole cents', async () => {
+    // 0.1 + 0.2 is a hair above 0.3 in binary; a balance of 0.3 still pays it.
+    const t = setup({ balance: 0.3, total: 0.1 + 0.2 });
+    expect(await t.charge()).toBe(true);
+    expect(t.payments.createChargeByBalance).toHaveBeenCalledTimes(1);
+    expect(t.openFeatureDialog).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, number, (t: ReturnType<typeof setup>) => void]>([
+    [
+      'a balance charge that fails in transit',
+      5,
+      (t) => t.payments.createChargeByBalance.mockReturnValue(throwError(() => ({ status: 0 })) as never),
+    ],
+    ['a balance too small, once the top-up it opened is closed', 0.5, () => undefined],
+  ])('raises exactly one outcome for %s', async (_name, balance, arrange) => {
+    const t = setup({ balance, total: 1 });
+    arrange(t);
+    expect(await t.charge()).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(t.outcomes).toEqual([false]);
+  });
+
+  it('raises no outcome when the user opens and closes a top-up without a charge', async () => {
+    const t = setup({ balance: 5, total: 1 });
+    t.el.querySelector<HTMLButtonElement>('[data-fs-element="Add Balance Button"]')!.click();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    t.topUpAsked('');
+    expect(t.outcomes).toEqual([]);
   });
 });

@@ -4,28 +4,24 @@ import { Observable } from 'rxjs';
 import { ApiEnvelope } from '../api/api-envelope';
 import { ApiService } from '../api/api.service';
 import { seg, toQuery } from '../api/query';
+import type {
+  TranslationHistoryRecord,
+  TranslationJobRequest,
+  TranslationMetaRecord,
+} from '../models/translation.model';
 
-export interface TranslationJob {
-  mediaId: string;
-  sourceLanguage: string;
-  targetLanguage: string;
-  isDubbing: boolean;
-  isSpeakers: boolean;
-  isTimestamp: boolean;
-  glossary?: unknown;
-  isPaid?: boolean;
-}
+export type { TranslatableMedia, TranslationJobRequest as TranslationJob } from '../models/translation.model';
 
 /** Translation and dubbing jobs of media transcripts (not the interface language). */
 @Injectable({ providedIn: 'root' })
 export class MediaTranslationService {
   private readonly api = inject(ApiService);
 
-  getMetaDetails(mediaIds: string[]): Observable<ApiEnvelope> {
+  getMetaDetails(mediaIds: readonly string[]): Observable<ApiEnvelope<TranslationMetaRecord[]>> {
     return this.api.get(`/translate/meta${toQuery([['mediaIds', mediaIds]])}`);
   }
 
-  getHistory(mediaIds: string[]): Observable<ApiEnvelope<unknown[]>> {
+  getHistory(mediaIds: readonly string[]): Observable<ApiEnvelope<TranslationHistoryRecord[]>> {
     return this.api.get(`/translate/history${toQuery([['mediaIds', mediaIds]])}`);
   }
 
@@ -33,7 +29,7 @@ export class MediaTranslationService {
     return this.api.post(`/translate/initiate/${seg(job.mediaId)}`, job);
   }
 
-  create(request: { translationJobs: TranslationJob[] }): Observable<ApiEnvelope> {
+  create(request: { translationJobs: TranslationJobRequest[] }): Observable<ApiEnvelope> {
     return this.api.post('/translate/create', request);
   }
 }
