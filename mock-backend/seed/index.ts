@@ -1,7 +1,7 @@
 // Seed data for the stand-in backend, one module per area; the database is rebuilt from it on reset.
 
 import { seedAssistantTemplates, type SeedAssistantTemplate } from './assistant-templates';
-import { seedChats, type SeedChat } from './chat';
+import { seedChats, type SeedChat, type SeedChatEmbed } from './chat';
 import { seedFilters, type SeedFilter } from './filters';
 import { seedAutomations, type SeedAutomation } from './folder-tools';
 import {
@@ -17,6 +17,8 @@ import { seedLayout, type LayoutSeed } from './layout';
 import { seedMedia, seedObjectStore, type ObjectStore, type SeedMedia } from './media';
 import { seedPayments, type Payments } from './payments';
 import { longMediaRecord, seedTranscripts, type TranscriptStore } from './transcript';
+import { seedTranscriptionOrders, type SeedTranscriptionOrder } from './transcription';
+import { seedTranslationJobs, type SeedTranslationJob } from './translation';
 import { seedAuthFlows, seedUsers, type AuthFlows, type SeedUser } from './users';
 
 export interface Database {
@@ -31,30 +33,39 @@ export interface Database {
   layout: LayoutSeed;
   payments: Payments;
   chats: SeedChat[];
+  chatEmbeds: SeedChatEmbed[];
   automations: SeedAutomation[];
   intake: IntakeState;
   assistantTemplates: SeedAssistantTemplate[];
   transcripts: TranscriptStore;
   filters: SeedFilter[];
+  transcriptionOrders: SeedTranscriptionOrder[];
+  translations: SeedTranslationJob[];
 }
 
 export function seedDatabase(): Database {
+  const startedAt = Date.now();
+  const media = [...seedMedia(), longMediaRecord()];
+  const chat = seedChats(startedAt, media);
   return {
-    startedAt: Date.now(),
+    startedAt,
     users: seedUsers(),
     authFlows: seedAuthFlows(),
     folders: seedFolders(),
     folderViews: seedFolderViews(),
     fields: seedFields(),
-    media: [...seedMedia(), longMediaRecord()],
+    media,
     objectStore: seedObjectStore(),
     layout: seedLayout(),
     payments: seedPayments(),
-    chats: seedChats(),
+    chats: chat.chats,
+    chatEmbeds: chat.embeds,
     automations: seedAutomations(),
     intake: seedIntake(),
     assistantTemplates: seedAssistantTemplates(),
     transcripts: seedTranscripts(),
     filters: seedFilters(),
+    transcriptionOrders: seedTranscriptionOrders(),
+    translations: seedTranslationJobs(),
   };
 }

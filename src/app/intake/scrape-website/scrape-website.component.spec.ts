@@ -6,6 +6,9 @@ import { NEVER, of, Subject, throwError } from 'rxjs';
 
 import { ApiEnvelope } from '../../core/api/api-envelope';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { FOLDER_WIZARD_DIALOG } from '../../core/dialogs/feature-dialogs';
+import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { FolderService } from '../../core/services/folder.service';
 import { MediaService } from '../../core/services/media.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
@@ -38,10 +41,8 @@ function setup(folders = [{ folderId: 'f1', name: 'Research' }]) {
   };
   const layoutUtils = { showErrorNotification: vi.fn(), showActionNotification: vi.fn() };
   const wizard = new Subject<{ status: string }>();
-  const folderService = {
-    folderList: vi.fn(() => of(folders)),
-    folderAddEditDialog: vi.fn(() => ({ afterClosed: () => wizard })),
-  };
+  const folderService = { folderList: vi.fn(() => of(folders)) };
+  const featureDialogs = { open: vi.fn(() => ({ afterClosed: () => wizard })) };
   TestBed.configureTestingModule({
     imports: [ScrapeWebsiteComponent],
     providers: [
@@ -50,6 +51,8 @@ function setup(folders = [{ folderId: 'f1', name: 'Research' }]) {
       provideTranslateService(),
       { provide: MediaService, useValue: media },
       { provide: FolderService, useValue: folderService },
+      { provide: FeatureDialogOpener, useValue: featureDialogs },
+      { provide: CheckPermissionService, useValue: { canPerformAction: () => true } },
       { provide: LayoutUtilsService, useValue: layoutUtils },
       { provide: GoogleAnalyticsService, useValue: { trackGoogleAnalyticsEvent: vi.fn() } },
     ],
@@ -64,7 +67,7 @@ function setup(folders = [{ folderId: 'f1', name: 'Research' }]) {
     scraper.importSiteMap();
     fixture.detectChanges();
   };
-  return { fixture, scraper, media, layoutUtils, folderService, wizard, uploaded, enter };
+  return { fixture, scraper, media, layoutUtils, folderService, featureDialogs, wizard, uploaded, enter };
 }
 
 describe('ScrapeWebsiteComponent', () => {
@@ -168,7 +171,7 @@ describe('ScrapeWebsiteComponent', () => {
     const t = setup();
     t.scraper.onFolderSelect(undefined);
     expect(t.scraper.folderId()).toBe('');
-    expect(t.folderService.folderAddEditDialog).toHaveBeenCalled();
+    expect(t.featureDialogs.open).toHaveBeenCalledWith(FOLDER_WIZARD_DIALOG, expect.anything(), true);
     t.wizard.next({ status: 'success' });
     expect(t.folderService.folderList).toHaveBeenCalledTimes(2);
     expect(t.scraper.folderId()).toBe('f1');

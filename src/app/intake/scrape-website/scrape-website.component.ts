@@ -16,11 +16,14 @@ import { LucideAngularModule } from 'lucide-angular';
 import { AnimationLoader, AnimationOptions, LottieDirective, provideLottieOptions } from 'ngx-lottie';
 import { filter, finalize } from 'rxjs';
 
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { FolderSummary } from '../../core/models/folder.model';
+import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { FolderService } from '../../core/services/folder.service';
 import { MediaService } from '../../core/services/media.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
+import { folderAddEditDialog } from '../../folders/folder-addedit/folder-addedit.opener';
 import { AlertComponent } from '../../layout/widgets/alert/alert.component';
 import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
 import { AnalyticsCategory, UploadAction } from '../../shared/constants/analytics-events';
@@ -85,6 +88,8 @@ export interface SiteUrlsUploaded {
 export class ScrapeWebsiteComponent {
   private readonly media = inject(MediaService);
   private readonly folders = inject(FolderService);
+  private readonly featureDialogs = inject(FeatureDialogOpener);
+  private readonly permissions = inject(CheckPermissionService);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly analytics = inject(GoogleAnalyticsService);
   private readonly destroyRef = inject(DestroyRef);
@@ -245,8 +250,7 @@ export class ScrapeWebsiteComponent {
   /** The "Create Folder" option: no folder is chosen until the wizard saves one, or the user picks one. */
   private createNewFolder(): void {
     this.folderId.set('');
-    this.folders
-      .folderAddEditDialog()
+    folderAddEditDialog(this.featureDialogs, this.permissions)
       ?.afterClosed()
       .pipe(
         filter((result) => result?.status === 'success'),

@@ -38,7 +38,7 @@ import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { FolderSummary } from '../../core/models/folder.model';
 import { PlatformService } from '../../core/platform/platform.service';
 import { FolderService } from '../../core/services/folder.service';
-import { folderIdOf } from '../../core/services/import.service';
+import { folderIdOf } from '../wizard-parts/wizard-opening';
 import { MediaService } from '../../core/services/media.service';
 import { PaymentService } from '../../core/services/payment.service';
 import { SubscriptionService } from '../../core/services/subscription.service';
@@ -50,19 +50,18 @@ import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
 import { AnalyticsCategory, PageName, UploadAction } from '../../shared/constants/analytics-events';
-import { ChargeType, ImportSource, PaymentPurpose, TaskKind } from '../../shared/constants/app-constants';
+import { ChargeType, PaymentPurpose, TaskKind } from '../../shared/constants/app-constants';
 import { getTranslationLanguageOptions, TRANSCRIPTION_LANGUAGES } from '../../shared/constants/languages';
 import { FileDurationPipe } from '../../shared/pipes/file-duration.pipe';
 import { LanguageSelectorPipe } from '../../shared/pipes/language-selector.pipe';
-import { coversTotal } from '../import/import-batch';
-import { openImportNameDialog } from '../import/import-name-dialog/import-name-dialog.component';
+import { coversTotal, importItemOf } from '../import/import-batch';
 import { PhoneIntakeBridge } from '../phone-intake-bridge';
 import { IntakeDialogBarComponent } from '../wizard-parts/intake-dialog-bar.component';
 import { IntakePickAreaComponent } from '../wizard-parts/intake-pick-area.component';
 import { IntakeRowActionsComponent, IntakeRowStatusComponent } from '../wizard-parts/intake-row-controls.component';
 import { IntakeDoneStepComponent, IntakePaymentStepComponent } from '../wizard-parts/intake-steps.component';
 import { UploadRecords } from '../wizard-parts/upload-records';
-import { chooseFolder, resizeWizardDialog, whenConfirmed } from '../wizard-parts/wizard-dialog';
+import { chooseFolder, renameRow, whenConfirmed, whenRemovalConfirmed } from '../wizard-parts/wizard-dialog';
 import { ItemStorageService } from '../upload-rules/item-storage.service';
 import {
   ChosenFile,
@@ -310,35 +309,18 @@ export class TranslateUploadComponent implements OnInit {
 
   /** Examines and prices one file; a refused one is listed in the error alert instead. */
   async processFileForUpload(file: ChosenFile): Promise<void> {
-    const picked = file instanceof Blob ? undefined : file;
-    const type = file.type || picked?.mimeType || '';
+    const uploadSource = this.platform.getCapacitorPlatform();
     const entry: TranslationUploadEntry = {
-      file,
-      name: file.name,
-      size: file.size,
-      type,
-      data: picked?.data,
-      path: picked?.path,
-      duration: picked?.duration,
-      uploadType: ImportSource.File,
-      description: '',
+      ...importItemOf(file, this.folderId(), this.defaultSourceLanguage, uploadSource),
+      // A name without "." keeps the whole name.
       fileName: translationFileName(file.name),
-      folderId: this.folderId(),
-      index: Math.random(),
-      isProcessing: 0,
-      isReadingUrl: false,
-      isValid: true,
-      sourceLanguage: this.defaultSourceLanguage,
       targetLanguage: this.targetOptions[0].value,
-      amount: 0,
       processType: TaskKind.TRANSLATION,
-      uploadSource: this.platform.getCapacitorPlatform(),
-      percent: 0,
       transcriptionCost: 0,
       translationCost: 0,
       characters: 0,
     };
-    await this.rules.setFileTypeAndMediaType(entry, type.split('/'), this.insightCost);
+    await this.rules.setFileTypeAndMediaType(entry, entry.type.split('/'), this.insightCost);
     if (entry.isValid) await this.price(entry);
     if (entry.isValid) {
       this.filesList.update((list) => [...list, entry]);
@@ -451,12 +433,7 @@ export class TranslateUploadComponent implements OnInit {
   }
 
   protected removeFile(entry: TranslationUploadEntry): void {
-    whenConfirmed(
-      this.layoutUtils,
-      this.destroyRef,
-      'Remove media file',
-      `Are you sure you want to remove ${entry.fileName} file?`,
-    ).subscribe(() => {
+    whenRemovalConfirmed(this.layoutUtils, this.destroyRef, entry.fileName).subscribe(() => {
       this.s3.abortUpload(entry.isUploading);
       this.filesList.update((list) => list.filter((other) => other !== entry));
       this.enableUploadBtn();
@@ -468,15 +445,9 @@ export class TranslateUploadComponent implements OnInit {
   protected editMediaName(row: number): void {
     const entry = this.filesList()[row];
     if (!entry) return;
-    openImportNameDialog(this.dialogs, { index: row, name: entry.fileName, description: entry.description }, true)
-      .afterClosed()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((result) => {
-        if (!result) return this.track(UploadAction.CloseDialog);
-        entry.fileName = result.name;
-        entry.description = result.description;
-        this.refresh();
-      });
+    renameRow(this.dialogs, this.destroyRef, row, entry, true).subscribe((renamed) =>
+      renamed ? this.refresh() : this.track(UploadAction.CloseDialog),
+    );
   }
 
   protected onAlertClose(): void {
@@ -505,13 +476,6 @@ export class TranslateUploadComponent implements OnInit {
   }
 
   // ---- the dialog ----
-
-  protected setDialog(): void {
-    if (!this.dialogRef) return;
-    const minimize = !this.dialogMinimize();
-    this.dialogMinimize.set(minimize);
-    resizeWizardDialog(this.dialogRef, minimize);
-  }
 
   protected closeDialog(): void {
     if (this.firstStepLoader()) {

@@ -1,6 +1,8 @@
 import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { catchError, concat, map, Observable, of, switchMap, throwError } from 'rxjs';
 
+import { ApiEnvelope } from '../../core/api/api-envelope';
 import { MediaService } from '../../core/services/media.service';
 import { ImportItem } from '../upload-rules/media-index.service';
 
@@ -51,4 +53,21 @@ export class UploadRecords<T extends ImportItem> {
         },
       });
   }
+}
+
+/** The processing was accepted; then the analysis answered (null when its request failed). */
+export type ProcessEvent = { step: 'processed' } | { step: 'analyzed'; reply: ApiEnvelope | null };
+
+/** Asks for the processing of the recorded media, then their analysis; a refused processing fails the stream. */
+export function processRecords(media: MediaService, records: Record<string, unknown>[]): Observable<ProcessEvent> {
+  return media.processMedia(records).pipe(
+    switchMap((reply) => {
+      if (reply?.status !== 'success') return throwError(() => reply);
+      const analyzed = media.analyzeMedia(reply.data).pipe(
+        map((answer): ProcessEvent => ({ step: 'analyzed', reply: answer })),
+        catchError(() => of<ProcessEvent>({ step: 'analyzed', reply: null })),
+      );
+      return concat(of<ProcessEvent>({ step: 'processed' }), analyzed);
+    }),
+  );
 }

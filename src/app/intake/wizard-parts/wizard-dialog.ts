@@ -1,9 +1,11 @@
 import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDialogRef } from '@angular/material/dialog';
-import { filter, Observable } from 'rxjs';
+import { filter, map, Observable } from 'rxjs';
 
+import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { openImportNameDialog } from '../import/import-name-dialog/import-name-dialog.component';
 
 /** Minimises an intake wizard's dialog to a bar at the bottom right, or restores it. */
 export function resizeWizardDialog(dialogRef: MatDialogRef<unknown>, minimize: boolean): void {
@@ -31,6 +33,51 @@ export function whenConfirmed(
     .afterClosed()
     .pipe(
       filter((yes): yes is true => yes === true),
+      takeUntilDestroyed(destroyRef),
+    );
+}
+
+/** Asks before a row leaves the list; emits once on yes. */
+export function whenRemovalConfirmed(
+  layoutUtils: LayoutUtilsService,
+  destroyRef: DestroyRef,
+  fileName: string,
+): Observable<true> {
+  return whenConfirmed(
+    layoutUtils,
+    destroyRef,
+    'Remove media file',
+    `Are you sure you want to remove ${fileName} file?`,
+  );
+}
+
+/** What the name dialog changes of a row. */
+interface NamedRow {
+  fileName: string;
+  description: string;
+}
+
+/**
+ * Renames a row with the name dialog, in place; emits once: true when it was renamed, false when the dialog
+ * closed without a name.
+ */
+export function renameRow(
+  dialogs: DialogService,
+  destroyRef: DestroyRef,
+  row: number,
+  item: NamedRow,
+  fullScreenOnMobile = false,
+): Observable<boolean> {
+  const data = { index: row, name: item.fileName, description: item.description };
+  return openImportNameDialog(dialogs, data, fullScreenOnMobile)
+    .afterClosed()
+    .pipe(
+      map((result) => {
+        if (!result) return false;
+        item.fileName = result.name;
+        item.description = result.description;
+        return true;
+      }),
       takeUntilDestroyed(destroyRef),
     );
 }

@@ -3,11 +3,12 @@ import { Route, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 
 import { selectCurrentUser } from '../../auth/store';
-import { FeatureDialogRegistry, TRANSLATE_UPLOAD_DIALOG } from '../../core/dialogs/feature-dialogs';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { PlatformService } from '../../core/platform/platform.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
-import { ImportService } from '../../core/services/import.service';
 import { TextService } from '../../core/services/text.service';
-import { DeferredTranslateUploadComponent } from '../../intake/translate-upload/translate-upload-dialog';
+import { openImportWizard } from '../../intake/import/import.opener';
+import { openTranslateUploadWizard } from '../../intake/translate-upload/translate-upload.opener';
 
 // The page under the shell each action leads to; an action is offered only when that page is routed.
 const TARGET_PATH: Record<string, string> = {
@@ -70,13 +71,10 @@ export class QuickActionRunnerService {
   private readonly router = inject(Router);
   private readonly permissions = inject(CheckPermissionService);
   private readonly textService = inject(TextService);
-  private readonly importService = inject(ImportService);
+  private readonly featureDialogs = inject(FeatureDialogOpener);
+  // Decided once, like the dialog service's own phone check.
+  private readonly isMobileView = inject(PlatformService).isMobileView();
   private readonly user = inject(Store).selectSignal(selectCurrentUser);
-
-  constructor() {
-    // The quick actions are the translate wizard's only openers: its dialog is registered with them.
-    inject(FeatureDialogRegistry).register(TRANSLATE_UPLOAD_DIALOG, DeferredTranslateUploadComponent);
-  }
 
   isAvailable(type: string): boolean {
     const path = TARGET_PATH[type];
@@ -87,10 +85,10 @@ export class QuickActionRunnerService {
   run(type: string, folderId?: string): void {
     switch (type) {
       case 'upload':
-        this.importService.openDialog();
+        openImportWizard(this.featureDialogs, this.router, this.isMobileView);
         break;
       case 'translate':
-        this.importService.translateUpload();
+        openTranslateUploadWizard(this.featureDialogs, this.router, this.isMobileView);
         break;
       case 'text':
         this.textService.createTextNote(folderId ?? '');
