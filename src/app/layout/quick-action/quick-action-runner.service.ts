@@ -8,19 +8,62 @@ import { PlatformService } from '../../core/platform/platform.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { TextService } from '../../core/services/text.service';
 import { openImportWizard } from '../../intake/import/import.opener';
+import { openTranslateUploadWizard } from '../../intake/translate-upload/translate-upload.opener';
 
-// The shell's child path each action leads to; an action is offered only when its area is routed.
-const TARGET_AREA: Record<string, string> = {
+// The page under the shell each action leads to; an action is offered only when that page is routed.
+const TARGET_PATH: Record<string, string> = {
   upload: 'upload',
   translate: 'translate',
   text: 'folder',
-  recorder: 'recorder',
-  record: 'upload',
+  recorder: 'recorder/create',
+  record: 'upload/record',
   join_meeting: 'meeting-assistant',
-  webScraper: 'integrations',
-  csv: 'integrations',
-  zapier: 'integrations',
+  webScraper: 'integrations/webscraper',
+  csv: 'integrations/csv',
+  zapier: 'integrations/zapier',
 };
+
+/**
+ * The pages of lazily loaded areas that build only some of theirs yet, known before their code loads; each
+ * list follows its area's route table.
+ */
+export const AREA_PAGES: Readonly<Record<string, readonly string[]>> = {
+  integrations: ['webscraper'],
+};
+
+/**
+ * Whether `path` leads to a routed page. An area whose code is not loaded yet is known by its `AREA_PAGES`;
+ * one that has none there is taken to serve the whole path.
+ */
+export function isRoutedPath(routes: readonly Route[], path: string, areaPages = AREA_PAGES): boolean {
+  return leadsToPage(routes, path.split('/').filter(Boolean), areaPages);
+}
+
+function leadsToPage(
+  routes: readonly Route[],
+  segments: readonly string[],
+  areaPages: Readonly<Record<string, readonly string[]>>,
+): boolean {
+  return routes.some((route) => {
+    const parts = route.path ? route.path.split('/') : [];
+    if (parts.length > segments.length) return false;
+    if (parts.some((part, i) => !part.startsWith(':') && part !== segments[i])) return false;
+    const rest = segments.slice(parts.length);
+    if (!parts.length) return !!route.children && leadsToPage(route.children, rest, areaPages);
+    if (!rest.length) return true;
+    if (route.children) return leadsToPage(route.children, rest, areaPages);
+    if (!route.loadChildren) return false;
+    const pages = route.path ? areaPages[route.path] : undefined;
+    return (
+      !pages ||
+      leadsToPage(
+        pages.map((page) => ({ path: page })),
+        rest,
+        {},
+      )
+    );
+  });
+}
 
 /** Runs a quick action for the top bar and the dashboard. */
 @Injectable({ providedIn: 'root' })
@@ -34,8 +77,8 @@ export class QuickActionRunnerService {
   private readonly user = inject(Store).selectSignal(selectCurrentUser);
 
   isAvailable(type: string): boolean {
-    const area = TARGET_AREA[type];
-    return !!area && this.shellChildren().some((route) => route.path === area);
+    const path = TARGET_PATH[type];
+    return !!path && isRoutedPath(this.shellChildren(), path);
   }
 
   /** `folderId` files a new text note in that folder. */
@@ -45,7 +88,7 @@ export class QuickActionRunnerService {
         openImportWizard(this.featureDialogs, this.router, this.isMobileView);
         break;
       case 'translate':
-        void this.router.navigateByUrl('/translate');
+        openTranslateUploadWizard(this.featureDialogs, this.router, this.isMobileView);
         break;
       case 'text':
         this.textService.createTextNote(folderId ?? '');
@@ -77,11 +120,4 @@ export class QuickActionRunnerService {
     const shell = this.router.config.find((route) => route.path === '' && route.children?.length);
     return shell?.children ?? [];
   }
-}
-
-/** The folder id of a folder page's address ("/folder/abc?page=2" gives "abc"), else none. */
-export function folderIdOf(url: string): string | undefined {
-  if (!url.startsWith('/folder')) return undefined;
-  const id = url.split('?')[0].split('#')[0].split('/')[2];
-  return id || undefined;
 }
