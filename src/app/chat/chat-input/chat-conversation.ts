@@ -1,20 +1,19 @@
-import { DestroyRef, inject, Injectable, Injector, signal, Signal } from '@angular/core';
+import { DestroyRef, inject, Injectable, signal, Signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import { filter, Observable, Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store/auth.selectors';
 import { StreamEvent } from '../../core/api/api-envelope';
-import { ADD_BALANCE_DIALOG, optionalFeatureDialog } from '../../core/dialogs/feature-dialogs';
 import { failureMessage } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { AnswerReference, ChatHistoryItem, ChatScope, PromptMessage } from '../../core/models/chat.model';
 import { ChatService, PromptQuestion, PromptReply, PromptRunEvent } from '../../core/services/chat.service';
-import { PaymentService } from '../../core/services/payment.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { AnalyticsCategory, ChatTrackerAction } from '../../shared/constants/analytics-events';
 import { PromptState } from '../../shared/constants/app-constants';
+import { addBalancePrompt } from '../add-balance';
 import { buildBubbles, ChatBubble, GENERIC_FAILURE, greetingBubble } from './chat-bubbles';
 
 /** What the conversation needs of the pane that shows it. */
@@ -57,9 +56,8 @@ export class ChatConversation {
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly analytics = inject(GoogleAnalyticsService);
   private readonly translate = inject(TranslateService);
-  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly topUpDialog = optionalFeatureDialog(ADD_BALANCE_DIALOG);
+  private readonly askForBalance = addBalancePrompt();
   private readonly user = inject(Store).selectSignal(selectCurrentUser);
 
   readonly activePromptId = signal('');
@@ -411,23 +409,9 @@ export class ChatConversation {
   }
 
   goToAddBalance(): void {
-    this.layoutUtils
-      .confirmElement(
-        'You have used all your magic!',
-        'You have used all the chat characters available to you. Add a balance to keep going; once it is added, press "Retry" to continue with your question.',
-        '',
-        'Add Balance',
-        'Cancel',
-      )
-      .afterClosed()
-      .pipe(
-        filter((confirmed) => confirmed === true),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => {
-        if (this.topUpDialog()) this.injector.get(PaymentService).addBalanceDialog();
-        else this.layoutUtils.showErrorNotification(this.layoutUtils.errorMessage);
-      });
+    this.askForBalance(
+      'You have used all the chat characters available to you. Add a balance to keep going; once it is added, press "Retry" to continue with your question.',
+    );
   }
 
   // ---- loading and opening chats ----
@@ -472,11 +456,16 @@ export class ChatConversation {
 
   /** A new chat with the greeting. */
   newPrompt(): void {
+    this.clear();
+    this.initMessage();
+  }
+
+  /** No chat open and nothing shown; an answer under way is no longer followed here. */
+  clear(): void {
     this.cancelRun();
     this.activePromptId.set('');
     this.activePromptTitle.set(undefined);
     this.chatMessage.set([]);
-    this.initMessage();
   }
 
   initMessage(): void {
