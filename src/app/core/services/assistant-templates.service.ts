@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { MatDialogRef } from '@angular/material/dialog';
 import { Observable } from 'rxjs';
 
@@ -31,8 +31,18 @@ export class AssistantTemplatesService {
   private readonly dialogs = inject(DialogService);
   private readonly templateDialog = featureDialog(ASSISTANT_TEMPLATES_DIALOG);
 
+  private readonly types = signal<readonly AssistantTypeOption[]>([...ASSISTANT_TYPE_OPTIONS]);
+  /** The assistant type list as a signal, for views that follow each replacement. */
+  readonly assistantTypes = this.types.asReadonly();
+
   /** Custom templates (the backend's last first), then the built-in types; replaced whole on each refresh. */
-  assistantTypesList: readonly AssistantTypeOption[] = [...ASSISTANT_TYPE_OPTIONS];
+  get assistantTypesList(): readonly AssistantTypeOption[] {
+    return this.types();
+  }
+
+  set assistantTypesList(list: readonly AssistantTypeOption[]) {
+    this.types.set(list);
+  }
 
   getAssistantTemplates(): Observable<ApiEnvelope<{ assistants: StoredAssistantTemplate[] }>> {
     return this.api.get('/assistant-templates');
