@@ -41,8 +41,12 @@ import {
   TEXT_QUICK_PROMPTS,
 } from '../../shared/constants/chat-prompts';
 import { dayjs } from '../../shared/utils/dayjs';
+import { takeEnter } from '../prompt-keys';
 import { AnswerActions } from './answer-actions';
 import { ChatBubbleAction, ChatBubbleComponent } from './chat-bubble/chat-bubble.component';
+import { ChatFilterScope, ChatFiltersComponent } from './chat-filters/chat-filters.component';
+import { ChatTemplatesComponent } from './chat-templates/chat-templates.component';
+import { ChatTypingComponent } from './chat-typing/chat-typing.component';
 import { awaitsAnswer, ChatBubble } from './chat-bubbles';
 import { ChatConversation } from './chat-conversation';
 
@@ -72,6 +76,9 @@ type QuickPromptEntry = QuickPrompt | UsedPrompt | string;
     LottieDirective,
     TranslatePipe,
     ChatBubbleComponent,
+    ChatFiltersComponent,
+    ChatTemplatesComponent,
+    ChatTypingComponent,
   ],
   providers: [
     // Every pane renders answers with the application's one Markdown set-up, whoever hosts it.
@@ -116,13 +123,18 @@ export class ChatInputComponent implements OnChanges, OnInit {
   protected readonly quickPrompts = signal<string[]>([]);
   protected readonly isEmbedProcessed = signal(true);
   protected readonly prepareAnimation = { path: 'assets/media/animations/prepare-chat.json' };
-  protected readonly dotsAnimation = { path: 'assets/media/animations/loader.json' };
   protected readonly rows = computed(() =>
     this.chatMessage().map((bubble, i, all) => ({ bubble, typing: awaitsAnswer(bubble, all[i + 1]) })),
   );
   protected readonly showQuickPrompts = computed(
     () => !this.activePromptId() && !!this.scope().isMediaComponent && this.quickPrompts().length > 0,
   );
+  /** Prompt ideas or used prompts fill a new chat, except on a media page, which offers quick prompts. */
+  protected readonly showPromptIdeas = computed(() => !this.activePromptId() && !this.scope().isMediaComponent);
+  protected readonly filterScope = computed((): ChatFilterScope => {
+    const { folderId, mediaIds, isFolder } = this.scope();
+    return { folderId, mediaIds, isFolder };
+  });
   protected readonly isCsvChat = computed(() => this.scope().source === 'csvFile');
   protected readonly isExplore = computed(() => this.scope().sourceComponent === 'explore-analytics');
 
@@ -269,6 +281,11 @@ export class ChatInputComponent implements OnChanges, OnInit {
     this.conversation.newPrompt();
   }
 
+  /** No chat open and nothing shown, as after a change of the explore filters. */
+  clearConversation(): void {
+    this.conversation.clear();
+  }
+
   initMessage(): void {
     this.conversation.initMessage();
   }
@@ -282,13 +299,7 @@ export class ChatInputComponent implements OnChanges, OnInit {
 
   /** Enter sends from the prompt box, never a line break nor a surrounding form's submit; Shift+Enter breaks the line. */
   protected onKeydown(event: KeyboardEvent): void {
-    if (event.key !== 'Enter' || event.shiftKey || event.ctrlKey || event.altKey || event.metaKey) return;
-    const tag = (event.target as HTMLElement | null)?.tagName;
-    // Buttons keep their own Enter.
-    if (tag !== 'TEXTAREA' && tag !== 'INPUT') return;
-    event.preventDefault();
-    // A word still being composed is not sent.
-    if (tag === 'TEXTAREA' && !event.isComposing) this.submit();
+    if (takeEnter(event)) this.submit();
   }
 
   filterPrompts(text: string): void {
