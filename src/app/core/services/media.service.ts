@@ -9,6 +9,7 @@ import { ApiService } from '../api/api.service';
 import { seg, toQuery } from '../api/query';
 import { deferredDialog, featureDialog, RE_TRANSCRIBE_DIALOG } from '../dialogs/feature-dialogs';
 import { DialogService } from '../feedback/dialog.service';
+import { CsvFileStatus } from '../models/chat.model';
 import {
   ExportOptions,
   MediaDetailsUpdate,
@@ -257,7 +258,7 @@ export class MediaService {
     return this.api.get('/media/csv/files');
   }
 
-  getCSVFile(fileId: string): Observable<ApiEnvelope<{ state: 'processing' | 'complete'; fileName: string }>> {
+  getCSVFile(fileId: string): Observable<ApiEnvelope<CsvFileStatus>> {
     return this.api.get(`/media/csv/${seg(fileId)}`);
   }
 
