@@ -19,6 +19,8 @@ import { s3Routes } from './s3';
 import { sessionRoutes } from './session';
 import { textNoteRoutes } from './text-notes';
 import { transcriptRoutes } from './transcript';
+import { transcriptionRoutes } from './transcription';
+import { translationRoutes } from './translation';
 import { userRoutes } from './user';
 
 export interface RouteOptions {
@@ -49,4 +51,6 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(s3Routes, opts);
   await app.register(textNoteRoutes);
   await app.register(assistantTemplateRoutes);
+  await app.register(transcriptionRoutes);
+  await app.register(translationRoutes);
 }

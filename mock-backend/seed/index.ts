@@ -17,6 +17,8 @@ import { seedLayout, type LayoutSeed } from './layout';
 import { seedMedia, seedObjectStore, type ObjectStore, type SeedMedia } from './media';
 import { seedPayments, type Payments } from './payments';
 import { longMediaRecord, seedTranscripts, type TranscriptStore } from './transcript';
+import { seedTranscriptionOrders, type SeedTranscriptionOrder } from './transcription';
+import { seedTranslationJobs, type SeedTranslationJob } from './translation';
 import { seedAuthFlows, seedUsers, type AuthFlows, type SeedUser } from './users';
 
 export interface Database {
@@ -37,6 +39,8 @@ export interface Database {
   assistantTemplates: SeedAssistantTemplate[];
   transcripts: TranscriptStore;
   filters: SeedFilter[];
+  transcriptionOrders: SeedTranscriptionOrder[];
+  translations: SeedTranslationJob[];
 }
 
 export function seedDatabase(): Database {
@@ -61,5 +65,7 @@ export function seedDatabase(): Database {
     assistantTemplates: seedAssistantTemplates(),
     transcripts: seedTranscripts(),
     filters: seedFilters(),
+    transcriptionOrders: seedTranscriptionOrders(),
+    translations: seedTranslationJobs(),
   };
 }

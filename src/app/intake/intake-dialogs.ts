@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 
-import { deferredDialog, IMPORT_DIALOG } from '../core/dialogs/feature-dialogs';
+import { deferredDialog, IMPORT_DIALOG, TRANSLATE_DIALOG } from '../core/dialogs/feature-dialogs';
 
 /**
  * Registers the intake area's dialogs with the services that open them; for the root providers. The import
@@ -11,6 +11,12 @@ export function provideIntakeDialogs(): Provider[] {
     {
       provide: IMPORT_DIALOG,
       useValue: deferredDialog(() => import('./import/import.component').then((m) => m.ImportComponent)),
+    },
+    {
+      provide: TRANSLATE_DIALOG,
+      useValue: deferredDialog(() =>
+        import('./translation-dialog/translation-dialog.component').then((m) => m.TranslationDialogComponent),
+      ),
     },
   ];
 }

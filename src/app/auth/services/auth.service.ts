@@ -1,4 +1,4 @@
-import { HttpClient, HttpContext } from '@angular/common/http';
+import { HttpContext } from '@angular/common/http';
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
@@ -18,6 +18,8 @@ import { OAuthProvider, PlatformKind, StorageKeys } from '../../shared/constants
 import type { User } from '../models/user.model';
 import { DetectBrowserService } from '../sso/detect-browser.service';
 import { LoginAction, LogoutElsewhereAction } from '../store/auth.actions';
+
+const PROFILE_PATH = '/user/profile';
 
 /** Session tokens as the sign-in and refresh replies carry them. */
 export interface AuthTokens {
@@ -86,7 +88,6 @@ type IntercomFn = (command: string, settings?: Record<string, unknown>) => void;
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly api = inject(ApiService);
-  private readonly http = inject(HttpClient);
   private readonly storage = inject(SecureStorageService);
   private readonly platform = inject(PlatformService);
   private readonly browser = inject(DetectBrowserService);
@@ -97,7 +98,6 @@ export class AuthService {
   private readonly tracking = inject(TrackingService);
 
   readonly baseUrl = this.platform.baseUrl;
-  private readonly profileUrl = `${this.baseUrl}/user/profile`;
 
   constructor() {
     // Another tab signed out (its new marker arrives as a storage event) and cleared the shared storage;
@@ -235,16 +235,14 @@ export class AuthService {
   /** The signed-in profile, or null for an empty or 404 reply; no stream at all without a stored token. */
   getUserByToken(): Observable<ApiEnvelope<User> | null> | null {
     if (!this.getAccessToken()) return null;
-    return this.http
-      .get<ApiEnvelope<User> & { code?: number }>(this.profileUrl)
-      .pipe(map((reply) => (!reply || reply.code === 404 ? null : reply)));
+    return this.api
+      .get<User>(PROFILE_PATH)
+      .pipe(map((reply) => (!reply || (reply as { code?: number }).code === 404 ? null : reply)));
   }
 
   /** The profile of the account these tokens belong to, without touching the stored session. */
   getUserWithTokens(tokens: AuthTokens): Observable<ApiEnvelope<User>> {
-    return this.http.get<ApiEnvelope<User>>(this.profileUrl, {
-      context: new HttpContext().set(SESSION_OVERRIDE, tokens),
-    });
+    return this.api.get<User>(PROFILE_PATH, new HttpContext().set(SESSION_OVERRIDE, tokens));
   }
 
   getAccessToken(): string {

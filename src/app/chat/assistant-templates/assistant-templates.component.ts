@@ -14,18 +14,12 @@ import { ApiEnvelope } from '../../core/api/api-envelope';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { CHANGED_OR_TOUCHED_ERRORS, failureMessage } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
-import {
-  AssistantTemplatesService,
-  StoredAssistantTemplate,
-} from '../../core/services/assistant-templates.service';
+import { AssistantTemplateDialogData } from '../../core/dialogs/assistant-template.opener';
+import { AssistantTemplatesService } from '../../core/services/assistant-templates.service';
 import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
 import { CharacterLimitPipe } from '../../shared/pipes/character-limit.pipe';
 import { openEditPrompt } from './edit-prompt/edit-prompt.component';
 
-export interface AssistantTemplatesData {
-  isEdit: boolean;
-  assistantTemplate: StoredAssistantTemplate | null;
-}
 
 export const NAME_MIN_LENGTH = 3;
 export const NAME_MAX_LENGTH = 100;
@@ -59,7 +53,7 @@ export const PROMPT_PREVIEW_LENGTH = 100;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AssistantTemplatesComponent {
-  private readonly data = inject<AssistantTemplatesData | null>(MAT_DIALOG_DATA, { optional: true });
+  private readonly data = inject<AssistantTemplateDialogData | null>(MAT_DIALOG_DATA, { optional: true });
   private readonly dialogRef = inject<MatDialogRef<AssistantTemplatesComponent, ApiEnvelope>>(MatDialogRef);
   private readonly templates = inject(AssistantTemplatesService);
   private readonly dialogs = inject(DialogService);

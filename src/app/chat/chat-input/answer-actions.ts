@@ -5,15 +5,11 @@ import { Router } from '@angular/router';
 import { filter } from 'rxjs';
 
 import { openNewAutomation } from '../../core/dialogs/automation-editor';
-import {
-  AUTOMATION_EDITOR_DIALOG,
-  CREATE_CLIP_DIALOG,
-  optionalFeatureDialog,
-} from '../../core/dialogs/feature-dialogs';
+import { createClipDialog } from '../../core/dialogs/create-clip.opener';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { ChatHistoryItem } from '../../core/models/chat.model';
-import { ClipsService } from '../../core/services/clips.service';
 import { FileService } from '../../core/services/file.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { AnalyticsCategory, ChatTrackerAction } from '../../shared/constants/analytics-events';
@@ -29,7 +25,6 @@ const CLIP_TITLE_LENGTH = 50;
 /** What the buttons under an answer do; provided by the conversation pane. */
 @Injectable()
 export class AnswerActions {
-  private readonly clips = inject(ClipsService);
   private readonly dialogs = inject(DialogService);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly files = inject(FileService);
@@ -37,8 +32,7 @@ export class AnswerActions {
   private readonly router = inject(Router);
   private readonly analytics = inject(GoogleAnalyticsService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly clipDialog = optionalFeatureDialog(CREATE_CLIP_DIALOG);
-  private readonly automationEditor = optionalFeatureDialog(AUTOMATION_EDITOR_DIALOG);
+  private readonly featureDialogs = inject(FeatureDialogOpener);
 
   copyAsText(markdown: string): void {
     copyWithNotice(this.clipboard, this.layoutUtils, convertMarkdownToText(markdown));
@@ -73,14 +67,9 @@ export class AnswerActions {
       this.layoutUtils.showActionNotification('No valid time ranges found to create a clip');
       return;
     }
-    if (!this.clipDialog()) {
-      this.layoutUtils.showErrorNotification(this.layoutUtils.errorMessage);
-      return;
-    }
     const title = `Clip - ${markdownToDefaultText(bubble.message).slice(0, CLIP_TITLE_LENGTH)}`;
-    this.clips
-      .createClipDialog({ title, folderId, timeRanges })
-      .afterClosed()
+    createClipDialog(this.featureDialogs, { title, folderId, timeRanges })
+      ?.afterClosed()
       .pipe(
         filter((result) => !!result?.status && !!result.clipId),
         takeUntilDestroyed(this.destroyRef),
@@ -90,12 +79,7 @@ export class AnswerActions {
 
   /** An automation that asks this question of every new file of the folder. */
   automate(chat: ChatHistoryItem | undefined, question: string, folderId: string): void {
-    const editor = this.automationEditor();
-    if (!editor) {
-      this.layoutUtils.showErrorNotification(this.layoutUtils.errorMessage);
-      return;
-    }
-    openNewAutomation(this.dialogs, editor, folderId, {
+    openNewAutomation(this.featureDialogs, folderId, {
       title: chat?.title ?? '',
       prompt: question,
       assistantType: chat?.assistantType,

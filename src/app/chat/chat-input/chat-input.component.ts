@@ -25,6 +25,8 @@ import { AnimationLoader, LottieDirective, provideLottieOptions } from 'ngx-lott
 import { catchError, EMPTY, exhaustMap, Subscription, takeWhile, timer } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store/auth.selectors';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { triggerReadMore } from '../../core/dialogs/prompt-answer.opener';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { provideAppMarkdown } from '../../core/markdown/markdown-options';
 import { ChatHistoryItem, ChatScope, UsedPrompt } from '../../core/models/chat.model';
@@ -94,6 +96,7 @@ type QuickPromptEntry = QuickPrompt | UsedPrompt | string;
 })
 export class ChatInputComponent implements OnChanges, OnInit {
   private readonly chatService = inject(ChatService);
+  private readonly featureDialogs = inject(FeatureDialogOpener);
   private readonly mediaService = inject(MediaService);
   private readonly templates = inject(AssistantTemplatesService);
   private readonly layoutUtils = inject(LayoutUtilsService);
@@ -281,11 +284,6 @@ export class ChatInputComponent implements OnChanges, OnInit {
     this.conversation.newPrompt();
   }
 
-  /** No chat open and nothing shown, as after a change of the explore filters. */
-  clearConversation(): void {
-    this.conversation.clear();
-  }
-
   initMessage(): void {
     this.conversation.initMessage();
   }
@@ -415,7 +413,7 @@ export class ChatInputComponent implements OnChanges, OnInit {
   }
 
   triggerReadMore(bubble: ChatBubble): void {
-    this.chatService.triggerReadMore(this.titleOf(bubble), bubble.message, bubble.references);
+    triggerReadMore(this.featureDialogs, this.titleOf(bubble), bubble.message, bubble.references);
   }
 
   openCreateClipDialog(bubble: ChatBubble): void {

@@ -7,8 +7,6 @@ export interface ChatHistoryGroup {
   items: ChatHistoryItem[];
 }
 
-const DAY_MS = 86_400_000;
-
 /**
  * The sidebar label of a chat's date, on local time. "Today" and "Yesterday" count elapsed 24-hour periods;
  * months and years count calendar months and years. The labels are fixed English texts.
@@ -16,8 +14,9 @@ const DAY_MS = 86_400_000;
 export function getDateLabel(now: DateInput, date: DateInput): string {
   const current = dayjs(now);
   const then = dayjs(date);
-  // A date a moment ahead of this device's clock is still today's.
-  const days = Math.max(0, Math.floor((current.valueOf() - then.valueOf()) / DAY_MS));
+  // Whole days elapsed, a daylight-saving shift in between not counting; a date a moment ahead of this
+  // device's clock is still today's.
+  const days = Math.max(0, current.diff(then, 'day'));
   const weeks = Math.floor(days / 7);
   const years = current.year() - then.year();
   const months = current.month() - then.month() + 12 * years;

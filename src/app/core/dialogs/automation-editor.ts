@@ -1,5 +1,5 @@
-import { DialogService } from '../feedback/dialog.service';
-import type { DialogComponent } from './feature-dialogs';
+import { FeatureDialogOpener } from './feature-dialog-opener';
+import { AUTOMATION_EDITOR_DIALOG } from './feature-dialogs';
 
 /** The prompt a new automation runs on each new file. */
 export interface MagicPrompt {
@@ -9,15 +9,13 @@ export interface MagicPrompt {
   assistantTemplateId?: string;
 }
 
-/** Opens the automation editor on a new automation of one folder that starts from this prompt. */
-export function openNewAutomation(
-  dialogs: DialogService,
-  editor: DialogComponent,
-  folderId: string,
-  magicPrompt: MagicPrompt,
-) {
-  return dialogs.openDialog(
-    editor,
+/**
+ * Opens the automation editor on a new automation of one folder that starts from this prompt; while the
+ * editor's area is not built, the common error toast instead.
+ */
+export function openNewAutomation(dialogs: FeatureDialogOpener, folderId: string, magicPrompt: MagicPrompt) {
+  return dialogs.open(
+    AUTOMATION_EDITOR_DIALOG,
     {
       width: '920px',
       data: {

@@ -1,5 +1,12 @@
 import type { ComponentType } from '@angular/cdk/portal';
-import { EnvironmentProviders, inject, Injectable, InjectionToken, provideEnvironmentInitializer } from '@angular/core';
+import {
+  EnvironmentProviders,
+  inject,
+  Injectable,
+  InjectionToken,
+  Injector,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 
 /**
  * A dialog whose code loads when it first opens: `DialogService.openDialog` shows a bare panel, loads the
@@ -19,10 +26,13 @@ export function deferredDialog<T>(load: () => Promise<ComponentType<T>>): Deferr
 export type DialogComponent<T = unknown> = ComponentType<T> | DeferredDialog<T>;
 
 /**
- * Dialogs that the domain services open but the feature areas own, so the core never imports a feature.
- * An area registers its dialog either in the root providers, deferred
+ * Dialogs that one area opens but another area owns, so the opener never loads the owner's code first.
+ * The owner registers its dialog either in the root providers, deferred
  * (`{ provide: CHAT_DIALOG, useValue: deferredDialog(() => import('…').then((m) => m.ChatDialogComponent)) }`),
- * or in its route's providers with `provideFeatureDialog(CHAT_DIALOG, ChatDialogComponent)`.
+ * or in its route's providers with `provideFeatureDialog(CHAT_DIALOG, ChatDialogComponent)`. FeatureDialogOpener
+ * opens them; each dialog's typed opener (size, data, result) sits in its own `*.opener.ts` file beside the
+ * dialog, or in core/dialogs while its area is not built. This file stays free of dialog and toast code: the
+ * root providers import it.
  */
 export const SCHEDULE_MEETING_DIALOG = new InjectionToken<DialogComponent>('vm-schedule-meeting-assistant');
 export const MEETING_ASSISTANT_SETTINGS_DIALOG = new InjectionToken<DialogComponent>('vm-meeting-assistant-settings');
@@ -32,8 +42,6 @@ export const CHAT_DIALOG = new InjectionToken<DialogComponent>('vm-chat-dialog')
 export const PROMPT_ANSWER_DIALOG = new InjectionToken<DialogComponent>('vm-prompt-history-answer');
 export const CREATE_CLIP_DIALOG = new InjectionToken<DialogComponent>('vm-create-clip-dialog');
 export const SHARE_EMBED_DIALOG = new InjectionToken<DialogComponent>('vm-share-embed');
-export const FIELD_MAPPING_DIALOG = new InjectionToken<DialogComponent>('vm-field-mapping');
-export const CREATE_FIELD_DIALOG = new InjectionToken<DialogComponent>('vm-create-field');
 export const RECORDER_QUESTION_DIALOG = new InjectionToken<DialogComponent>('vm-recorder-question-addedit');
 export const ADD_SOURCE_CARD_DIALOG = new InjectionToken<DialogComponent>('vm-add-source-card');
 export const AUTO_RELOAD_BALANCE_DIALOG = new InjectionToken<DialogComponent>('vm-auto-reload-balance');
@@ -44,43 +52,34 @@ export const IMPORT_DIALOG = new InjectionToken<DialogComponent>('vm-import');
 export const REDEEM_COUPON_DIALOG = new InjectionToken<DialogComponent>('vm-redeem-coupon-code');
 export const AUTOMATION_EDITOR_DIALOG = new InjectionToken<DialogComponent>('vm-automations-addedit');
 
-type DialogToken = InjectionToken<DialogComponent>;
+export type DialogToken = InjectionToken<DialogComponent>;
 
-/** Dialog components registered by lazily loaded areas when their routes load. */
+/** Dialogs registered by lazily loaded areas when their routes load, or provided at the root. */
 @Injectable({ providedIn: 'root' })
 export class FeatureDialogRegistry {
+  private readonly injector = inject(Injector);
   private readonly components = new Map<DialogToken, DialogComponent>();
 
   register(token: DialogToken, component: DialogComponent): void {
     this.components.set(token, component);
   }
 
+  /** The dialog registered by a route, else the one the root provides; none while its area is not built. */
   get(token: DialogToken): DialogComponent | undefined {
-    return this.components.get(token);
+    return this.components.get(token) ?? this.injector.get(token, null) ?? undefined;
   }
 }
 
-/** Registers an area's dialog component once the providers it sits in (a route's, or the root's) are created. */
+/** Registers an area's dialog once the providers it sits in (a route's, or the root's) are created. */
 export function provideFeatureDialog(token: DialogToken, component: DialogComponent): EnvironmentProviders {
   return provideEnvironmentInitializer(() => inject(FeatureDialogRegistry).register(token, component));
 }
 
 /**
- * A reader of one dialog component, to be called in an injection context (a service field). It is looked up
- * at open time, so a missing registration fails loudly where it is used.
+ * A reader of one dialog, to be called in an injection context (a field), for a button that hides itself
+ * while its dialog is missing. It never throws: it gives nothing while no dialog is registered.
  */
-export function featureDialog(token: DialogToken): () => DialogComponent {
-  const read = optionalFeatureDialog(token);
-  return () => {
-    const component = read();
-    if (!component) throw new Error(`No dialog component registered for ${token.toString()}`);
-    return component;
-  };
-}
-
-/** As `featureDialog`, for buttons whose dialog may not exist yet: gives nothing while none is registered. */
-export function optionalFeatureDialog(token: DialogToken): () => DialogComponent | undefined {
-  const provided = inject(token, { optional: true });
+export function featureDialog(token: DialogToken): () => DialogComponent | undefined {
   const registry = inject(FeatureDialogRegistry);
-  return () => registry.get(token) ?? provided ?? undefined;
+  return () => registry.get(token);
 }

@@ -2,7 +2,6 @@ import { HttpEventType } from '@angular/common/http';
 import { TestRequest } from '@angular/common/http/testing';
 import { Observable, throwError } from 'rxjs';
 
-import { CHAT_DIALOG, PROMPT_ANSWER_DIALOG } from '../dialogs/feature-dialogs';
 import {
   AnswerWatchEvent,
   CHAT_ANSWER_WAIT_LIMIT_MS,
@@ -12,15 +11,10 @@ import {
 } from './chat.service';
 import { expectRequests, RequestHarness, requestHarness } from './testing/request-table';
 
-class ChatDialogStub {}
-
 describe('ChatService', () => {
   let h: RequestHarness<ChatService>;
   beforeEach(() => {
-    h = requestHarness(ChatService, [
-      { provide: CHAT_DIALOG, useValue: ChatDialogStub },
-      { provide: PROMPT_ANSWER_DIALOG, useValue: ChatDialogStub },
-    ]);
+    h = requestHarness(ChatService);
   });
 
   describe('requests', () => {
@@ -226,18 +220,6 @@ describe('ChatService', () => {
       vi.advanceTimersByTime(5 * CHAT_POLL_INTERVAL_MS);
       h.http.verify();
     });
-  });
-
-  it('opens the chat dialog with an empty media list for a folder', () => {
-    h.service.openChatModel('f1', ['m1'], true, 'Team');
-    expect(h.openDialog).toHaveBeenCalledWith(
-      ChatDialogStub,
-      expect.objectContaining({
-        data: { folderId: 'f1', mediaIds: [], isFolder: true, folderName: 'Team', isMediaComponent: false },
-        panelClass: 'vm-dialog-override',
-      }),
-      true,
-    );
   });
 
   it('delivers channel events only to current listeners, in order', () => {

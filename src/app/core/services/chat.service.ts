@@ -23,10 +23,7 @@ import { PromptState } from '../../shared/constants/app-constants';
 import { ApiEnvelope, StreamEvent } from '../api/api-envelope';
 import { ApiService } from '../api/api.service';
 import { seg, toQuery } from '../api/query';
-import { CHAT_DIALOG, featureDialog, PROMPT_ANSWER_DIALOG } from '../dialogs/feature-dialogs';
-import { DialogService } from '../feedback/dialog.service';
 import {
-  AnswerReference,
   ChatHistoryItem,
   ChatHistoryPage,
   PromptMessage,
@@ -87,9 +84,6 @@ const PENDING_STATES: ReadonlySet<string> = new Set([PromptState.PREPARING, Prom
 @Injectable({ providedIn: 'root' })
 export class ChatService {
   private readonly api = inject(ApiService);
-  private readonly dialogs = inject(DialogService);
-  private readonly chatDialog = featureDialog(CHAT_DIALOG);
-  private readonly answerDialog = featureDialog(PROMPT_ANSWER_DIALOG);
 
   readonly newChatRequest = new Subject<boolean | null>();
   readonly magicPromptFieldValue = new Subject<FieldMapping>();
@@ -238,38 +232,6 @@ export class ChatService {
 
   updateTitle(promptId: string, title: string): Observable<ApiEnvelope> {
     return this.api.put(`/prompt/${seg(promptId)}`, { title });
-  }
-
-  openChatModel(folderId: string | null, mediaIds: string[], isFolder = false, folderName = ''): void {
-    this.dialogs.openDialog(
-      this.chatDialog(),
-      {
-        data: { folderId, mediaIds: isFolder ? [] : mediaIds, isFolder, folderName, isMediaComponent: false },
-        minWidth: '90vw',
-        minHeight: '95vh',
-        width: '100%',
-        height: '100%',
-        maxWidth: '100vw',
-        panelClass: 'vm-dialog-override',
-      },
-      true,
-    );
-  }
-
-  triggerReadMore(prompt: string, answer: string, references: AnswerReference[]): void {
-    this.dialogs.openDialog(
-      this.answerDialog(),
-      {
-        data: { prompt, answer, references },
-        minWidth: '80vw',
-        maxHeight: '95vh',
-        width: '100%',
-        height: '100%',
-        maxWidth: '100vw',
-        panelClass: 'vm-dialog-override',
-      },
-      true,
-    );
   }
 
   newChatEvent(value: boolean | null): void {

@@ -9,7 +9,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { LucideAngularModule } from 'lucide-angular';
 
 import { openNewAutomation } from '../../core/dialogs/automation-editor';
-import { AUTOMATION_EDITOR_DIALOG, optionalFeatureDialog } from '../../core/dialogs/feature-dialogs';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { AutomationService } from '../../core/services/automation.service';
@@ -53,7 +53,7 @@ export class InstantAutomationComponent implements OnInit {
   private readonly automationService = inject(AutomationService);
   private readonly dialogs = inject(DialogService);
   private readonly layoutUtils = inject(LayoutUtilsService);
-  private readonly editor = optionalFeatureDialog(AUTOMATION_EDITOR_DIALOG);
+  private readonly featureDialogs = inject(FeatureDialogOpener);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly mediaIds = this.data?.mediaIds ?? [];
@@ -113,17 +113,12 @@ export class InstantAutomationComponent implements OnInit {
   }
 
   protected initAutomation(): void {
-    const editor = this.editor();
-    if (editor) {
-      openNewAutomation(this.dialogs, editor, this.data?.folderId ?? '', {
-        title: 'My Automation',
-        prompt: '',
-        assistantType: PromptPersona.GENERAL,
-        assistantTemplateId: '',
-      });
-    } else {
-      this.layoutUtils.showErrorNotification(this.layoutUtils.errorMessage);
-    }
+    openNewAutomation(this.featureDialogs, this.data?.folderId ?? '', {
+      title: 'My Automation',
+      prompt: '',
+      assistantType: PromptPersona.GENERAL,
+      assistantTemplateId: '',
+    });
     this.dialogRef.close();
   }
 }

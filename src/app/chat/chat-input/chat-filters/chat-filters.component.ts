@@ -21,6 +21,8 @@ import { LucideAngularModule } from 'lucide-angular';
 import { catchError, Observable, of, switchMap, tap } from 'rxjs';
 
 import { ApiEnvelope } from '../../../core/api/api-envelope';
+import { saveOrUpdateAssistantTemplateDialog } from '../../../core/dialogs/assistant-template.opener';
+import { FeatureDialogOpener } from '../../../core/dialogs/feature-dialog-opener';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import {
@@ -99,6 +101,7 @@ const listOf = (reply: ApiEnvelope | null, key: ListKind): string[] => {
 export class ChatFiltersComponent implements OnInit {
   private readonly analytics = inject(AnalyticsService);
   private readonly templates = inject(AssistantTemplatesService);
+  private readonly dialogs = inject(FeatureDialogOpener);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
@@ -173,8 +176,13 @@ export class ChatFiltersComponent implements OnInit {
    * first entry chosen (the new template, which the backend lists first). A cancel chooses the first entry at once.
    */
   createAssistant(): void {
-    this.templates
-      .saveOrUpdateAssistantTemplateDialog()
+    const editor = saveOrUpdateAssistantTemplateDialog(this.dialogs);
+    if (!editor) {
+      // The opener has said it cannot open; the form keeps an assistant type.
+      this.chooseFirst();
+      return;
+    }
+    editor
       .afterClosed()
       .pipe(
         tap((result) => {
