@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { authGuard } from './auth/auth.guard';
+import { INTEGRATION_PAGES } from './integrations/integration-pages';
 import { loadBaseComponent } from './layout/base/base.routes';
 import { withAppIcons } from './shared/icons/lazy-app-icons';
 
@@ -23,6 +24,12 @@ export const appRoutes: Routes = [
       { path: 'media', loadChildren: () => import('./media-detail/media.routes') },
       { path: 'notification', loadChildren: () => import('./layout/notifications/notification.routes') },
       { path: 'chat', loadChildren: () => import('./chat/chat.routes') },
+      {
+        path: 'integrations',
+        loadChildren: () => import('./integrations/integrations.routes'),
+        // Read by the quick actions, which offer only pages that exist.
+        data: { pages: INTEGRATION_PAGES },
+      },
       { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
       { path: '**', redirectTo: 'dashboard', pathMatch: 'full' },
     ],

@@ -8,18 +8,19 @@ import { PlatformService } from '../../core/platform/platform.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { TextService } from '../../core/services/text.service';
 import { openImportWizard } from '../../intake/import/import.opener';
+import { isRoutedPath } from './routed-path';
 
-// The shell's child path each action leads to; an action is offered only when its area is routed.
-const TARGET_AREA: Record<string, string> = {
-  upload: 'upload',
-  translate: 'translate',
-  text: 'folder',
-  recorder: 'recorder',
-  record: 'upload',
-  join_meeting: 'meeting-assistant',
-  webScraper: 'integrations',
-  csv: 'integrations',
-  zapier: 'integrations',
+// Where each action leads; an action is offered only when that page is routed.
+const TARGET_PATH: Record<string, string> = {
+  upload: '/upload',
+  translate: '/translate',
+  text: '/folder',
+  recorder: '/recorder/create',
+  record: '/upload/record',
+  join_meeting: '/meeting-assistant',
+  webScraper: '/integrations/webscraper',
+  csv: '/integrations/csv',
+  zapier: '/integrations/zapier',
 };
 
 /** Runs a quick action for the top bar and the dashboard. */
@@ -34,8 +35,8 @@ export class QuickActionRunnerService {
   private readonly user = inject(Store).selectSignal(selectCurrentUser);
 
   isAvailable(type: string): boolean {
-    const area = TARGET_AREA[type];
-    return !!area && this.shellChildren().some((route) => route.path === area);
+    const path = TARGET_PATH[type];
+    return !!path && isRoutedPath(this.shellChildren(), path);
   }
 
   /** `folderId` files a new text note in that folder. */
@@ -45,7 +46,7 @@ export class QuickActionRunnerService {
         openImportWizard(this.featureDialogs, this.router, this.isMobileView);
         break;
       case 'translate':
-        void this.router.navigateByUrl('/translate');
+        void this.router.navigateByUrl(TARGET_PATH['translate']);
         break;
       case 'text':
         this.textService.createTextNote(folderId ?? '');
@@ -56,16 +57,16 @@ export class QuickActionRunnerService {
         }
         break;
       case 'record':
-        void this.router.navigateByUrl('/upload/record');
+        void this.router.navigateByUrl(TARGET_PATH['record']);
         break;
       case 'csv':
-        void this.router.navigateByUrl('/integrations/csv');
+        void this.router.navigateByUrl(TARGET_PATH['csv']);
         break;
       case 'webScraper':
-        void this.router.navigateByUrl('/integrations/webscraper');
+        void this.router.navigateByUrl(TARGET_PATH['webScraper']);
         break;
       case 'zapier':
-        void this.router.navigateByUrl('/integrations/zapier');
+        void this.router.navigateByUrl(TARGET_PATH['zapier']);
         break;
       case 'join_meeting':
         void this.router.navigateByUrl('/meeting-assistant?dialog=join_meeting');
