@@ -1,5 +1,5 @@
 import { CdkDrag, CdkDragDrop, CdkDragHandle, CdkDropList, moveItemInArray } from '@angular/cdk/drag-drop';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -59,6 +59,7 @@ export class AssistantTemplatesComponent {
   private readonly dialogs = inject(DialogService);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly fb = inject(FormBuilder).nonNullable;
 
   protected readonly isEdit = !!this.data?.isEdit;
@@ -112,6 +113,8 @@ export class AssistantTemplatesComponent {
         const control = index === undefined ? undefined : this.prompts.at(index);
         if (control) control.setValue(text);
         else this.prompts.push(this.promptControl(text));
+        // The text comes from another dialog: this view shows it on its next check.
+        this.changes.markForCheck();
       });
   }
 
