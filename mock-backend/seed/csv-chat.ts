@@ -60,13 +60,7 @@ export function csvAnswer(prompt: string): SeedCsvAnswerPart[] {
   ];
 }
 
-function thread(
-  startedAt: number,
-  n: number,
-  ageMs: number,
-  title: string,
-  prompt: string,
-): SeedCsvThread {
+function thread(startedAt: number, n: number, ageMs: number, title: string, prompt: string): SeedCsvThread {
   const at = new Date(startedAt - ageMs).toISOString();
   return {
     promptId: `csvthread_${String(n).padStart(3, '0')}`,

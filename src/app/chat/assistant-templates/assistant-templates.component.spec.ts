@@ -27,7 +27,13 @@ const EN = {
 };
 
 describe('AssistantTemplatesComponent', () => {
-  const stored = { _id: 't1', id: 't1', name: 'Team', template: 'Answer as the team lead.', prompts: ['one', 'two', 'three'] };
+  const stored = {
+    _id: 't1',
+    id: 't1',
+    name: 'Team',
+    template: 'Answer as the team lead.',
+    prompts: ['one', 'two', 'three'],
+  };
 
   function setUp(template: typeof stored | null = null) {
     const replies = new Subject<ApiEnvelope>();
@@ -133,7 +139,10 @@ describe('AssistantTemplatesComponent', () => {
     const { editor, el, promptClosed, fixture, dialogs } = setUp({ ...stored, prompts: ['one'] });
     expect(el.querySelectorAll('.vm-template__handle').length).toBe(0);
     editor.addPrompt();
-    expect(dialogs.openDialog).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ data: { isEdit: false, prompt: '' } }));
+    expect(dialogs.openDialog).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ data: { isEdit: false, prompt: '' } }),
+    );
     promptClosed.next('  a second one  ');
     fixture.detectChanges();
     expect(editor.assistantTemplateForm.getRawValue().prompts).toEqual(['one', '  a second one  ']);

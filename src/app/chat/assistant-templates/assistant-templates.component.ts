@@ -20,7 +20,6 @@ import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.compon
 import { CharacterLimitPipe } from '../../shared/pipes/character-limit.pipe';
 import { openEditPrompt } from './edit-prompt/edit-prompt.component';
 
-
 export const NAME_MIN_LENGTH = 3;
 export const NAME_MAX_LENGTH = 100;
 export const TEMPLATE_MIN_LENGTH = 10;

@@ -96,11 +96,9 @@ export class CsvThreadsListComponent {
       )
       .subscribe((fileId) => this.onFile(fileId));
     this.threads.chatStatusEmitter.pipe(takeUntilDestroyed()).subscribe((active) => this.isThreadActive.set(active));
-    this.threads.getChatHistoryEmitter
-      .pipe(takeUntilDestroyed())
-      .subscribe((reload) => {
-        if (reload) this.getChatHistory();
-      });
+    this.threads.getChatHistoryEmitter.pipe(takeUntilDestroyed()).subscribe((reload) => {
+      if (reload) this.getChatHistory();
+    });
     effect(() => {
       const pane = this.pane();
       const promptId = this.pendingThread();

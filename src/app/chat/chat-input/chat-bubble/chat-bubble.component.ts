@@ -128,7 +128,13 @@ export class ChatBubbleComponent {
     if (this.isCompleted() && bubble.message && bubble.promptId)
       buttons.push({ kind: 'copy', label: 'Copy', icon: 'clipboard', compact: true, fsElement: 'Copy Chat Button' });
     if (this.isCompleted() && this.file()?.type === 'image')
-      buttons.push({ kind: 'open-file', label: 'Download', icon: 'download', compact: true, fsElement: 'Download File' });
+      buttons.push({
+        kind: 'open-file',
+        label: 'Download',
+        icon: 'download',
+        compact: true,
+        fsElement: 'Download File',
+      });
     if (this.state() === PromptState.PENDING_PAYMENT)
       buttons.push({ kind: 'add-balance', label: 'Add balance', outlined: true, fsElement: 'Add Balance Button' });
     return buttons;

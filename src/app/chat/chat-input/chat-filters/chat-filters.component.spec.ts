@@ -75,7 +75,20 @@ describe('ChatFiltersComponent', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const labels = () => [...el.querySelectorAll('mat-label')].map((label) => label.textContent?.trim());
-    return { fixture, filters: fixture.componentInstance, form, templates, dialogs, closed, toasts, analytics, emitted, el, labels, list };
+    return {
+      fixture,
+      filters: fixture.componentInstance,
+      form,
+      templates,
+      dialogs,
+      closed,
+      toasts,
+      analytics,
+      emitted,
+      el,
+      labels,
+      list,
+    };
   }
 
   it('asks for speakers and tags of the scope, and offers the selects that have something to choose', () => {
@@ -101,7 +114,11 @@ describe('ChatFiltersComponent', () => {
     form.controls.assistantType.setValue('');
     filters.createAssistant();
     closed.next(undefined);
-    expect(list.value.map((entry) => entry.text)).toEqual(['Team', 'Ops', ...ASSISTANT_TYPE_OPTIONS.map((o) => o.text)]);
+    expect(list.value.map((entry) => entry.text)).toEqual([
+      'Team',
+      'Ops',
+      ...ASSISTANT_TYPE_OPTIONS.map((o) => o.text),
+    ]);
     expect(list.value[0]).toEqual({ text: 'Team', value: 't1', isCustom: true, prompts: ['P1'] });
     // The old list's first entry first, then the new one's.
     expect(emitted.slice(1)).toEqual(['old', 't1']);

@@ -25,10 +25,7 @@ import { saveOrUpdateAssistantTemplateDialog } from '../../../core/dialogs/assis
 import { FeatureDialogOpener } from '../../../core/dialogs/feature-dialog-opener';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
-import {
-  AssistantTemplatesService,
-  StoredAssistantTemplate,
-} from '../../../core/services/assistant-templates.service';
+import { AssistantTemplatesService, StoredAssistantTemplate } from '../../../core/services/assistant-templates.service';
 import { ASSISTANT_TYPE_OPTIONS, AssistantTypeOption } from '../../../shared/constants/chat-prompts';
 import { titleCase } from '../../../shared/utils/title-case';
 
@@ -70,14 +67,12 @@ export function nextSelection(value: readonly string[], list: readonly string[],
 
 /** The assistant types after the editor: the templates in the order received, then the built-in types. */
 export function assistantTypesFrom(templates: readonly StoredAssistantTemplate[]): AssistantTypeOption[] {
-  const custom = templates.map(
-    (template): AssistantTypeOption => ({
-      text: template.name,
-      value: template._id,
-      isCustom: true,
-      prompts: template.prompts ?? [],
-    }),
-  );
+  const custom = templates.map((template): AssistantTypeOption => ({
+    text: template.name,
+    value: template._id,
+    isCustom: true,
+    prompts: template.prompts ?? [],
+  }));
   return [...custom, ...ASSISTANT_TYPE_OPTIONS];
 }
 
@@ -94,7 +89,14 @@ const listOf = (reply: ApiEnvelope | null, key: ListKind): string[] => {
   selector: 'vm-chat-filters',
   templateUrl: './chat-filters.component.html',
   styleUrl: './chat-filters.component.scss',
-  imports: [NgTemplateOutlet, ReactiveFormsModule, MatButtonModule, MatFormFieldModule, MatSelectModule, LucideAngularModule],
+  imports: [
+    NgTemplateOutlet,
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatSelectModule,
+    LucideAngularModule,
+  ],
   host: { '(window:resize)': 'onResize()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -124,7 +126,11 @@ export class ChatFiltersComponent implements OnInit {
   private clickedAll = false;
 
   ngOnInit(): void {
-    this.loadList('speakers', (body) => this.analytics.getSpeakers(body), this.speakersList.set.bind(this.speakersList));
+    this.loadList(
+      'speakers',
+      (body) => this.analytics.getSpeakers(body),
+      this.speakersList.set.bind(this.speakersList),
+    );
     this.loadList('tags', (body) => this.analytics.getTags(body), this.tagsList.set.bind(this.tagsList));
     this.assistantTypeChanged.emit(this.promptFormRef().controls.assistantType.value);
   }

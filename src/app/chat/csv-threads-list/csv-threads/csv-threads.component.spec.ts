@@ -79,10 +79,12 @@ describe('CsvThreadsComponent', () => {
     // What each bubble shows; their Markdown renders on its own schedule.
     const bubbles = () => {
       const shown = [...el.querySelectorAll('vm-chat-bubble .vm-bubble')];
-      return pane.chatMessage().map((entry, i) => [
-        shown[i]?.classList.contains('vm-bubble--question') ? 'question' : 'answer',
-        shown[i]?.querySelector('img') ? 'image' : entry.message,
-      ]);
+      return pane
+        .chatMessage()
+        .map((entry, i) => [
+          shown[i]?.classList.contains('vm-bubble--question') ? 'question' : 'answer',
+          shown[i]?.querySelector('img') ? 'image' : entry.message,
+        ]);
     };
     return { fixture, pane, el, media, threads, toasts, fileReplies, messageReplies, tick, fileReady, ask, bubbles };
   }
@@ -134,7 +136,10 @@ describe('CsvThreadsComponent', () => {
       success({
         messageId: 'm1',
         state: 'completed',
-        answers: [{ content: '1,204 records' }, { content: '', file: { type: 'image', path: 'https://cdn.test/c.svg' } }],
+        answers: [
+          { content: '1,204 records' },
+          { content: '', file: { type: 'image', path: 'https://cdn.test/c.svg' } },
+        ],
       }),
     );
     tick(MESSAGE_POLL_MS * 3);
@@ -176,7 +181,11 @@ describe('CsvThreadsComponent', () => {
     const { threads, fileReady, tick, pane, el, fixture } = setUp();
     const created = new Date(Date.now() - 61 * 60_000).toISOString();
     threads.getThread.mockReturnValue(
-      of(success([{ promptId: 'p9', createdAt: created, messages: [{ messageId: 'm9', prompt: 'Still?', state: 'preparing' }] }])),
+      of(
+        success([
+          { promptId: 'p9', createdAt: created, messages: [{ messageId: 'm9', prompt: 'Still?', state: 'preparing' }] },
+        ]),
+      ),
     );
     pane.openThread('p9');
     fileReady();

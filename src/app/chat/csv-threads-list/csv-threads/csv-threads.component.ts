@@ -58,11 +58,7 @@ export const MESSAGE_POLL_MS = 2000;
     ChatBubbleComponent,
     ChatTypingComponent,
   ],
-  providers: [
-    provideAppMarkdown(),
-    provideLottieOptions({ player: () => import('lottie-web') }),
-    AnimationLoader,
-  ],
+  providers: [provideAppMarkdown(), provideLottieOptions({ player: () => import('lottie-web') }), AnimationLoader],
   host: { '(keydown)': 'onKeydown($event)' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
