@@ -1,4 +1,3 @@
-import { TextFieldModule } from '@angular/cdk/text-field';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -43,6 +42,7 @@ import {
   TEXT_QUICK_PROMPTS,
 } from '../../shared/constants/chat-prompts';
 import { dayjs } from '../../shared/utils/dayjs';
+import { PromptBoxComponent } from '../prompt-box/prompt-box.component';
 import { takeEnter } from '../prompt-keys';
 import { AnswerActions } from './answer-actions';
 import { ChatBubbleAction, ChatBubbleComponent } from './chat-bubble/chat-bubble.component';
@@ -71,7 +71,7 @@ type QuickPromptEntry = QuickPrompt | UsedPrompt | string;
   styleUrl: './chat-input.component.scss',
   imports: [
     ReactiveFormsModule,
-    TextFieldModule,
+    PromptBoxComponent,
     MatButtonModule,
     MatTooltipModule,
     LucideAngularModule,
@@ -125,6 +125,7 @@ export class ChatInputComponent implements OnChanges, OnInit {
   protected readonly filterPromptIdeas = signal<string[]>([]);
   protected readonly quickPrompts = signal<string[]>([]);
   protected readonly isEmbedProcessed = signal(true);
+  protected readonly maxPromptLength = MAX_PROMPT_LENGTH;
   protected readonly prepareAnimation = { path: 'assets/media/animations/prepare-chat.json' };
   protected readonly rows = computed(() =>
     this.chatMessage().map((bubble, i, all) => ({ bubble, typing: awaitsAnswer(bubble, all[i + 1]) })),

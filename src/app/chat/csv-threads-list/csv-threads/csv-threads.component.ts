@@ -1,9 +1,7 @@
 import { Clipboard } from '@angular/cdk/clipboard';
-import { TextFieldModule } from '@angular/cdk/text-field';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
+import { FormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { LucideAngularModule } from 'lucide-angular';
@@ -27,6 +25,7 @@ import { ChatTypingComponent } from '../../chat-input/chat-typing/chat-typing.co
 import { isWebAddress } from '../../chat-links';
 import { copyWithNotice } from '../../copy-text';
 import { convertMarkdownToText } from '../../plain-text';
+import { PromptBoxComponent } from '../../prompt-box/prompt-box.component';
 import { takeEnter } from '../../prompt-keys';
 import {
   answerEntries,
@@ -49,15 +48,7 @@ export const MESSAGE_POLL_MS = 2000;
   selector: 'vm-csv-threads',
   templateUrl: './csv-threads.component.html',
   styleUrl: './csv-threads.component.scss',
-  imports: [
-    ReactiveFormsModule,
-    TextFieldModule,
-    MatButtonModule,
-    LucideAngularModule,
-    LottieDirective,
-    ChatBubbleComponent,
-    ChatTypingComponent,
-  ],
+  imports: [PromptBoxComponent, LucideAngularModule, LottieDirective, ChatBubbleComponent, ChatTypingComponent],
   providers: [provideAppMarkdown(), provideLottieOptions({ player: () => import('lottie-web') }), AnimationLoader],
   host: { '(keydown)': 'onKeydown($event)' },
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -322,11 +313,6 @@ export class CsvThreadsComponent {
   protected selectPrompt(prompt: string): void {
     this.promptForm.controls.prompt.setValue(prompt);
     this.promptForm.controls.prompt.markAsDirty();
-  }
-
-  protected hasLengthError(): boolean {
-    const control = this.promptForm.controls.prompt;
-    return control.hasError('maxlength') && (control.dirty || control.touched);
   }
 
   // ---- the actions under an answer ----
