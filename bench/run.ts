@@ -1,5 +1,6 @@
 // Event-stream reading speed: our SseReader against the eventsource-parser package; then the transcript's
-// figures on the three-hour fixture (bench/transcript-render.mts).
+// figures on the three-hour fixture (bench/transcript-render.mts), the explore charts and the translate
+// wizard's PDF count and progress redraws (bench/translate-intake.mts).
 // A reply arrives in random-sized pieces; the reader sees all text so far at each arrival (as the
 // HTTP client's progress events give it), the parser only each new piece. Both parse every event's JSON.
 import { performance } from 'node:perf_hooks';
@@ -186,6 +187,7 @@ async function main(): Promise<void> {
   // The other browser figures, in headless Chromium.
   await (await import('./transcript-render.mjs')).runTranscriptBench();
   await (await import('./explore-charts.mjs')).runExploreBench();
+  await (await import('./translate-intake.mjs')).runTranslateBench();
   // Start-up builds the app and the floor.
   await (await import('./startup.mjs')).runStartupBench();
 }

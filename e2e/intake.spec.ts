@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
+import { wav } from './fixtures/media-files';
 import { signIn } from './fixtures/pages';
 
 const SHOTS = process.env['INTAKE_SHOTS'];
@@ -19,33 +20,13 @@ async function shot(page: Page, name: string): Promise<void> {
   await theme.dispatchEvent('click');
 }
 
-/** A silent mono WAV file of `seconds` at 8 kHz, 16 bits. */
-function wav(seconds: number): Buffer {
-  const rate = 8000;
-  const data = seconds * rate * 2;
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0, 'ascii');
-  header.writeUInt32LE(36 + data, 4);
-  header.write('WAVEfmt ', 8, 'ascii');
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(rate, 24);
-  header.writeUInt32LE(rate * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36, 'ascii');
-  header.writeUInt32LE(data, 40);
-  return Buffer.concat([header, Buffer.alloc(data)]);
-}
-
 /** Every progress figure a row shows while the page runs, in order. */
 async function recordProgress(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { progressSeen: string[] }).progressSeen = seen;
     new MutationObserver(() => {
-      document.querySelectorAll('.vm-import__percent').forEach((el, i) => {
+      document.querySelectorAll('.vm-import__percent, .vm-intake-row__percent').forEach((el, i) => {
         const text = `${i}:${el.textContent?.trim()}`;
         if (seen[seen.length - 1] !== text) seen.push(text);
       });

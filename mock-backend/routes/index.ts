@@ -38,7 +38,7 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(authRoutes, opts);
   await app.register(userRoutes, opts);
   await app.register(oauthSandboxRoutes, opts);
-  await app.register(paymentRoutes);
+  await app.register(paymentRoutes, opts);
   await app.register(chatRoutes, opts);
   await app.register(csvChatRoutes);
   await app.register(folderRoutes);

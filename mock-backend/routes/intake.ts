@@ -1,8 +1,10 @@
+import { isIP } from 'node:net';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { userIdOf } from '../auth-tokens';
 import { failed, ok, reject } from '../envelope';
-import { LIVE_SCRIPT } from '../seed/intake';
+import { LIVE_SCRIPT, type SeedSitePage } from '../seed/intake';
 import type { SeedMedia, SeedMediaType, StoredObject } from '../seed/media';
 import { newId, state } from '../state';
 import { INSIGHT_RATE, walletOwnerOf } from './payments';
@@ -19,6 +21,54 @@ const IMAGE_EXTENSIONS: readonly string[] = ['png', 'jpg', 'jpeg'];
 const TEXT_PRICE = 0.01;
 
 const cents = (value: number): number => Number(value.toFixed(2));
+
+// Translation: characters by the million, dubbing by the minute within its limits.
+const CHARACTERS_PER_MINUTE = 800;
+const TRANSLATION_PER_MILLION = 30;
+const LEAST_TRANSLATION = 0.01;
+const DUBBING_PER_MINUTE = 1.5;
+const MAX_DUBBING_BYTES = 100 * 1_048_576;
+const MAX_DUBBING_SECONDS = 2700;
+const DUBBING_LANGUAGES: ReadonlySet<string> = new Set(
+  'en-US fr-FR ar-SA bg-BG hr-HR cs-CZ da-DK nl-NL fi-FI de-DE el-GR hi-IN id-ID it-IT ja-JP ko-KR ms-MY pl-PL pt-PT ro-RO ru-RU es-ES sk-SK sv-SE ta-IN tr-TR uk-UA fil-PH'.split(
+    ' ',
+  ),
+);
+
+/** Characters of a PDF's text, read the way the client reads them. */
+async function pdfCharacters(body: Buffer): Promise<number> {
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const task = pdfjs.getDocument({ data: new Uint8Array(body), isEvalSupported: false, verbosity: 0 });
+  try {
+    const pdf = await task.promise;
+    let characters = 0;
+    for (let n = 1; n <= pdf.numPages; n++) {
+      const content = await (await pdf.getPage(n)).getTextContent();
+      for (const item of content.items) if ('str' in item) characters += item.str.length;
+    }
+    return characters;
+  } catch {
+    return 0;
+  } finally {
+    await task.destroy();
+  }
+}
+
+/** Processing, translation and, when asked for and allowed, dubbing: added in whole cents. */
+async function translationPriceOf(entry: Entry, object: StoredObject, processing: number, seconds: number) {
+  const mediaType = String(entry['mediaType'] ?? '');
+  const characters = mediaType === 'text' ? await pdfCharacters(object.body) : (seconds / 60) * CHARACTERS_PER_MINUTE;
+  if (!characters) return undefined;
+  const translation = Math.max(cents((characters / 1_000_000) * TRANSLATION_PER_MILLION), LEAST_TRANSLATION);
+  const dubs =
+    entry['isDubbing'] === true &&
+    mediaType !== 'text' &&
+    DUBBING_LANGUAGES.has(String(entry['targetLanguage'] ?? '')) &&
+    object.body.length <= MAX_DUBBING_BYTES &&
+    seconds <= MAX_DUBBING_SECONDS;
+  const dubbing = dubs ? cents((seconds / 60) * DUBBING_PER_MINUTE) : 0;
+  return cents([processing, translation, dubbing].reduce((sum, part) => sum + Math.round(part * 100), 0) / 100);
+}
 
 /** Adds an upload payment to the owner's credit, which processing then spends. */
 export function creditUploads(owner: string, amount: number): void {
@@ -117,9 +167,23 @@ export async function intakeRoutes(app: FastifyInstance, opts: { testMode: boole
       if (!('body' in object)) return object;
       const mediaType = String(entry['mediaType'] ?? '');
       const seconds = wavSeconds(object) ?? Math.max(0, Number(entry['duration']) || 0);
-      const amount = priceOf(mediaType, String(entry['extension'] ?? '').toLowerCase(), seconds);
+      let amount = priceOf(mediaType, String(entry['extension'] ?? '').toLowerCase(), seconds);
+      const translation = entry['processType'] === 'translation';
+      if (translation) {
+        const priced = await translationPriceOf(entry, object, amount, seconds);
+        if (priced === undefined) return reject(reply, 400, 'No readable text found');
+        amount = priced;
+      }
       const aws = { bucket: object.bucket, key: object.key, location: String((entry['aws'] as Aws).location ?? '') };
-      created.push(newMedia(userId, folderId, { ...entry, duration: seconds }, aws, amount));
+      const media = newMedia(userId, folderId, { ...entry, duration: seconds }, aws, amount);
+      if (translation) {
+        Object.assign(media, {
+          processType: 'translation',
+          targetLanguage: String(entry['targetLanguage'] ?? ''),
+          isDubbing: entry['isDubbing'] === true,
+        });
+      }
+      created.push(media);
     }
     state.db.media.push(...created);
     return ok(
@@ -130,6 +194,12 @@ export async function intakeRoutes(app: FastifyInstance, opts: { testMode: boole
 
   // Processing needs the batch paid: the price is this backend's own, the payment the charges it booked.
   app.post<{ Body: Entry[] }>('/v1/media/process/file', async (request, reply) => {
+    const failures = state.db.intake.processFailures;
+    if (failures.count > 0) {
+      failures.count--;
+      if (failures.mode === 'unavailable') return reject(reply, 503, 'Processing is unavailable');
+      return failed('Processing could not be started. Please try again.');
+    }
     const listed = Array.isArray(request.body) ? request.body : [];
     const userId = userIdOf(request) ?? '';
     const media: IntakeMedia[] = [];
@@ -190,5 +260,117 @@ export async function intakeRoutes(app: FastifyInstance, opts: { testMode: boole
     });
   });
 
-  if (opts.testMode) app.get('/v1/test/live', async () => ok(state.db.intake.live));
+  await websiteRoutes(app);
+
+  if (opts.testMode) {
+    app.get('/v1/test/live', async () => ok(state.db.intake.live));
+    app.post<{ Body: { count?: number; mode?: string } }>('/v1/test/intake/process-failures', async (request) => {
+      const count = Math.max(0, Math.floor(Number(request.body?.count) || 0));
+      const mode = request.body?.mode === 'unavailable' ? 'unavailable' : 'refused';
+      state.db.intake.processFailures = { count, mode };
+      return ok(state.db.intake.processFailures);
+    });
+  }
+}
+
+// ---- website import ----
+
+const SITE_LIMIT = 50;
+
+/** Loopback, private, link-local and unspecified addresses, and local names: never fetched from here. */
+export function isInternalHost(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/^\[|\]$/g, '');
+  if (host === 'localhost' || host.endsWith('.localhost') || host.endsWith('.local') || host.endsWith('.internal'))
+    return true;
+  const mapped = host.match(/^::ffff:(\d+\.\d+\.\d+\.\d+)$/);
+  const v4 = mapped ? mapped[1] : host;
+  if (isIP(v4) === 4) {
+    const [a, b] = v4.split('.').map(Number);
+    return (
+      a === 0 ||
+      a === 10 ||
+      a === 127 ||
+      (a === 169 && b === 254) ||
+      (a === 172 && b >= 16 && b <= 31) ||
+      (a === 192 && b === 168) ||
+      (a === 100 && b >= 64 && b <= 127)
+    );
+  }
+  if (isIP(host) === 6) {
+    return host === '::' || host === '::1' || /^f[cd]/.test(host) || /^fe[89ab]/.test(host);
+  }
+  return false;
+}
+
+/** An https address of a public host, without its fragment and trailing slash; else a reason. */
+function publicAddress(raw: unknown): { url: string } | { refused: string } {
+  let parsed: URL;
+  try {
+    parsed = new URL(String(raw ?? ''));
+  } catch {
+    return { refused: 'Not a valid URL' };
+  }
+  if (parsed.protocol !== 'https:') return { refused: 'Only https addresses can be imported' };
+  if (isInternalHost(parsed.hostname)) return { refused: 'This address cannot be imported' };
+  parsed.hash = '';
+  const url = parsed.pathname === '/' ? parsed.href : parsed.href.replace(/\/$/, '');
+  return { url };
+}
+
+function knownPage(url: string): SeedSitePage | undefined {
+  for (const site of state.db.intake.sites) {
+    const page = site.pages.find((p) => p.url === url);
+    if (page) return page;
+  }
+  return undefined;
+}
+
+async function websiteRoutes(app: FastifyInstance): Promise<void> {
+  app.post<{ Body: { url?: string; isLimit?: boolean; limit?: number } }>('/v1/media/sitemap-url', async (request) => {
+    const address = publicAddress(request.body?.url);
+    if ('refused' in address) return failed(address.refused);
+    const site = state.db.intake.sites.find((s) => s.sitemap === address.url);
+    if (!site) return failed('The sitemap could not be read');
+    const limit = request.body?.isLimit
+      ? Math.min(SITE_LIMIT, Math.max(1, Number(request.body.limit) || SITE_LIMIT))
+      : 0;
+    const pages = limit ? site.pages.slice(0, limit) : site.pages;
+    return ok({ links: pages.map((p) => ({ title: p.title, url: p.url })) });
+  });
+
+  app.post<{ Body: { url?: string } }>('/v1/media/site-header', async (request) => {
+    const address = publicAddress(request.body?.url);
+    if ('refused' in address) return failed(address.refused);
+    const page = knownPage(address.url);
+    if (!page) return failed('The page could not be read');
+    return ok({ title: page.title, url: page.url });
+  });
+
+  app.post<{ Body: { urls?: unknown; folderId?: string } }>('/v1/media/upload/url', async (request, reply) => {
+    const folderId = String(request.body?.folderId ?? '');
+    if (!ownFolder(request, folderId)) return reject(reply, 404, 'Folder not found');
+    const urls = Array.isArray(request.body?.urls) ? request.body.urls : [];
+    if (!urls.length) return failed('Please add at least one link to the list');
+    const pages: SeedSitePage[] = [];
+    for (const raw of urls) {
+      const address = publicAddress(raw);
+      if ('refused' in address) return failed(address.refused);
+      const page = knownPage(address.url);
+      if (!page) return failed(`The page ${address.url} could not be read`);
+      pages.push(page);
+    }
+    const userId = userIdOf(request) ?? '';
+    for (const page of pages) {
+      const media = newMedia(
+        userId,
+        folderId,
+        { fileName: page.title, mediaType: 'text' },
+        { bucket: '', key: '', location: page.url },
+        0,
+      );
+      Object.assign(media, { uploadType: 'url', state: 'preparing', url: page.url });
+      state.db.media.push(media);
+    }
+    return ok({ count: pages.length }, 'Links imported successfully');
+  });
 }

@@ -85,7 +85,18 @@ function holdCharge(request: FastifyRequest, chargeType: unknown, amount: number
 }
 
 /** Wallet, payment methods, charges and the account's usage record. */
-export async function paymentRoutes(app: FastifyInstance): Promise<void> {
+export async function paymentRoutes(app: FastifyInstance, opts: { testMode: boolean }): Promise<void> {
+  if (opts.testMode) {
+    // Sets a seeded wallet's balance, as a top-up elsewhere would.
+    app.post<{ Body: { owner?: string; balance?: number } }>('/v1/test/wallet', async (request, reply) => {
+      const wallet = state.db.payments.wallets[String(request.body?.owner ?? '')];
+      const balance = amountOf(request.body?.balance);
+      if (!wallet || !(balance >= 0)) return reject(reply, 400, 'Unknown wallet or amount');
+      wallet.balance = balance;
+      return ok({ balance });
+    });
+  }
+
   app.get('/v1/payment/balance', async (request) => {
     const wallet = walletOf(request);
     return ok({ balance: wallet.balance, currency: 'USD' });

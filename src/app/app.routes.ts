@@ -1,7 +1,6 @@
 import { Routes } from '@angular/router';
 
 import { authGuard } from './auth/auth.guard';
-import { INTEGRATION_PAGES } from './integrations/integration-pages';
 import { loadBaseComponent } from './layout/base/base.routes';
 import { withAppIcons } from './shared/icons/lazy-app-icons';
 
@@ -21,15 +20,14 @@ export const appRoutes: Routes = [
       { path: 'explore', loadChildren: () => import('./explore/explore.routes') },
       { path: 'folder', loadChildren: () => import('./folders/folder.routes') },
       { path: 'upload', loadChildren: () => import('./intake/intake.routes') },
+      {
+        path: 'translate',
+        loadComponent: () => import('./intake/translate-upload/translate-upload.component'),
+      },
       { path: 'media', loadChildren: () => import('./media-detail/media.routes') },
       { path: 'notification', loadChildren: () => import('./layout/notifications/notification.routes') },
       { path: 'chat', loadChildren: () => import('./chat/chat.routes') },
-      {
-        path: 'integrations',
-        loadChildren: () => import('./integrations/integrations.routes'),
-        // Read by the quick actions, which offer only pages that exist.
-        data: { pages: INTEGRATION_PAGES },
-      },
+      { path: 'integrations', loadChildren: () => import('./integrations/integrations.routes') },
       { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
       { path: '**', redirectTo: 'dashboard', pathMatch: 'full' },
     ],

@@ -1,7 +1,14 @@
 import { Routes } from '@angular/router';
 
-/** The integrations area, loaded under "integrations"; its pages are listed in integration-pages.ts too. */
+import { ScrapeWebsiteComponent } from '../intake/scrape-website/scrape-website.component';
+
+/**
+ * The integrations area, loaded under "integrations". The quick actions know its pages before this table loads
+ * (`AREA_PAGES` of the quick-action runner): a page added here is added there. Until the web-scraper page
+ * exists, the scraper form stands alone.
+ */
 export const INTEGRATIONS_ROUTES: Routes = [
+  { path: 'webscraper', title: 'Web Scraper', component: ScrapeWebsiteComponent },
   {
     path: 'csv/:fileId',
     loadComponent: () =>

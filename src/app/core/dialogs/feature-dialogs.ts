@@ -49,6 +49,8 @@ export const ADD_BALANCE_DIALOG = new InjectionToken<DialogComponent>('vm-add-ba
 export const FOLDER_WIZARD_DIALOG = new InjectionToken<DialogComponent>('folder-addedit');
 export const RE_TRANSCRIBE_DIALOG = new InjectionToken<DialogComponent>('vm-re-transcribe-dialog');
 export const IMPORT_DIALOG = new InjectionToken<DialogComponent>('vm-import');
+/** The upload-and-translate wizard; TRANSLATE_DIALOG translates media already in the library. */
+export const TRANSLATE_UPLOAD_DIALOG = new InjectionToken<DialogComponent>('vm-translate-upload');
 export const REDEEM_COUPON_DIALOG = new InjectionToken<DialogComponent>('vm-redeem-coupon-code');
 export const AUTOMATION_EDITOR_DIALOG = new InjectionToken<DialogComponent>('vm-automations-addedit');
 

@@ -251,7 +251,11 @@ export class MediaService {
     return this.api.post('/media/delete', mediaIds);
   }
 
-  siteMapURL(body: { url: string; isLimit: boolean; limit: number }): Observable<ApiEnvelope<{ links: string[] }>> {
+  siteMapURL(body: {
+    url: string;
+    isLimit: boolean;
+    limit: number;
+  }): Observable<ApiEnvelope<{ links: { title: string; url: string }[] }>> {
     return this.api.post('/media/sitemap-url', body);
   }
 

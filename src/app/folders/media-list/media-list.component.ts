@@ -32,6 +32,7 @@ import { selectIsCompanyUser } from '../../auth/store/auth.selectors';
 import { ExploreAnalyticsComponent } from '../../explore/explore-analytics/explore-analytics.component';
 import { PlatformService } from '../../core/platform/platform.service';
 import { ChatInputComponent } from '../../chat/chat-input/chat-input.component';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { ChatScope } from '../../core/models/chat.model';
 import { FieldsService } from '../../core/services/fields.service';
 import { FolderService } from '../../core/services/folder.service';
@@ -55,6 +56,7 @@ import {
   NameValueOption,
 } from '../../shared/constants';
 import { ImageNames } from '../../shared/icons/image-names';
+import { openImportWizard } from '../../intake/import/import.opener';
 import { FolderStatisticsComponent } from '../folder-statistics/folder-statistics.component';
 import { DateRangeEvent } from '../list-query';
 import { MediaBulkBarComponent } from './media-bulk-bar/media-bulk-bar.component';
@@ -145,6 +147,7 @@ export class MediaListComponent implements OnInit {
   private readonly sideNavService = inject(SideNavService);
   private readonly bottomSheet = inject(MatBottomSheet);
   private readonly router = inject(Router);
+  private readonly featureDialogs = inject(FeatureDialogOpener);
   private readonly route = inject(ActivatedRoute);
   private readonly title = inject(Title);
   private readonly destroyRef = inject(DestroyRef);
@@ -345,8 +348,9 @@ export class MediaListComponent implements OnInit {
     }
   }
 
+  /** The import wizard files into this folder: it reads the folder from the page's address. */
   uploadMedia(): void {
-    void this.router.navigate(['/upload'], { queryParams: { folderId: this.folderId() } });
+    openImportWizard(this.featureDialogs, this.router, this.isMobile);
   }
 
   createTextModal(): void {

@@ -24,33 +24,34 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
 
 import { selectCurrentUser } from '../../auth/store';
-import { SelectSourceComponent } from '../../billing/select-source/select-source.component';
 import { ChargeDetails } from '../../billing/select-source/charge';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { FolderSummary } from '../../core/models/folder.model';
 import { PlatformService } from '../../core/platform/platform.service';
 import { FileShareService } from '../../core/services/file-share.service';
 import { FolderService } from '../../core/services/folder.service';
+import { MediaService } from '../../core/services/media.service';
 import { PaymentService } from '../../core/services/payment.service';
 import { FullStoryService } from '../../core/tracking/fullstory.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { S3UploadService } from '../../core/upload/s3-upload.service';
-import { folderIdOf } from '../../layout/quick-action/quick-action-runner.service';
 import { AlertComponent } from '../../layout/widgets/alert/alert.component';
-import { ImageComponent } from '../../layout/widgets/image/image.component';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { AnalyticsCategory, PageName, RevenueAction } from '../../shared/constants/analytics-events';
 import { ChargeType, PaymentPurpose } from '../../shared/constants/app-constants';
 import { TRANSCRIPTION_LANGUAGES } from '../../shared/constants/languages';
-import { ImageNames } from '../../shared/icons/image-names';
 import { PhoneIntakeBridge } from '../phone-intake-bridge';
+import { ItemStorageService } from '../upload-rules/item-storage.service';
+import { IntakeDialogBarComponent } from '../wizard-parts/intake-dialog-bar.component';
+import { IntakePickAreaComponent } from '../wizard-parts/intake-pick-area.component';
+import { IntakeDoneStepComponent, IntakePaymentStepComponent } from '../wizard-parts/intake-steps.component';
+import { processRecords, UploadRecords } from '../wizard-parts/upload-records';
+import { folderIdOf } from '../wizard-parts/wizard-opening';
 import { ChosenFile, ImportItem, MEDIA_FORMATS, MediaIndexService } from '../upload-rules/media-index.service';
-import { batchTotal, coversTotal, importItemOf, uploadButtonText } from './import-batch';
-import { ImportBarComponent } from './import-bar/import-bar.component';
+import { batchTotal, coversTotal, importItemOf, uploadButtonText, uploadRecordOf } from './import-batch';
 import { ImportFilesComponent } from './import-files/import-files.component';
 import { ImportPrice } from './import-price';
-import { ImportUploads } from './import-uploads';
 
 const UPLOAD_FAILED = 'Something went wrong. File failed to upload on server. Please try again.';
 const MEDIA_KINDS: readonly string[] = ['audio', 'video', 'text'];
@@ -72,22 +73,24 @@ const MEDIA_KINDS: readonly string[] = ['audio', 'video', 'text'];
     LucideAngularModule,
     TranslatePipe,
     AlertComponent,
-    ImageComponent,
     LoadErrorComponent,
     SkeletonLoaderComponent,
-    SelectSourceComponent,
-    ImportBarComponent,
+    IntakeDialogBarComponent,
+    IntakePickAreaComponent,
+    IntakePaymentStepComponent,
+    IntakeDoneStepComponent,
     ImportFilesComponent,
   ],
-  providers: [ImportPrice, ImportUploads],
+  providers: [ImportPrice],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ImportComponent implements OnInit, AfterViewInit {
   private readonly rules = inject(MediaIndexService);
   private readonly payments = inject(PaymentService);
   private readonly folders = inject(FolderService);
+  private readonly media = inject(MediaService);
   private readonly s3 = inject(S3UploadService);
-  private readonly uploads = inject(ImportUploads);
+  private readonly storage = inject(ItemStorageService);
   private readonly price = inject(ImportPrice);
   private readonly fileShare = inject(FileShareService);
   private readonly platform = inject(PlatformService);
@@ -108,9 +111,6 @@ export class ImportComponent implements OnInit, AfterViewInit {
     return MEDIA_FORMATS;
   }
   protected readonly allowFormats = this.rules.allowFormats;
-  protected get analysisImage(): string {
-    return ImageNames.analysis;
-  }
 
   protected readonly filesList = signal<ImportItem[]>([]);
   protected readonly folderList = signal<FolderSummary[]>([]);
@@ -129,7 +129,14 @@ export class ImportComponent implements OnInit, AfterViewInit {
   protected readonly stepOneDone = signal(false);
   protected readonly stepTwoDone = signal(false);
 
-  private processedFiles: Record<string, unknown>[] = [];
+  private readonly records = new UploadRecords<ImportItem>(this.media, this.destroyRef, uploadRecordOf, {
+    recorded: () => {
+      this.refresh();
+      this.showPaymentPage();
+      this.settleIfIdle();
+    },
+    refused: (item) => this.failItem(item),
+  });
   protected readonly sourceDetails = signal<ChargeDetails | null>(null);
   protected readonly isTransactionBtnLoading = signal(false);
   protected readonly showAnalyzeLoader = signal(false);
@@ -137,7 +144,6 @@ export class ImportComponent implements OnInit, AfterViewInit {
   protected readonly uploadMessage = signal('UPLOAD_FILE.UPLOAD_MESSAGE');
   /** Set once the charge went through: a later Confirm only asks for the processing again. */
   private paid = false;
-  private pendingRecords = 0;
 
   protected readonly displayAmount = computed(() => this.totalAmount());
   protected readonly payCurrency = computed(() => {
@@ -238,13 +244,6 @@ export class ImportComponent implements OnInit, AfterViewInit {
     if (input) input.value = '';
   }
 
-  protected onDrop(event: DragEvent): void {
-    event.preventDefault();
-    if (this.firstStepLoader() || !event.dataTransfer?.files.length) return;
-    const files = event.dataTransfer.files;
-    void this.fileUploadChange({ target: { files, value: '' } } as unknown as Event);
-  }
-
   async processSharedFile(file: ChosenFile | undefined): Promise<void> {
     if (!file) {
       console.log('No shared file found');
@@ -316,7 +315,18 @@ export class ImportComponent implements OnInit, AfterViewInit {
     void this.uploadOnS3(item).then(() => this.settleIfIdle());
   }
 
-  // ---- the alert ----
+  // ---- dialog controls ----
+
+  protected closeDialog(): void {
+    if (this.firstStepLoader()) {
+      this.layoutUtils.showInfoNotification(
+        'Media Upload Status',
+        'Media is being uploaded. Please wait until it uploads.',
+      );
+      return;
+    }
+    this.dialogRef?.close();
+  }
 
   protected onAlertClose(): void {
     this.uploadErrorMsg.set('');
@@ -342,32 +352,16 @@ export class ImportComponent implements OnInit, AfterViewInit {
 
   /** One item: storage first, then its upload record, whose reply is not waited for. */
   private async uploadOnS3(item: ImportItem): Promise<void> {
-    const outcome = await this.uploads.store(item, this.user()?._id ?? '', () => this.refresh());
-    if (outcome === 'aborted') return;
+    item.percent = 5;
+    item.uploadFailed = false;
+    const outcome = await this.storage.store(item, this.user()?._id ?? '', () => this.refresh());
+    if (outcome === 'aborted') {
+      console.log('Request aborted');
+      return;
+    }
     if (outcome === 'failed') return this.failItem(item);
     this.refresh();
-    this.recordUpload(item);
-  }
-
-  private recordUpload(item: ImportItem): void {
-    this.pendingRecords++;
-    this.uploads
-      .record(item)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (records) => {
-          this.pendingRecords--;
-          item.isUploaded = true;
-          this.processedFiles.push(...records);
-          this.refresh();
-          this.showPaymentPage();
-          this.settleIfIdle();
-        },
-        error: () => {
-          this.pendingRecords--;
-          this.failItem(item);
-        },
-      });
+    this.records.send(item);
   }
 
   /** A failed item keeps its row with retry and remove; the rest of the wizard stays usable. */
@@ -382,7 +376,7 @@ export class ImportComponent implements OnInit, AfterViewInit {
 
   private settleIfIdle(): void {
     const list = this.filesList();
-    const running = list.some((item) => item.isUploading) || this.pendingRecords > 0;
+    const running = list.some((item) => item.isUploading) || this.records.running;
     if (running || this.stepOneDone() || !list.some((item) => item.uploadFailed)) return;
     this.enableUploadBtn();
   }
@@ -436,15 +430,14 @@ export class ImportComponent implements OnInit, AfterViewInit {
     }
     this.paid = true;
     this.stepTwoDone.set(true);
-    this.processedFiles.forEach((record) => (record['isPaid'] = true));
+    this.records.processed.forEach((record) => (record['isPaid'] = true));
     this.paymentSuccessCb();
   }
 
   private paymentSuccessCb(): void {
     this.isTransactionBtnLoading.set(true);
     this.showAnalyzeLoader.set(true);
-    this.uploads
-      .process(this.processedFiles)
+    processRecords(this.media, this.records.processed)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (event) => {

@@ -2,7 +2,15 @@ import { TestBed } from '@angular/core/testing';
 
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 
-import { ImportMediaType, MediaIndexService, roundToCents, RuleItem } from './media-index.service';
+import {
+  addCosts,
+  DubbingSubject,
+  ImportMediaType,
+  MediaIndexService,
+  PDF_TEXT_COUNTER,
+  roundToCents,
+  RuleItem,
+} from './media-index.service';
 
 const RATE = 0.1;
 
@@ -13,9 +21,16 @@ function item(type: string, duration?: number): RuleItem {
 
 describe('MediaIndexService', () => {
   let rules: MediaIndexService;
+  let countText: ReturnType<typeof vi.fn<(data: Uint8Array) => Promise<number>>>;
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({ providers: [{ provide: LayoutUtilsService, useValue: {} }] });
+    countText = vi.fn<(data: Uint8Array) => Promise<number>>();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LayoutUtilsService, useValue: {} },
+        { provide: PDF_TEXT_COUNTER, useValue: countText },
+      ],
+    });
     rules = TestBed.inject(MediaIndexService);
   });
 
@@ -106,6 +121,105 @@ describe('MediaIndexService', () => {
     it('prices text notes per count', () => {
       expect(rules.getPerNoteCost(0.01)).toBe(0.01);
       expect(rules.getPerNoteCost(0.01, 3)).toBe(0.03);
+    });
+  });
+
+  describe('translation prices at 0.10 per minute of processing', () => {
+    /** An audio or video entry's price: processing, translation and, when on, dubbing. */
+    const mediaPrice = (seconds: number, dubbing: boolean) => {
+      const processing = rules.getPerMinuteCost(seconds, RATE);
+      const { cost, characters } = rules.calculateTranslateCost(seconds);
+      const dub = dubbing ? rules.calculateDubbingCost(seconds) : 0;
+      return { processing, translation: cost, characters, amount: addCosts(processing, cost, dub) };
+    };
+
+    it.each([
+      // seconds, processing, characters, translation, price, price with dubbing
+      [10, 0.03, 133.33, 0.01, 0.04, 0.29],
+      [15, 0.03, 200, 0.01, 0.04, 0.42],
+      [30, 0.05, 400, 0.01, 0.06, 0.81],
+      [600, 1, 8000, 0.24, 1.24, 16.24],
+      [2700, 4.5, 36000, 1.08, 5.58, 73.08],
+      [3600, 6, 48000, 1.44, 7.44, 97.44],
+    ])('%s s: processing %s, %s characters, translation %s, price %s, dubbed %s', (s, p, chars, t, price, dubbed) => {
+      const plain = mediaPrice(s, false);
+      expect(plain).toMatchObject({ processing: p, translation: t, amount: price });
+      expect(plain.characters).toBeCloseTo(chars, 2);
+      expect(mediaPrice(s, true).amount).toBe(dubbed);
+    });
+
+    it.each([
+      [10_000, 0.3, 0.31],
+      [100, 0.01, 0.02],
+      [1, 0.01, 0.02],
+      [1_000_000, 30, 30.01],
+    ])('a PDF of %s characters: translation %s, price %s', (characters, translation, price) => {
+      expect(rules.calculateTextCost(characters)).toBe(translation);
+      expect(addCosts(rules.getPerNoteCost(0.01), rules.calculateTextCost(characters))).toBe(price);
+    });
+
+    it('adds in whole cents, where adding the floating-point values drifts', () => {
+      expect(0.1 + 0.2).not.toBe(0.3);
+      expect(addCosts(0.1, 0.2)).toBe(0.3);
+      expect(addCosts(16.24, 0.31)).toBe(16.55);
+      expect(addCosts(0.07, 0.01, 0.01, 0.01)).toBe(0.1);
+      expect(addCosts(undefined, 1.5)).toBe(1.5);
+    });
+  });
+
+  describe('dubbing availability', () => {
+    const MIB = 1_048_576;
+    const subject = (over: Partial<DubbingSubject>): DubbingSubject => ({
+      targetLanguage: 'fr-FR',
+      mediaType: 'video',
+      size: 10 * MIB,
+      duration: 600,
+      ...over,
+    });
+
+    it.each<[string, Partial<DubbingSubject>, boolean, string]>([
+      ['a dubbing language', {}, true, 'Dubbing costs an additional $1.5 per minute'],
+      ['exactly 100 MiB and 45 minutes', { size: 100 * MIB, duration: 2700 }, true, 'Dubbing costs'],
+      ['a language without dubbing', { targetLanguage: 'af-ZA' }, false, 'selected language: Afrikaans'],
+      ['a text entry', { mediaType: 'text' }, false, 'Dubbing is not available for text files'],
+      ['one byte over 100 MiB', { size: 100 * MIB + 1 }, false, 'File size exceeds the maximum limit of 100 MB'],
+      ['one second over 45 minutes', { duration: 2701 }, false, 'Duration exceeds the maximum limit of 45 minutes'],
+      // The first rule that holds decides.
+      [
+        'a text entry in a language without dubbing',
+        { mediaType: 'text', targetLanguage: 'af-ZA' },
+        false,
+        'Afrikaans',
+      ],
+      ['too large and too long', { size: 200 * MIB, duration: 4000 }, false, 'File size exceeds'],
+    ])('%s → %s', (_name, over, available, reason) => {
+      const check = rules.checkDubbingAvailability(subject(over));
+      expect(check.available).toBe(available);
+      expect(check.reason).toContain(reason);
+    });
+  });
+
+  describe('PDF character count', () => {
+    const pdf = new File(['%PDF-1.4'], 'report.pdf', { type: 'application/pdf' });
+
+    it.each<[string, () => void, number, string]>([
+      ['a PDF with text', () => countText.mockResolvedValue(1234), 1234, ''],
+      ['a PDF of scanned pages', () => countText.mockResolvedValue(0), 0, 'No readable text found'],
+      [
+        'bytes that are no PDF',
+        () => countText.mockRejectedValue(new Error('Invalid PDF structure.')),
+        0,
+        'Invalid PDF file',
+      ],
+    ])('%s: %s characters, "%s"', async (_name, arrange, characters, message) => {
+      arrange();
+      expect(await rules.getCharacterCount(pdf)).toEqual({ characters, message });
+    });
+
+    it("reads a phone pick's Base64 content", async () => {
+      countText.mockResolvedValue(3);
+      await rules.getCharacterCount({ name: 'a.pdf', size: 3, type: 'application/pdf', data: 'AQID' });
+      expect(Array.from(countText.mock.calls[0][0])).toEqual([1, 2, 3]);
     });
   });
 });

@@ -1,7 +1,9 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, InjectionToken, NgZone } from '@angular/core';
 
 import { FileService } from '../../core/services/file.service';
 import { UploadHandle } from '../../core/upload/s3-upload.service';
+import { findTranslationLanguage } from '../../shared/constants/languages';
+import { countPdfText } from './pdf-text';
 
 /** The media kinds an imported item can be; images count as text. */
 export type ImportMediaType = 'audio' | 'video' | 'text';
@@ -143,6 +145,52 @@ const MIME_TABLE: Readonly<Record<string, TableRow>> = {
   'video/x-flv': { extension: 'flv', mediaType: 'video', price: 'duration' },
 };
 
+/** Counts the characters of a PDF's text; pdf.js in the browser, a fake in unit tests. */
+export const PDF_TEXT_COUNTER = new InjectionToken<(data: Uint8Array) => Promise<number>>('pdf text counter', {
+  providedIn: 'root',
+  factory: () => countPdfText,
+});
+
+/** Translation and dubbing prices and limits. */
+export const TRANSLATION_PRICING = {
+  /** Estimated characters spoken per minute of audio or video. */
+  charactersPerMinute: 800,
+  /** Dollars per million characters translated. */
+  ratePerMillion: 30,
+  /** A smaller translation part is charged as this. */
+  leastTranslation: 0.01,
+  dubbingPerMinute: 1.5,
+  maxDubbingBytes: 100 * 1_048_576,
+  maxDubbingSeconds: 2700,
+  /** The largest PDF taken for translation. */
+  maxPdfBytes: 52_428_800,
+} as const;
+
+export const TRANSLATION_MESSAGES = {
+  invalidPdf: 'Invalid PDF file',
+  noText: 'No readable text found',
+  pdfTooLarge: 'The file size is too large. Please upload a file smaller than 50 MB.',
+} as const;
+
+/** What the dubbing rules read of an entry. */
+export interface DubbingSubject {
+  targetLanguage: string;
+  mediaType?: ImportMediaType;
+  size: number;
+  duration?: number;
+}
+
+export interface DubbingCheck {
+  available: boolean;
+  reason: string;
+}
+
+export interface CharacterCount {
+  characters: number;
+  /** Empty, or why the file could not be read. */
+  message: string;
+}
+
 /**
  * Two decimals of the exact stored value, an exact tie going up: 0.125 gives 0.13, while 0.045
  * (stored just below) gives 0.04.
@@ -151,10 +199,26 @@ export function roundToCents(value: number): number {
   return Number(value.toFixed(2));
 }
 
+/** The sum of amounts in whole cents: each rounded to a cent, the cents added. */
+export function addCosts(...amounts: (number | undefined)[]): number {
+  const cents = amounts.reduce<number>((sum, amount) => sum + Math.round((amount || 0) * 100), 0);
+  return roundToCents(cents / 100);
+}
+
+/** An amount as a plain number with at most two decimals: 16.55, 1.5, 15. */
+export function plainAmount(amount: number | undefined): string {
+  return String(roundToCents(amount || 0));
+}
+
+/** A translation part of a cent or less is charged as one cent. */
+const withLeastCharge = (cost: number) => Math.max(cost, TRANSLATION_PRICING.leastTranslation);
+
 /** The upload rules: accepted formats, the media type and duration of a file, and its price. */
 @Injectable({ providedIn: 'root' })
 export class MediaIndexService {
   private readonly files = inject(FileService);
+  private readonly zone = inject(NgZone);
+  private readonly countText = inject(PDF_TEXT_COUNTER);
 
   readonly mediaFormats = MEDIA_FORMATS;
   readonly translateMediaFormats = TRANSLATE_MEDIA_FORMATS;
@@ -248,6 +312,74 @@ export class MediaIndexService {
 
   getPerNoteCost(price: number, count = 1): number {
     return roundToCents(price * count);
+  }
+
+  /** The translation part of audio or video, from the characters its duration is estimated to hold. */
+  calculateTranslateCost(
+    seconds: number,
+    rate: number = TRANSLATION_PRICING.ratePerMillion,
+  ): { cost: number; characters: number } {
+    const characters = ((seconds || 0) / 60) * TRANSLATION_PRICING.charactersPerMinute;
+    return { cost: this.calculateTextCost(characters, rate), characters };
+  }
+
+  calculateTextCost(characters: number, rate: number = TRANSLATION_PRICING.ratePerMillion): number {
+    return withLeastCharge(roundToCents(((characters || 0) / 1_000_000) * rate));
+  }
+
+  /** By the minute, with no floor and no least amount. */
+  calculateDubbingCost(seconds: number): number {
+    return roundToCents(((seconds || 0) / 60) * TRANSLATION_PRICING.dubbingPerMinute);
+  }
+
+  addCosts(...amounts: (number | undefined)[]): number {
+    return addCosts(...amounts);
+  }
+
+  /** The first rule that holds decides; the reason is the switch's tooltip. */
+  checkDubbingAvailability(entry: DubbingSubject): DubbingCheck {
+    const target = findTranslationLanguage(entry.targetLanguage);
+    if (!target?.isDubbing) {
+      return {
+        available: false,
+        reason: `Dubbing is not available for the selected language: ${target?.language ?? entry.targetLanguage}`,
+      };
+    }
+    if (entry.mediaType === 'text') return { available: false, reason: 'Dubbing is not available for text files' };
+    if (entry.size > TRANSLATION_PRICING.maxDubbingBytes) {
+      return { available: false, reason: 'File size exceeds the maximum limit of 100 MB' };
+    }
+    if ((entry.duration ?? 0) > TRANSLATION_PRICING.maxDubbingSeconds) {
+      const minutes = TRANSLATION_PRICING.maxDubbingSeconds / 60;
+      return { available: false, reason: `Duration exceeds the maximum limit of ${minutes} minutes` };
+    }
+    return {
+      available: true,
+      reason: `Dubbing costs an additional $${TRANSLATION_PRICING.dubbingPerMinute} per minute`,
+    };
+  }
+
+  /**
+   * The characters of a chosen PDF's text. A file that cannot be read as a PDF, or holds no text, gives 0
+   * and the reason.
+   */
+  async getCharacterCount(file: ChosenFile): Promise<CharacterCount> {
+    let characters: number;
+    try {
+      const bytes = await this.bytesOf(file);
+      // pdf.js answers through worker messages; none of them needs a change detection.
+      characters = await this.zone.runOutsideAngular(() => this.countText(bytes));
+    } catch {
+      return { characters: 0, message: TRANSLATION_MESSAGES.invalidPdf };
+    }
+    return characters > 0 ? { characters, message: '' } : { characters: 0, message: TRANSLATION_MESSAGES.noText };
+  }
+
+  private async bytesOf(file: ChosenFile): Promise<Uint8Array> {
+    if (file instanceof Blob) return new Uint8Array(await file.arrayBuffer());
+    const blob = file.data ? this.files.base64ToBlob(file.data, file.type ?? file.mimeType ?? '') : undefined;
+    if (!blob) throw new Error(TRANSLATION_MESSAGES.invalidPdf);
+    return new Uint8Array(await blob.arrayBuffer());
   }
 
   private objectUrlOf(item: Pick<RuleItem, 'file' | 'type' | 'data'>): string {

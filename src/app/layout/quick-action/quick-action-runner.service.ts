@@ -8,20 +8,62 @@ import { PlatformService } from '../../core/platform/platform.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { TextService } from '../../core/services/text.service';
 import { openImportWizard } from '../../intake/import/import.opener';
-import { isRoutedPath } from './routed-path';
+import { openTranslateUploadWizard } from '../../intake/translate-upload/translate-upload.opener';
 
-// Where each action leads; an action is offered only when that page is routed.
+// The page under the shell each action leads to; an action is offered only when that page is routed.
 const TARGET_PATH: Record<string, string> = {
-  upload: '/upload',
-  translate: '/translate',
-  text: '/folder',
-  recorder: '/recorder/create',
-  record: '/upload/record',
-  join_meeting: '/meeting-assistant',
-  webScraper: '/integrations/webscraper',
-  csv: '/integrations/csv',
-  zapier: '/integrations/zapier',
+  upload: 'upload',
+  translate: 'translate',
+  text: 'folder',
+  recorder: 'recorder/create',
+  record: 'upload/record',
+  join_meeting: 'meeting-assistant',
+  webScraper: 'integrations/webscraper',
+  csv: 'integrations/csv',
+  zapier: 'integrations/zapier',
 };
+
+/**
+ * The pages of lazily loaded areas that build only some of theirs yet, known before their code loads; each
+ * list follows its area's route table.
+ */
+export const AREA_PAGES: Readonly<Record<string, readonly string[]>> = {
+  integrations: ['webscraper', 'csv/:fileId'],
+};
+
+/**
+ * Whether `path` leads to a routed page. An area whose code is not loaded yet is known by its `AREA_PAGES`;
+ * one that has none there is taken to serve the whole path.
+ */
+export function isRoutedPath(routes: readonly Route[], path: string, areaPages = AREA_PAGES): boolean {
+  return leadsToPage(routes, path.split('/').filter(Boolean), areaPages);
+}
+
+function leadsToPage(
+  routes: readonly Route[],
+  segments: readonly string[],
+  areaPages: Readonly<Record<string, readonly string[]>>,
+): boolean {
+  return routes.some((route) => {
+    const parts = route.path ? route.path.split('/') : [];
+    if (parts.length > segments.length) return false;
+    if (parts.some((part, i) => !part.startsWith(':') && part !== segments[i])) return false;
+    const rest = segments.slice(parts.length);
+    if (!parts.length) return !!route.children && leadsToPage(route.children, rest, areaPages);
+    if (!rest.length) return true;
+    if (route.children) return leadsToPage(route.children, rest, areaPages);
+    if (!route.loadChildren) return false;
+    const pages = route.path ? areaPages[route.path] : undefined;
+    return (
+      !pages ||
+      leadsToPage(
+        pages.map((page) => ({ path: page })),
+        rest,
+        {},
+      )
+    );
+  });
+}
 
 /** Runs a quick action for the top bar and the dashboard. */
 @Injectable({ providedIn: 'root' })
@@ -46,7 +88,7 @@ export class QuickActionRunnerService {
         openImportWizard(this.featureDialogs, this.router, this.isMobileView);
         break;
       case 'translate':
-        void this.router.navigateByUrl(TARGET_PATH['translate']);
+        openTranslateUploadWizard(this.featureDialogs, this.router, this.isMobileView);
         break;
       case 'text':
         this.textService.createTextNote(folderId ?? '');
@@ -57,16 +99,16 @@ export class QuickActionRunnerService {
         }
         break;
       case 'record':
-        void this.router.navigateByUrl(TARGET_PATH['record']);
+        void this.router.navigateByUrl('/upload/record');
         break;
       case 'csv':
-        void this.router.navigateByUrl(TARGET_PATH['csv']);
+        void this.router.navigateByUrl('/integrations/csv');
         break;
       case 'webScraper':
-        void this.router.navigateByUrl(TARGET_PATH['webScraper']);
+        void this.router.navigateByUrl('/integrations/webscraper');
         break;
       case 'zapier':
-        void this.router.navigateByUrl(TARGET_PATH['zapier']);
+        void this.router.navigateByUrl('/integrations/zapier');
         break;
       case 'join_meeting':
         void this.router.navigateByUrl('/meeting-assistant?dialog=join_meeting');
@@ -78,11 +120,4 @@ export class QuickActionRunnerService {
     const shell = this.router.config.find((route) => route.path === '' && route.children?.length);
     return shell?.children ?? [];
   }
-}
-
-/** The folder id of a folder page's address ("/folder/abc?page=2" gives "abc"), else none. */
-export function folderIdOf(url: string): string | undefined {
-  if (!url.startsWith('/folder')) return undefined;
-  const id = url.split('?')[0].split('#')[0].split('/')[2];
-  return id || undefined;
 }

@@ -6,7 +6,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
 
 import { PlatformService } from '../../core/platform/platform.service';
-import { folderIdOf, QuickActionRunnerService } from './quick-action-runner.service';
+import { folderIdOf } from '../../intake/wizard-parts/wizard-opening';
+import { QuickActionRunnerService } from './quick-action-runner.service';
 import { selectQuickActions } from './quick-actions';
 
 @Component({
@@ -25,12 +26,7 @@ import { selectQuickActions } from './quick-actions';
         <lucide-icon name="plus" [size]="18" />
       </button>
     } @else {
-      <button
-        mat-flat-button
-        type="button"
-        class="vm-quick-action__button"
-        [matMenuTriggerFor]="menu"
-      >
+      <button mat-flat-button type="button" class="vm-quick-action__button" [matMenuTriggerFor]="menu">
         {{ 'DASHBOARD.QUICK_ACTIONS' | translate }}
         <lucide-icon name="chevron-down" [size]="16" />
       </button>

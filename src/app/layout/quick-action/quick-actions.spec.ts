@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import { folderIdOf } from './quick-action-runner.service';
+import { Routes } from '@angular/router';
+
+import INTEGRATIONS_ROUTES from '../../integrations/integrations.routes';
+import { AREA_PAGES, isRoutedPath } from './quick-action-runner.service';
 import { selectQuickActions } from './quick-actions';
 
 const types = (...args: Parameters<typeof selectQuickActions>): string[] =>
@@ -28,14 +31,34 @@ describe('quick-action selection', () => {
   });
 });
 
-describe('folder of the current address', () => {
-  it.each<[string, string | undefined]>([
-    ['/folder/abc?page=2&pageSize=25', 'abc'],
-    ['/folder/abc/insight/m1', 'abc'],
-    ['/folder', undefined],
-    ['/folder?page=1', undefined],
-    ['/dashboard', undefined],
-  ])('%s gives %s', (url, id) => {
-    expect(folderIdOf(url)).toBe(id);
+describe('routed targets', () => {
+  const lazy = () => Promise.resolve([] as Routes);
+  class Page {}
+  const shell: Routes = [
+    { path: 'upload', loadChildren: lazy },
+    { path: 'translate', loadComponent: () => Promise.resolve(Page) },
+    { path: 'integrations', loadChildren: lazy },
+    { path: 'folder', children: [{ path: ':folderId' }] },
+    { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
+    { path: '**', redirectTo: 'dashboard' },
+  ];
+
+  it.each<[string, boolean]>([
+    ['translate', true],
+    ['upload/record', true],
+    ['integrations/webscraper', true],
+    ['integrations/csv', false],
+    ['integrations/csv/f1', true],
+    ['integrations/zapier', false],
+    ['folder/abc', true],
+    ['folder/abc/insight', false],
+    ['meeting-assistant', false],
+    ['recorder/create', false],
+  ])('%s is routed: %s', (path, routed) =>
+    expect(isRoutedPath(shell, path, { integrations: ['webscraper', 'csv/:fileId'] })).toBe(routed),
+  );
+
+  it("lists the integrations area's pages as its route table serves them", () => {
+    expect(AREA_PAGES['integrations']).toEqual(INTEGRATIONS_ROUTES.map((route) => route.path));
   });
 });

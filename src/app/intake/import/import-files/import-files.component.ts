@@ -1,15 +1,11 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LucideAngularModule } from 'lucide-angular';
-import { filter } from 'rxjs';
 
 import { DialogService } from '../../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
@@ -18,7 +14,8 @@ import { TRANSCRIPTION_LANGUAGES } from '../../../shared/constants/languages';
 import { FileDurationPipe } from '../../../shared/pipes/file-duration.pipe';
 import { LanguageSelectorPipe } from '../../../shared/pipes/language-selector.pipe';
 import { ImportItem } from '../../upload-rules/media-index.service';
-import { openImportNameDialog } from '../import-name-dialog/import-name-dialog.component';
+import { IntakeRowActionsComponent, IntakeRowStatusComponent } from '../../wizard-parts/intake-row-controls.component';
+import { chooseFolder, renameRow, whenConfirmed, whenRemovalConfirmed } from '../../wizard-parts/wizard-dialog';
 
 /**
  * The files chosen for import, a row (or, on phones, a card) each: name, language, folder, duration, price,
@@ -30,15 +27,15 @@ import { openImportNameDialog } from '../import-name-dialog/import-name-dialog.c
   styleUrl: './import-files.component.scss',
   imports: [
     NgTemplateOutlet,
-    MatButtonModule,
     MatFormFieldModule,
     MatProgressBarModule,
     MatProgressSpinnerModule,
     MatSelectModule,
     MatTooltipModule,
-    LucideAngularModule,
     TranslatePipe,
     FileDurationPipe,
+    IntakeRowActionsComponent,
+    IntakeRowStatusComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -84,44 +81,20 @@ export class ImportFilesComponent {
   }
 
   protected changeFolderOption(row: number, folderId: string): void {
-    const list = this.items();
-    list[row].folderId = folderId;
     this.folderChange.emit(folderId);
-    this.changed.emit();
-    if (row !== 0 || list.length <= 2) return;
-    this.askForAll('Change Folder', 'Do you want to change the folder for all uploaded files?', () => {
-      list.forEach((item) => (item.folderId = folderId));
-      const name = this.folders().find((f) => f.folderId === folderId)?.name ?? '';
-      this.layoutUtils.showActionNotification(
-        `${list.length} files will save to ${name} folder`,
-        undefined,
-        'Folder updated successfully',
-      );
-    });
+    chooseFolder(this.items(), row, folderId, this.folders(), this.layoutUtils, this.destroyRef, () =>
+      this.changed.emit(),
+    );
   }
 
   protected editMediaName(row: number): void {
-    const item = this.items()[row];
-    openImportNameDialog(this.dialogs, { index: row, name: item.fileName, description: item.description })
-      .afterClosed()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((result) => {
-        if (!result) return;
-        item.fileName = result.name;
-        item.description = result.description;
-        this.changed.emit();
-      });
+    renameRow(this.dialogs, this.destroyRef, row, this.items()[row]).subscribe((renamed) => {
+      if (renamed) this.changed.emit();
+    });
   }
 
   protected removeFile(item: ImportItem): void {
-    this.layoutUtils
-      .confirmElement('Remove media file', `Are you sure you want to remove ${item.fileName} file?`)
-      .afterClosed()
-      .pipe(
-        filter((yes) => yes === true),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => this.removed.emit(item));
+    whenRemovalConfirmed(this.layoutUtils, this.destroyRef, item.fileName).subscribe(() => this.removed.emit(item));
   }
 
   protected retryItem(item: ImportItem): void {
@@ -133,16 +106,9 @@ export class ImportFilesComponent {
   }
 
   private askForAll(title: string, text: string, apply: () => void): void {
-    this.layoutUtils
-      .confirmElement(title, text)
-      .afterClosed()
-      .pipe(
-        filter((yes) => yes === true),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => {
-        apply();
-        this.changed.emit();
-      });
+    whenConfirmed(this.layoutUtils, this.destroyRef, title, text).subscribe(() => {
+      apply();
+      this.changed.emit();
+    });
   }
 }

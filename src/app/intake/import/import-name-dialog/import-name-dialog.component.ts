@@ -16,11 +16,13 @@ export interface ImportNameData {
 
 export type ImportNameResult = Pick<ImportNameData, 'name' | 'description'>;
 
-export function openImportNameDialog(dialogs: DialogService, data: ImportNameData) {
-  return dialogs.openDialog<ImportNameDialogComponent, ImportNameData, ImportNameResult>(ImportNameDialogComponent, {
-    data,
-    width: '400px',
-  });
+/** Closes with the new name and description, or without a result on Close. */
+export function openImportNameDialog(dialogs: DialogService, data: ImportNameData, fullScreenOnMobile = false) {
+  return dialogs.openDialog<ImportNameDialogComponent, ImportNameData, ImportNameResult>(
+    ImportNameDialogComponent,
+    { data, width: '400px' },
+    fullScreenOnMobile,
+  );
 }
 
 /** Renames one file of the import list and gives it a description. */

@@ -1,0 +1,179 @@
+import { TestBed } from '@angular/core/testing';
+import { FormControl, FormGroup } from '@angular/forms';
+import { provideNoopAnimations } from '@angular/platform-browser/animations';
+import { provideTranslateService } from '@ngx-translate/core';
+import { NEVER, of, Subject, throwError } from 'rxjs';
+
+import { ApiEnvelope } from '../../core/api/api-envelope';
+import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { FOLDER_WIZARD_DIALOG } from '../../core/dialogs/feature-dialogs';
+import { CheckPermissionService } from '../../core/services/check-permission.service';
+import { FolderService } from '../../core/services/folder.service';
+import { MediaService } from '../../core/services/media.service';
+import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
+import { provideAppIcons } from '../../shared/icons/app-icons';
+import { SCRAPE_TEXTS, ScrapeWebsiteComponent } from './scrape-website.component';
+import { SiteLink } from './site-links';
+
+interface Scraper {
+  importURLForm: FormGroup<{ url: FormControl<string> }>;
+  importSiteMap(): void;
+  uploadSiteLink(): void;
+  masterToggle(): void;
+  onFolderSelect(folderId: string | undefined): void;
+  siteLinks(): SiteLink[];
+  folderId(): string;
+  isUploading(): boolean;
+  selection: { selected: SiteLink[]; toggle(link: SiteLink): void };
+}
+
+const page = (n: number) => ({ title: `Page ${n}`, url: `https://site.example/${n}` });
+const SITEMAP = 'https://site.example/sitemap.xml';
+
+function setup(folders = [{ folderId: 'f1', name: 'Research' }]) {
+  const media = {
+    siteMapURL: vi.fn(() => of({ status: 'success', data: { links: [page(1), page(2), page(3)] } })),
+    siteHeaderURL: vi.fn(() => of({ status: 'success', data: page(9) })),
+    uploadScrapeURLs: vi.fn((): ReturnType<MediaService['uploadScrapeURLs']> =>
+      of({ status: 'success' } as ApiEnvelope),
+    ),
+  };
+  const layoutUtils = { showErrorNotification: vi.fn(), showActionNotification: vi.fn() };
+  const wizard = new Subject<{ status: string }>();
+  const folderService = { folderList: vi.fn(() => of(folders)) };
+  const featureDialogs = { open: vi.fn(() => ({ afterClosed: () => wizard })) };
+  TestBed.configureTestingModule({
+    imports: [ScrapeWebsiteComponent],
+    providers: [
+      provideNoopAnimations(),
+      provideAppIcons(),
+      provideTranslateService(),
+      { provide: MediaService, useValue: media },
+      { provide: FolderService, useValue: folderService },
+      { provide: FeatureDialogOpener, useValue: featureDialogs },
+      { provide: CheckPermissionService, useValue: { canPerformAction: () => true } },
+      { provide: LayoutUtilsService, useValue: layoutUtils },
+      { provide: GoogleAnalyticsService, useValue: { trackGoogleAnalyticsEvent: vi.fn() } },
+    ],
+  });
+  const fixture = TestBed.createComponent(ScrapeWebsiteComponent);
+  fixture.detectChanges();
+  const scraper = fixture.componentInstance as unknown as Scraper;
+  const uploaded: unknown[] = [];
+  fixture.componentInstance.uploadSiteUrls.subscribe((event) => uploaded.push(event));
+  const enter = (url: string) => {
+    scraper.importURLForm.controls.url.setValue(url);
+    scraper.importSiteMap();
+    fixture.detectChanges();
+  };
+  return { fixture, scraper, media, layoutUtils, folderService, featureDialogs, wizard, uploaded, enter };
+}
+
+describe('ScrapeWebsiteComponent', () => {
+  it('an address without "https://" gets its field error and sends nothing', () => {
+    const t = setup();
+    t.enter('http://site.example/sitemap.xml');
+    expect(t.scraper.importURLForm.controls.url.hasError('invalidUrl')).toBe(true);
+    expect((t.fixture.nativeElement as HTMLElement).textContent).toContain('URL must start with "https://"');
+    expect(t.media.siteMapURL).not.toHaveBeenCalled();
+    t.scraper.importURLForm.controls.url.setValue('https://site.example/sitemap.xml');
+    expect(t.scraper.importURLForm.valid).toBe(true);
+  });
+
+  it('lists a sitemap with every link selected, with the request limited to 50', () => {
+    const t = setup();
+    t.enter(SITEMAP);
+    expect(t.media.siteMapURL).toHaveBeenCalledWith({ url: SITEMAP, isLimit: true, limit: 50 });
+    expect(t.scraper.siteLinks().map((l) => l.name)).toEqual(['Page 1', 'Page 2', 'Page 3']);
+    expect(t.scraper.selection.selected).toHaveLength(3);
+    expect(t.scraper.importURLForm.controls.url.value).toBe('');
+    // The same sitemap again adds nothing, and the toggle then clears the selection.
+    t.enter(SITEMAP);
+    expect(t.scraper.siteLinks()).toHaveLength(3);
+    expect(t.scraper.selection.selected).toHaveLength(0);
+  });
+
+  it('refuses a page already listed, typed or as looked up', () => {
+    const t = setup();
+    t.enter(SITEMAP);
+    t.enter('https://site.example/2');
+    expect(t.media.siteHeaderURL).not.toHaveBeenCalled();
+    t.media.siteHeaderURL.mockReturnValue(of({ status: 'success', data: page(1) }));
+    t.enter('https://site.example/1/');
+    expect(t.layoutUtils.showErrorNotification).toHaveBeenNthCalledWith(1, SCRAPE_TEXTS.urlExists);
+    expect(t.layoutUtils.showErrorNotification).toHaveBeenNthCalledWith(2, SCRAPE_TEXTS.urlExists);
+    expect(t.scraper.siteLinks()).toHaveLength(3);
+    // The field keeps what was typed.
+    expect(t.scraper.importURLForm.controls.url.value).toBe('https://site.example/1/');
+  });
+
+  it.each<[string, () => unknown, string]>([
+    [
+      'a refused sitemap',
+      () => of({ status: 'failed', message: 'The sitemap could not be read' }),
+      'The sitemap could not be read',
+    ],
+    ['a failed request', () => throwError(() => ({ status: 0 })), SCRAPE_TEXTS.sitemapFailed],
+  ])('%s shows an error toast', (_name, reply, text) => {
+    const t = setup();
+    t.media.siteMapURL.mockReturnValue(reply() as never);
+    t.enter(SITEMAP);
+    expect(t.layoutUtils.showErrorNotification).toHaveBeenCalledWith(text);
+    expect(t.scraper.importURLForm.controls.url.value).toBe(SITEMAP);
+  });
+
+  it('uploads the selected links only, and the others leave the list even if the upload fails', () => {
+    const t = setup();
+    t.enter(SITEMAP);
+    t.scraper.selection.toggle(t.scraper.siteLinks()[1]);
+    t.media.uploadScrapeURLs.mockReturnValueOnce(of({ status: 'failed', message: 'Busy' } as ApiEnvelope));
+    t.scraper.uploadSiteLink();
+    expect(t.media.uploadScrapeURLs).toHaveBeenCalledWith({
+      urls: ['https://site.example/1', 'https://site.example/3'],
+      folderId: 'f1',
+    });
+    expect(t.layoutUtils.showErrorNotification).toHaveBeenCalledWith('Busy');
+    expect(t.scraper.siteLinks().map((l) => l.name)).toEqual(['Page 1', 'Page 3']);
+
+    t.scraper.uploadSiteLink();
+    expect(t.scraper.siteLinks()).toEqual([]);
+    expect(t.layoutUtils.showActionNotification).toHaveBeenCalledWith(SCRAPE_TEXTS.imported);
+    expect(t.uploaded).toEqual([{ status: true, folderId: 'f1' }]);
+  });
+
+  it('is busy while the upload runs', () => {
+    const t = setup();
+    t.media.uploadScrapeURLs.mockReturnValue(NEVER);
+    t.enter(SITEMAP);
+    t.scraper.uploadSiteLink();
+    t.fixture.detectChanges();
+    expect(t.scraper.isUploading()).toBe(true);
+    const button = [...(t.fixture.nativeElement as HTMLElement).querySelectorAll('button')].find((b) =>
+      b.textContent?.includes('Upload Site Links'),
+    );
+    expect(button?.disabled).toBe(true);
+  });
+
+  it('sends nothing without a selection or without a folder', () => {
+    const t = setup([]);
+    t.enter(SITEMAP);
+    t.scraper.uploadSiteLink();
+    expect(t.layoutUtils.showErrorNotification).toHaveBeenCalledWith(SCRAPE_TEXTS.noFolder);
+    t.scraper.masterToggle();
+    t.scraper.uploadSiteLink();
+    expect(t.layoutUtils.showActionNotification).toHaveBeenCalledWith(SCRAPE_TEXTS.noLinks);
+    expect(t.scraper.siteLinks()).toEqual([]);
+    expect(t.media.uploadScrapeURLs).not.toHaveBeenCalled();
+  });
+
+  it('"Create Folder" leaves no folder chosen until the wizard saves one', () => {
+    const t = setup();
+    t.scraper.onFolderSelect(undefined);
+    expect(t.scraper.folderId()).toBe('');
+    expect(t.featureDialogs.open).toHaveBeenCalledWith(FOLDER_WIZARD_DIALOG, expect.anything(), true);
+    t.wizard.next({ status: 'success' });
+    expect(t.folderService.folderList).toHaveBeenCalledTimes(2);
+    expect(t.scraper.folderId()).toBe('f1');
+  });
+});
