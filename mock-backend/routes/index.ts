@@ -5,6 +5,7 @@ import { analyticsRoutes } from './analytics';
 import { assistantTemplateRoutes } from './assistant-templates';
 import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
+import { csvChatRoutes } from './csv-chat';
 import { devRoutes } from './dev';
 import { filterRoutes } from './filters';
 import { folderExtraRoutes } from './folder-extras';
@@ -39,6 +40,7 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(oauthSandboxRoutes, opts);
   await app.register(paymentRoutes, opts);
   await app.register(chatRoutes, opts);
+  await app.register(csvChatRoutes);
   await app.register(folderRoutes);
   await app.register(fieldRoutes);
   await app.register(mediaRoutes);

@@ -29,7 +29,7 @@ export function seedAssistantTemplates(): SeedAssistantTemplate[] {
       'user_owner',
       'Product Feedback',
       'You are a product manager. Group the feedback by feature and rank it by how often it comes up.',
-      ['Which features are requested most?', 'What do users find hard to use?'],
+      [],
     ),
     template(
       3,

@@ -2,6 +2,7 @@
 
 import { seedAssistantTemplates, type SeedAssistantTemplate } from './assistant-templates';
 import { seedChats, type SeedChat, type SeedChatEmbed } from './chat';
+import { seedCsvChat, type CsvChatSeed } from './csv-chat';
 import { seedFilters, type SeedFilter } from './filters';
 import { seedAutomations, type SeedAutomation } from './folder-tools';
 import {
@@ -34,6 +35,7 @@ export interface Database {
   payments: Payments;
   chats: SeedChat[];
   chatEmbeds: SeedChatEmbed[];
+  csvChat: CsvChatSeed;
   automations: SeedAutomation[];
   intake: IntakeState;
   assistantTemplates: SeedAssistantTemplate[];
@@ -60,6 +62,7 @@ export function seedDatabase(): Database {
     payments: seedPayments(),
     chats: chat.chats,
     chatEmbeds: chat.embeds,
+    csvChat: seedCsvChat(startedAt),
     automations: seedAutomations(),
     intake: seedIntake(),
     assistantTemplates: seedAssistantTemplates(),

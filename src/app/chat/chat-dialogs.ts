@@ -1,6 +1,11 @@
 import { Provider } from '@angular/core';
 
-import { CHAT_DIALOG, deferredDialog, PROMPT_ANSWER_DIALOG } from '../core/dialogs/feature-dialogs';
+import {
+  ASSISTANT_TEMPLATES_DIALOG,
+  CHAT_DIALOG,
+  deferredDialog,
+  PROMPT_ANSWER_DIALOG,
+} from '../core/dialogs/feature-dialogs';
 
 /**
  * Registers the chat area's dialogs with the service that opens them; for the root providers. Each loads its
@@ -16,6 +21,13 @@ export function provideChatDialogs(): Provider[] {
       provide: PROMPT_ANSWER_DIALOG,
       useValue: deferredDialog(() =>
         import('./prompt-history-answer/prompt-history-answer.component').then((m) => m.PromptHistoryAnswerComponent),
+      ),
+    },
+    {
+      // Opened from the chat filters, and from the account and embed preferences.
+      provide: ASSISTANT_TEMPLATES_DIALOG,
+      useValue: deferredDialog(() =>
+        import('./assistant-templates/assistant-templates.component').then((m) => m.AssistantTemplatesComponent),
       ),
     },
   ];

@@ -9,6 +9,11 @@ import { ScrapeWebsiteComponent } from '../intake/scrape-website/scrape-website.
  */
 export const INTEGRATIONS_ROUTES: Routes = [
   { path: 'webscraper', title: 'Web Scraper', component: ScrapeWebsiteComponent },
+  {
+    path: 'csv/:fileId',
+    loadComponent: () =>
+      import('../chat/csv-threads-list/csv-threads-list.component').then((m) => m.CsvThreadsListComponent),
+  },
 ];
 
 export default INTEGRATIONS_ROUTES;

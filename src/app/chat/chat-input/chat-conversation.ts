@@ -1,13 +1,11 @@
-import { DestroyRef, inject, Injectable, Injector, signal, Signal } from '@angular/core';
+import { DestroyRef, inject, Injectable, signal, Signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import { filter, Observable, Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store/auth.selectors';
 import { StreamEvent } from '../../core/api/api-envelope';
-import { addBalanceDialog } from '../../core/dialogs/add-balance.opener';
-import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { failureMessage } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { AnswerReference, ChatHistoryItem, ChatScope, PromptMessage } from '../../core/models/chat.model';
@@ -15,6 +13,7 @@ import { ChatService, PromptQuestion, PromptReply, PromptRunEvent } from '../../
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { AnalyticsCategory, ChatTrackerAction } from '../../shared/constants/analytics-events';
 import { PromptState } from '../../shared/constants/app-constants';
+import { addBalancePrompt } from '../add-balance';
 import { buildBubbles, ChatBubble, GENERIC_FAILURE, greetingBubble } from './chat-bubbles';
 
 /** What the conversation needs of the pane that shows it. */
@@ -57,8 +56,8 @@ export class ChatConversation {
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly analytics = inject(GoogleAnalyticsService);
   private readonly translate = inject(TranslateService);
-  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly askForBalance = addBalancePrompt();
   private readonly user = inject(Store).selectSignal(selectCurrentUser);
 
   readonly activePromptId = signal('');
@@ -410,20 +409,9 @@ export class ChatConversation {
   }
 
   goToAddBalance(): void {
-    this.layoutUtils
-      .confirmElement(
-        'You have used all your magic!',
-        'You have used all the chat characters available to you. Add a balance to keep going; once it is added, press "Retry" to continue with your question.',
-        '',
-        'Add Balance',
-        'Cancel',
-      )
-      .afterClosed()
-      .pipe(
-        filter((confirmed) => confirmed === true),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => addBalanceDialog(this.injector.get(FeatureDialogOpener)));
+    this.askForBalance(
+      'You have used all the chat characters available to you. Add a balance to keep going; once it is added, press "Retry" to continue with your question.',
+    );
   }
 
   // ---- loading and opening chats ----
@@ -468,11 +456,16 @@ export class ChatConversation {
 
   /** A new chat with the greeting. */
   newPrompt(): void {
+    this.clear();
+    this.initMessage();
+  }
+
+  /** No chat open and nothing shown; an answer under way is no longer followed here. */
+  clear(): void {
     this.cancelRun();
     this.activePromptId.set('');
     this.activePromptTitle.set(undefined);
     this.chatMessage.set([]);
-    this.initMessage();
   }
 
   initMessage(): void {

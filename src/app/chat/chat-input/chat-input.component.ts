@@ -1,4 +1,3 @@
-import { TextFieldModule } from '@angular/cdk/text-field';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -43,8 +42,13 @@ import {
   TEXT_QUICK_PROMPTS,
 } from '../../shared/constants/chat-prompts';
 import { dayjs } from '../../shared/utils/dayjs';
+import { PromptBoxComponent } from '../prompt-box/prompt-box.component';
+import { takeEnter } from '../prompt-keys';
 import { AnswerActions } from './answer-actions';
 import { ChatBubbleAction, ChatBubbleComponent } from './chat-bubble/chat-bubble.component';
+import { ChatFilterScope, ChatFiltersComponent } from './chat-filters/chat-filters.component';
+import { ChatTemplatesComponent } from './chat-templates/chat-templates.component';
+import { ChatTypingComponent } from './chat-typing/chat-typing.component';
 import { awaitsAnswer, ChatBubble } from './chat-bubbles';
 import { ChatConversation } from './chat-conversation';
 
@@ -67,13 +71,16 @@ type QuickPromptEntry = QuickPrompt | UsedPrompt | string;
   styleUrl: './chat-input.component.scss',
   imports: [
     ReactiveFormsModule,
-    TextFieldModule,
+    PromptBoxComponent,
     MatButtonModule,
     MatTooltipModule,
     LucideAngularModule,
     LottieDirective,
     TranslatePipe,
     ChatBubbleComponent,
+    ChatFiltersComponent,
+    ChatTemplatesComponent,
+    ChatTypingComponent,
   ],
   providers: [
     // Every pane renders answers with the application's one Markdown set-up, whoever hosts it.
@@ -118,14 +125,20 @@ export class ChatInputComponent implements OnChanges, OnInit {
   protected readonly filterPromptIdeas = signal<string[]>([]);
   protected readonly quickPrompts = signal<string[]>([]);
   protected readonly isEmbedProcessed = signal(true);
+  protected readonly maxPromptLength = MAX_PROMPT_LENGTH;
   protected readonly prepareAnimation = { path: 'assets/media/animations/prepare-chat.json' };
-  protected readonly dotsAnimation = { path: 'assets/media/animations/loader.json' };
   protected readonly rows = computed(() =>
     this.chatMessage().map((bubble, i, all) => ({ bubble, typing: awaitsAnswer(bubble, all[i + 1]) })),
   );
   protected readonly showQuickPrompts = computed(
     () => !this.activePromptId() && !!this.scope().isMediaComponent && this.quickPrompts().length > 0,
   );
+  /** Prompt ideas or used prompts fill a new chat, except on a media page, which offers quick prompts. */
+  protected readonly showPromptIdeas = computed(() => !this.activePromptId() && !this.scope().isMediaComponent);
+  protected readonly filterScope = computed((): ChatFilterScope => {
+    const { folderId, mediaIds, isFolder } = this.scope();
+    return { folderId, mediaIds, isFolder };
+  });
   protected readonly isCsvChat = computed(() => this.scope().source === 'csvFile');
   protected readonly isExplore = computed(() => this.scope().sourceComponent === 'explore-analytics');
 
@@ -285,13 +298,7 @@ export class ChatInputComponent implements OnChanges, OnInit {
 
   /** Enter sends from the prompt box, never a line break nor a surrounding form's submit; Shift+Enter breaks the line. */
   protected onKeydown(event: KeyboardEvent): void {
-    if (event.key !== 'Enter' || event.shiftKey || event.ctrlKey || event.altKey || event.metaKey) return;
-    const tag = (event.target as HTMLElement | null)?.tagName;
-    // Buttons keep their own Enter.
-    if (tag !== 'TEXTAREA' && tag !== 'INPUT') return;
-    event.preventDefault();
-    // A word still being composed is not sent.
-    if (tag === 'TEXTAREA' && !event.isComposing) this.submit();
+    if (takeEnter(event)) this.submit();
   }
 
   filterPrompts(text: string): void {

@@ -29,6 +29,7 @@ import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.c
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { ChatInputComponent } from '../chat-input/chat-input.component';
+import { ChatPlaceholderComponent } from '../chat-placeholder/chat-placeholder.component';
 import { ChatHistoryGroup, regroupPrompts } from './chat-groups';
 
 /** Chats asked for at a time. */
@@ -53,6 +54,7 @@ const SCROLL_END_PX = 100;
     NoDataFoundComponent,
     LoadErrorComponent,
     ChatInputComponent,
+    ChatPlaceholderComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -131,3 +131,28 @@ export interface ChatScope {
   dateRange?: { startDate: string; endDate: string };
   folderName?: string;
 }
+
+/** One message of a thread over a CSV file. */
+export interface CsvThreadMessage {
+  messageId: string;
+  prompt?: string;
+  answers?: AnswerPart[];
+  state: PromptState | string;
+  failure?: AnswerFailure;
+  completedAt?: string;
+}
+
+/** One chat over a CSV file; it takes questions for an hour after it was created. */
+export interface CsvThread {
+  promptId: string;
+  title?: string;
+  createdAt?: string;
+  updatedAt?: string;
+  messages?: CsvThreadMessage[];
+}
+
+/** The state of an uploaded CSV file, as its chat reads it. */
+export interface CsvFileStatus {
+  fileName?: string;
+  state?: string;
+}

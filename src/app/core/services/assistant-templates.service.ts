@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { ASSISTANT_TYPE_OPTIONS, AssistantTypeOption } from '../../shared/constants/chat-prompts';
@@ -26,8 +26,18 @@ export interface AssistantTemplateDraft {
 export class AssistantTemplatesService {
   private readonly api = inject(ApiService);
 
+  private readonly types = signal<readonly AssistantTypeOption[]>([...ASSISTANT_TYPE_OPTIONS]);
+  /** The assistant type list as a signal, for views that follow each replacement. */
+  readonly assistantTypes = this.types.asReadonly();
+
   /** Custom templates (the backend's last first), then the built-in types; replaced whole on each refresh. */
-  assistantTypesList: readonly AssistantTypeOption[] = [...ASSISTANT_TYPE_OPTIONS];
+  get assistantTypesList(): readonly AssistantTypeOption[] {
+    return this.types();
+  }
+
+  set assistantTypesList(list: readonly AssistantTypeOption[]) {
+    this.types.set(list);
+  }
 
   getAssistantTemplates(): Observable<ApiEnvelope<{ assistants: StoredAssistantTemplate[] }>> {
     return this.api.get('/assistant-templates');

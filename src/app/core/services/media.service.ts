@@ -6,6 +6,7 @@ import { MediaDataRequestType } from '../../shared/constants/media';
 import { ApiEnvelope } from '../api/api-envelope';
 import { ApiService } from '../api/api.service';
 import { seg, toQuery } from '../api/query';
+import { CsvFileStatus } from '../models/chat.model';
 import {
   ExportOptions,
   MediaDetailsUpdate,
@@ -238,7 +239,7 @@ export class MediaService {
     return this.api.get('/media/csv/files');
   }
 
-  getCSVFile(fileId: string): Observable<ApiEnvelope<{ state: 'processing' | 'complete'; fileName: string }>> {
+  getCSVFile(fileId: string): Observable<ApiEnvelope<CsvFileStatus>> {
     return this.api.get(`/media/csv/${seg(fileId)}`);
   }
 

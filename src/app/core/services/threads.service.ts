@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 import { ApiEnvelope } from '../api/api-envelope';
+import { CsvThread, CsvThreadMessage } from '../models/chat.model';
 import { ApiService } from '../api/api.service';
 import { seg, toQuery } from '../api/query';
 
@@ -32,7 +33,7 @@ export class ThreadsService {
   }
 
   /** Looks up by file when there is one, else by prompt, else lists without a query. */
-  getThread(selection: ThreadSelection): Observable<ApiEnvelope> {
+  getThread(selection: ThreadSelection): Observable<ApiEnvelope<CsvThread[]>> {
     const query = selection.fileId
       ? toQuery([['fileId', selection.fileId]])
       : selection.promptId
@@ -45,7 +46,7 @@ export class ThreadsService {
     return this.api.post(`/prompt/threads/${seg(selection.promptId)}/messages`, { message: selection.message });
   }
 
-  getMessage(selection: ThreadSelection): Observable<ApiEnvelope> {
+  getMessage(selection: ThreadSelection): Observable<ApiEnvelope<CsvThreadMessage>> {
     return this.api.get(`/prompt/threads/${seg(selection.promptId)}/messages/${seg(selection.messageId)}`);
   }
 

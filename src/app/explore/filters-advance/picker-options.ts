@@ -7,10 +7,7 @@ export interface PickerOption {
   tooltip?: string;
 }
 
-/** Each word with its first letter in upper case and the rest in lower case; for display only. */
-export function titleCase(text: string): string {
-  return String(text ?? '').replace(/\S+/g, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
-}
+export { titleCase } from '../../shared/utils/title-case';
 
 /** At most this many choices are put in a picker's list at once; typing narrows the rest down. */
 export const PICKER_OPTION_LIMIT = 100;

@@ -11,7 +11,22 @@ import { markdownBlocks } from '../../markdown-blocks';
 import { ChatBubble } from '../chat-bubbles';
 
 export type ChatBubbleActionKind =
-  'references' | 'clip' | 'copy' | 'save' | 'download' | 'retry' | 'add-balance' | 'automate' | 'feedback';
+  | 'references'
+  | 'clip'
+  | 'copy'
+  | 'save'
+  | 'download'
+  | 'retry'
+  | 'add-balance'
+  | 'automate'
+  | 'feedback'
+  | 'open-file';
+
+/**
+ * Which answer actions a bubble offers: "chat" those of the conversation pane; "csv" those of the chat over a
+ * CSV file (copy, open the answer's file, add balance), which leaves opening a file to its host.
+ */
+export type ChatBubbleVariant = 'chat' | 'csv';
 
 export interface ChatBubbleAction {
   kind: ChatBubbleActionKind;
@@ -46,6 +61,7 @@ export class ChatBubbleComponent {
   readonly bubble = input.required<ChatBubble>();
   readonly isMobile = input(false);
   readonly userPicture = input('');
+  readonly variant = input<ChatBubbleVariant>('chat');
   readonly action = output<ChatBubbleAction>();
 
   protected readonly assistantAvatar = ASSISTANT_AVATAR;
@@ -56,10 +72,13 @@ export class ChatBubbleComponent {
   protected readonly isFailure = computed(
     () => !this.isQuestion() && (this.state() === PromptState.FAILED || this.state() === PromptState.PENDING_PAYMENT),
   );
+  protected readonly isCsv = computed(() => this.variant() === 'csv');
   /** The greeting and answers still on their way carry no actions. */
-  protected readonly hasActions = computed(() => !this.isQuestion() && (this.isCompleted() || this.isFailure()));
+  protected readonly hasActions = computed(() =>
+    this.isCsv() ? this.actionButtons().length > 0 : !this.isQuestion() && (this.isCompleted() || this.isFailure()),
+  );
   protected readonly canAutomate = computed(
-    () => this.isQuestion() && this.isCompleted() && this.bubble().message.length > 1,
+    () => !this.isCsv() && this.isQuestion() && this.isCompleted() && this.bubble().message.length > 1,
   );
   protected readonly hasReferences = computed(() => this.isCompleted() && this.bubble().references.length > 0);
   /** A file is shown only from a web address. */
@@ -70,6 +89,7 @@ export class ChatBubbleComponent {
   protected readonly rated = computed(() => this.bubble().feedback?.score);
   /** What an answer offers, left to right: its references, then copies of it, then the ways past a failure. */
   protected readonly actionButtons = computed(() => {
+    if (this.isCsv()) return this.csvButtons();
     const buttons: ActionButton[] = [];
     if (this.hasReferences()) {
       buttons.push(
@@ -101,6 +121,25 @@ export class ChatBubbleComponent {
     }
     return buttons;
   });
+  private csvButtons(): ActionButton[] {
+    const buttons: ActionButton[] = [];
+    if (this.isQuestion()) return buttons;
+    const bubble = this.bubble();
+    if (this.isCompleted() && bubble.message && bubble.promptId)
+      buttons.push({ kind: 'copy', label: 'Copy', icon: 'clipboard', compact: true, fsElement: 'Copy Chat Button' });
+    if (this.isCompleted() && this.file()?.type === 'image')
+      buttons.push({
+        kind: 'open-file',
+        label: 'Download',
+        icon: 'download',
+        compact: true,
+        fsElement: 'Download File',
+      });
+    if (this.state() === PromptState.PENDING_PAYMENT)
+      buttons.push({ kind: 'add-balance', label: 'Add balance', outlined: true, fsElement: 'Add Balance Button' });
+    return buttons;
+  }
+
   /** Rendered block by block: while an answer streams in, only its last block renders again. */
   protected readonly blocks = computed(() => markdownBlocks(this.bubble().message));
 
@@ -114,8 +153,12 @@ export class ChatBubbleComponent {
     hardenLinks(this.text()?.nativeElement);
   }
 
-  /** Opens a file of an answer through a link of its own, in a new tab. */
+  /** Opens a file of an answer through a link of its own, in a new tab; a CSV chat's host opens it itself. */
   protected downloadFile(path: string): void {
+    if (this.isCsv()) {
+      this.emit('open-file');
+      return;
+    }
     const link = document.createElement('a');
     link.href = path;
     link.target = '_blank';

@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures/backend';
+import { signIn, themeShots } from './fixtures/pages';
+
+const SHOTS = process.env['CHAT_SHOTS'];
+
+// The stand-in prepares a file for about ten seconds after its first look; the page looks every five.
+const PREPARED = { timeout: 20_000 };
+
+async function openCsvChat(page: Page, fileId: string): Promise<void> {
+  await signIn(page);
+  await page.goto(`/integrations/csv/${fileId}`);
+  await expect(page.getByRole('heading', { name: /^CSV File: / })).toBeVisible();
+}
+
+test.describe('chat over a CSV file', () => {
+  test('waits for the file, greets with suggestions, then answers a question with text and a chart', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await openCsvChat(page, 'csv_leads');
+    await expect(page.getByText('We are preparing your file.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'CSV File: leads.csv' })).toBeVisible();
+    await themeShots(page, SHOTS, 'csv-preparing');
+    const log = page.getByRole('log', { name: 'Conversation' });
+    await expect(log.locator('.vm-bubble--answer')).toHaveText(/Hi, How can I help you today\?/, PREPARED);
+    const suggestions = page.getByRole('list', { name: 'Suggested questions' }).getByRole('button');
+    await expect(suggestions).toHaveCount(4);
+    await themeShots(page, SHOTS, 'csv-new-thread');
+    await suggestions.first().click();
+    const box = page.getByRole('textbox', { name: 'Your question' });
+    await expect(box).toHaveValue('Provide me the total records in the data.');
+    await box.press('Enter');
+    await expect(log.locator('.vm-bubble--question')).toContainText('Provide me the total records in the data.');
+    // The stand-in answers on the third look, two seconds apart.
+    await expect(log.locator('.vm-bubble--answer img[alt="Image"]')).toBeVisible({ timeout: 15_000 });
+    await expect(log.locator('.vm-bubble--answer').filter({ hasText: '1,204 records' })).toBeVisible();
+    await expect(page.getByRole('status', { name: 'The assistant is writing' })).toHaveCount(0);
+    // The new thread is listed in the sidebar and open.
+    await expect(page.locator('.vm-csv-page__thread--active')).toHaveText(/Provide me the total records/);
+    await themeShots(page, SHOTS, 'csv-answered');
+  });
+
+  test('lists the threads by date; an archived thread shows "Archived" and no box', async ({ page }) => {
+    test.setTimeout(60_000);
+    await openCsvChat(page, 'csv_sales');
+    const sidebar = page.getByRole('navigation', { name: 'Threads' });
+    await expect(sidebar.locator('.vm-csv-page__label')).toHaveText(['Today', 'Yesterday', '4 days ago', 'A week ago']);
+    await expect(
+      sidebar.getByRole('button', { name: 'How many orders were returned in the last quarte' }),
+    ).toBeVisible();
+    // The newest thread opens once the file is ready; it is half an hour old.
+    await expect(page.getByRole('textbox', { name: 'Your question' })).toBeVisible(PREPARED);
+    await expect(page.locator('.vm-csv-page__status')).toHaveText('Active');
+    await sidebar.getByRole('button', { name: 'Top products' }).click();
+    await expect(page.locator('.vm-csv-page__status')).toHaveText('Archived');
+    await expect(page.getByRole('textbox', { name: 'Your question' })).toHaveCount(0);
+    await expect(page.locator('.vm-bubble--question')).toHaveText(/List the five best-selling products\./);
+    await themeShots(page, SHOTS, 'csv-archived');
+    await page.getByRole('button', { name: 'New Thread' }).click();
+    await expect(page.locator('.vm-csv-page__status')).toHaveText('Active');
+    await expect(page.getByRole('textbox', { name: 'Your question' })).toBeVisible();
+  });
+
+  test('a file that cannot be prepared says so', async ({ page }) => {
+    await openCsvChat(page, 'csv_broken');
+    await expect(page.getByRole('alert')).toContainText('This file could not be prepared for chat.');
+  });
+});

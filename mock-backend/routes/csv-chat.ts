@@ -1,0 +1,142 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { userIdOf } from '../auth-tokens';
+import { ok, reject } from '../envelope';
+import { csvAnswer, type SeedCsvMessage, type SeedCsvThread } from '../seed/csv-chat';
+import { newId, state } from '../state';
+
+/** How long a file takes to be prepared after its first look. */
+const PREPARE_MS = 10_000;
+/** Looks at a new question before its answer is there. */
+const ANSWER_POLLS = 2;
+const THREAD_LIFE_MS = 3_600_000;
+const MAX_PROMPT_LENGTH = 6000;
+
+type Query = Record<string, string | undefined>;
+
+const ownerOf = (request: FastifyRequest): string => userIdOf(request) ?? '';
+
+function webOrigin(request: FastifyRequest): string {
+  const origin = request.headers.origin;
+  return typeof origin === 'string' && origin ? origin : `${request.protocol}://${request.headers.host}`;
+}
+
+const fileOf = (request: FastifyRequest, fileId: string | undefined) =>
+  state.db.csvChat.files.find((f) => f.fileId === fileId && f.userId === ownerOf(request));
+
+const threadOf = (request: FastifyRequest, promptId: string | undefined) =>
+  state.db.csvChat.threads.find((t) => t.promptId === promptId && t.userId === ownerOf(request));
+
+function fileState(fileId: string): 'processing' | 'complete' | 'failed' {
+  const file = state.db.csvChat.files.find((f) => f.fileId === fileId);
+  if (!file || file.fails) return 'failed';
+  if (!file.readyAt) file.readyAt = Date.now() + PREPARE_MS;
+  return Date.now() >= file.readyAt ? 'complete' : 'processing';
+}
+
+const messageView = (message: SeedCsvMessage, origin: string) => {
+  const { pollsLeft: _p, ...rest } = message;
+  return {
+    ...rest,
+    answers: rest.answers.map((part) =>
+      part.file ? { ...part, file: { ...part.file, path: `${origin}${part.file.path}` } } : part,
+    ),
+  };
+};
+
+const threadView = ({ userId: _u, fileId: _f, ...thread }: SeedCsvThread, origin: string) => ({
+  ...thread,
+  messages: thread.messages.map((m) => messageView(m, origin)),
+});
+
+function question(text: string): SeedCsvMessage {
+  return {
+    messageId: newId('csvmsg'),
+    prompt: text,
+    answers: [],
+    state: 'preparing',
+    completedAt: new Date().toISOString(),
+    pollsLeft: ANSWER_POLLS,
+  };
+}
+
+/** The text of a question, or the reason it is refused. */
+function textOf(body: unknown): { text: string } | { refused: string } {
+  const text = (body as { message?: unknown } | null)?.message;
+  if (typeof text !== 'string' || !text.trim()) return { refused: 'Please type a question.' };
+  if (text.length > MAX_PROMPT_LENGTH) return { refused: `Maximum prompt length: ${MAX_PROMPT_LENGTH}` };
+  return { text };
+}
+
+/** Chat over uploaded CSV files: the file's preparation, its threads and their answers. */
+export async function csvChatRoutes(app: FastifyInstance): Promise<void> {
+  app.get<{ Params: { fileId: string } }>('/v1/media/csv/:fileId', async (request, reply) => {
+    const file = fileOf(request, request.params.fileId);
+    if (!file) return reject(reply, 404, 'File not found.');
+    return ok({ fileId: file.fileId, fileName: file.fileName, state: fileState(file.fileId) });
+  });
+
+  app.get<{ Querystring: Query }>('/v1/prompt/threads', async (request) => {
+    const { fileId, promptId } = request.query;
+    const origin = webOrigin(request);
+    const threads = state.db.csvChat.threads
+      .filter((t) => t.userId === ownerOf(request))
+      .filter((t) => (fileId ? t.fileId === fileId : promptId ? t.promptId === promptId : true))
+      .sort((a, b) => b.updatedAt.localeCompare(a.updatedAt));
+    return ok(threads.map((t) => threadView(t, origin)));
+  });
+
+  app.post('/v1/prompt/threads', async (request, reply) => {
+    const body = (request.body ?? {}) as { fileId?: string };
+    const file = fileOf(request, body.fileId);
+    if (!file) return reject(reply, 404, 'File not found.');
+    if (fileState(file.fileId) !== 'complete') return reject(reply, 409, 'The file is not ready for chat yet.');
+    const asked = textOf(request.body);
+    if ('refused' in asked) return reject(reply, 400, asked.refused);
+    const now = new Date().toISOString();
+    const message = question(asked.text);
+    const created: SeedCsvThread = {
+      promptId: newId('csvthread'),
+      fileId: file.fileId,
+      userId: file.userId,
+      title: '',
+      createdAt: now,
+      updatedAt: now,
+      messages: [message],
+    };
+    state.db.csvChat.threads.unshift(created);
+    return ok({ promptId: created.promptId, messageId: message.messageId });
+  });
+
+  app.post<{ Params: { promptId: string } }>('/v1/prompt/threads/:promptId/messages', async (request, reply) => {
+    const thread = threadOf(request, request.params.promptId);
+    if (!thread) return reject(reply, 404, 'Thread not found.');
+    if (Date.now() - Date.parse(thread.createdAt) >= THREAD_LIFE_MS) {
+      return reject(reply, 403, 'This thread is archived. Create a new thread to continue.');
+    }
+    const asked = textOf(request.body);
+    if ('refused' in asked) return reject(reply, 400, asked.refused);
+    const message = question(asked.text);
+    thread.messages.push(message);
+    thread.updatedAt = message.completedAt;
+    return ok({ promptId: thread.promptId, messageId: message.messageId });
+  });
+
+  app.get<{ Params: { promptId: string; messageId: string } }>(
+    '/v1/prompt/threads/:promptId/messages/:messageId',
+    async (request, reply) => {
+      const thread = threadOf(request, request.params.promptId);
+      const message = thread?.messages.find((m) => m.messageId === request.params.messageId);
+      if (!message) return reject(reply, 404, 'Message not found.');
+      if (message.state === 'preparing') {
+        if (message.pollsLeft > 0) message.pollsLeft -= 1;
+        else {
+          message.state = 'completed';
+          message.answers = csvAnswer(message.prompt);
+          message.completedAt = new Date().toISOString();
+        }
+      }
+      return ok(messageView(message, webOrigin(request)));
+    },
+  );
+}
