@@ -13,6 +13,7 @@ import { fieldRoutes, folderRoutes } from './folders';
 import { intakeRoutes } from './intake';
 import { layoutRoutes } from './layout';
 import { mediaRoutes } from './media';
+import { mediaDetailRoutes } from './media-detail';
 import { oauthSandboxRoutes } from './oauth-sandbox';
 import { paymentRoutes } from './payments';
 import { s3Routes } from './s3';
@@ -40,6 +41,7 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(folderRoutes);
   await app.register(fieldRoutes);
   await app.register(mediaRoutes);
+  await app.register(mediaDetailRoutes);
   await app.register(intakeRoutes, opts);
   await app.register(transcriptRoutes);
   await app.register(folderExtraRoutes);

@@ -14,6 +14,7 @@ import {
 } from './folders';
 import { seedIntake, type IntakeState } from './intake';
 import { seedLayout, type LayoutSeed } from './layout';
+import { seedMediaDetail, seedStagedMedia, type MediaDetailStore } from './media-detail';
 import { seedMedia, seedObjectStore, type ObjectStore, type SeedMedia } from './media';
 import { seedPayments, type Payments } from './payments';
 import { longMediaRecord, seedTranscripts, type TranscriptStore } from './transcript';
@@ -36,6 +37,7 @@ export interface Database {
   assistantTemplates: SeedAssistantTemplate[];
   transcripts: TranscriptStore;
   filters: SeedFilter[];
+  mediaDetail: MediaDetailStore;
 }
 
 export function seedDatabase(): Database {
@@ -46,7 +48,7 @@ export function seedDatabase(): Database {
     folders: seedFolders(),
     folderViews: seedFolderViews(),
     fields: seedFields(),
-    media: [...seedMedia(), longMediaRecord()],
+    media: [...seedMedia(), longMediaRecord(), ...seedStagedMedia()],
     objectStore: seedObjectStore(),
     layout: seedLayout(),
     payments: seedPayments(),
@@ -56,5 +58,6 @@ export function seedDatabase(): Database {
     assistantTemplates: seedAssistantTemplates(),
     transcripts: seedTranscripts(),
     filters: seedFilters(),
+    mediaDetail: seedMediaDetail(),
   };
 }

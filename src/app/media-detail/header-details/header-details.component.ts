@@ -140,11 +140,8 @@ export class HeaderDetailsComponent implements OnInit {
   ngOnInit(): void {
     const params = this.route.snapshot.paramMap;
     const id = params.get('id');
-    if (!id) {
-      this.goToFolder();
-      return;
-    }
-    this.routeIds.set({ mediaId: id, folderId: params.get('folderId') ?? '' });
+    this.routeIds.set({ mediaId: id ?? '', folderId: params.get('folderId') ?? '' });
+    if (!id) this.goToFolder();
   }
 
   protected edit(): void {

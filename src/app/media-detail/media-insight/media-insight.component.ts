@@ -165,7 +165,10 @@ export class MediaInsightComponent {
 
   protected readonly isMobile = this.platform.isMobileView();
   protected readonly isMobileOrTablet = this.isMobile || this.platform.isTablet();
-  protected readonly tabs = InsightTab;
+  // Read when drawn: in the unit-test bundle the enum can still be unset while the fields are made.
+  protected get tabs(): typeof InsightTab {
+    return InsightTab;
+  }
   protected readonly sideTabs = SideTab;
   protected readonly noData = ImageNames.noData;
 
@@ -394,12 +397,19 @@ export class MediaInsightComponent {
     let part: Promise<unknown> | null = null;
     switch (this.actionType()) {
       case InsightTab.TRANSCRIPT:
-        if (!this.transcriptLoaded)
-          part = this.insights.loadTranscriptData(id, null, this.duration(), true).then((loaded) => {
+        if (this.transcriptLoaded) break;
+        // Asked once for the life of the page; a failed read may be asked again.
+        this.transcriptLoaded = true;
+        part = this.insights.loadTranscriptData(id, null, this.duration(), true).then(
+          (loaded) => {
             this.transcript.set((loaded.transcript ?? []) as TranscriptSentence[]);
             this.speakerInsights.set(loaded.speakerInsights);
-            this.transcriptLoaded = true;
-          });
+          },
+          (error: unknown) => {
+            this.transcriptLoaded = false;
+            throw error;
+          },
+        );
         break;
       case InsightTab.SENTIMENT:
         part = this.insights.loadSentimentData(id).then((loaded) => {
