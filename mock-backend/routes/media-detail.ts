@@ -18,6 +18,14 @@ export function insightFor(media: SeedMedia): Record<string, unknown> {
   );
 }
 
+/** An item's custom-field values with each field's name and type, as the detail page lists them. */
+export function fieldsOf(media: SeedMedia): { id: string; name: string; type: string; value: unknown }[] {
+  return media.fields.flatMap(({ id, value }) => {
+    const field = state.db.fields.find((f) => f.fieldId === id && !f.isDeleted);
+    return field ? [{ id, name: field.name, type: field.type, value }] : [];
+  });
+}
+
 const words = (value: unknown): string[] =>
   Array.isArray(value) ? value.map((word) => String(word).trim()).filter(Boolean) : [];
 

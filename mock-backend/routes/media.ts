@@ -5,7 +5,7 @@ import { ok, reject } from '../envelope';
 import { advanceStage } from '../seed/media-detail';
 import { insightOf, sentimentOf, type SeedMedia, type SeedMediaType } from '../seed/media';
 import { newId, state } from '../state';
-import { insightFor } from './media-detail';
+import { fieldsOf, insightFor } from './media-detail';
 import { mediaUrlOf, transcriptFor } from './transcript';
 
 type Query = Record<string, string | undefined>;
@@ -78,7 +78,7 @@ function partsOf(media: SeedMedia, types: string[]): Record<string, unknown> {
   if (want('custom')) part['custom'] = insight['custom'];
   if (Object.keys(part).length) data['insight'] = part;
   if (want('sentiment')) data['sentiment'] = sentimentOf(media, transcriptFor(media));
-  if (want('fields')) data['fields'] = media.fields;
+  if (want('fields')) data['fields'] = fieldsOf(media);
   if (want('text-only')) data['rawText'] = media.rawText ?? '';
   return data;
 }
@@ -175,6 +175,7 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
       ...partsOf(m, ['url']),
       insight: insightFor(m),
       sentiment: sentimentOf(m, transcriptFor(m)),
+      fields: fieldsOf(m),
     });
   });
 

@@ -153,12 +153,11 @@ type Span = { start: string; end: string; startInSec: number; endInSec: number }
 
 const spanOf = (sentence: Sentence): Span | undefined => (sentence['instances'] as Span[] | undefined)?.[0];
 
-/** Every sentence that holds the word, as an instance of it. */
+/** The sentences that hold the word, as its instances: at most `limit`, spread over the whole recording. */
 function mentions(transcript: readonly Sentence[], word: string, limit = 80): Span[] {
   const wanted = word.toLowerCase();
   const found: Span[] = [];
   for (const sentence of transcript) {
-    if (found.length >= limit) break;
     const at = spanOf(sentence);
     if (
       at &&
@@ -168,7 +167,9 @@ function mentions(transcript: readonly Sentence[], word: string, limit = 80): Sp
     )
       found.push(at);
   }
-  return found;
+  if (found.length <= limit) return found;
+  const step = found.length / limit;
+  return Array.from({ length: limit }, (_, k) => found[Math.floor(k * step)]);
 }
 
 /** A value mentioned now and then: `count` sentences spread evenly over the transcript. */

@@ -36,6 +36,9 @@ import {
   timelineLabel,
 } from './sentiment-series';
 
+/** Up to this many sentences each is drawn as a dot on the line. */
+const DOTTED_UP_TO = 300;
+
 /** Below this many sentences the table shows no pager. */
 export const SENTIMENT_PAGE_SIZE = 10;
 
@@ -106,7 +109,10 @@ export class SentimentWidgetComponent {
             data: this.points(),
             borderColor: '#757575',
             backgroundColor: '#757575',
-            pointRadius: 3,
+            // A long recording's thousands of points read as a line; a few sentences as dots.
+            pointRadius: this.points().length > DOTTED_UP_TO ? 0 : 3,
+            pointHoverRadius: 4,
+            pointHitRadius: 4,
             borderWidth: 1.5,
           },
         ],
