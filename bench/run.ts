@@ -6,8 +6,10 @@ import { performance } from 'node:perf_hooks';
 
 import { createParser } from 'eventsource-parser';
 
+import { regroupPrompts } from '../src/app/chat/chat-list/chat-groups';
 import type { StreamEvent } from '../src/app/core/api/api-envelope';
 import { seededRandom } from '../mock-backend/seeded-random';
+import type { ChatHistoryItem } from '../src/app/core/models/chat.model';
 import { SseReader } from '../src/app/core/api/sse-reader';
 import { uploadMemory } from './upload-memory';
 
@@ -111,7 +113,7 @@ function measure(label: string, size: number, maxPiece: number, rounds: number):
   return { label, bytes: text.length, pieces: ends.length, reader, parser };
 }
 
-async function main(): Promise<void> {
+async function sseReading(): Promise<void> {
   console.log('Throughput ratio = SseReader throughput / eventsource-parser throughput (above 1: SseReader faster)\n');
   const small = measure('1 MB, pieces up to 16 KiB', MB, 16 * 1024, 41);
   const large = measure('10 MB, pieces up to 16 KiB', 10 * MB, 16 * 1024, 15);
@@ -132,13 +134,63 @@ async function main(): Promise<void> {
   await uploadMemory();
 }
 
-main()
-  // The browser figures run after the reader's, in headless Chromium.
-  .then(() => import('./transcript-render.mjs'))
-  .then((bench) => bench.runTranscriptBench())
-  .then(() => import('./explore-charts.mjs'))
-  .then(({ runExploreBench }) => runExploreBench())
-  .catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
+/** The chat sidebar's grouping of 1,000 chats over two years, against sorting their dates (the floor). */
+function chatRegrouping(): void {
+  const now = Date.now();
+  const next = seededRandom(11);
+  const chats: ChatHistoryItem[] = Array.from({ length: 1000 }, (_, i) => ({
+    promptId: `p${i}`,
+    title: `Chat ${i}`,
+    createdAt: new Date(now - Math.floor(next() * 730 * 86_400_000)).toISOString(),
+    messages: [],
+  }));
+  const [regroup, floor] = race(
+    [
+      () => regroupPrompts(chats, now).reduce((n, g) => n + g.items.length, 0),
+      () => chats.map((c) => c.createdAt ?? '').sort().length,
+    ],
+    1000,
+    41,
+  );
+  console.log(
+    `\nChat sidebar, 1,000 chats regrouped: ${regroup.toFixed(2)} ms (goal ≤ 20 ms, ${regroup <= 20 ? 'met' : 'missed'}); ` +
+      `sorting their dates ${floor.toFixed(2)} ms; ratio ${(regroup / floor).toFixed(1)}`,
+  );
+}
+
+/** A 20 KB answer streamed at 100 pieces a second into the chat pane, in headless Chromium. */
+async function chatStreaming(): Promise<void> {
+  const dist = process.env['BENCH_DIST'] ?? 'dist/e2e/browser';
+  // An ES module of its own, like the other browser bench.
+  const { runChatStreamBench } = await import('./chat-stream-render.mjs');
+  const result = await runChatStreamBench(dist);
+  if (!result) {
+    console.log(`\nChat streaming: skipped, no build in ${dist} (build with --configuration e2e, or set BENCH_DIST)`);
+    return;
+  }
+  const work = result.medianFrameWorkMs;
+  console.log(
+    `\nChat streaming, 20 KB at 100 pieces/s over ${result.frames} frames:\n` +
+      `  paints of the answer: ${result.paints}, at most ${result.mostPaintsInAFrame} in a frame (goal ≤ 1); ` +
+      `blocks rendered by the busiest paint: ${result.mostBlocksInAFrame}\n` +
+      `  median main-thread work per frame ${work.toFixed(2)} ms (goal ≤ 4 ms, ${work <= 4 ? 'met' : 'missed'}); ` +
+      `floor (plain text appended) ${result.floorMedianFrameWorkMs.toFixed(2)} ms; ratio ${(work / result.floorMedianFrameWorkMs).toFixed(2)}\n` +
+      `  longest task ${result.longestTaskMs} ms (goal ≤ 50 ms, ${result.longestTaskMs <= 50 ? 'met' : 'missed'})`,
+  );
+}
+
+async function main(): Promise<void> {
+  await sseReading();
+  chatRegrouping();
+  await chatStreaming();
+  // The other browser figures, in headless Chromium.
+  await (await import('./transcript-render.mjs')).runTranscriptBench();
+  await (await import('./explore-charts.mjs')).runExploreBench();
+  // Start-up builds the app and the floor.
+  await (await import('./startup.mjs')).runStartupBench();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { Puzzle } from 'lucide';
 
 import { expect, test } from './fixtures/backend';
 
@@ -109,6 +110,41 @@ test.describe('sign-in road', () => {
     await expect(page.getByRole('alert')).toContainText('The email or password you entered is incorrect.');
     await expect(page).toHaveURL(/\/auth\/login/);
     await expect(page.getByLabel('Email')).toHaveValue('demo@velmora.test');
+  });
+
+  test('the sign-in page works before the icon set has loaded; the signed-in pages wait for it', async ({ page }) => {
+    // The icon set's chunk is the file holding the drawing of one of its icons; it is held until released.
+    const drawing = (Puzzle[0][1] as { d: string }).d;
+    const asked: string[] = [];
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes(drawing)) {
+        asked.push(route.request().url());
+        await released;
+      }
+      await route.fulfill({ response, body });
+    });
+
+    await signIn(page, 'demo@velmora.test', 'not-the-password');
+    const notice = page.getByRole('alert');
+    await expect(notice).toContainText('The email or password you entered is incorrect.');
+    await expect(notice.locator('svg.lucide')).toHaveCount(2);
+    const toggle = page.getByRole('button', { name: 'Hide password' });
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+    await expect(toggle.locator('svg.lucide')).toHaveCount(1);
+    expect(asked).toEqual([]);
+
+    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    await expect.poll(() => asked.length).toBe(1);
+    await expect(page.locator('vm-base')).toHaveCount(0);
+    release();
+    await expect(page).toHaveURL(/\/dashboard/);
+    await expect(page.locator('vm-dashboard lucide-icon svg').first()).toBeVisible();
   });
 
   test('field rules show their messages once touched', async ({ page }) => {

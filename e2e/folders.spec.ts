@@ -244,6 +244,30 @@ test.describe('media list', () => {
   });
 });
 
+test.describe('buttons whose dialog belongs to an area not built', () => {
+  const common = 'Something went wrong. Please send us a message if this persists';
+  const cases: [string, (page: Page) => Promise<void>][] = [
+    [
+      'share on the folder list',
+      async (page) => {
+        await page.goto('/folder');
+        await page.locator('tr.vm-folder-row').first().getByRole('button', { name: 'Folder actions' }).click();
+        await page.getByRole('menuitem', { name: 'Share Folder' }).click();
+      },
+    ],
+  ];
+
+  for (const [name, press] of cases) {
+    // The fixture fails the test on any uncaught error or console error.
+    test(`${name} says so with the common error and throws nothing`, async ({ page }) => {
+      await signIn(page);
+      await press(page);
+      await expect(page.getByRole('alert')).toContainText(common);
+      await expect(page.locator('mat-dialog-container')).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 

@@ -53,6 +53,8 @@ test.describe('signed-in shell and dashboard', () => {
     await expect(page.locator('vm-general-activity').getByText('New video recording')).toBeVisible();
     await expect(page.locator('vm-general-activity').getByText('Survey created')).toBeVisible();
     await expect(page.locator('vm-upcoming-meetings').first()).toContainText('Scheduled');
+    // The usage charts load when their cards come into view.
+    await page.locator('.vm-dashboard__usage').scrollIntoViewIfNeeded();
     await expect(page.locator('vm-usage-pie-chart')).toHaveCount(2);
     await expect(page.locator('vm-usage-pie-chart canvas').first()).toBeVisible();
     await expect(page.getByText('Become a Velmora affiliate')).toBeVisible();
@@ -119,7 +121,9 @@ test.describe('signed-in shell and dashboard', () => {
     await page.waitForTimeout(400);
     await shot(page, 'drawer-phone');
     await page.locator('mat-sidenav').getByText('Chat History').click();
-    await expect(page.locator('mat-sidenav')).not.toBeInViewport();
+    // The chat history page has a chat list drawer of its own: the menu's is the one that closes.
+    await expect(page).toHaveURL(/\/chat\/history$/);
+    await expect(page.locator('mat-sidenav.vm-base__drawer')).not.toBeInViewport();
   });
 
   test('on a phone the avatar opens the account menu, which signs out', async ({ page }) => {

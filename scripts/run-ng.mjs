@@ -1,11 +1,13 @@
-// Runs `ng <args>` and ends with its exit code. A one-shot test run (`test --watch=false`) also has Vitest
+// Runs `ng <args>` and ends with its exit code; a build of the application then names every file of its initial
+// bundle in the page's head (scripts/preload-hints.mjs). A one-shot test run (`test --watch=false`) also has Vitest
 // write a JSON report, and passes only when ng exits with 0 and the report says every test file ran and passed.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { repeatedInlineStyles } from './inline-styles.mjs';
+import { addPreloadHints } from './preload-hints.mjs';
 
 // How long ng may take to exit after Vitest has written its report.
 const EXIT_GRACE_MS = 30_000;
@@ -87,8 +89,21 @@ if (oneShotTest) {
   poll.unref();
 }
 
+/** The browser folder a build of the application writes; undefined for another project of the workspace. */
+function appBrowserFolder() {
+  if (command !== 'build') return undefined;
+  // `ng build [project] [options]`
+  const project = args[1] && !args[1].startsWith('-') ? args[1] : undefined;
+  if (project && project !== 'velmora-web') return undefined;
+  const at = args.findIndex((arg) => arg === '--output-path' || arg.startsWith('--output-path='));
+  const out = at < 0 ? 'dist/velmora-web' : args[at].includes('=') ? args[at].split('=')[1] : args[at + 1];
+  return join(out, 'browser');
+}
+
 child.on('exit', (code, signal) => {
   let result = code ?? 1;
+  const browser = result === 0 ? appBrowserFolder() : undefined;
+  if (browser && existsSync(join(browser, 'index.html'))) addPreloadHints(browser);
   if (oneShotTest) {
     const failure = reportFailure(readReport());
     if (endedByUs) result = failure ? 1 : 0;

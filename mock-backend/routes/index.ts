@@ -20,6 +20,8 @@ import { s3Routes } from './s3';
 import { sessionRoutes } from './session';
 import { textNoteRoutes } from './text-notes';
 import { transcriptRoutes } from './transcript';
+import { transcriptionRoutes } from './transcription';
+import { translationRoutes } from './translation';
 import { userRoutes } from './user';
 
 export interface RouteOptions {
@@ -37,7 +39,7 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(userRoutes, opts);
   await app.register(oauthSandboxRoutes, opts);
   await app.register(paymentRoutes);
-  await app.register(chatRoutes);
+  await app.register(chatRoutes, opts);
   await app.register(folderRoutes);
   await app.register(fieldRoutes);
   await app.register(mediaRoutes);
@@ -51,4 +53,6 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(s3Routes, opts);
   await app.register(textNoteRoutes);
   await app.register(assistantTemplateRoutes);
+  await app.register(transcriptionRoutes);
+  await app.register(translationRoutes);
 }

@@ -42,7 +42,47 @@ function book(wallet: SeedWallet, entry: Omit<SeedTransaction, 'transactionId' |
   wallet.transactions.unshift({ ...entry, transactionId: newId('txn'), createdAt: new Date().toISOString() });
 }
 
+/** Takes a charge straight from the signed-in account's balance; false when the balance is short. */
+export function debitBalance(request: FastifyRequest, amount: number, description: string): boolean {
+  const wallet = walletOf(request);
+  if (Math.round(wallet.balance * 100) < Math.round(amount * 100)) return false;
+  book(wallet, { amount, type: 'debit', description, paymentSource: 'balance' });
+  return true;
+}
+
 type Body = Record<string, unknown> | undefined;
+
+/** Charge types whose payment is held for the order or job the client creates next. */
+const PER_USE = new Set(['human-transcription', 'translation']);
+/** PayPal charges carry no charge type; their description names it. */
+const PER_USE_BY_DESCRIPTION: Record<string, string> = {
+  PROFESSIONAL_TRANSCRIPT_CHARGE: 'human-transcription',
+  TRANSLATION_CHARGE: 'translation',
+};
+
+const roundCents = (value: number): number => Math.round(value * 100) / 100;
+
+/** Holds a per-use payment until the order or job it paid for is created. */
+export function creditPerUse(owner: string, chargeType: string, amount: number): void {
+  const credit = (state.db.payments.perUseCredit[owner] ??= {});
+  credit[chargeType] = roundCents((credit[chargeType] ?? 0) + amount);
+}
+
+/** Spends a held payment: false when less than `amount` was paid for this charge type. */
+export function spendPerUse(owner: string, chargeType: string, amount: number): boolean {
+  const credit = (state.db.payments.perUseCredit[owner] ??= {});
+  const held = credit[chargeType] ?? 0;
+  if (Math.round(held * 100) < Math.round(amount * 100)) return false;
+  credit[chargeType] = roundCents(held - amount);
+  return true;
+}
+
+/** Routes a confirmed charge to what it pays for. */
+function holdCharge(request: FastifyRequest, chargeType: unknown, amount: number): void {
+  const type = String(chargeType ?? '');
+  if (type === 'upload') creditUploads(walletOwnerOf(request), amount);
+  else if (PER_USE.has(type)) creditPerUse(walletOwnerOf(request), type, amount);
+}
 
 /** Wallet, payment methods, charges and the account's usage record. */
 export async function paymentRoutes(app: FastifyInstance): Promise<void> {
@@ -116,8 +156,8 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
     const amount = amountOf(request.body?.['totalAmount']);
     if (!(amount > 0)) return failed('Please enter a valid amount');
     const id = newId('pi');
-    // The stand-in's card processor confirms every intent, so an upload intent pays at once.
-    if (request.body?.['sourceName'] === 'upload') creditUploads(walletOwnerOf(request), amount);
+    // The stand-in's card processor confirms every intent, so a per-use intent pays at once.
+    holdCharge(request, request.body?.['sourceName'], amount);
     return ok({ paymentIntentId: id, clientSecret: `${id}_secret_test`, amount });
   });
 
@@ -154,7 +194,7 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
     if (wallet.balance < amount) return failed('not-enough-balance', { balance: wallet.balance, amount });
     const description = String(request.body?.['description'] ?? 'Charge');
     book(wallet, { amount, type: 'debit', description, paymentSource: 'balance' });
-    if (request.body?.['sourceName'] === 'upload') creditUploads(walletOwnerOf(request), amount);
+    holdCharge(request, request.body?.['sourceName'], amount);
     return ok({ totalBalance: wallet.balance }, 'Payment successful');
   });
 
@@ -182,8 +222,8 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
     const wallet = walletOf(request);
     if (!wallet.paypal.length) return failed('No PayPal account is connected');
     const description = String(request.body?.['description'] ?? 'Wallet top-up');
-    if (description === 'MEDIA_CHARGE') {
-      creditUploads(walletOwnerOf(request), amount);
+    if (description === 'MEDIA_CHARGE' || PER_USE_BY_DESCRIPTION[description]) {
+      holdCharge(request, PER_USE_BY_DESCRIPTION[description] ?? 'upload', amount);
       return ok({ totalBalance: wallet.balance }, 'Payment successful');
     }
     book(wallet, { amount, type: 'credit', description, paymentSource: 'paddle' });

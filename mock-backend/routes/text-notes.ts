@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { userIdOf } from '../auth-tokens';
-import { ok, reject } from '../envelope';
+import { failed, ok, reject } from '../envelope';
 import { insightOf, sentimentOf, type SeedMedia } from '../seed/media';
 import { newId, state } from '../state';
 import { visibleMedia } from './media';
@@ -84,5 +84,39 @@ export async function textNoteRoutes(app: FastifyInstance): Promise<void> {
       insight,
       sentiment: rawText ? sentimentOf(note) : [],
     });
+  });
+
+  // A save from the note page: the counts are worked out here again from the plain text.
+  app.put<{ Params: { mediaId: string }; Body: Body }>('/v1/text/update/:mediaId', async (request, reply) => {
+    const note = visibleMedia(request).find((m) => m.mediaId === request.params.mediaId && m.mediaType === 'text');
+    if (!note) return reject(reply, 404, 'Note not found');
+    const body = request.body ?? {};
+    if (body['mediaId'] !== undefined && body['mediaId'] !== note.mediaId) return failed('The note id does not match');
+    const name = text(body['name'] ?? note.name).trim();
+    if (!name || name.length > 255) return failed('Name is invalid!');
+    const strings = (value: unknown) => (Array.isArray(value) ? value.filter((v) => typeof v === 'string') : undefined);
+    note.name = name;
+    note.text = text(body['text']);
+    note.rawText = text(body['rawText']);
+    note.size = note.rawText.length;
+    note.tags = strings(body['tags']) ?? note.tags;
+    note.assignTo = strings(body['assignTo']) ?? note.assignTo;
+    if (typeof body['description'] === 'string') note.description = body['description'];
+    if (typeof body['remark'] === 'string') note.remark = body['remark'];
+    if (typeof body['status'] === 'number') note.status = body['status'];
+    if (typeof body['manageBy'] === 'string') note.manageBy = body['manageBy'];
+    note.updatedAt = new Date().toISOString();
+    return ok({ count: countOf(note.rawText) }, 'Note updated successfully.');
+  });
+
+  // A note whose file never arrived is prepared again.
+  app.post<{ Body: Body }>('/v1/text/reupload', async (request, reply) => {
+    const id = text(request.body?.['mediaId']);
+    const note = visibleMedia(request).find((m) => m.mediaId === id && m.mediaType === 'text');
+    if (!note) return reject(reply, 404, 'Note not found');
+    if (note.state !== 'preparing') return failed('Only a note that is still being prepared can be uploaded again');
+    note.state = 'processed';
+    note.updatedAt = new Date().toISOString();
+    return ok(null, 'Your note was uploaded again and is being analysed.');
   });
 }

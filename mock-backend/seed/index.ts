@@ -1,7 +1,7 @@
 // Seed data for the stand-in backend, one module per area; the database is rebuilt from it on reset.
 
 import { seedAssistantTemplates, type SeedAssistantTemplate } from './assistant-templates';
-import { seedChats, type SeedChat } from './chat';
+import { seedChats, type SeedChat, type SeedChatEmbed } from './chat';
 import { seedFilters, type SeedFilter } from './filters';
 import { seedAutomations, type SeedAutomation } from './folder-tools';
 import {
@@ -18,6 +18,8 @@ import { seedMediaDetail, seedStagedMedia, type MediaDetailStore } from './media
 import { seedMedia, seedObjectStore, type ObjectStore, type SeedMedia } from './media';
 import { seedPayments, type Payments } from './payments';
 import { longMediaRecord, seedTranscripts, type TranscriptStore } from './transcript';
+import { seedTranscriptionOrders, type SeedTranscriptionOrder } from './transcription';
+import { seedTranslationJobs, type SeedTranslationJob } from './translation';
 import { seedAuthFlows, seedUsers, type AuthFlows, type SeedUser } from './users';
 
 export interface Database {
@@ -32,32 +34,41 @@ export interface Database {
   layout: LayoutSeed;
   payments: Payments;
   chats: SeedChat[];
+  chatEmbeds: SeedChatEmbed[];
   automations: SeedAutomation[];
   intake: IntakeState;
   assistantTemplates: SeedAssistantTemplate[];
   transcripts: TranscriptStore;
   filters: SeedFilter[];
   mediaDetail: MediaDetailStore;
+  transcriptionOrders: SeedTranscriptionOrder[];
+  translations: SeedTranslationJob[];
 }
 
 export function seedDatabase(): Database {
+  const startedAt = Date.now();
+  const media = [...seedMedia(), longMediaRecord(), ...seedStagedMedia()];
+  const chat = seedChats(startedAt, media);
   return {
-    startedAt: Date.now(),
+    startedAt,
     users: seedUsers(),
     authFlows: seedAuthFlows(),
     folders: seedFolders(),
     folderViews: seedFolderViews(),
     fields: seedFields(),
-    media: [...seedMedia(), longMediaRecord(), ...seedStagedMedia()],
+    media,
     objectStore: seedObjectStore(),
     layout: seedLayout(),
     payments: seedPayments(),
-    chats: seedChats(),
+    chats: chat.chats,
+    chatEmbeds: chat.embeds,
     automations: seedAutomations(),
     intake: seedIntake(),
     assistantTemplates: seedAssistantTemplates(),
     transcripts: seedTranscripts(),
     filters: seedFilters(),
     mediaDetail: seedMediaDetail(),
+    transcriptionOrders: seedTranscriptionOrders(),
+    translations: seedTranslationJobs(),
   };
 }

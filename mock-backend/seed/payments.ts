@@ -36,6 +36,8 @@ export interface SeedWallet {
 
 export interface Payments {
   wallets: Record<string, SeedWallet>;
+  /** Per wallet owner and charge type ("human-transcription", "translation"): dollars paid and not yet spent. */
+  perUseCredit: Record<string, Record<string, number>>;
   /** Coupon code (upper case) to credited dollars. */
   coupons: Record<string, number>;
 }
@@ -89,6 +91,7 @@ export function seedPayments(): Payments {
       }),
       user_member: wallet(0),
     },
+    perUseCredit: {},
     coupons: { WELCOME10: 10, VELMORA25: 25 },
   };
 }

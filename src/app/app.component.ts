@@ -1,20 +1,26 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  EnvironmentInjector,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
-import { App, URLOpenListenerEvent } from '@capacitor/app';
-import { filter } from 'rxjs';
+import { filter, take } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import { OperatorLinkService } from './auth/operator-link';
 import { InterceptService } from './core/api/intercept.service';
 import { isOwnHost } from './core/platform/own-host';
-import { FileShareService } from './core/services/file-share.service';
+import { PlatformService } from './core/platform/platform.service';
+import { PhoneBridge } from './core/services/phone-bridge';
 import { RouteHistoryService } from './core/services/route-history.service';
 import { ThemeService } from './core/services/theme.service';
 import { WebTranslationService } from './core/services/web-translation.service';
-import { AmplitudeService } from './core/tracking/amplitude.service';
-import { GoogleAnalyticsService } from './core/tracking/google-analytics.service';
-import { LogrocketService } from './core/tracking/logrocket.service';
+import { TrackingService } from './core/tracking/tracking.service';
 import { SplashScreenService } from './layout/splash-screen/splash-screen.service';
 
 import { VersionUpdateComponent } from './core/version-update/version-update.component';
@@ -29,8 +35,8 @@ import { SplashScreenComponent } from './layout/splash-screen/splash-screen.comp
     <!-- start-up splash goes first -->
     <vm-splash-screen />
     <router-outlet />
-    <!-- the update button is not needed for the first paint -->
-    @defer (on idle) {
+    <!-- the update button, its button and tooltip code load only once a newer build is out -->
+    @defer (when updateAvailable()) {
       <vm-version-update />
     }
   `,
@@ -40,22 +46,25 @@ export class AppComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly splashScreen = inject(SplashScreenService);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly interceptService = inject(InterceptService);
-  private readonly logrocket = inject(LogrocketService);
   private readonly webTranslation = inject(WebTranslationService);
   private readonly themeService = inject(ThemeService);
-  private readonly googleAnalytics = inject(GoogleAnalyticsService);
-  private readonly amplitude = inject(AmplitudeService);
   private readonly routeHistory = inject(RouteHistoryService);
-  private readonly fileShare = inject(FileShareService);
+  private readonly tracking = inject(TrackingService);
+  protected readonly updateAvailable = signal(false);
 
   constructor() {
     // Before any tracker starts: an operator link's tokens leave the address bar first.
     inject(OperatorLinkService).capture();
-    void App.addListener('appUrlOpen', (event: URLOpenListenerEvent) => this.openAppLink(event.url));
-    void App.addListener('appStateChange', (state) => console.log('App state changed', state.isActive));
+    // Only the phone apps have app links and a background; browsers load none of the bridge's code.
+    if (inject(PlatformService).isMobile()) {
+      void inject(PhoneBridge).listenToApp(
+        (url) => this.openAppLink(url),
+        (isActive) => console.log('App state changed', isActive),
+      );
+    }
     this.interceptService.getIP();
-    this.googleAnalytics.initialize();
     (window as { intercomSettings?: Record<string, unknown> }).intercomSettings = {
       app_id: environment.plugins.intercom.appId,
     };
@@ -63,7 +72,7 @@ export class AppComponent implements OnInit {
     // A plain web view is ready at once; the phone shells raise their events on the window.
     queueMicrotask(() => {
       this.themeService.setDefaultTheme();
-      window.addEventListener('SharedFileReceived', (event) => void this.fileShare.handleSharedFileEvent(event));
+      window.addEventListener('SharedFileReceived', (event) => this.receiveSharedFile(event));
     });
     this.routeHistory.load();
   }
@@ -80,11 +89,40 @@ export class AppComponent implements OnInit {
         this.splashScreen.hide();
         window.scrollTo(0, 0);
       });
+    this.watchForUpdates();
   }
 
+  /** The check for a newer build waits until the first page is up and the browser is idle. */
+  private watchForUpdates(): void {
+    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1));
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        take(1),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() =>
+        idle(() => {
+          void import('./core/services/version.service').then(({ VersionService }) =>
+            this.injector
+              .get(VersionService)
+              .updateAvailable$.pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef))
+              .subscribe(() => this.updateAvailable.set(true)),
+          );
+        }),
+      );
+  }
+
+  /** Tag manager, session replay and analytics, each if switched on; their code loads only then. */
   private loadPlugins(): void {
-    this.logrocket.initialize();
-    this.amplitude.initialize();
+    this.tracking.start();
+  }
+
+  /** Files shared into the phone app; the code that takes them loads with the first one, in arrival order. */
+  private receiveSharedFile(event: Event): void {
+    void import('./core/services/file-share.service').then(({ FileShareService }) =>
+      this.injector.get(FileShareService).handleSharedFileEvent(event),
+    );
   }
 
   /** An app link to this application's own web host opens its path; anything else is ignored. */

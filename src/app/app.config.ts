@@ -1,15 +1,15 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
-import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { provideRouter, withInMemoryScrolling } from '@angular/router';
 import { provideEffects } from '@ngrx/effects';
-import { provideRouterStore, routerReducer } from '@ngrx/router-store';
 import { provideState, provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { storeDevtools } from '../environments/store-devtools';
 import { appRoutes } from './app.routes';
 import { AuthEffects } from './auth/store/auth.effects';
+import { provideChatDialogs } from './chat/chat-dialogs';
+import { provideSignInPrefetch } from './auth/sign-in-prefetch';
 import { AUTH_FEATURE_KEY, authReducer } from './auth/store/auth.reducer';
 import { InterceptService } from './core/api/intercept.service';
 import { createTranslateLoader } from './core/i18n/translate-loader';
@@ -26,9 +26,8 @@ export const appConfig: ApplicationConfig = {
     provideRouter(appRoutes, withInMemoryScrolling({ scrollPositionRestoration: 'top' }), withHomeOnNavigationError()),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useExisting: InterceptService, multi: true },
-    provideAnimationsAsync(),
     provideStore(
-      { router: routerReducer },
+      {},
       {
         metaReducers: [logRocketMetaReducer],
         runtimeChecks: { strictStateImmutability: true, strictActionImmutability: true },
@@ -36,12 +35,13 @@ export const appConfig: ApplicationConfig = {
     ),
     provideState(AUTH_FEATURE_KEY, authReducer),
     provideEffects(AuthEffects),
-    provideRouterStore({ stateKey: 'router' }),
     storeDevtools,
     provideTranslateService({ loader: createTranslateLoader() }),
     provideLazyAppIcons(),
-    // Dialogs that root services open; each loads its code when it first opens.
+    provideSignInPrefetch(),
+    // Dialogs that root services open; each loads its code when it first opens, and costs this chunk a few bytes.
     provideFolderDialogs(),
     provideIntakeDialogs(),
+    provideChatDialogs(),
   ],
 };

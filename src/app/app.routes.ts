@@ -2,13 +2,14 @@ import { Routes } from '@angular/router';
 
 import { authGuard } from './auth/auth.guard';
 import { loadBaseComponent } from './layout/base/base.routes';
+import { withAppIcons } from './shared/icons/lazy-app-icons';
 
 export const appRoutes: Routes = [
   { path: 'auth', loadChildren: () => import('./auth/auth.routes').then((m) => m.authRoutes) },
   {
     path: 'onboarding',
     canActivate: [authGuard],
-    loadChildren: () => import('./auth/onboarding/onboarding.routes').then((m) => m.onboardingRoutes),
+    loadChildren: () => withAppIcons(import('./auth/onboarding/onboarding.routes').then((m) => m.onboardingRoutes)),
   },
   {
     path: '',
@@ -21,6 +22,7 @@ export const appRoutes: Routes = [
       { path: 'upload', loadChildren: () => import('./intake/intake.routes') },
       { path: 'media', loadChildren: () => import('./media-detail/media.routes') },
       { path: 'notification', loadChildren: () => import('./layout/notifications/notification.routes') },
+      { path: 'chat', loadChildren: () => import('./chat/chat.routes') },
       { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
       { path: '**', redirectTo: 'dashboard', pathMatch: 'full' },
     ],

@@ -1,34 +1,31 @@
-import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
-import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
-import { provideNoopAnimations } from '@angular/platform-browser/animations';
+import { ApplicationRef, Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MatDialog } from '@angular/material/dialog';
 import { provideTranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
+import { RE_TRANSCRIBE_DIALOG } from '../core/dialogs/feature-dialogs';
+import { DialogService } from '../core/feedback/dialog.service';
+import { providePlatformFake } from '../core/services/testing/platform-fake';
 import { provideAppIcons } from '../shared/icons/app-icons';
-import { DeferredReTranscribeComponent } from './folder-dialogs';
+import { provideFolderDialogs } from './folder-dialogs';
 
 describe('deferred folder dialogs', () => {
-  it('loads the dialog inside the dialog that opened the shell, with its data and reference', async () => {
-    const close = vi.fn();
+  afterEach(() => TestBed.inject(MatDialog).closeAll());
+
+  it('loads the dialog a service opens from the root, with its data and reference', async () => {
     TestBed.configureTestingModule({
-      imports: [DeferredReTranscribeComponent],
-      providers: [
-        provideNoopAnimations(),
-        provideAppIcons(),
-        provideTranslateService(),
-        { provide: MAT_DIALOG_DATA, useValue: { sourceLanguage: 'en-US' } },
-        { provide: MatDialogRef, useValue: { close } },
-      ],
-      deferBlockBehavior: DeferBlockBehavior.Manual,
+      providers: [provideFolderDialogs(), provideAppIcons(), provideTranslateService(), providePlatformFake()],
     });
-    await TestBed.compileComponents();
-    const fixture = TestBed.createComponent(DeferredReTranscribeComponent);
-    fixture.detectChanges();
-    const [block] = await fixture.getDeferBlocks();
-    await block.render(DeferBlockState.Complete);
-    fixture.detectChanges();
-    const el = fixture.nativeElement as HTMLElement;
-    expect(el.textContent).toContain('Current language: English (US)');
-    el.querySelector<HTMLButtonElement>('mat-dialog-actions button')!.click();
-    expect(close).toHaveBeenCalledWith();
+    const component = TestBed.inject(Injector).get(RE_TRANSCRIBE_DIALOG);
+    const ref = TestBed.inject(DialogService).openDialog(component, { data: { sourceLanguage: 'en-US' } });
+    const panel = () => document.querySelector<HTMLElement>('.mat-mdc-dialog-container vm-deferred-dialog');
+    await vi.waitFor(() => {
+      TestBed.inject(ApplicationRef).tick();
+      expect(panel()?.textContent).toContain('Current language: English (US)');
+    });
+    const closed = firstValueFrom(ref.afterClosed());
+    panel()!.querySelector<HTMLButtonElement>('mat-dialog-actions button')!.click();
+    await expect(closed).resolves.toBeUndefined();
   });
 });

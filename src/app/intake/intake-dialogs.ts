@@ -1,22 +1,22 @@
-import { ChangeDetectionStrategy, Component, Provider } from '@angular/core';
+import { Provider } from '@angular/core';
 
-import { IMPORT_DIALOG } from '../core/dialogs/feature-dialogs';
-import { ImportComponent } from './import/import.component';
+import { deferredDialog, IMPORT_DIALOG, TRANSLATE_DIALOG } from '../core/dialogs/feature-dialogs';
 
-// The shell opens the import wizard from the root injector; this shell loads the wizard's code only
-// when the dialog opens, so none of it joins the initial bundle.
-@Component({
-  selector: 'vm-deferred-import',
-  imports: [ImportComponent],
-  template: `@defer (on immediate) {
-    <vm-import />
-  }`,
-  styles: ':host { display: block; height: 100%; }',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-export class DeferredImportComponent {}
-
-/** Registers the intake area's dialogs with the services that open them; for the root providers. */
+/**
+ * Registers the intake area's dialogs with the services that open them; for the root providers. The import
+ * wizard loads its code when it first opens, so none of it joins the initial bundle.
+ */
 export function provideIntakeDialogs(): Provider[] {
-  return [{ provide: IMPORT_DIALOG, useValue: DeferredImportComponent }];
+  return [
+    {
+      provide: IMPORT_DIALOG,
+      useValue: deferredDialog(() => import('./import/import.component').then((m) => m.ImportComponent)),
+    },
+    {
+      provide: TRANSLATE_DIALOG,
+      useValue: deferredDialog(() =>
+        import('./translation-dialog/translation-dialog.component').then((m) => m.TranslationDialogComponent),
+      ),
+    },
+  ];
 }

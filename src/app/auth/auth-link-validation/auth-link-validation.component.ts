@@ -11,8 +11,9 @@ import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.ser
 import { forgetQueryParams } from '../address-secrets';
 import { AuthNoticeComponent } from '../auth-notice/auth-notice.component';
 import { AuthNoticeService } from '../auth-notice/auth-notice.service';
-import { errorMessageOf, hasFieldError, orCommonError } from '../form-errors';
-import type { User } from '../models/user.model';
+import { AuthFieldComponent, FieldErrorTexts } from '../auth-field/auth-field.component';
+import { errorMessageOf, orCommonError } from '../form-errors';
+import { isCompanyUser, type User } from '../models/user.model';
 import { AuthService, LoginReplyData } from '../services/auth.service';
 import { PasswordToggleComponent } from '../password-toggle/password-toggle.component';
 
@@ -26,6 +27,7 @@ type Field = 'firstName' | 'lastName' | 'password';
   selector: 'vm-auth-link-validation',
   imports: [
     ReactiveFormsModule,
+    AuthFieldComponent,
     MatButtonModule,
     MatProgressSpinnerModule,
     PasswordToggleComponent,
@@ -46,6 +48,13 @@ export class AuthLinkValidationComponent implements OnInit {
   protected readonly isLoading = signal(true);
   protected readonly isValidToken = signal(false);
   protected readonly passwordHide = signal(true);
+  protected readonly firstNameErrors = nameErrors('First name');
+  protected readonly lastNameErrors = nameErrors('Last name');
+  protected readonly passwordErrors: FieldErrorTexts = {
+    required: ['Password is required'],
+    minlength: ['Minimum password length: 6'],
+    maxlength: ['Maximum password length: 50'],
+  };
   protected form: FormGroup = this.createFormGroup();
 
   private email = '';
@@ -75,10 +84,6 @@ export class AuthLinkValidationComponent implements OnInit {
     this.verifyToken();
   }
 
-  protected isControlHasError(field: Field, kind: string): boolean {
-    return hasFieldError(this.form.get(field), kind);
-  }
-
   protected verifyToken(): void {
     this.isLoading.set(true);
     this.authService
@@ -89,7 +94,7 @@ export class AuthLinkValidationComponent implements OnInit {
           if (reply?.status === 'success') {
             const user = (reply.data as { user?: User } | null)?.user;
             this.userInfo = user;
-            if (user?.userType === 'C') {
+            if (isCompanyUser(user)) {
               this.form = this.createFormGroup(user);
               this.isValidToken.set(true);
             } else {
@@ -175,4 +180,12 @@ export class AuthLinkValidationComponent implements OnInit {
     this.isLoading.set(false);
     void this.router.navigateByUrl('/auth/login');
   }
+}
+
+function nameErrors(name: string): FieldErrorTexts {
+  return {
+    required: [`${name} is required`],
+    minlength: ['Minimum field length: 2'],
+    maxlength: ['Maximum field length: 50'],
+  };
 }

@@ -11,7 +11,8 @@ import { PasswordValidation } from '../../shared/validators/password-validation'
 import { forgetQueryParams } from '../address-secrets';
 import { AuthNoticeComponent } from '../auth-notice/auth-notice.component';
 import { AuthNoticeService } from '../auth-notice/auth-notice.service';
-import { errorMessageOf, hasFieldError, orCommonError } from '../form-errors';
+import { AuthFieldComponent, FieldErrorTexts } from '../auth-field/auth-field.component';
+import { errorMessageOf, orCommonError } from '../form-errors';
 import { AuthService } from '../services/auth.service';
 import { PasswordToggleComponent } from '../password-toggle/password-toggle.component';
 
@@ -21,6 +22,7 @@ const passwordRules = [Validators.required, Validators.minLength(8), Validators.
   selector: 'vm-change-password',
   imports: [
     ReactiveFormsModule,
+    AuthFieldComponent,
     MatButtonModule,
     MatProgressSpinnerModule,
     TranslatePipe,
@@ -40,6 +42,17 @@ export class ChangePasswordComponent implements OnInit, OnDestroy {
 
   protected readonly isLoading = signal(false);
   protected readonly passwordHide = signal(true);
+  protected readonly passwordErrors: FieldErrorTexts = {
+    required: ['AUTH.VALIDATION.REQUIRED', { name: 'Password' }],
+    minlength: ['AUTH.VALIDATION.MIN_LENGTH', { name: 'Password', min: 8 }],
+    maxlength: ['AUTH.VALIDATION.MAX_LENGTH', { name: 'Password', max: 500 }],
+  };
+  protected readonly confirmErrors: FieldErrorTexts = {
+    required: ['AUTH.VALIDATION.REQUIRED', { name: 'Confirm Password' }],
+    minlength: ['AUTH.VALIDATION.MIN_LENGTH', { name: 'Confirm Password', min: 8 }],
+    maxlength: ['AUTH.VALIDATION.MAX_LENGTH', { name: 'Confirm Password', max: 500 }],
+    ConfirmPassword: ['CHANGE_PASSWORD.VALIDATION'],
+  };
   protected readonly form = this.fb.nonNullable.group(
     { password: ['', passwordRules], confirmPassword: ['', passwordRules] },
     { validators: PasswordValidation.MatchPassword },
@@ -66,10 +79,6 @@ export class ChangePasswordComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.request?.unsubscribe();
     this.isLoading.set(false);
-  }
-
-  protected isControlHasError(field: 'password' | 'confirmPassword', kind: string): boolean {
-    return hasFieldError(this.form.controls[field], kind);
   }
 
   protected jumpTo(path: string): void {

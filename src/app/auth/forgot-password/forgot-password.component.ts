@@ -4,19 +4,25 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
 import { finalize, Subscription } from 'rxjs';
 
 import { AuthNoticeComponent } from '../auth-notice/auth-notice.component';
 import { AuthNoticeService } from '../auth-notice/auth-notice.service';
-import { errorMessageOf, hasFieldError, orCommonError } from '../form-errors';
+import { AuthFieldComponent, FieldErrorTexts } from '../auth-field/auth-field.component';
+import { errorMessageOf, orCommonError } from '../form-errors';
 import { AuthService } from '../services/auth.service';
 
 export const RESET_EMAIL_PATTERN = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,10}$/;
 
 @Component({
   selector: 'vm-forgot-password',
-  imports: [ReactiveFormsModule, MatButtonModule, MatProgressSpinnerModule, TranslatePipe, AuthNoticeComponent],
+  imports: [
+    ReactiveFormsModule,
+    AuthFieldComponent,
+    MatButtonModule,
+    MatProgressSpinnerModule,
+    AuthNoticeComponent,
+  ],
   templateUrl: './forgot-password.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -28,6 +34,12 @@ export class ForgotPasswordComponent implements OnInit, OnDestroy {
   private readonly notices = inject(AuthNoticeService);
 
   protected readonly isLoading = signal(false);
+  protected readonly emailErrors: FieldErrorTexts = {
+    required: ['AUTH.VALIDATION.REQUIRED', { name: 'Email' }],
+    email: ['AUTH.VALIDATION.INVALID', { name: 'Email' }],
+    minlength: ['AUTH.VALIDATION.MIN_LENGTH', { name: 'Email', min: 3 }],
+    maxlength: ['AUTH.VALIDATION.MAX_LENGTH', { name: 'Email', max: 1000 }],
+  };
   protected readonly form = this.fb.nonNullable.group({
     email: [
       '',
@@ -48,10 +60,6 @@ export class ForgotPasswordComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.request?.unsubscribe();
-  }
-
-  protected isControlHasError(kind: string): boolean {
-    return hasFieldError(this.form.controls.email, kind);
   }
 
   protected goToLink(path: string): void {

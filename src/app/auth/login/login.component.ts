@@ -17,7 +17,8 @@ import { environment } from '../../../environments/environment';
 import { forgetQueryParams } from '../address-secrets';
 import { AuthNoticeComponent } from '../auth-notice/auth-notice.component';
 import { AuthNoticeService } from '../auth-notice/auth-notice.service';
-import { errorMessageOf, hasFieldError } from '../form-errors';
+import { AuthFieldComponent, FieldErrorTexts } from '../auth-field/auth-field.component';
+import { errorMessageOf } from '../form-errors';
 import { OperatorLinkService } from '../operator-link';
 import { PendingSignInService } from '../pending-sign-in.service';
 import { safeReturnUrl } from '../return-url';
@@ -42,6 +43,7 @@ const OPERATOR_PARAMS = ['accessToken', 'refreshToken', 'id'];
   selector: 'vm-login',
   imports: [
     ReactiveFormsModule,
+    AuthFieldComponent,
     MatButtonModule,
     MatProgressSpinnerModule,
     TranslatePipe,
@@ -71,6 +73,17 @@ export class LoginComponent implements OnInit, OnDestroy {
   protected readonly platform = inject(PlatformService).getCapacitorPlatform() || PlatformKind.WEB;
   protected readonly isLoading = signal(false);
   protected readonly passwordHide = signal(true);
+  protected readonly emailErrors: FieldErrorTexts = {
+    required: ['AUTH.VALIDATION.REQUIRED', { name: 'Email' }],
+    email: ['AUTH.VALIDATION.INVALID', { name: 'Email' }],
+    minlength: ['AUTH.VALIDATION.MIN_LENGTH', { name: 'Email', min: 4 }],
+    maxlength: ['AUTH.VALIDATION.MAX_LENGTH', { name: 'Email', max: 1000 }],
+  };
+  protected readonly passwordErrors: FieldErrorTexts = {
+    required: ['AUTH.VALIDATION.INVALID', { name: 'Password' }],
+    minlength: ['AUTH.VALIDATION.MIN_LENGTH', { name: 'Password', min: 8 }],
+    maxlength: ['AUTH.VALIDATION.MAX_LENGTH', { name: 'Password', max: 500 }],
+  };
   protected readonly Provider = OAuthProvider;
   protected readonly SsoAction = SsoAction;
   // On the web Apple's pop-up needs its script, which loads only when Apple sign-in is switched on.
@@ -107,10 +120,6 @@ export class LoginComponent implements OnInit, OnDestroy {
     this.notices.setNotice(null);
     this.request?.unsubscribe();
     this.isLoading.set(false);
-  }
-
-  protected isControlHasError(field: 'email' | 'password', kind: string): boolean {
-    return hasFieldError(this.form.controls[field], kind);
   }
 
   protected sendToGTM(label: string): void {

@@ -15,6 +15,11 @@ export const invalidEmails: readonly string[] = [
   'gmail.con',
 ];
 
+/** Whether a user record is an account owner's (user type "C") rather than a team member's. */
+export function isCompanyUser(user: { userType?: string } | null | undefined): boolean {
+  return user?.userType === 'C';
+}
+
 /** The signed-in user's profile; the field order is the order of a serialised record. */
 export class User {
   _id = '';

@@ -14,7 +14,8 @@ import { OAuthProvider, PlatformKind, SsoAction } from '../../shared/constants/s
 import { AuthLinks } from '../auth-links';
 import { AuthNoticeComponent } from '../auth-notice/auth-notice.component';
 import { AuthNoticeService } from '../auth-notice/auth-notice.service';
-import { errorMessageOf, hasFieldError, orCommonError } from '../form-errors';
+import { AuthFieldComponent, FieldErrorTexts } from '../auth-field/auth-field.component';
+import { errorMessageOf, orCommonError } from '../form-errors';
 import { invalidEmails } from '../models/user.model';
 import { PendingSignInService } from '../pending-sign-in.service';
 import { AuthService } from '../services/auth.service';
@@ -39,8 +40,6 @@ declare global {
   }
 }
 
-type Field = 'email' | 'firstName' | 'lastName' | 'password';
-
 type RegisterBody = {
   email: string;
   firstName: string;
@@ -54,6 +53,7 @@ type RegisterBody = {
   selector: 'vm-register',
   imports: [
     ReactiveFormsModule,
+    AuthFieldComponent,
     MatButtonModule,
     MatProgressSpinnerModule,
     TranslatePipe,
@@ -79,6 +79,19 @@ export class RegisterComponent implements OnInit, OnDestroy {
   protected readonly isLoading = signal(false);
   protected readonly passwordHide = signal(true);
   protected readonly showAdditionalFields = signal(false);
+  protected readonly emailErrors: FieldErrorTexts = {
+    required: ['AUTH.VALIDATION.REQUIRED', { name: 'Email' }],
+    email: ['AUTH.VALIDATION.INVALID', { name: 'Email' }],
+    invalid: ['AUTH.VALIDATION.INVALID', { name: 'Email' }],
+    maxlength: ['AUTH.VALIDATION.MAX_LENGTH', { name: 'Email', max: 500 }],
+  };
+  protected readonly firstNameErrors = nameErrors('First name');
+  protected readonly lastNameErrors = nameErrors('Last name');
+  protected readonly passwordErrors: FieldErrorTexts = {
+    required: ['AUTH.VALIDATION.INVALID', { name: 'Password' }],
+    minlength: ['AUTH.VALIDATION.MIN_LENGTH', { name: 'Password', min: 8 }],
+    maxlength: ['AUTH.VALIDATION.MAX_LENGTH', { name: 'Password', max: 500 }],
+  };
   protected readonly links = AuthLinks;
   protected readonly Provider = OAuthProvider;
   protected readonly SsoAction = SsoAction;
@@ -106,10 +119,6 @@ export class RegisterComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.request?.unsubscribe();
     this.isLoading.set(false);
-  }
-
-  protected isControlHasError(field: Field, kind: string): boolean {
-    return hasFieldError(this.form.controls[field], kind);
   }
 
   protected sendToGTM(label: string): void {
@@ -183,4 +192,12 @@ export class RegisterComponent implements OnInit, OnDestroy {
       void this.router.navigate(['/auth/login'], { queryParams: { state } });
     }
   }
+}
+
+function nameErrors(name: string): FieldErrorTexts {
+  return {
+    required: ['AUTH.VALIDATION.REQUIRED', { name }],
+    minlength: ['AUTH.VALIDATION.MIN_LENGTH', { name, min: 2 }],
+    maxlength: ['AUTH.VALIDATION.MAX_LENGTH', { name, max: 100 }],
+  };
 }

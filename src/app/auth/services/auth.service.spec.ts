@@ -10,7 +10,7 @@ import { PlatformService } from '../../core/platform/platform.service';
 import { DeviceService } from '../../core/services/device.service';
 import { ThemeService } from '../../core/services/theme.service';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
-import { TrackingIdentityService } from '../../core/tracking/tracking-identity.service';
+import { TrackingService } from '../../core/tracking/tracking.service';
 import { DetectBrowserService } from '../sso/oauth-urls';
 import { LoginAction, LogoutElsewhereAction } from '../store/auth.actions';
 import { AuthService } from './auth.service';
@@ -37,7 +37,7 @@ function setUp(opts: { browser?: string; bridge?: string } = {}) {
       { provide: Router, useValue: router },
       { provide: DeviceService, useValue: device },
       { provide: ThemeService, useValue: theme },
-      { provide: TrackingIdentityService, useValue: tracking },
+      { provide: TrackingService, useValue: tracking },
       { provide: PlatformService, useValue: platform },
       { provide: DetectBrowserService, useValue: { getBrowserName: () => opts.browser ?? '' } },
     ],

@@ -1,5 +1,5 @@
-import { HttpClient, HttpContext } from '@angular/common/http';
-import { DestroyRef, inject, Injectable, Injector } from '@angular/core';
+import { HttpContext } from '@angular/common/http';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { map, Observable, ReplaySubject } from 'rxjs';
@@ -13,11 +13,13 @@ import { PlatformService } from '../../core/platform/platform.service';
 import { DeviceService } from '../../core/services/device.service';
 import { ThemeService } from '../../core/services/theme.service';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
-import { TrackingIdentityService } from '../../core/tracking/tracking-identity.service';
+import { TrackingService } from '../../core/tracking/tracking.service';
 import { OAuthProvider, PlatformKind, StorageKeys } from '../../shared/constants/storage-keys';
 import type { User } from '../models/user.model';
 import { DetectBrowserService } from '../sso/detect-browser.service';
 import { LoginAction, LogoutElsewhereAction } from '../store/auth.actions';
+
+const PROFILE_PATH = '/user/profile';
 
 /** Session tokens as the sign-in and refresh replies carry them. */
 export interface AuthTokens {
@@ -86,7 +88,6 @@ type IntercomFn = (command: string, settings?: Record<string, unknown>) => void;
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly api = inject(ApiService);
-  private readonly http = inject(HttpClient);
   private readonly storage = inject(SecureStorageService);
   private readonly platform = inject(PlatformService);
   private readonly browser = inject(DetectBrowserService);
@@ -94,10 +95,9 @@ export class AuthService {
   private readonly device = inject(DeviceService);
   private readonly store = inject(Store);
   private readonly router = inject(Router);
-  private readonly injector = inject(Injector);
+  private readonly tracking = inject(TrackingService);
 
   readonly baseUrl = this.platform.baseUrl;
-  private readonly profileUrl = `${this.baseUrl}/user/profile`;
 
   constructor() {
     // Another tab signed out (its new marker arrives as a storage event) and cleared the shared storage;
@@ -235,16 +235,14 @@ export class AuthService {
   /** The signed-in profile, or null for an empty or 404 reply; no stream at all without a stored token. */
   getUserByToken(): Observable<ApiEnvelope<User> | null> | null {
     if (!this.getAccessToken()) return null;
-    return this.http
-      .get<ApiEnvelope<User> & { code?: number }>(this.profileUrl)
-      .pipe(map((reply) => (!reply || reply.code === 404 ? null : reply)));
+    return this.api
+      .get<User>(PROFILE_PATH)
+      .pipe(map((reply) => (!reply || (reply as { code?: number }).code === 404 ? null : reply)));
   }
 
   /** The profile of the account these tokens belong to, without touching the stored session. */
   getUserWithTokens(tokens: AuthTokens): Observable<ApiEnvelope<User>> {
-    return this.http.get<ApiEnvelope<User>>(this.profileUrl, {
-      context: new HttpContext().set(SESSION_OVERRIDE, tokens),
-    });
+    return this.api.get<User>(PROFILE_PATH, new HttpContext().set(SESSION_OVERRIDE, tokens));
   }
 
   getAccessToken(): string {
@@ -336,12 +334,8 @@ export class AuthService {
       intercom?.('shutdown');
       intercom?.('boot', { app_id: environment.plugins.intercom.appId });
     }
-    try {
-      // Looked up late: the trackers are not needed until a sign-out, and tracking never stops one.
-      this.injector.get(TrackingIdentityService).reset();
-    } catch {
-      // nothing to reset
-    }
+    // Tracking never stops a sign-out: the trackers load, if switched on, and fail on their own.
+    this.tracking.reset();
   }
 
   private text(key: string): string {

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
 
 import type { OAuth2Options } from './oauth-urls';
 
@@ -39,18 +38,30 @@ interface SignInWithApplePlugin {
   authorize(options: AppleSignInOptions): Promise<AppleSignInResult>;
 }
 
-// The native shells register these plug-ins under these names; in a browser the calls reject.
-const GenericOAuth2 = registerPlugin<GenericOAuth2Plugin>('GenericOAuth2');
-const SignInWithApple = registerPlugin<SignInWithApplePlugin>('SignInWithApple');
+interface NativePlugins {
+  GenericOAuth2: GenericOAuth2Plugin;
+  SignInWithApple: SignInWithApplePlugin;
+}
+
+// The native shells register these plug-ins under these names; in a browser the calls reject. The bridge's
+// code loads with the first call, so the sign-in page of a browser carries none of it.
+let plugins: Promise<NativePlugins> | undefined;
+function nativePlugins(): Promise<NativePlugins> {
+  plugins ??= import('@capacitor/core').then(({ registerPlugin }) => ({
+    GenericOAuth2: registerPlugin<GenericOAuth2Plugin>('GenericOAuth2'),
+    SignInWithApple: registerPlugin<SignInWithApplePlugin>('SignInWithApple'),
+  }));
+  return plugins;
+}
 
 /** The phone bridge's two sign-in plug-ins behind one seam, so tests can stand in for them. */
 @Injectable({ providedIn: 'root' })
 export class NativeSignIn {
-  oauth2(options: OAuth2Options): Promise<OAuth2Result> {
-    return GenericOAuth2.authenticate(options);
+  async oauth2(options: OAuth2Options): Promise<OAuth2Result> {
+    return (await nativePlugins()).GenericOAuth2.authenticate(options);
   }
 
-  apple(options: AppleSignInOptions): Promise<AppleSignInResult> {
-    return SignInWithApple.authorize(options);
+  async apple(options: AppleSignInOptions): Promise<AppleSignInResult> {
+    return (await nativePlugins()).SignInWithApple.authorize(options);
   }
 }

@@ -7,9 +7,7 @@ import { firstValueFrom, NEVER, Observable, of, ReplaySubject, Subject, throwErr
 import { AssistantTemplatesService } from '../../core/services/assistant-templates.service';
 import { DeviceService } from '../../core/services/device.service';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
-import { AmplitudeService } from '../../core/tracking/amplitude.service';
-import { IntercomService } from '../../core/tracking/intercom.service';
-import { LogrocketService } from '../../core/tracking/logrocket.service';
+import { TrackingService } from '../../core/tracking/tracking.service';
 import { StorageKeys } from '../../shared/constants/storage-keys';
 import { AuthService } from '../services/auth.service';
 import {
@@ -53,7 +51,7 @@ function setup(stored: Stored = {}, profile: Observable<unknown> | null = NEVER)
     }),
   };
   const store = { dispatch: vi.fn() };
-  const tracking = { load: vi.fn(), identifyUser: vi.fn() };
+  const tracking = { identify: vi.fn() };
   const templates = { getAssistantTemplate: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -73,9 +71,7 @@ function setup(stored: Stored = {}, profile: Observable<unknown> | null = NEVER)
         },
       },
       { provide: AssistantTemplatesService, useValue: templates },
-      { provide: IntercomService, useValue: tracking },
-      { provide: LogrocketService, useValue: tracking },
-      { provide: AmplitudeService, useValue: tracking },
+      { provide: TrackingService, useValue: tracking },
     ],
   });
   return {
@@ -152,8 +148,7 @@ describe('AuthEffects', () => {
       const result = firstValueFrom(effects.loadUser$);
       actions.next(UserRequestedAction());
       expect(await result).toEqual(UserLoadedAction({ user: user as never }));
-      expect(tracking.load).toHaveBeenCalledTimes(2);
-      expect(tracking.identifyUser).toHaveBeenCalledWith(user);
+      expect(tracking.identify).toHaveBeenCalledExactlyOnceWith(user);
     });
 
     it.each([

@@ -6,9 +6,7 @@ import { catchError, defer, EMPTY, filter, map, of, switchMap, take, tap } from 
 
 import { DeviceService } from '../../core/services/device.service';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
-import { AmplitudeService } from '../../core/tracking/amplitude.service';
-import { IntercomService } from '../../core/tracking/intercom.service';
-import { LogrocketService } from '../../core/tracking/logrocket.service';
+import { TrackingService } from '../../core/tracking/tracking.service';
 import type { TrackedUser } from '../../core/tracking/tracking-user';
 import { StorageKeys } from '../../shared/constants/storage-keys';
 import type { User } from '../models/user.model';
@@ -31,9 +29,7 @@ export class AuthEffects {
   private readonly deviceService = inject(DeviceService);
   private readonly secureStorage = inject(SecureStorageService);
   private readonly injector = inject(EnvironmentInjector);
-  private readonly intercom = inject(IntercomService);
-  private readonly logrocket = inject(LogrocketService);
-  private readonly amplitude = inject(AmplitudeService);
+  private readonly tracking = inject(TrackingService);
 
   readonly login$ = createEffect(
     () =>
@@ -78,10 +74,7 @@ export class AuthEffects {
           map((reply) => {
             const user = (reply as { data?: User } | null)?.data;
             if (!user) return LogoutAction();
-            const tracked = user as unknown as TrackedUser;
-            this.intercom.load(tracked);
-            this.logrocket.load(tracked);
-            this.amplitude.identifyUser(tracked);
+            this.tracking.identify(user as unknown as TrackedUser);
             return UserLoadedAction({ user });
           }),
           catchError(() => of(UserLoadFailedAction())),

@@ -18,7 +18,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { catchError, forkJoin, interval, map, Observable, of, Subscription, take } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store';
-import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { addNewCardDialog } from '../../core/dialogs/add-source-card.opener';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { PlatformService } from '../../core/platform/platform.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { PaymentService } from '../../core/services/payment.service';
@@ -40,8 +41,8 @@ const PAYPAL_POLLS = 5;
 })
 export class SelectSourceCardComponent {
   private readonly payments = inject(PaymentService);
+  private readonly featureDialogs = inject(FeatureDialogOpener);
   private readonly permissions = inject(CheckPermissionService);
-  private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly user = inject(Store).selectSignal(selectCurrentUser);
   protected readonly isMobile = inject(PlatformService).isMobile();
@@ -109,12 +110,8 @@ export class SelectSourceCardComponent {
     const user = this.user();
     if (!this.permissions.canPerformAction(user, 'payment', 'manageCards')) return;
     this.payments.sourceComponent = 'select-source';
-    try {
-      this.payments.addNewCardDialog(user);
-    } catch {
-      // The add-payment-method dialog is not part of this build yet.
-      this.layoutUtils.showErrorNotification();
-    }
+    // While the add-payment-method dialog is not part of the build, the opener shows the common error toast.
+    addNewCardDialog(this.featureDialogs, user);
   }
 
   protected brand(card: CardSource): string {

@@ -36,3 +36,13 @@ export interface PaypalSource {
 
 /** The cheapest charge a card can take; smaller ones must come from the balance. */
 export const CARD_MINIMUM = 0.5;
+
+/** Dollars as whole cents, so amounts compare without binary fractions slipping (0.1 + 0.2 against 0.3). */
+export function toCents(dollars: number | null | undefined): number {
+  return Math.round((Number(dollars) || 0) * 100);
+}
+
+/** Whether a balance pays the whole total, compared in whole cents. */
+export function covers(balance: number | null | undefined, total: number | null | undefined): boolean {
+  return toCents(balance) >= toCents(total);
+}

@@ -2,6 +2,8 @@ import { Provider } from '@angular/core';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
+import { of, Subject } from 'rxjs';
+import { vi } from 'vitest';
 
 import { PaymentService } from '../../core/services/payment.service';
 import { providePlatformFake } from '../../core/services/testing/platform-fake';
@@ -17,4 +19,17 @@ export function provideChooserTesting(payments: Partial<Record<keyof PaymentServ
     providePlatformFake(),
     { provide: PaymentService, useValue: payments },
   ];
+}
+
+/** The payment service as a host of the chooser uses it: its events, the balance it reports and no saved sources. */
+export function chooserPayments(balance: number) {
+  return {
+    createTransaction: new Subject<void>(),
+    refreshBalance: new Subject<void>(),
+    refreshCardList: new Subject<void>(),
+    refreshPaypalList: new Subject<void>(),
+    createTransactionEvent: vi.fn(),
+    getBalance: vi.fn(() => of({ status: 'success', data: { balance } })),
+    listSources: () => of({ status: 'success', data: [] }),
+  };
 }

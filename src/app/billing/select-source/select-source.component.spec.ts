@@ -2,6 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { MockStore } from '@ngrx/store/testing';
 import { of, Subject, throwError } from 'rxjs';
 
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { ADD_BALANCE_DIALOG } from '../../core/dialogs/feature-dialogs';
+import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
@@ -28,12 +31,8 @@ function setup(opts: { balance: number; total: number; cards?: unknown[]; paypal
     createPaymentIntent: vi.fn(() => of({ status: 'success', data: { clientSecret: 'pi_secret' } })),
     paypalCharge: vi.fn(() => of({ status: 'success' })),
     getStripe: vi.fn(async () => ({ confirmCardPayment })),
-    addBalanceDialog: vi.fn(() => {
-      if (opts.noTopUp) throw new Error('No dialog component registered');
-      return { afterClosed: () => of(undefined) };
-    }),
-    redeemCouponDialog: vi.fn(),
   };
+  const openDialog = vi.fn(() => ({ afterClosed: () => of(undefined) }));
   const layoutUtils = { showErrorNotification: vi.fn(), errorMessage: 'ERROR_NOTIFICATION.COMMON_MESSAGE' };
   const analytics = { trackGoogleAnalyticsEvent: vi.fn() };
   TestBed.configureTestingModule({
@@ -43,8 +42,18 @@ function setup(opts: { balance: number; total: number; cards?: unknown[]; paypal
       { provide: LayoutUtilsService, useValue: layoutUtils },
       { provide: GoogleAnalyticsService, useValue: analytics },
       { provide: CheckPermissionService, useValue: { canPerformAction: () => true } },
+      { provide: DialogService, useValue: { openDialog } },
+      // Without it the top-up belongs to an area that is not built.
+      opts.noTopUp ? [] : { provide: ADD_BALANCE_DIALOG, useValue: class TopUpStub {} },
     ],
   });
+  const openFeatureDialog = vi.spyOn(TestBed.inject(FeatureDialogOpener), 'open');
+  /** The top-up was asked for with this reason. */
+  const topUpAsked = (description: string) =>
+    expect(openFeatureDialog).toHaveBeenCalledWith(ADD_BALANCE_DIALOG, {
+      data: { amount: 30, description },
+      width: '560px',
+    });
   const fixture = TestBed.createComponent(SelectSourceComponent);
   const details: ChargeDetails = {
     totalAmount: opts.total,
@@ -79,6 +88,7 @@ function setup(opts: { balance: number; total: number; cards?: unknown[]; paypal
   };
   const alert = () => el.querySelector('vm-alert')?.textContent?.trim() ?? '';
   return {
+    outcomes,
     fixture,
     el,
     payments,
@@ -90,6 +100,8 @@ function setup(opts: { balance: number; total: number; cards?: unknown[]; paypal
     chooseCards,
     alert,
     balanceChosen,
+    topUpAsked,
+    openFeatureDialog,
   };
 }
 
@@ -123,7 +135,7 @@ describe('SelectSourceComponent', () => {
   it('offers the top-up when the balance is short; while the top-up cannot open, the common error toast', async () => {
     const t = setup({ balance: 0.5, total: 1, noTopUp: true });
     expect(await t.charge()).toBe(false);
-    expect(t.payments.addBalanceDialog).toHaveBeenCalledWith(30, PAYMENT_TEXTS.noBalance);
+    t.topUpAsked(PAYMENT_TEXTS.noBalance);
     expect(t.layoutUtils.showErrorNotification).toHaveBeenCalledWith();
     expect(t.payments.createChargeByBalance).not.toHaveBeenCalled();
   });
@@ -153,7 +165,7 @@ describe('SelectSourceComponent', () => {
         expect.objectContaining({ action: 'Paid Upload', label: 'Credit Card', value: 0.5 }),
       );
     } else {
-      expect(t.payments.addBalanceDialog).toHaveBeenCalledWith(30, PAYMENT_TEXTS.cardMinimum);
+      t.topUpAsked(PAYMENT_TEXTS.cardMinimum);
       expect(t.payments.createPaymentIntent).not.toHaveBeenCalled();
     }
   });
@@ -215,5 +227,36 @@ describe('SelectSourceComponent', () => {
     expect(await t.balanceChosen()).toBe(true);
     expect(await t.charge()).toBe(true);
     expect(t.payments.createChargeByBalance).toHaveBeenCalled();
+  });
+
+  it('compares the balance with the total in whole cents', async () => {
+    // 0.1 + 0.2 is a hair above 0.3 in binary; a balance of 0.3 still pays it.
+    const t = setup({ balance: 0.3, total: 0.1 + 0.2 });
+    expect(await t.charge()).toBe(true);
+    expect(t.payments.createChargeByBalance).toHaveBeenCalledTimes(1);
+    expect(t.openFeatureDialog).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, number, (t: ReturnType<typeof setup>) => void]>([
+    [
+      'a balance charge that fails in transit',
+      5,
+      (t) => t.payments.createChargeByBalance.mockReturnValue(throwError(() => ({ status: 0 })) as never),
+    ],
+    ['a balance too small, once the top-up it opened is closed', 0.5, () => undefined],
+  ])('raises exactly one outcome for %s', async (_name, balance, arrange) => {
+    const t = setup({ balance, total: 1 });
+    arrange(t);
+    expect(await t.charge()).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(t.outcomes).toEqual([false]);
+  });
+
+  it('raises no outcome when the user opens and closes a top-up without a charge', async () => {
+    const t = setup({ balance: 5, total: 1 });
+    t.el.querySelector<HTMLButtonElement>('[data-fs-element="Add Balance Button"]')!.click();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    t.topUpAsked('');
+    expect(t.outcomes).toEqual([]);
   });
 });

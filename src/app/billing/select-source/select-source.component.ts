@@ -9,6 +9,9 @@ import { BehaviorSubject, concatMap, filter, firstValueFrom, from, take } from '
 
 import { UserRequestedAction } from '../../auth/store';
 import { ApiEnvelope } from '../../core/api/api-envelope';
+import { addBalanceDialog } from '../../core/dialogs/add-balance.opener';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { redeemCouponDialog } from '../../core/dialogs/redeem-coupon.opener';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
@@ -19,7 +22,7 @@ import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/sk
 import { AnalyticsCategory, RevenueAction } from '../../shared/constants/analytics-events';
 import { ChargeType, PaymentSource } from '../../shared/constants/app-constants';
 import { SelectSourceCardComponent } from '../select-source-card/select-source-card.component';
-import { CARD_MINIMUM, ChargeDetails, ChargeRequest, SourceChoice } from './charge';
+import { CARD_MINIMUM, ChargeDetails, ChargeRequest, covers, SourceChoice, toCents } from './charge';
 
 /** The parts of the signed-in user the chooser reads. */
 export interface PayingUser {
@@ -29,6 +32,9 @@ export interface PayingUser {
 }
 
 type SourceIndex = '1' | '2';
+
+/** How a charge went: not paid, or paid from the balance or by card or PayPal. */
+type Outcome = false | 'balance' | 'card';
 
 export const PAYMENT_TEXTS = {
   noBalance: 'Not Enough balance in an account! Please add balance to process these media files.',
@@ -66,6 +72,7 @@ export const PAYMENT_TEXTS = {
 })
 export class SelectSourceComponent {
   private readonly payments = inject(PaymentService);
+  private readonly featureDialogs = inject(FeatureDialogOpener);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly analytics = inject(GoogleAnalyticsService);
   private readonly permissions = inject(CheckPermissionService);
@@ -122,19 +129,15 @@ export class SelectSourceComponent {
     this.selectedSource.set(choice);
   }
 
+  /** A top-up asked for by the user, not by a charge: it raises no outcome, whatever way it closes. */
   protected addBalance(): void {
     this.openTopUp('')?.subscribe((result) => {
       if (result?.totalBalance) this.balance.set(result.totalBalance);
-      else this.confirmPaymentEvent.emit(false);
     });
   }
 
   protected redeemCoupon(): void {
-    try {
-      this.payments.redeemCouponDialog();
-    } catch {
-      this.layoutUtils.showErrorNotification();
-    }
+    redeemCouponDialog(this.featureDialogs);
   }
 
   protected closeAlert(): void {
@@ -149,7 +152,7 @@ export class SelectSourceComponent {
         const balance = Number(reply?.data?.balance) || 0;
         this.balance.set(balance);
         const details = this.sourceDetails();
-        if (balance > 0 && details && balance >= details.totalAmount) this.chooseIndex('1');
+        if (toCents(balance) > 0 && details && covers(balance, details.totalAmount)) this.chooseIndex('1');
         this.balanceLoading.set(false);
         this.balanceSettled.next(true);
       },
@@ -160,74 +163,85 @@ export class SelectSourceComponent {
     });
   }
 
-  /** Charges the chosen source for the host's total and reports the outcome once. */
+  /** Charges the chosen source for the host's total and reports the outcome exactly once. */
   async createTransaction(): Promise<void> {
     this.alertMessage.set('');
     const details = this.sourceDetails();
-    if (!details) return this.confirmPaymentEvent.emit(false);
-    const { totalAmount, sourceType, sourceName } = details;
-    const description = this.description();
+    let outcome: Outcome = false;
     try {
-      if (this.selectedSourceIndex() === '1')
-        return await this.chargeBalance({ totalAmount, sourceType, sourceName, description });
-
-      if (this.balance() > 0 && this.balance() >= totalAmount) {
-        this.chooseIndex('1');
-        this.showAlert('success', PAYMENT_TEXTS.useBalance);
-        return this.confirmPaymentEvent.emit(false);
-      }
-      if (totalAmount < CARD_MINIMUM) {
-        this.chooseIndex('1');
-        this.openTopUp(PAYMENT_TEXTS.cardMinimum);
-        return this.confirmPaymentEvent.emit(false);
-      }
-      const source = this.selectedSource();
-      if (source?.type === 'paypal') {
-        const reply = await firstValueFrom(this.payments.paypalCharge({ amount: totalAmount, description }));
-        if (reply?.status !== 'success') return this.paymentError(PAYMENT_TEXTS.confirmation);
-        return this.paid(sourceName, totalAmount);
-      }
-      if (!source?.id) {
-        this.showAlert('error', PAYMENT_TEXTS.selectCard);
-        return this.confirmPaymentEvent.emit(false);
-      }
-      const request: ChargeRequest = {
-        totalAmount,
-        sourceType,
-        sourceName,
-        sourceId: source.id,
-        transactionType: PaymentSource.Card,
-        description,
-      };
-      const intent = await firstValueFrom(this.payments.createPaymentIntent(request));
-      const secret = intent?.data?.clientSecret;
-      if (!secret) return this.paymentError(PAYMENT_TEXTS.noIntent);
-      await this.confirmWithCardProvider(secret, source.id, sourceName, totalAmount);
+      if (details) outcome = await this.charge(details);
     } catch (error) {
       // A charge request that failed in transit: the host must still learn that nothing was paid.
-      this.paymentError(this.messageOf(error) ?? this.layoutUtils.errorMessage);
+      this.showAlert('error', this.messageOf(error) ?? this.layoutUtils.errorMessage);
+    }
+    this.confirmPaymentEvent.emit(!!outcome);
+    if (!outcome || !details) return;
+    this.showAlert('success', PAYMENT_TEXTS.success);
+    if (outcome === 'balance') {
+      this.store.dispatch(UserRequestedAction());
+    } else if (details.sourceName === ChargeType.Upload) {
+      this.analytics.trackGoogleAnalyticsEvent({
+        category: AnalyticsCategory.Upload,
+        action: RevenueAction.PaidUpload,
+        label: 'Credit Card',
+        value: details.totalAmount,
+      });
     }
   }
 
-  private async chargeBalance(charge: Omit<ChargeRequest, 'transactionType'>): Promise<void> {
-    if (this.balance() < charge.totalAmount) {
+  private async charge({ totalAmount, sourceType, sourceName }: ChargeDetails): Promise<Outcome> {
+    const description = this.description();
+    if (this.selectedSourceIndex() === '1')
+      return this.chargeBalance({ totalAmount, sourceType, sourceName, description });
+
+    if (toCents(this.balance()) > 0 && covers(this.balance(), totalAmount)) {
+      this.chooseIndex('1');
+      this.showAlert('success', PAYMENT_TEXTS.useBalance);
+      return false;
+    }
+    if (toCents(totalAmount) < toCents(CARD_MINIMUM)) {
+      this.chooseIndex('1');
+      this.openTopUp(PAYMENT_TEXTS.cardMinimum);
+      return false;
+    }
+    const source = this.selectedSource();
+    if (source?.type === 'paypal') {
+      const reply = await firstValueFrom(this.payments.paypalCharge({ amount: totalAmount, description }));
+      if (reply?.status !== 'success') return this.paymentError(PAYMENT_TEXTS.confirmation);
+      return 'card';
+    }
+    if (!source?.id) {
+      this.showAlert('error', PAYMENT_TEXTS.selectCard);
+      return false;
+    }
+    const request: ChargeRequest = {
+      totalAmount,
+      sourceType,
+      sourceName,
+      sourceId: source.id,
+      transactionType: PaymentSource.Card,
+      description,
+    };
+    const intent = await firstValueFrom(this.payments.createPaymentIntent(request));
+    const secret = intent?.data?.clientSecret;
+    if (!secret) return this.paymentError(PAYMENT_TEXTS.noIntent);
+    return this.confirmWithCardProvider(secret, source.id);
+  }
+
+  private async chargeBalance(charge: Omit<ChargeRequest, 'transactionType'>): Promise<Outcome> {
+    if (!covers(this.balance(), charge.totalAmount)) {
       this.openTopUp(PAYMENT_TEXTS.noBalance);
-      return this.confirmPaymentEvent.emit(false);
+      return false;
     }
     const reply: ApiEnvelope = await firstValueFrom(
       this.payments.createChargeByBalance({ ...charge, transactionType: PaymentSource.Balance }),
     );
-    if (reply?.status === 'success') {
-      this.confirmPaymentEvent.emit(true);
-      this.store.dispatch(UserRequestedAction());
-      this.showAlert('success', PAYMENT_TEXTS.success);
-      return;
-    }
-    this.confirmPaymentEvent.emit(false);
+    if (reply?.status === 'success') return 'balance';
     this.showAlert('error', reply?.message === 'not-enough-balance' ? PAYMENT_TEXTS.notEnough : reply?.message);
+    return false;
   }
 
-  private async confirmWithCardProvider(secret: string, cardId: string, sourceName: ChargeType, total: number) {
+  private async confirmWithCardProvider(secret: string, cardId: string): Promise<Outcome> {
     let result: { error?: { message?: string }; paymentIntent?: { status?: string } };
     try {
       const stripe = await this.payments.getStripe();
@@ -237,26 +251,13 @@ export class SelectSourceComponent {
       return this.paymentError(PAYMENT_TEXTS.confirmation);
     }
     if (result.error) return this.paymentError(result.error.message || PAYMENT_TEXTS.failed);
-    if (result.paymentIntent?.status === 'succeeded') return this.paid(sourceName, total);
-    this.paymentError(PAYMENT_TEXTS.failed);
+    if (result.paymentIntent?.status === 'succeeded') return 'card';
+    return this.paymentError(PAYMENT_TEXTS.failed);
   }
 
-  private paid(sourceName: ChargeType, total: number): void {
-    this.confirmPaymentEvent.emit(true);
-    this.showAlert('success', PAYMENT_TEXTS.success);
-    if (sourceName === ChargeType.Upload) {
-      this.analytics.trackGoogleAnalyticsEvent({
-        category: AnalyticsCategory.Upload,
-        action: RevenueAction.PaidUpload,
-        label: 'Credit Card',
-        value: total,
-      });
-    }
-  }
-
-  private paymentError(text: string): void {
+  private paymentError(text: string): false {
     this.showAlert('error', text);
-    this.confirmPaymentEvent.emit(false);
+    return false;
   }
 
   private showAlert(type: 'error' | 'success', text: string | undefined): void {
@@ -264,15 +265,11 @@ export class SelectSourceComponent {
     this.alertMessage.set(text || this.layoutUtils.errorMessage);
   }
 
-  /** The top-up dialog; while it cannot be opened, the common error toast, and its reason in the alert. */
+  /** The top-up dialog; while it cannot be opened, the common error toast (from the opener), and its reason in the alert. */
   private openTopUp(text: string) {
-    try {
-      return this.payments.addBalanceDialog(30, text).afterClosed();
-    } catch {
-      this.layoutUtils.showErrorNotification();
-      if (text) this.showAlert('error', text);
-      return null;
-    }
+    const dialog = addBalanceDialog(this.featureDialogs, 30, text);
+    if (!dialog && text) this.showAlert('error', text);
+    return dialog?.afterClosed() ?? null;
   }
 
   private messageOf(error: unknown): string | undefined {

@@ -1,4 +1,11 @@
-import { HttpClient, HttpDownloadProgressEvent, HttpEvent, HttpEventType, HttpHeaders } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpContext,
+  HttpDownloadProgressEvent,
+  HttpEvent,
+  HttpEventType,
+  HttpHeaders,
+} from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
@@ -13,8 +20,9 @@ export class ApiService {
   readonly baseUrl = inject(PlatformService).baseUrl;
   private readonly headers = new HttpHeaders({ 'Content-Type': 'application/json' });
 
-  get<T = unknown>(path: string): Observable<ApiEnvelope<T>> {
-    return this.http.get<ApiEnvelope<T>>(this.baseUrl + path);
+  /** `context` carries request settings for the interceptor, such as another session's tokens. */
+  get<T = unknown>(path: string, context?: HttpContext): Observable<ApiEnvelope<T>> {
+    return this.http.get<ApiEnvelope<T>>(this.baseUrl + path, context ? { context } : {});
   }
 
   put<T = unknown>(path: string, body: unknown): Observable<ApiEnvelope<T>> {

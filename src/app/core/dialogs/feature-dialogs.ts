@@ -1,63 +1,85 @@
-import { ComponentType } from '@angular/cdk/portal';
-import { EnvironmentProviders, inject, Injectable, InjectionToken, provideEnvironmentInitializer } from '@angular/core';
+import type { ComponentType } from '@angular/cdk/portal';
+import {
+  EnvironmentProviders,
+  inject,
+  Injectable,
+  InjectionToken,
+  Injector,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 
 /**
- * Dialogs that the domain services open but the feature areas own, so the core never imports a feature.
- * An area registers its component either in the root providers (`{ provide: CHAT_DIALOG, useValue: ChatDialogComponent }`)
- * or, to stay lazily loaded, in its route's providers with `provideFeatureDialog(CHAT_DIALOG, ChatDialogComponent)`.
+ * A dialog whose code loads when it first opens: `DialogService.openDialog` shows a bare panel, loads the
+ * component and puts it in. What the root providers register, so a registration costs the first chunk a
+ * few bytes and none of the dialog's code.
  */
-export const SCHEDULE_MEETING_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-schedule-meeting-assistant');
-export const MEETING_ASSISTANT_SETTINGS_DIALOG = new InjectionToken<ComponentType<unknown>>(
-  'vm-meeting-assistant-settings',
-);
-export const ASSISTANT_TEMPLATES_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-assistant-templates');
-export const TRANSLATE_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-translate');
-export const CHAT_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-chat-dialog');
-export const PROMPT_ANSWER_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-prompt-history-answer');
-export const CREATE_CLIP_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-create-clip-dialog');
-export const SHARE_EMBED_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-share-embed');
-export const FIELD_MAPPING_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-field-mapping');
-export const CREATE_FIELD_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-create-field');
-export const RECORDER_QUESTION_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-recorder-question-addedit');
-export const ADD_SOURCE_CARD_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-add-source-card');
-export const AUTO_RELOAD_BALANCE_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-auto-reload-balance');
-export const ADD_BALANCE_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-add-balance');
-export const FOLDER_WIZARD_DIALOG = new InjectionToken<ComponentType<unknown>>('folder-addedit');
-export const RE_TRANSCRIBE_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-re-transcribe-dialog');
-export const IMPORT_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-import');
-export const REDEEM_COUPON_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-redeem-coupon-code');
+export class DeferredDialog<T = unknown> {
+  constructor(readonly load: () => Promise<ComponentType<T>>) {}
+}
 
-type DialogToken = InjectionToken<ComponentType<unknown>>;
+/** `{ provide: CHAT_DIALOG, useValue: deferredDialog(() => import('…').then((m) => m.ChatDialogComponent)) }` */
+export function deferredDialog<T>(load: () => Promise<ComponentType<T>>): DeferredDialog<T> {
+  return new DeferredDialog(load);
+}
 
-/** Dialog components registered by lazily loaded areas when their routes load. */
+/** A dialog to open: its component, or one that loads when it opens. */
+export type DialogComponent<T = unknown> = ComponentType<T> | DeferredDialog<T>;
+
+/**
+ * Dialogs that one area opens but another area owns, so the opener never loads the owner's code first.
+ * The owner registers its dialog either in the root providers, deferred
+ * (`{ provide: CHAT_DIALOG, useValue: deferredDialog(() => import('…').then((m) => m.ChatDialogComponent)) }`),
+ * or in its route's providers with `provideFeatureDialog(CHAT_DIALOG, ChatDialogComponent)`. FeatureDialogOpener
+ * opens them; each dialog's typed opener (size, data, result) sits in its own `*.opener.ts` file beside the
+ * dialog, or in core/dialogs while its area is not built. This file stays free of dialog and toast code: the
+ * root providers import it.
+ */
+export const SCHEDULE_MEETING_DIALOG = new InjectionToken<DialogComponent>('vm-schedule-meeting-assistant');
+export const MEETING_ASSISTANT_SETTINGS_DIALOG = new InjectionToken<DialogComponent>('vm-meeting-assistant-settings');
+export const ASSISTANT_TEMPLATES_DIALOG = new InjectionToken<DialogComponent>('vm-assistant-templates');
+export const TRANSLATE_DIALOG = new InjectionToken<DialogComponent>('vm-translate');
+export const CHAT_DIALOG = new InjectionToken<DialogComponent>('vm-chat-dialog');
+export const PROMPT_ANSWER_DIALOG = new InjectionToken<DialogComponent>('vm-prompt-history-answer');
+export const CREATE_CLIP_DIALOG = new InjectionToken<DialogComponent>('vm-create-clip-dialog');
+export const SHARE_EMBED_DIALOG = new InjectionToken<DialogComponent>('vm-share-embed');
+export const RECORDER_QUESTION_DIALOG = new InjectionToken<DialogComponent>('vm-recorder-question-addedit');
+export const ADD_SOURCE_CARD_DIALOG = new InjectionToken<DialogComponent>('vm-add-source-card');
+export const AUTO_RELOAD_BALANCE_DIALOG = new InjectionToken<DialogComponent>('vm-auto-reload-balance');
+export const ADD_BALANCE_DIALOG = new InjectionToken<DialogComponent>('vm-add-balance');
+export const FOLDER_WIZARD_DIALOG = new InjectionToken<DialogComponent>('folder-addedit');
+export const RE_TRANSCRIBE_DIALOG = new InjectionToken<DialogComponent>('vm-re-transcribe-dialog');
+export const IMPORT_DIALOG = new InjectionToken<DialogComponent>('vm-import');
+export const REDEEM_COUPON_DIALOG = new InjectionToken<DialogComponent>('vm-redeem-coupon-code');
+export const AUTOMATION_EDITOR_DIALOG = new InjectionToken<DialogComponent>('vm-automations-addedit');
+
+export type DialogToken = InjectionToken<DialogComponent>;
+
+/** Dialogs registered by lazily loaded areas when their routes load, or provided at the root. */
 @Injectable({ providedIn: 'root' })
 export class FeatureDialogRegistry {
-  private readonly components = new Map<DialogToken, ComponentType<unknown>>();
+  private readonly injector = inject(Injector);
+  private readonly components = new Map<DialogToken, DialogComponent>();
 
-  register(token: DialogToken, component: ComponentType<unknown>): void {
+  register(token: DialogToken, component: DialogComponent): void {
     this.components.set(token, component);
   }
 
-  get(token: DialogToken): ComponentType<unknown> | undefined {
-    return this.components.get(token);
+  /** The dialog registered by a route, else the one the root provides; none while its area is not built. */
+  get(token: DialogToken): DialogComponent | undefined {
+    return this.components.get(token) ?? this.injector.get(token, null) ?? undefined;
   }
 }
 
-/** Registers an area's dialog component once the providers it sits in (a route's, or the root's) are created. */
-export function provideFeatureDialog(token: DialogToken, component: ComponentType<unknown>): EnvironmentProviders {
+/** Registers an area's dialog once the providers it sits in (a route's, or the root's) are created. */
+export function provideFeatureDialog(token: DialogToken, component: DialogComponent): EnvironmentProviders {
   return provideEnvironmentInitializer(() => inject(FeatureDialogRegistry).register(token, component));
 }
 
 /**
- * A reader of one dialog component, to be called in an injection context (a service field). It is looked up
- * at open time, so a missing registration fails loudly where it is used.
+ * A reader of one dialog, to be called in an injection context (a field), for a button that hides itself
+ * while its dialog is missing. It never throws: it gives nothing while no dialog is registered.
  */
-export function featureDialog(token: DialogToken): () => ComponentType<unknown> {
-  const provided = inject(token, { optional: true });
+export function featureDialog(token: DialogToken): () => DialogComponent | undefined {
   const registry = inject(FeatureDialogRegistry);
-  return () => {
-    const component = registry.get(token) ?? provided;
-    if (!component) throw new Error(`No dialog component registered for ${token.toString()}`);
-    return component;
-  };
+  return () => registry.get(token);
 }

@@ -1,7 +1,9 @@
 import { ComponentType } from '@angular/cdk/portal';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { MatDialog, MatDialogConfig, MatDialogRef } from '@angular/material/dialog';
 
+import { DeferredDialog, DialogComponent } from '../dialogs/feature-dialogs';
+import { DEFERRED_DIALOG, DeferredDialogComponent } from '../dialogs/vm-deferred-dialog/deferred-dialog.component';
 import { PlatformService } from '../platform/platform.service';
 
 const DEFAULTS: MatDialogConfig = {
@@ -27,15 +29,27 @@ const FULL_SCREEN: MatDialogConfig = {
 export class DialogService {
   private readonly dialog = inject(MatDialog);
   private readonly platform = inject(PlatformService);
+  private readonly injector = inject(Injector);
   // Decided once, so a dialog does not change shape when the window is resized.
   private readonly isMobile = this.platform.isMobileView() || this.platform.isTablet();
 
+  /**
+   * A deferred dialog opens at once as a bare panel of the same size, which loads the dialog into itself; its
+   * reference and result are the dialog's (`componentInstance` is the panel).
+   */
   openDialog<T, D = unknown, R = unknown>(
-    component: ComponentType<T>,
+    component: DialogComponent<T>,
     options: MatDialogConfig<D> = {},
     fullScreenOnMobile = false,
   ): MatDialogRef<T, R> {
     const fullScreen = fullScreenOnMobile && this.isMobile ? FULL_SCREEN : {};
-    return this.dialog.open<T, D, R>(component, { ...DEFAULTS, ...fullScreen, ...options } as MatDialogConfig<D>);
+    const config = { ...DEFAULTS, ...fullScreen, ...options } as MatDialogConfig<D>;
+    if (!(component instanceof DeferredDialog)) return this.dialog.open<T, D, R>(component, config);
+    const injector = Injector.create({
+      providers: [{ provide: DEFERRED_DIALOG, useValue: component }],
+      parent: options.injector ?? options.viewContainerRef?.injector ?? this.injector,
+    });
+    const panel: ComponentType<unknown> = DeferredDialogComponent;
+    return this.dialog.open(panel, { ...config, injector }) as MatDialogRef<T, R>;
   }
 }

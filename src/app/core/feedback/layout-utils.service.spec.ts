@@ -3,13 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { provideToastr, ToastrService } from 'ngx-toastr';
+import { firstValueFrom, of } from 'rxjs';
 
 import { providePlatformFake } from '../services/testing/platform-fake';
 import { ConfirmEntityDialogComponent } from './confirm-entity-dialog/confirm-entity-dialog.component';
 import { DeleteEntityDialogComponent } from './delete-entity-dialog/delete-entity-dialog.component';
 import { DialogService } from './dialog.service';
 import { LayoutUtilsService } from './layout-utils.service';
-import { TOAST_OPTIONS } from './toast-options';
+import { TOAST_OPTIONS } from './toasts';
 
 function setUp(platform = providePlatformFake()) {
   TestBed.configureTestingModule({
@@ -21,7 +22,7 @@ function setUp(platform = providePlatformFake()) {
   });
   translate.use('en');
   const toastr = TestBed.inject(ToastrService);
-  const open = vi.spyOn(TestBed.inject(MatDialog), 'open').mockReturnValue({} as never);
+  const open = vi.spyOn(TestBed.inject(MatDialog), 'open').mockReturnValue({ afterClosed: () => of(true) } as never);
   return { toastr, open };
 }
 
@@ -31,32 +32,35 @@ describe('LayoutUtilsService toasts', () => {
     ['info', (s: LayoutUtilsService) => s.showInfoNotification('Note', 'Text'), 10000],
     ['warning', (s: LayoutUtilsService) => s.showWarningNotification('Careful', 'Text'), 10000],
     ['error', (s: LayoutUtilsService) => s.showErrorNotification(), 10000],
-  ] as const)('a %s toast closes on its own timer', (kind, show, timeOut) => {
+  ] as const)('a %s toast closes on its own timer', async (kind, show, timeOut) => {
     const { toastr } = setUp();
     const spy = vi.spyOn(toastr, kind);
     show(TestBed.inject(LayoutUtilsService));
-    expect(spy).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(spy).toHaveBeenCalledOnce());
     expect(spy.mock.calls[0][2]).toEqual(expect.objectContaining({ timeOut, closeButton: true, progressBar: true }));
   });
 
-  it('shows the translated common message titled "Error!" by default, and plain text unchanged', () => {
+  it('shows the translated common message titled "Error!" by default, and plain text unchanged', async () => {
     const { toastr } = setUp();
     const spy = vi.spyOn(toastr, 'error');
     const service = TestBed.inject(LayoutUtilsService);
     service.showErrorNotification();
     service.showErrorNotification('Failed to save file');
+    await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(2));
     expect(spy.mock.calls.map((c) => [c[0], c[1]])).toEqual([
       ['Something went wrong. Please send us a message if this persists', 'Error!'],
       ['Failed to save file', 'Error!'],
     ]);
   });
 
-  it('a shown toast is removed by its own timer', () => {
+  it('a shown toast is removed by its own timer', async () => {
+    const { toastr } = setUp();
+    // The toast code loads first; the toast's timer starts when it shows.
+    await import('./toasts');
     vi.useFakeTimers();
     try {
-      const { toastr } = setUp();
       TestBed.inject(LayoutUtilsService).showActionNotification('Saved');
-      expect(toastr.toasts).toHaveLength(1);
+      await vi.waitFor(() => expect(toastr.toasts).toHaveLength(1));
       vi.advanceTimersByTime(2900);
       expect(toastr.toasts).toHaveLength(1);
       vi.advanceTimersByTime(1000);
@@ -68,12 +72,15 @@ describe('LayoutUtilsService toasts', () => {
 });
 
 describe('LayoutUtilsService toasts with no toast providers at the root', () => {
-  it('draws its toasts with the application toast and defaults, from one toast service', () => {
+  it('draws its toasts with the application toast and defaults, in the order asked, from one toast service', async () => {
     TestBed.configureTestingModule({ providers: [provideTranslateService(), providePlatformFake()] });
     const service = TestBed.inject(LayoutUtilsService);
     service.showActionNotification('Saved');
     service.showInfoNotification('Note', 'Text');
-    TestBed.inject(ApplicationRef).tick();
+    await vi.waitFor(() => {
+      TestBed.inject(ApplicationRef).tick();
+      expect(document.querySelectorAll('vm-toast')).toHaveLength(2);
+    });
     const toasts = [...document.querySelectorAll('vm-toast')].map((toast) => toast.textContent ?? '');
     expect(toasts).toEqual([expect.stringContaining('Saved'), expect.stringContaining('Text')]);
     expect(document.querySelector('.toast-container')?.classList).toContain(TOAST_OPTIONS.positionClass);
@@ -81,11 +88,13 @@ describe('LayoutUtilsService toasts with no toast providers at the root', () => 
 });
 
 describe('LayoutUtilsService dialogs and pages', () => {
-  it('opens the delete and confirm dialogs 440 pixels wide, not closable from outside', () => {
+  it('opens the delete and confirm dialogs 440 pixels wide, not closable from outside, and passes on the answer', async () => {
     const { open } = setUp();
     const service = TestBed.inject(LayoutUtilsService);
-    service.deleteElement('Delete file', 'It cannot be restored');
+    const deleted = firstValueFrom(service.deleteElement('Delete file', 'It cannot be restored').afterClosed());
     service.confirmElement('MEDIA.TITLE', 'Sure?');
+    await expect(deleted).resolves.toBe(true);
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(2));
     const common = { width: '440px', hasBackdrop: true, disableClose: true, closeOnNavigation: true };
     expect(open).toHaveBeenNthCalledWith(
       1,

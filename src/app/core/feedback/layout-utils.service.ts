@@ -1,18 +1,11 @@
-import { createEnvironmentInjector, EnvironmentInjector, inject, Injectable } from '@angular/core';
-import { MatDialog, MatDialogRef } from '@angular/material/dialog';
+import { EnvironmentInjector, inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { IndividualConfig, provideToastr, TOAST_CONFIG, ToastrService } from 'ngx-toastr';
+import type { IndividualConfig } from 'ngx-toastr';
+import { Observable, ReplaySubject } from 'rxjs';
 
 import { PlatformService } from '../platform/platform.service';
-import {
-  ConfirmEntityDialogComponent,
-  ConfirmEntityDialogData,
-} from './confirm-entity-dialog/confirm-entity-dialog.component';
-import {
-  DeleteEntityDialogComponent,
-  DeleteEntityDialogData,
-} from './delete-entity-dialog/delete-entity-dialog.component';
-import { TOAST_DURATION, TOAST_OPTIONS } from './toast-options';
+import { TOAST_DURATION } from './toast-options';
+import type { ToastKind, Toasts } from './toasts';
 
 /** What a success toast reports; it does not change how the toast looks. */
 export enum MessageType {
@@ -30,13 +23,10 @@ interface ConfettiOptions {
   origin: { y: number };
 }
 
-const SMALL_DIALOG = {
-  width: '440px',
-  maxWidth: 'calc(100vw - 32px)',
-  hasBackdrop: true,
-  disableClose: true,
-  closeOnNavigation: true,
-} as const;
+/** The answer of a standard dialog: what `afterClosed` of its dialog reference gives, once it closes. */
+export interface DialogAnswer<R> {
+  afterClosed(): Observable<R | undefined>;
+}
 
 // Schemes openNewPage may follow; others (javascript:, data:) would run code in our origin.
 const SAFE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
@@ -50,47 +40,25 @@ function isSafeAddress(url: string): boolean {
 }
 
 /**
- * The one toast service. The root providers leave ngx-toastr out of the first chunk, so it is configured here,
- * in an injector of its own under the root, the first time a toast helper is made; a root that configures it wins.
+ * Toasts, the two standard dialogs, opening pages and the confetti effect. The toast and dialog code loads at the
+ * first toast or dialog, so no page waits for it; what is asked meanwhile shows in order once it has loaded.
  */
-function injectToastr(): ToastrService {
-  if (inject(TOAST_CONFIG, { optional: true })) return inject(ToastrService);
-  return createEnvironmentInjector([provideToastr(TOAST_OPTIONS), ToastrService], inject(EnvironmentInjector)).get(
-    ToastrService,
-  );
-}
-
-/**
- * Dialogs and menus open in the browser's top layer, above every z-index. The toast box joins that layer as a
- * manual popover and is shown again with each toast, which puts it above whatever opened before it.
- */
-function raiseToasts(): void {
-  const box = document.querySelector<HTMLElement>('.overlay-container');
-  if (!box || typeof box.showPopover !== 'function') return;
-  if (!box.hasAttribute('popover')) box.setAttribute('popover', 'manual');
-  if (box.matches(':popover-open')) box.hidePopover();
-  box.showPopover();
-}
-
-/** Toasts, the two standard dialogs, opening pages and the confetti effect. */
 @Injectable({ providedIn: 'root' })
 export class LayoutUtilsService {
-  private readonly toastr = injectToastr();
+  private readonly injector = inject(EnvironmentInjector);
   private readonly translate = inject(TranslateService);
-  private readonly dialog = inject(MatDialog);
   private readonly platform = inject(PlatformService);
+  private toasts?: Promise<Toasts>;
 
   readonly errorMessage = 'ERROR_NOTIFICATION.COMMON_MESSAGE';
 
   // The type only documents the caller's intent.
   showActionNotification(message: string, _type: MessageType = MessageType.Create, title = 'Success'): void {
-    this.toastr.success(message, title, this.timed(TOAST_DURATION.success));
-    raiseToasts();
+    this.toast('success', message, title, this.timed(TOAST_DURATION.success));
   }
 
   showInfoNotification(title: string, message: string, time: number = TOAST_DURATION.other): void {
-    this.toastr.info(message, title, this.timed(time));
-    raiseToasts();
+    this.toast('info', message, title, this.timed(time));
   }
 
   showWarningNotification(
@@ -98,22 +66,19 @@ export class LayoutUtilsService {
     message: string,
     options: Partial<IndividualConfig> = this.timed(TOAST_DURATION.other),
   ): void {
-    this.toastr.warning(message, title, options);
-    raiseToasts();
+    this.toast('warning', message, title, options);
   }
 
   /** Shows the translation of a key; a text that is no key shows unchanged. */
   showErrorNotification(message: string = this.errorMessage): void {
     const text = message ? (this.translate.instant(message) as string) : message;
-    this.toastr.error(text, 'Error!', this.timed(TOAST_DURATION.other));
-    raiseToasts();
+    this.toast('error', text, 'Error!', this.timed(TOAST_DURATION.other));
   }
 
-  deleteElement(title = '', description = '', waitDescription = ''): MatDialogRef<DeleteEntityDialogComponent, true> {
-    return this.dialog.open<DeleteEntityDialogComponent, DeleteEntityDialogData, true>(DeleteEntityDialogComponent, {
-      ...SMALL_DIALOG,
-      data: { title, description, waitDescription },
-    });
+  deleteElement(title = '', description = '', waitDescription = ''): DialogAnswer<true> {
+    return this.answerOf(import('./standard-dialogs'), (dialogs) =>
+      dialogs.openDeleteDialog(this.injector, { title, description, waitDescription }),
+    );
   }
 
   confirmElement(
@@ -122,13 +87,9 @@ export class LayoutUtilsService {
     waitDescription = '',
     yes = 'Confirm',
     no = 'Cancel',
-  ): MatDialogRef<ConfirmEntityDialogComponent, boolean> {
-    return this.dialog.open<ConfirmEntityDialogComponent, ConfirmEntityDialogData, boolean>(
-      ConfirmEntityDialogComponent,
-      {
-        ...SMALL_DIALOG,
-        data: { title, description, waitDescription, yes, no },
-      },
+  ): DialogAnswer<boolean> {
+    return this.answerOf(import('./standard-dialogs'), (dialogs) =>
+      dialogs.openConfirmDialog(this.injector, { title, description, waitDescription, yes, no }),
     );
   }
 
@@ -152,5 +113,31 @@ export class LayoutUtilsService {
 
   private timed(timeOut: number): Partial<IndividualConfig> {
     return { timeOut, closeButton: true, progressBar: true };
+  }
+
+  private toast(kind: ToastKind, message: string, title: string, options: Partial<IndividualConfig>): void {
+    this.toasts ??= import('./toasts').then((m) => new m.Toasts(this.injector));
+    this.toasts
+      .then((toasts) => toasts.show(kind, message, title, options))
+      .catch((error: unknown) => {
+        // The next toast tries the code again.
+        this.toasts = undefined;
+        console.error('Could not show the message:', message, error);
+      });
+  }
+
+  /** Opens a dialog once its code has loaded; the answer arrives as if the dialog had opened at once. */
+  private answerOf<M, R>(code: Promise<M>, open: (module: M) => { afterClosed(): Observable<R | undefined> }) {
+    const answer = new ReplaySubject<R | undefined>(1);
+    code.then(
+      (module) => open(module).afterClosed().subscribe(answer),
+      (error: unknown) => {
+        console.error('Could not open the dialog:', error);
+        answer.next(undefined);
+        answer.complete();
+        this.showErrorNotification();
+      },
+    );
+    return { afterClosed: () => answer.asObservable() } satisfies DialogAnswer<R>;
   }
 }

@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
 /** What the platform detection reads from its surroundings; tests supply their own. */
 export interface PlatformHost {
@@ -11,10 +10,27 @@ export interface PlatformHost {
   matchesMedia(query: string): boolean;
 }
 
+interface NativeShellGlobals {
+  process?: { versions?: Record<string, string> };
+  CapacitorCustomPlatform?: { name?: string } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * The phone bridge's own test of where it runs, read from what the phone shells put on the window before the
+ * application starts, so that browsers need none of the bridge's code to learn they are browsers.
+ */
+export function nativePlatformOf(win: NativeShellGlobals): string | null {
+  const custom = win.CapacitorCustomPlatform?.name;
+  const platform = custom ?? (win.androidBridge ? 'android' : win.webkit?.messageHandlers?.bridge ? 'ios' : 'web');
+  return platform === 'web' ? null : platform;
+}
+
 function browserHost(): PlatformHost {
-  const win = globalThis as typeof globalThis & { process?: { versions?: Record<string, string> } };
+  const win = globalThis as typeof globalThis & NativeShellGlobals;
   return {
-    nativePlatform: () => (Capacitor.isNativePlatform() ? Capacitor.getPlatform() : null),
+    nativePlatform: () => nativePlatformOf(win),
     hasShellProcess: () => typeof win.process?.versions?.['electron'] === 'string',
     userAgent: () => win.navigator?.userAgent ?? '',
     matchesMedia: (query) => win.matchMedia?.(query).matches ?? false,

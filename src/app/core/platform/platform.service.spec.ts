@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
-import { PLATFORM_HOST, PlatformHost } from './platform-host';
+import { nativePlatformOf, PLATFORM_HOST, PlatformHost } from './platform-host';
 import { PlatformService } from './platform.service';
 
 interface Surroundings {
@@ -53,4 +53,15 @@ describe('PlatformService', () => {
     expect(platform.isTablet()).toBe(tablet);
     expect(platform.isMobileView()).toBe(mobileWeb);
   });
+});
+
+describe('nativePlatformOf', () => {
+  // What the phone shells put on the window, read as the phone bridge itself reads it.
+  it.each([
+    ['a browser', {}, null],
+    ['the Android shell', { androidBridge: {} }, 'android'],
+    ['the iOS shell', { webkit: { messageHandlers: { bridge: {} } } }, 'ios'],
+    ['a browser with other message handlers', { webkit: { messageHandlers: {} } }, null],
+    ['a custom platform', { CapacitorCustomPlatform: { name: 'tizen' } }, 'tizen'],
+  ])('in %s', (_name, win, expected) => expect(nativePlatformOf(win)).toBe(expected));
 });

@@ -1,9 +1,6 @@
 import { ASSISTANT_TYPE_OPTIONS } from '../../shared/constants/chat-prompts';
-import { ASSISTANT_TEMPLATES_DIALOG } from '../dialogs/feature-dialogs';
 import { AssistantTemplatesService, StoredAssistantTemplate } from './assistant-templates.service';
 import { expectRequests, RequestHarness, requestHarness } from './testing/request-table';
-
-class TemplateDialogStub {}
 
 const template = (name: string): StoredAssistantTemplate => ({
   _id: `_${name}`,
@@ -15,12 +12,7 @@ const template = (name: string): StoredAssistantTemplate => ({
 
 describe('AssistantTemplatesService', () => {
   let h: RequestHarness<AssistantTemplatesService>;
-  beforeEach(
-    () =>
-      (h = requestHarness(AssistantTemplatesService, [
-        { provide: ASSISTANT_TEMPLATES_DIALOG, useValue: TemplateDialogStub },
-      ])),
-  );
+  beforeEach(() => (h = requestHarness(AssistantTemplatesService)));
 
   expectRequests(
     () => h,

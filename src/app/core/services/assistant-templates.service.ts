@@ -1,13 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { MatDialogRef } from '@angular/material/dialog';
 import { Observable } from 'rxjs';
 
 import { ASSISTANT_TYPE_OPTIONS, AssistantTypeOption } from '../../shared/constants/chat-prompts';
 import { ApiEnvelope } from '../api/api-envelope';
 import { ApiService } from '../api/api.service';
 import { seg } from '../api/query';
-import { ASSISTANT_TEMPLATES_DIALOG, featureDialog } from '../dialogs/feature-dialogs';
-import { DialogService } from '../feedback/dialog.service';
 
 /** A user's own assistant template as the backend stores it. */
 export interface StoredAssistantTemplate {
@@ -28,8 +25,6 @@ export interface AssistantTemplateDraft {
 @Injectable({ providedIn: 'root' })
 export class AssistantTemplatesService {
   private readonly api = inject(ApiService);
-  private readonly dialogs = inject(DialogService);
-  private readonly templateDialog = featureDialog(ASSISTANT_TEMPLATES_DIALOG);
 
   /** Custom templates (the backend's last first), then the built-in types; replaced whole on each refresh. */
   assistantTypesList: readonly AssistantTypeOption[] = [...ASSISTANT_TYPE_OPTIONS];
@@ -66,16 +61,5 @@ export class AssistantTemplatesService {
 
   deleteAssistantTemplates(id: string): Observable<ApiEnvelope> {
     return this.api.delete(`/assistant-templates/${seg(id)}`);
-  }
-
-  saveOrUpdateAssistantTemplateDialog(
-    isEdit = false,
-    assistantTemplate: StoredAssistantTemplate | null = null,
-  ): MatDialogRef<unknown, ApiEnvelope | undefined> {
-    return this.dialogs.openDialog(
-      this.templateDialog(),
-      { data: { isEdit, assistantTemplate }, width: '720px' },
-      true,
-    );
   }
 }

@@ -1,14 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
 import { GoogleCalendarService, OutlookCalendarService } from '../../auth/sso/oauth-urls';
-import { AutoJoinMeetingSettingsComponent } from '../dialogs/vm-auto-join-meeting-settings/auto-join-meeting-settings.component';
-import { DialogService } from '../feedback/dialog.service';
 import { LayoutUtilsService } from '../feedback/layout-utils.service';
 import { CalendarService } from './calendar.service';
 
 describe('CalendarService', () => {
   const openNewPage = vi.fn();
-  const openDialog = vi.fn();
   const google = { authUrl: vi.fn(() => 'https://google.test/consent') };
   const outlook = { authUrl: vi.fn(() => 'https://outlook.test/consent') };
   let service: CalendarService;
@@ -18,7 +15,6 @@ describe('CalendarService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: LayoutUtilsService, useValue: { openNewPage } },
-        { provide: DialogService, useValue: { openDialog } },
         { provide: GoogleCalendarService, useValue: google },
         { provide: OutlookCalendarService, useValue: outlook },
       ],
@@ -38,15 +34,5 @@ describe('CalendarService', () => {
   it('opens nothing for another provider', () => {
     service.connect('yahoo');
     expect(openNewPage).not.toHaveBeenCalled();
-  });
-
-  it('opens the auto-join settings with the calendar and its rules', () => {
-    const calendar = { _id: 'c', calendarType: 'google', calendarName: 'Me' };
-    service.autoJoinMeetingSettings(calendar, { zoom: 'none' });
-    expect(openDialog).toHaveBeenCalledWith(
-      AutoJoinMeetingSettingsComponent,
-      { data: { calendar, autoJoin: { zoom: 'none' } }, width: '560px' },
-      true,
-    );
   });
 });

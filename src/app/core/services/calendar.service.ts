@@ -1,22 +1,12 @@
 import { inject, Injectable } from '@angular/core';
-import { MatDialogRef } from '@angular/material/dialog';
 
 import { GoogleCalendarService, OutlookCalendarService } from '../../auth/sso/oauth-urls';
 import { CalendarProvider } from '../../shared/constants/meeting-assistant';
 import { SsoAction } from '../../shared/constants/storage-keys';
-import {
-  AutoJoinDialogData,
-  AutoJoinDialogResult,
-  AutoJoinMeetingSettingsComponent,
-  AutoJoinSettings,
-  CalendarAccount,
-} from '../dialogs/vm-auto-join-meeting-settings/auto-join-meeting-settings.component';
-import { DialogService } from '../feedback/dialog.service';
 import { LayoutUtilsService } from '../feedback/layout-utils.service';
 
 @Injectable({ providedIn: 'root' })
 export class CalendarService {
-  private readonly dialogs = inject(DialogService);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly google = inject(GoogleCalendarService);
   private readonly outlook = inject(OutlookCalendarService);
@@ -27,16 +17,5 @@ export class CalendarService {
       provider === CalendarProvider.GOOGLE ? this.google : provider === CalendarProvider.OUTLOOK ? this.outlook : null;
     if (!builder) return;
     this.layoutUtils.openNewPage(builder.authUrl(SsoAction.CONNECT, true));
-  }
-
-  autoJoinMeetingSettings(
-    calendar: CalendarAccount | null,
-    autoJoin: Partial<AutoJoinSettings> | null,
-  ): MatDialogRef<AutoJoinMeetingSettingsComponent, AutoJoinDialogResult> {
-    return this.dialogs.openDialog<AutoJoinMeetingSettingsComponent, AutoJoinDialogData, AutoJoinDialogResult>(
-      AutoJoinMeetingSettingsComponent,
-      { data: { calendar, autoJoin }, width: '560px' },
-      true,
-    );
   }
 }

@@ -1,19 +1,20 @@
 import { HttpEventType } from '@angular/common/http';
 import { TestRequest } from '@angular/common/http/testing';
-import { StreamEvent } from '../api/api-envelope';
-import { CHAT_DIALOG, PROMPT_ANSWER_DIALOG } from '../dialogs/feature-dialogs';
-import { CHAT_POLL_INTERVAL_MS, CHAT_POLL_MAX_FAILURES, ChatService } from './chat.service';
-import { expectRequests, RequestHarness, requestHarness } from './testing/request-table';
+import { Observable, throwError } from 'rxjs';
 
-class ChatDialogStub {}
+import {
+  AnswerWatchEvent,
+  CHAT_ANSWER_WAIT_LIMIT_MS,
+  CHAT_POLL_INTERVAL_MS,
+  ChatService,
+  PromptRunEvent,
+} from './chat.service';
+import { expectRequests, RequestHarness, requestHarness } from './testing/request-table';
 
 describe('ChatService', () => {
   let h: RequestHarness<ChatService>;
   beforeEach(() => {
-    h = requestHarness(ChatService, [
-      { provide: CHAT_DIALOG, useValue: ChatDialogStub },
-      { provide: PROMPT_ANSWER_DIALOG, useValue: ChatDialogStub },
-    ]);
+    h = requestHarness(ChatService);
   });
 
   describe('requests', () => {
@@ -77,155 +78,148 @@ describe('ChatService', () => {
           '/prompt/suggestions',
           { type: 'category', query: 'x' },
         ],
-        ['feedback', (s) => s.feedback({ reason: 'r' }), 'POST', '/prompt/feedback', { reason: 'r' }],
+        [
+          'feedback',
+          (s) => s.feedback({ promptId: 'p', messageId: 'm', score: -1, reason: 'r' }),
+          'POST',
+          '/prompt/feedback',
+          { promptId: 'p', messageId: 'm', score: -1, reason: 'r' },
+        ],
         ['title', (s) => s.updateTitle('p1', 'New'), 'PUT', '/prompt/p1', { title: 'New' }],
       ],
     );
   });
 
-  describe('ask', () => {
+  describe('ask and the watch over an answer', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
 
-    function collect(): { events: StreamEvent[]; done: () => boolean; failed: () => unknown } {
-      const events: StreamEvent[] = [];
-      let done = false;
-      let failed: unknown;
-      h.service.ask({ prompt: 'Why?', mediaIds: ['m1'] }).subscribe({
-        next: (e) => events.push(e),
-        complete: () => (done = true),
-        error: (e) => (failed = e),
-      });
-      return { events, done: () => done, failed: () => failed };
-    }
-
+    const question = { prompt: 'Why?', mediaIds: ['m1'] };
     const streamRequest = (): TestRequest => h.http.expectOne((r) => r.url === `${h.base}/prompt` && r.body.isStream);
     const plainRequest = (): TestRequest => h.http.expectOne((r) => r.url === `${h.base}/prompt` && !r.body.isStream);
-
-    it('reads the streamed answer', () => {
-      const run = collect();
-      const request = streamRequest();
-      expect(request.request.headers.get('Accept')).toBe('text/event-stream');
-      const text =
-        'data: {"type":"start","promptId":"p1","messageId":"m1"}\n' +
-        'data: {"type":"chunk","content":"Hi"}\n' +
-        'data: {"type":"end","promptId":"p1","references":[]}\n';
+    const noPlainRequest = () => h.http.expectNone((r) => r.url === `${h.base}/prompt` && !r.body.isStream);
+    const looks = () => h.http.match(`${h.base}/prompt/messages?promptId=p1`);
+    const sse = (request: TestRequest, ...events: object[]) => {
+      const text = events.map((e) => `data: ${JSON.stringify(e)}\n`).join('');
       request.event({ type: HttpEventType.DownloadProgress, loaded: text.length, partialText: text });
-      expect(run.events.map((e) => e.type)).toEqual(['start', 'chunk', 'end']);
-      expect(run.done()).toBe(true);
-      h.http.verify();
+    };
+    const chat = (state: string) => ({
+      status: 'success',
+      message: '',
+      data: { history: [{ promptId: 'p1', title: 't', messages: [{ messageId: 'm1', state }] }] },
     });
 
-    it('falls back to a plain request when the stream fails, and polls every second until the answer is done', () => {
-      const run = collect();
-      streamRequest().flush('down', { status: 502, statusText: 'Bad Gateway' });
+    function run(events$: Observable<PromptRunEvent | AnswerWatchEvent>) {
+      const events: (PromptRunEvent | AnswerWatchEvent)[] = [];
+      let done = false;
+      let failed: unknown;
+      events$.subscribe({ next: (e) => events.push(e), complete: () => (done = true), error: (e) => (failed = e) });
+      return { events, kinds: () => events.map((e) => e.kind), done: () => done, failed: () => failed };
+    }
 
-      const plain = plainRequest();
-      expect(plain.request.body).toEqual({ prompt: 'Why?', mediaIds: ['m1'], isStream: false });
-      plain.flush({ status: 'success', message: '', data: { state: 'processing', promptId: 'p1', messageId: 'm2' } });
-      expect(run.events).toEqual([{ type: 'start', promptId: 'p1', messageId: 'm2' }]);
-
-      // Nothing is asked before a second has passed.
-      vi.advanceTimersByTime(CHAT_POLL_INTERVAL_MS - 1);
-      h.http.expectNone(`${h.base}/prompt/messages?promptId=p1`);
-
-      vi.advanceTimersByTime(1);
-      h.http.expectOne(`${h.base}/prompt/messages?promptId=p1`).flush({
-        status: 'success',
-        message: '',
-        data: { history: [{ promptId: 'p1', title: 't', messages: [{ messageId: 'm2', state: 'processing' }] }] },
-      });
-      expect(run.done()).toBe(false);
-
-      vi.advanceTimersByTime(CHAT_POLL_INTERVAL_MS);
-      h.http.expectOne(`${h.base}/prompt/messages?promptId=p1`).flush({
-        status: 'success',
-        message: '',
-        data: {
-          history: [
-            {
-              promptId: 'p1',
-              title: 't',
-              messages: [
-                { messageId: 'm1', state: 'completed', answer: 'old' },
-                { messageId: 'm2', state: 'completed', answer: 'Because.', references: [{ id: 'r' }] },
-              ],
-            },
-          ],
-        },
-      });
-      expect(run.events.slice(1)).toEqual([
-        { type: 'chunk', content: 'Because.' },
-        { type: 'end', references: [{ id: 'r' }], promptId: 'p1' },
-      ]);
-      expect(run.done()).toBe(true);
-
-      // Polling has stopped.
+    it('hands over the streamed events as they come and ends with the stream', () => {
+      const r = run(h.service.ask(question));
+      const request = streamRequest();
+      expect(request.request.headers.get('Accept')).toBe('text/event-stream');
+      sse(
+        request,
+        { type: 'start', promptId: 'p1', messageId: 'm1' },
+        { type: 'chunk', content: 'Hi' },
+        { type: 'end' },
+      );
+      expect(r.events.map((e) => (e.kind === 'stream' ? e.event.type : e.kind))).toEqual(['start', 'chunk', 'end']);
+      expect(r.done()).toBe(true);
       vi.advanceTimersByTime(5 * CHAT_POLL_INTERVAL_MS);
       h.http.verify();
     });
 
     it.each([
-      ['a failed plain reply', { status: 'failed', message: 'Not enough balance', data: null }, 'Not enough balance'],
-      [
-        'a failed answer',
-        { status: 'success', message: '', data: { state: 'failed', message: 'No index', promptId: 'p' } },
-        'No index',
-      ],
-    ])('ends with an error event on %s', (_label, reply, error) => {
-      const run = collect();
-      streamRequest().error(new ProgressEvent('error'));
-      plainRequest().flush(reply);
-      expect(run.events.at(-1)).toEqual({ type: 'error', error });
-      expect(run.done()).toBe(true);
+      ['an HTTP error', (req: TestRequest) => req.flush('down', { status: 502, statusText: 'Bad Gateway' })],
+      ['a broken connection', (req: TestRequest) => req.error(new ProgressEvent('error'))],
+    ])('sends the question once more without streaming after %s before "start"', (_label, fail) => {
+      const r = run(h.service.ask(question));
+      fail(streamRequest());
+      const plain = plainRequest();
+      expect(plain.request.body).toEqual({ ...question, isStream: false });
+      plain.flush({ status: 'success', message: '', data: { state: 'completed', answer: 'Because.', promptId: 'p1' } });
+      expect(r.kinds()).toEqual(['reply']);
+      expect(r.done()).toBe(true);
+      h.http.verify();
     });
 
-    it('rides out a few failed looks at the pending answer, then gives up', () => {
-      const run = collect();
-      streamRequest().error(new ProgressEvent('error'));
-      plainRequest().flush({
-        status: 'success',
-        message: '',
-        data: { state: 'processing', promptId: 'p1', messageId: 'm1' },
-      });
-      const look = () => {
-        vi.advanceTimersByTime(CHAT_POLL_INTERVAL_MS);
-        return h.http.expectOne(`${h.base}/prompt/messages?promptId=p1`);
-      };
-      for (let i = 0; i < CHAT_POLL_MAX_FAILURES; i++) look().flush(null, { status: 503, statusText: 'Unavailable' });
-      expect(run.failed()).toBeUndefined();
-      look().flush({
-        status: 'success',
-        message: '',
-        data: { history: [{ promptId: 'p1', title: 't', messages: [{ messageId: 'm1', state: 'processing' }] }] },
-      });
-      for (let i = 0; i <= CHAT_POLL_MAX_FAILURES; i++) look().error(new ProgressEvent('error'));
-      expect(run.failed()).toBeTruthy();
+    it.each(['preparing', 'processing'])('watches a plain reply left "%s" until the answer settles', (state) => {
+      const r = run(h.service.ask(question));
+      streamRequest().flush('down', { status: 500, statusText: 'Server Error' });
+      plainRequest().flush({ status: 'success', message: '', data: { state, promptId: 'p1', messageId: 'm1' } });
+      expect(r.kinds()).toEqual(['reply', 'awaiting']);
+      vi.advanceTimersByTime(CHAT_POLL_INTERVAL_MS);
+      looks()[0].flush(chat('processing'));
+      vi.advanceTimersByTime(CHAT_POLL_INTERVAL_MS);
+      looks()[0].flush(chat('completed'));
+      expect(r.kinds()).toEqual(['reply', 'awaiting', 'settled']);
+      expect(r.done()).toBe(true);
       vi.advanceTimersByTime(5 * CHAT_POLL_INTERVAL_MS);
       h.http.verify();
     });
 
-    it('does not ask again when the stream breaks after the answer began', () => {
-      const run = collect();
+    it.each([
+      ['breaks', (req: TestRequest) => req.error(new ProgressEvent('error'))],
+      ['ends without its closing event', (req: TestRequest) => req.flush('')],
+    ])('never sends a question again once its stream began; a stream that %s hands over to the watch', (_l, cut) => {
+      const r = run(h.service.ask(question));
       const request = streamRequest();
-      const text = 'data: {"type":"start","promptId":"p1","messageId":"m1"}\n';
-      request.event({ type: HttpEventType.DownloadProgress, loaded: text.length, partialText: text });
-      request.error(new ProgressEvent('error'));
-      expect(run.failed()).toBeTruthy();
+      sse(request, { type: 'start', promptId: 'p1', messageId: 'm1' }, { type: 'chunk', content: 'Par' });
+      cut(request);
+      noPlainRequest();
+      expect(r.kinds()).toEqual(['stream', 'stream', 'awaiting']);
+      vi.advanceTimersByTime(CHAT_POLL_INTERVAL_MS);
+      looks()[0].flush(chat('completed'));
+      expect(r.kinds().at(-1)).toBe('settled');
+      expect(r.failed()).toBeUndefined();
       h.http.verify();
     });
-  });
 
-  it('opens the chat dialog with an empty media list for a folder', () => {
-    h.service.openChatModel('f1', ['m1'], true, 'Team');
-    expect(h.openDialog).toHaveBeenCalledWith(
-      ChatDialogStub,
-      expect.objectContaining({
-        data: { folderId: 'f1', mediaIds: [], isFolder: true, folderName: 'Team', isMediaComponent: false },
-        panelClass: 'vm-dialog-override',
-      }),
-      true,
-    );
+    it('does not resend after a failure that is no transport failure', () => {
+      const bug = new Error('bug');
+      vi.spyOn(h.service, 'sendRequest').mockReturnValueOnce(throwError(() => bug));
+      const r = run(h.service.ask(question));
+      expect(r.failed()).toBe(bug);
+      h.http.verify();
+    });
+
+    it('looks once at a time, reports every failed look and goes on, and settles on every final state', () => {
+      for (const state of ['completed', 'failed', 'pendingPayment']) {
+        const r = run(h.service.watchAnswer('p1', 'm1'));
+        vi.advanceTimersByTime(3 * CHAT_POLL_INTERVAL_MS);
+        // The first look is still out: no second one was sent meanwhile.
+        const [first] = looks();
+        expect(looks()).toHaveLength(0);
+        first.flush(null, { status: 503, statusText: 'Unavailable' });
+        vi.advanceTimersByTime(CHAT_POLL_INTERVAL_MS);
+        looks()[0].error(new ProgressEvent('error'));
+        vi.advanceTimersByTime(CHAT_POLL_INTERVAL_MS);
+        looks()[0].flush(chat(state));
+        expect(r.kinds()).toEqual(['awaiting', 'look-failed', 'look-failed', 'settled']);
+        expect(r.done()).toBe(true);
+      }
+      vi.advanceTimersByTime(5 * CHAT_POLL_INTERVAL_MS);
+      h.http.verify();
+    });
+
+    it('gives up after the wait limit and says so', () => {
+      const r = run(h.service.watchAnswer('p1', 'm1'));
+      for (let t = 0; t < CHAT_ANSWER_WAIT_LIMIT_MS; t += CHAT_POLL_INTERVAL_MS) {
+        vi.advanceTimersByTime(CHAT_POLL_INTERVAL_MS);
+        // The look sent at the very moment of the limit is cancelled with the watch.
+        looks()
+          .filter((look) => !look.cancelled)
+          .forEach((look) => look.flush(chat('preparing')));
+      }
+      expect(r.kinds()).toEqual(['awaiting', 'timed-out']);
+      expect(r.done()).toBe(true);
+      vi.advanceTimersByTime(5 * CHAT_POLL_INTERVAL_MS);
+      h.http.verify();
+    });
   });
 
   it('delivers channel events only to current listeners, in order', () => {

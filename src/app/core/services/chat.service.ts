@@ -5,73 +5,52 @@ import {
   concat,
   defer,
   EMPTY,
+  exhaustMap,
   filter,
   map,
+  merge,
   Observable,
   of,
   Subject,
   switchMap,
-  take,
+  takeWhile,
   tap,
   throwError,
   timer,
 } from 'rxjs';
 
+import { PromptState } from '../../shared/constants/app-constants';
 import { ApiEnvelope, StreamEvent } from '../api/api-envelope';
 import { ApiService } from '../api/api.service';
 import { seg, toQuery } from '../api/query';
-import { CHAT_DIALOG, featureDialog, PROMPT_ANSWER_DIALOG } from '../dialogs/feature-dialogs';
-import { DialogService } from '../feedback/dialog.service';
+import {
+  ChatHistoryItem,
+  ChatHistoryPage,
+  PromptMessage,
+  PromptReplyData,
+  PromptRequest,
+  UsedPrompt,
+} from '../models/chat.model';
 
-/** A question to the assistant, as the chat dialog builds it. */
-export interface ChatQuestion {
-  folderId?: string;
-  mediaIds?: string[];
-  prompt: string;
-  assistantType?: string;
-  assistantTemplateId?: string;
-  speakers?: string[];
-  tags?: string[];
-  fieldId?: string;
-  isIndividualPrompt?: boolean;
-  promptId?: string;
-  filters?: { filterList: unknown[]; compareList: unknown[] };
-  startDate?: string;
-  endDate?: string;
-  [field: string]: unknown;
-}
+/** A question as the conversation pane builds it; `ask` decides how it travels. */
+export type PromptQuestion = Omit<PromptRequest, 'isStream'>;
 
-export interface ChatRequest extends ChatQuestion {
-  isStream: boolean;
-}
+/** The non-streamed reply of POST /prompt; `action` "add-balance" says the balance does not cover the answer. */
+export type PromptReply = ApiEnvelope<PromptReplyData | null> & { action?: string };
 
-/** Answer states of a chat message; anything but these two is still being written. */
-export const ChatAnswerState = { Completed: 'completed', Failed: 'failed' } as const;
+/** The reply of POST /prompt/retry. */
+export type RetryReply = ApiEnvelope<unknown> & { action?: string };
 
-/** The plain (non-streamed) reply of a question. */
-export interface ChatAnswer {
-  state?: string;
-  answer?: string;
-  promptId?: string;
-  messageId?: string;
-  references?: unknown[];
-  message?: string;
-}
+/** The watch over an answer that the backend writes without a stream to read. */
+export type AnswerWatchEvent =
+  | { kind: 'awaiting'; promptId: string; messageId: string }
+  | { kind: 'settled'; chat: ChatHistoryItem; message: PromptMessage }
+  | { kind: 'look-failed'; error: unknown }
+  | { kind: 'timed-out' };
 
-export interface ChatMessage extends ChatAnswer {
-  prompt?: string;
-}
-
-export interface ChatHistoryEntry {
-  promptId: string;
-  title: string;
-  messages: ChatMessage[];
-}
-
-export interface ChatHistory {
-  history: ChatHistoryEntry[];
-  totalCount?: number;
-}
+/** What one question reports, in order: the stream's own events, or the plain reply of the fallback; then, when the answer is still being written, its watch. */
+export type PromptRunEvent =
+  { kind: 'stream'; event: StreamEvent } | { kind: 'reply'; reply: PromptReply } | AnswerWatchEvent;
 
 export interface EmbedAccess {
   token?: string;
@@ -82,17 +61,29 @@ export interface FieldMapping {
   fieldName: string;
 }
 
-/** How long the plain fallback waits between looks at a pending answer. */
+export interface FeedbackRequest {
+  promptId: string;
+  messageId: string;
+  score: number;
+  reason: string;
+}
+
+/** How long the watch over a pending answer waits between looks. */
 export const CHAT_POLL_INTERVAL_MS = 1000;
-/** Transport failures in a row after which the fallback gives up. */
-export const CHAT_POLL_MAX_FAILURES = 3;
+/** How long an answer is waited for before the watch gives up and says so. */
+export const CHAT_ANSWER_WAIT_LIMIT_MS = 10 * 60 * 1000;
+
+/** Answer states after which a message changes no more by itself. */
+const SETTLED_STATES: ReadonlySet<string> = new Set([
+  PromptState.COMPLETED,
+  PromptState.FAILED,
+  PromptState.PENDING_PAYMENT,
+]);
+const PENDING_STATES: ReadonlySet<string> = new Set([PromptState.PREPARING, PromptState.PROCESSING]);
 
 @Injectable({ providedIn: 'root' })
 export class ChatService {
   private readonly api = inject(ApiService);
-  private readonly dialogs = inject(DialogService);
-  private readonly chatDialog = featureDialog(CHAT_DIALOG);
-  private readonly answerDialog = featureDialog(PROMPT_ANSWER_DIALOG);
 
   readonly newChatRequest = new Subject<boolean | null>();
   readonly magicPromptFieldValue = new Subject<FieldMapping>();
@@ -100,69 +91,96 @@ export class ChatService {
   readonly magicPromptFieldError = new Subject<boolean>();
   readonly embedStatusEmitter = new Subject<string>();
 
-  sendRequest(request: ChatRequest & { isStream: true }): Observable<StreamEvent>;
-  sendRequest(request: ChatRequest & { isStream: false }): Observable<ApiEnvelope<ChatAnswer>>;
-  sendRequest(request: ChatRequest): Observable<StreamEvent | ApiEnvelope<ChatAnswer>>;
-  sendRequest(request: ChatRequest): Observable<StreamEvent | ApiEnvelope<ChatAnswer>> {
+  sendRequest(request: PromptRequest & { isStream: true }): Observable<StreamEvent>;
+  sendRequest(request: PromptRequest & { isStream: false }): Observable<PromptReply>;
+  sendRequest(request: PromptRequest): Observable<StreamEvent | PromptReply>;
+  sendRequest(request: PromptRequest): Observable<StreamEvent | PromptReply> {
     return request.isStream
       ? this.api.postSSEStream('/prompt', request)
-      : this.api.post<ChatAnswer>('/prompt', request);
+      : this.api.post<PromptReplyData | null>('/prompt', request);
   }
 
   /**
-   * Asks a question and yields chat events whichever way the answer comes: streamed when possible; when the
-   * stream fails in transport, the same question is sent plainly and a pending answer is looked at every second
-   * until it is done. The plain answer is given as "start", one "chunk" with the whole text, and "end"
-   * (or "error"), so the dialog reads one shape. A "failed" plain reply ends with an "error" event.
+   * Asks a question, streamed. A stream that fails before its "start" event is sent once more without
+   * streaming. After "start" the backend holds the question, so it is never sent again: a stream that breaks
+   * or ends without its closing event hands over to the watch of that message. A plain reply that leaves the
+   * answer pending is watched too.
    */
-  ask(request: ChatQuestion): Observable<StreamEvent> {
+  ask(question: PromptQuestion): Observable<PromptRunEvent> {
     return defer(() => {
-      let answering = false;
-      return this.sendRequest({ ...request, isStream: true }).pipe(
-        tap(() => (answering = true)),
-        catchError((error: unknown) => {
-          // A stream that broke after it began answering is not asked again: that would charge the question twice.
-          if (answering || !(error instanceof HttpErrorResponse)) return throwError(() => error);
-          return this.askPlainly({ ...request, isStream: false });
+      let started: { promptId?: string; messageId?: string } | undefined;
+      let closed = false;
+      let handedOver = false;
+      const watchStarted = (error?: unknown): Observable<PromptRunEvent> => {
+        handedOver = true;
+        if (started?.promptId && started.messageId) return this.watchAnswer(started.promptId, started.messageId);
+        return error === undefined ? EMPTY : throwError(() => error);
+      };
+      const stream = this.sendRequest({ ...question, isStream: true }).pipe(
+        tap((event) => {
+          if (event.type === 'start') {
+            started = {
+              promptId: textOf(event['promptId']) || started?.promptId,
+              messageId: textOf(event['messageId']) || started?.messageId,
+            };
+          } else if (event.type === 'end' || event.type === 'error') {
+            closed = true;
+          }
         }),
+        map((event): PromptRunEvent => ({ kind: 'stream', event })),
+        catchError((error: unknown) => {
+          if (started) return watchStarted(error);
+          if (!(error instanceof HttpErrorResponse)) return throwError(() => error);
+          handedOver = true;
+          return this.askPlainly({ ...question, isStream: false });
+        }),
+      );
+      return concat(
+        stream,
+        defer(() => (started && !closed && !handedOver ? watchStarted() : EMPTY)),
       );
     });
   }
 
-  private askPlainly(request: ChatRequest): Observable<StreamEvent> {
-    return this.sendRequest(request as ChatRequest & { isStream: false }).pipe(
+  private askPlainly(request: PromptRequest & { isStream: false }): Observable<PromptRunEvent> {
+    return this.sendRequest(request).pipe(
       switchMap((reply) => {
-        if (reply.status === 'failed') return of(errorEvent(reply.message || reply.data?.message));
-        const answer = reply.data ?? {};
-        const start: StreamEvent = { type: 'start', promptId: answer.promptId, messageId: answer.messageId };
-        if (isFinished(answer) || !answer.promptId) return of(start, ...answerEvents(answer));
-        return concat(of(start), this.pollAnswer(answer.promptId, answer.messageId));
+        const first = of<PromptRunEvent>({ kind: 'reply', reply });
+        const data = reply?.status === 'success' ? reply.data : null;
+        if (!data?.promptId || !data.messageId || !PENDING_STATES.has(data.state ?? '')) return first;
+        return concat(first, this.watchAnswer(data.promptId, data.messageId));
       }),
     );
   }
 
-  private pollAnswer(promptId: string, messageId: string | undefined): Observable<StreamEvent> {
-    let failures = 0;
-    return timer(CHAT_POLL_INTERVAL_MS, CHAT_POLL_INTERVAL_MS).pipe(
-      // A look that fails in transport is tried again at the next tick, up to a few in a row.
-      switchMap(() =>
-        this.getMessageById(promptId).pipe(
-          tap(() => (failures = 0)),
-          catchError((error: unknown) => (++failures > CHAT_POLL_MAX_FAILURES ? throwError(() => error) : EMPTY)),
+  /**
+   * Looks at one message every second, one look at a time, until it is completed, failed or waits for payment,
+   * or until the wait limit has passed. A failed look is reported and the watch goes on.
+   */
+  watchAnswer(promptId: string, messageId: string): Observable<AnswerWatchEvent> {
+    return defer(() => {
+      const looks = timer(CHAT_POLL_INTERVAL_MS, CHAT_POLL_INTERVAL_MS).pipe(
+        exhaustMap(() =>
+          this.getMessageById(promptId).pipe(
+            map((reply) => settledIn(reply, promptId, messageId)),
+            catchError((error: unknown) => of<AnswerWatchEvent>({ kind: 'look-failed', error })),
+          ),
         ),
-      ),
-      map((reply) => (reply.status === 'success' ? findMessage(reply.data, promptId, messageId) : undefined)),
-      filter((message): message is ChatMessage => !!message && isFinished(message)),
-      take(1),
-      switchMap((message) => of(...answerEvents({ ...message, promptId }))),
-    );
+        filter((event): event is AnswerWatchEvent => event !== null),
+      );
+      const limit = timer(CHAT_ANSWER_WAIT_LIMIT_MS).pipe(map((): AnswerWatchEvent => ({ kind: 'timed-out' })));
+      return concat(
+        of<AnswerWatchEvent>({ kind: 'awaiting', promptId, messageId }),
+        merge(looks, limit).pipe(takeWhile((event) => event.kind === 'look-failed', true)),
+      );
+    });
   }
 
   searchQuery(body: unknown): Observable<ApiEnvelope> {
     return this.api.post('/prompt/search', body);
   }
 
-  usedPrompts(): Observable<ApiEnvelope> {
+  usedPrompts(): Observable<ApiEnvelope<UsedPrompt[]>> {
     return this.api.get('/prompt/list');
   }
 
@@ -173,7 +191,7 @@ export class ChatService {
     page = 0,
     pageSize = 0,
     embed: EmbedAccess | null = null,
-  ): Observable<ApiEnvelope<ChatHistory>> {
+  ): Observable<ApiEnvelope<ChatHistoryPage>> {
     const subject: [string, string | string[] | undefined] = isFolder
       ? ['folderId', folderId || undefined]
       : ['mediaIds', mediaIds ?? undefined];
@@ -182,11 +200,11 @@ export class ChatService {
     );
   }
 
-  getMessageById(promptId: string): Observable<ApiEnvelope<ChatHistory>> {
+  getMessageById(promptId: string): Observable<ApiEnvelope<ChatHistoryPage>> {
     return this.api.get(`/prompt/messages${toQuery([['promptId', promptId]])}`);
   }
 
-  retryPrompt(body: { promptId: string; messageId: string }): Observable<ApiEnvelope> {
+  retryPrompt(body: { promptId: string; messageId: string }): Observable<RetryReply> {
     return this.api.post('/prompt/retry', body);
   }
 
@@ -208,42 +226,12 @@ export class ChatService {
     return this.api.post('/prompt/suggestions', body);
   }
 
-  feedback(body: unknown): Observable<ApiEnvelope> {
+  feedback(body: FeedbackRequest): Observable<ApiEnvelope> {
     return this.api.post('/prompt/feedback', body);
   }
 
   updateTitle(promptId: string, title: string): Observable<ApiEnvelope> {
     return this.api.put(`/prompt/${seg(promptId)}`, { title });
-  }
-
-  openChatModel(folderId: string | null, mediaIds: string[], isFolder = false, folderName = ''): void {
-    this.dialogs.openDialog(
-      this.chatDialog(),
-      {
-        data: { folderId, mediaIds: isFolder ? [] : mediaIds, isFolder, folderName, isMediaComponent: false },
-        minWidth: '90vw',
-        minHeight: '95vh',
-        width: '100%',
-        height: '100%',
-        panelClass: 'vm-dialog-override',
-      },
-      true,
-    );
-  }
-
-  triggerReadMore(prompt: string, answer: string, references: unknown): void {
-    this.dialogs.openDialog(
-      this.answerDialog(),
-      {
-        data: { prompt, answer, references },
-        minWidth: '80vw',
-        maxHeight: '95vh',
-        width: '100%',
-        height: '100%',
-        panelClass: 'vm-dialog-override',
-      },
-      true,
-    );
   }
 
   newChatEvent(value: boolean | null): void {
@@ -267,28 +255,14 @@ export class ChatService {
   }
 }
 
-function isFinished(answer: ChatAnswer): boolean {
-  return answer.state === ChatAnswerState.Completed || answer.state === ChatAnswerState.Failed;
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value ? value : undefined;
 }
 
-function answerEvents(answer: ChatAnswer): StreamEvent[] {
-  if (answer.state === ChatAnswerState.Failed) return [errorEvent(answer.message)];
-  return [
-    { type: 'chunk', content: answer.answer ?? '' },
-    { type: 'end', references: answer.references ?? [], promptId: answer.promptId },
-  ];
-}
-
-function errorEvent(message: string | undefined): StreamEvent {
-  return { type: 'error', error: message || '' };
-}
-
-function findMessage(
-  data: ChatHistory | undefined,
-  promptId: string,
-  messageId: string | undefined,
-): ChatMessage | undefined {
-  const chat = data?.history?.find((entry) => entry.promptId === promptId) ?? data?.history?.[0];
-  const messages = chat?.messages ?? [];
-  return messageId ? messages.find((m) => m.messageId === messageId) : messages[messages.length - 1];
+/** The watch's news in one look: the message once it has settled, else nothing. */
+function settledIn(reply: ApiEnvelope<ChatHistoryPage>, promptId: string, messageId: string): AnswerWatchEvent | null {
+  if (reply?.status !== 'success') return null;
+  const chat = reply.data?.history?.find((entry) => entry.promptId === promptId);
+  const message = chat?.messages?.find((entry) => entry.messageId === messageId);
+  return chat && message && SETTLED_STATES.has(message.state) ? { kind: 'settled', chat, message } : null;
 }

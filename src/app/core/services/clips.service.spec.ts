@@ -1,12 +1,9 @@
-import { CREATE_CLIP_DIALOG } from '../dialogs/feature-dialogs';
-import { ClipsService, ClipTimeRange, sortClipRanges } from './clips.service';
+import { ClipsService, sortClipRanges } from './clips.service';
 import { expectRequests, RequestHarness, requestHarness } from './testing/request-table';
-
-class ClipDialogStub {}
 
 describe('ClipsService', () => {
   let h: RequestHarness<ClipsService>;
-  beforeEach(() => (h = requestHarness(ClipsService, [{ provide: CREATE_CLIP_DIALOG, useValue: ClipDialogStub }])));
+  beforeEach(() => (h = requestHarness(ClipsService)));
 
   describe('requests', () => {
     expectRequests(
@@ -30,18 +27,6 @@ describe('ClipsService', () => {
         ['delete', (s) => s.deleteClip('c1'), 'DELETE', '/clips/c1'],
         ['reprocess', (s) => s.reprocessClip('c1'), 'POST', '/clips/reprocess', { clipId: 'c1' }],
       ],
-    );
-  });
-
-  it("puts ranges in clip order, in the caller's own list, before the dialog opens", () => {
-    const range = (mediaId: string, order?: number): ClipTimeRange => ({ mediaId, startTime: 0, endTime: 1, order });
-    const timeRanges = [range('b', 2), range('b', 1), range('a', 1)];
-    h.service.createClipDialog({ title: 'Clip', timeRanges });
-    expect(timeRanges.map((r) => `${r.mediaId}${r.order}`)).toEqual(['a1', 'b1', 'b2']);
-    expect(h.openDialog).toHaveBeenCalledWith(
-      ClipDialogStub,
-      expect.objectContaining({ data: { title: 'Clip', timeRanges }, width: '80vw', height: '80vh' }),
-      true,
     );
   });
 

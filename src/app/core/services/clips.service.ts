@@ -1,27 +1,17 @@
-import { MatDialogRef } from '@angular/material/dialog';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { ApiEnvelope } from '../api/api-envelope';
 import { ApiService } from '../api/api.service';
 import { seg, toQuery } from '../api/query';
-import { CREATE_CLIP_DIALOG, featureDialog } from '../dialogs/feature-dialogs';
-import { DialogService } from '../feedback/dialog.service';
 
 export interface ClipTimeRange {
   mediaId: string;
+  /** The media file's name, shown beside its ranges. */
+  name?: string;
   startTime: number;
   endTime: number;
   order?: number;
-}
-
-export interface ClipDialogData {
-  title: string;
-  folderId?: string;
-  timeRanges: ClipTimeRange[];
-  clipId?: string;
-  description?: string;
-  tags?: string[];
 }
 
 export interface ClipSelection {
@@ -30,26 +20,9 @@ export interface ClipSelection {
   clipId?: string | null;
 }
 
-export interface ClipDialogResult {
-  status: boolean;
-  clipId?: string;
-}
-
 @Injectable({ providedIn: 'root' })
 export class ClipsService {
   private readonly api = inject(ApiService);
-  private readonly dialogs = inject(DialogService);
-  private readonly clipDialog = featureDialog(CREATE_CLIP_DIALOG);
-
-  /** Sorts the caller's ranges in place into clip order, then opens the create-clip dialog. */
-  createClipDialog(clip: ClipDialogData): MatDialogRef<unknown, ClipDialogResult> {
-    sortClipRanges(clip.timeRanges);
-    return this.dialogs.openDialog(
-      this.clipDialog(),
-      { data: clip, width: '80vw', height: '80vh', panelClass: 'vm-dialog-override' },
-      true,
-    );
-  }
 
   getClips(page: number, pageSize: number, selection: ClipSelection = {}): Observable<ApiEnvelope> {
     return this.api.get(

@@ -1,12 +1,9 @@
-import { SHARE_EMBED_DIALOG } from '../dialogs/feature-dialogs';
 import { EmbedService } from './embed.service';
 import { expectRequests, RequestHarness, requestHarness } from './testing/request-table';
 
-class ShareDialogStub {}
-
 describe('EmbedService', () => {
   let h: RequestHarness<EmbedService>;
-  beforeEach(() => (h = requestHarness(EmbedService, [{ provide: SHARE_EMBED_DIALOG, useValue: ShareDialogStub }])));
+  beforeEach(() => (h = requestHarness(EmbedService)));
 
   expectRequests(
     () => h,
@@ -37,16 +34,4 @@ describe('EmbedService', () => {
       ['upload image', (s) => s.updateMetaImage('logo', new FormData(), 'tok/1'), 'POST', '/embed/meta/logo/tok%2F1'],
     ],
   );
-
-  it.each([
-    ['', 'folder'],
-    ['m1', 'media'],
-  ])('shares media id "%s" as a %s, whatever type was passed', (mediaId, type) => {
-    h.service.shareEmbedComponentDialog({ mediaId, name: 'N', folderIds: ['f1'], type: 'other' });
-    expect(h.openDialog).toHaveBeenCalledWith(
-      ShareDialogStub,
-      expect.objectContaining({ data: { type, mediaId, name: 'N', folderIds: ['f1'], isDialog: true } }),
-      true,
-    );
-  });
 });

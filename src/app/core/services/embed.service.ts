@@ -1,21 +1,11 @@
 import { HttpEvent } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { MatDialogRef } from '@angular/material/dialog';
 import { Observable } from 'rxjs';
 
 import { ApiEnvelope } from '../api/api-envelope';
 import { ApiService } from '../api/api.service';
 import { seg, toQuery } from '../api/query';
-import { featureDialog, SHARE_EMBED_DIALOG } from '../dialogs/feature-dialogs';
-import { DialogService } from '../feedback/dialog.service';
 import { sortText } from './list-sort';
-
-export interface ShareTarget {
-  mediaId?: string | null;
-  name?: string;
-  folderIds?: string[];
-  type?: string;
-}
 
 export interface EmbedListOptions {
   sortBy?: string;
@@ -31,26 +21,6 @@ export interface EmbedRecord {
 @Injectable({ providedIn: 'root' })
 export class EmbedService {
   private readonly api = inject(ApiService);
-  private readonly dialogs = inject(DialogService);
-  private readonly shareDialog = featureDialog(SHARE_EMBED_DIALOG);
-
-  shareEmbedComponentDialog(target: ShareTarget): MatDialogRef<unknown, void> {
-    return this.dialogs.openDialog(
-      this.shareDialog(),
-      {
-        data: {
-          type: target.mediaId ? 'media' : 'folder',
-          mediaId: target.mediaId,
-          name: target.name,
-          folderIds: target.folderIds,
-          isDialog: true,
-        },
-        minWidth: '90vw',
-        width: '100%',
-      },
-      true,
-    );
-  }
 
   getEmbeds(page = 0, pageSize = 50, options: EmbedListOptions = {}): Observable<ApiEnvelope> {
     return this.api.get(

@@ -1,19 +1,9 @@
-import { CREATE_FIELD_DIALOG, FIELD_MAPPING_DIALOG } from '../dialogs/feature-dialogs';
 import { FieldsService } from './fields.service';
 import { expectRequests, RequestHarness, requestHarness } from './testing/request-table';
 
-class MappingStub {}
-class CreateStub {}
-
 describe('FieldsService', () => {
   let h: RequestHarness<FieldsService>;
-  beforeEach(
-    () =>
-      (h = requestHarness(FieldsService, [
-        { provide: FIELD_MAPPING_DIALOG, useValue: MappingStub },
-        { provide: CREATE_FIELD_DIALOG, useValue: CreateStub },
-      ])),
-  );
+  beforeEach(() => (h = requestHarness(FieldsService)));
 
   expectRequests(
     () => h,
@@ -41,16 +31,4 @@ describe('FieldsService', () => {
       ['archive', (s) => s.archiveField('f1', { isArchived: true }), 'PUT', '/fields/archive/f1', { isArchived: true }],
     ],
   );
-
-  it('opens the create-field dialog with empty texts and a public field when none is given', () => {
-    h.service.createFieldDialog(false);
-    expect(h.openDialog).toHaveBeenCalledWith(
-      CreateStub,
-      expect.objectContaining({
-        data: { isEdit: false, id: '', name: '', description: '', type: '', privacyMode: 'public' },
-        width: '600px',
-      }),
-      true,
-    );
-  });
 });

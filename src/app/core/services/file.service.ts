@@ -1,5 +1,6 @@
+import { HttpClient, HttpEventType } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { filter, map, Observable } from 'rxjs';
 
 import { ApiEnvelope } from '../api/api-envelope';
 import { ApiService } from '../api/api.service';
@@ -11,10 +12,14 @@ import { decodeBase64, fileExtension, safeFileName } from './file-name';
 
 const DATA_URL_PREFIX = /^data:[^;,]*;base64,/;
 
+/** A download under way: bytes so far (and the size, once known), then the file. */
+export type FileDownload = { kind: 'progress'; loaded: number; total?: number } | { kind: 'done'; file: Blob | null };
+
 /** Base64 and blob conversions, and saving a file the way the platform allows. */
 @Injectable({ providedIn: 'root' })
 export class FileService {
   private readonly api = inject(ApiService);
+  private readonly http = inject(HttpClient);
   private readonly platform = inject(PlatformService);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly phone = inject(PhoneBridge);
@@ -84,6 +89,21 @@ export class FileService {
       this.layoutUtils.showErrorNotification('Failed to save file');
       return false;
     }
+  }
+
+  /**
+   * Fetches a file of another origin as it is (a media's own file in storage, not behind the REST base),
+   * with its progress.
+   */
+  fetchFile(url: string): Observable<FileDownload> {
+    return this.http.get(url, { responseType: 'blob', reportProgress: true, observe: 'events' }).pipe(
+      filter((event) => event.type === HttpEventType.DownloadProgress || event.type === HttpEventType.Response),
+      map((event): FileDownload =>
+        event.type === HttpEventType.Response
+          ? { kind: 'done', file: event.body }
+          : { kind: 'progress', loaded: event.loaded, total: event.total },
+      ),
+    );
   }
 
   openFile(path: string): Promise<void> {

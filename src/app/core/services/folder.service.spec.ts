@@ -1,15 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { Store } from '@ngrx/store';
-import { of } from 'rxjs';
-
-import { MenuConfigService } from '../../layout/menu/menu-config.service';
-import { SideMenuTable } from '../../layout/menu/menu-config';
-import { FOLDER_WIZARD_DIALOG } from '../dialogs/feature-dialogs';
 import { FolderService } from './folder.service';
-import { CheckPermissionService } from './check-permission.service';
 import { expectRequests, RequestHarness, requestHarness } from './testing/request-table';
-
-class WizardStub {}
 
 const view = {
   name: 'Mine',
@@ -20,27 +10,9 @@ const sentView = { ...view, columns: [{ ...view.columns[0], order: 0 }] };
 
 describe('FolderService', () => {
   let h: RequestHarness<FolderService>;
-  let menu: SideMenuTable;
-  const reload = vi.fn();
-  const canPerformAction = vi.fn(() => true);
 
   beforeEach(() => {
-    reload.mockClear();
-    canPerformAction.mockClear();
-    menu = {
-      items: [
-        { title: 'Dashboard', translate: 'MENU.DASHBOARD', page: '/dashboard' },
-        { title: 'Folders', translate: 'MENU.FOLDERS', section: 'MENU.FOLDERS', page: '/folder' },
-        { title: 'Old', translate: '', type: 'folder', page: '/folder/old' },
-        { title: 'Explore', translate: 'MENU.EXPLORE', page: '/explore' },
-      ],
-    };
-    h = requestHarness(FolderService, [
-      { provide: Store, useValue: { select: () => of({ _id: 'u1' }) } },
-      { provide: MenuConfigService, useValue: { getMenus: () => menu, reload } },
-      { provide: CheckPermissionService, useValue: { canPerformAction } },
-      { provide: FOLDER_WIZARD_DIALOG, useValue: WizardStub },
-    ]);
+    h = requestHarness(FolderService);
   });
 
   expectRequests(
@@ -123,82 +95,5 @@ describe('FolderService', () => {
     h.service.folderList().subscribe((l) => lists.push(l));
     h.http.expectOne((r) => r.url.includes('/folder?')).flush({ status: 'failed', data: null, message: 'x' });
     expect(lists).toEqual([[{ folderId: 'a', name: 'A' }], []]);
-  });
-
-  it('puts the first five folders after the Folders item and reloads the menu', () => {
-    h.service.loadFolderMenuList();
-    const req = h.http.expectOne(
-      h.base + '/folder?page=0&pageSize=5&sortBy=showOrder%3Aasc&filterName=&from=&to=&assignTo=',
-    );
-    req.flush({
-      status: 'success',
-      data: { totalCount: 3, folders: ['A', 'B', 'C'].map((n) => ({ folderId: n.toLowerCase(), name: n })) },
-    });
-    expect(menu.items.map((i) => i.title)).toEqual(['Dashboard', 'Folders', 'A', 'B', 'C', 'Explore']);
-    expect(menu.items[2]).toEqual({
-      title: 'A',
-      translate: '',
-      root: true,
-      icon: 'folder',
-      page: '/folder/a',
-      type: 'folder',
-    });
-    expect(reload).toHaveBeenCalledTimes(1);
-  });
-
-  it('leaves the menu without folder rows and unreloaded when no folders come back', () => {
-    h.service.loadFolderMenuList();
-    h.http
-      .expectOne((r) => r.url.includes('pageSize=5'))
-      .flush({ status: 'success', data: { totalCount: 0, folders: [] } });
-    expect(menu.items.map((i) => i.title)).toEqual(['Dashboard', 'Folders', 'Explore']);
-    expect(reload).not.toHaveBeenCalled();
-  });
-
-  describe('dialogs', () => {
-    it('opens nothing when the user may not create folders', () => {
-      canPerformAction.mockReturnValueOnce(false);
-      expect(h.service.folderAddEditDialog()).toBeUndefined();
-      expect(canPerformAction).toHaveBeenCalledWith({ _id: 'u1' }, 'folder', 'create');
-      expect(h.openDialog).not.toHaveBeenCalled();
-    });
-
-    it('opens the wizard tall when creating and fitted when editing, full screen on phones', () => {
-      h.service.folderAddEditDialog();
-      h.service.folderAddEditDialog(true, { folderId: 'f1' });
-      const [create, edit] = h.openDialog.mock.calls as unknown as [unknown, Record<string, unknown>, boolean][];
-      expect(create).toEqual([
-        WizardStub,
-        {
-          data: { isEdit: false, folder: null },
-          width: '80vw',
-          minWidth: '80vw',
-          height: '95vh',
-          maxHeight: '95vh',
-          panelClass: 'vm-dialog-override',
-        },
-        true,
-      ]);
-      expect(edit[1]).toEqual({
-        data: { isEdit: true, folder: { folderId: 'f1' } },
-        width: '80vw',
-        minWidth: '80vw',
-        panelClass: 'vm-dialog-override',
-      });
-      expect(canPerformAction).toHaveBeenCalledTimes(1);
-    });
-
-    it('opens the view editor with the folder id merged into its data', () => {
-      h.service.openViewEditor('f1', { columnList: [] });
-      expect(h.openDialog.mock.calls[0][1]).toEqual({
-        data: { folderId: 'f1', columnList: [] },
-        width: '80vw',
-        minWidth: '80vw',
-        height: '90vh',
-        maxHeight: '90vh',
-        panelClass: 'vm-dialog-override',
-      });
-      expect(TestBed.inject(FolderService)).toBe(h.service);
-    });
   });
 });

@@ -1,19 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { MatDialogRef } from '@angular/material/dialog';
-import { Store } from '@ngrx/store';
 import { map, Observable } from 'rxjs';
 
-import { selectCurrentUser } from '../../auth/store/auth.selectors';
-import { SideMenuItem } from '../../layout/menu/menu-config';
-import { MenuConfigService } from '../../layout/menu/menu-config.service';
 import { ApiEnvelope } from '../api/api-envelope';
 import { ApiService } from '../api/api.service';
 import { seg, toQuery } from '../api/query';
-import { DisplayColumnListComponent } from '../dialogs/vm-display-column-list/display-column-list.component';
-import { featureDialog, FOLDER_WIZARD_DIALOG } from '../dialogs/feature-dialogs';
-import { CheckPermissionService, PermissionSubject } from './check-permission.service';
-import { DialogService } from '../feedback/dialog.service';
 import {
   FolderListFilter,
   FolderPage,
@@ -21,26 +11,16 @@ import {
   FolderSummary,
   FolderView,
   FolderViewBody,
-  FolderWizardResult,
   NewFolder,
-  ViewEditorData,
-  ViewEditorResult,
 } from '../models/folder.model';
 
-/** The folder create and edit wizard belongs to the folders area, which provides it here. */
-
-const MENU_FOLDERS = 'MENU.FOLDERS';
-const MENU_FOLDER_COUNT = 5;
-
-/** Every folder endpoint, the folder wizard and view editor openers, and the side menu's folder entries. */
+/**
+ * Every folder endpoint. The wizard's and view editor's openers sit beside those dialogs, the side menu's
+ * folder entries in FolderMenuService.
+ */
 @Injectable({ providedIn: 'root' })
 export class FolderService {
   private readonly api = inject(ApiService);
-  private readonly dialogs = inject(DialogService);
-  private readonly permissions = inject(CheckPermissionService);
-  private readonly menuConfig = inject(MenuConfigService);
-  private readonly wizardDialog = featureDialog(FOLDER_WIZARD_DIALOG);
-  private readonly user = toSignal(inject(Store).select(selectCurrentUser));
 
   getFolderList(page = 0, pageSize = 0, filter?: FolderListFilter | null): Observable<ApiEnvelope<FolderPage>> {
     const assignTo = filter?.assignTo?.length ? filter.assignTo : null;
@@ -117,70 +97,6 @@ export class FolderService {
   /** Every folder, for pickers; page size 0 asks the backend for all of them. */
   folderList(): Observable<FolderSummary[]> {
     return this.getFolderList(0, 0).pipe(map((reply) => reply?.data?.folders ?? []));
-  }
-
-  /** Returns nothing when the user may not create folders; callers then skip their after-close work. */
-  folderAddEditDialog(
-    isEdit = false,
-    folder: unknown = null,
-  ): MatDialogRef<unknown, FolderWizardResult | undefined> | undefined {
-    if (!isEdit && !this.permissions.canPerformAction(this.user() as PermissionSubject | null, 'folder', 'create'))
-      return undefined;
-    return this.dialogs.openDialog(
-      this.wizardDialog(),
-      {
-        data: { isEdit, folder },
-        width: '80vw',
-        minWidth: '80vw',
-        ...(isEdit ? {} : { height: '95vh', maxHeight: '95vh' }),
-        panelClass: 'vm-dialog-override',
-      },
-      true,
-    );
-  }
-
-  openViewEditor(
-    folderId: string,
-    data: Omit<ViewEditorData, 'folderId'>,
-  ): MatDialogRef<DisplayColumnListComponent, ViewEditorResult> {
-    return this.dialogs.openDialog(
-      DisplayColumnListComponent,
-      {
-        data: { folderId, ...data },
-        width: '80vw',
-        minWidth: '80vw',
-        height: '90vh',
-        maxHeight: '90vh',
-        panelClass: 'vm-dialog-override',
-      },
-      true,
-    );
-  }
-
-  /** Replaces the side menu's folder entries with the first folders in show order. */
-  loadFolderMenuList(): void {
-    const menu = this.menuConfig.getMenus();
-    menu.items = menu.items.filter((item) => item.type !== 'folder');
-    this.getFolderList(0, MENU_FOLDER_COUNT).subscribe({
-      // The drawer keeps its other entries; the page that failed says so itself.
-      error: () => undefined,
-      next: (reply) => {
-        const folders = reply?.data?.folders;
-        if (!folders?.length) return;
-        const at = menu.items.findIndex((item) => item.section === MENU_FOLDERS && item.translate === MENU_FOLDERS);
-        if (at < 0) return;
-        const entries = folders.map((folder): SideMenuItem & { root: boolean } => ({
-          title: folder.name,
-          translate: '',
-          root: true,
-          icon: 'folder',
-          page: `/folder/${seg(folder.folderId)}`,
-          type: 'folder',
-        }));
-        menu.items.splice(at + 1, 0, ...entries);
-        this.menuConfig.reload();
-      },
-    });
   }
 }
 

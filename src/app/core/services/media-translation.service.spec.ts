@@ -1,8 +1,5 @@
-import { TRANSLATE_DIALOG } from '../dialogs/feature-dialogs';
 import { MediaTranslationService, TranslationJob } from './media-translation.service';
 import { expectRequests, RequestHarness, requestHarness } from './testing/request-table';
-
-class TranslateDialogStub {}
 
 const job: TranslationJob = {
   mediaId: 'm1',
@@ -15,9 +12,7 @@ const job: TranslationJob = {
 
 describe('MediaTranslationService', () => {
   let h: RequestHarness<MediaTranslationService>;
-  beforeEach(
-    () => (h = requestHarness(MediaTranslationService, [{ provide: TRANSLATE_DIALOG, useValue: TranslateDialogStub }])),
-  );
+  beforeEach(() => (h = requestHarness(MediaTranslationService)));
 
   expectRequests(
     () => h,
@@ -34,14 +29,4 @@ describe('MediaTranslationService', () => {
       ['create', (s) => s.create({ translationJobs: [job] }), 'POST', '/translate/create', { translationJobs: [job] }],
     ],
   );
-
-  it('opens the translate dialog as a dialog over the given media', () => {
-    const media = [{ name: 'n', folderId: 'f', mediaId: 'm1', mediaType: 'audio', sourceLanguage: 'en' }];
-    expect(h.service.openTranslateDialog(media)).toBeUndefined();
-    expect(h.openDialog).toHaveBeenCalledWith(
-      TranslateDialogStub,
-      { data: { media, isDialog: true }, minWidth: '80vw', width: '100%', height: 'auto' },
-      true,
-    );
-  });
 });

@@ -4,40 +4,24 @@ import { Observable } from 'rxjs';
 import { ApiEnvelope } from '../api/api-envelope';
 import { ApiService } from '../api/api.service';
 import { seg, toQuery } from '../api/query';
-import { featureDialog, TRANSLATE_DIALOG } from '../dialogs/feature-dialogs';
-import { DialogService } from '../feedback/dialog.service';
+import type {
+  TranslationHistoryRecord,
+  TranslationJobRequest,
+  TranslationMetaRecord,
+} from '../models/translation.model';
 
-export interface TranslationJob {
-  mediaId: string;
-  sourceLanguage: string;
-  targetLanguage: string;
-  isDubbing: boolean;
-  isSpeakers: boolean;
-  isTimestamp: boolean;
-  glossary?: unknown;
-  isPaid?: boolean;
-}
-
-export interface TranslatableMedia {
-  name: string;
-  folderId: string;
-  mediaId: string;
-  mediaType: string;
-  sourceLanguage: string;
-}
+export type { TranslatableMedia, TranslationJobRequest as TranslationJob } from '../models/translation.model';
 
 /** Translation and dubbing jobs of media transcripts (not the interface language). */
 @Injectable({ providedIn: 'root' })
 export class MediaTranslationService {
   private readonly api = inject(ApiService);
-  private readonly dialogs = inject(DialogService);
-  private readonly translateDialog = featureDialog(TRANSLATE_DIALOG);
 
-  getMetaDetails(mediaIds: string[]): Observable<ApiEnvelope> {
+  getMetaDetails(mediaIds: readonly string[]): Observable<ApiEnvelope<TranslationMetaRecord[]>> {
     return this.api.get(`/translate/meta${toQuery([['mediaIds', mediaIds]])}`);
   }
 
-  getHistory(mediaIds: string[]): Observable<ApiEnvelope<unknown[]>> {
+  getHistory(mediaIds: readonly string[]): Observable<ApiEnvelope<TranslationHistoryRecord[]>> {
     return this.api.get(`/translate/history${toQuery([['mediaIds', mediaIds]])}`);
   }
 
@@ -45,15 +29,7 @@ export class MediaTranslationService {
     return this.api.post(`/translate/initiate/${seg(job.mediaId)}`, job);
   }
 
-  create(request: { translationJobs: TranslationJob[] }): Observable<ApiEnvelope> {
+  create(request: { translationJobs: TranslationJobRequest[] }): Observable<ApiEnvelope> {
     return this.api.post('/translate/create', request);
-  }
-
-  openTranslateDialog(media: TranslatableMedia[]): void {
-    this.dialogs.openDialog(
-      this.translateDialog(),
-      { data: { media, isDialog: true }, minWidth: '80vw', width: '100%', height: 'auto' },
-      true,
-    );
   }
 }

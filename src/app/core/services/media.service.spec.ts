@@ -1,5 +1,4 @@
 import { MediaDataRequestType as T } from '../../shared/constants/media';
-import { MediaListState } from '../models/media.model';
 import { MediaService } from './media.service';
 import { expectRequests, RequestHarness, requestHarness } from './testing/request-table';
 
@@ -230,54 +229,6 @@ describe('MediaService', () => {
         expect(req.request.body).toBe(form);
         expect(req.request.reportProgress).toBe(true);
       }
-    });
-  });
-
-  it('keeps one list-view state until reset', () => {
-    const state: MediaListState = {
-      pageSize: 25,
-      pageIndex: 2,
-      sortBy: 'name',
-      sortDir: 'asc',
-      filterType: 'tags',
-      query: 'q',
-      status: '2',
-      from: '',
-      to: '',
-      dateRange: 'last7',
-    };
-    expect(h.service.currentListViewState).toBeNull();
-    h.service.setListViewState(state);
-    expect(h.service.currentListViewState).toEqual(state);
-    h.service.resetListViewState();
-    expect(h.service.currentListViewState).toBeNull();
-  });
-
-  it.each([
-    [1025, 628],
-    [1024, 600],
-    [769, 600],
-    [768, 560],
-    [426, 560],
-    [425, 420],
-    [376, 420],
-    [375, 400],
-  ])('insight panel for width %i is %i px high', (innerWidth, height) => {
-    expect(h.service.insightHeight({ innerWidth })).toBe(height);
-  });
-
-  it('opens the re-analyze dialog 440 px wide with defaults for left-out arguments', () => {
-    h.service.reAnalyzeMediaDialog('Re-analyze folder', 'f1', undefined, true, 'folder');
-    expect(h.openDialog).toHaveBeenCalledWith(expect.anything(), {
-      width: '440px',
-      data: {
-        title: 'Re-analyze folder',
-        folderId: 'f1',
-        mediaIds: [],
-        isFolder: true,
-        source: 'folder',
-        isAutoAnalyze: false,
-      },
     });
   });
 });

@@ -1,41 +1,28 @@
 import { HttpEvent } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { MatDialogRef } from '@angular/material/dialog';
 import { Observable } from 'rxjs';
 
 import { MediaDataRequestType } from '../../shared/constants/media';
 import { ApiEnvelope } from '../api/api-envelope';
 import { ApiService } from '../api/api.service';
 import { seg, toQuery } from '../api/query';
-import { ReAnalyzeMediaDialogComponent } from '../dialogs/vm-re-analyze-media-dialog/re-analyze-media-dialog.component';
-import { featureDialog, RE_TRANSCRIBE_DIALOG } from '../dialogs/feature-dialogs';
-import { DialogService } from '../feedback/dialog.service';
 import {
   ExportOptions,
   MediaDetailsUpdate,
   MediaListFilter,
-  MediaListState,
   MediaRecordingEntry,
-  ReAnalyzeDialogData,
   ReAnalyzeOptions,
-  ReAnalyzeSource,
 } from '../models/media.model';
-
-/** The re-transcribe dialog belongs to the folders area, which provides it here. */
 
 export type MediaKind = 'media' | 'text';
 
-/** Every media endpoint, the media dialogs and the list's view state; the page's event streams are in MediaPageEventsService. */
+/**
+ * Every media endpoint, and nothing else: the media page's event streams are in MediaPageEventsService, the media
+ * list's remembered view in MediaListMemory, and each media dialog's opener beside its dialog.
+ */
 @Injectable({ providedIn: 'root' })
 export class MediaService {
   private readonly api = inject(ApiService);
-  private readonly dialogs = inject(DialogService);
-  private readonly reTranscribeDialog = featureDialog(RE_TRANSCRIBE_DIALOG);
-
-  private listViewState: MediaListState | null = null;
-
-  // ---- REST ----
-
   updateTranscript(mediaId: string, body: { transcript: unknown[] }): Observable<ApiEnvelope> {
     return this.api.put(`/media/transcript/${seg(mediaId)}`, body);
   }
@@ -326,54 +313,5 @@ export class MediaService {
 
   getFields<T = unknown>(mediaId: string): Observable<ApiEnvelope<T>> {
     return this.getMediaDataForMobile(mediaId, [MediaDataRequestType.FIELDS]);
-  }
-
-  // ---- dialogs and layout ----
-
-  reAnalyzeMediaDialog(
-    title = '',
-    folderId = '',
-    mediaIds: string[] = [],
-    isFolder = false,
-    source: ReAnalyzeSource = '',
-    isAutoAnalyze = false,
-  ): MatDialogRef<ReAnalyzeMediaDialogComponent, boolean | undefined> {
-    const data: ReAnalyzeDialogData = {
-      title: title ?? '',
-      folderId: folderId ?? '',
-      mediaIds: mediaIds ?? [],
-      isFolder: !!isFolder,
-      source: source ?? '',
-      isAutoAnalyze: !!isAutoAnalyze,
-    };
-    return this.dialogs.openDialog(ReAnalyzeMediaDialogComponent, { width: '440px', data });
-  }
-
-  /** Closes with the chosen language code, or nothing. */
-  openReTranscribeDialog(sourceLanguage: string): MatDialogRef<unknown, string | undefined> {
-    return this.dialogs.openDialog(this.reTranscribeDialog(), { width: '400px', data: { sourceLanguage } });
-  }
-
-  insightHeight(win: Pick<Window, 'innerWidth'>): number {
-    const width = win.innerWidth;
-    if (width > 1024) return 628;
-    if (width > 768) return 600;
-    if (width >= 426) return 560;
-    if (width >= 376) return 420;
-    return 400;
-  }
-
-  // ---- media list view state ----
-
-  setListViewState(state: MediaListState): void {
-    this.listViewState = state ? { ...state } : null;
-  }
-
-  resetListViewState(): void {
-    this.listViewState = null;
-  }
-
-  get currentListViewState(): MediaListState | null {
-    return this.listViewState;
   }
 }

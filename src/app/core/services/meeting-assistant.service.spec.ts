@@ -1,20 +1,9 @@
-import { SCHEDULE_MEETING_DIALOG, MEETING_ASSISTANT_SETTINGS_DIALOG } from '../dialogs/feature-dialogs';
-import { MeetingAssistantHistoryComponent } from '../dialogs/vm-meeting-assistant-history/meeting-assistant-history.component';
 import { MeetingAssistantService } from './meeting-assistant.service';
 import { expectRequests, RequestHarness, requestHarness } from './testing/request-table';
 
-class ScheduleStub {}
-class SettingsStub {}
-
 describe('MeetingAssistantService', () => {
   let h: RequestHarness<MeetingAssistantService>;
-  beforeEach(
-    () =>
-      (h = requestHarness(MeetingAssistantService, [
-        { provide: SCHEDULE_MEETING_DIALOG, useValue: ScheduleStub },
-        { provide: MEETING_ASSISTANT_SETTINGS_DIALOG, useValue: SettingsStub },
-      ])),
-  );
+  beforeEach(() => (h = requestHarness(MeetingAssistantService)));
 
   const meeting = {
     title: 'M',
@@ -87,25 +76,4 @@ describe('MeetingAssistantService', () => {
       ],
     ],
   );
-
-  it('opens its dialogs with their data and sizes', () => {
-    const history = [{ status: 'ready', createdAt: '2024-01-01T10:00:00Z' }];
-    h.service.openMeetingAssistantHistoryDialog(history);
-    h.service.openScheduleMeetingDialog();
-    h.service.meetingAssistantSettings(true, 'a1', 'Bot', 'img.png');
-    expect(h.openDialog.mock.calls).toEqual([
-      [MeetingAssistantHistoryComponent, { data: { history }, width: '560px' }, true],
-      [ScheduleStub, { data: {}, width: '560px' }, true],
-      [
-        SettingsStub,
-        {
-          data: { isEdit: true, assistantId: 'a1', name: 'Bot', image: 'img.png' },
-          minWidth: '90vw',
-          width: '100%',
-          height: '100%',
-        },
-        true,
-      ],
-    ]);
-  });
 });

@@ -1,18 +1,11 @@
 import { HttpEvent } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { MatDialogRef } from '@angular/material/dialog';
 import { Observable } from 'rxjs';
 
 import { MeetingAssistantStatus } from '../../shared/constants/meeting-assistant';
 import { ApiEnvelope } from '../api/api-envelope';
 import { ApiService } from '../api/api.service';
 import { seg, toQuery } from '../api/query';
-import { featureDialog, MEETING_ASSISTANT_SETTINGS_DIALOG, SCHEDULE_MEETING_DIALOG } from '../dialogs/feature-dialogs';
-import {
-  MeetingAssistantHistoryComponent,
-  MeetingHistoryData,
-} from '../dialogs/vm-meeting-assistant-history/meeting-assistant-history.component';
-import { DialogService } from '../feedback/dialog.service';
 import { sortText } from './list-sort';
 
 export interface MeetingAssistantProfile {
@@ -55,9 +48,6 @@ export type RecordingAction = 'pause' | 'resume';
 @Injectable({ providedIn: 'root' })
 export class MeetingAssistantService {
   private readonly api = inject(ApiService);
-  private readonly dialogs = inject(DialogService);
-  private readonly scheduleDialog = featureDialog(SCHEDULE_MEETING_DIALOG);
-  private readonly settingsDialog = featureDialog(MEETING_ASSISTANT_SETTINGS_DIALOG);
 
   getMeetingAssistantDetails(): Observable<ApiEnvelope<MeetingAssistantProfile>> {
     return this.api.get('/meeting-assistant/');
@@ -109,32 +99,5 @@ export class MeetingAssistantService {
 
   removeMeeting(eventId: string): Observable<ApiEnvelope> {
     return this.api.post('/meeting-assistant/events/remove', { meetingAssistantEventId: eventId });
-  }
-
-  openScheduleMeetingDialog(data: Record<string, unknown> = {}): MatDialogRef<unknown, ApiEnvelope | undefined> {
-    return this.dialogs.openDialog(this.scheduleDialog(), { data, width: '560px' }, true);
-  }
-
-  meetingAssistantSettings(
-    isEdit = false,
-    assistantId?: string,
-    name?: string,
-    image?: string,
-  ): MatDialogRef<unknown, { status: 'success'; folderId: string } | undefined> {
-    return this.dialogs.openDialog(
-      this.settingsDialog(),
-      { data: { isEdit, assistantId, name, image }, minWidth: '90vw', width: '100%', height: '100%' },
-      true,
-    );
-  }
-
-  openMeetingAssistantHistoryDialog(
-    history: MeetingStatusChange[],
-  ): MatDialogRef<MeetingAssistantHistoryComponent, void> {
-    return this.dialogs.openDialog<MeetingAssistantHistoryComponent, MeetingHistoryData, void>(
-      MeetingAssistantHistoryComponent,
-      { data: { history }, width: '560px' },
-      true,
-    );
   }
 }

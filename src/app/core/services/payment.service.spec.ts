@@ -2,17 +2,9 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
 import { PaymentProvider } from '../../shared/constants/billing';
-import {
-  ADD_BALANCE_DIALOG,
-  ADD_SOURCE_CARD_DIALOG,
-  AUTO_RELOAD_BALANCE_DIALOG,
-  REDEEM_COUPON_DIALOG,
-} from '../dialogs/feature-dialogs';
 import { CardPaymentClient, CardPaymentClientLoader, StripeClientLoader } from '../payments/card-payment-client';
 import { PaymentService } from './payment.service';
 import { expectRequests, RequestHarness, requestHarness } from './testing/request-table';
-
-class DialogStub {}
 
 /** Stands in for the card provider's loader; each test decides when and how the script "loads". */
 class FakeCardLoader extends CardPaymentClientLoader {
@@ -39,13 +31,7 @@ describe('PaymentService', () => {
   let loader: FakeCardLoader;
   beforeEach(() => {
     loader = new FakeCardLoader();
-    h = requestHarness(PaymentService, [
-      { provide: CardPaymentClientLoader, useValue: loader },
-      { provide: ADD_SOURCE_CARD_DIALOG, useValue: DialogStub },
-      { provide: AUTO_RELOAD_BALANCE_DIALOG, useValue: DialogStub },
-      { provide: ADD_BALANCE_DIALOG, useValue: DialogStub },
-      { provide: REDEEM_COUPON_DIALOG, useValue: DialogStub },
-    ]);
+    h = requestHarness(PaymentService, [{ provide: CardPaymentClientLoader, useValue: loader }]);
   });
 
   expectRequests(
@@ -164,10 +150,5 @@ describe('PaymentService', () => {
     h.service.refreshCardListEvent();
     h.service.refreshBalanceEvent();
     expect(seen).toEqual(['cards', 'balance']);
-  });
-
-  it('suggests a 30 dollar top-up with no reason by default, without full screen', () => {
-    h.service.addBalanceDialog();
-    expect(h.openDialog).toHaveBeenCalledWith(DialogStub, { data: { amount: 30, description: '' }, width: '560px' });
   });
 });

@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { MatDialogRef } from '@angular/material/dialog';
 import { Observable, Subject } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -7,14 +6,6 @@ import { PaymentProvider } from '../../shared/constants/billing';
 import { ApiEnvelope } from '../api/api-envelope';
 import { ApiService } from '../api/api.service';
 import { toQuery } from '../api/query';
-import {
-  ADD_BALANCE_DIALOG,
-  ADD_SOURCE_CARD_DIALOG,
-  AUTO_RELOAD_BALANCE_DIALOG,
-  featureDialog,
-  REDEEM_COUPON_DIALOG,
-} from '../dialogs/feature-dialogs';
-import { DialogService } from '../feedback/dialog.service';
 import { CardPaymentClient, CardPaymentClientLoader } from '../payments/card-payment-client';
 
 export interface WalletBalance {
@@ -31,11 +22,6 @@ export interface AutoReloadSettings {
 @Injectable({ providedIn: 'root' })
 export class PaymentService {
   private readonly api = inject(ApiService);
-  private readonly dialogs = inject(DialogService);
-  private readonly addCardDialog = featureDialog(ADD_SOURCE_CARD_DIALOG);
-  private readonly reloadDialog = featureDialog(AUTO_RELOAD_BALANCE_DIALOG);
-  private readonly topUpDialog = featureDialog(ADD_BALANCE_DIALOG);
-  private readonly couponDialog = featureDialog(REDEEM_COUPON_DIALOG);
 
   /** Which page started a card addition; card pickers set "select-source". */
   sourceComponent = 'add-balance';
@@ -142,25 +128,5 @@ export class PaymentService {
 
   refreshPaypalListEvent(): void {
     this.refreshPaypalList.next();
-  }
-
-  /** The dialog announces `refreshCardList` itself after a card was added; its result is not acted on here. */
-  addNewCardDialog(userData: unknown): void {
-    this.dialogs.openDialog(this.addCardDialog(), {
-      data: { userData, showTitle: true, isPaypal: true },
-      width: '720px',
-    });
-  }
-
-  autoReloadDialog(userData: unknown): void {
-    this.dialogs.openDialog(this.reloadDialog(), { data: { userData }, width: '720px' });
-  }
-
-  addBalanceDialog(amount = 30, description = ''): MatDialogRef<unknown, { totalBalance: number } | undefined> {
-    return this.dialogs.openDialog(this.topUpDialog(), { data: { amount, description }, width: '560px' });
-  }
-
-  redeemCouponDialog(): void {
-    this.dialogs.openDialog(this.couponDialog(), { width: '560px' });
   }
 }

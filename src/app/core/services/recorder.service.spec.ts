@@ -1,10 +1,7 @@
 import { LayoutUtilsService } from '../feedback/layout-utils.service';
-import { RECORDER_QUESTION_DIALOG } from '../dialogs/feature-dialogs';
 import { FileService } from './file.service';
 import { RecorderForm, RecorderService } from './recorder.service';
 import { expectRequests, RequestHarness, requestHarness } from './testing/request-table';
-
-class QuestionDialogStub {}
 
 const form: RecorderForm = {
   name: 'Onboarding',
@@ -46,7 +43,6 @@ describe('RecorderService', () => {
     h = requestHarness(RecorderService, [
       { provide: FileService, useValue: { saveFile } },
       { provide: LayoutUtilsService, useValue: { showErrorNotification } },
-      { provide: RECORDER_QUESTION_DIALOG, useValue: QuestionDialogStub },
     ]);
   });
 

@@ -1,14 +1,11 @@
 import { HttpEvent } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { MatDialogRef } from '@angular/material/dialog';
 import { Observable } from 'rxjs';
 
 import { QuestionType } from '../../shared/constants/media';
 import { ApiEnvelope } from '../api/api-envelope';
 import { ApiService } from '../api/api.service';
 import { seg, toQuery } from '../api/query';
-import { featureDialog, RECORDER_QUESTION_DIALOG } from '../dialogs/feature-dialogs';
-import { DialogService } from '../feedback/dialog.service';
 import { LayoutUtilsService } from '../feedback/layout-utils.service';
 import { FileService } from './file.service';
 import { sortText } from './list-sort';
@@ -102,10 +99,8 @@ export interface SurveyRef {
 @Injectable({ providedIn: 'root' })
 export class RecorderService {
   private readonly api = inject(ApiService);
-  private readonly dialogs = inject(DialogService);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly files = inject(FileService);
-  private readonly questionDialog = featureDialog(RECORDER_QUESTION_DIALOG);
 
   readonly answerTypesDropdown = ANSWER_TYPE_CHOICES;
 
@@ -226,18 +221,6 @@ export class RecorderService {
       next: (content) => void this.files.saveFile(new Blob([content]), `${survey.name}.csv`),
       error: () => this.layoutUtils.showErrorNotification('ERROR_NOTIFICATION.SURVEY_EXPORT_FAILED'),
     });
-  }
-
-  questionAddEditDialog(
-    recorderId: string,
-    showNotification: boolean,
-    question: SurveyQuestion | null = null,
-  ): MatDialogRef<unknown, { status: 'success'; question: SurveyQuestion } | undefined> {
-    return this.dialogs.openDialog(
-      this.questionDialog(),
-      { data: { recorderId, showNotification, question }, width: '720px' },
-      true,
-    );
   }
 
   /** "<question> (<answer type>)"; an answer type without a choice shows the question alone. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FullStoryService } from '../tracking/fullstory.service';
+import { TrackingService } from '../tracking/tracking.service';
 import { providePlatformFake } from './testing/platform-fake';
 import { ThemeService } from './theme.service';
 
@@ -29,16 +29,16 @@ function marks() {
 }
 
 describe('ThemeService', () => {
-  let trackFullstoryEvent: ReturnType<typeof vi.fn>;
+  let themeSwitched: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     localStorage.clear();
     document.body.className = '';
     // jsdom has no matchMedia; stub it for this file only, so later files see the real (absent) one.
     if (!window.matchMedia) vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener: () => undefined }));
-    trackFullstoryEvent = vi.fn();
+    themeSwitched = vi.fn();
     TestBed.configureTestingModule({
-      providers: [providePlatformFake(), { provide: FullStoryService, useValue: { trackFullstoryEvent } }],
+      providers: [providePlatformFake(), { provide: TrackingService, useValue: { themeSwitched } }],
     });
   });
 
@@ -83,7 +83,7 @@ describe('ThemeService', () => {
     service.toggleTheme();
     expect(marks()).toEqual({ body: ['light', 'light-theme'], data: 'light', stored: 'light' });
     expect(seen).toEqual(['light']);
-    expect(trackFullstoryEvent).toHaveBeenCalledExactlyOnceWith('Theme', { mode: 'light' });
+    expect(themeSwitched).toHaveBeenCalledExactlyOnceWith('light');
     service.toggleTheme();
     expect(service.getActiveTheme()).toBe('dark');
   });

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 
 import { StorageKeys } from '../../shared/constants/storage-keys';
 import { SecureStorageService } from '../storage/secure-storage.service';
-import { FullStoryService } from '../tracking/fullstory.service';
+import { TrackingService } from '../tracking/tracking.service';
 
 export type ThemeName = 'light' | 'dark';
 
@@ -14,7 +14,7 @@ const DARK_QUERY = '(prefers-color-scheme: dark)';
 export class ThemeService {
   private readonly document = inject(DOCUMENT);
   private readonly storage = inject(SecureStorageService);
-  private readonly fullStory = inject(FullStoryService);
+  private readonly tracking = inject(TrackingService);
   private followingSystem = false;
 
   activeTheme: ThemeName = 'light';
@@ -55,7 +55,7 @@ export class ThemeService {
   toggleTheme(): void {
     const next: ThemeName = this.activeTheme === 'light' ? 'dark' : 'light';
     this.setTheme(next);
-    this.fullStory.trackFullstoryEvent('Theme', { mode: next });
+    this.tracking.themeSwitched(next);
   }
 
   getActiveTheme(): ThemeName {

@@ -34,6 +34,11 @@ export interface AssignToEntry {
   name: string;
 }
 
+/** The entries of an assign-to reply; none for a reply without a list. */
+export function assignToEntries(reply: ApiEnvelope<AssignToEntry[]> | null | undefined): AssignToEntry[] {
+  return Array.isArray(reply?.data) ? reply.data : [];
+}
+
 /** The signed-in account's /user endpoints, and the signed-in user itself. */
 @Injectable({ providedIn: 'root' })
 export class UserService {

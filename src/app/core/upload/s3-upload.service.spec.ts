@@ -90,13 +90,16 @@ describe('S3UploadService', () => {
     service.s3MediaUploadParams('u1', 'audio', name, body);
 
   describe('bucket and keys', () => {
-    it('selects the default bucket without an id, and another region by id', () => {
+    it('selects the default bucket without an id, and another region by id, asking for no credentials yet', async () => {
       expect([service.bucketName, service.region]).toEqual(['ruzozadiv-iraruzo', 'us-east-1']);
       service.setBucketName('rurivezid-avazave-vo-zuzadir-1');
       expect([service.region, service.identityPoolId]).toEqual([
         'ca-central-1',
         'ca-central-1:00000000-0000-4000-8000-000000000002',
       ]);
+      // The storage code and credentials wait for the first upload.
+      await flush();
+      expect(adapter.credentialCalls).toEqual([]);
     });
 
     it('refuses to upload for a bucket with no configured region instead of using another one', async () => {
@@ -211,7 +214,8 @@ describe('S3UploadService', () => {
       await flush();
       await flush();
       expect(adapter.transfers).toHaveLength(2);
-      expect(adapter.credentialCalls.length).toBeGreaterThanOrEqual(3);
+      // The first attempt's credentials, then new ones for the retry.
+      expect(adapter.credentialCalls).toHaveLength(2);
       adapter.transfers[1].succeed();
       expect((await handle.promise).status).toBe('success');
     });

@@ -71,7 +71,8 @@ export class S3UploadService {
     this.bucketName = entry.bucketName;
     this.region = entry.region;
     this.identityPoolId = entry.identityPoolId;
-    void this.initializeS3();
+    // Nothing more until the first upload: each upload fetches its own credentials and client, so the storage
+    // code and a credentials request made here would only hold the signed-in pages back.
   }
 
   async initializeS3(): Promise<StorageClient | undefined> {

@@ -9,6 +9,7 @@ import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { FilterService } from '../../core/services/filter.service';
 import { FolderService } from '../../core/services/folder.service';
 import { FilterRow } from '../../shared/constants/custom-fields';
+import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { provideAppIcons } from '../../shared/icons/app-icons';
 import { FiltersAddeditComponent, FiltersAddeditData } from './filters-addedit.component';
 
@@ -36,6 +37,8 @@ function open(
       { provide: FilterService, useValue: filters },
       { provide: LayoutUtilsService, useValue: layout },
       { provide: FolderService, useValue: { folderList: () => of([]) } },
+      // The folder picker offers the folder wizard, which asks for the create right.
+      { provide: CheckPermissionService, useValue: { canPerformAction: () => true } },
     ],
   });
   const fixture = TestBed.createComponent(FiltersAddeditComponent);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatAutocompleteModule, MatAutocompleteSelectedEvent } from '@angular/material/autocomplete';
@@ -18,9 +18,9 @@ import { selectCurrentUser } from '../../auth/store/auth.selectors';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { AnalyticsService } from '../../core/services/analytics.service';
-import { CheckPermissionService, PermissionSubject } from '../../core/services/check-permission.service';
+import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { MediaService } from '../../core/services/media.service';
-import { AssignToEntry, UserService } from '../../core/services/user.service';
+import { AssignToEntry, assignToEntries, UserService } from '../../core/services/user.service';
 import { CharacterLimitPipe } from '../../shared/pipes/character-limit.pipe';
 import { dayjs } from '../../shared/utils/dayjs';
 import { FolderSelectComponent } from '../folder-select/folder-select.component';
@@ -90,7 +90,10 @@ export class EditMediaDialogComponent implements OnInit {
   protected readonly isLoading = signal(false);
   protected readonly assignToList = signal<AssignToEntry[]>([]);
   protected readonly usersList = signal<AssignToEntry[]>([]);
-  protected readonly canAssignMedia = signal(true);
+  private readonly user = inject(Store).selectSignal(selectCurrentUser);
+  protected readonly canAssignMedia = computed(() =>
+    this.permissions.canPerformAction(this.user() ?? null, 'folder', 'assign', false),
+  );
   protected readonly filteredTags = signal<string[]>([]);
   protected readonly isLoadingTags = signal(false);
   private allTags: string[] = [];
@@ -110,24 +113,12 @@ export class EditMediaDialogComponent implements OnInit {
     removeTags: [[] as string[]],
   });
 
-  constructor() {
-    inject(Store)
-      .select(selectCurrentUser)
-      .pipe(takeUntilDestroyed())
-      .subscribe((user) =>
-        this.canAssignMedia.set(
-          this.permissions.canPerformAction((user ?? null) as PermissionSubject | null, 'folder', 'assign', false),
-        ),
-      );
-  }
-
   ngOnInit(): void {
     this.users
       .getAssignToList()
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(map(assignToEntries), takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => {
-          const list = Array.isArray(reply?.data) ? reply.data : [];
+        next: (list) => {
           if (!list.length) return;
           this.assignToList.set(list);
           this.usersList.set(list.filter((entry) => !String(entry.id).includes('(G)')));

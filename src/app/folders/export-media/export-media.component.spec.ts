@@ -33,7 +33,8 @@ function setUp(data: ExportMediaData, saved = true, allowed = true) {
       { provide: MAT_DIALOG_DATA, useValue: { isDialog: true, ...data } },
       { provide: MatDialogRef, useValue: { close } },
       { provide: MediaService, useValue: media },
-      { provide: FileService, useValue: files },
+      // The real file fetch, over the testing backend; saving is the fake's.
+      { provide: FileService, useFactory: () => Object.assign(new FileService(), files) },
       { provide: LayoutUtilsService, useValue: layout },
       { provide: UserService, useValue: { currentUser: () => Promise.resolve({ _id: 'u1' }) } },
       { provide: CheckPermissionService, useValue: { canPerformAction: vi.fn(() => allowed) } },

@@ -1,4 +1,3 @@
-import { HttpClient, HttpEventType } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -69,7 +68,6 @@ export class ExportMediaComponent implements OnInit {
   private readonly fileService = inject(FileService);
   private readonly layout = inject(LayoutUtilsService);
   private readonly fullStoryService = inject(FullStoryService);
-  private readonly http = inject(HttpClient);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The panel form's record; the dialog form reads its dialog data instead. */
@@ -231,22 +229,21 @@ export class ExportMediaComponent implements OnInit {
     this.totalFileSize.set(0);
     const startedAt = Date.now();
     const fileName = exportFileName(media.name, sourceFileExtension(media.mediaUrl));
-    // The media's own file lives in storage, not behind the REST base, so it is fetched as it is.
-    this.http
-      .get(media.mediaUrl, { responseType: 'blob', reportProgress: true, observe: 'events' })
+    this.fileService
+      .fetchFile(media.mediaUrl)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (event) => {
-          if (event.type === HttpEventType.DownloadProgress) {
+          if (event.kind === 'progress') {
             this.downloadedSize.set(event.loaded);
             if (event.total) {
               this.totalFileSize.set(event.total);
               this.downloadProgress.set(Math.round((event.loaded * 100) / event.total));
             }
-          } else if (event.type === HttpEventType.Response) {
+          } else {
             const seconds = ((Date.now() - startedAt) / 1000).toFixed(2);
-            const size = this.totalFileSize() || event.body?.size || this.downloadedSize();
-            void this.fileService.saveFile(event.body ?? new Blob(), fileName).then((saved) => {
+            const size = this.totalFileSize() || event.file?.size || this.downloadedSize();
+            void this.fileService.saveFile(event.file ?? new Blob(), fileName).then((saved) => {
               this.isLoading.set(false);
               if (!saved) return;
               this.layout.showActionNotification(

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
@@ -79,6 +80,7 @@ function textOf(row: FieldValueRow): string {
   templateUrl: './field-mapping.component.html',
   styleUrl: './field-mapping.component.scss',
   imports: [
+    NgTemplateOutlet,
     FormsModule,
     MatButtonModule,
     MatDatepickerModule,

@@ -4,6 +4,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { of, Subject } from 'rxjs';
 
+import { DialogService } from '../../core/feedback/dialog.service';
 import { FieldsService } from '../../core/services/fields.service';
 import { provideAppIcons } from '../../shared/icons/app-icons';
 import { FieldSelectComponent } from './field-select.component';
@@ -39,11 +40,16 @@ describe('FieldSelectComponent', () => {
     created = new Subject();
     const service = {
       getFields: vi.fn(() => of({ status: 'success', data: fields })),
-      createFieldDialog: vi.fn(() => ({ afterClosed: () => created })),
     };
+    const dialogs = { openDialog: vi.fn(() => ({ afterClosed: () => created })) };
     TestBed.configureTestingModule({
       imports: [HostComponent],
-      providers: [provideNoopAnimations(), provideAppIcons(), { provide: FieldsService, useValue: service }],
+      providers: [
+        provideNoopAnimations(),
+        provideAppIcons(),
+        { provide: FieldsService, useValue: service },
+        { provide: DialogService, useValue: dialogs },
+      ],
     });
     const fixture = TestBed.createComponent(HostComponent);
     setup(fixture.componentInstance);

@@ -6,7 +6,9 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { LucideAngularModule } from 'lucide-angular';
 
+import { DialogService } from '../../core/feedback/dialog.service';
 import { FieldsService } from '../../core/services/fields.service';
+import { createFieldDialog } from '../create-field/create-field.opener';
 
 interface FieldOption {
   id: string;
@@ -27,6 +29,7 @@ const NO_FIELD = '';
 })
 export class FieldSelectComponent implements OnInit {
   private readonly fieldService = inject(FieldsService);
+  private readonly dialogs = inject(DialogService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly fieldId = input<string | null | undefined>(undefined);
@@ -108,8 +111,7 @@ export class FieldSelectComponent implements OnInit {
   }
 
   protected createNewField(): void {
-    this.fieldService
-      .createFieldDialog(false)
+    createFieldDialog(this.dialogs, false)
       .afterClosed()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {

@@ -5,8 +5,9 @@ import { of } from 'rxjs';
 
 import { provideAppMarkdown } from '../../core/markdown/markdown-options';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
-import { FieldsService } from '../../core/services/fields.service';
+import { DialogService } from '../../core/feedback/dialog.service';
 import { provideAppIcons } from '../../shared/icons/app-icons';
+import { FieldMappingComponent } from '../field-mapping/field-mapping.component';
 import { FieldEntry, FieldsComponent, formatValue, isLongText, isTruthyValue } from './fields.component';
 
 const entry = (name: string, type: string, value: unknown): FieldEntry => ({ id: name, name, type, value });
@@ -23,7 +24,7 @@ describe('FieldsComponent', () => {
         provideAppIcons(),
         provideAppMarkdown(),
         { provide: Clipboard, useValue: { copy } },
-        { provide: FieldsService, useValue: { openFieldMappingDialog: openDialog } },
+        { provide: DialogService, useValue: { openDialog } },
         { provide: LayoutUtilsService, useValue: { showActionNotification: notify } },
       ],
     });
@@ -46,7 +47,13 @@ describe('FieldsComponent', () => {
     const t = open(four);
     const map = [...t.el.querySelectorAll('button')].find((b) => b.textContent?.includes('Map Values'))!;
     map.click();
-    expect(t.openDialog).toHaveBeenCalledWith('Call 1', '', ['m1'], four);
+    expect(t.openDialog).toHaveBeenCalledWith(
+      FieldMappingComponent,
+      expect.objectContaining({
+        data: expect.objectContaining({ title: 'Call 1', folderId: '', mediaId: ['m1'], fieldsData: four }),
+      }),
+      true,
+    );
     expect(t.reloads).toEqual([true]);
   });
 

@@ -9,9 +9,10 @@ import { MatInputModule } from '@angular/material/input';
 import { LucideAngularModule } from 'lucide-angular';
 import { MarkdownComponent } from 'ngx-markdown';
 
+import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
-import { FieldsService } from '../../core/services/fields.service';
 import { getFieldTypeLabel } from '../../shared/constants/custom-fields';
+import { openFieldMappingDialog } from '../field-mapping/field-mapping.opener';
 
 export interface FieldEntry {
   id: string;
@@ -64,7 +65,7 @@ export function isTruthyValue(value: unknown): boolean {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FieldsComponent {
-  private readonly fieldsService = inject(FieldsService);
+  private readonly dialogs = inject(DialogService);
   private readonly layoutService = inject(LayoutUtilsService);
   private readonly clipboard = inject(Clipboard);
   private readonly destroyRef = inject(DestroyRef);
@@ -119,8 +120,7 @@ export class FieldsComponent {
   }
 
   protected openFieldMappingDialog(): void {
-    this.fieldsService
-      .openFieldMappingDialog(this.mediaName(), '', [this.mediaId()], this.entries())
+    openFieldMappingDialog(this.dialogs, this.mediaName(), '', [this.mediaId()], this.entries())
       .afterClosed()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((result) => {

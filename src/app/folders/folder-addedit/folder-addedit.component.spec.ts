@@ -8,6 +8,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError, Subject } from 'rxjs';
 
 import { selectCurrentUser, selectIsUserLoaded } from '../../auth/store/auth.selectors';
+import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
@@ -15,7 +16,12 @@ import { FieldsService } from '../../core/services/fields.service';
 import { FolderService } from '../../core/services/folder.service';
 import { UserService } from '../../core/services/user.service';
 import { provideAppIcons } from '../../shared/icons/app-icons';
+import { CreateFieldComponent } from '../create-field/create-field.component';
+import { FolderAutomationStepComponent } from './folder-automation-step/folder-automation-step.component';
 import { FolderAddeditComponent, FolderAddeditData } from './folder-addedit.component';
+import { FolderDetailsStepComponent } from './folder-details-step/folder-details-step.component';
+import { FolderFieldsStepComponent } from './folder-fields-step/folder-fields-step.component';
+import { FolderWizardState } from './folder-wizard-state';
 
 const ownFields = ['Budget', 'Region', 'Owner', 'Stage'].map((name, i) => ({
   id: `f${i}`,
@@ -30,6 +36,7 @@ describe('FolderAddeditComponent', () => {
   let fields: Record<string, ReturnType<typeof vi.fn>>;
   let toasts: Record<string, ReturnType<typeof vi.fn> | string>;
   let close: ReturnType<typeof vi.fn>;
+  let dialogs: { openDialog: ReturnType<typeof vi.fn> };
 
   function open(data: FolderAddeditData, replies: { create?: Observable<unknown>; update?: Observable<unknown> } = {}) {
     close = vi.fn();
@@ -44,9 +51,9 @@ describe('FolderAddeditComponent', () => {
     };
     fields = {
       getFields: vi.fn(() => of({ status: 'success', data: ownFields })),
-      createFieldDialog: vi.fn(),
       generateFields: vi.fn(() => of({ status: 'success', data: [] })),
     };
+    dialogs = { openDialog: vi.fn() };
     toasts = {
       showActionNotification: vi.fn(),
       showErrorNotification: vi.fn(),
@@ -73,6 +80,7 @@ describe('FolderAddeditComponent', () => {
         { provide: CheckPermissionService, useValue: { canPerformAction: () => true } },
         { provide: PlatformService, useValue: { isMobile: () => false } },
         { provide: LayoutUtilsService, useValue: toasts },
+        { provide: DialogService, useValue: dialogs },
       ],
     });
     const fixture = TestBed.createComponent(FolderAddeditComponent);
@@ -286,10 +294,14 @@ describe('FolderAddeditComponent', () => {
     ['fails', throwError(() => new Error('offline')), undefined],
   ])('after a new field is created, the field list reload that %s is reported', async (_label, reload, success) => {
     const t = await onFieldStep();
-    fields['createFieldDialog'].mockReturnValue({ afterClosed: () => of({ status: 'success' }) });
+    dialogs.openDialog.mockReturnValue({ afterClosed: () => of({ status: 'success' }) });
     fields['getFields'].mockReturnValue(reload);
     t.click(t.button('Create Field'));
-    expect(fields['createFieldDialog']).toHaveBeenCalledWith(false);
+    expect(dialogs.openDialog).toHaveBeenCalledWith(
+      CreateFieldComponent,
+      expect.objectContaining({ data: expect.objectContaining({ isEdit: false }) }),
+      true,
+    );
     if (success) expect(toasts['showActionNotification']).toHaveBeenCalledWith(success);
     else expect(toasts['showErrorNotification']).toHaveBeenCalledWith();
   });
@@ -367,5 +379,22 @@ describe('FolderAddeditComponent', () => {
     expect(toasts['showErrorNotification']).toHaveBeenCalledWith('Quota reached');
     expect(close).not.toHaveBeenCalled();
     expect(t.action('Setup Automation')!.disabled).toBe(false);
+  });
+
+  it('the three steps share the shell state: the folder the first creates is the one the others save into', async () => {
+    const t = await onAutomationStep(['Summary'], [{ name: 'Summary', id: 'n1' }]);
+    const state = t.fixture.debugElement.injector.get(FolderWizardState);
+    for (const step of [FolderDetailsStepComponent, FolderFieldsStepComponent, FolderAutomationStepComponent]) {
+      expect(t.fixture.debugElement.query(By.directive(step)).injector.get(FolderWizardState)).toBe(state);
+    }
+    expect(folders['updateFolder']).toHaveBeenLastCalledWith(
+      'new1',
+      expect.objectContaining({ folderId: 'new1', name: 'Research' }),
+    );
+    // What the second step saved is what the third switches and sets up.
+    expect(state.activeFields().map((field) => [field.name, field.id])).toEqual([['Summary', 'n1']]);
+    t.click(t.action('Back'));
+    expect(t.step()).toBe('Generate Fields');
+    expect(state.stepIndex()).toBe(1);
   });
 });

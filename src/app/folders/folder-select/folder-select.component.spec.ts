@@ -4,6 +4,8 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { of, Subject } from 'rxjs';
 
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { FolderService } from '../../core/services/folder.service';
 import { provideAppIcons } from '../../shared/icons/app-icons';
 import { folderChoiceText, FolderSelectComponent } from './folder-select.component';
@@ -46,11 +48,10 @@ describe('FolderSelectComponent', () => {
         provideAppIcons(),
         {
           provide: FolderService,
-          useValue: {
-            folderList: vi.fn(() => of(list)),
-            folderAddEditDialog: vi.fn(() => ({ afterClosed: () => wizard })),
-          },
+          useValue: { folderList: vi.fn(() => of(list)) },
         },
+        { provide: FeatureDialogOpener, useValue: { open: vi.fn(() => ({ afterClosed: () => wizard })) } },
+        { provide: CheckPermissionService, useValue: { canPerformAction: () => true } },
       ],
     });
     const fixture = TestBed.createComponent(HostComponent);

@@ -8,8 +8,11 @@ import { MatInputModule } from '@angular/material/input';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { LucideAngularModule } from 'lucide-angular';
 
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { FolderSummary } from '../../core/models/folder.model';
+import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { FolderService } from '../../core/services/folder.service';
+import { folderAddEditDialog } from '../folder-addedit/folder-addedit.opener';
 
 export const CREATE_FOLDER_OPTION = '__create_folder__';
 
@@ -37,6 +40,8 @@ export function folderChoiceText(folders: readonly Pick<FolderSummary, 'name'>[]
 })
 export class FolderSelectComponent implements OnInit {
   private readonly folders = inject(FolderService);
+  private readonly featureDialogs = inject(FeatureDialogOpener);
+  private readonly permissions = inject(CheckPermissionService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly formRef = input.required<FormGroup>();
@@ -198,7 +203,7 @@ export class FolderSelectComponent implements OnInit {
   }
 
   protected createNewFolder(): void {
-    const dialog = this.folders.folderAddEditDialog(false);
+    const dialog = folderAddEditDialog(this.featureDialogs, this.permissions, false);
     if (!dialog) return;
     dialog
       .afterClosed()

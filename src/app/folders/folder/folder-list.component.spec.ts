@@ -11,10 +11,9 @@ import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
-import { EmbedService } from '../../core/services/embed.service';
 import { FolderService } from '../../core/services/folder.service';
-import { MediaService } from '../../core/services/media.service';
 import { UserService } from '../../core/services/user.service';
+import { FolderMenuService } from '../../layout/menu/folder-menu.service';
 import { provideAppIcons } from '../../shared/icons/app-icons';
 import { FolderListComponent } from './folder-list.component';
 
@@ -36,8 +35,8 @@ async function setUp(reorder: 'fails' | 'refused' | 'ok') {
             message: reorder === 'ok' ? 'Saved' : 'Not yours',
           }),
     ),
-    loadFolderMenuList: vi.fn(),
   };
+  const folderMenu = { loadFolderMenuList: vi.fn() };
   const layout = { showErrorNotification: vi.fn(), showActionNotification: vi.fn(), showInfoNotification: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -54,8 +53,7 @@ async function setUp(reorder: 'fails' | 'refused' | 'ok') {
         useValue: { isMobileView: () => false, isTablet: () => false, isMobile: () => false },
       },
       { provide: CheckPermissionService, useValue: { canPerformAction: () => true } },
-      { provide: EmbedService, useValue: {} },
-      { provide: MediaService, useValue: {} },
+      { provide: FolderMenuService, useValue: folderMenu },
       { provide: DialogService, useValue: {} },
     ],
   });
@@ -66,7 +64,7 @@ async function setUp(reorder: 'fails' | 'refused' | 'ok') {
     drop(event: { previousIndex: number; currentIndex: number }): void;
     folders(): { folderId: string }[];
   };
-  return { page, folderService, layout };
+  return { page, folderService, folderMenu, layout };
 }
 
 const order = (page: { folders(): { folderId: string }[] }) => page.folders().map((f) => f.folderId);
@@ -75,11 +73,11 @@ describe('folder list reordering', () => {
   beforeEach(() => TestBed.resetTestingModule());
 
   it('sends the new place and keeps the moved row', async () => {
-    const { page, folderService, layout } = await setUp('ok');
+    const { page, folderService, folderMenu, layout } = await setUp('ok');
     page.drop({ previousIndex: 0, currentIndex: 2 });
     expect(folderService.updateShowOrder).toHaveBeenCalledWith('a', { prevIndex: 0, currentIndex: 2 });
     expect(layout.showActionNotification).toHaveBeenCalledWith('Saved');
-    expect(folderService.loadFolderMenuList).toHaveBeenCalled();
+    expect(folderMenu.loadFolderMenuList).toHaveBeenCalled();
   });
 
   it.each([

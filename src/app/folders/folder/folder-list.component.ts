@@ -15,19 +15,21 @@ import { ActivatedRoute, Params, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
+import { filter, map, switchMap } from 'rxjs';
 
-import type { User } from '../../auth/models/user.model';
-import { selectCurrentUser } from '../../auth/store/auth.selectors';
+import { selectCurrentUser, selectIsCompanyUser } from '../../auth/store/auth.selectors';
 import { ApiEnvelope } from '../../core/api/api-envelope';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { shareEmbedComponentDialog } from '../../core/dialogs/share-embed.opener';
+import { reAnalyzeMediaDialog } from '../../core/dialogs/vm-re-analyze-media-dialog/re-analyze-media-dialog.opener';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { FolderPage } from '../../core/models/folder.model';
 import { PlatformService } from '../../core/platform/platform.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
-import { EmbedService } from '../../core/services/embed.service';
 import { FolderService } from '../../core/services/folder.service';
-import { MediaService } from '../../core/services/media.service';
-import { AssignToEntry, UserService } from '../../core/services/user.service';
+import { AssignToEntry, assignToEntries, UserService } from '../../core/services/user.service';
+import { FolderMenuService } from '../../layout/menu/folder-menu.service';
 import { FilterRecord } from '../../layout/widgets/filter-select/filter-selection';
 import { DatePickerComponent } from '../../layout/widgets/date-picker/date-picker.component';
 import { FilterSelectComponent } from '../../layout/widgets/filter-select/filter-select.component';
@@ -37,8 +39,9 @@ import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { ImageNames } from '../../shared/icons/image-names';
 import { DateFormatPipe } from '../../shared/pipes/date-format.pipe';
-import { ExportMediaComponent } from '../export-media/export-media.component';
-import { ExportMediaData } from '../export-media/export-media.model';
+import { openExportMedia } from '../export-media/export-media.opener';
+import { folderAddEditDialog } from '../folder-addedit/folder-addedit.opener';
+import type { WizardFolder } from '../folder-addedit/folder-wizard';
 import { DateRangeEvent } from '../list-query';
 import {
   canReorderFolders,
@@ -111,10 +114,11 @@ const NO_RIGHTS: FolderRights = { create: false, delete: false, download: false,
 })
 export class FolderListComponent implements OnInit {
   private readonly folderService = inject(FolderService);
-  private readonly mediaService = inject(MediaService);
+  private readonly folderMenu = inject(FolderMenuService);
   private readonly userService = inject(UserService);
-  private readonly embedService = inject(EmbedService);
   private readonly dialogService = inject(DialogService);
+  private readonly featureDialogs = inject(FeatureDialogOpener);
+  private readonly store = inject(Store);
   private readonly permissions = inject(CheckPermissionService);
   private readonly layoutUtilsService = inject(LayoutUtilsService);
   private readonly platform = inject(PlatformService);
@@ -134,14 +138,20 @@ export class FolderListComponent implements OnInit {
   protected readonly assignToList = signal<GroupItem[]>([]);
   protected readonly selectedAssignTo = signal<GroupItem[]>([]);
   protected readonly selectedFolderIds = signal<string[]>([]);
-  protected readonly rights = signal<FolderRights>(NO_RIGHTS);
-  protected readonly isCompanyUser = signal(false);
+  private readonly user = this.store.selectSignal(selectCurrentUser);
+  protected readonly isCompanyUser = this.store.selectSignal(selectIsCompanyUser);
+  /** What the signed-in user may do with folders; nothing until the user record arrives. */
+  protected readonly rights = computed<FolderRights>(() => {
+    const user = this.user();
+    if (!user) return NO_RIGHTS;
+    const can = (action: string) => this.permissions.canPerformAction(user, 'folder', action, false);
+    return { create: can('create'), delete: can('delete'), download: can('download'), share: can('share') };
+  });
   protected readonly isMobile = this.platform.isMobileView();
   protected readonly isCardView = signal(this.isMobile);
   protected readonly filtering = signal(false);
 
   private initialLoadComplete = false;
-  private user: User | undefined;
 
   // A newer load replaces an older one, so a late answer never overwrites the current page.
   protected readonly list = pageLoad(
@@ -186,10 +196,6 @@ export class FolderListComponent implements OnInit {
 
   constructor() {
     inject(Title).setTitle('Folder');
-    inject(Store)
-      .select(selectCurrentUser)
-      .pipe(takeUntilDestroyed())
-      .subscribe((user) => this.onUser(user));
   }
 
   ngOnInit(): void {
@@ -200,10 +206,9 @@ export class FolderListComponent implements OnInit {
   getAssignToList(): void {
     this.userService
       .getAssignToList()
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(map(assignToEntries), takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => {
-          const entries = Array.isArray(reply?.data) ? reply.data : [];
+        next: (entries) => {
           this.assignToList.set(entries.map(({ id, name }) => ({ id, name })));
           const wanted = new Set(this.view().assignTo);
           if (wanted.size) this.selectedAssignTo.set(this.assignToList().filter((entry) => wanted.has(entry.id)));
@@ -277,29 +282,30 @@ export class FolderListComponent implements OnInit {
   }
 
   addEditFolderDialog(isEdit = false, folder: FolderRecord | null = null): void {
-    const ref = this.folderService.folderAddEditDialog(isEdit, isEdit ? folder : null);
+    // The wizard reads the record as its own folder shape.
+    const record = isEdit ? (folder as WizardFolder | null) : null;
+    const ref = folderAddEditDialog(this.featureDialogs, this.permissions, isEdit, record);
     ref?.afterClosed().subscribe((result) => {
       if (result?.status !== 'success') return;
       this.getFolderList();
-      this.folderService.loadFolderMenuList();
+      this.folderMenu.loadFolderMenuList();
       if (!isEdit && result.folderId) this.goToFolder({ folderId: result.folderId });
     });
   }
 
   exportFolder(folder: FolderRecord): void {
-    if (!this.permissions.canPerformAction(this.user, 'folder', 'download')) return;
-    const data: ExportMediaData = {
+    if (!this.permissions.canPerformAction(undefined, 'folder', 'download')) return;
+    openExportMedia(this.dialogService, {
       folderId: folder.folderId,
       folderName: folder.name,
       isCompanyUser: this.isCompanyUser(),
       mediaType: 'media',
       isDialog: true,
-    };
-    this.dialogService.openDialog(ExportMediaComponent, { data, width: '560px' }, true);
+    });
   }
 
   shareEmbed(folder: Partial<FolderRecord> = {}): void {
-    if (!this.permissions.canPerformAction(this.user, 'folder', 'share')) return;
+    if (!this.permissions.canPerformAction(undefined, 'folder', 'share')) return;
     let folderIds: string[];
     let name: string;
     if (folder.folderId) {
@@ -313,32 +319,34 @@ export class FolderListComponent implements OnInit {
       folderIds = [...this.selectedFolderIds()];
       name = `${folderIds.length} Folders`;
     }
-    this.embedService.shareEmbedComponentDialog({ type: 'folder', mediaId: '', name, folderIds });
+    shareEmbedComponentDialog(this.featureDialogs, { type: 'folder', mediaId: '', name, folderIds });
   }
 
   reanalyze(folder: FolderRecord): void {
-    this.mediaService.reAnalyzeMediaDialog('Re-analyze folder', folder.folderId, [], true, 'folder');
+    reAnalyzeMediaDialog(this.dialogService, 'Re-analyze folder', folder.folderId, [], true, 'folder');
   }
 
   deleteFolder(folder: FolderRecord): void {
-    if (!this.permissions.canPerformAction(this.user, 'folder', 'delete')) return;
+    if (!this.permissions.canPerformAction(undefined, 'folder', 'delete')) return;
     this.layoutUtilsService
       .deleteElement('Delete folder', 'Are you sure you want to delete this folder?')
       .afterClosed()
-      .subscribe((confirmed) => {
-        if (!confirmed) return;
-        this.folderService.deleteFolder(folder.folderId).subscribe({
-          next: (reply) => {
-            if (reply?.status !== 'failed') {
-              this.layoutUtilsService.showActionNotification(reply?.message ?? '');
-              this.getFolderList();
-              this.folderService.loadFolderMenuList();
-            } else {
-              this.layoutUtilsService.showErrorNotification(reply.message || undefined);
-            }
-          },
-          error: () => this.layoutUtilsService.showErrorNotification(),
-        });
+      .pipe(
+        filter((confirmed) => !!confirmed),
+        switchMap(() => this.folderService.deleteFolder(folder.folderId)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status !== 'failed') {
+            this.layoutUtilsService.showActionNotification(reply?.message ?? '');
+            this.getFolderList();
+            this.folderMenu.loadFolderMenuList();
+          } else {
+            this.layoutUtilsService.showErrorNotification(reply.message || undefined);
+          }
+        },
+        error: () => this.layoutUtilsService.showErrorNotification(),
       });
   }
 
@@ -362,7 +370,7 @@ export class FolderListComponent implements OnInit {
         if (reply?.status === 'failed') return undo(reply.message);
         this.layoutUtilsService.showActionNotification(reply?.message ?? '');
         this.getFolderList();
-        this.folderService.loadFolderMenuList();
+        this.folderMenu.loadFolderMenuList();
       },
       error: () => undo(),
     });
@@ -386,14 +394,6 @@ export class FolderListComponent implements OnInit {
 
   protected onSearchInput(event: Event): void {
     this.searchText.set((event.target as HTMLInputElement).value);
-  }
-
-  private onUser(user: User | undefined): void {
-    if (!user) return;
-    this.user = user;
-    this.isCompanyUser.set(user.userType === 'C');
-    const can = (action: string) => this.permissions.canPerformAction(user, 'folder', action, false);
-    this.rights.set({ create: can('create'), delete: can('delete'), download: can('download'), share: can('share') });
   }
 
   private followQuery(params: Params): void {

@@ -5,11 +5,12 @@ import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject, throwError } from 'rxjs';
 
+import { AUTOMATION_EDITOR_DIALOG } from '../../core/dialogs/feature-dialogs';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { AutomationService } from '../../core/services/automation.service';
 import { provideAppIcons } from '../../shared/icons/app-icons';
-import { AUTOMATION_EDITOR_DIALOG, InstantAutomationComponent } from './instant-automation.component';
+import { InstantAutomationComponent } from './instant-automation.component';
 
 @Component({ template: '' })
 class EditorStubComponent {}

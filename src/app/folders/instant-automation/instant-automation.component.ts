@@ -1,14 +1,4 @@
-import { ComponentType } from '@angular/cdk/portal';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  InjectionToken,
-  OnInit,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -18,6 +8,8 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatSelectModule } from '@angular/material/select';
 import { LucideAngularModule } from 'lucide-angular';
 
+import { openNewAutomation } from '../../core/dialogs/automation-editor';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { AutomationService } from '../../core/services/automation.service';
@@ -25,9 +17,6 @@ import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.c
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { PromptPersona } from '../../shared/constants/chat-prompts';
 import { failureMessage } from '../form-feedback';
-
-/** The automation editor of the integrations area, registered in the root providers by that area. */
-export const AUTOMATION_EDITOR_DIALOG = new InjectionToken<ComponentType<unknown>>('vm-automations-addedit');
 
 export const MAX_AUTOMATION_MEDIA = 25;
 
@@ -64,7 +53,7 @@ export class InstantAutomationComponent implements OnInit {
   private readonly automationService = inject(AutomationService);
   private readonly dialogs = inject(DialogService);
   private readonly layoutUtils = inject(LayoutUtilsService);
-  private readonly editor = inject(AUTOMATION_EDITOR_DIALOG, { optional: true });
+  private readonly featureDialogs = inject(FeatureDialogOpener);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly mediaIds = this.data?.mediaIds ?? [];
@@ -124,33 +113,12 @@ export class InstantAutomationComponent implements OnInit {
   }
 
   protected initAutomation(): void {
-    if (this.editor) {
-      this.dialogs.openDialog(
-        this.editor,
-        {
-          width: '920px',
-          data: {
-            isEdit: false,
-            automationId: '',
-            automation: {
-              name: 'My Automation',
-              trigger: { folderIds: [{ folderId: this.data?.folderId ?? '' }] },
-              action: {
-                magicPrompt: {
-                  title: 'My Automation',
-                  prompt: '',
-                  assistantType: PromptPersona.GENERAL,
-                  assistantTemplateId: '',
-                },
-              },
-            },
-          },
-        },
-        true,
-      );
-    } else {
-      this.layoutUtils.showErrorNotification(this.layoutUtils.errorMessage);
-    }
+    openNewAutomation(this.featureDialogs, this.data?.folderId ?? '', {
+      title: 'My Automation',
+      prompt: '',
+      assistantType: PromptPersona.GENERAL,
+      assistantTemplateId: '',
+    });
     this.dialogRef.close();
   }
 }

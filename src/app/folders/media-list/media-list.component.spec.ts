@@ -7,21 +7,25 @@ import { of, Subject, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { selectCurrentUser, selectIsUserLoaded } from '../../auth/store/auth.selectors';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { CHAT_DIALOG, TRANSLATE_DIALOG } from '../../core/dialogs/feature-dialogs';
+import { ReAnalyzeMediaDialogComponent } from '../../core/dialogs/vm-re-analyze-media-dialog/re-analyze-media-dialog.component';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { PlatformService } from '../../core/platform/platform.service';
-import { ChatService } from '../../core/services/chat.service';
-import { EmbedService } from '../../core/services/embed.service';
 import { FieldsService } from '../../core/services/fields.service';
 import { FolderService } from '../../core/services/folder.service';
 import { MediaInsightService } from '../../core/services/media-insight.service';
-import { MediaTranslationService } from '../../core/services/media-translation.service';
 import { MediaService } from '../../core/services/media.service';
 import { SideNavService } from '../../core/services/side-nav.service';
 import { TextService } from '../../core/services/text.service';
 import { provideAppIcons } from '../../shared/icons/app-icons';
+import { FieldMappingComponent } from '../field-mapping/field-mapping.component';
+import { MoveToFolderComponent } from '../move-to-folder/move-to-folder.component';
 import { MediaRow } from './media-columns';
+import { MediaListContext } from './media-list-context';
 import { MediaListComponent } from './media-list.component';
+import { MediaRowActions } from './media-row-actions';
 
 const rows: MediaRow[] = ['a', 'b', 'c', 'd'].map((id) => ({
   mediaId: id,
@@ -34,17 +38,20 @@ const rows: MediaRow[] = ['a', 'b', 'c', 'd'].map((id) => ({
 const OWNER = { _id: 'u1', companyId: 'u1', userType: 'C' };
 const NO_EDIT = { _id: 'u2', companyId: 'u1', userType: 'I', permission: { media: { edit: false, delete: true } } };
 
+/** The chat dialog's data for the folder "Interviews". */
+const chatOn = (mediaIds: string[], isFolder: boolean) =>
+  expect.objectContaining({
+    data: { folderId: 'f1', mediaIds, isFolder, folderName: 'Interviews', isMediaComponent: false },
+  });
+
 /** A dialog reference that closes with `result` as soon as it is subscribed to. */
 const closing = (result: unknown) => ({ afterClosed: () => of(result) });
 
-async function setUp(user: object = OWNER) {
+async function setUp(user: object = OWNER, { registered = true } = {}) {
   const mediaService = {
     list: vi.fn(() => of({ status: 'success', data: { totalCount: rows.length, mediaList: rows }, message: '' })),
-    resetListViewState: vi.fn(),
-    setListViewState: vi.fn(),
     multiDelete: vi.fn(() => of({ status: 'success', data: null, message: '' })),
     deleteMedia: vi.fn(() => of({ status: 'success', data: null, message: '' })),
-    reAnalyzeMediaDialog: vi.fn(() => closing(true)),
   };
   const confirm = new Subject<boolean | undefined>();
   const layout = {
@@ -54,13 +61,11 @@ async function setUp(user: object = OWNER) {
     deleteElement: vi.fn(() => ({ afterClosed: () => confirm })),
   };
   const dialogs = { openDialog: vi.fn(() => closing(undefined)) };
-  const chat = { openChatModel: vi.fn() };
-  const translation = { openTranslateDialog: vi.fn() };
-  const fields = {
-    getFields: vi.fn(() => of({ status: 'success', data: [], message: '' })),
-    openFieldMappingDialog: vi.fn(() => closing({ isUpdated: true })),
-  };
+  // The chat and translate dialogs belong to other areas: they open through the registry.
+  const featureDialogs = { open: vi.fn(() => closing(undefined)) };
+  const fields = { getFields: vi.fn(() => of({ status: 'success', data: [], message: '' })) };
   TestBed.configureTestingModule({
+    imports: [MediaListComponent],
     providers: [
       provideRouter([]),
       provideTranslateService(),
@@ -91,33 +96,37 @@ async function setUp(user: object = OWNER) {
       { provide: FieldsService, useValue: fields },
       { provide: LayoutUtilsService, useValue: layout },
       { provide: DialogService, useValue: dialogs },
-      { provide: ChatService, useValue: chat },
-      { provide: MediaTranslationService, useValue: translation },
+      // Without the other areas, the registry as the app has it: nothing registered.
+      registered ? { provide: FeatureDialogOpener, useValue: featureDialogs } : [],
       { provide: PlatformService, useValue: { isMobileView: () => false, isTablet: () => false } },
       { provide: SideNavService, useValue: { toggle: vi.fn() } },
       { provide: MediaInsightService, useValue: { generateMediaLink: vi.fn() } },
       { provide: TextService, useValue: {} },
-      { provide: EmbedService, useValue: {} },
     ],
   });
+  // The phone chat tab's pane is a deferred block: its code is resolved first.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(MediaListComponent);
   fixture.detectChanges();
   await fixture.whenStable();
   fixture.detectChanges();
   const page = fixture.componentInstance;
+  // The page's parts share its context; the actions on the selection and on one row live in MediaRowActions.
+  const context = fixture.debugElement.injector.get(MediaListContext);
+  const actions = fixture.debugElement.injector.get(MediaRowActions);
   const el = fixture.nativeElement as HTMLElement;
   const pick = (...indexes: number[]) => {
-    for (const index of indexes) page.selection.select(rows[index]);
+    for (const index of indexes) context.selection.select(rows[index]);
     fixture.detectChanges();
   };
-  return { fixture, page, el, pick, mediaService, layout, confirm, dialogs, chat, translation, fields };
+  return { fixture, page, context, actions, el, pick, mediaService, layout, confirm, dialogs, featureDialogs, fields };
 }
 
 describe('media list selection', () => {
   beforeEach(() => TestBed.resetTestingModule());
 
   it('draws the header box, the count line and the button count from the selection', async () => {
-    const { el, pick, fixture } = await setUp();
+    const { fixture, el, pick } = await setUp();
     const header = () => el.querySelector<HTMLInputElement>('mat-header-cell mat-checkbox input')!;
 
     pick(0, 2, 3);
@@ -134,7 +143,7 @@ describe('media list selection', () => {
   });
 
   it('a Shift press and sweep over rows picks them without opening any media', async () => {
-    const { el, page, fixture } = await setUp();
+    const { fixture, context, el } = await setUp();
     const domRows = el.querySelectorAll<HTMLElement>('mat-row');
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Shift' }));
     domRows[1].dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
@@ -144,17 +153,17 @@ describe('media list selection', () => {
     domRows[0].dispatchEvent(new MouseEvent('mouseenter'));
     fixture.detectChanges();
 
-    expect(page.getMediaIds()).toEqual(['b', 'c', 'd']);
+    expect(context.mediaIds()).toEqual(['b', 'c', 'd']);
     expect(TestBed.inject(MediaInsightService).generateMediaLink).not.toHaveBeenCalled();
     domRows[0].click();
     expect(TestBed.inject(MediaInsightService).generateMediaLink).toHaveBeenCalledWith('a', 'f1', expect.any(String));
   });
 
   it('a successful load empties the selection', async () => {
-    const { page, pick } = await setUp();
+    const { page, context, pick } = await setUp();
     pick(0, 1);
     page.loadMediaList();
-    expect(page.getMediaIds()).toEqual([]);
+    expect(context.mediaIds()).toEqual([]);
   });
 });
 
@@ -162,16 +171,16 @@ describe('media list bulk actions', () => {
   beforeEach(() => TestBed.resetTestingModule());
 
   it('deletes the selection after the confirmation and reloads', async () => {
-    const { page, pick, mediaService, layout, confirm } = await setUp();
+    const { context, actions, pick, mediaService, layout, confirm } = await setUp();
     pick(0, 1, 2);
-    page.deleteSelectedMedia();
+    actions.deleteSelectedMedia();
     expect(layout.deleteElement).toHaveBeenCalledWith('Delete 3 media', 'Are you sure you want to delete all 3 media?');
 
     confirm.next(true);
     expect(mediaService.multiDelete).toHaveBeenCalledWith(['a', 'b', 'c']);
     expect(layout.showActionNotification).toHaveBeenCalledWith('Media file(s) deleted successfully');
     expect(mediaService.list).toHaveBeenCalledTimes(2);
-    expect(page.getMediaIds()).toEqual([]);
+    expect(context.mediaIds()).toEqual([]);
   });
 
   it.each([
@@ -179,96 +188,114 @@ describe('media list bulk actions', () => {
     ['refused without a message', of({ status: 'failed', data: null, message: '' }), undefined],
     ['failing in transport', throwError(() => ({ error: { message: 'Offline' } })), 'Offline'],
   ])('a deletion %s says so and keeps the list', async (_label, reply, message) => {
-    const { page, pick, mediaService, layout, confirm } = await setUp();
+    const { actions, pick, mediaService, layout, confirm } = await setUp();
     mediaService.multiDelete.mockReturnValue(reply as never);
     pick(0);
-    page.deleteSelectedMedia();
+    actions.deleteSelectedMedia();
     confirm.next(true);
     expect(layout.showErrorNotification).toHaveBeenCalledWith(message);
     expect(mediaService.list).toHaveBeenCalledTimes(1);
   });
 
   it('refusing to delete one media from its row empties the selection and sends nothing', async () => {
-    const { page, pick, mediaService, layout, confirm } = await setUp();
+    const { context, actions, pick, mediaService, layout, confirm } = await setUp();
     pick(0, 1);
-    page.deleteMedia(rows[2]);
+    actions.deleteMedia(rows[2]);
     expect(layout.deleteElement).toHaveBeenCalledWith('Delete media', 'Are you sure you want to delete "Media c"?');
     confirm.next(false);
     expect(mediaService.deleteMedia).not.toHaveBeenCalled();
-    expect(page.getMediaIds()).toEqual([]);
+    expect(context.mediaIds()).toEqual([]);
   });
 
   it('reloads after a move only when the dialog reports one, and never after a re-analysis', async () => {
-    const { page, pick, mediaService, dialogs } = await setUp();
+    const { context, actions, pick, mediaService, dialogs } = await setUp();
     pick(1, 3);
     dialogs.openDialog.mockReturnValueOnce(closing(true));
-    page.moveToFolder();
+    actions.moveToFolder();
     expect(mediaService.list).toHaveBeenCalledTimes(2);
-    expect(page.getMediaIds()).toEqual([]);
+    expect(context.mediaIds()).toEqual([]);
 
     pick(0);
     dialogs.openDialog.mockReturnValueOnce(closing(undefined));
-    page.moveToFolder();
+    actions.moveToFolder();
     expect(mediaService.list).toHaveBeenCalledTimes(2);
 
     pick(1, 2);
-    page.reAnalyzeSelectedRows();
-    expect(mediaService.reAnalyzeMediaDialog).toHaveBeenCalledWith(
-      'FOLDERS.RE_ANALYZE_MEDIA',
-      '',
-      ['b', 'c'],
-      false,
-      'media',
-    );
+    actions.reAnalyzeSelectedRows();
+    expect(dialogs.openDialog).toHaveBeenLastCalledWith(ReAnalyzeMediaDialogComponent, {
+      width: '440px',
+      data: {
+        title: 'FOLDERS.RE_ANALYZE_MEDIA',
+        folderId: '',
+        mediaIds: ['b', 'c'],
+        isFolder: false,
+        source: 'media',
+        isAutoAnalyze: false,
+      },
+    });
     expect(mediaService.list).toHaveBeenCalledTimes(2);
-    expect(page.getMediaIds()).toEqual([]);
+    expect(context.mediaIds()).toEqual([]);
   });
 
   it('asks for a selection before translating or running automations, and passes it when there is one', async () => {
-    const { page, pick, layout, translation, dialogs } = await setUp();
-    page.openTranslationDialog();
-    page.openAutomation();
+    const { context, actions, pick, layout, dialogs, featureDialogs } = await setUp();
+    actions.openTranslationDialog();
+    actions.openAutomation();
     expect(layout.showErrorNotification.mock.calls).toEqual([
       ['ERROR_NOTIFICATION.MEDIA_LIST.MIN_MEDIA'],
       ['ERROR_NOTIFICATION.MEDIA_LIST.SELECT_MEDIA'],
     ]);
 
     pick(3);
-    page.openTranslationDialog();
-    expect(translation.openTranslateDialog).toHaveBeenCalledWith([
-      { name: 'Media d', folderId: 'f1', mediaId: 'd', mediaType: 'audio', sourceLanguage: 'en-US' },
-    ]);
-    page.openAutomation();
+    actions.openTranslationDialog();
+    expect(featureDialogs.open).toHaveBeenCalledWith(
+      TRANSLATE_DIALOG,
+      expect.objectContaining({
+        data: {
+          media: [{ name: 'Media d', folderId: 'f1', mediaId: 'd', mediaType: 'audio', sourceLanguage: 'en-US' }],
+          isDialog: true,
+        },
+      }),
+      true,
+    );
+    actions.openAutomation();
     expect(dialogs.openDialog).toHaveBeenCalledWith(
       expect.anything(),
       { data: { folderId: 'f1', mediaIds: ['d'] } },
       true,
     );
     // Neither empties the selection.
-    expect(page.getMediaIds()).toEqual(['d']);
+    expect(context.mediaIds()).toEqual(['d']);
   });
 
   it('chats over the selection or, without one, over the whole folder', async () => {
-    const { page, pick, chat } = await setUp();
-    page.openChat();
-    expect(chat.openChatModel).toHaveBeenLastCalledWith('f1', ['a'], true, 'Interviews');
+    const { context, actions, pick, featureDialogs } = await setUp();
+    actions.openChat();
+    expect(featureDialogs.open).toHaveBeenLastCalledWith(CHAT_DIALOG, chatOn([], true), true);
 
     pick(0, 2);
-    page.openChat();
-    expect(chat.openChatModel).toHaveBeenLastCalledWith('f1', ['a', 'c'], false, 'Interviews');
-    expect(page.getMediaIds()).toEqual([]);
+    actions.openChat();
+    expect(featureDialogs.open).toHaveBeenLastCalledWith(CHAT_DIALOG, chatOn(['a', 'c'], false), true);
+    expect(context.mediaIds()).toEqual([]);
   });
 
   it('maps fields onto the selection and reloads when values changed', async () => {
-    const { page, pick, fields, mediaService } = await setUp();
+    const { actions, pick, mediaService, dialogs } = await setUp();
     pick(1);
-    page.openFieldMapping();
-    expect(fields.openFieldMappingDialog).toHaveBeenCalledWith('Interviews', 'f1', ['b'], [], true);
+    dialogs.openDialog.mockReturnValueOnce(closing({ isUpdated: true }));
+    actions.openFieldMapping();
+    expect(dialogs.openDialog).toHaveBeenCalledWith(
+      FieldMappingComponent,
+      expect.objectContaining({
+        data: { title: 'Interviews', folderId: 'f1', mediaId: ['b'], fieldsData: [], isFolder: true, isDialog: true },
+      }),
+      true,
+    );
     expect(mediaService.list).toHaveBeenCalledTimes(2);
   });
 
   it('a member who may not edit media sees the edit entries locked and is refused from a row', async () => {
-    const { el, page, pick, fixture, layout, dialogs } = await setUp(NO_EDIT);
+    const { fixture, actions, el, pick, layout, dialogs } = await setUp(NO_EDIT);
     pick(0);
     el.querySelector<HTMLButtonElement>('.vm-bulk-button')!.click();
     fixture.detectChanges();
@@ -282,10 +309,60 @@ describe('media list bulk actions', () => {
     ]);
     expect(items[3].innerHTML).toContain('lucide-lock');
 
-    page.editMedia(rows[0]);
+    actions.editMedia(rows[0]);
     expect(layout.showErrorNotification).toHaveBeenCalledWith(
       'You do not have permission to perform this action. Please ask your admin to allow you to perform this action.',
     );
     expect(dialogs.openDialog).not.toHaveBeenCalled();
   });
 });
+
+describe('media list parts', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  it('the bulk bar follows the page selection and its entries act on that selection', async () => {
+    const { el, fixture, pick, context, dialogs } = await setUp();
+    const bar = () => el.querySelector<HTMLButtonElement>('vm-media-bulk-bar .vm-bulk-button')!;
+    expect(bar().textContent?.trim()).toMatch(/^Bulk Actions\s*$/);
+    pick(1, 3);
+    expect(bar().textContent).toContain('Bulk Actions (2)');
+
+    bar().click();
+    fixture.detectChanges();
+    const move = [...document.querySelectorAll<HTMLButtonElement>('.mat-mdc-menu-panel [mat-menu-item]')].find((item) =>
+      item.textContent?.includes('FOLDERS.MOVE_TO_FOLDER'),
+    )!;
+    expect(move.disabled).toBe(false);
+    move.click();
+    expect(dialogs.openDialog).toHaveBeenCalledWith(
+      MoveToFolderComponent,
+      { data: { selection: context.selection }, width: '720px' },
+      true,
+    );
+    expect(context.mediaIds()).toEqual([]);
+    fixture.detectChanges();
+    expect(bar().textContent).not.toContain('(');
+  });
+
+  it.each([
+    ['the header chat', (el: HTMLElement) => el.querySelector<HTMLButtonElement>('vm-media-bulk-bar button')],
+    ['the rail share', (el: HTMLElement) => railButton(el, 'FOLDERS.SHARE_FOLDER')],
+    ['the rail translate, with a selection', (el: HTMLElement) => railButton(el, 'MEDIA_INSIGHT.TRANSLATE')],
+  ])('%s, whose dialog no area registered, shows the common error toast and throws nothing', async (_label, find) => {
+    const { el, fixture, pick, layout, dialogs } = await setUp(OWNER, { registered: false });
+    pick(0);
+    const button = find(el)!;
+    expect(() => {
+      button.click();
+      fixture.detectChanges();
+    }).not.toThrow();
+    expect(layout.showErrorNotification).toHaveBeenCalledWith();
+    expect(dialogs.openDialog).not.toHaveBeenCalled();
+  });
+});
+
+function railButton(el: HTMLElement, name: string): HTMLButtonElement | undefined {
+  return [...el.querySelectorAll<HTMLButtonElement>('.vm-folder-rail__item')].find(
+    (item) => item.textContent?.trim() === name,
+  );
+}

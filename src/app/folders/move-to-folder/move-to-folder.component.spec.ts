@@ -6,6 +6,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { FolderService } from '../../core/services/folder.service';
 import { MediaService } from '../../core/services/media.service';
+import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { provideAppIcons } from '../../shared/icons/app-icons';
 import { MoveToFolderComponent } from './move-to-folder.component';
 
@@ -24,6 +25,7 @@ describe('MoveToFolderComponent', () => {
         { provide: MediaService, useValue: { moveToFolder: move } },
         { provide: FolderService, useValue: { folderList: () => of([{ folderId: 'f1', name: 'Calls' }]) } },
         { provide: LayoutUtilsService, useValue: toasts },
+        { provide: CheckPermissionService, useValue: { canPerformAction: () => true } },
       ],
     });
     const fixture = TestBed.createComponent(MoveToFolderComponent);

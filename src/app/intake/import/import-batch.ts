@@ -1,4 +1,5 @@
-import { roundToCents, ImportItem } from '../upload-rules/media-index.service';
+import { ImportSource } from '../../shared/constants/app-constants';
+import { ChosenFile, ImportItem, roundToCents } from '../upload-rules/media-index.service';
 
 /** What the batch is charged: audio and video, then text, each sum kept to cents. */
 export function batchTotal(items: readonly Pick<ImportItem, 'mediaType' | 'amount'>[]): number {
@@ -48,4 +49,36 @@ export function uploadRecordOf(item: ImportItem): Record<string, unknown> {
   };
   if (item.mediaType !== 'text') record['duration'] = item.duration;
   return record;
+}
+
+/** A chosen file as a row of the batch, before the upload rules price and check it. */
+export function importItemOf(
+  file: ChosenFile,
+  folderId: string,
+  sourceLanguage: string,
+  uploadSource: string,
+): ImportItem {
+  const type = file.type || (file as { mimeType?: string }).mimeType || '';
+  const picked = file instanceof Blob ? {} : file;
+  return {
+    file,
+    name: file.name,
+    size: file.size,
+    type,
+    data: (picked as { data?: string }).data,
+    path: (picked as { path?: string }).path,
+    duration: (picked as { duration?: number }).duration,
+    uploadType: ImportSource.File,
+    description: '',
+    fileName: (file as { fileName?: string }).fileName ?? baseName(file.name),
+    folderId,
+    index: Math.random(),
+    isProcessing: 0,
+    isReadingUrl: false,
+    isValid: true,
+    sourceLanguage,
+    amount: 0,
+    uploadSource,
+    percent: 0,
+  };
 }

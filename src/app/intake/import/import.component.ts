@@ -13,35 +13,25 @@ import {
   untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialogRef } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
-import { MatSelectModule } from '@angular/material/select';
 import { MatStepperModule } from '@angular/material/stepper';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import { filter, firstValueFrom, switchMap } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store';
 import { SelectSourceComponent } from '../../billing/select-source/select-source.component';
 import { ChargeDetails } from '../../billing/select-source/charge';
-import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { FolderSummary } from '../../core/models/folder.model';
 import { PlatformService } from '../../core/platform/platform.service';
-import { FileService } from '../../core/services/file.service';
 import { FileShareService } from '../../core/services/file-share.service';
 import { FolderService } from '../../core/services/folder.service';
-import { MediaService } from '../../core/services/media.service';
 import { PaymentService } from '../../core/services/payment.service';
-import { SubscriptionService } from '../../core/services/subscription.service';
 import { FullStoryService } from '../../core/tracking/fullstory.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { S3UploadService } from '../../core/upload/s3-upload.service';
@@ -51,16 +41,16 @@ import { ImageComponent } from '../../layout/widgets/image/image.component';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { AnalyticsCategory, PageName, RevenueAction } from '../../shared/constants/analytics-events';
-import { ChargeType, ImportSource, PaymentPurpose } from '../../shared/constants/app-constants';
+import { ChargeType, PaymentPurpose } from '../../shared/constants/app-constants';
 import { TRANSCRIPTION_LANGUAGES } from '../../shared/constants/languages';
 import { ImageNames } from '../../shared/icons/image-names';
-import { FileDurationPipe } from '../../shared/pipes/file-duration.pipe';
-import { LanguageSelectorPipe } from '../../shared/pipes/language-selector.pipe';
-import { msToTimeString } from '../../shared/utils/time-format';
 import { PhoneIntakeBridge } from '../phone-intake-bridge';
 import { ChosenFile, ImportItem, MEDIA_FORMATS, MediaIndexService } from '../upload-rules/media-index.service';
-import { batchTotal, baseName, coversTotal, uploadButtonText, uploadRecordOf } from './import-batch';
-import { openImportNameDialog } from './import-name-dialog/import-name-dialog.component';
+import { batchTotal, coversTotal, importItemOf, uploadButtonText } from './import-batch';
+import { ImportBarComponent } from './import-bar/import-bar.component';
+import { ImportFilesComponent } from './import-files/import-files.component';
+import { ImportPrice } from './import-price';
+import { ImportUploads } from './import-uploads';
 
 const UPLOAD_FAILED = 'Something went wrong. File failed to upload on server. Please try again.';
 const MEDIA_KINDS: readonly string[] = ['audio', 'video', 'text'];
@@ -75,15 +65,10 @@ const MEDIA_KINDS: readonly string[] = ['audio', 'video', 'text'];
   templateUrl: './import.component.html',
   styleUrl: './import.component.scss',
   imports: [
-    NgTemplateOutlet,
     FormsModule,
     MatButtonModule,
-    MatFormFieldModule,
-    MatProgressBarModule,
     MatProgressSpinnerModule,
-    MatSelectModule,
     MatStepperModule,
-    MatTooltipModule,
     LucideAngularModule,
     TranslatePipe,
     AlertComponent,
@@ -91,22 +76,22 @@ const MEDIA_KINDS: readonly string[] = ['audio', 'video', 'text'];
     LoadErrorComponent,
     SkeletonLoaderComponent,
     SelectSourceComponent,
-    FileDurationPipe,
+    ImportBarComponent,
+    ImportFilesComponent,
   ],
+  providers: [ImportPrice, ImportUploads],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ImportComponent implements OnInit, AfterViewInit {
   private readonly rules = inject(MediaIndexService);
-  private readonly subscriptions = inject(SubscriptionService);
   private readonly payments = inject(PaymentService);
   private readonly folders = inject(FolderService);
-  private readonly media = inject(MediaService);
   private readonly s3 = inject(S3UploadService);
-  private readonly files = inject(FileService);
+  private readonly uploads = inject(ImportUploads);
+  private readonly price = inject(ImportPrice);
   private readonly fileShare = inject(FileShareService);
   private readonly platform = inject(PlatformService);
   private readonly layoutUtils = inject(LayoutUtilsService);
-  private readonly dialogs = inject(DialogService);
   private readonly fullStory = inject(FullStoryService);
   private readonly analytics = inject(GoogleAnalyticsService);
   private readonly phone = inject(PhoneIntakeBridge);
@@ -114,7 +99,6 @@ export class ImportComponent implements OnInit, AfterViewInit {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
-  private readonly languageName = new LanguageSelectorPipe();
   protected readonly dialogRef = inject<MatDialogRef<unknown>>(MatDialogRef, { optional: true });
   protected readonly user = inject(Store).selectSignal(selectCurrentUser);
 
@@ -127,27 +111,20 @@ export class ImportComponent implements OnInit, AfterViewInit {
   protected get analysisImage(): string {
     return ImageNames.analysis;
   }
-  protected get languages(): typeof TRANSCRIPTION_LANGUAGES {
-    return TRANSCRIPTION_LANGUAGES;
-  }
 
   protected readonly filesList = signal<ImportItem[]>([]);
   protected readonly folderList = signal<FolderSummary[]>([]);
   protected readonly folderId = signal('');
   private defaultSourceLanguage = TRANSCRIPTION_LANGUAGES[0]?.value ?? 'en-US';
-  private insightCost = 0;
-  private rateKnown = false;
   private readonly pendingShared: ChosenFile[] = [];
-  private currentBalance = 0;
-  private currency = 'USD';
   protected readonly totalAmount = signal(0);
   protected readonly firstStepText = signal('UPLOAD_FILE.NEXT_STEP');
   protected readonly disablePaymentBtn = signal(true);
   protected readonly firstStepLoader = signal(false);
   protected readonly uploadErrorMsg = signal('');
   protected readonly selectedIndex = signal(0);
-  protected readonly isLoading = signal(true);
-  protected readonly loadFailed = signal(false);
+  protected readonly isLoading = this.price.loading;
+  protected readonly loadFailed = this.price.failed;
   protected readonly dialogMinimize = signal(false);
   protected readonly stepOneDone = signal(false);
   protected readonly stepTwoDone = signal(false);
@@ -165,7 +142,7 @@ export class ImportComponent implements OnInit, AfterViewInit {
   protected readonly displayAmount = computed(() => this.totalAmount());
   protected readonly payCurrency = computed(() => {
     const subscription = this.user()?.['subscription'] as { currency?: string } | undefined;
-    return subscription?.currency || this.currency || 'USD';
+    return subscription?.currency || this.price.currency || 'USD';
   });
   protected readonly title = computed(
     () => ['UPLOAD_FILE.TITLE', 'UPLOAD_FILE.PAYMENT_REQUIRED', 'UPLOAD_FILE.UPLOAD_COMPLETED'][this.selectedIndex()],
@@ -183,7 +160,7 @@ export class ImportComponent implements OnInit, AfterViewInit {
         const language = (user['onboarding'] as { sourceLanguage?: string } | undefined)?.sourceLanguage;
         if (language) this.defaultSourceLanguage = language;
         this.loadSubscription();
-        this.readBalance();
+        this.price.readBalance();
       });
     });
 
@@ -211,7 +188,12 @@ export class ImportComponent implements OnInit, AfterViewInit {
       const folderId = params.get('folderId');
       if (folderId) this.folderId.set(folderId);
     });
-    this.payments.refreshBalance.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.readBalance(true));
+    this.payments.refreshBalance.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() =>
+      this.price.readBalance((balance) => {
+        // A top-up that now covers the batch lets Confirm be pressed again.
+        if (coversTotal(balance, this.totalAmount())) this.isTransactionBtnLoading.set(false);
+      }),
+    );
   }
 
   ngAfterViewInit(): void {
@@ -223,40 +205,10 @@ export class ImportComponent implements OnInit, AfterViewInit {
   // ---- start-up reads ----
 
   protected loadSubscription(): void {
-    this.loadFailed.set(false);
-    this.subscriptions
-      .getUserSubscription()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.insightCost = Number(reply?.data?.cost?.insights) || 0;
-          const currency = reply?.data?.['currency'];
-          if (typeof currency === 'string' && currency) this.currency = currency;
-          this.rateKnown = true;
-          this.isLoading.set(false);
-          // Files shared before the rate was known are priced now.
-          for (const file of this.pendingShared.splice(0)) void this.processSharedFile(file);
-        },
-        error: () => {
-          if (this.rateKnown) return;
-          this.isLoading.set(false);
-          this.loadFailed.set(true);
-        },
-      });
-  }
-
-  private readBalance(fromTopUp = false): void {
-    this.payments
-      .getBalance()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.currentBalance = Number(reply?.data?.balance) || 0;
-          if (fromTopUp && coversTotal(this.currentBalance, this.totalAmount()))
-            this.isTransactionBtnLoading.set(false);
-        },
-        error: () => undefined,
-      });
+    // Files shared before the rate was known are priced now.
+    this.price.loadRate(() => {
+      for (const file of this.pendingShared.splice(0)) void this.processSharedFile(file);
+    });
   }
 
   // ---- taking files in ----
@@ -298,7 +250,7 @@ export class ImportComponent implements OnInit, AfterViewInit {
       console.log('No shared file found');
       return;
     }
-    if (!this.rateKnown) {
+    if (!this.price.known) {
       this.pendingShared.push(file);
       return;
     }
@@ -314,30 +266,10 @@ export class ImportComponent implements OnInit, AfterViewInit {
   }
 
   async processFileForUpload(file: ChosenFile): Promise<boolean> {
-    const type = file.type || (file as { mimeType?: string }).mimeType || '';
-    const picked = file instanceof Blob ? {} : file;
-    const item: ImportItem = {
-      file,
-      name: file.name,
-      size: file.size,
-      type,
-      data: (picked as { data?: string }).data,
-      path: (picked as { path?: string }).path,
-      duration: (picked as { duration?: number }).duration,
-      uploadType: ImportSource.File,
-      description: '',
-      fileName: (file as { fileName?: string }).fileName ?? baseName(file.name),
-      folderId: this.folderId(),
-      index: Math.random(),
-      isProcessing: 0,
-      isReadingUrl: false,
-      isValid: true,
-      sourceLanguage: this.defaultSourceLanguage,
-      amount: 0,
-      uploadSource: this.platform.getCapacitorPlatform(),
-      percent: 0,
-    };
-    await this.rules.setFileTypeAndMediaType(item, type.split('/'), this.insightCost);
+    const uploadSource = this.platform.getCapacitorPlatform();
+    const item = importItemOf(file, this.folderId(), this.defaultSourceLanguage, uploadSource);
+    const type = item.type;
+    await this.rules.setFileTypeAndMediaType(item, type.split('/'), this.price.rate);
     if (item.isValid) {
       this.filesList.update((list) => [...list, item]);
       return true;
@@ -366,80 +298,13 @@ export class ImportComponent implements OnInit, AfterViewInit {
 
   // ---- rows ----
 
-  protected changeLanguageOption(row: number, language: string): void {
-    const list = this.filesList();
-    list[row].sourceLanguage = language;
-    this.refresh();
-    if (row !== 0 || list.length <= 2) return;
-    this.askForAll('Change Language', 'Do you want to change the language for all uploaded files?', () => {
-      list.forEach((item) => (item.sourceLanguage = language));
-      this.layoutUtils.showActionNotification(
-        `${list.length} files language changed to ${this.languageName.transform(language)}`,
-        undefined,
-        'Language updated successfully',
-      );
-    });
-  }
-
-  protected changeFolderOption(row: number, folderId: string): void {
-    const list = this.filesList();
-    list[row].folderId = folderId;
-    this.folderId.set(folderId);
-    this.refresh();
-    if (row !== 0 || list.length <= 2) return;
-    this.askForAll('Change Folder', 'Do you want to change the folder for all uploaded files?', () => {
-      list.forEach((item) => (item.folderId = folderId));
-      const name = this.folderList().find((f) => f.folderId === folderId)?.name ?? '';
-      this.layoutUtils.showActionNotification(
-        `${list.length} files will save to ${name} folder`,
-        undefined,
-        'Folder updated successfully',
-      );
-    });
-  }
-
-  private askForAll(title: string, text: string, apply: () => void): void {
-    this.layoutUtils
-      .confirmElement(title, text)
-      .afterClosed()
-      .pipe(
-        filter((yes) => yes === true),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => {
-        apply();
-        this.refresh();
-      });
-  }
-
-  protected editMediaName(row: number): void {
-    const item = this.filesList()[row];
-    openImportNameDialog(this.dialogs, { index: row, name: item.fileName, description: item.description })
-      .afterClosed()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((result) => {
-        if (!result) return;
-        item.fileName = result.name;
-        item.description = result.description;
-        this.refresh();
-      });
-  }
-
+  /** A confirmed removal: its upload stops, and the payment goes on when only uploaded items are left. */
   protected removeFile(item: ImportItem): void {
-    this.layoutUtils
-      .confirmElement('Remove media file', `Are you sure you want to remove ${item.fileName} file?`)
-      .afterClosed()
-      .pipe(
-        filter((yes) => yes === true),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => {
-        if (item.isUploading) this.s3.abortUpload(item.isUploading);
-        this.filesList.update((list) => list.filter((entry) => entry !== item));
-        this.enableUploadBtn();
-        // The failed row was the last one holding the payment back.
-        if (this.filesList().length && this.filesList().every((entry) => entry.isUploaded)) this.showPaymentPage();
-      });
+    if (item.isUploading) this.s3.abortUpload(item.isUploading);
+    this.filesList.update((list) => list.filter((entry) => entry !== item));
+    this.enableUploadBtn();
+    // The failed row was the last one holding the payment back.
+    if (this.filesList().length && this.filesList().every((entry) => entry.isUploaded)) this.showPaymentPage();
   }
 
   protected retryItem(item: ImportItem): void {
@@ -451,31 +316,7 @@ export class ImportComponent implements OnInit, AfterViewInit {
     void this.uploadOnS3(item).then(() => this.settleIfIdle());
   }
 
-  // ---- dialog controls ----
-
-  protected setDialog(): void {
-    if (!this.dialogRef) return;
-    const minimize = !this.dialogMinimize();
-    this.dialogMinimize.set(minimize);
-    if (minimize) {
-      this.dialogRef.updateSize('400px', '40px');
-      this.dialogRef.updatePosition({ bottom: '20px', right: '90px' });
-    } else {
-      this.dialogRef.updateSize('1070px', '610px');
-      this.dialogRef.updatePosition();
-    }
-  }
-
-  protected closeDialog(): void {
-    if (this.firstStepLoader()) {
-      this.layoutUtils.showInfoNotification(
-        'Media Upload Status',
-        'Media is being uploaded. Please wait until it uploads.',
-      );
-      return;
-    }
-    this.dialogRef?.close();
-  }
+  // ---- the alert ----
 
   protected onAlertClose(): void {
     this.uploadErrorMsg.set('');
@@ -501,45 +342,23 @@ export class ImportComponent implements OnInit, AfterViewInit {
 
   /** One item: storage first, then its upload record, whose reply is not waited for. */
   private async uploadOnS3(item: ImportItem): Promise<void> {
-    const objectName = this.s3.fileNameWithExt(item.fileName, item.extension ?? '');
-    const body = this.isMobile && item.path && item.data ? this.files.base64ToBlob(item.data, item.type) : item.file;
-    const startedAt = Date.now();
-    item.uploadDuration = startedAt;
-    const params = this.s3.s3MediaUploadParams(this.user()?._id ?? '', item.mediaType ?? '', objectName, body);
-    item.percent = 5;
-    item.uploadFailed = false;
-    const handle = this.s3.uploadFile(params, (progress) => {
-      item.percent = progress.percent;
-      this.refresh();
-    });
-    item.isUploading = handle;
-    this.refresh();
-    const result = await handle.promise;
-    item.isUploading = null;
-    if (result.status === 'aborted') {
-      console.log('Request aborted');
-      return;
-    }
-    if (result.status === 'error') return this.failItem(item);
-    item.percent = 100;
-    item.aws = { bucket: result.data.Bucket, location: result.data.Location, key: result.data.Key };
-    item.fileSize = item.size;
-    item.uploadDuration = msToTimeString(Date.now() - startedAt);
+    const outcome = await this.uploads.store(item, this.user()?._id ?? '', () => this.refresh());
+    if (outcome === 'aborted') return;
+    if (outcome === 'failed') return this.failItem(item);
     this.refresh();
     this.recordUpload(item);
   }
 
   private recordUpload(item: ImportItem): void {
     this.pendingRecords++;
-    this.media
-      .uploadMediaFile<Record<string, unknown>[]>([uploadRecordOf(item)])
+    this.uploads
+      .record(item)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => {
+        next: (records) => {
           this.pendingRecords--;
-          if (reply?.status !== 'success') return this.failItem(item);
           item.isUploaded = true;
-          this.processedFiles.push(...(Array.isArray(reply.data) ? reply.data : []));
+          this.processedFiles.push(...records);
           this.refresh();
           this.showPaymentPage();
           this.settleIfIdle();
@@ -579,7 +398,7 @@ export class ImportComponent implements OnInit, AfterViewInit {
     this.firstStepText.set('UPLOAD_FILE.VERIFY_UPLOAD');
     this.firstStepLoader.set(false);
     this.stepOneDone.set(true);
-    if (coversTotal(this.currentBalance, total)) {
+    if (coversTotal(this.price.balance, total)) {
       setTimeout(() => {
         this.selectedIndex.set(1);
         // The chooser is drawn with its step; it charges once it is there.
@@ -624,31 +443,24 @@ export class ImportComponent implements OnInit, AfterViewInit {
   private paymentSuccessCb(): void {
     this.isTransactionBtnLoading.set(true);
     this.showAnalyzeLoader.set(true);
-    this.media
-      .processMedia(this.processedFiles)
-      .pipe(
-        switchMap(async (reply) => {
-          if (reply?.status !== 'success') throw reply;
-          this.stepTwoDone.set(true);
-          this.selectedIndex.set(2);
-          this.uploadMessage.set('UPLOAD_FILE.UPLOAD_MESSAGE');
-          try {
-            return await firstValueFrom(this.media.analyzeMedia(reply.data));
-          } catch {
-            return null;
-          }
-        }),
-        takeUntilDestroyed(this.destroyRef),
-      )
+    this.uploads
+      .process(this.processedFiles)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (analyzed) => {
+        next: (event) => {
+          if (event.step === 'processed') {
+            this.stepTwoDone.set(true);
+            this.selectedIndex.set(2);
+            this.uploadMessage.set('UPLOAD_FILE.UPLOAD_MESSAGE');
+            return;
+          }
           this.isAnalyzed.set(true);
           this.showAnalyzeLoader.set(false);
-          if (analyzed?.status === 'success') {
+          if (event.reply?.status === 'success') {
             this.uploadMessage.set('UPLOAD_FILE.PREPARING_MEDIA');
             this.fullStory.trackFullstoryPage(PageName.UploadMediaPaymentPage);
           } else {
-            const error = (analyzed as { error?: unknown } | null)?.error;
+            const error = (event.reply as { error?: unknown } | null)?.error;
             this.uploadMessage.set(typeof error === 'string' && error ? error : 'ERROR_NOTIFICATION.COMMON_MESSAGE');
           }
         },
@@ -668,12 +480,8 @@ export class ImportComponent implements OnInit, AfterViewInit {
     this.dialogRef?.close();
   }
 
-  protected trackItem(item: ImportItem): number {
-    return item.index;
-  }
-
   /** Items are changed in place by uploads and edits; a new list makes the view draw them again. */
-  private refresh(): void {
+  protected refresh(): void {
     this.filesList.update((list) => [...list]);
   }
 }

@@ -7,12 +7,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { PlatformService } from '../../core/platform/platform.service';
-import { FolderService } from '../../core/services/folder.service';
 import { SideNavService } from '../../core/services/side-nav.service';
 import { SubscriptionService } from '../../core/services/subscription.service';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { IntercomService } from '../../core/tracking/intercom.service';
 import { S3UploadService } from '../../core/upload/s3-upload.service';
+import { FolderMenuService } from '../menu/folder-menu.service';
 import { BaseComponent } from './base.component';
 
 type Shell = BaseComponent & { opened: () => boolean };
@@ -40,7 +40,7 @@ describe('vm-base start-up', () => {
           provide: PlatformService,
           useValue: { isMobile: () => false, isTablet: () => false, isMobileView: () => false },
         },
-        { provide: FolderService, useValue: { loadFolderMenuList: vi.fn(), folderAddEditDialog: vi.fn() } },
+        { provide: FolderMenuService, useValue: { loadFolderMenuList: vi.fn() } },
         { provide: SubscriptionService, useValue: { getUserSubscription: () => of(subscription) } },
         { provide: S3UploadService, useValue: bucket },
         { provide: SecureStorageService, useValue: storage },

@@ -18,20 +18,23 @@ import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import { filter } from 'rxjs';
+import { filter, take } from 'rxjs';
 
 import { User } from '../../auth/models/user.model';
 import { selectCurrentUser, selectUserLoadFailed, UserRequestedAction } from '../../auth/store';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { PlatformService } from '../../core/platform/platform.service';
-import { FolderService } from '../../core/services/folder.service';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { SideNavService } from '../../core/services/side-nav.service';
 import { SubscriptionService } from '../../core/services/subscription.service';
 import { IntercomService } from '../../core/tracking/intercom.service';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { S3UploadService } from '../../core/upload/s3-upload.service';
+import { folderAddEditDialog } from '../../folders/folder-addedit/folder-addedit.opener';
 import { HeaderComponent } from '../header/header/header.component';
 import { SearchDefaultComponent } from '../header/search-default/search-default.component';
+import { FolderMenuService } from '../menu/folder-menu.service';
 import { MenuAsideService } from '../menu/menu-aside.service';
 import { MenuConfig, SideMenuItem } from '../menu/menu-config';
 import { MenuConfigService } from '../menu/menu-config.service';
@@ -67,7 +70,9 @@ export class BaseComponent implements OnInit, AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly menuConfigService = inject(MenuConfigService);
   private readonly menuAsideService = inject(MenuAsideService);
-  private readonly folderService = inject(FolderService);
+  private readonly folderMenu = inject(FolderMenuService);
+  private readonly featureDialogs = inject(FeatureDialogOpener);
+  private readonly permissions = inject(CheckPermissionService);
   private readonly s3uploadService = inject(S3UploadService);
   private readonly subscriptionService = inject(SubscriptionService);
   private readonly sideNavService = inject(SideNavService);
@@ -76,7 +81,6 @@ export class BaseComponent implements OnInit, AfterViewInit {
   private readonly secureStorage = inject(SecureStorageService);
   private readonly layoutUtilsService = inject(LayoutUtilsService);
 
-  protected userData: User | undefined;
   protected readonly menuConfig = new MenuConfig().sideMenuList;
   protected readonly opened = signal(true);
   protected readonly isMobile = this.platformService.isMobile();
@@ -84,12 +88,11 @@ export class BaseComponent implements OnInit, AfterViewInit {
   protected readonly isMobileView = this.platformService.isMobileView();
   protected readonly mode = this.isMobileView ? 'over' : 'side';
   protected readonly menuList = toSignal(this.menuAsideService.menuList$, { initialValue: [] });
-  protected readonly user = signal<User | undefined>(undefined);
+  protected readonly user = this.store.selectSignal(selectCurrentUser);
   private readonly userLoadFailed = this.store.selectSignal(selectUserLoadFailed);
   /** The profile never came: the pages would wait for it for good, so the content area says so instead. */
   protected readonly profileFailed = computed(() => this.userLoadFailed() && !this.user());
   private readonly currentUrl = signal(this.router.url);
-  private isFolderLoaded = false;
 
   constructor() {
     this.menuConfigService.loadConfigs(this.menuConfig);
@@ -102,17 +105,17 @@ export class BaseComponent implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
+    // The first user record starts the shell's one-time work.
     this.store
       .select(selectCurrentUser)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        filter((user): user is User => !!user),
+        take(1),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe((user) => {
-        this.userData = user ?? undefined;
-        this.user.set(this.userData);
-        if (user && !this.isFolderLoaded) {
-          this.isFolderLoaded = true;
-          this.reviewOnboardingAuth();
-          this.selectBucket();
-        }
+        this.reviewOnboardingAuth(user);
+        this.selectBucket();
       });
 
     const query = new URLSearchParams(window.location.search);
@@ -125,29 +128,26 @@ export class BaseComponent implements OnInit, AfterViewInit {
       .subscribe((open: boolean) => this.opened.set(open));
   }
 
-  reviewOnboardingAuth(): void {
-    const user = this.userData;
-    if (user) {
-      const key = ONBOARDING_COMPLETE + user._id;
-      const onboarding = user['onboarding'] as { jobTitle?: string } | undefined;
-      if (user.isNewUser && !onboarding?.jobTitle) {
-        if (this.secureStorage.getSecureItem(key) !== true) {
-          this.zone.run(() => void this.router.navigate(['onboarding/survey']));
-        }
-      } else {
-        this.secureStorage.removeSecureItem(key);
+  reviewOnboardingAuth(user: User): void {
+    const key = ONBOARDING_COMPLETE + user._id;
+    const onboarding = user['onboarding'] as { jobTitle?: string } | undefined;
+    if (user.isNewUser && !onboarding?.jobTitle) {
+      if (this.secureStorage.getSecureItem(key) !== true) {
+        this.zone.run(() => void this.router.navigate(['onboarding/survey']));
       }
+    } else {
+      this.secureStorage.removeSecureItem(key);
     }
-    this.loadMenuItems();
+    this.loadMenuItems(user);
   }
 
-  loadMenuItems(): void {
-    this.folderService.loadFolderMenuList();
-    this.filterMenuItems();
+  loadMenuItems(user: User): void {
+    this.folderMenu.loadFolderMenuList();
+    this.filterMenuItems(user);
   }
 
-  filterMenuItems(): void {
-    const kept = filterMenuRows(this.menuConfig.items, this.isMobile, this.userData);
+  filterMenuItems(user: User): void {
+    const kept = filterMenuRows(this.menuConfig.items, this.isMobile, user);
     this.menuConfig.items.splice(0, this.menuConfig.items.length, ...kept);
     this.menuConfigService.reload();
   }
@@ -155,10 +155,10 @@ export class BaseComponent implements OnInit, AfterViewInit {
   createFolder(event?: Event): void {
     event?.preventDefault();
     event?.stopPropagation();
-    const ref = this.folderService.folderAddEditDialog();
-    ref?.afterClosed().subscribe((result?: { status?: string; folderId?: string }) => {
+    const ref = folderAddEditDialog(this.featureDialogs, this.permissions);
+    ref?.afterClosed().subscribe((result) => {
       if (result?.status !== 'success') return;
-      this.folderService.loadFolderMenuList();
+      this.folderMenu.loadFolderMenuList();
       if (result.folderId) void this.router.navigate(['/folder', result.folderId]);
     });
   }

@@ -3,9 +3,11 @@ import { Route, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 
 import { selectCurrentUser } from '../../auth/store';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { PlatformService } from '../../core/platform/platform.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
-import { ImportService } from '../../core/services/import.service';
 import { TextService } from '../../core/services/text.service';
+import { openImportWizard } from '../../intake/import/import.opener';
 
 // The shell's child path each action leads to; an action is offered only when its area is routed.
 const TARGET_AREA: Record<string, string> = {
@@ -26,7 +28,9 @@ export class QuickActionRunnerService {
   private readonly router = inject(Router);
   private readonly permissions = inject(CheckPermissionService);
   private readonly textService = inject(TextService);
-  private readonly importService = inject(ImportService);
+  private readonly featureDialogs = inject(FeatureDialogOpener);
+  // Decided once, like the dialog service's own phone check.
+  private readonly isMobileView = inject(PlatformService).isMobileView();
   private readonly user = inject(Store).selectSignal(selectCurrentUser);
 
   isAvailable(type: string): boolean {
@@ -38,7 +42,7 @@ export class QuickActionRunnerService {
   run(type: string, folderId?: string): void {
     switch (type) {
       case 'upload':
-        this.importService.openDialog();
+        openImportWizard(this.featureDialogs, this.router, this.isMobileView);
         break;
       case 'translate':
         void this.router.navigateByUrl('/translate');

@@ -6,14 +6,16 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 
 import { ApiEnvelope } from '../../core/api/api-envelope';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { CHAT_DIALOG, RE_TRANSCRIBE_DIALOG } from '../../core/dialogs/feature-dialogs';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { MediaHeaderData } from '../../core/models/insight.model';
 import { PlatformService } from '../../core/platform/platform.service';
-import { ChatService } from '../../core/services/chat.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { MediaPageEventsService } from '../../core/services/media-page-events.service';
 import { MediaService } from '../../core/services/media.service';
+import { MediaListMemory } from '../../folders/media-list/media-list-memory';
 import { provideAppIcons } from '../../shared/icons/app-icons';
 import { HeaderDetailsComponent, RETRANSCRIBE_REDIRECT_MS, tagSummary } from './header-details.component';
 
@@ -59,9 +61,7 @@ describe('HeaderDetailsComponent', () => {
 
   function setUp(params: Record<string, string> = { folderId: 'f1', id: 'm1' }) {
     const media = {
-      currentListViewState: { pageIndex: 2, pageSize: 25, sortBy: 'name', sortDir: 'asc' },
       deleteMedia: vi.fn(() => of({ status: 'success', data: null, message: 'Media deleted successfully' })),
-      openReTranscribeDialog: vi.fn(() => ({ afterClosed: () => of(language) })),
       reTranscribe: vi.fn(() => retranscribe()),
     };
     const toasts = {
@@ -71,11 +71,10 @@ describe('HeaderDetailsComponent', () => {
       deleteElement: vi.fn(() => ({ afterClosed: () => of(deleteAnswer) })),
     };
     const router = { navigate: vi.fn(() => Promise.resolve(true)) };
-    const chat = {
-      openChatModel: vi.fn(() => {
-        throw new Error('No dialog component registered for vm-chat-dialog');
-      }),
+    const featureDialogs = {
+      open: vi.fn((token: unknown) => (token === RE_TRANSCRIBE_DIALOG ? { afterClosed: () => of(language) } : null)),
     };
+    const listMemory = { currentListViewState: { pageIndex: 2, pageSize: 25, sortBy: 'name', sortDir: 'asc' } };
     TestBed.configureTestingModule({
       imports: [HostComponent],
       providers: [
@@ -85,7 +84,8 @@ describe('HeaderDetailsComponent', () => {
         { provide: MediaService, useValue: media },
         { provide: LayoutUtilsService, useValue: toasts },
         { provide: Router, useValue: router },
-        { provide: ChatService, useValue: chat },
+        { provide: FeatureDialogOpener, useValue: featureDialogs },
+        { provide: MediaListMemory, useValue: listMemory },
         { provide: DialogService, useValue: { openDialog: vi.fn() } },
         { provide: CheckPermissionService, useValue: { canPerformAction: () => true } },
         { provide: PlatformService, useValue: { isMobileView: () => false } },
@@ -98,7 +98,7 @@ describe('HeaderDetailsComponent', () => {
     const bar = fixture.debugElement.children[0].componentInstance as HeaderDetailsComponent;
     const events = TestBed.inject(MediaPageEventsService);
     const call = (name: string) => (bar as unknown as Record<string, () => void>)[name]();
-    return { fixture, el, bar, media, toasts, router, chat, events, call };
+    return { fixture, el, bar, media, toasts, router, featureDialogs, events, call };
   }
 
   beforeEach(() => {
@@ -186,7 +186,10 @@ describe('HeaderDetailsComponent', () => {
     try {
       const t = setUp();
       t.call('reTranscribe');
-      expect(t.media.openReTranscribeDialog).toHaveBeenCalledWith('en-US');
+      expect(t.featureDialogs.open).toHaveBeenCalledWith(RE_TRANSCRIBE_DIALOG, {
+        width: '400px',
+        data: { sourceLanguage: 'en-US' },
+      });
       expect(t.media.reTranscribe).toHaveBeenCalledWith('m1', 'de-DE');
       expect(t.toasts.showActionNotification).toHaveBeenCalledWith('Re-transcribe successfully! Redirecting...');
       vi.advanceTimersByTime(RETRANSCRIBE_REDIRECT_MS - 1);
@@ -222,11 +225,14 @@ describe('HeaderDetailsComponent', () => {
     expect(t.media.reTranscribe).not.toHaveBeenCalled();
   });
 
-  it('shows the common error while the chat dialog is not there', () => {
+  it('opens the chat over this item', () => {
     const t = setUp();
     t.call('openChat');
-    expect(t.chat.openChatModel).toHaveBeenCalledWith('f1', ['m1']);
-    expect(t.toasts.showErrorNotification).toHaveBeenCalledWith();
+    expect(t.featureDialogs.open).toHaveBeenCalledWith(
+      CHAT_DIALOG,
+      expect.objectContaining({ data: expect.objectContaining({ folderId: 'f1', mediaIds: ['m1'], isFolder: false }) }),
+      true,
+    );
   });
 
   it('goes to the folder at once without an id in the address', () => {

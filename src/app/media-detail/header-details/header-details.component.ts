@@ -21,20 +21,22 @@ import { LucideAngularModule } from 'lucide-angular';
 import { catchError, filter, map, of, switchMap, tap, timer } from 'rxjs';
 
 import { ApiEnvelope } from '../../core/api/api-envelope';
+import { openChatModel } from '../../core/dialogs/chat-dialog.opener';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { MediaHeaderData } from '../../core/models/insight.model';
 import { PlatformService } from '../../core/platform/platform.service';
-import { ChatService } from '../../core/services/chat.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { MediaPageEventsService } from '../../core/services/media-page-events.service';
 import { MediaService } from '../../core/services/media.service';
+import { MediaListMemory } from '../../folders/media-list/media-list-memory';
+import { openReTranscribeDialog } from '../../folders/re-transcribe-dialog/re-transcribe-dialog.opener';
 import { MediaType } from '../../shared/constants/media';
 import { CharacterLimitPipe } from '../../shared/pipes/character-limit.pipe';
 import { DateFormatPipe } from '../../shared/pipes/date-format.pipe';
 import { FileDurationPipe } from '../../shared/pipes/file-duration.pipe';
 import { LanguageSelectorPipe } from '../../shared/pipes/language-selector.pipe';
-import { openOwnedElsewhere } from '../owned-elsewhere';
 import { openTextNotesShortcuts } from '../text-notes-shortcuts/text-notes-shortcuts.component';
 
 export const DELETE_REFUSED_TOOLTIP =
@@ -79,7 +81,7 @@ export class HeaderDetailsComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly media = inject(MediaService);
   private readonly events = inject(MediaPageEventsService);
-  private readonly chat = inject(ChatService);
+  private readonly featureDialogs = inject(FeatureDialogOpener);
   private readonly dialogs = inject(DialogService);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly permissions = inject(CheckPermissionService);
@@ -111,7 +113,7 @@ export class HeaderDetailsComponent implements OnInit {
   private readonly pendingSpeakers = signal(false);
   /** The note's saved state: the page's flag, and what the panel last reported. */
   private readonly noteSaved = linkedSignal(() => this.isSaved());
-  private readonly listViewState = this.media.currentListViewState;
+  private readonly listViewState = inject(MediaListMemory).currentListViewState;
 
   protected readonly isText = computed(() => this.header()?.mediaType === MediaType.text);
   protected readonly name = computed(() => String(this.header()?.name ?? ''));
@@ -149,9 +151,7 @@ export class HeaderDetailsComponent implements OnInit {
   }
 
   protected openChat(): void {
-    openOwnedElsewhere(this.layoutUtils, () =>
-      this.chat.openChatModel(this.currentFolderId(), [this.currentMediaId()]),
-    );
+    openChatModel(this.featureDialogs, this.currentFolderId(), [this.currentMediaId()]);
   }
 
   protected openShortcuts(): void {
@@ -211,9 +211,8 @@ export class HeaderDetailsComponent implements OnInit {
   }
 
   protected reTranscribe(): void {
-    this.media
-      .openReTranscribeDialog(this.sourceLanguage())
-      .afterClosed()
+    openReTranscribeDialog(this.featureDialogs, this.sourceLanguage())
+      ?.afterClosed()
       .pipe(
         filter((language): language is string => !!language),
         tap(() => this.loading.set(true)),

@@ -7,11 +7,12 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 
 import { ApiEnvelope } from '../../core/api/api-envelope';
+import { CHAT_DIALOG } from '../../core/dialogs/feature-dialogs';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { MediaInsightRecord, MediaStatus } from '../../core/models/insight.model';
 import { PlatformService } from '../../core/platform/platform.service';
-import { ChatService } from '../../core/services/chat.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { MediaPageEventsService } from '../../core/services/media-page-events.service';
 import { MediaService } from '../../core/services/media.service';
@@ -121,7 +122,6 @@ describe('MediaInsightComponent', () => {
       queryParamMap: query.asObservable(),
     };
     const media = {
-      currentListViewState: null,
       getStatus: vi.fn(() => statuses[Math.min(checks++, statuses.length - 1)]()),
       getInsight: vi.fn(() => insight()),
       getBasicMediaInfo: vi.fn(() => insight()),
@@ -130,7 +130,6 @@ describe('MediaInsightComponent', () => {
       getSentiment: vi.fn(() => envelope({ sentiment: [] })),
       getTeamMembers: vi.fn(() => envelope([])),
       analyzeRequest: vi.fn(() => envelope(null)),
-      reAnalyzeMediaDialog: vi.fn(() => ({ afterClosed: () => of(reanalyzed) })),
     };
     const toasts = { showActionNotification: vi.fn(), showErrorNotification: vi.fn(), openNewPage: vi.fn() };
     const router = {
@@ -141,11 +140,8 @@ describe('MediaInsightComponent', () => {
       navigateByUrl: vi.fn(() => Promise.resolve(true)),
       lastSuccessfulNavigation: () => (options.state ? { extras: { state: options.state } } : null),
     };
-    const chat = {
-      openChatModel: vi.fn(() => {
-        throw new Error('No dialog component registered');
-      }),
-    };
+    const featureDialogs = { open: vi.fn(() => null) };
+    const dialogs = { openDialog: vi.fn(() => ({ afterClosed: () => of(reanalyzed) })) };
     const text = { convertToText: vi.fn(() => envelope({ mediaId: 'n1', folderId: 'f1' })) };
     TestBed.configureTestingModule({
       imports: [MediaInsightComponent],
@@ -159,10 +155,10 @@ describe('MediaInsightComponent', () => {
         { provide: Router, useValue: router },
         { provide: MediaService, useValue: media },
         { provide: LayoutUtilsService, useValue: toasts },
-        { provide: ChatService, useValue: chat },
+        { provide: FeatureDialogOpener, useValue: featureDialogs },
         { provide: TextService, useValue: text },
         { provide: RecorderService, useValue: { mediaRecording: vi.fn(() => envelope(null)) } },
-        { provide: DialogService, useValue: { openDialog: vi.fn() } },
+        { provide: DialogService, useValue: dialogs },
         { provide: CheckPermissionService, useValue: { canPerformAction: () => true } },
         {
           provide: PlatformService,
@@ -197,7 +193,7 @@ describe('MediaInsightComponent', () => {
       Array.from(el.querySelectorAll<HTMLButtonElement>('.vm-media-page__nav-item')).find((b) =>
         b.textContent!.includes(label),
       );
-    return { fixture, el, page, media, toasts, router, chat, text, render, text$, nav, query };
+    return { fixture, el, page, media, toasts, router, featureDialogs, dialogs, text, render, text$, nav, query };
   }
 
   const status =
@@ -313,14 +309,17 @@ describe('MediaInsightComponent', () => {
   ])('re-analyses %s: starts by itself only when handed over', async (_case, state, auto) => {
     reanalyzed = true;
     const t = await setUp({ query: { reanalyze: 'true' }, state });
-    expect(t.media.reAnalyzeMediaDialog).toHaveBeenCalledWith(
-      'Re-analyze media file',
-      '',
-      ['m1'],
-      false,
-      'transcription',
-      auto,
-    );
+    expect(t.dialogs.openDialog).toHaveBeenCalledWith(expect.anything(), {
+      width: '440px',
+      data: {
+        title: 'Re-analyze media file',
+        folderId: '',
+        mediaIds: ['m1'],
+        isFolder: false,
+        source: 'transcription',
+        isAutoAnalyze: auto,
+      },
+    });
     expect(t.router.navigate).toHaveBeenCalledWith([], expect.objectContaining({ replaceUrl: true }));
     // The address without the query checks the status, and the closed dialog loads the record.
     expect(t.media.getStatus).toHaveBeenCalledTimes(1);
@@ -332,13 +331,16 @@ describe('MediaInsightComponent', () => {
     try {
       const t = await setUp({ query: { dialog: 'chat' } });
       vi.advanceTimersByTime(CHAT_DIALOG_DELAY_MS - 1);
-      expect(t.chat.openChatModel).not.toHaveBeenCalled();
+      expect(t.featureDialogs.open).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
-      expect(t.chat.openChatModel).toHaveBeenCalledWith('f1', ['m1']);
-      expect(t.toasts.showErrorNotification).toHaveBeenCalled();
+      expect(t.featureDialogs.open).toHaveBeenCalledWith(
+        CHAT_DIALOG,
+        expect.objectContaining({ data: expect.objectContaining({ folderId: 'f1', mediaIds: ['m1'] }) }),
+        true,
+      );
       TestBed.inject(MediaPageEventsService).refreshMedia('m1');
       vi.advanceTimersByTime(CHAT_DIALOG_DELAY_MS);
-      expect(t.chat.openChatModel).toHaveBeenCalledTimes(1);
+      expect(t.featureDialogs.open).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
     }

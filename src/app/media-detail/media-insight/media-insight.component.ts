@@ -22,6 +22,13 @@ import { LucideAngularModule } from 'lucide-angular';
 import { catchError, filter, from, map, Observable, of, Subject, switchMap, tap, timer } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store/auth.selectors';
+import { PayingUser } from '../../billing/select-source/select-source.component';
+import { addBalanceDialog } from '../../core/dialogs/add-balance.opener';
+import { openChatModel } from '../../core/dialogs/chat-dialog.opener';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { shareEmbedComponentDialog } from '../../core/dialogs/share-embed.opener';
+import { openTranslateDialog } from '../../core/dialogs/translate.opener';
+import { reAnalyzeMediaDialog } from '../../core/dialogs/vm-re-analyze-media-dialog/re-analyze-media-dialog.opener';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import {
@@ -34,23 +41,22 @@ import {
   SpeakerEntry,
   SurveyRecording,
 } from '../../core/models/insight.model';
+import { ChatScope } from '../../core/models/chat.model';
 import { ReAnalyzeSource } from '../../core/models/media.model';
 import { PlatformService } from '../../core/platform/platform.service';
-import { ChatService } from '../../core/services/chat.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
-import { EmbedService } from '../../core/services/embed.service';
-import { FieldsService } from '../../core/services/fields.service';
 import { MediaInsightService } from '../../core/services/media-insight.service';
 import { MediaPageEventsService } from '../../core/services/media-page-events.service';
-import { MediaTranslationService } from '../../core/services/media-translation.service';
 import { MediaService } from '../../core/services/media.service';
-import { PaymentService } from '../../core/services/payment.service';
 import { RecorderService } from '../../core/services/recorder.service';
 import { TextService } from '../../core/services/text.service';
+import { ChatInputComponent } from '../../chat/chat-input/chat-input.component';
 import { ExploreAnalyticsComponent } from '../../explore/explore-analytics/explore-analytics.component';
 import { openEditMedia } from '../../folders/edit-media-dialog/edit-media-dialog.component';
 import { openExportMedia } from '../../folders/export-media/export-media.component';
+import { openFieldMappingDialog } from '../../folders/field-mapping/field-mapping.opener';
 import { FieldEntry, FieldsComponent } from '../../folders/fields/fields.component';
+import { MediaListMemory } from '../../folders/media-list/media-list-memory';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
@@ -60,10 +66,13 @@ import { MediaPlayerComponent } from '../../transcript/media-player/media-player
 import { TeamMember, TranscriptSentence } from '../../transcript/transcript-document/transcript.model';
 import { TranscriptComponent, TranscriptQuery } from '../../transcript/transcript/transcript.component';
 import { HeaderDetailsComponent } from '../header-details/header-details.component';
+import {
+  HumanTranscriptionResult,
+  openHumanTranscriptionDialog,
+} from '../human-transcription/human-transcription.component';
 import { InsightCardsComponent } from '../insight-cards/insight-cards.component';
 import { SpeakerTimelineComponent } from '../speaker-timeline/speaker-timeline.component';
 import { folderIdFromRoute, mediaIdFromRoute } from '../media-ids';
-import { openOwnedElsewhere } from '../owned-elsewhere';
 import { SentimentWidgetComponent } from '../sentiment-widget/sentiment-widget.component';
 import { isProcessedState, statusStep } from './media-status';
 import { MediaStatusComponent } from './media-status/media-status.component';
@@ -121,6 +130,7 @@ type LoadOutcome = { kind: 'loaded'; final: boolean } | { kind: 'missing' } | { 
     MatProgressSpinnerModule,
     LucideAngularModule,
     TranslatePipe,
+    ChatInputComponent,
     ExploreAnalyticsComponent,
     FieldsComponent,
     LoadErrorComponent,
@@ -153,11 +163,7 @@ export class MediaInsightComponent {
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly dialogs = inject(DialogService);
   private readonly permissions = inject(CheckPermissionService);
-  private readonly chat = inject(ChatService);
-  private readonly fieldsService = inject(FieldsService);
-  private readonly embeds = inject(EmbedService);
-  private readonly translations = inject(MediaTranslationService);
-  private readonly payments = inject(PaymentService);
+  private readonly featureDialogs = inject(FeatureDialogOpener);
   private readonly bottomSheet = inject(MatBottomSheet);
   private readonly destroyRef = inject(DestroyRef);
   private readonly user = inject(Store).selectSignal(selectCurrentUser);
@@ -210,7 +216,7 @@ export class MediaInsightComponent {
   /** Phone view: the part an action needs is being fetched. */
   protected readonly partLoading = signal(false);
   private readonly offerHumanTranscription = signal(true);
-  private readonly listViewState = this.media.currentListViewState;
+  private readonly listViewState = inject(MediaListMemory).currentListViewState;
   protected readonly isCompanyUser = computed(() => this.user()?.userType === 'C');
 
   // ---- derived ----
@@ -235,6 +241,13 @@ export class MediaInsightComponent {
       !!(this.insightData().mediaUrl || this.insightData().sourceUrl),
   );
   protected readonly notFoundTitle = computed(() => `No ${this.mediaType()} insights found!`);
+  protected readonly chatScope = computed<ChatScope>(() => ({
+    folderId: this.folderId(),
+    mediaIds: [this.mediaId()],
+    isFolder: false,
+    isMediaComponent: true,
+    mediaType: this.mediaType(),
+  }));
   protected readonly analyticsInput = computed(() => ({
     mediaId: this.mediaId(),
     folderId: '',
@@ -542,8 +555,7 @@ export class MediaInsightComponent {
 
   /** The re-analyse dialog; it starts at once when `auto`, else it waits for the user's choice. */
   reanalyzeInsights(source: ReAnalyzeSource = '', auto = source === 'transcription'): void {
-    this.media
-      .reAnalyzeMediaDialog('Re-analyze media file', '', [this.mediaId()], false, source, auto)
+    reAnalyzeMediaDialog(this.dialogs, 'Re-analyze media file', '', [this.mediaId()], false, source, auto)
       .afterClosed()
       .pipe(
         filter((done) => done === true),
@@ -675,16 +687,12 @@ export class MediaInsightComponent {
   }
 
   shareEmbed(): void {
-    openOwnedElsewhere(this.layoutUtils, () =>
-      this.embeds.shareEmbedComponentDialog({ mediaId: this.mediaId(), name: this.name() }),
-    );
+    shareEmbedComponentDialog(this.featureDialogs, { mediaId: this.mediaId(), name: this.name() });
   }
 
   openFieldMapping(): void {
-    openOwnedElsewhere(this.layoutUtils, () =>
-      this.fieldsService.openFieldMappingDialog(this.name(), null, [this.mediaId()], this.insightData().fields ?? []),
-    )
-      ?.afterClosed()
+    openFieldMappingDialog(this.dialogs, this.name(), null, [this.mediaId()], this.fields())
+      .afterClosed()
       .pipe(
         filter((result) => result?.isUpdated === true),
         takeUntilDestroyed(this.destroyRef),
@@ -694,38 +702,46 @@ export class MediaInsightComponent {
 
   openTranslationDialog(): void {
     const data = this.insightData();
-    openOwnedElsewhere(this.layoutUtils, () =>
-      this.translations.openTranslateDialog([
-        {
-          name: this.name(),
-          folderId: this.folderId(),
-          mediaId: this.mediaId(),
-          mediaType: this.mediaType(),
-          sourceLanguage: String(data.sourceLanguage ?? ''),
-        },
-      ]),
-    );
+    openTranslateDialog(this.featureDialogs, [
+      {
+        name: this.name(),
+        folderId: this.folderId(),
+        mediaId: this.mediaId(),
+        mediaType: this.mediaType(),
+        sourceLanguage: String(data.sourceLanguage ?? ''),
+      },
+    ]);
   }
 
   /**
-   * The professional-transcription dialog (720 px, full screen on small screens) with the item's id, type,
-   * the user, the header's duration and source language; it is not part of this build yet. Closing it with
-   * `isAnalyze` true re-analyses from the human transcript (`afterHumanTranscription`).
+   * The professional-transcription dialog with the item's id, type, the user, the header's duration and
+   * source language. Closing it with `isAnalyze` true re-analyses from the human transcript.
    */
   openHumanTranscriptionDialog(): void {
-    this.layoutUtils.showErrorNotification();
+    const header = this.headerData();
+    openHumanTranscriptionDialog(this.dialogs, {
+      mediaId: this.mediaId(),
+      name: this.name(),
+      mediaType: this.mediaType(),
+      userData: this.user() as PayingUser | null,
+      durationInSec: header?.duration ?? this.duration()?.inSecond ?? 0,
+      sourceLanguage: String(header?.sourceLanguage ?? this.insightData().sourceLanguage ?? ''),
+    })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result) => this.afterHumanTranscription(result));
   }
 
-  protected afterHumanTranscription(result: { isAnalyze?: boolean } | null | undefined): void {
+  protected afterHumanTranscription(result: HumanTranscriptionResult | null | undefined): void {
     if (result?.isAnalyze === true) this.reanalyzeInsights('humanTranscription');
   }
 
   protected addBalance(): void {
-    openOwnedElsewhere(this.layoutUtils, () => this.payments.addBalanceDialog());
+    addBalanceDialog(this.featureDialogs);
   }
 
   private openChat(): void {
-    openOwnedElsewhere(this.layoutUtils, () => this.chat.openChatModel(this.folderId(), [this.mediaId()]));
+    openChatModel(this.featureDialogs, this.folderId(), [this.mediaId()]);
   }
 
   // ---- the split ----

@@ -7,25 +7,25 @@ import { LucideAngularModule } from 'lucide-angular';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { SpeechRecognitionService } from '../../core/services/speech-recognition.service';
 
-/** The spoken commands for dictating a text note. */
+/** The spoken commands for dictating notes, 600 pixels wide; it closes without a result. */
+export function openTextNotesShortcuts(dialogs: DialogService) {
+  return dialogs.openDialog<TextNotesShortcutsComponent, void, void>(TextNotesShortcutsComponent, { width: '600px' });
+}
+
+/** Lists the voice commands of note dictation; help only. */
 @Component({
   selector: 'vm-text-notes-shortcuts',
   templateUrl: './text-notes-shortcuts.component.html',
   styleUrl: './text-notes-shortcuts.component.scss',
-  imports: [MatButtonModule, MatDialogModule, MatTableModule, LucideAngularModule],
+  imports: [MatDialogModule, MatButtonModule, MatTableModule, LucideAngularModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TextNotesShortcutsComponent {
   private readonly dialogRef = inject<MatDialogRef<TextNotesShortcutsComponent, void>>(MatDialogRef);
-
   protected readonly commands = inject(SpeechRecognitionService).helpCommands();
   protected readonly columns = ['action', 'command'];
 
-  protected close(): void {
+  close(): void {
     this.dialogRef.close();
   }
-}
-
-export function openTextNotesShortcuts(dialogs: DialogService): MatDialogRef<TextNotesShortcutsComponent, void> {
-  return dialogs.openDialog<TextNotesShortcutsComponent, void, void>(TextNotesShortcutsComponent, { width: '600px' });
 }

@@ -68,7 +68,7 @@ export enum BalanceAction {
   CloseAddBalance = 'Close Add Balance Dialog',
 }
 
-export enum ChatAction {
+export enum ChatTrackerAction {
   OpenDialog = 'Open Chat Dialog',
   AskQuestion = 'Ask Question',
   CopyResponse = 'Copy Response',

@@ -87,8 +87,8 @@ export enum TaskKind {
   TRANSLATION = 'translation',
 }
 
-/** `state` of an AI answer. */
-export enum StreamingStatus {
+/** States of a chat message: the question and the progress of its answer. */
+export enum PromptState {
   INITIATED = 'initiated',
   PREPARING = 'preparing',
   PROCESSING = 'processing',

@@ -1,9 +1,9 @@
-import { ApplicationInitStatus, Component, signal } from '@angular/core';
+import { ApplicationInitStatus, Component, EnvironmentInjector, runInInjectionContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LUCIDE_ICONS, LucideAngularModule } from 'lucide-angular';
 
 import { AppIcons } from './app-icons';
-import { LazyAppIconProvider, provideLazyAppIcons } from './lazy-app-icons';
+import { AppIconSet, provideLazyAppIcons, withAppIcons } from './lazy-app-icons';
 
 @Component({
   selector: 'vm-lazy-icon-host',
@@ -15,8 +15,10 @@ class LazyIconHostComponent {
 }
 
 describe('icon set loaded on demand', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideLazyAppIcons()] }));
+
   it('knows no icon until its drawings have loaded, then every key of the set', async () => {
-    const icons = new LazyAppIconProvider();
+    const icons = TestBed.inject(AppIconSet);
     expect(icons.hasIcon('Zap')).toBe(false);
     expect(icons.getIcon('Zap')).toBeNull();
     await icons.load();
@@ -25,11 +27,15 @@ describe('icon set loaded on demand', () => {
     expect(icons.hasIcon('AlarmClock')).toBe(false);
   });
 
-  it('has the drawings in place once start-up has finished, so the first icon draws', async () => {
-    TestBed.configureTestingModule({ providers: [provideLazyAppIcons()] });
+  it('holds start-up back for nothing: the set loads with the route that needs it', async () => {
     await TestBed.inject(ApplicationInitStatus).donePromise;
-    expect(TestBed.inject(LUCIDE_ICONS)).toHaveLength(1);
-    const fixture = TestBed.createComponent(LazyIconHostComponent);
+    expect(TestBed.inject(AppIconSet).hasIcon('FileAudio2')).toBe(false);
+    expect(TestBed.inject(LUCIDE_ICONS)).toEqual([TestBed.inject(AppIconSet)]);
+
+    const page = await runInInjectionContext(TestBed.inject(EnvironmentInjector), () =>
+      withAppIcons(Promise.resolve(LazyIconHostComponent)),
+    );
+    const fixture = TestBed.createComponent(page);
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('svg.lucide-file-audio-2')).not.toBeNull();
   });

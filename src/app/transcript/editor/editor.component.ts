@@ -12,33 +12,18 @@ import { MatTabsModule } from '@angular/material/tabs';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
-import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import {
-  catchError,
-  distinctUntilChanged,
-  EMPTY,
-  filter,
-  firstValueFrom,
-  interval,
-  map,
-  Observable,
-  of,
-  switchMap,
-} from 'rxjs';
+import { catchError, distinctUntilChanged, EMPTY, filter, interval, map, Observable, of, switchMap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { selectCurrentUser } from '../../auth/store/auth.selectors';
 import { ApiEnvelope } from '../../core/api/api-envelope';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService, MessageType } from '../../core/feedback/layout-utils.service';
-import { AnalyticsService } from '../../core/services/analytics.service';
 import { MediaInsightService } from '../../core/services/media-insight.service';
 import { MediaPageEventsService } from '../../core/services/media-page-events.service';
 import { MediaService } from '../../core/services/media.service';
 import { PlatformService } from '../../core/platform/platform.service';
-import { LocalRevisionStore } from '../../core/storage/local-revision.store';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { TimeIndex } from '../../shared/utils/time-index';
 import { FIND_REPLACE_ID, FindReplaceRow, openFindReplace } from '../find-replace/find-replace.component';
@@ -46,22 +31,18 @@ import { MediaPlayerComponent } from '../media-player/media-player.component';
 import { TranscriptSentence } from '../transcript-document/transcript.model';
 import { RowForm, rowForm, rowValue } from './editor-form';
 import { EditorRowComponent } from './editor-row/editor-row.component';
+import { EditorRevisions } from './editor-revisions';
+import { EditorSpeakers } from './editor-speakers';
+import { PaneSplit } from './pane-split';
 import {
-  backupLabel,
   buildSaveBody,
   dayLabel,
   EditorSentenceRow,
-  LOCAL_REVISION_PREFIX,
-  LocalRevisionRecord,
-  matchingSpeakers,
   renameSpeakerEverywhere,
   resetSpeakers,
   rowSeconds,
   rowsFromRecords,
   RowSource,
-  speakerNameSuggestions,
-  TranscriptRevisionEntry,
-  withLocalRevision,
 } from './editor-rows';
 
 export interface EditorMedia {
@@ -76,8 +57,6 @@ export interface EditorMedia {
 }
 
 const BACKUP_MS = 30_000;
-const MIN_LEFT = 30;
-const MAX_LEFT = 70;
 
 const inField = (target: EventTarget | null): boolean =>
   target instanceof HTMLElement &&
@@ -104,28 +83,25 @@ const inField = (target: EventTarget | null): boolean =>
     MediaPlayerComponent,
     EditorRowComponent,
   ],
+  providers: [EditorRevisions, EditorSpeakers],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     '(document:keydown)': 'onKey($event)',
-    '(document:mousemove)': 'onResize($event)',
-    '(document:mouseup)': 'resizeFrom = null',
+    '(document:mousemove)': 'split.move($event)',
+    '(document:mouseup)': 'split.end()',
     '(window:beforeunload)': 'onBeforeUnload($event)',
   },
 })
 export class TranscriptEditorComponent {
   private readonly media = inject(MediaService);
   private readonly events = inject(MediaPageEventsService);
-  private readonly analytics = inject(AnalyticsService);
   private readonly insights = inject(MediaInsightService);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly dialogs = inject(DialogService);
   private readonly matDialog = inject(MatDialog);
-  private readonly backups = inject(LocalRevisionStore);
   private readonly title = inject(Title);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly store = inject(Store);
-  private readonly user = this.store.selectSignal(selectCurrentUser);
 
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
@@ -133,43 +109,33 @@ export class TranscriptEditorComponent {
   protected readonly data = signal<EditorMedia | null>(null);
   private baseline: TranscriptSentence[] = [];
   protected readonly rows = signal<RowForm[]>([]);
-  protected readonly availableSpeakers = signal<string[]>([]);
-  protected readonly filteredSpeakers = signal<string[]>([]);
-  protected readonly revisions = signal<TranscriptRevisionEntry[]>([]);
-  protected readonly selectedRevision = signal<string | null>(null);
+  private readonly speakers = inject(EditorSpeakers);
+  protected readonly availableSpeakers = this.speakers.available;
+  protected readonly filteredSpeakers = this.speakers.filtered;
+  private readonly history = inject(EditorRevisions);
+  protected readonly revisions = this.history.list;
+  protected readonly selectedRevision = this.history.selected;
+  protected readonly loadingRevision = this.history.loading;
+  protected readonly backupFailed = this.history.backupFailed;
   protected readonly currentRow = signal(0);
   protected readonly edited = signal(false);
   protected readonly speakerEditing = signal(false);
   protected readonly playing = signal(false);
   protected readonly loading = signal(true);
   protected readonly loadFailed = signal(false);
-  protected readonly loadingRevision = signal(false);
   protected readonly savedThisVisit = signal(false);
   protected readonly statusLine = signal('');
-  protected readonly backupFailed = signal(false);
   protected readonly autoScroll = signal(false);
-  protected readonly leftWidth = signal(30);
+  /** The two panes' split, dragged by the handle between them. */
+  protected readonly split = new PaneSplit();
   protected readonly saving = signal(false);
   /** Rows wrap on a phone and need more room. */
   protected readonly rowHeight = inject(PlatformService).isMobileView() ? 230 : 150;
-  protected resizeFrom: { x: number; width: number } | null = null;
 
   private rowTimes: TimeIndex<number> | null = null;
-  private backupWarned = false;
   protected readonly duration = computed(() => this.data()?.duration?.inSecond ?? 0);
 
   constructor() {
-    this.analytics
-      .getSpeakers({ isLimit: false })
-      .pipe(takeUntilDestroyed())
-      .subscribe({
-        next: (reply) => {
-          const names = speakerNameSuggestions((reply?.data as { speakers?: unknown[] } | undefined)?.speakers);
-          this.availableSpeakers.set(names);
-          this.filteredSpeakers.set(names);
-        },
-        error: () => undefined,
-      });
     this.route.paramMap
       .pipe(
         map((params) => params.get('id') ?? ''),
@@ -233,94 +199,25 @@ export class TranscriptEditorComponent {
 
   // ---- revisions and the local backup ----
 
-  private async backupKey(): Promise<string> {
-    const user = this.user() ?? (await firstValueFrom(this.store.select(selectCurrentUser).pipe(filter(Boolean))));
-    return `${LOCAL_REVISION_PREFIX}${user?._id ?? ''}-${this.mediaId()}`;
-  }
-
   private getRevisions(): void {
-    this.media
-      .getTranscriptRevisions<TranscriptRevisionEntry[]>(this.mediaId())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status !== 'success') return;
-          void this.mergeLocalRevision(Array.isArray(reply.data) ? reply.data : []);
-        },
-        error: () => undefined,
-      });
+    this.history.load(this.mediaId());
   }
 
-  private async mergeLocalRevision(list: TranscriptRevisionEntry[]): Promise<void> {
-    const local = await this.backups.load<LocalRevisionRecord>(await this.backupKey());
-    const merged = local ? withLocalRevision(list, local) : list;
-    this.revisions.set(merged);
-    this.selectedRevision.set(merged[0]?.jobRevisionId ?? null);
-  }
-
-  protected async loadRevision(jobRevisionId: string): Promise<void> {
-    this.selectedRevision.set(jobRevisionId);
-    this.loadingRevision.set(true);
-    if (jobRevisionId.startsWith(LOCAL_REVISION_PREFIX)) {
-      const local = await this.backups.load<LocalRevisionRecord>(jobRevisionId);
-      if (local) {
-        this.setRows(rowsFromRecords(local.transcript as RowSource[]));
-        this.setTitle();
-        this.loadingRevision.set(false);
-        return;
-      }
-    }
-    this.media
-      .getTranscriptRevision<TranscriptSentence[]>(jobRevisionId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status === 'success') {
-            this.setRows(rowsFromRecords(reply.data ?? []));
-            this.setTitle();
-          } else this.layoutUtils.showErrorNotification('Failed to load revision');
-          this.loadingRevision.set(false);
-        },
-        error: () => {
-          this.layoutUtils.showErrorNotification('Failed to load revision');
-          this.loadingRevision.set(false);
-        },
-      });
+  protected loadRevision(jobRevisionId: string): Promise<void> {
+    return this.history.open(jobRevisionId, (rows) => {
+      this.setRows(rowsFromRecords(rows));
+      this.setTitle();
+    });
   }
 
   /** Keeps unsaved rows in this browser; says so when the browser refuses them. */
   protected async backupLocalRevision(): Promise<void> {
     if (!this.edited()) return;
-    const now = new Date();
-    const label = backupLabel(now);
-    const key = await this.backupKey();
-    const record: LocalRevisionRecord = {
-      jobRevisionId: key,
-      title: `Local Only - ${label} (Being Edited)`,
-      transcript: this.values(),
-      availableSpeakers: this.availableSpeakers(),
-      storedLocally: true,
-      createdAt: now.toISOString(),
-    };
-    if (!(await this.backups.save(key, record))) {
-      this.backupFailed.set(true);
-      this.statusLine.set('Could not back up your changes in this browser: its storage is full.');
-      if (!this.backupWarned) this.layoutUtils.showErrorNotification('ERROR_NOTIFICATION.EDITOR.BACKUP_FAILED');
-      this.backupWarned = true;
-      return;
-    }
-    this.backupFailed.set(false);
-    this.revisions.update((list) =>
-      withLocalRevision(list, { jobRevisionId: key, title: `${label} (Being Edited)`, createdAt: record.createdAt }),
-    );
-    this.selectedRevision.set(key);
-    this.statusLine.set(`Auto saved Locally at ${label}`);
+    this.statusLine.set(await this.history.backup(this.mediaId(), this.values(), this.availableSpeakers()));
   }
 
-  private async dropBackup(): Promise<void> {
-    const key = await this.backupKey();
-    await this.backups.remove(key);
-    this.revisions.update((list) => list.filter((r) => r.jobRevisionId !== key));
+  private dropBackup(): Promise<void> {
+    return this.history.dropBackup(this.mediaId());
   }
 
   // ---- following the player ----
@@ -362,7 +259,7 @@ export class TranscriptEditorComponent {
   }
 
   protected filterSpeakers(typed: string): void {
-    this.filteredSpeakers.set(matchingSpeakers(this.availableSpeakers(), typed));
+    this.speakers.filter(typed);
   }
 
   protected playRow(index: number): void {
@@ -409,39 +306,19 @@ export class TranscriptEditorComponent {
     if (newName === oldName) return;
     const confirmed = row.controls.oldSpeakerId.value !== undefined;
     this.markEdited();
-    this.addSpeaker(newName);
+    this.speakers.add(newName);
     row.patchValue({ oldSpeakerId: newName, speakerId: newName });
     // A row inserted here has no speaker yet: naming it renames nobody else.
     if (!confirmed) return;
-    this.layoutUtils
-      .confirmElement(
-        `Change speaker names from ${oldName} to ${newName}`,
-        `Are you sure want to change all speakers name from ${oldName} to ${newName}?`,
-        '',
-        'Yes All',
-        'Only this',
-      )
-      .afterClosed()
-      .pipe(
-        filter((all) => all === true),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => {
-        const values = this.values();
-        const count = renameSpeakerEverywhere(values, oldName, newName);
-        if (!count) return;
-        values.forEach((value, i) =>
-          this.rows()[i].patchValue({ oldSpeakerId: value.oldSpeakerId, speakerId: value.speakerId }),
-        );
-        this.layoutUtils.showActionNotification(`Total "${count}" - speaker changed from  ${oldName} to ${newName}`);
-      });
-  }
-
-  private addSpeaker(name: string): void {
-    const trimmed = name.trim();
-    if (trimmed && !this.availableSpeakers().includes(trimmed))
-      this.availableSpeakers.update((list) => [...list, trimmed]);
-    this.filteredSpeakers.set(this.availableSpeakers());
+    this.speakers.askRenameAll(oldName, newName).subscribe(() => {
+      const values = this.values();
+      const count = renameSpeakerEverywhere(values, oldName, newName);
+      if (!count) return;
+      values.forEach((value, i) =>
+        this.rows()[i].patchValue({ oldSpeakerId: value.oldSpeakerId, speakerId: value.speakerId }),
+      );
+      this.layoutUtils.showActionNotification(`Total "${count}" - speaker changed from  ${oldName} to ${newName}`);
+    });
   }
 
   protected resetSpeakers(): void {
@@ -599,17 +476,6 @@ export class TranscriptEditorComponent {
   protected openVocabulary(): void {
     const query = new URLSearchParams({ language: this.data()?.sourceLanguage ?? '' });
     this.layoutUtils.openNewPage(`${environment.domain}/profile/vocabulary?${query}`);
-  }
-
-  protected startResize(event: MouseEvent): void {
-    event.preventDefault();
-    this.resizeFrom = { x: event.clientX, width: this.leftWidth() };
-  }
-
-  protected onResize(event: MouseEvent): void {
-    if (!this.resizeFrom) return;
-    const width = this.resizeFrom.width + ((event.clientX - this.resizeFrom.x) / window.innerWidth) * 100;
-    if (width >= MIN_LEFT && width <= MAX_LEFT) this.leftWidth.set(width);
   }
 
   protected readonly trackRow = (_: number, row: RowForm) => row;

@@ -4,11 +4,12 @@ import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { Router } from '@angular/router';
 import { of } from 'rxjs';
 
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { CREATE_CLIP_DIALOG } from '../../core/dialogs/feature-dialogs';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { ChatService } from '../../core/services/chat.service';
-import { ClipsService } from '../../core/services/clips.service';
 import { MediaPageEventsService } from '../../core/services/media-page-events.service';
 import { MediaService } from '../../core/services/media.service';
 import { provideAppIcons } from '../../shared/icons/app-icons';
@@ -62,11 +63,6 @@ describe('TranscriptComponent', () => {
       saveSpeakerNames: vi.fn(() => of({ status: 'success', message: 'Speaker names updated successfully' })),
     };
     const toasts = { showActionNotification: vi.fn(), showErrorNotification: vi.fn() };
-    const clips = {
-      createClipDialog: vi.fn(() => {
-        throw new Error('No dialog component registered');
-      }),
-    };
     TestBed.configureTestingModule({
       imports: [HostComponent],
       providers: [
@@ -74,13 +70,14 @@ describe('TranscriptComponent', () => {
         provideAppIcons(),
         { provide: MediaService, useValue: media },
         { provide: ChatService, useValue: { embedStatusEvent: vi.fn() } },
-        { provide: ClipsService, useValue: clips },
         { provide: LayoutUtilsService, useValue: toasts },
         { provide: DialogService, useValue: { openDialog: vi.fn(() => ({ afterClosed: () => of(dialogResult) })) } },
         { provide: Router, useValue: { navigate: vi.fn() } },
         { provide: PlatformService, useValue: { isMobileView: () => false, isTablet: () => false } },
       ],
     });
+    // Nothing registers the clip dialog here, as in a build without its area.
+    const openFeatureDialog = vi.spyOn(TestBed.inject(FeatureDialogOpener), 'open');
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     await new Promise((resolve) => setTimeout(resolve, 10));
@@ -95,7 +92,7 @@ describe('TranscriptComponent', () => {
       fixture.detectChanges();
     };
     const button = (label: string) => el.querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`)!;
-    return { fixture, el, events, media, toasts, clips, words, type, button };
+    return { fixture, el, events, media, toasts, openFeatureDialog, words, type, button };
   }
 
   afterEach(() => (dialogResult = undefined));
@@ -184,7 +181,7 @@ describe('TranscriptComponent', () => {
     );
     expect(panel.totalSelectedSegments()).toBe(1);
     panel.onSegmentToggle({ start: 1, end: 2, action: 'create', text: '', order: 2 });
-    expect(t.clips.createClipDialog).toHaveBeenCalled();
+    expect(t.openFeatureDialog).toHaveBeenCalledWith(CREATE_CLIP_DIALOG, expect.anything(), true);
     expect(t.toasts.showErrorNotification).toHaveBeenLastCalledWith();
   });
 });

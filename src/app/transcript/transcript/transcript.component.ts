@@ -27,11 +27,12 @@ import { LucideAngularModule } from 'lucide-angular';
 import { filter } from 'rxjs';
 
 import { DialogService } from '../../core/feedback/dialog.service';
+import { createClipDialog } from '../../core/dialogs/create-clip.opener';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { ChatService } from '../../core/services/chat.service';
 import { ClipSelectionService } from '../../core/services/clip-selection.service';
-import { ClipsService } from '../../core/services/clips.service';
 import { MediaPageEventsService } from '../../core/services/media-page-events.service';
 import { MediaService } from '../../core/services/media.service';
 import { FileDurationPipe } from '../../shared/pipes/file-duration.pipe';
@@ -97,7 +98,7 @@ export class TranscriptComponent {
   private readonly media = inject(MediaService);
   private readonly events = inject(MediaPageEventsService);
   private readonly chat = inject(ChatService);
-  private readonly clipsService = inject(ClipsService);
+  private readonly featureDialogs = inject(FeatureDialogOpener);
   private readonly clips = inject(ClipSelectionService);
   private readonly transcripts = inject(TranscriptService);
   private readonly layoutUtils = inject(LayoutUtilsService);
@@ -461,16 +462,13 @@ export class TranscriptComponent {
   }
 
   protected createClip(): void {
-    let dialog;
-    try {
-      dialog = this.clipsService.createClipDialog({
-        title: `Clip - ${this.mediaName()}`,
-        folderId: this.folderId(),
-        timeRanges: this.allTimeRanges,
-      });
-    } catch {
-      // The clip dialog belongs to an area that is not there yet.
-      this.layoutUtils.showErrorNotification();
+    const dialog = createClipDialog(this.featureDialogs, {
+      title: `Clip - ${this.mediaName()}`,
+      folderId: this.folderId(),
+      timeRanges: this.allTimeRanges,
+    });
+    if (!dialog) {
+      // The clip dialog belongs to an area that is not there yet; the opener said so.
       this.clearSelection();
       return;
     }

@@ -10,6 +10,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { GripVertical, LucideAngularModule, Search, X } from 'lucide-angular';
+import { filter, switchMap } from 'rxjs';
 
 import { LayoutUtilsService } from '../../feedback/layout-utils.service';
 import { columnIdentity, FolderViewColumn, ViewEditorData, ViewEditorResult } from '../../models/folder.model';
@@ -172,22 +173,21 @@ export class DisplayColumnListComponent implements OnInit {
     this.layoutUtils
       .deleteElement(title, text)
       .afterClosed()
-      .subscribe((yes) => {
-        if (!yes) return;
-        this.folders
-          .deleteFolderView(this.data.folderId, view.id)
-          .pipe(takeUntilDestroyed(this.destroyRef))
-          .subscribe({
-            next: (reply) => {
-              if (reply?.status === 'success') {
-                this.layoutUtils.showActionNotification(this.translate.instant('FOLDER_VIEW.DELETED') as string);
-                this.dialogRef.close({ status: 'success', action: 'delete' });
-              } else {
-                this.layoutUtils.showErrorNotification(reply?.message || this.layoutUtils.errorMessage);
-              }
-            },
-            error: (error: unknown) => this.layoutUtils.showErrorNotification(this.errorText(error)),
-          });
+      .pipe(
+        filter((yes) => !!yes),
+        switchMap(() => this.folders.deleteFolderView(this.data.folderId, view.id)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status === 'success') {
+            this.layoutUtils.showActionNotification(this.translate.instant('FOLDER_VIEW.DELETED') as string);
+            this.dialogRef.close({ status: 'success', action: 'delete' });
+          } else {
+            this.layoutUtils.showErrorNotification(reply?.message || this.layoutUtils.errorMessage);
+          }
+        },
+        error: (error: unknown) => this.layoutUtils.showErrorNotification(this.errorText(error)),
       });
   }
 

@@ -1,5 +1,5 @@
 import { Clipboard } from '@angular/cdk/clipboard';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatRippleModule } from '@angular/material/core';
@@ -81,7 +81,7 @@ export class DashboardComponent implements OnInit {
   private readonly layoutUtilsService = inject(LayoutUtilsService);
   private readonly quickActionRunner = inject(QuickActionRunnerService);
 
-  protected readonly userData = signal<User | undefined>(undefined);
+  protected readonly userData = this.store.selectSignal(selectCurrentUser);
   protected subscription: SubscriptionRecord | undefined;
   protected readonly isMobileView = inject(PlatformService).isMobileView();
   protected readonly quickActions: QuickAction[] = selectQuickActions('dashboard', this.isMobileView, (type) =>
@@ -117,7 +117,9 @@ export class DashboardComponent implements OnInit {
     data: [],
   });
 
-  protected readonly affiliateUrl = signal('');
+  protected readonly affiliateUrl = computed(
+    () => (this.userData()?.['affiliate'] as { url?: string } | undefined)?.url ?? '',
+  );
   protected readonly affiliateTitle = 'Share your Velmora affiliate link';
   protected readonly doMoreWithVelmora: PromotionCard[] = [
     {
@@ -136,10 +138,8 @@ export class DashboardComponent implements OnInit {
         filter((user): user is User => !!user),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe((user) => {
-        this.userData.set(user);
-        const affiliate = user['affiliate'] as { url?: string } | undefined;
-        this.affiliateUrl.set(affiliate?.url ?? '');
+      .subscribe(() => {
+        // Each user record that arrives loads the page's figures again.
         this.accountUsage();
         this.topLoad.load();
         this.ongoingLoad.load();

@@ -6,10 +6,13 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { LucideAngularModule } from 'lucide-angular';
+import { filter } from 'rxjs';
 
 import { User } from '../../../auth/models/user.model';
 import { selectCurrentUser } from '../../../auth/store';
-import { ADD_BALANCE_DIALOG } from '../../../core/dialogs/feature-dialogs';
+import { addBalanceDialog } from '../../../core/dialogs/add-balance.opener';
+import { FeatureDialogOpener } from '../../../core/dialogs/feature-dialog-opener';
+import { ADD_BALANCE_DIALOG, FeatureDialogRegistry } from '../../../core/dialogs/feature-dialogs';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { PaymentService } from '../../../core/services/payment.service';
 import { QuickActionComponent } from '../../quick-action/quick-action.component';
@@ -41,21 +44,21 @@ export class HeaderComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly paymentService = inject(PaymentService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly canTopUp = !!inject(ADD_BALANCE_DIALOG, { optional: true });
+  private readonly featureDialogs = inject(FeatureDialogOpener);
+  // The balance button opens the top-up only where the wallet's dialog is part of the build.
+  private readonly canTopUp = !!inject(FeatureDialogRegistry).get(ADD_BALANCE_DIALOG);
 
   readonly userData = input<User | undefined>();
-  protected readonly user = signal<User | undefined>(undefined);
+  protected readonly user = this.store.selectSignal(selectCurrentUser);
   protected readonly currentBalance = signal(0);
   protected readonly isMobile = inject(PlatformService).isMobileView();
 
   ngOnInit(): void {
+    // Each user record that arrives asks for the balance again.
     this.store
       .select(selectCurrentUser)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((user) => {
-        this.user.set(user ?? undefined);
-        if (user) this.userBalance();
-      });
+      .pipe(filter(Boolean), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.userBalance());
     this.paymentService.refreshBalance.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.userBalance());
   }
 
@@ -64,7 +67,7 @@ export class HeaderComponent implements OnInit {
   }
 
   addBalance(): void {
-    if (this.canTopUp) this.paymentService.addBalanceDialog(30, '');
+    if (this.canTopUp) addBalanceDialog(this.featureDialogs, 30, '');
   }
 
   goToNotification(): void {

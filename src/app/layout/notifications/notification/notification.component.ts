@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -9,14 +9,17 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatSortModule, Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { ActivatedRoute, Router } from '@angular/router';
+import { Store } from '@ngrx/store';
 import { LucideAngularModule } from 'lucide-angular';
+import { filter, switchMap, take } from 'rxjs';
 
+import { isCompanyUser } from '../../../auth/models/user.model';
+import { selectCurrentUser, selectIsCompanyUser } from '../../../auth/store/auth.selectors';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
 import { FolderService } from '../../../core/services/folder.service';
 import { MediaService } from '../../../core/services/media.service';
 import { NotificationService } from '../../../core/services/notification.service';
 import { UserAdminService } from '../../../core/services/team-admin.service';
-import { UserService } from '../../../core/services/user.service';
 import { ImageNames } from '../../../shared/icons/image-names';
 import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
 import { KTimeElapsedPipe } from '../../../shared/pipes/k-time-elapsed.pipe';
@@ -77,7 +80,7 @@ export class NotificationComponent implements AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly notificationService = inject(NotificationService);
   private readonly userAdminService = inject(UserAdminService);
-  private readonly userService = inject(UserService);
+  private readonly store = inject(Store);
   private readonly mediaService = inject(MediaService);
   private readonly folderService = inject(FolderService);
   private readonly layoutUtilsService = inject(LayoutUtilsService);
@@ -88,8 +91,9 @@ export class NotificationComponent implements AfterViewInit {
   protected readonly titleCase = titleCase;
   protected readonly chipColours = chipColours;
 
-  protected readonly displayedColumns = signal<string[]>(COLUMNS);
-  protected readonly isCompanyUser = signal(false);
+  protected readonly isCompanyUser = this.store.selectSignal(selectIsCompanyUser);
+  /** The account owner also sees who each notification is about. */
+  protected readonly displayedColumns = computed(() => (this.isCompanyUser() ? ['users', ...COLUMNS] : COLUMNS));
   protected readonly teamMembers = signal<TeamMember[]>([]);
   protected readonly rows = signal<NotificationEntry[]>([]);
   protected readonly totalCount = signal(0);
@@ -113,18 +117,20 @@ export class NotificationComponent implements AfterViewInit {
   protected action = '';
 
   constructor() {
-    void this.userService.currentUser().then((user) => {
-      if (user?.userType !== 'C') return;
-      this.isCompanyUser.set(true);
-      this.displayedColumns.set(['users', ...COLUMNS]);
-      this.userAdminService
-        .fetchAllUsers<TeamMember>()
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (reply) => this.teamMembers.set(reply?.data?.userList ?? []),
-          error: () => this.layoutUtilsService.showErrorNotification(),
-        });
-    });
+    // The team's members, for the owner's filter by user: once the first user record shows an owner.
+    this.store
+      .select(selectCurrentUser)
+      .pipe(
+        filter(Boolean),
+        take(1),
+        filter(isCompanyUser),
+        switchMap(() => this.userAdminService.fetchAllUsers<TeamMember>()),
+        takeUntilDestroyed(),
+      )
+      .subscribe({
+        next: (reply) => this.teamMembers.set(reply?.data?.userList ?? []),
+        error: () => this.layoutUtilsService.showErrorNotification(),
+      });
   }
 
   ngAfterViewInit(): void {

@@ -1,6 +1,5 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LUCIDE_ICONS, LucideIconProvider, Info, XCircle, CircleCheck } from 'lucide-angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AlertComponent } from './alert.component';
@@ -16,20 +15,15 @@ class HostComponent {
   closed = 0;
 }
 
+// No icon set is registered: the alert draws its icons from its own imports, as on the sign-in pages.
 describe('vm-alert', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: LUCIDE_ICONS, multi: true, useValue: new LucideIconProvider({ Info, XCircle, CircleCheck }) },
-      ],
-    });
-  });
+  beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it('closes itself after its duration, also after the close icon was pressed', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
+    expect(fixture.nativeElement.querySelectorAll('svg.lucide')).toHaveLength(2);
     (fixture.nativeElement.querySelector('.vm-alert__close') as HTMLButtonElement).click();
     expect(fixture.componentInstance.closed).toBe(1);
     vi.advanceTimersByTime(3000);

@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, input, output } from '@angular/core';
-import { LucideAngularModule } from 'lucide-angular';
+import { CircleCheck, CircleX, Info, LucideAngularModule, LucideIconData, TriangleAlert } from 'lucide-angular';
 
 export type AlertType = 'success' | 'info' | 'warn' | 'error';
 
-const ALERT_ICONS: Record<string, string> = {
-  success: 'circle-check',
-  info: 'info',
-  warn: 'triangle-alert',
-  error: 'circle-x',
+// Drawn from their own imports: the sign-in pages show alerts before the app's icon set has loaded.
+const ALERT_ICONS: Record<string, LucideIconData> = {
+  success: CircleCheck,
+  info: Info,
+  warn: TriangleAlert,
+  error: CircleX,
 };
 
 /** An inline alert; the page removes it when it reports `close`. */
@@ -16,12 +17,12 @@ const ALERT_ICONS: Record<string, string> = {
   template: `
     <div class="vm-alert" role="alert" [class]="'vm-alert vm-alert--' + type()">
       @if (icon) {
-        <lucide-icon class="vm-alert__icon" [name]="icon" [size]="20" />
+        <lucide-icon class="vm-alert__icon" [img]="icon" [size]="20" />
       }
       <div class="vm-alert__message"><ng-content /></div>
       @if (showCloseButton()) {
         <button type="button" class="vm-alert__close" aria-label="Close" (click)="close.emit()">
-          <lucide-icon name="x-circle" [size]="20" />
+          <lucide-icon [img]="closeIcon" [size]="20" />
         </button>
       }
     </div>
@@ -38,11 +39,12 @@ export class AlertComponent implements OnInit, OnDestroy {
   // eslint-disable-next-line @angular-eslint/no-output-native
   readonly close = output<void>();
 
-  protected icon = '';
+  protected icon: LucideIconData | undefined;
+  protected readonly closeIcon = CircleX;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   ngOnInit(): void {
-    this.icon = ALERT_ICONS[this.type() ?? ''] ?? '';
+    this.icon = ALERT_ICONS[this.type() ?? ''];
     const duration = this.duration();
     if (duration) this.timer = setTimeout(() => this.close.emit(), duration);
   }

@@ -1,32 +1,33 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 
-import { IMPORT_DIALOG } from '../dialogs/feature-dialogs';
-import { DialogService } from '../feedback/dialog.service';
-import { ImportService } from './import.service';
-import { providePlatformFake } from './testing/platform-fake';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { IMPORT_DIALOG } from '../../core/dialogs/feature-dialogs';
+import { DialogService } from '../../core/feedback/dialog.service';
+import { openImportWizard } from './import.opener';
 
 class WizardStub {}
 
-describe('ImportService', () => {
+describe('openImportWizard', () => {
   const setup = (mobileView: boolean) => {
     const openDialog = vi.fn();
     const navigateByUrl = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
       providers: [
-        providePlatformFake({ mobileView }),
         { provide: DialogService, useValue: { openDialog } },
-        { provide: Router, useValue: { navigateByUrl } },
         { provide: IMPORT_DIALOG, useValue: WizardStub },
       ],
     });
-    TestBed.inject(ImportService).openDialog();
+    openImportWizard(TestBed.inject(FeatureDialogOpener), { navigateByUrl } as never, mobileView);
     return { openDialog, navigateByUrl };
   };
 
   it('opens the wizard as a wide dialog on a wide screen', () => {
     const { openDialog, navigateByUrl } = setup(false);
-    expect(openDialog).toHaveBeenCalledWith(WizardStub, expect.objectContaining({ width: '80vw', maxHeight: '90vh' }));
+    expect(openDialog).toHaveBeenCalledWith(
+      WizardStub,
+      expect.objectContaining({ width: '80vw', maxHeight: '90vh' }),
+      false,
+    );
     expect(navigateByUrl).not.toHaveBeenCalled();
   });
 

@@ -1,0 +1,106 @@
+import { Clipboard } from '@angular/cdk/clipboard';
+import { DestroyRef, inject, Injectable } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { filter } from 'rxjs';
+
+import { openNewAutomation } from '../../core/dialogs/automation-editor';
+import { createClipDialog } from '../../core/dialogs/create-clip.opener';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { DialogService } from '../../core/feedback/dialog.service';
+import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { ChatHistoryItem } from '../../core/models/chat.model';
+import { FileService } from '../../core/services/file.service';
+import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
+import { AnalyticsCategory, ChatTrackerAction } from '../../shared/constants/analytics-events';
+import { openChatFeedback } from '../chat-feedback/chat-feedback.component';
+import { isWebAddress } from '../chat-links';
+import { copyWithNotice } from '../copy-text';
+import { convertMarkdownToText, markdownToDefaultText } from '../plain-text';
+import { ChatBubble } from './chat-bubbles';
+import { clipRangesOf } from './clip-ranges';
+
+const CLIP_TITLE_LENGTH = 50;
+
+/** What the buttons under an answer do; provided by the conversation pane. */
+@Injectable()
+export class AnswerActions {
+  private readonly dialogs = inject(DialogService);
+  private readonly layoutUtils = inject(LayoutUtilsService);
+  private readonly files = inject(FileService);
+  private readonly clipboard = inject(Clipboard);
+  private readonly router = inject(Router);
+  private readonly analytics = inject(GoogleAnalyticsService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly featureDialogs = inject(FeatureDialogOpener);
+
+  copyAsText(markdown: string): void {
+    copyWithNotice(this.clipboard, this.layoutUtils, convertMarkdownToText(markdown));
+  }
+
+  /** The answer's plain text as "<title>.txt". */
+  download(markdown: string, title: string): void {
+    const blob = new Blob([convertMarkdownToText(markdown)], { type: 'text/plain' });
+    void this.files.saveFile(blob, `${title}.txt`);
+  }
+
+  /** The answer's image under the name "image.png"; only web addresses are followed. */
+  saveImage(path: string | undefined): void {
+    if (!isWebAddress(path)) return;
+    const link = document.createElement('a');
+    link.href = path;
+    link.download = 'image.png';
+    // An image of another origin opens in a tab of its own rather than replacing the app.
+    link.target = '_blank';
+    link.rel = 'noopener noreferrer';
+    link.click();
+  }
+
+  /** A clip from the passages the answer rests on; the clip list follows when one was made. */
+  createClip(bubble: ChatBubble, folderId: string): void {
+    if (!bubble.references.length) {
+      this.layoutUtils.showActionNotification('No references found to create a clip');
+      return;
+    }
+    const timeRanges = clipRangesOf(bubble.references);
+    if (!timeRanges.length) {
+      this.layoutUtils.showActionNotification('No valid time ranges found to create a clip');
+      return;
+    }
+    const title = `Clip - ${markdownToDefaultText(bubble.message).slice(0, CLIP_TITLE_LENGTH)}`;
+    createClipDialog(this.featureDialogs, { title, folderId, timeRanges })
+      ?.afterClosed()
+      .pipe(
+        filter((result) => !!result?.status && !!result.clipId),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => void this.router.navigateByUrl('/clips'));
+  }
+
+  /** An automation that asks this question of every new file of the folder. */
+  automate(chat: ChatHistoryItem | undefined, question: string, folderId: string): void {
+    openNewAutomation(this.featureDialogs, folderId, {
+      title: chat?.title ?? '',
+      prompt: question,
+      assistantType: chat?.assistantType,
+      assistantTemplateId: chat?.assistantTemplateId,
+    });
+  }
+
+  /** Asks why the answer was good or bad; `onSaved` runs once the backend stored the rating. */
+  feedback(bubble: ChatBubble, score: number, onSaved: () => void): void {
+    const dialog = openChatFeedback(this.dialogs, { promptId: bubble.promptId, messageId: bubble.messageId, score });
+    this.analytics.trackGoogleAnalyticsEvent({
+      category: AnalyticsCategory.Chat,
+      action: ChatTrackerAction.Feedback,
+      label: '',
+    });
+    dialog
+      .afterClosed()
+      .pipe(
+        filter((saved) => saved === true),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => onSaved());
+  }
+}

@@ -1,0 +1,442 @@
+import { TextFieldModule } from '@angular/cdk/text-field';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  NgZone,
+  OnChanges,
+  OnInit,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LucideAngularModule } from 'lucide-angular';
+import { AnimationLoader, LottieDirective, provideLottieOptions } from 'ngx-lottie';
+import { catchError, EMPTY, exhaustMap, Subscription, takeWhile, timer } from 'rxjs';
+
+import { selectCurrentUser } from '../../auth/store/auth.selectors';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { triggerReadMore } from '../../core/dialogs/prompt-answer.opener';
+import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { provideAppMarkdown } from '../../core/markdown/markdown-options';
+import { ChatHistoryItem, ChatScope, UsedPrompt } from '../../core/models/chat.model';
+import { PlatformService } from '../../core/platform/platform.service';
+import { AssistantTemplatesService } from '../../core/services/assistant-templates.service';
+import { ChatService, PromptQuestion } from '../../core/services/chat.service';
+import { MediaService } from '../../core/services/media.service';
+import {
+  CSV_QUICK_PROMPTS,
+  MEDIA_QUICK_PROMPTS,
+  PromptPersona,
+  QUICK_PROMPT_LIMIT,
+  QuickPrompt,
+  TEXT_QUICK_PROMPTS,
+} from '../../shared/constants/chat-prompts';
+import { dayjs } from '../../shared/utils/dayjs';
+import { AnswerActions } from './answer-actions';
+import { ChatBubbleAction, ChatBubbleComponent } from './chat-bubble/chat-bubble.component';
+import { awaitsAnswer, ChatBubble } from './chat-bubbles';
+import { ChatConversation } from './chat-conversation';
+
+/** The longest question the backend takes. */
+export const MAX_PROMPT_LENGTH = 10000;
+const EMBED_POLL_MS = 5000;
+const SCROLL_DELAY_MS = 10;
+const PERSONAS: ReadonlySet<string> = new Set(Object.values(PromptPersona));
+
+/** One quick prompt card's source: a listed prompt, a used one, or a template's text. */
+type QuickPromptEntry = QuickPrompt | UsedPrompt | string;
+
+/**
+ * Where the user talks with the assistant about a folder, some media, one file or the explore selection.
+ * Hosts read and write `activePromptId` and `chatMessage`, and a chat list opens chats through `openHistory`.
+ */
+@Component({
+  selector: 'vm-chat-input',
+  templateUrl: './chat-input.component.html',
+  styleUrl: './chat-input.component.scss',
+  imports: [
+    ReactiveFormsModule,
+    TextFieldModule,
+    MatButtonModule,
+    MatTooltipModule,
+    LucideAngularModule,
+    LottieDirective,
+    TranslatePipe,
+    ChatBubbleComponent,
+  ],
+  providers: [
+    // Every pane renders answers with the application's one Markdown set-up, whoever hosts it.
+    provideAppMarkdown(),
+    ChatConversation,
+    AnswerActions,
+    // The loader is made here, beside its options, not at the root where no options are given.
+    provideLottieOptions({ player: () => import('lottie-web') }),
+    AnimationLoader,
+  ],
+  host: { '(keydown)': 'onKeydown($event)' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChatInputComponent implements OnChanges, OnInit {
+  private readonly chatService = inject(ChatService);
+  private readonly featureDialogs = inject(FeatureDialogOpener);
+  private readonly mediaService = inject(MediaService);
+  private readonly templates = inject(AssistantTemplatesService);
+  private readonly layoutUtils = inject(LayoutUtilsService);
+  private readonly conversation = inject(ChatConversation);
+  private readonly actions = inject(AnswerActions);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly zone = inject(NgZone);
+  private readonly user = inject(Store).selectSignal(selectCurrentUser);
+
+  /** The chat's subject as the host gives it. */
+  readonly promptData = input<ChatScope>({});
+  /** The host's list of chats is to be loaded again. */
+  readonly refreshPromptListEvent = output<void>();
+
+  /** The subject in use: the host's, until a chat list sets the scope of the chat it opens (`setScope`). */
+  readonly scope = signal<ChatScope>({});
+  readonly activePromptId = this.conversation.activePromptId;
+  readonly activeMessageId = this.conversation.activeMessageId;
+  readonly activePromptTitle = this.conversation.activePromptTitle;
+  readonly isProcessingMessage = this.conversation.isProcessingMessage;
+  readonly chatMessage = this.conversation.chatMessage;
+
+  protected readonly isMobile = inject(PlatformService).isMobileView();
+  protected readonly userPicture = computed(() => this.user()?.picture || '');
+  protected readonly promptHistory = signal<UsedPrompt[]>([]);
+  protected readonly filterPromptIdeas = signal<string[]>([]);
+  protected readonly quickPrompts = signal<string[]>([]);
+  protected readonly isEmbedProcessed = signal(true);
+  protected readonly prepareAnimation = { path: 'assets/media/animations/prepare-chat.json' };
+  protected readonly dotsAnimation = { path: 'assets/media/animations/loader.json' };
+  protected readonly rows = computed(() =>
+    this.chatMessage().map((bubble, i, all) => ({ bubble, typing: awaitsAnswer(bubble, all[i + 1]) })),
+  );
+  protected readonly showQuickPrompts = computed(
+    () => !this.activePromptId() && !!this.scope().isMediaComponent && this.quickPrompts().length > 0,
+  );
+  protected readonly isCsvChat = computed(() => this.scope().source === 'csvFile');
+  protected readonly isExplore = computed(() => this.scope().sourceComponent === 'explore-analytics');
+
+  readonly promptForm = inject(FormBuilder).nonNullable.group({
+    folderId: [''],
+    mediaIds: [[] as string[]],
+    prompt: ['', Validators.maxLength(MAX_PROMPT_LENGTH)],
+    assistantType: [this.templates.assistantTypesList[0]?.value ?? PromptPersona.GENERAL, Validators.required],
+    speakers: [[] as string[]],
+    tags: [[] as string[]],
+    fieldId: [''],
+    isIndividualPrompt: [false],
+  });
+
+  private readonly messageArea = viewChild<ElementRef<HTMLElement>>('messageArea');
+  private embedSubscription: Subscription | undefined;
+  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+  private confirming = false;
+
+  constructor() {
+    this.conversation.attach({
+      scope: this.scope,
+      refreshList: () => this.refreshPromptListEvent.emit(),
+      scrollToBottom: () => this.scrollToBottom(),
+      takeScope: () => this.takeScope(),
+      restorePrompt: (text) => {
+        if (!this.promptForm.controls.prompt.value) this.promptForm.controls.prompt.setValue(text);
+      },
+    });
+    this.chatService
+      .usedPrompts()
+      .pipe(takeUntilDestroyed())
+      .subscribe({
+        next: (reply) => this.promptHistory.set(Array.isArray(reply?.data) ? reply.data : []),
+        error: () => undefined,
+      });
+    this.chatService.magicPromptFieldValue
+      .pipe(takeUntilDestroyed())
+      .subscribe((value) => this.promptForm.controls.fieldId.setValue(value?.fieldId ?? ''));
+    this.chatService.magicPromptFieldSelection
+      .pipe(takeUntilDestroyed())
+      .subscribe((on) => this.promptForm.controls.isIndividualPrompt.setValue(!!on));
+    this.chatService.embedStatusEmitter
+      .pipe(takeUntilDestroyed())
+      .subscribe((mediaId) => this.embeddingStatus(mediaId));
+    this.destroyRef.onDestroy(() => clearTimeout(this.scrollTimer));
+  }
+
+  /** The chats of the scope as last loaded. */
+  get prompts(): ChatHistoryItem[] {
+    return this.conversation.prompts;
+  }
+
+  ngOnChanges(): void {
+    this.scope.set(this.promptData());
+  }
+
+  ngOnInit(): void {
+    this.takeScope();
+    this.updateQuickPrompts(this.promptForm.controls.assistantType.value);
+    const scope = this.scope();
+    if (scope.isMediaComponent || scope.isFolder) {
+      this.conversation.loadLatestChat((questions) =>
+        this.filterPromptIdeas.update((before) => [...new Set([...questions, ...before])]),
+      );
+    }
+  }
+
+  // ---- sending, opening and retrying: the conversation's ----
+
+  submit(): void {
+    const control = this.promptForm.controls.prompt;
+    const text = control.value.trim();
+    if (!text || this.promptForm.invalid) {
+      control.markAsTouched();
+      return;
+    }
+    // One question at a time; the box keeps what was typed meanwhile.
+    if (this.isProcessingMessage() || this.confirming) return;
+    const { isIndividualPrompt, fieldId } = this.promptForm.getRawValue();
+    if (isIndividualPrompt && !fieldId) {
+      // The question waits for the answer: "No Continue" sends it, "Yes, I want" keeps it for a field.
+      this.confirming = true;
+      this.fieldValueEmptyConfirmation()
+        .afterClosed()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe((wantsField) => {
+          this.confirming = false;
+          if (wantsField === true) this.chatService.fieldErrorUpdate(true);
+          else if (wantsField === false) this.send(text);
+        });
+      return;
+    }
+    this.send(text);
+  }
+
+  private send(text: string): void {
+    this.conversation.send(this.buildRequest(), text);
+    this.promptForm.controls.prompt.reset('');
+    this.filterPromptIdeas.set([]);
+  }
+
+  /** The question's body: the form as it stands, a custom template by its id, and the explore filters. */
+  private buildRequest(): PromptQuestion {
+    const value = this.promptForm.getRawValue();
+    const scope = this.scope();
+    const custom = !PERSONAS.has(value.assistantType);
+    return {
+      ...value,
+      assistantType: custom ? PromptPersona.CUSTOM : value.assistantType,
+      assistantTemplateId: custom ? value.assistantType : '',
+      promptId: this.activePromptId(),
+      ...(scope.filters
+        ? { filters: { filterList: scope.filters.filterList, compareList: scope.filters.compareList } }
+        : {}),
+      ...(scope.dateRange ? { startDate: scope.dateRange.startDate, endDate: scope.dateRange.endDate } : {}),
+    };
+  }
+
+  retryPrompt(bubble: ChatBubble): void {
+    this.conversation.retryPrompt(bubble);
+  }
+
+  goToAddBalance(): void {
+    this.conversation.goToAddBalance();
+  }
+
+  getChatMessages(promptId: string): void {
+    this.conversation.getChatMessages(promptId);
+  }
+
+  openHistory(chat: ChatHistoryItem, fromList = false): void {
+    this.conversation.openHistory(chat, fromList);
+  }
+
+  /** Sets the subject, as a chat list does before it opens one of its chats. */
+  setScope(scope: ChatScope): void {
+    this.scope.set(scope);
+    this.takeScope();
+  }
+
+  /** A new chat with the greeting. */
+  newPrompt(): void {
+    this.conversation.newPrompt();
+  }
+
+  initMessage(): void {
+    this.conversation.initMessage();
+  }
+
+  private takeScope(): void {
+    const scope = this.scope();
+    this.promptForm.patchValue({ folderId: scope.folderId ?? '', mediaIds: scope.mediaIds ?? [] });
+  }
+
+  // ---- the prompt box ----
+
+  /** Enter sends from the prompt box, never a line break nor a surrounding form's submit; Shift+Enter breaks the line. */
+  protected onKeydown(event: KeyboardEvent): void {
+    if (event.key !== 'Enter' || event.shiftKey || event.ctrlKey || event.altKey || event.metaKey) return;
+    const tag = (event.target as HTMLElement | null)?.tagName;
+    // Buttons keep their own Enter.
+    if (tag !== 'TEXTAREA' && tag !== 'INPUT') return;
+    event.preventDefault();
+    // A word still being composed is not sent.
+    if (tag === 'TEXTAREA' && !event.isComposing) this.submit();
+  }
+
+  filterPrompts(text: string): void {
+    const query = text.toLowerCase();
+    const used = this.conversation.usedPrompts;
+    this.filterPromptIdeas.set(
+      query ? [...new Set(used.filter((prompt) => prompt.toLowerCase().includes(query)))] : [],
+    );
+  }
+
+  selectPrompt(prompt: string): void {
+    this.promptSelected(prompt);
+    this.filterPromptIdeas.set([]);
+  }
+
+  promptSelected(prompt: string): void {
+    this.promptForm.controls.prompt.setValue(prompt);
+    this.promptForm.controls.prompt.markAsDirty();
+  }
+
+  onAssistantTypeChanged(value: string): void {
+    this.updateQuickPrompts(value);
+  }
+
+  updateQuickPrompts(value: string): void {
+    const type = this.templates.assistantTypesList.find((entry) => entry.value === value);
+    const mediaType = this.scope().mediaType;
+    let entries: readonly QuickPromptEntry[];
+    if (type?.isCustom && type.prompts.length) entries = type.prompts;
+    else if (this.promptHistory().length) entries = this.promptHistory();
+    else if (mediaType === 'text') entries = TEXT_QUICK_PROMPTS;
+    else if (mediaType === 'audio' || mediaType === 'video') entries = MEDIA_QUICK_PROMPTS;
+    else entries = CSV_QUICK_PROMPTS;
+    this.quickPrompts.set(
+      entries.slice(0, QUICK_PROMPT_LIMIT).map((entry) => (typeof entry === 'string' ? entry : entry.prompt)),
+    );
+  }
+
+  isControlHasError(controlName: string, errorName: string): boolean {
+    const control = this.promptForm.get(controlName);
+    return !!control && control.hasError(errorName) && (control.dirty || control.touched);
+  }
+
+  fieldValueEmptyConfirmation() {
+    const subject = this.scope().isFolder ? 'Folder' : 'File';
+    return this.layoutUtils.confirmElement(
+      'Confirmation',
+      `Do you want to map the response to a field for this ${subject}?`,
+      '',
+      'Yes, I want',
+      'No Continue',
+    );
+  }
+
+  /** 10 ms after the last ask, this pane's own message area glides to its end. */
+  scrollToBottom(): void {
+    if (this.scrollTimer) return;
+    // Scrolling changes no binding: it need not wake change detection, however often pieces arrive.
+    this.zone.runOutsideAngular(() => {
+      this.scrollTimer = setTimeout(() => {
+        this.scrollTimer = undefined;
+        const area = this.messageArea()?.nativeElement;
+        area?.scrollTo({ top: area.scrollHeight, behavior: 'smooth' });
+      }, SCROLL_DELAY_MS);
+    });
+  }
+
+  // ---- a media file's chat index ----
+
+  embeddingStatus(mediaId: string): void {
+    this.isEmbedProcessed.set(false);
+    this.getEmbedStatus(mediaId);
+  }
+
+  getEmbedStatus(mediaId: string): void {
+    this.embedSubscription?.unsubscribe();
+    this.embedSubscription = timer(EMBED_POLL_MS, EMBED_POLL_MS)
+      .pipe(
+        takeWhile(() => !this.isEmbedProcessed()),
+        // A failed look is ignored; the next one comes on the same timer.
+        exhaustMap(() => this.mediaService.getEmbedStatus(mediaId).pipe(catchError(() => EMPTY))),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((reply) => {
+        if (reply?.status === 'success' && reply.data?.status === 'completed') this.isEmbedProcessed.set(true);
+      });
+  }
+
+  // ---- the actions under a bubble ----
+
+  protected onBubbleAction(action: ChatBubbleAction): void {
+    const { bubble } = action;
+    switch (action.kind) {
+      case 'references':
+        return this.triggerReadMore(bubble);
+      case 'clip':
+        return this.openCreateClipDialog(bubble);
+      case 'copy':
+        return this.copyInputMessage(bubble);
+      case 'save':
+        return this.saveImage(bubble.file?.path);
+      case 'download':
+        return this.downloadMessage(bubble);
+      case 'retry':
+        return this.retryPrompt(bubble);
+      case 'add-balance':
+        return this.goToAddBalance();
+      case 'automate':
+        return this.initAutomation(bubble);
+      case 'feedback':
+        return this.openFeedbackDialog(bubble, action.score ?? 1);
+    }
+  }
+
+  triggerReadMore(bubble: ChatBubble): void {
+    triggerReadMore(this.featureDialogs, this.titleOf(bubble), bubble.message, bubble.references);
+  }
+
+  openCreateClipDialog(bubble: ChatBubble): void {
+    this.actions.createClip(bubble, this.scope().folderId ?? '');
+  }
+
+  copyInputMessage(bubble: ChatBubble): void {
+    this.actions.copyAsText(bubble.message);
+  }
+
+  saveImage(path: string | undefined): void {
+    this.actions.saveImage(path);
+  }
+
+  downloadMessage(bubble: ChatBubble): void {
+    this.actions.download(bubble.message, this.titleOf(bubble));
+  }
+
+  initAutomation(bubble: ChatBubble): void {
+    const chat = this.prompts.find((entry) => entry.promptId === bubble.promptId);
+    this.actions.automate(chat, bubble.message, this.scope().folderId ?? '');
+  }
+
+  openFeedbackDialog(bubble: ChatBubble, score: number): void {
+    this.actions.feedback(bubble, score, () => this.getChatMessages(bubble.promptId));
+  }
+
+  /** The chat's title, else the answer's local day. */
+  private titleOf(bubble: ChatBubble): string {
+    return this.activePromptTitle() || dayjs(bubble.createdAt).format('YYYY-MM-DD');
+  }
+}

@@ -1,0 +1,41 @@
+import { MatDialogRef } from '@angular/material/dialog';
+
+import { FeatureDialogOpener } from './feature-dialog-opener';
+import { SHARE_EMBED_DIALOG } from './feature-dialogs';
+
+export interface ShareTarget {
+  mediaId?: string | null;
+  name?: string;
+  folderIds?: string[];
+  type?: string;
+}
+
+export interface ShareEmbedData {
+  type: 'media' | 'folder';
+  mediaId: string | null | undefined;
+  name: string | undefined;
+  folderIds: string[] | undefined;
+  isDialog: true;
+}
+
+/** Shares one media when the target names one, else folders, whatever `type` the caller passed; closes without a result. */
+export function shareEmbedComponentDialog(
+  dialogs: FeatureDialogOpener,
+  target: ShareTarget,
+): MatDialogRef<unknown, void> | null {
+  return dialogs.open<ShareEmbedData, void>(
+    SHARE_EMBED_DIALOG,
+    {
+      data: {
+        type: target.mediaId ? 'media' : 'folder',
+        mediaId: target.mediaId,
+        name: target.name,
+        folderIds: target.folderIds,
+        isDialog: true,
+      },
+      minWidth: '90vw',
+      width: '100%',
+    },
+    true,
+  );
+}
