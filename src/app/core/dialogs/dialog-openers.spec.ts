@@ -101,7 +101,8 @@ describe('dialog openers of the core', () => {
   it('opens the translate dialog as a dialog over the given media', () => {
     const { registry, openDialog } = setUp();
     const media = [{ name: 'n', folderId: 'f', mediaId: 'm1', mediaType: 'audio', sourceLanguage: 'en' }];
-    expect(openTranslateDialog(registry, media)).toBeUndefined();
+    // The caller may follow the dialog's close.
+    expect(openTranslateDialog(registry, media)).toBe(openDialog.mock.results[0]?.value);
     expect(openDialog).toHaveBeenCalledWith(
       TranslateDialogStub,
       { data: { media, isDialog: true }, minWidth: '80vw', width: '100%', height: 'auto' },
