@@ -347,6 +347,25 @@ test.describe('media detail page', () => {
     await expect(fields).toContainText('Keiko Sato');
   });
 
+  test('the side panel chats about the item; the actions open professional transcription and translation', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto(`/folder/${WEBINARS}/insight/media_webinar_video`);
+    await expect(page.locator('vm-media-insight vm-chat-input').getByLabel('Your question')).toBeVisible();
+
+    await actions(page).getByRole('button', { name: 'Professional Transcription' }).click();
+    const order = page.getByRole('dialog');
+    await expect(order.getByRole('heading', { name: 'Get Professional Transcription' })).toBeVisible();
+    await order.getByRole('button', { name: 'Close' }).first().click();
+    await expect(order).toHaveCount(0);
+
+    await actions(page).getByRole('button', { name: 'Translate' }).click();
+    const translate = page.getByRole('dialog');
+    await expect(translate.getByRole('heading', { name: 'Translate' })).toBeVisible();
+    await expect(translate).toContainText('Product tour webinar');
+  });
+
   test('re-transcribes an item from the header and opens the new item', async ({ page }) => {
     await signIn(page);
     await page.goto(`/folder/${WEBINARS}/insight/media_webinar_video`);
