@@ -1,12 +1,17 @@
-import { Route, Routes } from '@angular/router';
+import { CanDeactivateFn, Route, Routes } from '@angular/router';
 
 import { editorRoute } from '../transcript/editor/editor.routes';
+import type { InsightsComponent } from './insights/insights.component';
+
+/** Leaving a note with unsaved text asks first, whatever the way out. */
+export const unsavedNoteGuard: CanDeactivateFn<InsightsComponent> = (page) => page?.canLeave() ?? true;
 
 /** The detail page of any media item at `path` (audio, video or text note), loaded on first use. */
 export function insightRoute(path: string): Route {
   return {
     path,
     loadComponent: () => import('./insights/insights.component').then((m) => m.InsightsComponent),
+    canDeactivate: [unsavedNoteGuard],
   };
 }
 

@@ -15,7 +15,6 @@ import { LucideAngularModule } from 'lucide-angular';
 import { catchError, from, map, mergeMap, of, toArray } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store/auth.selectors';
-import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
@@ -286,16 +285,4 @@ export class EditMediaDialogComponent implements OnInit {
         if (done.length) this.dialogRef.close({ status: 'success' });
       });
   }
-}
-
-/** The edit dialog for one media item or a selection, 720px wide; it closes with the edited record, or nothing. */
-export function openEditMedia(
-  dialogs: DialogService,
-  data: EditMediaDialogData,
-): MatDialogRef<EditMediaDialogComponent, unknown> {
-  return dialogs.openDialog<EditMediaDialogComponent, EditMediaDialogData, unknown>(
-    EditMediaDialogComponent,
-    { data, width: '720px' },
-    true,
-  );
 }

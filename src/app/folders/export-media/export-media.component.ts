@@ -10,7 +10,6 @@ import { MatSelectModule } from '@angular/material/select';
 import { LucideAngularModule } from 'lucide-angular';
 
 import type { User } from '../../auth/models/user.model';
-import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService, MessageType } from '../../core/feedback/layout-utils.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { FileService } from '../../core/services/file.service';
@@ -281,16 +280,4 @@ export class ExportMediaComponent implements OnInit {
     this.isLoading.set(false);
     this.layout.showErrorNotification();
   }
-}
-
-/** The export dialog, 560px wide, full screen on small screens. */
-export function openExportMedia(
-  dialogs: DialogService,
-  data: ExportMediaData,
-): MatDialogRef<ExportMediaComponent, boolean | undefined> {
-  return dialogs.openDialog<ExportMediaComponent, ExportMediaData, boolean | undefined>(
-    ExportMediaComponent,
-    { data, width: '560px' },
-    true,
-  );
 }

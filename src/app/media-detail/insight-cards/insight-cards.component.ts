@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, input, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, model, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
@@ -47,6 +47,8 @@ export class InsightCardsComponent {
   readonly insightQuery = input<Params | ''>('');
   readonly selectedCategory = input('');
   readonly selectedInsight = input<InsightEntry | null>(null);
+  /** A value chosen on a note's card: the note page searches its text for it. */
+  readonly highlightInsight = output<InsightEntry>();
   readonly searchInsight = model('');
 
   protected readonly speakers = computed(() => (this.speakerInsights() ?? []).filter((card) => card.data?.length));

@@ -1,8 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { catchError, EMPTY, map, of, Subject, switchMap } from 'rxjs';
+import { catchError, EMPTY, map, Observable, of, Subject, switchMap } from 'rxjs';
 
 import { MediaService } from '../../core/services/media.service';
 import { SideNavService } from '../../core/services/side-nav.service';
@@ -33,6 +33,7 @@ export class InsightsComponent {
   protected readonly folderId = signal('');
   protected readonly outcome = signal<TypeOutcome | null>(null);
   private readonly loads = new Subject<string | null>();
+  private readonly textPage = viewChild(TextInsightComponent);
 
   constructor() {
     this.loads
@@ -67,6 +68,11 @@ export class InsightsComponent {
         this.folderId.set(folderIdFromRoute(params.get('folderId')));
         this.load();
       });
+  }
+
+  /** Asked by the route before the page goes: a note with unsaved text asks first. */
+  canLeave(): Observable<boolean> | boolean {
+    return this.textPage()?.canLeave() ?? true;
   }
 
   protected load(): void {
