@@ -38,6 +38,7 @@ import { DateFormatPipe } from '../../shared/pipes/date-format.pipe';
 import { FileDurationPipe } from '../../shared/pipes/file-duration.pipe';
 import { LanguageSelectorPipe } from '../../shared/pipes/language-selector.pipe';
 import { openTextNotesShortcuts } from '../text-notes-shortcuts/text-notes-shortcuts.component';
+import { askAboutUnsavedChanges } from '../unsaved-question';
 
 export const DELETE_REFUSED_TOOLTIP =
   'You do not have permission to delete media file. Please ask your admin to allow you to delete files from the team management section.';
@@ -165,15 +166,7 @@ export class HeaderDetailsComponent implements OnInit {
       this.goToFolder();
       return;
     }
-    this.layoutUtils
-      .confirmElement(
-        'Unsaved Changes!',
-        'You have unsaved changes. Are you sure you want to leave this page?',
-        '',
-        'Save',
-        'Discard changes',
-      )
-      .afterClosed()
+    askAboutUnsavedChanges(this.layoutUtils)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((choice) => {
         if (choice === true) {

@@ -12,8 +12,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatBottomSheet, MatBottomSheetModule, MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
-import { MatDividerModule } from '@angular/material/divider';
-import { MatListModule } from '@angular/material/list';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { ActivatedRoute, ParamMap, Params, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
@@ -59,12 +57,13 @@ import { FieldEntry, FieldsComponent } from '../../folders/fields/fields.compone
 import { MediaListMemory } from '../../folders/media-list/media-list-memory';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
-import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { InsightTab, InsightTabMenuItem, insightTabMenuFor, MediaState } from '../../shared/constants/media';
 import { ImageNames } from '../../shared/icons/image-names';
 import { MediaPlayerComponent } from '../../transcript/media-player/media-player.component';
 import { TeamMember, TranscriptSentence } from '../../transcript/transcript-document/transcript.model';
 import { TranscriptComponent, TranscriptQuery } from '../../transcript/transcript/transcript.component';
+import { DetailMoreSheetComponent } from '../detail-more-sheet/detail-more-sheet.component';
+import { DetailSkeletonComponent } from '../detail-skeleton/detail-skeleton.component';
 import { HeaderDetailsComponent } from '../header-details/header-details.component';
 import {
   HumanTranscriptionResult,
@@ -125,8 +124,6 @@ type LoadOutcome = { kind: 'loaded'; final: boolean } | { kind: 'missing' } | { 
     NgTemplateOutlet,
     MatBottomSheetModule,
     MatButtonModule,
-    MatDividerModule,
-    MatListModule,
     MatProgressSpinnerModule,
     LucideAngularModule,
     TranslatePipe,
@@ -135,9 +132,10 @@ type LoadOutcome = { kind: 'loaded'; final: boolean } | { kind: 'missing' } | { 
     FieldsComponent,
     LoadErrorComponent,
     NoDataFoundComponent,
-    SkeletonLoaderComponent,
     MediaPlayerComponent,
     TranscriptComponent,
+    DetailMoreSheetComponent,
+    DetailSkeletonComponent,
     HeaderDetailsComponent,
     InsightCardsComponent,
     SpeakerTimelineComponent,

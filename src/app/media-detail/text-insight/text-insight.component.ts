@@ -13,10 +13,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatBottomSheet, MatBottomSheetModule, MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
-import { MatDividerModule } from '@angular/material/divider';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { MatListModule } from '@angular/material/list';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
@@ -55,11 +53,13 @@ import { AlertComponent } from '../../layout/widgets/alert/alert.component';
 import { ImageComponent } from '../../layout/widgets/image/image.component';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
-import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { InsightTab, InsightTabMenuItem, insightTabMenuFor, MediaState, MediaType } from '../../shared/constants/media';
 import { ImageNames } from '../../shared/icons/image-names';
 import { daysFromToday } from '../../shared/utils/time-format';
+import { DetailMoreSheetComponent } from '../detail-more-sheet/detail-more-sheet.component';
+import { DetailSkeletonComponent } from '../detail-skeleton/detail-skeleton.component';
 import { HeaderDetailsComponent } from '../header-details/header-details.component';
+import { askAboutUnsavedChanges } from '../unsaved-question';
 import { InsightCardsComponent } from '../insight-cards/insight-cards.component';
 import { CHAT_DIALOG_DELAY_MS, dragSplit } from '../media-insight/media-insight.component';
 import { SentimentWidgetComponent } from '../sentiment-widget/sentiment-widget.component';
@@ -115,10 +115,8 @@ const noteOf = (record: TextInsightRecord): NoteState => ({
     FormsModule,
     MatBottomSheetModule,
     MatButtonModule,
-    MatDividerModule,
     MatFormFieldModule,
     MatInputModule,
-    MatListModule,
     LucideAngularModule,
     TranslatePipe,
     AlertComponent,
@@ -128,7 +126,8 @@ const noteOf = (record: TextInsightRecord): NoteState => ({
     ImageComponent,
     LoadErrorComponent,
     NoDataFoundComponent,
-    SkeletonLoaderComponent,
+    DetailMoreSheetComponent,
+    DetailSkeletonComponent,
     HeaderDetailsComponent,
     InsightCardsComponent,
     SentimentWidgetComponent,
@@ -443,25 +442,16 @@ export class TextInsightComponent {
   /** Asked by the route before the page goes: unsaved text is saved or discarded first. */
   canLeave(): Observable<boolean> | boolean {
     if (!this.dirty()) return true;
-    return this.layoutUtils
-      .confirmElement(
-        'Unsaved Changes!',
-        'You have unsaved changes. Are you sure you want to leave this page?',
-        '',
-        'Save',
-        'Discard changes',
-      )
-      .afterClosed()
-      .pipe(
-        switchMap((choice) => {
-          if (choice === false) {
-            this.dirty.set(false);
-            return of(true);
-          }
-          if (choice !== true) return of(false);
-          return this.send(false).pipe(map((outcome) => outcome === 'saved'));
-        }),
-      );
+    return askAboutUnsavedChanges(this.layoutUtils).pipe(
+      switchMap((choice) => {
+        if (choice === false) {
+          this.dirty.set(false);
+          return of(true);
+        }
+        if (choice !== true) return of(false);
+        return this.send(false).pipe(map((outcome) => outcome === 'saved'));
+      }),
+    );
   }
 
   protected onBeforeUnload(event: BeforeUnloadEvent): void {
