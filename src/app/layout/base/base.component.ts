@@ -183,6 +183,11 @@ export class BaseComponent implements OnInit, AfterViewInit {
     if (!open) this.opened.set(false);
   }
 
+  /** The menu button opens or closes the drawer. */
+  toggleNav(): void {
+    this.opened.update((open) => !open);
+  }
+
   handleMenuAction(action: string): void {
     if (action === 'openChat') this.intercomService.showIntercom();
     else console.warn('Unhandled menu action:', action);
