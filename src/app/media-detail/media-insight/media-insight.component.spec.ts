@@ -190,7 +190,7 @@ describe('MediaInsightComponent', () => {
     const render = () => fixture.detectChanges();
     const text$ = () => el.textContent ?? '';
     const nav = (label: string) =>
-      Array.from(el.querySelectorAll<HTMLButtonElement>('.vm-media-page__nav-item')).find((b) =>
+      Array.from(el.querySelectorAll<HTMLButtonElement>('.vm-detail-nav__nav-item')).find((b) =>
         b.textContent!.includes(label),
       );
     return { fixture, el, page, media, toasts, router, featureDialogs, dialogs, text, render, text$, nav, query };

@@ -63,6 +63,7 @@ import { MediaPlayerComponent } from '../../transcript/media-player/media-player
 import { TeamMember, TranscriptSentence } from '../../transcript/transcript-document/transcript.model';
 import { TranscriptComponent, TranscriptQuery } from '../../transcript/transcript/transcript.component';
 import { DetailMoreSheetComponent } from '../detail-more-sheet/detail-more-sheet.component';
+import { DetailNavComponent } from '../detail-nav/detail-nav.component';
 import { DetailSkeletonComponent } from '../detail-skeleton/detail-skeleton.component';
 import { HeaderDetailsComponent } from '../header-details/header-details.component';
 import {
@@ -135,6 +136,7 @@ type LoadOutcome = { kind: 'loaded'; final: boolean } | { kind: 'missing' } | { 
     MediaPlayerComponent,
     TranscriptComponent,
     DetailMoreSheetComponent,
+    DetailNavComponent,
     DetailSkeletonComponent,
     HeaderDetailsComponent,
     InsightCardsComponent,
@@ -600,11 +602,18 @@ export class MediaInsightComponent {
 
   // ---- navigation actions ----
 
-  protected isGreyed(item: InsightTabMenuItem): boolean {
+  /** Side-menu actions drawn greyed; they still run. */
+  protected readonly greyedActions = computed(() => {
     const data = this.insightData();
     const state = isProcessedState(data.state) ? MediaState.Processed : String(data.state ?? '');
-    return this.insights.isActionItemDisabled(item, this.mediaType(), state, data);
-  }
+    const greyed = (item: InsightTabMenuItem) =>
+      this.insights.isActionItemDisabled(item, this.mediaType(), state, data);
+    return new Set(
+      this.desktopActions()
+        .filter(greyed)
+        .map((item) => item.value),
+    );
+  });
 
   openPage(value: InsightTab): void {
     if (!isProcessedState(this.insightData().state)) return;

@@ -57,6 +57,7 @@ import { InsightTab, InsightTabMenuItem, insightTabMenuFor, MediaState, MediaTyp
 import { ImageNames } from '../../shared/icons/image-names';
 import { daysFromToday } from '../../shared/utils/time-format';
 import { DetailMoreSheetComponent } from '../detail-more-sheet/detail-more-sheet.component';
+import { DetailNavComponent } from '../detail-nav/detail-nav.component';
 import { DetailSkeletonComponent } from '../detail-skeleton/detail-skeleton.component';
 import { HeaderDetailsComponent } from '../header-details/header-details.component';
 import { askAboutUnsavedChanges } from '../unsaved-question';
@@ -127,6 +128,7 @@ const noteOf = (record: TextInsightRecord): NoteState => ({
     LoadErrorComponent,
     NoDataFoundComponent,
     DetailMoreSheetComponent,
+    DetailNavComponent,
     DetailSkeletonComponent,
     HeaderDetailsComponent,
     InsightCardsComponent,
@@ -555,9 +557,12 @@ export class TextInsightComponent {
 
   // ---- navigation actions ----
 
-  protected isGreyed(item: InsightTabMenuItem): boolean {
-    return this.insights.isActionItemDisabled(item, MediaType.text, this.state(), this.record());
-  }
+  /** Side-menu actions drawn greyed; they still run. */
+  protected readonly greyedActions = computed(() => {
+    const greyed = (item: InsightTabMenuItem) =>
+      this.insights.isActionItemDisabled(item, MediaType.text, this.state(), this.record());
+    return new Set(this.desktopActions.filter(greyed).map((item) => item.value));
+  });
 
   openPage(value: InsightTab): void {
     if (this.state() !== MediaState.Processed) return;
