@@ -167,6 +167,9 @@ export async function folderToolRoutes(app: FastifyInstance): Promise<void> {
         name: `${source.name} (${language})`,
         sourceLanguage: language,
         state: 'processing',
+        // Transcribed again from the start: it moves on a stage at each status check.
+        stages: ['processing', 'preparingAnalysis', 'processed'],
+        stageAt: 0,
         createdAt: now,
         updatedAt: now,
       });

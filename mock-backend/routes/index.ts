@@ -14,6 +14,7 @@ import { fieldRoutes, folderRoutes } from './folders';
 import { intakeRoutes } from './intake';
 import { layoutRoutes } from './layout';
 import { mediaRoutes } from './media';
+import { mediaDetailRoutes } from './media-detail';
 import { oauthSandboxRoutes } from './oauth-sandbox';
 import { paymentRoutes } from './payments';
 import { s3Routes } from './s3';
@@ -44,6 +45,7 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(folderRoutes);
   await app.register(fieldRoutes);
   await app.register(mediaRoutes);
+  await app.register(mediaDetailRoutes);
   await app.register(intakeRoutes, opts);
   await app.register(transcriptRoutes);
   await app.register(folderExtraRoutes);

@@ -2,9 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { userIdOf } from '../auth-tokens';
 import { ok, reject } from '../envelope';
+import { advanceStage } from '../seed/media-detail';
 import { insightOf, sentimentOf, type SeedMedia, type SeedMediaType } from '../seed/media';
 import { newId, state } from '../state';
-import { transcriptFor } from './transcript';
+import { fieldsOf, insightFor } from './media-detail';
+import { mediaUrlOf, transcriptFor } from './transcript';
 
 type Query = Record<string, string | undefined>;
 
@@ -59,12 +61,15 @@ function sortValue(media: SeedMedia, field: string): unknown {
 }
 
 function partsOf(media: SeedMedia, types: string[]): Record<string, unknown> {
-  const insight = insightOf(media, transcriptFor(media));
+  const insight = insightFor(media);
   const all = types.includes('all');
   const want = (t: string) => all || types.includes(t);
   const data: Record<string, unknown> = {};
   if (want('basic')) Object.assign(data, media);
-  if (want('url')) data['url'] = `/samples/${media.mediaType === 'video' ? 'sample.mp4' : 'sample.mp3'}`;
+  if (want('url')) {
+    data['url'] = `/samples/${media.mediaType === 'video' ? 'sample.mp4' : 'sample.mp3'}`;
+    if (media.mediaType !== 'text') data['mediaUrl'] = mediaUrlOf(media);
+  }
   const part: Record<string, unknown> = {};
   if (want('transcription')) part['transcript'] = insight['transcript'];
   if (want('speakers')) part['speakers'] = insight['speakers'];
@@ -73,7 +78,7 @@ function partsOf(media: SeedMedia, types: string[]): Record<string, unknown> {
   if (want('custom')) part['custom'] = insight['custom'];
   if (Object.keys(part).length) data['insight'] = part;
   if (want('sentiment')) data['sentiment'] = sentimentOf(media, transcriptFor(media));
-  if (want('fields')) data['fields'] = media.fields;
+  if (want('fields')) data['fields'] = fieldsOf(media);
   if (want('text-only')) data['rawText'] = media.rawText ?? '';
   return data;
 }
@@ -139,6 +144,7 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { mediaId: string } }>('/v1/media/status/:mediaId', async (request, reply) => {
     const m = findMedia(request, request.params.mediaId);
     if (!m) return reject(reply, 404, 'Media not found');
+    advanceStage(m);
     return ok({
       _id: m._id,
       state: m.state,
@@ -146,6 +152,12 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
       mediaType: m.mediaType,
       uploadType: m.uploadType,
       folderId: m.folderId,
+      name: m.name,
+      createdAt: m.createdAt,
+      duration: m.duration,
+      sourceLanguage: m.sourceLanguage,
+      tags: m.tags,
+      ...(m.failure ? { failure: m.failure } : {}),
     });
   });
 
@@ -157,12 +169,13 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { mediaId: string } }>('/v1/media/insight/:mediaId', async (request, reply) => {
     const m = findMedia(request, request.params.mediaId);
     if (!m) return reject(reply, 404, 'Media not found');
-    const transcript = transcriptFor(m);
+    const { stages: _stages, stageAt: _stageAt, ...record } = m;
     return ok({
-      ...m,
-      insight: insightOf(m, transcript),
-      sentiment: sentimentOf(m, transcript),
-      url: partsOf(m, ['url'])['url'],
+      ...record,
+      ...partsOf(m, ['url']),
+      insight: insightFor(m),
+      sentiment: sentimentOf(m, transcriptFor(m)),
+      fields: fieldsOf(m),
     });
   });
 

@@ -24,7 +24,8 @@ export function transcriptFor(media: SeedMedia): Record<string, unknown>[] {
   return (state.db.transcripts.saved[media.mediaId] as unknown as Record<string, unknown>[]) ?? transcriptOf(media);
 }
 
-function mediaUrlOf(media: SeedMedia): string {
+/** Where the player reads an item's recording. */
+export function mediaUrlOf(media: SeedMedia): string {
   return media.mediaId === LONG_MEDIA_ID ? `/media-files/${LONG_MEDIA_ID}.wav` : '/samples/sample.wav';
 }
 

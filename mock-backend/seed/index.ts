@@ -15,6 +15,7 @@ import {
 } from './folders';
 import { seedIntake, type IntakeState } from './intake';
 import { seedLayout, type LayoutSeed } from './layout';
+import { seedMediaDetail, seedStagedMedia, type MediaDetailStore } from './media-detail';
 import { seedMedia, seedObjectStore, type ObjectStore, type SeedMedia } from './media';
 import { seedPayments, type Payments } from './payments';
 import { longMediaRecord, seedTranscripts, type TranscriptStore } from './transcript';
@@ -41,13 +42,14 @@ export interface Database {
   assistantTemplates: SeedAssistantTemplate[];
   transcripts: TranscriptStore;
   filters: SeedFilter[];
+  mediaDetail: MediaDetailStore;
   transcriptionOrders: SeedTranscriptionOrder[];
   translations: SeedTranslationJob[];
 }
 
 export function seedDatabase(): Database {
   const startedAt = Date.now();
-  const media = [...seedMedia(), longMediaRecord()];
+  const media = [...seedMedia(), longMediaRecord(), ...seedStagedMedia()];
   const chat = seedChats(startedAt, media);
   return {
     startedAt,
@@ -68,6 +70,7 @@ export function seedDatabase(): Database {
     assistantTemplates: seedAssistantTemplates(),
     transcripts: seedTranscripts(),
     filters: seedFilters(),
+    mediaDetail: seedMediaDetail(),
     transcriptionOrders: seedTranscriptionOrders(),
     translations: seedTranslationJobs(),
   };

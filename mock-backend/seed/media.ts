@@ -1,3 +1,4 @@
+import { seededRandom } from '../seeded-random';
 import { LIBRARY_FOLDER_ID } from './folders';
 
 // Media records of the demo folders, their insights and transcripts, and the object-storage stand-in's store.
@@ -33,6 +34,11 @@ export interface SeedMedia {
   /** A text note's HTML. */
   text?: string;
   aws?: { bucket: string; location: string; key: string };
+  /** The states a processing item moves through, one a status check. */
+  stages?: string[];
+  /** The stage the next status check reports. */
+  stageAt?: number;
+  failure?: { message: string };
 }
 
 export interface StoredObject {
@@ -258,15 +264,30 @@ export function insightOf(media: SeedMedia, transcript = transcriptOf(media)): R
   };
 }
 
+/**
+ * The sentiment of one item: each transcript sentence (a note: its text) scored from -1 to 1, spread over every
+ * level with every seventh sentence neutral, and the document's shares of positive, neutral and negative.
+ */
 export function sentimentOf(media: SeedMedia, transcript = transcriptOf(media)): Record<string, unknown>[] {
+  const next = seededRandom(transcript.length || 7);
+  const source = transcript.length ? transcript : media.rawText ? [{ text: media.rawText, instances: [] }] : [];
+  const sentences = source.map((sentence, i) => {
+    const compound = i % 7 === 3 ? 0 : Math.round((next() * 2 - 1) * 1000) / 1000;
+    return { text: sentence['text'], score: { compound }, instances: sentence['instances'] ?? [] };
+  });
+  const share = (test: (score: number) => boolean) =>
+    sentences.length
+      ? Math.round((sentences.filter((s) => test(s.score.compound)).length / sentences.length) * 10_000) / 100
+      : 0;
   return [
     {
       score: media.sentimentScore,
-      sentences: (transcript.length ? transcript : [{ text: media.rawText ?? '', instances: [] }]).map((s, i) => ({
-        text: s['text'],
-        score: ((i % 3) - 1) * 0.4,
-        instances: s['instances'],
-      })),
+      document: {
+        Positive: share((score) => score > 0),
+        Neutral: share((score) => score === 0),
+        Negative: share((score) => score < 0),
+      },
+      sentences,
     },
   ];
 }

@@ -75,3 +75,82 @@ export interface MatchedKeyword {
   nTime1: number;
   nTime2: number;
 }
+
+/** The `data` of a media status check. */
+export interface MediaStatus {
+  _id?: string;
+  state?: string;
+  mediaType?: string;
+  uploadType?: string;
+  folderId?: string;
+  processingProgress?: string;
+  failure?: { message?: string };
+  [field: string]: unknown;
+}
+
+/** One sentence of a media item's sentiment, scored from -1 to 1. */
+export interface SentimentSentence {
+  text?: string;
+  score?: { compound?: number };
+  instances?: { start?: string; end?: string }[];
+}
+
+/** The sentiment of one media item or text note: the document's shares in percent and each sentence. */
+export interface MediaSentiment {
+  document?: { Positive?: number; Neutral?: number; Negative?: number };
+  sentences?: SentimentSentence[];
+}
+
+/** The whole record of one media item as the detail page reads it; the header fields ride along. */
+export interface MediaInsightRecord {
+  name?: string;
+  state?: string;
+  mediaType?: string;
+  duration?: { inSecond?: number; end?: string };
+  mediaUrl?: string;
+  sourceUrl?: string;
+  youtubeUrl?: string | null;
+  sourceLanguage?: string;
+  insight?: InsightPayload;
+  sentiment?: MediaSentiment[];
+  fields?: unknown[];
+  failure?: { message?: string };
+  [field: string]: unknown;
+}
+
+/** A recording made through a survey: who answered and what. */
+export interface SurveyRecording {
+  recorderId?: string;
+  client?: {
+    name?: string;
+    email?: string;
+    questions?: { question?: string; answer?: unknown; answerType?: string }[];
+  };
+}
+
+/** Counts and share of one sentiment level over many media. */
+export interface SentimentLevelRate {
+  mediaCount?: number;
+  percentage?: number;
+}
+
+/** A sentence of the sentiment over many media, with its media. */
+export interface SummarySentence {
+  text?: string;
+  score: number;
+  name?: string;
+  mediaType?: string;
+  mediaId?: string;
+  folderId?: string;
+  instances?: { start?: string }[];
+}
+
+/** The sentiment of many media at once, as the explore analytics compute it. */
+export interface SentimentSummary {
+  rate?: {
+    overall?: Partial<Record<string, SentimentLevelRate>>;
+    compound?: number[];
+    timeline?: string[];
+  };
+  sentences?: SummarySentence[];
+}

@@ -175,8 +175,17 @@ export class BaseComponent implements OnInit, AfterViewInit {
     if (url) void this.router.navigateByUrl(url);
   }
 
+  /**
+   * The drawer reports a close the user made (a click beside it in "over" mode). Its report of an opening comes
+   * when the opening animation ends, which on a first load can be after a page has asked to close it.
+   */
   navToggle(open: boolean): void {
-    this.opened.set(open);
+    if (!open) this.opened.set(false);
+  }
+
+  /** The menu button opens or closes the drawer. */
+  toggleNav(): void {
+    this.opened.update((open) => !open);
   }
 
   handleMenuAction(action: string): void {

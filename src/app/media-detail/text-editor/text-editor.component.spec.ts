@@ -126,10 +126,11 @@ describe('TextEditorComponent', () => {
   it('never saves the search marks, also after typing while they show', async () => {
     const t = await setup('<p>refund the refund</p>');
     const clean = t.changes.at(-1)!.innerHtml;
+    expect(t.changes.at(-1)!.byUser).toBe(false);
     t.editor.highlightAllInstances('refund');
-    expect(t.changes.at(-1)!.innerHtml).toBe(clean);
+    expect(t.changes.at(-1)).toMatchObject({ innerHtml: clean, byUser: false });
     t.quill.insertText(t.quill.getLength() - 1, ' now', 'user');
-    expect(t.changes.at(-1)!.innerHtml).toBe('<p>refund the refund now</p>');
+    expect(t.changes.at(-1)).toMatchObject({ innerHtml: '<p>refund the refund now</p>', byUser: true });
     t.editor.highlightAllInstances('');
     expect(t.changes.at(-1)!.innerHtml).toBe('<p>refund the refund now</p>');
   });

@@ -10,6 +10,8 @@ import { noteCounts, NoteCounts, wholeWordMatches } from './note-text';
 export interface TextEditorChange extends NoteCounts {
   innerHtml: string;
   text: string;
+  /** The person typed or formatted; false for the load and the search marks. */
+  byUser: boolean;
 }
 
 /** The background the search marks its matches with; it never reaches the saved note. */
@@ -134,7 +136,7 @@ export class TextEditorComponent {
     if (!editor) return;
     if (source === 'user') this.originalContent = editor.getContents();
     const text = editor.getText().trim();
-    this.contentChanged.emit({ innerHtml: this.cleanHtml(), text, ...noteCounts(text) });
+    this.contentChanged.emit({ innerHtml: this.cleanHtml(), text, ...noteCounts(text), byUser: source === 'user' });
   }
 
   /** The note without search marks, as the editor would write it. */

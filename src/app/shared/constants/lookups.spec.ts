@@ -18,7 +18,7 @@ import {
   withFilterField,
 } from './custom-fields';
 import { getTranslationLanguageOptions, TRANSCRIPTION_LANGUAGES, TRANSLATION_LANGUAGES } from './languages';
-import { insightTabMenuFor, isScoreInLevel, sentimentBandOf, SentimentLevel } from './media';
+import { insightTabMenuFor, isScoreInLevel, SENTIMENT_BANDS, sentimentBandOf, SentimentLevel } from './media';
 import {
   autoJoinOptions,
   MEETING_STATUS_OPTIONS,
@@ -91,28 +91,52 @@ describe('language lists', () => {
 });
 
 describe('sentiment bands', () => {
+  // Every score lands in exactly one level: the gaps and overlaps of the band rows at their edges.
   it.each([
-    [-0.255, 'slightlyNegative'],
-    [-0.25, 'slightlyNegative'],
-    [-0.2601, 'negative'],
-    [0, 'neutral'],
-    [0.01, 'slightlyPositive'],
-    [0.25, 'positive'],
-    [0.75, 'veryPositive'],
+    [1.5, 'veryPositive'],
     [1, 'veryPositive'],
+    [0.75, 'veryPositive'],
+    [0.7499, 'positive'],
+    [0.25, 'positive'],
+    [0.2499, 'slightlyPositive'],
+    [0.01, 'slightlyPositive'],
+    [0.005, 'slightlyPositive'],
+    [Number.MIN_VALUE, 'slightlyPositive'],
+    [0, 'neutral'],
+    [-0, 'neutral'],
+    [-0.0001, 'slightlyNegative'],
+    [-0.25, 'slightlyNegative'],
+    [-0.255, 'slightlyNegative'],
+    [-0.26, 'slightlyNegative'],
+    [-0.2601, 'negative'],
+    [-0.75, 'negative'],
+    [-0.7501, 'veryNegative'],
     [-1, 'veryNegative'],
-    [0.005, undefined],
-    [1.2, undefined],
+    [-1.2, 'veryNegative'],
+    [NaN, undefined],
   ])('score %s is %s', (score, level) => {
     expect(sentimentBandOf(score)?.value).toBe(level);
   });
 
-  it('picks sentences of a level by its own range', () => {
-    expect(isScoreInLevel(-0.255, SentimentLevel.negative)).toBe(true);
-    expect(isScoreInLevel(-0.255, SentimentLevel.slightlyNegative)).toBe(true);
-    expect(isScoreInLevel(1, SentimentLevel.veryPositive)).toBe(true);
-    expect(isScoreInLevel(0, SentimentLevel.neutral)).toBe(true);
-    expect(isScoreInLevel(0, SentimentLevel.slightlyNegative)).toBe(false);
+  it('puts a score in one level only, the one the lookup gives', () => {
+    const levels = Object.values(SentimentLevel);
+    for (const score of [-1, -0.8, -0.75, -0.5, -0.255, -0.25, -0.1, 0, 0.005, 0.01, 0.3, 0.75, 0.9, 1]) {
+      const holding = levels.filter((level) => isScoreInLevel(score, level));
+      expect(holding, `score ${score}`).toEqual([sentimentBandOf(score)?.value]);
+    }
+  });
+
+  it('leaves the band table as it stands', () => {
+    expect(SENTIMENT_BANDS.map((band) => [band.value, band.condition.min, band.condition.max])).toEqual([
+      ['all', undefined, undefined],
+      ['veryPositive', 0.75, 1],
+      ['positive', 0.25, 0.75],
+      ['slightlyPositive', 0.01, 0.25],
+      ['neutral', 0, 0],
+      ['slightlyNegative', -0.26, 0],
+      ['negative', -0.75, -0.25],
+      ['veryNegative', -1, -0.75],
+    ]);
   });
 });
 

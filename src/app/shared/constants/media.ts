@@ -487,6 +487,8 @@ export const SENTIMENT_LEVEL_COLORS: readonly string[] = Object.freeze(LEVEL_BAN
 
 const NEUTRAL_BAND = SENTIMENT_BANDS[4];
 const VERY_POSITIVE_BAND = SENTIMENT_BANDS[1];
+const SLIGHTLY_POSITIVE_BAND = SENTIMENT_BANDS[3];
+const VERY_NEGATIVE_BAND = SENTIMENT_BANDS[7];
 
 function inRange(band: SentimentBand, score: number): boolean {
   const { min, max } = band.condition;
@@ -494,22 +496,20 @@ function inRange(band: SentimentBand, score: number): boolean {
 }
 
 /**
- * Band of a sentiment score: exactly 0 is neutral, exactly 1 is very positive, otherwise the first
- * row whose half-open range holds the score. Scores between 0 and 0.01 or outside -1..1 have none.
+ * The one level of a score. The band rows leave gaps and overlap, so: exactly 0 is neutral; a score above 0
+ * but under the slightly-positive floor counts as slightly positive; where two rows overlap the earlier row
+ * wins; 1 and beyond are very positive, -1 and below very negative. Only a value that is not a number has none.
  */
 export function sentimentBandOf(score: number): SentimentBand | undefined {
+  if (typeof score !== 'number' || Number.isNaN(score)) return undefined;
   if (score === 0) return NEUTRAL_BAND;
-  if (score === 1) return VERY_POSITIVE_BAND;
+  if (score >= 1) return VERY_POSITIVE_BAND;
+  if (score <= -1) return VERY_NEGATIVE_BAND;
+  if (score > 0 && score < (SLIGHTLY_POSITIVE_BAND.condition.min ?? 0)) return SLIGHTLY_POSITIVE_BAND;
   return SENTIMENT_BANDS.find((band) => inRange(band, score));
 }
 
-/**
- * Whether a score counts for a level when the sentences of that level are picked: the level's own
- * half-open range, with exactly 0 counting for neutral and exactly 1 for very positive.
- */
+/** Whether a score belongs to a level; every score belongs to exactly one (see `sentimentBandOf`). */
 export function isScoreInLevel(score: number, level: SentimentLevel): boolean {
-  if (level === SentimentLevel.neutral) return score === 0;
-  if (level === SentimentLevel.veryPositive && score === 1) return true;
-  const band = SENTIMENT_BANDS.find((row) => row.value === level);
-  return !!band && inRange(band, score);
+  return sentimentBandOf(score)?.value === level;
 }

@@ -24,15 +24,16 @@ describe('getSentimentLabel', () => {
     [0, 'Neutral'],
     ['0', 'Neutral'],
     ['', 'Neutral'],
-    [0.005, undefined],
+    [0.005, 'Slightly positive'],
     [0.01, 'Slightly positive'],
     [0.25, 'Positive'],
     [0.75, 'Very positive'],
-    [1, undefined],
+    [1, 'Very positive'],
+    ['0.5', 'Positive'],
     [-0.255, 'Slightly negative'],
     [-0.2601, 'Negative'],
     [-1, 'Very negative'],
-    [-1.01, undefined],
+    ['n/a', undefined],
   ])('score %j gives %s', (score, label) => {
     expect(pipe.transform(score)).toBe(label);
   });

@@ -1,0 +1,770 @@
+import { Location, NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+  TemplateRef,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatBottomSheet, MatBottomSheetModule, MatBottomSheetRef } from '@angular/material/bottom-sheet';
+import { MatButtonModule } from '@angular/material/button';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { ActivatedRoute, ParamMap, Params, Router } from '@angular/router';
+import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LucideAngularModule } from 'lucide-angular';
+import { catchError, filter, from, map, Observable, of, Subject, switchMap, tap, timer } from 'rxjs';
+
+import { selectCurrentUser } from '../../auth/store/auth.selectors';
+import { PayingUser } from '../../billing/select-source/select-source.component';
+import { addBalanceDialog } from '../../core/dialogs/add-balance.opener';
+import { openChatModel } from '../../core/dialogs/chat-dialog.opener';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { shareEmbedComponentDialog } from '../../core/dialogs/share-embed.opener';
+import { openTranslateDialog } from '../../core/dialogs/translate.opener';
+import { reAnalyzeMediaDialog } from '../../core/dialogs/vm-re-analyze-media-dialog/re-analyze-media-dialog.opener';
+import { DialogService } from '../../core/feedback/dialog.service';
+import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import {
+  InsightCategoryCard,
+  InsightEntry,
+  KeywordResult,
+  MediaHeaderData,
+  MediaInsightRecord,
+  MediaStatus,
+  SpeakerEntry,
+  SurveyRecording,
+} from '../../core/models/insight.model';
+import { ChatScope } from '../../core/models/chat.model';
+import { ReAnalyzeSource } from '../../core/models/media.model';
+import { PlatformService } from '../../core/platform/platform.service';
+import { CheckPermissionService } from '../../core/services/check-permission.service';
+import { MediaInsightService } from '../../core/services/media-insight.service';
+import { MediaPageEventsService } from '../../core/services/media-page-events.service';
+import { MediaService } from '../../core/services/media.service';
+import { RecorderService } from '../../core/services/recorder.service';
+import { TextService } from '../../core/services/text.service';
+import { ChatInputComponent } from '../../chat/chat-input/chat-input.component';
+import { ExploreAnalyticsComponent } from '../../explore/explore-analytics/explore-analytics.component';
+import { openEditMedia } from '../../folders/edit-media-dialog/edit-media-dialog.opener';
+import { openExportMedia } from '../../folders/export-media/export-media.opener';
+import { openFieldMappingDialog } from '../../folders/field-mapping/field-mapping.opener';
+import { FieldEntry, FieldsComponent } from '../../folders/fields/fields.component';
+import { MediaListMemory } from '../../folders/media-list/media-list-memory';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
+import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
+import { InsightTab, InsightTabMenuItem, insightTabMenuFor, MediaState } from '../../shared/constants/media';
+import { ImageNames } from '../../shared/icons/image-names';
+import { MediaPlayerComponent } from '../../transcript/media-player/media-player.component';
+import { TeamMember, TranscriptSentence } from '../../transcript/transcript-document/transcript.model';
+import { TranscriptComponent, TranscriptQuery } from '../../transcript/transcript/transcript.component';
+import { DetailMoreSheetComponent } from '../detail-more-sheet/detail-more-sheet.component';
+import { DetailNavComponent } from '../detail-nav/detail-nav.component';
+import { DetailSkeletonComponent } from '../detail-skeleton/detail-skeleton.component';
+import { HeaderDetailsComponent } from '../header-details/header-details.component';
+import {
+  HumanTranscriptionResult,
+  openHumanTranscriptionDialog,
+} from '../human-transcription/human-transcription.component';
+import { InsightCardsComponent } from '../insight-cards/insight-cards.component';
+import { SpeakerTimelineComponent } from '../speaker-timeline/speaker-timeline.component';
+import { folderIdFromRoute, mediaIdFromRoute } from '../media-ids';
+import { SentimentWidgetComponent } from '../sentiment-widget/sentiment-widget.component';
+import { isProcessedState, statusStep } from './media-status';
+import { MediaStatusComponent } from './media-status/media-status.component';
+import { StatusOutcome, StatusPolling } from './status-polling';
+import { hasSurveyDetails, SurveyDetailsComponent } from './survey-details/survey-details.component';
+
+export type PageView = 'loading' | 'notFound' | 'unreachable' | 'main';
+
+/** Side-panel chips of the processed view. */
+export enum SideTab {
+  Chat = 0,
+  Keywords = 1,
+  Speakers = 2,
+  Fields = 3,
+}
+
+/** Wait after the first load before the chat asked for by the address opens. */
+export const CHAT_DIALOG_DELAY_MS = 1000;
+const SPLIT_MIN = 30;
+const SPLIT_MAX = 70;
+const PLAYERLESS_ACTIONS: readonly string[] = [InsightTab.CHAT_THREADS, InsightTab.CLIPS, InsightTab.ANALYZE_DATA];
+const HUMAN_TRANSCRIPTION_LANGUAGES = ['en', 'fr'];
+
+/**
+ * The split after a drag: the left pane moves with the pointer as a share of the window, and a position
+ * outside 30–70 % is ignored rather than clamped, so the split stays where it last was.
+ */
+export function dragSplit(startLeft: number, startX: number, x: number, windowWidth: number): number | null {
+  const left = startLeft + ((x - startX) / windowWidth) * 100;
+  return left >= SPLIT_MIN && left <= SPLIT_MAX ? left : null;
+}
+
+/** Professional transcription is offered for English and French sources only. */
+export function offersHumanTranscription(sourceLanguage: string | null | undefined): boolean {
+  return HUMAN_TRANSCRIPTION_LANGUAGES.includes(String(sourceLanguage ?? '').split('-')[0]);
+}
+
+type LoadOutcome = { kind: 'loaded'; final: boolean } | { kind: 'missing' } | { kind: 'failed'; error: unknown };
+
+/**
+ * The working page of one audio or video item. While the service processes it the page shows the stage and
+ * checks every 45 seconds; once processed it shows the transcript, the player, the insight cards, sentiment and
+ * the rest. Every part talks to the others through the media page events.
+ */
+@Component({
+  selector: 'vm-media-insight',
+  templateUrl: './media-insight.component.html',
+  styleUrl: './media-insight.component.scss',
+  imports: [
+    NgTemplateOutlet,
+    MatBottomSheetModule,
+    MatButtonModule,
+    MatProgressSpinnerModule,
+    LucideAngularModule,
+    TranslatePipe,
+    ChatInputComponent,
+    ExploreAnalyticsComponent,
+    FieldsComponent,
+    LoadErrorComponent,
+    NoDataFoundComponent,
+    MediaPlayerComponent,
+    TranscriptComponent,
+    DetailMoreSheetComponent,
+    DetailNavComponent,
+    DetailSkeletonComponent,
+    HeaderDetailsComponent,
+    InsightCardsComponent,
+    SpeakerTimelineComponent,
+    SentimentWidgetComponent,
+    MediaStatusComponent,
+    SurveyDetailsComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    '(document:mousemove)': 'onMouseMove($event)',
+    '(document:mouseup)': 'onMouseUp()',
+  },
+})
+export class MediaInsightComponent {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly media = inject(MediaService);
+  private readonly events = inject(MediaPageEventsService);
+  private readonly insights = inject(MediaInsightService);
+  private readonly text = inject(TextService);
+  private readonly recorder = inject(RecorderService);
+  private readonly layoutUtils = inject(LayoutUtilsService);
+  private readonly dialogs = inject(DialogService);
+  private readonly permissions = inject(CheckPermissionService);
+  private readonly featureDialogs = inject(FeatureDialogOpener);
+  private readonly bottomSheet = inject(MatBottomSheet);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly user = inject(Store).selectSignal(selectCurrentUser);
+  private readonly platform = inject(PlatformService);
+
+  protected readonly isMobile = this.platform.isMobileView();
+  protected readonly isMobileOrTablet = this.isMobile || this.platform.isTablet();
+  // Read when drawn: in the unit-test bundle the enum can still be unset while the fields are made.
+  protected get tabs(): typeof InsightTab {
+    return InsightTab;
+  }
+  protected readonly sideTabs = SideTab;
+  protected readonly noData = ImageNames.noData;
+
+  // ---- the item and what has been loaded of it ----
+
+  protected readonly folderId = signal('');
+  protected readonly mediaId = signal('');
+  private originalMediaId = '';
+  protected readonly pageView = signal<PageView>('loading');
+  protected readonly mediaType = signal('');
+  /** The last status record, merged into the last loaded record. */
+  protected readonly insightData = signal<MediaInsightRecord>({});
+  protected readonly headerData = signal<MediaHeaderData | null>(null);
+  protected readonly isProcessed = signal(false);
+  protected readonly transcript = signal<TranscriptSentence[]>([]);
+  private transcriptLoaded = false;
+  protected readonly speakerInsights = signal<InsightCategoryCard<SpeakerEntry>[] | null>(null);
+  protected readonly commonInsights = signal<InsightCategoryCard[]>([]);
+  protected readonly customInsights = signal<InsightCategoryCard[]>([]);
+  protected readonly percentageOfTotal = signal(0);
+  protected readonly uniqueUsers = signal<TeamMember[]>([]);
+  protected readonly recordingDetails = signal<SurveyRecording | null>(null);
+
+  // ---- view state ----
+
+  protected readonly actionType = signal<InsightTab>(InsightTab.TRANSCRIPT);
+  protected readonly selectedTab = signal<SideTab>(SideTab.Chat);
+  protected readonly leftWidth = signal(this.isMobile ? 100 : 60);
+  protected readonly rightWidth = computed(() => 100 - this.leftWidth());
+  protected readonly insightQuery = signal<Params | ''>('');
+  protected readonly queryForTranscript = signal<TranscriptQuery>({ timeStart: null, search: null });
+  protected readonly selectedInsight = signal<InsightEntry | null>(null);
+  protected readonly selectedCategory = signal('');
+  protected readonly searchInsight = signal('');
+  protected readonly analyzeProcess = signal(false);
+  protected readonly analyzeTitle = signal('Analyze Now');
+  protected readonly exportFile = signal(false);
+  protected readonly exportFileMessage = signal('');
+  /** Phone view: the part an action needs is being fetched. */
+  protected readonly partLoading = signal(false);
+  private readonly offerHumanTranscription = signal(true);
+  private readonly listViewState = inject(MediaListMemory).currentListViewState;
+  protected readonly isCompanyUser = computed(() => this.user()?.userType === 'C');
+
+  // ---- derived ----
+
+  protected readonly desktopActions = computed(() =>
+    insightTabMenuFor(false, 'desktop').filter(
+      (item) =>
+        !item.isResponsive && (item.value !== InsightTab.PROFESSIONAL_TRANSCRIPTION || this.offerHumanTranscription()),
+    ),
+  );
+  protected readonly mobileActions = insightTabMenuFor(false, 'mobileTabs');
+  protected readonly mobileMoreActions = insightTabMenuFor(false, 'mobileMore');
+  protected readonly name = computed(() => String(this.insightData().name ?? ''));
+  protected readonly duration = computed(() => this.insightData().duration ?? null);
+  protected readonly fields = computed(() => (this.insightData().fields ?? []) as FieldEntry[]);
+  protected readonly hasSentiment = computed(() => (this.insightData().sentiment?.[0]?.sentences?.length ?? 0) > 0);
+  protected readonly hasSurvey = computed(() => hasSurveyDetails(this.recordingDetails()));
+  protected readonly isPrompt = computed(() => this.isProcessed() && this.transcript().length > 0);
+  protected readonly showPlayer = computed(
+    () =>
+      !PLAYERLESS_ACTIONS.includes(this.actionType()) &&
+      !!(this.insightData().mediaUrl || this.insightData().sourceUrl),
+  );
+  protected readonly notFoundTitle = computed(() => `No ${this.mediaType()} insights found!`);
+  protected readonly chatScope = computed<ChatScope>(() => ({
+    folderId: this.folderId(),
+    mediaIds: [this.mediaId()],
+    isFolder: false,
+    isMediaComponent: true,
+    mediaType: this.mediaType(),
+  }));
+  protected readonly analyticsInput = computed(() => ({
+    mediaId: this.mediaId(),
+    folderId: '',
+    name: this.name(),
+    isFilters: false,
+    isComponent: true,
+  }));
+
+  private readonly moreSheet = viewChild<TemplateRef<unknown>>('moreSheet');
+  private sheetRef: MatBottomSheetRef | null = null;
+  private chatRequested = false;
+  private drag: { x: number; left: number } | null = null;
+  private readonly loads = new Subject<boolean>();
+  private readonly parts = new Subject<void>();
+  private readonly polling = new StatusPolling(
+    () => this.media.getStatus<MediaStatus>(this.mediaId()),
+    (outcome) => this.onStatus(outcome),
+  );
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.polling.dispose());
+    const params = this.route.snapshot.paramMap;
+    this.folderId.set(folderIdFromRoute(params.get('folderId')));
+    const mediaId = mediaIdFromRoute(params.get('id'));
+    if (!mediaId) {
+      this.pageView.set('notFound');
+      return;
+    }
+    this.mediaId.set(mediaId);
+
+    this.loads
+      .pipe(
+        tap((final) => final && this.polling.stop()),
+        switchMap((final) => this.loadRecord(final)),
+        takeUntilDestroyed(),
+      )
+      .subscribe((outcome) => this.onLoaded(outcome));
+    this.parts
+      .pipe(
+        switchMap(() => this.loadSpecificMobileData()),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.partLoading.set(false));
+
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => this.followQuery(query));
+    this.events.changeMediaId.pipe(takeUntilDestroyed()).subscribe(({ id, reanalyze }) => {
+      if (id === 0) return;
+      const next = mediaIdFromRoute(String(id));
+      if (!next) return;
+      this.mediaId.set(next);
+      if (reanalyze) this.reanalyzeInsights('transcription');
+      else this.loads.next(true);
+    });
+    this.events.changeInsightInstance.pipe(takeUntilDestroyed()).subscribe(({ category, insight }) => {
+      this.selectedCategory.set(category);
+      this.selectedInsight.set(insight as InsightEntry | null);
+    });
+    this.getTeamMembers();
+  }
+
+  // ---- status, loading ----
+
+  /**
+   * The address asks for a re-analysis only with "reanalyze=true"; it starts by itself only when the editor
+   * handed it over with the navigation, otherwise the dialog asks first. Any other address checks the status.
+   */
+  private followQuery(query: ParamMap): void {
+    if (query.get('reanalyze') === 'true') {
+      const handedOver = this.router.lastSuccessfulNavigation()?.extras?.state?.['reanalyze'] === true;
+      this.reanalyzeInsights('transcription', handedOver);
+      void this.router.navigate([], { relativeTo: this.route, replaceUrl: true });
+      return;
+    }
+    this.checkStatus();
+  }
+
+  checkStatus(): void {
+    this.polling.check();
+  }
+
+  protected retry(): void {
+    this.pageView.set('loading');
+    this.checkStatus();
+  }
+
+  private onStatus(outcome: StatusOutcome): void {
+    if (this.pageView() === 'notFound') return;
+    if (outcome.kind !== 'status') {
+      this.pageView.set(outcome.kind === 'missing' ? 'notFound' : 'unreachable');
+      return;
+    }
+    const status = outcome.status;
+    this.insightData.update((data) => ({ ...data, ...status }));
+    this.originalMediaId = status._id ?? '';
+    if (status.mediaType) this.mediaType.set(status.mediaType);
+    this.rebuildHeader();
+    if (status.uploadType === 'recorder' && status._id) this.getRecordingDetails();
+    const step = statusStep(status.state);
+    if (step.load !== 'none') {
+      this.loads.next(step.load === 'final');
+    } else if (step.view !== 'waiting') {
+      this.isProcessed.set(false);
+      this.pageView.set('main');
+    }
+  }
+
+  /** The media record; on phone view its basic part, then the part the current action needs. */
+  private loadRecord(final: boolean): Observable<LoadOutcome> {
+    const id = this.mediaId();
+    const record$ = this.isMobile
+      ? this.media.getBasicMediaInfo<MediaInsightRecord>(id)
+      : this.media.getInsight<MediaInsightRecord>(id);
+    return record$.pipe(
+      switchMap((reply): Observable<LoadOutcome> => {
+        if (!reply?.data) return of({ kind: 'missing' });
+        this.applyRecord(reply.data);
+        const part$: Observable<unknown> = this.isMobile ? this.loadSpecificMobileData() : of(null);
+        return part$.pipe(map(() => ({ kind: 'loaded', final })));
+      }),
+      catchError((error: unknown) => of<LoadOutcome>({ kind: 'failed', error })),
+    );
+  }
+
+  private applyRecord(data: MediaInsightRecord): void {
+    const typeBefore = this.mediaType();
+    const cards = this.insights.prepareInsightData(this.isMobile ? null : data.insight, this.nameOf(data), typeBefore);
+    this.insightData.set(data);
+    if (data.mediaType) this.mediaType.set(data.mediaType);
+    this.rebuildHeader();
+    if (this.isMobile) return;
+    this.transcript.set((data.insight?.transcript ?? []) as TranscriptSentence[]);
+    this.speakerInsights.set(this.insights.getSpeakerInsights(data.insight?.speakers, data.duration?.inSecond ?? 0));
+    this.setKeywords(cards);
+    if (!offersHumanTranscription(data.sourceLanguage)) this.offerHumanTranscription.set(false);
+  }
+
+  private onLoaded(outcome: LoadOutcome): void {
+    if (this.pageView() === 'notFound') return;
+    if (outcome.kind === 'missing') {
+      this.pageView.set('notFound');
+      return;
+    }
+    if (outcome.kind === 'failed') {
+      console.error('Error loading media info:', outcome.error);
+      const message = (outcome.error as { error?: { message?: string } } | null)?.error?.message;
+      this.layoutUtils.showErrorNotification(message || undefined);
+      // A reload that fails while the page shows the item leaves it in place; the next check tries again.
+      if (this.pageView() !== 'main') this.pageView.set('unreachable');
+      return;
+    }
+    this.isProcessed.set(outcome.final || isProcessedState(this.insightData().state));
+    this.pageView.set('main');
+    this.setInsightTab();
+  }
+
+  /** Phone view: the part of the record the current action shows, once the item is processed. */
+  private loadSpecificMobileData(): Observable<unknown> {
+    if (!this.isMobile || !isProcessedState(this.insightData().state)) return of(null);
+    const id = this.mediaId();
+    let part: Promise<unknown> | null = null;
+    switch (this.actionType()) {
+      case InsightTab.TRANSCRIPT:
+        if (this.transcriptLoaded) break;
+        // Asked once for the life of the page; a failed read may be asked again.
+        this.transcriptLoaded = true;
+        part = this.insights.loadTranscriptData(id, null, this.duration(), true).then(
+          (loaded) => {
+            this.transcript.set((loaded.transcript ?? []) as TranscriptSentence[]);
+            this.speakerInsights.set(loaded.speakerInsights);
+          },
+          (error: unknown) => {
+            this.transcriptLoaded = false;
+            throw error;
+          },
+        );
+        break;
+      case InsightTab.SENTIMENT:
+        part = this.insights.loadSentimentData(id).then((loaded) => {
+          if (loaded) this.insightData.update((data) => ({ ...data, sentiment: loaded.sentiment as never }));
+        });
+        break;
+      case InsightTab.MEDIA_INSIGHTS:
+        part = this.insights.loadKeywordsData(id, null, true).then((cards) => this.setKeywords(cards));
+        break;
+    }
+    if (!part) return of(null);
+    return from(part).pipe(
+      catchError((error: unknown) => {
+        console.error('Error loading specific mobile data:', error);
+        return of(null);
+      }),
+    );
+  }
+
+  /** Once after every load: the address's chat dialog, the cards' token, the transcript's start and search. */
+  private setInsightTab(): void {
+    const query = this.route.snapshot.queryParamMap;
+    if (query.get('dialog') === 'chat') {
+      if (this.chatRequested) return;
+      this.chatRequested = true;
+      timer(CHAT_DIALOG_DELAY_MS)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => {
+          this.openChat();
+          this.location.replaceState(this.location.path().split('?')[0]);
+        });
+      return;
+    }
+    this.insightQuery.set({ ...this.route.snapshot.queryParams });
+    if (query.get('insight') === 'transcript') {
+      this.selectedTab.set(SideTab.Chat);
+      this.queryForTranscript.set({ timeStart: query.get('timeStart'), search: query.get('search') });
+    }
+  }
+
+  private setKeywords(cards: KeywordResult): void {
+    this.commonInsights.set(cards.commonInsights);
+    this.customInsights.set(cards.customInsights);
+    this.percentageOfTotal.set(cards.percentageOfTotal);
+  }
+
+  private rebuildHeader(): void {
+    this.headerData.set(
+      this.insights.createHeaderData(this.insightData(), this.mediaId(), this.mediaType(), this.user()?._id ?? ''),
+    );
+  }
+
+  private nameOf(data: MediaInsightRecord): string {
+    return String(data.name ?? '');
+  }
+
+  getRecordingDetails(): void {
+    this.recorder
+      .mediaRecording(this.originalMediaId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.data) this.recordingDetails.set(reply.data as SurveyRecording);
+        },
+        error: () => undefined,
+      });
+  }
+
+  getTeamMembers(): void {
+    this.media
+      .getTeamMembers<TeamMember[]>()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (Array.isArray(reply?.data) && reply.data.length) this.uniqueUsers.set(reply.data);
+        },
+        error: () => undefined,
+      });
+  }
+
+  // ---- what the header and the status views start ----
+
+  requestForAnalyze(): void {
+    this.analyzeProcess.set(true);
+    this.analyzeTitle.set('Processing media');
+    this.media
+      .analyzeRequest(this.mediaId())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.analyzeProcess.set(false);
+          if (reply?.status !== 'success') {
+            this.layoutUtils.showErrorNotification(reply?.message || undefined);
+            this.analyzeTitle.set('Analyze Now');
+          }
+          this.checkStatus();
+        },
+        error: (error: { error?: { message?: string } }) => {
+          this.layoutUtils.showErrorNotification(error?.error?.message || undefined);
+          this.analyzeTitle.set('Analyze Now');
+          this.analyzeProcess.set(false);
+          this.checkStatus();
+        },
+      });
+  }
+
+  convertToText(): void {
+    const mediaType = this.mediaType();
+    this.exportFileMessage.set('Please wait. Converting and analyzing this media file...');
+    this.exportFile.set(true);
+    this.text
+      .convertToText(mediaType, this.mediaId())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.exportFile.set(false);
+          if (reply?.status !== 'success' || !reply.data?.mediaId) {
+            this.layoutUtils.showErrorNotification(reply?.message || undefined);
+            return;
+          }
+          this.layoutUtils.showActionNotification(`${mediaType} is converted to text note.`);
+          void this.insights.generateMediaLink(reply.data.mediaId, reply.data.folderId ?? '');
+        },
+        error: (error: { error?: { message?: string } }) => {
+          this.exportFile.set(false);
+          this.layoutUtils.showErrorNotification(error?.error?.message || undefined);
+        },
+      });
+  }
+
+  /** The re-analyse dialog; it starts at once when `auto`, else it waits for the user's choice. */
+  reanalyzeInsights(source: ReAnalyzeSource = '', auto = source === 'transcription'): void {
+    reAnalyzeMediaDialog(this.dialogs, 'Re-analyze media file', '', [this.mediaId()], false, source, auto)
+      .afterClosed()
+      .pipe(
+        filter((done) => done === true),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.loads.next(true));
+  }
+
+  editMediaDetails(): void {
+    if (!this.permissions.canPerformAction(undefined, 'media', 'edit')) return;
+    this.closeSheet();
+    const header = this.headerData();
+    openEditMedia(this.dialogs, {
+      singleMedia: { ...(header ?? {}), mediaId: this.mediaId() } as never,
+      isCompanyUser: this.isCompanyUser(),
+    })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result) => {
+        if (!result || typeof result !== 'object') return;
+        const edited = result as Partial<MediaHeaderData>;
+        this.headerData.update((current) =>
+          current
+            ? {
+                ...current,
+                assignTo: edited.assignTo,
+                createdAt: edited.createdAt,
+                description: edited.description,
+                folderId: edited.folderId,
+                manageBy: edited.manageBy,
+                name: edited.name,
+                remark: edited.remark,
+                status: edited.status,
+                tags: edited.tags,
+              }
+            : current,
+        );
+      });
+  }
+
+  backToList(): void {
+    void this.router.navigate(['/folder', this.folderId()], { queryParams: this.listViewState ?? {} });
+  }
+
+  // ---- navigation actions ----
+
+  /** Side-menu actions drawn greyed; they still run. */
+  protected readonly greyedActions = computed(() => {
+    const data = this.insightData();
+    const state = isProcessedState(data.state) ? MediaState.Processed : String(data.state ?? '');
+    const greyed = (item: InsightTabMenuItem) =>
+      this.insights.isActionItemDisabled(item, this.mediaType(), state, data);
+    return new Set(
+      this.desktopActions()
+        .filter(greyed)
+        .map((item) => item.value),
+    );
+  });
+
+  openPage(value: InsightTab): void {
+    if (!isProcessedState(this.insightData().state)) return;
+    const before = this.actionType();
+    switch (value) {
+      case InsightTab.TRANSCRIPT:
+      case InsightTab.CHAT_THREADS:
+        this.actionType.set(value);
+        break;
+      case InsightTab.MEDIA_INSIGHTS:
+      case InsightTab.SENTIMENT:
+      case InsightTab.ANALYZE_DATA:
+      case InsightTab.CLIPS:
+        this.actionType.set(value);
+        this.closeSheet();
+        break;
+      case InsightTab.FIELD_MAPPING:
+        this.closeSheet();
+        this.openFieldMapping();
+        break;
+      case InsightTab.SHARE_MEDIA_PLAYER:
+        this.closeSheet();
+        this.shareEmbed();
+        break;
+      case InsightTab.EXPORT:
+        this.export();
+        break;
+      case InsightTab.TRANSLATE:
+        this.closeSheet();
+        this.openTranslationDialog();
+        break;
+      case InsightTab.PROFESSIONAL_TRANSCRIPTION:
+        this.openHumanTranscriptionDialog();
+        break;
+      case InsightTab.MORE:
+        this.openMobileAction();
+        break;
+    }
+    if (this.isMobile && this.actionType() !== before) {
+      this.partLoading.set(true);
+      this.parts.next();
+    }
+  }
+
+  protected onTabChanged(tab: SideTab): void {
+    this.selectedTab.set(tab);
+    if (tab === SideTab.Chat) return;
+    this.selectedInsight.set(null);
+    this.events.pauseMedia();
+  }
+
+  protected onClipCreated(created: boolean): void {
+    if (created) this.actionType.set(InsightTab.CLIPS);
+  }
+
+  protected onFieldsSaved(final: boolean): void {
+    this.loads.next(final);
+  }
+
+  protected openMobileAction(): void {
+    const sheet = this.moreSheet();
+    if (sheet) this.sheetRef = this.bottomSheet.open(sheet);
+  }
+
+  protected closeSheet(): void {
+    this.sheetRef?.dismiss();
+    this.sheetRef = null;
+  }
+
+  // ---- dialogs ----
+
+  export(): void {
+    openExportMedia(this.dialogs, {
+      mediaType: this.mediaType(),
+      singleMedia: { ...this.insightData(), mediaId: this.mediaId(), name: this.name() },
+      isDialog: true,
+    });
+  }
+
+  shareEmbed(): void {
+    shareEmbedComponentDialog(this.featureDialogs, { mediaId: this.mediaId(), name: this.name() });
+  }
+
+  openFieldMapping(): void {
+    openFieldMappingDialog(this.dialogs, this.name(), null, [this.mediaId()], this.fields())
+      .afterClosed()
+      .pipe(
+        filter((result) => result?.isUpdated === true),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.loads.next(true));
+  }
+
+  openTranslationDialog(): void {
+    const data = this.insightData();
+    openTranslateDialog(this.featureDialogs, [
+      {
+        name: this.name(),
+        folderId: this.folderId(),
+        mediaId: this.mediaId(),
+        mediaType: this.mediaType(),
+        sourceLanguage: String(data.sourceLanguage ?? ''),
+      },
+    ]);
+  }
+
+  /**
+   * The professional-transcription dialog with the item's id, type, the user, the header's duration and
+   * source language. Closing it with `isAnalyze` true re-analyses from the human transcript.
+   */
+  openHumanTranscriptionDialog(): void {
+    const header = this.headerData();
+    openHumanTranscriptionDialog(this.dialogs, {
+      mediaId: this.mediaId(),
+      name: this.name(),
+      mediaType: this.mediaType(),
+      userData: this.user() as PayingUser | null,
+      durationInSec: header?.duration ?? this.duration()?.inSecond ?? 0,
+      sourceLanguage: String(header?.sourceLanguage ?? this.insightData().sourceLanguage ?? ''),
+    })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result) => this.afterHumanTranscription(result));
+  }
+
+  protected afterHumanTranscription(result: HumanTranscriptionResult | null | undefined): void {
+    if (result?.isAnalyze === true) this.reanalyzeInsights('humanTranscription');
+  }
+
+  protected addBalance(): void {
+    addBalanceDialog(this.featureDialogs);
+  }
+
+  private openChat(): void {
+    openChatModel(this.featureDialogs, this.folderId(), [this.mediaId()]);
+  }
+
+  // ---- the split ----
+
+  protected startResize(event: MouseEvent): void {
+    event.preventDefault();
+    this.drag = { x: event.clientX, left: this.leftWidth() };
+  }
+
+  protected onMouseMove(event: MouseEvent): void {
+    if (!this.drag) return;
+    const left = dragSplit(this.drag.left, this.drag.x, event.clientX, window.innerWidth);
+    if (left !== null) this.leftWidth.set(left);
+  }
+
+  protected onMouseUp(): void {
+    this.drag = null;
+  }
+}
