@@ -8,7 +8,6 @@ const MEDIA = 'media_offsite_3h';
 const FOLDER = 'folder_interviews';
 const FIRST = 'Welcome everyone to the product offsite, thanks for making the trip.';
 
-const rows = (page: Page) => page.locator('vm-editor-row');
 const row = (page: Page, index: number) => page.locator(`vm-editor-row:has([data-row="${index}"])`);
 const sentence = (page: Page, index: number) => row(page, index).getByLabel('Sentence', { exact: true });
 

@@ -3,14 +3,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { userIdOf } from '../auth-tokens';
 import { ok, reject } from '../envelope';
 import { advanceStage } from '../seed/media-detail';
-import { insightOf, sentimentOf, type SeedMedia, type SeedMediaType } from '../seed/media';
-import { newId, state } from '../state';
+import { insightOf, sentimentOf, type SeedMedia } from '../seed/media';
+import { state } from '../state';
 import { fieldsOf, insightFor } from './media-detail';
 import { mediaUrlOf, transcriptFor } from './transcript';
 
 type Query = Record<string, string | undefined>;
-
-const MEDIA_TYPES: readonly string[] = ['audio', 'video', 'text'];
 
 /** The media in the folders of the signed-in user. */
 export function visibleMedia(request: FastifyRequest): SeedMedia[] {
