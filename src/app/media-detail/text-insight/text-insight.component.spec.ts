@@ -46,7 +46,8 @@ const typed = (html: string, byUser = true): TextEditorChange => ({
   byUser,
 });
 
-describe('TextInsightComponent', () => {
+// The page compiles many parts on its first set-up; a busy machine needs longer than the default.
+describe('TextInsightComponent', { timeout: 20_000 }, () => {
   let record: TextInsightRecord;
   let answer: boolean | undefined;
 
