@@ -29,8 +29,7 @@ import { SentimentChartClick } from '../../media-detail/pie-sentiment/pie-sentim
 import { PieSentimentComponent } from '../../media-detail/pie-sentiment/pie-sentiment.component';
 import { SentimentDataTableComponent } from '../../media-detail/sentiment-data-table/sentiment-data-table.component';
 import { openSentimentTable } from '../../media-detail/sentiment-table/sentiment-table.component';
-import { SENTIMENT_BANDS, SentimentLevel } from '../../shared/constants/media';
-import { sentencesOfLevel } from '../../shared/utils/sentiment';
+import { levelSelection } from './level-selection';
 
 interface SentimentData {
   sentiment?: SentimentSummary | null;
@@ -45,17 +44,6 @@ interface SentimentLoad {
 export type SentimentChartName = 'overall' | 'line' | 'pie' | 'comparePie';
 
 const hasSentences = (set: SentimentSummary | null | undefined) => (set?.sentences?.length ?? 0) > 0;
-
-/** The sentences of a level in a data set, with what the sentence list shows; none when the level has none. */
-export function levelSelection(set: SentimentSummary | null | undefined, level: SentimentLevel) {
-  const sentences = sentencesOfLevel(level, set?.sentences);
-  if (!sentences.length) return null;
-  return {
-    sentimentPercentage: set?.rate?.overall?.[level]?.percentage ?? 0,
-    sentimentLabel: SENTIMENT_BANDS.find((band) => band.value === level)?.label ?? '',
-    sentences,
-  };
-}
 
 /** The Sentiment tab: the levels of the filtered media's sentences, over time and against the comparison. */
 @Component({

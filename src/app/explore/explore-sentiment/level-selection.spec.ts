@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { SentimentLevel } from '../../shared/constants/media';
-import { levelSelection } from './explore-sentiment.component';
+import { levelSelection } from './level-selection';
 
 describe('a sentiment level drill-down', () => {
   const set = {
