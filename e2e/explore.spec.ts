@@ -335,6 +335,27 @@ test.describe('explore analyses and search', () => {
     await shots(page, 'explore-fields');
   });
 
+  test('a failed field load offers to try again', async ({ page }) => {
+    await signIn(page);
+    await openExplore(page);
+    await page.route('**/v1/analytics/fields', (route) =>
+      route.request().method() === 'POST' ? route.fulfill({ status: 500, json: {} }) : route.fallback(),
+    );
+    const fieldList = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/analytics/fields');
+    await page.getByRole('tab', { name: 'Fields' }).click();
+    await fieldList;
+    const tab = page.locator('vm-explore-field');
+    await tab.getByRole('combobox', { name: 'Select Field*' }).click();
+    await page.getByRole('option', { name: 'Interest Score' }).click();
+    const retry = tab.getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeVisible();
+    await page.unroute('**/v1/analytics/fields');
+    await retry.click();
+    await expect(tab.locator('vm-keywords-table th').first()).toHaveText('Interest Score Values');
+    // A number field offers no separator.
+    await expect(tab.getByRole('combobox', { name: 'Separator Values (Optional)' })).toHaveCount(0);
+  });
+
   test('a sentiment level opens its sentences', async ({ page }) => {
     await signIn(page);
     await openExplore(page);
