@@ -71,8 +71,8 @@ export class GenerateCategoriesComponent {
   private readonly layoutUtils = inject(LayoutUtilsService);
 
   /** The category, when the dialog is used as a plain component. */
-  readonly categoryNameInput = input('', { alias: 'categoryName' });
-  protected readonly categoryName = computed(() => this.dialogData?.categoryName || this.categoryNameInput());
+  readonly categoryName = input('');
+  protected readonly forCategory = computed(() => this.dialogData?.categoryName || this.categoryName());
 
   protected readonly keywordCountOptions = KEYWORD_COUNT_OPTIONS;
   protected readonly suggestionPrompts = SUGGESTION_PROMPTS;
@@ -106,7 +106,7 @@ export class GenerateCategoriesComponent {
 
   protected generateCategories(): void {
     if (this.categoryForm.invalid || this.isGenerating()) return;
-    const categoryName = this.categoryName();
+    const categoryName = this.forCategory();
     const { description, keywordCount } = this.categoryForm.getRawValue();
     this.isGenerating.set(true);
     this.categories
