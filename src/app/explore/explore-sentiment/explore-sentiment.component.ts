@@ -7,6 +7,7 @@ import {
   OnInit,
   signal,
   viewChild,
+  viewChildren,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
@@ -41,7 +42,7 @@ interface SentimentLoad {
   previous: SentimentData | null;
 }
 
-export type SentimentChartName = 'overall' | 'line' | 'pie' | 'comparePie';
+export type SentimentChartName = 'overallSentiment' | 'line' | 'sentimentPie' | 'compareSentimentPie';
 
 const hasSentences = (set: SentimentSummary | null | undefined) => (set?.sentences?.length ?? 0) > 0;
 
@@ -82,10 +83,8 @@ export class ExploreSentimentComponent implements OnInit {
   protected readonly chartLabel = computed(() => filterTextToPlain(this.state.dataset1Text()));
   protected readonly compareChartLabel = computed(() => filterTextToPlain(this.state.dataset2Text()));
 
-  private readonly overallChart = viewChild<PieSentimentComponent>('overall');
   private readonly lineChart = viewChild(DocumentSentimentComponent);
-  private readonly pieChart = viewChild<PieSentimentComponent>('pie');
-  private readonly comparePieChart = viewChild<PieSentimentComponent>('comparePie');
+  private readonly sentimentCharts = viewChildren(PieSentimentComponent);
 
   ngOnInit(): void {
     // A newer load drops the one still on its way, so only the newest figures reach the screen.
@@ -128,13 +127,9 @@ export class ExploreSentimentComponent implements OnInit {
     if (selection) openSentimentTable(this.dialogs, selection);
   }
 
+  /** Saves a card's chart: the line, or the level chart of that id. */
   protected downloadChart(chart: SentimentChartName): void {
-    const view = {
-      overall: this.overallChart(),
-      line: this.lineChart(),
-      pie: this.pieChart(),
-      comparePie: this.comparePieChart(),
-    }[chart];
+    const view = chart === 'line' ? this.lineChart() : this.sentimentCharts().find((pie) => pie.chartId() === chart);
     void view?.download();
   }
 }

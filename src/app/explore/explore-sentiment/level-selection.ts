@@ -12,4 +12,3 @@ export function levelSelection(set: SentimentSummary | null | undefined, level: 
     sentences,
   };
 }
-
