@@ -291,9 +291,8 @@ test.describe('explore analyses and search', () => {
   test('a text field splits at commas and merges its items without asking again', async ({ page }) => {
     await signIn(page);
     await openExplore(page);
-    const fieldList = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/analytics/fields');
+    // Every tab starts loading with the page.
     await page.getByRole('tab', { name: 'Fields' }).click();
-    await fieldList;
     const tab = page.locator('vm-explore-field');
     await tab.getByRole('combobox', { name: 'Select Field*' }).click();
     const loaded = page.waitForResponse((r) => isPost('/v1/analytics/fields')(r.request()));
@@ -341,9 +340,8 @@ test.describe('explore analyses and search', () => {
     await page.route('**/v1/analytics/fields', (route) =>
       route.request().method() === 'POST' ? route.fulfill({ status: 500, json: {} }) : route.fallback(),
     );
-    const fieldList = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/analytics/fields');
+    // Every tab starts loading with the page.
     await page.getByRole('tab', { name: 'Fields' }).click();
-    await fieldList;
     const tab = page.locator('vm-explore-field');
     await tab.getByRole('combobox', { name: 'Select Field*' }).click();
     await page.getByRole('option', { name: 'Interest Score' }).click();
@@ -359,9 +357,7 @@ test.describe('explore analyses and search', () => {
   test('a sentiment level opens its sentences', async ({ page }) => {
     await signIn(page);
     await openExplore(page);
-    const loaded = page.waitForResponse((r) => isPost('/v1/analytics/sentiment')(r.request()));
     await page.getByRole('tab', { name: 'Sentiment' }).click();
-    await loaded;
     const pie = page.locator('vm-explore-sentiment vm-pie-sentiment canvas');
     await expect(pie).toBeVisible();
     await expect(page.locator('vm-explore-sentiment vm-sentiment-data-table tr.mat-mdc-row')).toHaveCount(7);
