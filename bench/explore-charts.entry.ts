@@ -7,6 +7,9 @@ import { barChartDrawing } from '../src/app/explore/bar-chart/bar-chart-config';
 import { filterOptionList } from '../src/app/explore/filters-advance/picker-options';
 import { mergeInsights, sortKeywordRows } from '../src/app/explore/keywords-table/keyword-rows';
 import { drawWordCloud, wordCloudSpec, wordData } from '../src/app/explore/word-cloud/word-cloud-view';
+import { levelSelection } from '../src/app/explore/explore-sentiment/level-selection';
+import { SearchMedia, sortSearchRows } from '../src/app/explore/explore-search/search-results';
+import { SENTIMENT_LEVEL_VALUES } from '../src/app/shared/constants/media';
 
 Chart.register(...registerables);
 
@@ -92,4 +95,69 @@ function filterKeys(count: number): number {
   return slowest;
 }
 
-(window as unknown as { exploreBench: unknown }).exploreBench = { wordCloud, bars, mergeAndSort, filterKeys };
+/** A figure and its floor, timed in the same call. */
+interface Timed {
+  took: number;
+  floor: number;
+}
+
+function searchRows(count: number): SearchMedia[] {
+  return terms(count).map((term, i) => ({
+    mediaId: `m${i}`,
+    folderId: 'f',
+    mediaType: ['audio', 'video', 'text'][i % 3],
+    name: term.text,
+    createdAt: new Date(Date.UTC(2026, 0, 1) + ((i * 7919) % count) * 3_600_000).toISOString(),
+    ...(i % 3 ? { sentiment: { document: { Positive: (i * 37) % 100, Negative: (i * 53) % 100 } } } : {}),
+  }));
+}
+
+/**
+ * The slowest sort or page change of the search table over `count` results: each sortable column both ways,
+ * then the largest page cut from the sorted rows. The floor sorts `count` plain numbers.
+ */
+function searchSortPage(count: number): Timed {
+  const rows = searchRows(count);
+  let took = 0;
+  for (const column of ['name', 'sentiment', 'createdAt'])
+    for (const direction of ['asc', 'desc'] as const) {
+      const start = performance.now();
+      const page = sortSearchRows(rows, column, direction).slice(200, 400);
+      took = Math.max(took, performance.now() - start);
+      if (page.length !== 200) throw new Error('the page went missing');
+    }
+  const numbers = rows.map((_, i) => (i * 7919) % count);
+  const start = performance.now();
+  numbers.sort((a, b) => a - b);
+  return { took, floor: performance.now() - start };
+}
+
+/** The slowest level's drill-down over `count` sentences; the floor is one plain range filter over them. */
+function drillDown(count: number): Timed {
+  const sentences = Array.from({ length: count }, (_, i) => ({
+    text: `sentence ${i % (count / 2)}`,
+    score: Math.round((((i * 7919) % 2001) / 1000 - 1) * 1000) / 1000,
+  }));
+  const set = { rate: { overall: {} }, sentences };
+  let took = 0;
+  for (const level of SENTIMENT_LEVEL_VALUES) {
+    const start = performance.now();
+    const selection = levelSelection(set, level);
+    took = Math.max(took, performance.now() - start);
+    if (!selection) throw new Error(`no sentence in ${level}`);
+  }
+  const start = performance.now();
+  const floor = sentences.filter((s) => s.score >= 0.25 && s.score < 0.75);
+  const floorMs = performance.now() - start;
+  if (!floor.length) throw new Error('the floor found nothing');
+  return { took, floor: floorMs };
+}
+
+(window as unknown as { exploreBench: unknown }).exploreBench = {
+  wordCloud,
+  bars,
+  mergeAndSort,
+  filterKeys,
+  searchSortPage,
+  drillDown,
+};

@@ -1,6 +1,8 @@
 // The explore views on large lists, in headless Chromium: a word cloud of 300 words and 300 bars from data
 // to drawn view, merging and sorting 5,000 keywords for the change tables, and filtering 5,000 cached
-// picker options per key. Each figure is the median of several rounds, set against its goal.
+// picker options per key; sorting and paging 2,000 search results and a sentiment drill-down over 20,000
+// sentences, each beside a floor of plain work timed in the same round. Each figure is the median of several
+// rounds, set against its goal.
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
@@ -21,6 +23,24 @@ const FIGURES: Figure[] = [
   { label: '300 bars, data to drawn view', call: 'bars', arg: 300, goal: 300, rounds: 15 },
   { label: 'merge and sort of 5,000 keywords', call: 'mergeAndSort', arg: 5000, goal: 50, rounds: 15 },
   { label: 'filtering 5,000 cached picker options, slowest key', call: 'filterKeys', arg: 5000, goal: 16, rounds: 15 },
+];
+
+/** Figures set against a floor timed in the same call: the ratio says how far above plain work they stand. */
+const RATIO_FIGURES: Figure[] = [
+  {
+    label: 'search table of 2,000 results, slowest sort or page',
+    call: 'searchSortPage',
+    arg: 2000,
+    goal: 50,
+    rounds: 15,
+  },
+  {
+    label: 'sentiment drill-down over 20,000 sentences, slowest level',
+    call: 'drillDown',
+    arg: 20000,
+    goal: 100,
+    rounds: 15,
+  },
 ];
 
 const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
@@ -68,6 +88,30 @@ export async function runExploreBench(): Promise<void> {
       console.log(
         `${figure.label.padEnd(56)} ${figureMs.toFixed(1).padStart(7)} ms   goal ≤ ${String(figure.goal).padStart(3)} ms   ` +
           `${figureMs <= figure.goal ? 'met' : 'MISSED'} (${(figureMs / figure.goal).toFixed(2)} of the goal)`,
+      );
+    }
+    console.log('\nExplore search and sentiment (median of the rounds; ratio to a floor timed in the same round)');
+    for (const figure of RATIO_FIGURES) {
+      const times: number[] = [];
+      const floors: number[] = [];
+      for (let round = 0; round <= figure.rounds; round++) {
+        const { took, floor } = await page.evaluate(
+          ([call, arg]) =>
+            (
+              window as unknown as { exploreBench: Record<string, (n: number) => { took: number; floor: number }> }
+            ).exploreBench[call](arg),
+          [figure.call, figure.arg] as const,
+        );
+        if (round > 0) {
+          times.push(took);
+          floors.push(floor);
+        }
+      }
+      const [figureMs, floorMs] = [median(times), median(floors)];
+      console.log(
+        `${figure.label.padEnd(56)} ${figureMs.toFixed(1).padStart(7)} ms   floor ${floorMs.toFixed(2)} ms   ` +
+          `ratio ${(figureMs / Math.max(floorMs, 0.01)).toFixed(1)}   goal ≤ ${figure.goal} ms ` +
+          `${figureMs <= figure.goal ? 'met' : 'MISSED'}`,
       );
     }
   } finally {

@@ -4,7 +4,7 @@ import type { Page, Request } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 
 import { expect, test } from './fixtures/backend';
-import { signIn } from './fixtures/pages';
+import { signIn, themeShotsUnderDialog } from './fixtures/pages';
 
 const SHOTS = process.env['EXPLORE_SHOTS'];
 
@@ -255,5 +255,164 @@ test.describe('explore', () => {
       await page.waitForTimeout(400);
       await page.screenshot({ path: `${SHOTS}/builder-phone.png` });
     }
+  });
+});
+
+/** The middle of the pixels drawn in `color` left of the chart's legend (the legend stands at the right). */
+async function pointOfColor(
+  canvas: ReturnType<Page['locator']>,
+  color: [number, number, number],
+): Promise<{ x: number; y: number }> {
+  const box = (await canvas.boundingBox())!;
+  const at = await canvas.evaluate((el: HTMLCanvasElement, [r, g, b]) => {
+    const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data;
+    const scale = el.width / el.getBoundingClientRect().width;
+    const hits: [number, number][] = [];
+    for (let y = 0; y < el.height; y += 2)
+      for (let x = 0; x < el.width; x += 2) {
+        const i = (y * el.width + x) * 4;
+        if (Math.abs(data[i] - r) < 6 && Math.abs(data[i + 1] - g) < 6 && Math.abs(data[i + 2] - b) < 6)
+          hits.push([x, y]);
+      }
+    hits.sort((p, q) => p[0] - q[0]);
+    // The slice is the first run of hits from the left; the legend's box starts after a gap.
+    let end = 1;
+    while (end < hits.length && hits[end][0] - hits[end - 1][0] < 24) end++;
+    const slice = hits.slice(0, end);
+    const mean = (k: 0 | 1) => slice.reduce((sum, p) => sum + p[k], 0) / slice.length;
+    return { x: mean(0) / scale, y: mean(1) / scale };
+  }, color);
+  return { x: box.x + at.x, y: box.y + at.y };
+}
+
+const isPost = (path: string) => (r: Request) => r.method() === 'POST' && new URL(r.url()).pathname === path;
+
+test.describe('explore analyses and search', () => {
+  test('a text field splits at commas and merges its items without asking again', async ({ page }) => {
+    await signIn(page);
+    await openExplore(page);
+    // Every tab starts loading with the page.
+    await page.getByRole('tab', { name: 'Fields' }).click();
+    const tab = page.locator('vm-explore-field');
+    await tab.getByRole('combobox', { name: 'Select Field*' }).click();
+    const loaded = page.waitForResponse((r) => isPost('/v1/analytics/fields')(r.request()));
+    await page.getByRole('option', { name: 'Products Discussed' }).click();
+    await loaded;
+    const rows = tab.locator('vm-keywords-table tr.mat-mdc-row');
+    await expect(rows.first()).toBeVisible();
+    await expect(tab.locator('vm-keywords-table th').first()).toHaveText('Products Discussed Values');
+    const table = async () => {
+      const cells = await rows.locator('td').allInnerTexts();
+      const pairs: [string, number, string][] = [];
+      for (let i = 0; i < cells.length; i += 3)
+        pairs.push([cells[i].trim(), Number(cells[i + 1]), cells[i + 2].trim()]);
+      return pairs;
+    };
+    const count = (pairs: [string, number, string][], text: string) => pairs.find(([t]) => t === text)?.[1] ?? 0;
+    const whole = await table();
+
+    let asked = 0;
+    page.on('request', (r) => {
+      if (isPost('/v1/analytics/fields')(r)) asked++;
+    });
+    await tab.getByRole('combobox', { name: 'Separator Values (Optional)' }).click();
+    await page.getByRole('option', { name: 'Comma' }).click();
+    await expect(tab.getByRole('cell', { name: 'Exports, Recorder', exact: true })).toHaveCount(0);
+    const split = await table();
+    // One row per item, merged across spellings; each item counts its whole value's media. A last item
+    // joined by "and" stays with the one before it.
+    expect(count(split, 'Recorder, exports and sharing')).toBe(count(whole, 'Recorder, exports and sharing'));
+    const recorder = ['Exports, Recorder', 'Élan suite, recorder'];
+    expect(count(split, 'Recorder')).toBe(recorder.reduce((sum, text) => sum + count(whole, text), 0));
+    const elan = split.filter(([text]) => text.toLowerCase() === 'élan suite');
+    expect(elan).toHaveLength(1);
+    expect(elan[0][1]).toBe(count(whole, 'Élan suite, recorder') + count(whole, 'élan Suite'));
+    const total = split.reduce((sum, [, n]) => sum + n, 0);
+    for (const [, n, share] of split) expect(share).toBe(`${((n / total) * 100).toFixed(2)}%`);
+    expect(split.map(([, n]) => n)).toEqual([...split.map(([, n]) => n)].sort((a, b) => b - a));
+    expect(asked).toBe(0);
+    await shots(page, 'explore-fields');
+  });
+
+  test('a failed field load offers to try again', async ({ page }) => {
+    await signIn(page);
+    await openExplore(page);
+    await page.route('**/v1/analytics/fields', (route) =>
+      route.request().method() === 'POST' ? route.fulfill({ status: 500, json: {} }) : route.fallback(),
+    );
+    // Every tab starts loading with the page.
+    await page.getByRole('tab', { name: 'Fields' }).click();
+    const tab = page.locator('vm-explore-field');
+    await tab.getByRole('combobox', { name: 'Select Field*' }).click();
+    await page.getByRole('option', { name: 'Interest Score' }).click();
+    const retry = tab.getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeVisible();
+    await page.unroute('**/v1/analytics/fields');
+    await retry.click();
+    await expect(tab.locator('vm-keywords-table th').first()).toHaveText('Interest Score Values');
+    // A number field offers no separator.
+    await expect(tab.getByRole('combobox', { name: 'Separator Values (Optional)' })).toHaveCount(0);
+  });
+
+  test('a sentiment level opens its sentences', async ({ page }) => {
+    await signIn(page);
+    await openExplore(page);
+    await page.getByRole('tab', { name: 'Sentiment' }).click();
+    const pie = page.locator('vm-explore-sentiment vm-pie-sentiment canvas');
+    await expect(pie).toBeVisible();
+    await expect(page.locator('vm-explore-sentiment vm-sentiment-data-table tr.mat-mdc-row')).toHaveCount(7);
+    await pie.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(600); // the pie's opening animation
+    const neutral = await pointOfColor(pie, [0xa5, 0xeb, 0xad]);
+    await page.mouse.click(neutral.x, neutral.y);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading')).toHaveText(/^\s*Sentiment Value: Neutral - [\d.]+%\s*$/);
+    const labels = dialog.locator('vm-sentiment-chip');
+    await expect(labels.first()).toBeVisible();
+    for (const label of await labels.allInnerTexts()) expect(label).toBe('Neutral');
+    await themeShotsUnderDialog(page, SHOTS, 'explore-sentiment-sentences');
+  });
+
+  test('a searched phrase lists its media; a sentence jumps to its moment', async ({ page }) => {
+    await signIn(page);
+    await openExplore(page);
+    const replied = page.waitForResponse((r) => isPost('/v1/analytics/search')(r.request()));
+    const bar = await firstBar(page, [34, 34, 34]);
+    await page.mouse.click(bar.x, bar.y);
+    await expect(page).toHaveURL(/\/explore\/search\?query=pricing$/);
+    const result = (await (await replied).json()).data as {
+      media: { name: string; folderId: string; mediaId: string; sentences: { instances: { start: string }[] }[] }[];
+    };
+    await expect(page.getByRole('heading', { name: 'Trend of pricing vs Time' })).toBeVisible();
+    await expect(page.locator('.vm-search__stat').first()).toContainText(/No of times mentioned\s+\d+/);
+
+    await page.evaluate(() => {
+      window.open = (url?: string | URL) => {
+        (window as unknown as { opened: string }).opened = String(url);
+        return null;
+      };
+    });
+    const row = page.locator('tr.vm-search__row').first();
+    const name = (await row.locator('td').first().innerText()).trim();
+    await row.click();
+    const jump = page.getByRole('button', { name: 'Jump to exact moment' }).first();
+    await expect(jump).toBeVisible();
+    await shots(page, 'explore-search');
+    await jump.click();
+    const entry = result.media.find((m) => m.name === name)!;
+    const start = encodeURIComponent(entry.sentences[0].instances[0].start);
+    const origin = new URL(page.url()).origin;
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened?: string }).opened))
+      .toBe(
+        `${origin}/folder/${entry.folderId}/insight/${entry.mediaId}?insight=transcript&timeStart=${start}&search=pricing`,
+      );
+  });
+
+  test('a phrase without matches shows the empty panel', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/explore/search?query=no%20such%20phrase');
+    await expect(page.getByText("No media insights found related to 'no such phrase'!")).toBeVisible();
+    await expect(page.locator('vm-explore-search table')).toHaveCount(0);
   });
 });

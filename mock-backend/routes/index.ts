@@ -4,6 +4,7 @@ import { requireSession } from '../auth-tokens';
 import { analyticsRoutes } from './analytics';
 import { assistantTemplateRoutes } from './assistant-templates';
 import { authRoutes } from './auth';
+import { categoryRoutes } from './categories';
 import { chatRoutes } from './chat';
 import { csvChatRoutes } from './csv-chat';
 import { devRoutes } from './dev';
@@ -57,4 +58,5 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(assistantTemplateRoutes);
   await app.register(transcriptionRoutes);
   await app.register(translationRoutes);
+  await app.register(categoryRoutes);
 }

@@ -104,3 +104,67 @@ export function keywordsOf(media: SeedMedia): { text: string; nTimes: number }[]
   // Tags can be edited, so they are read fresh.
   return [...words, ...media.tags.map((tag) => ({ text: tag, nTimes: 6 + (n % 5) }))];
 }
+
+/** A seeded sentence of the explore sentiment and search: its text, score and where it begins. */
+export interface ExploreSentence {
+  text: string;
+  score: { compound: number };
+  instances: { start: string; end: string }[];
+}
+
+// The scores cycle through every level, with sentences right at 0, at 1 and on the band edges.
+const SCORES = [0.82, 1, 0.75, 0.4, 0.25, 0.12, 0.01, 0, -0.1, -0.26, -0.25, -0.5, -0.75, -0.9, -1, 0.6, -0.3];
+const LINES = [
+  'The team liked how {w} came together',
+  'We are worried that {w} will slip again',
+  'Honestly {w} was the best part of the quarter',
+  'Nobody has looked at {w} since the last review',
+  'Can we go over {w} once more next week',
+  '{w} is still a blocker for the rollout',
+  'Great progress on {w}, thanks everyone',
+];
+
+const clock = (seconds: number) => {
+  const pad = (n: number) => String(Math.floor(n)).padStart(2, '0');
+  return `${pad(seconds / 3600)}:${pad((seconds % 3600) / 60)}:${pad(seconds % 60)}.000`;
+};
+
+const sentenceCache = new Map<string, ExploreSentence[]>();
+
+/** The scored sentences of one media item: a few lines about its top keywords, spread over the recording. */
+export function sentencesOf(media: SeedMedia): ExploreSentence[] {
+  let sentences = sentenceCache.get(media.mediaId);
+  if (!sentences) {
+    const n = Number(media.mediaId.slice(-3)) || media.mediaId.length;
+    const words = [...keywordsOf(media)].sort((a, b) => b.nTimes - a.nTimes).slice(0, 6);
+    sentences = words.map(({ text }, k) => {
+      const at = 12 + k * 47 + (n % 9) * 5;
+      return {
+        text: LINES[(n + k) % LINES.length].replace('{w}', text).replace(/^./, (c) => c.toUpperCase()) + '.',
+        score: { compound: SCORES[(n * 3 + k) % SCORES.length] },
+        instances: media.mediaType === 'text' ? [] : [{ start: clock(at), end: clock(at + 6) }],
+      };
+    });
+    sentenceCache.set(media.mediaId, sentences);
+  }
+  return sentences;
+}
+
+// Values of two fields for the field analysis: a text field listing several products in one text, a number.
+const PRODUCT_VALUES = [
+  'Recorder, exports and sharing',
+  'recorder; Dashboards',
+  'Exports, Recorder',
+  'API (webhooks, SSO), dashboards',
+  'Élan suite, recorder',
+  'élan Suite',
+  'Dashboards',
+];
+
+/** The stand-in's own field values beside those stored on each media item. */
+export function analyticsFieldValue(media: SeedMedia, fieldId: string): unknown {
+  const n = Number(media.mediaId.slice(-3)) || media.mediaId.length;
+  if (fieldId === 'field_products') return PRODUCT_VALUES[n % PRODUCT_VALUES.length];
+  if (fieldId === 'field_score') return 1 + (n % 10);
+  return undefined;
+}

@@ -138,6 +138,7 @@ export function seedFields(): SeedField[] {
     field('field_website', 'Company Website', 'url', 'The customer’s website'),
     field('field_qualified', 'Qualified Lead', 'boolean', 'Meets the qualification criteria'),
     field('field_score', 'Interest Score', 'number', 'From 1 to 10'),
+    field('field_products', 'Products Discussed', 'text', 'The products the customer asked about'),
     field('field_region', 'Region', 'text', 'Sales region, no longer used', { isActive: false }),
     field('field_legacy', 'Legacy Notes', 'text', 'Removed field', { isDeleted: true }),
   ];

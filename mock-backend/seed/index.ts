@@ -1,6 +1,7 @@
 // Seed data for the stand-in backend, one module per area; the database is rebuilt from it on reset.
 
 import { seedAssistantTemplates, type SeedAssistantTemplate } from './assistant-templates';
+import { seedCategories, type CategoryStore } from './categories';
 import { seedChats, type SeedChat, type SeedChatEmbed } from './chat';
 import { seedCsvChat, type CsvChatSeed } from './csv-chat';
 import { seedFilters, type SeedFilter } from './filters';
@@ -45,6 +46,7 @@ export interface Database {
   mediaDetail: MediaDetailStore;
   transcriptionOrders: SeedTranscriptionOrder[];
   translations: SeedTranslationJob[];
+  categories: CategoryStore;
 }
 
 export function seedDatabase(): Database {
@@ -73,5 +75,6 @@ export function seedDatabase(): Database {
     mediaDetail: seedMediaDetail(),
     transcriptionOrders: seedTranscriptionOrders(),
     translations: seedTranslationJobs(),
+    categories: seedCategories(),
   };
 }

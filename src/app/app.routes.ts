@@ -28,6 +28,10 @@ export const appRoutes: Routes = [
       { path: 'notification', loadChildren: () => import('./layout/notifications/notification.routes') },
       { path: 'chat', loadChildren: () => import('./chat/chat.routes') },
       { path: 'integrations', loadChildren: () => import('./integrations/integrations.routes') },
+      {
+        path: 'insights-customization',
+        loadChildren: () => import('./explore/categories/categories.routes'),
+      },
       { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
       { path: '**', redirectTo: 'dashboard', pathMatch: 'full' },
     ],

@@ -102,6 +102,21 @@ describe('CategoryService', () => {
       });
     });
 
+    it('keeps the category key after an added name is removed again, and records remove-then-add in order', () => {
+      h.service.addName(categories, 'brands', { value: 'fig' }, false);
+      expect(h.service.isUnsaved('brands', 'fig')).toBe(true);
+      h.service.removeName(categories, 'brands', { name: 'fig' });
+      expect(h.service.updateCategories).toEqual({ brands: { names: [] } });
+      expect(h.service.hasPendingChanges()).toBe(true);
+      h.service.removeName(categories, 'brands', { name: 'apple' });
+      h.service.addName(categories, 'brands', { value: 'apple' }, false);
+      expect(h.service.updateCategories['brands'].names).toEqual([
+        { name: 'apple', isDeleted: true, isExcluded: true },
+        { name: 'apple', isDeleted: false, isExcluded: false },
+      ]);
+      expect(h.service.isUnsaved('brands', 'pear')).toBe(false);
+    });
+
     it('never hands out an id twice after a removal', () => {
       h.service.addName(categories, 'brands', { value: 'kiwi' }, false);
       h.service.removeName(categories, 'brands', { name: 'apple' });

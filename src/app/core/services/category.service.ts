@@ -112,6 +112,15 @@ export class CategoryService {
     this.addToUpdatedCategories(key, entry.name, true, true);
   }
 
+  /** Whether a keyword was added on the page and is not saved yet. */
+  isUnsaved(key: string, name: string): boolean {
+    return this.updateCategories[key]?.names?.some((change) => !change.isDeleted && change.name === name) ?? false;
+  }
+
+  hasPendingChanges(): boolean {
+    return Object.keys(this.updateCategories).length > 0;
+  }
+
   addToUpdatedCategories(key: string, name: string, isDeleted: boolean, isExcluded: boolean): void {
     const record = (this.updateCategories[key] ??= { names: [] });
     (record.names ??= []).push({ name: name.trim(), isDeleted, isExcluded });

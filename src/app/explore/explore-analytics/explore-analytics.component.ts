@@ -5,7 +5,9 @@ import { ActivatedRoute, ParamMap } from '@angular/router';
 
 import { FilterConfigService } from '../../core/services/filter-config.service';
 import { FilterCondition, FilterField, FilterOperator, FilterRow } from '../../shared/constants/custom-fields';
+import { ExploreFieldComponent } from '../explore-field/explore-field.component';
 import { ExploreKeywordsComponent } from '../explore-keywords/explore-keywords.component';
+import { ExploreSentimentComponent } from '../explore-sentiment/explore-sentiment.component';
 import { FiltersComponent } from '../filters/filters.component';
 
 /** What the analytics analyse and how they are embedded. */
@@ -47,7 +49,13 @@ export function scopeRow(fieldName: FilterField, id: string): FilterRow {
   selector: 'vm-explore-analytics',
   templateUrl: './explore-analytics.component.html',
   styleUrl: './explore-analytics.component.scss',
-  imports: [MatTabsModule, ExploreKeywordsComponent, FiltersComponent],
+  imports: [
+    MatTabsModule,
+    ExploreFieldComponent,
+    ExploreKeywordsComponent,
+    ExploreSentimentComponent,
+    FiltersComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExploreAnalyticsComponent implements OnInit {
@@ -56,6 +64,8 @@ export class ExploreAnalyticsComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly showChat = input(true);
+  readonly showSentiment = input(true);
+  readonly showFields = input(true);
   readonly inputData = input<AnalyticsInputData>({});
 
   protected readonly data = computed(() => ({ ...DEFAULT_INPUT, ...this.inputData() }));

@@ -15,7 +15,7 @@ import {
   sortKeywordRows,
 } from './keyword-rows';
 
-/** The period's keywords against the comparison period's: count, change and share of all counts. */
+/** Terms against the comparison period's (when given): count, change and share of all counts. */
 @Component({
   selector: 'vm-keywords-table',
   templateUrl: './keywords-table.component.html',
@@ -26,6 +26,9 @@ import {
 export class KeywordsTableComponent implements OnInit {
   readonly insights = input<readonly TermCount[]>([]);
   readonly previousInsights = input<readonly TermCount[]>([]);
+  /** The headers of the text column and of the share column. */
+  readonly textHeader = input('Keyword');
+  readonly shareHeader = input('Density');
 
   protected readonly columns = ['text', 'currentTimes', 'density'];
   protected readonly rows = signal<KeywordChangeRow[]>([]);

@@ -1,0 +1,140 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NgTemplateOutlet } from '@angular/common';
+import { MatButtonModule } from '@angular/material/button';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LucideAngularModule } from 'lucide-angular';
+import { catchError, forkJoin, map, Observable, of, startWith, switchMap } from 'rxjs';
+
+import { ApiEnvelope } from '../../core/api/api-envelope';
+import { DialogService } from '../../core/feedback/dialog.service';
+import { SentimentSummary } from '../../core/models/insight.model';
+import { AnalyticsService } from '../../core/services/analytics.service';
+import { FilterConfigService } from '../../core/services/filter-config.service';
+import { filterTextToPlain } from '../../core/services/filter-text';
+import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
+import { DocumentSentimentComponent } from '../../media-detail/document-sentiment/document-sentiment.component';
+import { SentimentChartClick } from '../../media-detail/pie-sentiment/pie-sentiment-config';
+import { PieSentimentComponent } from '../../media-detail/pie-sentiment/pie-sentiment.component';
+import { SentimentDataTableComponent } from '../../media-detail/sentiment-data-table/sentiment-data-table.component';
+import { openSentimentTable } from '../../media-detail/sentiment-table/sentiment-table.component';
+import { levelSelection } from './level-selection';
+
+interface SentimentData {
+  sentiment?: SentimentSummary | null;
+  compareSentiment?: SentimentSummary | null;
+}
+
+interface SentimentLoad {
+  current: SentimentData;
+  previous: SentimentData | null;
+}
+
+export type SentimentChartName = 'overallSentiment' | 'line' | 'sentimentPie' | 'compareSentimentPie';
+
+const hasSentences = (set: SentimentSummary | null | undefined) => (set?.sentences?.length ?? 0) > 0;
+
+/** The Sentiment tab: the levels of the filtered media's sentences, over time and against the comparison. */
+@Component({
+  selector: 'vm-explore-sentiment',
+  templateUrl: './explore-sentiment.component.html',
+  styleUrl: './explore-sentiment.component.scss',
+  imports: [
+    NgTemplateOutlet,
+    MatButtonModule,
+    MatProgressSpinnerModule,
+    MatTooltipModule,
+    TranslatePipe,
+    LucideAngularModule,
+    DocumentSentimentComponent,
+    PieSentimentComponent,
+    SentimentDataTableComponent,
+    TooltipsComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ExploreSentimentComponent implements OnInit {
+  protected readonly state = inject(FilterConfigService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly dialogs = inject(DialogService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly sentiment = signal<SentimentSummary | null>(null);
+  protected readonly compareSentiment = signal<SentimentSummary | null>(null);
+  protected readonly previousSentiment = signal<SentimentSummary | null>(null);
+  protected readonly previousCompareSentiment = signal<SentimentSummary | null>(null);
+  protected readonly isLoading = signal(true);
+  protected readonly sentimentRate = computed(() => this.sentiment()?.rate?.overall ?? null);
+  protected readonly compareSentimentRate = computed(() => this.compareSentiment()?.rate?.overall ?? null);
+  protected readonly comparing = computed(() => hasSentences(this.compareSentiment()));
+  protected readonly hasMain = computed(() => hasSentences(this.sentiment()));
+  protected readonly chartLabel = computed(() => filterTextToPlain(this.state.dataset1Text()));
+  protected readonly compareChartLabel = computed(() => filterTextToPlain(this.state.dataset2Text()));
+
+  private readonly lineChart = viewChild(DocumentSentimentComponent);
+  private readonly sentimentCharts = viewChildren(PieSentimentComponent);
+
+  ngOnInit(): void {
+    // A newer load drops the one still on its way, so only the newest figures reach the screen.
+    this.state.recomputeEvent
+      .pipe(
+        startWith(undefined),
+        switchMap(() => this.load()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((result) => {
+        this.sentiment.set(result?.current.sentiment ?? null);
+        if (result) this.compareSentiment.set(result.current.compareSentiment ?? null);
+        this.previousSentiment.set(result?.previous?.sentiment ?? null);
+        this.previousCompareSentiment.set(result?.previous?.compareSentiment ?? null);
+        this.isLoading.set(false);
+      });
+  }
+
+  /** Both periods at once (the comparison period only when it is on); null when a request failed. */
+  private load(): Observable<SentimentLoad | null> {
+    this.isLoading.set(true);
+    this.sentiment.set(null);
+    this.previousSentiment.set(null);
+    this.previousCompareSentiment.set(null);
+    const filters = this.state.exploreFilters();
+    const current = this.analytics.getSentimentData(filters).pipe(map(sentimentData));
+    const previous = this.state.showComparison()
+      ? this.analytics.getSentimentData(filters, true).pipe(map(sentimentData))
+      : of(null);
+    return forkJoin([current, previous]).pipe(
+      map(([now, before]) => ({ current: now, previous: before })),
+      catchError(() => of(null)),
+    );
+  }
+
+  /** A slice or bar opens the sentences of its level, from the compare set for its bars and its pie. */
+  protected updateSentimentValue(click: SentimentChartClick, comparePie = false): void {
+    const set = click.isCompare || comparePie ? this.compareSentiment() : this.sentiment();
+    const selection = levelSelection(set, click.value);
+    if (selection) openSentimentTable(this.dialogs, selection);
+  }
+
+  /** Saves a card's chart: the line, or the level chart of that id. */
+  protected downloadChart(chart: SentimentChartName): void {
+    const view = chart === 'line' ? this.lineChart() : this.sentimentCharts().find((pie) => pie.chartId() === chart);
+    void view?.download();
+  }
+}
+
+function sentimentData(reply: ApiEnvelope): SentimentData {
+  if (reply?.status !== 'success' || !reply.data) throw new Error(reply?.message || 'sentiment failed');
+  return reply.data as SentimentData;
+}
