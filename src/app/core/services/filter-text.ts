@@ -1,18 +1,9 @@
 import { FilterOption, FilterRow } from '../../shared/constants/custom-fields';
+import { escapeHtml } from '../../shared/utils/search-text';
 
-const ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
+export { escapeHtml } from '../../shared/utils/search-text';
+
 const UNESCAPES: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'" };
-
-/** A text made safe to stand between markup: the five markup characters become entities. */
-export function escapeHtml(text: unknown): string {
-  return String(text ?? '').replace(/[&<>"']/g, (char) => ESCAPES[char]);
-}
 
 /** The filter text as plain words, for chart labels: tags dropped with their text kept, entities read back. */
 export function filterTextToPlain(html: string | null | undefined): string {
