@@ -1,23 +1,27 @@
 import {
+  afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
   effect,
+  ElementRef,
   inject,
   input,
   linkedSignal,
   output,
   signal,
   untracked,
+  viewChild,
 } from '@angular/core';
 import { DatePipe, DecimalPipe } from '@angular/common';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatSortModule, Sort } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
@@ -46,13 +50,21 @@ interface TableColumn {
   width: number | null;
 }
 
-// Large pages are put on screen a slice per frame, so no single task blocks the page for long.
-const FIRST_ROWS = 10;
-const ROWS_PER_FRAME = 25;
+/** Every table row has this height, so the rows out of sight need not be drawn to place the others. */
+export const MEDIA_ROW_HEIGHT = 60;
+/** Pages up to this many rows are drawn whole; larger ones only around what is in sight. */
+export const WHOLE_PAGE_ROWS = 100;
+const WINDOW_BUFFER_PX = 480;
+
+// Large pages of cards are put on screen a slice per frame, so no single task blocks the page for long.
+const FIRST_CARDS = 10;
+const CARDS_PER_FRAME = 25;
 
 /**
  * The rows of the media list's page: a table in the chosen view's columns on wide screens, cards on phones.
- * A click opens the media unless it is part of a Shift selection; each row's menu edits or deletes it.
+ * The table draws only the rows in and near sight; selection, Shift ranges and the select-all box still act on
+ * every row of the page. A click opens the media unless it is part of a Shift selection; each row's menu edits
+ * or deletes it.
  */
 @Component({
   selector: 'vm-media-table',
@@ -66,7 +78,7 @@ const ROWS_PER_FRAME = 25;
     MatCheckboxModule,
     MatMenuModule,
     MatSortModule,
-    MatTableModule,
+    ScrollingModule,
     MatTooltipModule,
     LucideAngularModule,
     TranslatePipe,
@@ -87,9 +99,19 @@ export class MediaTableComponent {
   readonly cards = input(false);
   readonly sortChange = output<Sort>();
 
+  protected readonly rowHeight = MEDIA_ROW_HEIGHT;
+  /** Room drawn beyond the rows in sight; a small page is drawn whole. */
+  protected readonly bufferPx = computed(() => {
+    const count = this.context.rows().length;
+    return count <= WHOLE_PAGE_ROWS ? Math.max(count, 1) * MEDIA_ROW_HEIGHT : WINDOW_BUFFER_PX;
+  });
+
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly head = viewChild<ElementRef<HTMLElement>>('head');
+
   private renderFrame = 0;
-  /** The part of the page's rows already on screen; it grows to all of them a slice per frame. */
-  protected readonly shownRows = signal<MediaRow[]>([]);
+  /** The part of the page's cards already on screen; it grows to all of them a slice per frame. */
+  protected readonly shownCards = signal<MediaRow[]>([]);
 
   private readonly mediaColumns = computed(() => viewColumns(this.views.current()));
   /** Custom-field column widths for the rows of the page; kept as they were while the page has no rows. */
@@ -114,11 +136,36 @@ export class MediaTableComponent {
   protected readonly trackRow = (_: number, row: MediaRow): string => row.mediaId;
 
   constructor() {
+    const destroyRef = inject(DestroyRef);
     effect(() => {
       const rows = this.context.rows();
-      untracked(() => this.showRows(rows));
+      if (this.cards()) untracked(() => this.showCards(rows));
     });
-    inject(DestroyRef).onDestroy(() => cancelAnimationFrame(this.renderFrame));
+    destroyRef.onDestroy(() => cancelAnimationFrame(this.renderFrame));
+
+    // The head follows the rows sideways.
+    effect((onCleanup) => {
+      const viewport = this.viewport();
+      const head = this.head()?.nativeElement;
+      if (!viewport || !head) return;
+      const scrolled = viewport
+        .elementScrolled()
+        .pipe(takeUntilDestroyed(destroyRef))
+        .subscribe(() => (head.scrollLeft = viewport.measureScrollOffset('left')));
+      onCleanup(() => scrolled.unsubscribe());
+    });
+    // A new page starts at its top; its box has a new height to measure.
+    afterRenderEffect({
+      write: () => {
+        this.context.rows();
+        const viewport = this.viewport();
+        if (!viewport) return;
+        untracked(() => {
+          if (viewport.measureScrollOffset() > 0) viewport.scrollToOffset(0);
+          viewport.checkViewportSize();
+        });
+      },
+    });
   }
 
   protected isAllSelected(): boolean {
@@ -150,14 +197,14 @@ export class MediaTableComponent {
     this.actions.showMediaInsight(media);
   }
 
-  private showRows(rows: MediaRow[]): void {
+  private showCards(rows: MediaRow[]): void {
     cancelAnimationFrame(this.renderFrame);
-    let count = Math.min(rows.length, FIRST_ROWS);
-    this.shownRows.set(rows.slice(0, count));
+    let count = Math.min(rows.length, FIRST_CARDS);
+    this.shownCards.set(rows.slice(0, count));
     const more = () => {
       if (count >= rows.length) return;
-      count = Math.min(rows.length, count + ROWS_PER_FRAME);
-      this.shownRows.set(rows.slice(0, count));
+      count = Math.min(rows.length, count + CARDS_PER_FRAME);
+      this.shownCards.set(rows.slice(0, count));
       this.renderFrame = requestAnimationFrame(more);
     };
     this.renderFrame = requestAnimationFrame(more);
