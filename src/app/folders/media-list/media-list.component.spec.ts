@@ -127,7 +127,7 @@ describe('media list selection', () => {
 
   it('draws the header box, the count line and the button count from the selection', async () => {
     const { fixture, el, pick } = await setUp();
-    const header = () => el.querySelector<HTMLInputElement>('.vm-media-head mat-checkbox input')!;
+    const header = () => el.querySelector<HTMLInputElement>('.vm-media-head input[type="checkbox"]')!;
 
     pick(0, 2, 3);
     expect(el.querySelector('.vm-media-list__count')?.textContent).toContain('Selected records count: 3');

@@ -16,15 +16,13 @@ import {
 } from '@angular/core';
 import { DatePipe, DecimalPipe } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
-import { MatButtonModule } from '@angular/material/button';
+import { CdkVirtualScrollViewport, ScrollingModule, ViewportRuler } from '@angular/cdk/scrolling';
 import { MatCardModule } from '@angular/material/card';
-import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatSortModule, Sort } from '@angular/material/sort';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LucideAngularModule } from 'lucide-angular';
+import { Frown, Laugh, LucideAngularModule, MoreHorizontal } from 'lucide-angular';
 
 import { FolderViewColumn } from '../../../core/models/folder.model';
 import { CharacterLimitPipe } from '../../../shared/pipes/character-limit.pipe';
@@ -42,6 +40,7 @@ import {
 import { MediaListContext } from '../media-list-context';
 import { MediaRowActions } from '../media-row-actions';
 import { MediaViews } from '../media-views-menu/media-views';
+import { iconMask } from './icon-mask';
 
 interface TableColumn {
   id: string;
@@ -55,6 +54,9 @@ export const MEDIA_ROW_HEIGHT = 60;
 /** Pages up to this many rows are drawn whole; larger ones only around what is in sight. */
 export const WHOLE_PAGE_ROWS = 100;
 const WINDOW_BUFFER_PX = 480;
+// The select, name and actions columns, and a built-in middle column (as in the styles).
+const FIXED_COLUMNS_WIDTH = 56 + 220 + 75;
+const MIDDLE_COLUMN_WIDTH = 120;
 
 // Large pages of cards are put on screen a slice per frame, so no single task blocks the page for long.
 const FIRST_CARDS = 10;
@@ -73,9 +75,7 @@ const CARDS_PER_FRAME = 25;
   imports: [
     DatePipe,
     DecimalPipe,
-    MatButtonModule,
     MatCardModule,
-    MatCheckboxModule,
     MatMenuModule,
     MatSortModule,
     ScrollingModule,
@@ -88,9 +88,19 @@ const CARDS_PER_FRAME = 25;
     MediaCellPipe,
     MarkdownCellPipe,
   ],
+  host: {
+    // The icons of every row, drawn once.
+    '[style.--vm-icon-laugh]': 'laughMask',
+    '[style.--vm-icon-frown]': 'frownMask',
+    '[style.--vm-icon-more]': 'moreMask',
+  },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MediaTableComponent {
+  protected readonly laughMask = iconMask(Laugh);
+  protected readonly frownMask = iconMask(Frown);
+  protected readonly moreMask = iconMask(MoreHorizontal);
+
   protected readonly context = inject(MediaListContext);
   protected readonly actions = inject(MediaRowActions);
   private readonly views = inject(MediaViews);
@@ -108,6 +118,10 @@ export class MediaTableComponent {
 
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly head = viewChild<ElementRef<HTMLElement>>('head');
+
+  /** The columns are wider than the box: the actions column then stays in sight at the right. */
+  protected readonly wide = signal(false);
+  private readonly resized = signal(0);
 
   private renderFrame = 0;
   /** The part of the page's cards already on screen; it grows to all of them a slice per frame. */
@@ -133,6 +147,15 @@ export class MediaTableComponent {
     }));
   });
 
+  /**
+   * The least width of a row: every cell's own width, whatever its text. The head and the rows share it, so
+   * their cells line up though they are laid out apart.
+   */
+  protected readonly tableWidth = computed(
+    () =>
+      FIXED_COLUMNS_WIDTH + this.tableColumns().reduce((sum, entry) => sum + (entry.width ?? MIDDLE_COLUMN_WIDTH), 0),
+  );
+
   protected readonly trackRow = (_: number, row: MediaRow): string => row.mediaId;
 
   constructor() {
@@ -153,6 +176,20 @@ export class MediaTableComponent {
         .pipe(takeUntilDestroyed(destroyRef))
         .subscribe(() => (head.scrollLeft = viewport.measureScrollOffset('left')));
       onCleanup(() => scrolled.unsubscribe());
+    });
+    // Sticky cells cost every new row a layer of its own, so the actions column only sticks when it must.
+    inject(ViewportRuler)
+      .change(150)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.resized.update((n) => n + 1));
+    afterRenderEffect({
+      earlyRead: () => {
+        this.tableColumns();
+        this.resized();
+        const head = this.head()?.nativeElement;
+        return !!head && head.scrollWidth > head.clientWidth + 1;
+      },
+      write: (wide) => this.wide.set(wide()),
     });
     // A new page starts at its top; its box has a new height to measure.
     afterRenderEffect({
@@ -180,7 +217,7 @@ export class MediaTableComponent {
     if (!this.context.picker.shiftKeyPressed) return;
     // Shift and a press would otherwise select the page's text.
     event.preventDefault();
-    this.context.picker.onRowMouseDown(index);
+    this.context.picker.onRowMouseDown(index, this.context.rows());
   }
 
   protected onRowMouseEnter(index: number): void {
@@ -195,6 +232,11 @@ export class MediaTableComponent {
     if ((event?.target as Element | null)?.closest?.('a[href]')) return;
     if (this.context.picker.takeClick(index, this.context.rows())) return;
     this.actions.showMediaInsight(media);
+  }
+
+  /** Enter on a focused row opens its media; Enter on a link or button in it is theirs. */
+  protected onRowEnter(media: MediaRow, event: Event): void {
+    if (event.target === event.currentTarget) this.actions.showMediaInsight(media);
   }
 
   private showCards(rows: MediaRow[]): void {
