@@ -34,6 +34,9 @@ interface PageFigures {
   reached: number;
   /** Longest task while scrolling through. */
   longestScrollTask: number;
+  /** Tasks over 50 ms while scrolling through, and the scroll steps taken. */
+  overFifty: number;
+  scrollSteps: number;
   /** Longest task from the click until the page settled. */
   longestLoadTask: number;
 }
@@ -44,7 +47,9 @@ const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(li
  * In the page: scrolls the rows' scroll box from top to end a box height at a time, two frames per step, and
  * counts the distinct rows seen on the way. Returns the number of rows seen and the longest task meanwhile.
  */
-function scrollThrough(rowSelector: string): Promise<{ reached: number; longest: number }> {
+function scrollThrough(
+  rowSelector: string,
+): Promise<{ reached: number; longest: number; over: number; steps: number }> {
   const w = window as unknown as { longTasks: number[] };
   const first = document.querySelector(rowSelector);
   let box = first?.parentElement ?? null;
@@ -63,7 +68,8 @@ function scrollThrough(rowSelector: string): Promise<{ reached: number; longest:
   return (async () => {
     scroller.scrollTop = 0;
     await frame();
-    for (let step = 0; step < 10_000; step++) {
+    let steps = 0;
+    for (; steps < 10_000; steps++) {
       look();
       if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
       scroller.scrollTop += scroller.clientHeight;
@@ -73,7 +79,12 @@ function scrollThrough(rowSelector: string): Promise<{ reached: number; longest:
     look();
     // A task still running ends before the longest is read.
     await new Promise((done) => setTimeout(done, 200));
-    return { reached: seen.size, longest: Math.round(Math.max(0, ...w.longTasks)) };
+    return {
+      reached: seen.size,
+      longest: Math.round(Math.max(0, ...w.longTasks)),
+      over: w.longTasks.filter((duration) => duration > 50).length,
+      steps,
+    };
   })();
 }
 
@@ -118,9 +129,19 @@ async function floorRun(browser: Browser): Promise<PageFigures> {
   const longestLoadTask = await page.evaluate(() =>
     Math.round(Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks)),
   );
-  const { reached, longest } = await page.evaluate(scrollThrough, 'tr.row');
+  const { reached, longest, over, steps } = await page.evaluate(scrollThrough, 'tr.row');
   await page.close();
-  return { drawn, afterReply: null, settled: drawn, elements, reached, longestScrollTask: longest, longestLoadTask };
+  return {
+    drawn,
+    afterReply: null,
+    settled: drawn,
+    elements,
+    reached,
+    longestScrollTask: longest,
+    overFifty: over,
+    scrollSteps: steps,
+    longestLoadTask,
+  };
 }
 
 async function appRun(browser: Browser, address: string): Promise<PageFigures> {
@@ -216,9 +237,8 @@ async function appRun(browser: Browser, address: string): Promise<PageFigures> {
   // The list reply's end, counted from the click.
   const clickToReply = await page.evaluate(() => {
     const w = window as unknown as { clickedAt: number };
-    const entry = performance
-      .getEntriesByType('resource')
-      .find((e) => e.name.includes('pageSize=1000')) as PerformanceResourceTiming | undefined;
+    const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('pageSize=1000')) as
+      PerformanceResourceTiming | undefined;
     return entry ? entry.responseEnd - w.clickedAt : 0;
   });
   const settledAt = await page.evaluate(() => (window as unknown as { settled: Promise<number> }).settled);
@@ -226,7 +246,7 @@ async function appRun(browser: Browser, address: string): Promise<PageFigures> {
     elements: document.querySelectorAll('*').length,
     longest: Math.round(Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks)),
   }));
-  const { reached, longest } = await page.evaluate(scrollThrough, '.vm-media-row');
+  const { reached, longest, over, steps } = await page.evaluate(scrollThrough, '.vm-media-row');
   await page.close();
   return {
     drawn,
@@ -235,6 +255,8 @@ async function appRun(browser: Browser, address: string): Promise<PageFigures> {
     elements: settled.elements,
     reached,
     longestScrollTask: longest,
+    overFifty: over,
+    scrollSteps: steps,
     longestLoadTask: settled.longest,
   };
 }
@@ -257,6 +279,7 @@ export async function runMediaListBench(dist: string): Promise<void> {
 
   const pick = (list: PageFigures[], key: keyof PageFigures) => median(list.map((r) => Number(r[key] ?? 0)));
   const worst = (list: PageFigures[], key: keyof PageFigures) => Math.max(...list.map((r) => Number(r[key] ?? 0)));
+  const sum = (list: PageFigures[], key: keyof PageFigures) => list.reduce((n, r) => n + Number(r[key] ?? 0), 0);
   const drawn = pick(app, 'drawn');
   const floorDrawn = pick(floor, 'drawn');
   const ratio = drawn / floorDrawn;
@@ -276,12 +299,11 @@ export async function runMediaListBench(dist: string): Promise<void> {
     `  elements on the page: ${pick(app, 'elements')}; floor ${pick(floor, 'elements')}; ` +
       `ratio ${(pick(app, 'elements') / pick(floor, 'elements')).toFixed(2)}`,
   );
-  console.log(
-    `  rows reached by scrolling: ${reached} of ${ROWS} (goal all, ${reached === ROWS ? 'met' : 'missed'})`,
-  );
+  console.log(`  rows reached by scrolling: ${reached} of ${ROWS} (goal all, ${reached === ROWS ? 'met' : 'missed'})`);
   console.log(
     `  longest task while scrolling through: ${scrollTask} ms (goal ≤ 50 ms, ${scrollTask <= 50 ? 'met' : 'missed'}); ` +
-      `floor ${worst(floor, 'longestScrollTask')} ms`,
+      `floor ${worst(floor, 'longestScrollTask')} ms; tasks over 50 ms: ${sum(app, 'overFifty')} in ` +
+      `${sum(app, 'scrollSteps')} steps of a box height (floor ${sum(floor, 'overFifty')})`,
   );
   console.log(
     `  longest task while the page loads: ${worst(app, 'longestLoadTask')} ms; floor ${worst(floor, 'longestLoadTask')} ms`,
