@@ -1,15 +1,18 @@
-import type { LucideIconData } from 'lucide-angular';
+import type { LucideIconProviderInterface } from 'lucide-angular';
 
 /**
- * An icon's drawing as a CSS image, painted as a mask in the text colour: a cell that repeats an icon on
- * every row then needs no component and no SVG elements for it.
+ * A registered icon's drawing as a CSS image, painted as a mask in the text colour: a cell that repeats an icon
+ * on every row then needs no component and no SVG elements for it. `name` is the registry key ("MoreHorizontal");
+ * an icon the registry lacks paints nothing.
  */
-export function iconMask(icon: LucideIconData): string {
+export function iconMask(registry: readonly LucideIconProviderInterface[], name: string): string {
+  const icon = registry.find((provider) => provider.hasIcon(name))?.getIcon(name);
+  if (!icon) return 'none';
   const shapes = icon
     .map(([tag, attributes]) => {
       const list = Object.entries(attributes)
-        .filter(([name]) => name !== 'key')
-        .map(([name, value]) => `${name}="${value}"`)
+        .filter(([attribute]) => attribute !== 'key')
+        .map(([attribute, value]) => `${attribute}="${value}"`)
         .join(' ');
       return `<${tag} ${list}/>`;
     })

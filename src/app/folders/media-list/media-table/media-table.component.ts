@@ -22,7 +22,7 @@ import { MatMenuModule } from '@angular/material/menu';
 import { MatSortModule, Sort } from '@angular/material/sort';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Frown, Laugh, LucideAngularModule, MoreHorizontal } from 'lucide-angular';
+import { LUCIDE_ICONS, LucideAngularModule, LucideIconProviderInterface } from 'lucide-angular';
 
 import { FolderViewColumn } from '../../../core/models/folder.model';
 import { CharacterLimitPipe } from '../../../shared/pipes/character-limit.pipe';
@@ -97,9 +97,11 @@ const CARDS_PER_FRAME = 25;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MediaTableComponent {
-  protected readonly laughMask = iconMask(Laugh);
-  protected readonly frownMask = iconMask(Frown);
-  protected readonly moreMask = iconMask(MoreHorizontal);
+  // The app's icon registry (one provider or several).
+  private readonly iconRegistry = [inject(LUCIDE_ICONS)].flat() as LucideIconProviderInterface[];
+  protected readonly laughMask = iconMask(this.iconRegistry, 'Laugh');
+  protected readonly frownMask = iconMask(this.iconRegistry, 'Frown');
+  protected readonly moreMask = iconMask(this.iconRegistry, 'MoreHorizontal');
 
   protected readonly context = inject(MediaListContext);
   protected readonly actions = inject(MediaRowActions);
