@@ -3,6 +3,7 @@
 // wizard's PDF count and progress redraws (bench/translate-intake.mts).
 // A reply arrives in random-sized pieces; the reader sees all text so far at each arrival (as the
 // HTTP client's progress events give it), the parser only each new piece. Both parse every event's JSON.
+import { existsSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
 import { createParser } from 'eventsource-parser';
@@ -180,10 +181,21 @@ async function chatStreaming(): Promise<void> {
   );
 }
 
+/** The 1000-row media page against a plain table, in headless Chromium. */
+async function mediaList(): Promise<void> {
+  const dist = process.env['BENCH_DIST'] ?? 'dist/e2e/browser';
+  if (!existsSync(`${dist}/index.html`)) {
+    console.log(`\nMedia list: skipped, no build in ${dist} (build with --configuration e2e, or set BENCH_DIST)`);
+    return;
+  }
+  await (await import('./media-list-render.mjs')).runMediaListBench(dist);
+}
+
 async function main(): Promise<void> {
   await sseReading();
   chatRegrouping();
   await chatStreaming();
+  await mediaList();
   // The other browser figures, in headless Chromium.
   await (await import('./transcript-render.mjs')).runTranscriptBench();
   await (await import('./explore-charts.mjs')).runExploreBench();

@@ -160,7 +160,7 @@ test.describe('media list', () => {
   test('opens with the default view and switches views', async ({ page }) => {
     await signIn(page);
     await page.goto(`/folder/${FOLDER}`);
-    const header = page.locator('.vm-media-table mat-header-row');
+    const header = page.locator('.vm-media-table .vm-media-head');
     await expect(header).toContainText('Customer Name');
     await expect(header).toContainText('Deal Value');
     await expect(page.getByRole('button', { name: 'Field views' })).toContainText('Sales overview');
@@ -179,7 +179,7 @@ test.describe('media list', () => {
   test('deletes the applied view and returns to the system columns', async ({ page }) => {
     await signIn(page);
     await page.goto(`/folder/${FOLDER}`);
-    const header = page.locator('.vm-media-table mat-header-row');
+    const header = page.locator('.vm-media-table .vm-media-head');
     await expect(header).toContainText('Customer Name');
     await page.getByRole('button', { name: 'Field views' }).click();
     await page

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { ok, sendEventStream } from '../envelope';
-import { resetState } from '../state';
+import { ok, reject, sendEventStream } from '../envelope';
+import { mediaRecord } from '../seed/media';
+import { resetState, state } from '../state';
 
 /** Routes that stand in for outside helpers and serve the tests. */
 export async function devRoutes(app: FastifyInstance, opts: { testMode: boolean }): Promise<void> {
@@ -24,6 +25,17 @@ export async function devRoutes(app: FastifyInstance, opts: { testMode: boolean 
     app.post('/v1/test/reset', async () => {
       resetState();
       return ok(null, 'reset');
+    });
+
+    // Fills a folder with generated media up to `count`, for the tests of large pages.
+    app.post<{ Body: { folderId?: string; count?: number } }>('/v1/test/media/fill', async (request, reply) => {
+      const folder = state.db.folders.find((f) => f.folderId === request.body?.folderId);
+      const count = Math.min(Number(request.body?.count) || 0, 5000);
+      if (!folder) return reject(reply, 404, 'Folder not found');
+      const held = state.db.media.filter((m) => m.folderId === folder.folderId).length;
+      // Numbered past the seeded records, so their ids are new.
+      for (let i = held; i < count; i++) state.db.media.push(mediaRecord(500 + i, folder.folderId, folder.userId));
+      return ok({ count: Math.max(held, count) });
     });
   }
 }

@@ -101,7 +101,7 @@ export function timeText(seconds: number): string {
   return `${pad(h)}:${pad(m)}:${pad(s)}.${String(ms % 1000).padStart(3, '0')}`;
 }
 
-function mediaRecord(i: number, folderId: string, userId: string): SeedMedia {
+export function mediaRecord(i: number, folderId: string, userId: string): SeedMedia {
   const type = TYPES[i % 3];
   const [topic, ...tags] = TOPICS[i % TOPICS.length];
   const company = COMPANIES[i % COMPANIES.length];

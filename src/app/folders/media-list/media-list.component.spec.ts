@@ -127,7 +127,7 @@ describe('media list selection', () => {
 
   it('draws the header box, the count line and the button count from the selection', async () => {
     const { fixture, el, pick } = await setUp();
-    const header = () => el.querySelector<HTMLInputElement>('mat-header-cell mat-checkbox input')!;
+    const header = () => el.querySelector<HTMLInputElement>('.vm-media-head input[type="checkbox"]')!;
 
     pick(0, 2, 3);
     expect(el.querySelector('.vm-media-list__count')?.textContent).toContain('Selected records count: 3');
@@ -144,7 +144,7 @@ describe('media list selection', () => {
 
   it('a Shift press and sweep over rows picks them without opening any media', async () => {
     const { fixture, context, el } = await setUp();
-    const domRows = el.querySelectorAll<HTMLElement>('mat-row');
+    const domRows = el.querySelectorAll<HTMLElement>('.vm-media-row');
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Shift' }));
     domRows[1].dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
     domRows[3].dispatchEvent(new MouseEvent('mouseenter'));

@@ -30,7 +30,7 @@ describe('MediaSelection', () => {
     const picker = new MediaSelection<{ mediaId: string }>();
 
     picker.onShiftKeyDown();
-    picker.onRowMouseDown(2);
+    picker.onRowMouseDown(2, rows);
     expect(picker.count).toBe(0);
     picker.onRowMouseEnter(6, rows);
     expect(ids(picker)).toEqual(['m3', 'm4', 'm5', 'm6', 'm7']);
@@ -49,7 +49,7 @@ describe('MediaSelection', () => {
   it('a press without Shift starts no range', () => {
     const rows = page(5);
     const picker = new MediaSelection<{ mediaId: string }>();
-    picker.onRowMouseDown(1);
+    picker.onRowMouseDown(1, rows);
     picker.onRowMouseEnter(3, rows);
     expect(picker.count).toBe(0);
     expect(picker.takeClick(3, rows)).toBe(false);
@@ -70,12 +70,14 @@ describe('MediaSelection', () => {
     ],
     ['Shift pressed after the press below the picked rows', [1], true, false, 4, true, [1, 2, 3, 4]],
     ['Shift with nothing picked and no range opens the media', [], true, false, 2, false, []],
+    ['a Shift press below a picked row spans to it', [1], true, true, 5, true, [1, 2, 3, 4, 5]],
+    ['a Shift press above picked rows spans to the last of them', [4, 6], true, true, 0, true, [0, 1, 2, 3, 4, 5, 6]],
   ])('%s', (_, before, shift, range, clicked, taken, after) => {
     const rows = page(8);
     const picker = new MediaSelection<{ mediaId: string }>();
     for (const index of before as number[]) picker.selection.select(rows[index]);
     if (shift) picker.onShiftKeyDown();
-    if (range) picker.onRowMouseDown(clicked as number);
+    if (range) picker.onRowMouseDown(clicked as number, rows);
 
     expect(picker.takeClick(clicked as number, rows)).toBe(taken);
     expect(ids(picker).sort()).toEqual((after as number[]).map((index) => rows[index].mediaId).sort());
@@ -103,7 +105,7 @@ describe('MediaSelection', () => {
     const rows = page(6);
     const picker = new MediaSelection<{ mediaId: string }>();
     picker.onShiftKeyDown();
-    picker.onRowMouseDown(start as number);
+    picker.onRowMouseDown(start as number, rows);
     for (const index of rangeOf(start as number, end as number)) picker.onRowMouseEnter(index, rows);
 
     expect(ids(picker).sort()).toEqual(picked);

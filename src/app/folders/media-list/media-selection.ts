@@ -2,8 +2,9 @@ import { SelectionModel } from '@angular/cdk/collections';
 
 /**
  * The rows picked on one page of the media list, with Shift range picking: with Shift held, a press on a row
- * starts a range and every row the pointer then enters widens it; releasing Shift ends it. Rows are only ever
- * added by a range.
+ * starts a range and every row the pointer then enters widens it; releasing Shift ends it. A Shift press or
+ * click when rows are picked already spans them and that row, so a range can reach rows scrolled out of sight.
+ * Rows are only ever added by a range.
  */
 export class MediaSelection<T> {
   /** The picked rows, in the order they were picked. */
@@ -40,8 +41,9 @@ export class MediaSelection<T> {
     this.dragStartIndex = -1;
   }
 
-  onRowMouseDown(index: number): void {
+  onRowMouseDown(index: number, rows: readonly T[]): void {
     if (!this.shiftKeyPressed) return;
+    if (this.count) this.spanToPicked(index, rows);
     this.dragSelecting = true;
     this.dragStartIndex = index;
   }
@@ -58,11 +60,16 @@ export class MediaSelection<T> {
   takeClick(index: number, rows: readonly T[]): boolean {
     if (this.dragSelecting) return true;
     if (!this.shiftKeyPressed || !this.count) return false;
-    // Shift came after the press: widen the selection to span the picked rows and this one.
+    // Shift came after the press.
+    this.spanToPicked(index, rows);
+    return true;
+  }
+
+  /** Widens the selection to span the picked rows and the row at `index`. */
+  private spanToPicked(index: number, rows: readonly T[]): void {
     const positions = this.selection.selected.map((row) => rows.indexOf(row)).filter((position) => position >= 0);
     positions.push(index);
     this.selectSpan(rows, Math.min(...positions), Math.max(...positions));
-    return true;
   }
 
   private selectSpan(rows: readonly T[], from: number, to: number): void {

@@ -1,26 +1,28 @@
 import {
+  afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
   effect,
+  ElementRef,
   inject,
   input,
   linkedSignal,
   output,
   signal,
   untracked,
+  viewChild,
 } from '@angular/core';
 import { DatePipe, DecimalPipe } from '@angular/common';
-import { MatButtonModule } from '@angular/material/button';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { CdkVirtualScrollViewport, ScrollingModule, ViewportRuler } from '@angular/cdk/scrolling';
 import { MatCardModule } from '@angular/material/card';
-import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatSortModule, Sort } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LucideAngularModule } from 'lucide-angular';
+import { LUCIDE_ICONS, LucideAngularModule, LucideIconProviderInterface } from 'lucide-angular';
 
 import { FolderViewColumn } from '../../../core/models/folder.model';
 import { CharacterLimitPipe } from '../../../shared/pipes/character-limit.pipe';
@@ -38,6 +40,7 @@ import {
 import { MediaListContext } from '../media-list-context';
 import { MediaRowActions } from '../media-row-actions';
 import { MediaViews } from '../media-views-menu/media-views';
+import { iconMask } from './icon-mask';
 
 interface TableColumn {
   id: string;
@@ -46,13 +49,24 @@ interface TableColumn {
   width: number | null;
 }
 
-// Large pages are put on screen a slice per frame, so no single task blocks the page for long.
-const FIRST_ROWS = 10;
-const ROWS_PER_FRAME = 25;
+/** Every table row has this height, so the rows out of sight need not be drawn to place the others. */
+export const MEDIA_ROW_HEIGHT = 60;
+/** Pages up to this many rows are drawn whole; larger ones only around what is in sight. */
+export const WHOLE_PAGE_ROWS = 100;
+const WINDOW_BUFFER_PX = 480;
+// The select, name and actions columns, and a built-in middle column (as in the styles).
+const FIXED_COLUMNS_WIDTH = 56 + 220 + 75;
+const MIDDLE_COLUMN_WIDTH = 120;
+
+// Large pages of cards are put on screen a slice per frame, so no single task blocks the page for long.
+const FIRST_CARDS = 10;
+const CARDS_PER_FRAME = 25;
 
 /**
  * The rows of the media list's page: a table in the chosen view's columns on wide screens, cards on phones.
- * A click opens the media unless it is part of a Shift selection; each row's menu edits or deletes it.
+ * The table draws only the rows in and near sight; selection, Shift ranges and the select-all box still act on
+ * every row of the page. A click opens the media unless it is part of a Shift selection; each row's menu edits
+ * or deletes it.
  */
 @Component({
   selector: 'vm-media-table',
@@ -61,12 +75,10 @@ const ROWS_PER_FRAME = 25;
   imports: [
     DatePipe,
     DecimalPipe,
-    MatButtonModule,
     MatCardModule,
-    MatCheckboxModule,
     MatMenuModule,
     MatSortModule,
-    MatTableModule,
+    ScrollingModule,
     MatTooltipModule,
     LucideAngularModule,
     TranslatePipe,
@@ -76,9 +88,21 @@ const ROWS_PER_FRAME = 25;
     MediaCellPipe,
     MarkdownCellPipe,
   ],
+  host: {
+    // The icons of every row, drawn once.
+    '[style.--vm-icon-laugh]': 'laughMask',
+    '[style.--vm-icon-frown]': 'frownMask',
+    '[style.--vm-icon-more]': 'moreMask',
+  },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MediaTableComponent {
+  // The app's icon registry (one provider or several).
+  private readonly iconRegistry = [inject(LUCIDE_ICONS)].flat() as LucideIconProviderInterface[];
+  protected readonly laughMask = iconMask(this.iconRegistry, 'Laugh');
+  protected readonly frownMask = iconMask(this.iconRegistry, 'Frown');
+  protected readonly moreMask = iconMask(this.iconRegistry, 'MoreHorizontal');
+
   protected readonly context = inject(MediaListContext);
   protected readonly actions = inject(MediaRowActions);
   private readonly views = inject(MediaViews);
@@ -87,9 +111,23 @@ export class MediaTableComponent {
   readonly cards = input(false);
   readonly sortChange = output<Sort>();
 
+  protected readonly rowHeight = MEDIA_ROW_HEIGHT;
+  /** Room drawn beyond the rows in sight; a small page is drawn whole. */
+  protected readonly bufferPx = computed(() => {
+    const count = this.context.rows().length;
+    return count <= WHOLE_PAGE_ROWS ? Math.max(count, 1) * MEDIA_ROW_HEIGHT : WINDOW_BUFFER_PX;
+  });
+
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly head = viewChild<ElementRef<HTMLElement>>('head');
+
+  /** The columns are wider than the box: the actions column then stays in sight at the right. */
+  protected readonly wide = signal(false);
+  private readonly resized = signal(0);
+
   private renderFrame = 0;
-  /** The part of the page's rows already on screen; it grows to all of them a slice per frame. */
-  protected readonly shownRows = signal<MediaRow[]>([]);
+  /** The part of the page's cards already on screen; it grows to all of them a slice per frame. */
+  protected readonly shownCards = signal<MediaRow[]>([]);
 
   private readonly mediaColumns = computed(() => viewColumns(this.views.current()));
   /** Custom-field column widths for the rows of the page; kept as they were while the page has no rows. */
@@ -111,14 +149,62 @@ export class MediaTableComponent {
     }));
   });
 
+  /**
+   * The least width of a row: every cell's own width, whatever its text. The head and the rows share it, so
+   * their cells line up though they are laid out apart.
+   */
+  protected readonly tableWidth = computed(
+    () =>
+      FIXED_COLUMNS_WIDTH + this.tableColumns().reduce((sum, entry) => sum + (entry.width ?? MIDDLE_COLUMN_WIDTH), 0),
+  );
+
   protected readonly trackRow = (_: number, row: MediaRow): string => row.mediaId;
 
   constructor() {
+    const destroyRef = inject(DestroyRef);
     effect(() => {
       const rows = this.context.rows();
-      untracked(() => this.showRows(rows));
+      if (this.cards()) untracked(() => this.showCards(rows));
     });
-    inject(DestroyRef).onDestroy(() => cancelAnimationFrame(this.renderFrame));
+    destroyRef.onDestroy(() => cancelAnimationFrame(this.renderFrame));
+
+    // The head follows the rows sideways.
+    effect((onCleanup) => {
+      const viewport = this.viewport();
+      const head = this.head()?.nativeElement;
+      if (!viewport || !head) return;
+      const scrolled = viewport
+        .elementScrolled()
+        .pipe(takeUntilDestroyed(destroyRef))
+        .subscribe(() => (head.scrollLeft = viewport.measureScrollOffset('left')));
+      onCleanup(() => scrolled.unsubscribe());
+    });
+    // Sticky cells cost every new row a layer of its own, so the actions column only sticks when it must.
+    inject(ViewportRuler)
+      .change(150)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.resized.update((n) => n + 1));
+    afterRenderEffect({
+      earlyRead: () => {
+        this.tableColumns();
+        this.resized();
+        const head = this.head()?.nativeElement;
+        return !!head && head.scrollWidth > head.clientWidth + 1;
+      },
+      write: (wide) => this.wide.set(wide()),
+    });
+    // A new page starts at its top; its box has a new height to measure.
+    afterRenderEffect({
+      write: () => {
+        this.context.rows();
+        const viewport = this.viewport();
+        if (!viewport) return;
+        untracked(() => {
+          if (viewport.measureScrollOffset() > 0) viewport.scrollToOffset(0);
+          viewport.checkViewportSize();
+        });
+      },
+    });
   }
 
   protected isAllSelected(): boolean {
@@ -133,7 +219,7 @@ export class MediaTableComponent {
     if (!this.context.picker.shiftKeyPressed) return;
     // Shift and a press would otherwise select the page's text.
     event.preventDefault();
-    this.context.picker.onRowMouseDown(index);
+    this.context.picker.onRowMouseDown(index, this.context.rows());
   }
 
   protected onRowMouseEnter(index: number): void {
@@ -150,14 +236,19 @@ export class MediaTableComponent {
     this.actions.showMediaInsight(media);
   }
 
-  private showRows(rows: MediaRow[]): void {
+  /** Enter on a focused row opens its media; Enter on a link or button in it is theirs. */
+  protected onRowEnter(media: MediaRow, event: Event): void {
+    if (event.target === event.currentTarget) this.actions.showMediaInsight(media);
+  }
+
+  private showCards(rows: MediaRow[]): void {
     cancelAnimationFrame(this.renderFrame);
-    let count = Math.min(rows.length, FIRST_ROWS);
-    this.shownRows.set(rows.slice(0, count));
+    let count = Math.min(rows.length, FIRST_CARDS);
+    this.shownCards.set(rows.slice(0, count));
     const more = () => {
       if (count >= rows.length) return;
-      count = Math.min(rows.length, count + ROWS_PER_FRAME);
-      this.shownRows.set(rows.slice(0, count));
+      count = Math.min(rows.length, count + CARDS_PER_FRAME);
+      this.shownCards.set(rows.slice(0, count));
       this.renderFrame = requestAnimationFrame(more);
     };
     this.renderFrame = requestAnimationFrame(more);
