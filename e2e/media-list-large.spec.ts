@@ -66,8 +66,7 @@ test.describe('a media page of 1000 rows', () => {
     const media = await storedMediaAt(page, 605);
     await expect(target.locator('.vm-col-name')).toHaveText(media.name);
     await target.locator('.vm-col-name').click();
-    // The media page belongs to its own area; without it in the build its address falls through to the dashboard.
-    await expect(page).toHaveURL(new RegExp(`/folder/${FOLDER}/insight/${media.mediaId}\\?|/dashboard\\?mediaType=`));
+    await expect(page).toHaveURL(new RegExp(`/folder/${FOLDER}/insight/${media.mediaId}\\?`));
   });
 });
 
