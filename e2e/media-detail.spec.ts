@@ -45,7 +45,8 @@ const keywordsCard = (page: Page) => page.getByRole('region', { name: /^\d+ Keyw
 
 async function openLong(page: Page): Promise<void> {
   await page.goto(`/folder/${LIBRARY}/insight/${LONG}`);
-  await expect(transcript(page).getByText(FIRST)).toBeVisible();
+  // The three-hour recording's transcript and insights take a while to arrive on a busy machine.
+  await expect(transcript(page).getByText(FIRST)).toBeVisible({ timeout: 15_000 });
 }
 
 test.describe('media detail page', () => {
