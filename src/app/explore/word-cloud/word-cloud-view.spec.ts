@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { wordCloudSpec, wordData } from './word-cloud-view';
 
-describe('word cloud specification', () => {
+describe('word cloud Vega view', () => {
   it('puts the keywords into data values only, never into an expression', () => {
     const hostile = "'); alert(1); ('";
     const spec = wordCloudSpec(
