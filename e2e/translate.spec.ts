@@ -178,13 +178,13 @@ test.describe('upload and translate', () => {
 test.describe('import entry points', () => {
   test("an empty folder's upload button opens the import wizard, which files into that folder", async ({ page }) => {
     await signIn(page);
-    await page.goto('/folder/folder_webinars');
+    await page.goto('/folder/folder_standups');
     await page.getByRole('button', { name: 'Upload file' }).first().click();
     const dialog = page.locator('mat-dialog-container');
     await expect(dialog.getByRole('heading', { name: 'Upload File' })).toBeVisible();
     await dialog.locator('input[type="file"]').setInputFiles([FILES.short]);
     await expect(dialog.locator('.vm-import-row').getByRole('combobox', { name: 'Folder' })).toHaveText(
-      'Webinars 2026',
+      'Team Stand-ups',
     );
   });
 });
