@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
 import { Puzzle } from 'lucide';
 
 import { expect, test } from './fixtures/backend';
@@ -305,4 +305,22 @@ test.describe('sign-in road', () => {
     await expect(page).toHaveURL(/\/auth\/login/);
     await expect(other).toHaveURL(/\/auth\/login/);
   });
+});
+
+test.describe('a sign-in the backend cannot answer', () => {
+  for (const [fault, answer] of [
+    [
+      'a 502 HTML page',
+      (route: Route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' }),
+    ],
+    ['an aborted connection', (route: Route) => route.abort('connectionreset')],
+  ] as const) {
+    test(`${fault} is not reported as wrong login details`, async ({ page }) => {
+      await page.route('**/v1/auth/login', answer);
+      await signIn(page, 'demo@velmora.test', 'Velmora-demo-1');
+      await expect(page.getByRole('alert')).toContainText('Something went wrong');
+      await expect(page.getByText('The login detail is incorrect')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/auth\/login/);
+    });
+  }
 });

@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
 import { signIn, themeShots } from './fixtures/pages';
@@ -141,5 +141,37 @@ test.describe('editing a transcript', () => {
     await expect(page.getByText('Increase Playback Speed by 0.25')).toBeVisible();
     await page.keyboard.press('F10');
     await expect(page.locator('.vm-player__speed')).toHaveText('1x');
+  });
+});
+
+test.describe('an editor whose media changes while it loads', () => {
+  test('a late reply for the media left before does not fill the rows of the one shown', async ({ page }) => {
+    const OTHER = 'media_interviews_001';
+    await signIn(page);
+    await openEditor(page);
+    let held: Route | undefined;
+    const holding = (url: URL) => url.pathname === `/v1/media/transcript/${OTHER}`;
+    const isHeld = (r: Request) => holding(new URL(r.url()));
+    const sent = page.waitForRequest(isHeld);
+    await page.route(holding, (route) => void (held = route));
+
+    // On to the other media's editor inside the app, then back before its transcript came.
+    await page.evaluate((path) => {
+      history.pushState(null, '', path);
+      dispatchEvent(new PopStateEvent('popstate'));
+    }, `/folder/${FOLDER}/editor/${OTHER}`);
+    await sent;
+    // The held request ends one way or the other: dropped by the page, or answered once let through.
+    const settled = Promise.race([page.waitForEvent('requestfailed', isHeld), page.waitForResponse(isHeld)]);
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`/editor/${MEDIA}$`));
+    await expect(sentence(page, 0)).toHaveValue(FIRST);
+
+    await held!.continue().catch(() => undefined);
+    await settled;
+    // Past the tasks that would hand a late reply to the page.
+    await page.evaluate(() => new Promise((done) => setTimeout(() => requestAnimationFrame(() => done(null)), 50)));
+    await expect(sentence(page, 0)).toHaveValue(FIRST);
+    await expect(page).toHaveTitle('Transcript Editor - Product offsite – full day recording');
   });
 });

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
@@ -18,7 +19,7 @@ import { forgetQueryParams } from '../address-secrets';
 import { AuthNoticeComponent } from '../auth-notice/auth-notice.component';
 import { AuthNoticeService } from '../auth-notice/auth-notice.service';
 import { AuthFieldComponent, FieldErrorTexts } from '../auth-field/auth-field.component';
-import { errorMessageOf } from '../form-errors';
+import { COMMON_ERROR_MESSAGE, errorMessageOf } from '../form-errors';
 import { OperatorLinkService } from '../operator-link';
 import { PendingSignInService } from '../pending-sign-in.service';
 import { safeReturnUrl } from '../return-url';
@@ -155,7 +156,12 @@ export class LoginComponent implements OnInit, OnDestroy {
         },
         error: (error: unknown) => {
           this.isLoading.set(false);
-          this.notices.setNotice(errorMessageOf(error) || 'AUTH.VALIDATION.INVALID_LOGIN', 'error');
+          // Only a refusal speaks of the login details; a server fault or a lost connection does not.
+          const refused = error instanceof HttpErrorResponse && error.status >= 400 && error.status < 500;
+          this.notices.setNotice(
+            errorMessageOf(error) || (refused ? 'AUTH.VALIDATION.INVALID_LOGIN' : COMMON_ERROR_MESSAGE),
+            'error',
+          );
         },
       });
   }

@@ -147,10 +147,10 @@ describe('media list selection', () => {
     const domRows = el.querySelectorAll<HTMLElement>('.vm-media-row');
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Shift' }));
     domRows[1].dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
-    domRows[3].dispatchEvent(new MouseEvent('mouseenter'));
+    domRows[3].firstElementChild!.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
     domRows[3].click();
     document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Shift' }));
-    domRows[0].dispatchEvent(new MouseEvent('mouseenter'));
+    domRows[0].dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
     fixture.detectChanges();
 
     expect(context.mediaIds()).toEqual(['b', 'c', 'd']);

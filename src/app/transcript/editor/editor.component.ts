@@ -14,7 +14,7 @@ import { Title } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import { catchError, distinctUntilChanged, EMPTY, filter, interval, map, Observable, of, switchMap } from 'rxjs';
+import { catchError, distinctUntilChanged, EMPTY, filter, interval, map, Observable, of, Subscription, switchMap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { ApiEnvelope } from '../../core/api/api-envelope';
@@ -159,10 +159,14 @@ export class TranscriptEditorComponent {
 
   // ---- loading ----
 
+  private transcriptLoad?: Subscription;
+
   protected loadTranscription(): void {
     this.loading.set(true);
     this.loadFailed.set(false);
-    this.media
+    // Only the newest load counts: a late reply for the media left before must not fill this one's rows.
+    this.transcriptLoad?.unsubscribe();
+    this.transcriptLoad = this.media
       .getTranscript<EditorMedia>(this.mediaId())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

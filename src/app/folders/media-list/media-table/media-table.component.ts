@@ -9,7 +9,9 @@ import {
   inject,
   input,
   linkedSignal,
+  NgZone,
   output,
+  Renderer2,
   signal,
   untracked,
   viewChild,
@@ -179,6 +181,24 @@ export class MediaTableComponent {
         .subscribe(() => (head.scrollLeft = viewport.measureScrollOffset('left')));
       onCleanup(() => scrolled.unsubscribe());
     });
+    // A Shift sweep widens the picked span as the pointer enters rows. One listener outside Angular serves every
+    // row, so rows passing under a still pointer while the list scrolls do not each run change detection.
+    const zone = inject(NgZone);
+    const renderer = inject(Renderer2);
+    effect((onCleanup) => {
+      const rows = this.viewport()?.elementRef.nativeElement;
+      if (!rows) return;
+      const stop = zone.runOutsideAngular(() =>
+        renderer.listen(rows, 'mouseover', (event: MouseEvent) => {
+          if (!this.context.picker.dragSelecting) return;
+          const row = (event.target as Element).closest('.vm-media-row');
+          // A row's index in the page, as its aria-rowindex counts it (the head is row 1).
+          const index = Number(row?.getAttribute('aria-rowindex')) - 2;
+          if (index >= 0) zone.run(() => this.context.picker.onRowMouseEnter(index, this.context.rows()));
+        }),
+      );
+      onCleanup(stop);
+    });
     // Sticky cells cost every new row a layer of its own, so the actions column only sticks when it must.
     inject(ViewportRuler)
       .change(150)
@@ -220,10 +240,6 @@ export class MediaTableComponent {
     // Shift and a press would otherwise select the page's text.
     event.preventDefault();
     this.context.picker.onRowMouseDown(index, this.context.rows());
-  }
-
-  protected onRowMouseEnter(index: number): void {
-    this.context.picker.onRowMouseEnter(index, this.context.rows());
   }
 
   /**
