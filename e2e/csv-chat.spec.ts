@@ -67,4 +67,22 @@ test.describe('chat over a CSV file', () => {
     await openCsvChat(page, 'csv_broken');
     await expect(page.getByRole('alert')).toContainText('This file could not be prepared for chat.');
   });
+
+  test('a thread that cannot be loaded offers to try again, not the greeting', async ({ page }) => {
+    test.setTimeout(60_000);
+    const oneThread = (url: URL) => url.pathname === '/v1/prompt/threads' && url.searchParams.has('promptId');
+    await page.route(oneThread, (route) =>
+      route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' }),
+    );
+    await openCsvChat(page, 'csv_sales');
+    const failure = page.locator('vm-csv-threads vm-load-error');
+    await expect(failure).toContainText('This could not be loaded', PREPARED);
+    await expect(page.getByRole('textbox', { name: 'Your question' })).toHaveCount(0);
+    await expect(page.locator('.vm-csv-chat__suggestions')).toHaveCount(0);
+
+    await page.unroute(oneThread);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.locator('.vm-bubble--question').first()).toContainText('Which region brings the most revenue?');
+    await expect(page.getByRole('textbox', { name: 'Your question' })).toBeVisible();
+  });
 });

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 
-import type { Page, Request } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 
 import { expect, test } from './fixtures/backend';
@@ -415,4 +415,27 @@ test.describe('explore analyses and search', () => {
     await expect(page.getByText("No media insights found related to 'no such phrase'!")).toBeVisible();
     await expect(page.locator('vm-explore-search table')).toHaveCount(0);
   });
+
+  for (const [fault, answer] of [
+    ['a 500', (route: Route) => route.fulfill({ status: 500, json: { status: 'failed', data: null, message: '' } })],
+    [
+      'an HTML error page',
+      (route: Route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' }),
+    ],
+    ['a broken connection', (route: Route) => route.abort('connectionreset')],
+  ] as const) {
+    test(`a search that fails with ${fault} offers to try again, never the empty panel`, async ({ page }) => {
+      await signIn(page);
+      await page.route('**/v1/analytics/search', answer);
+      await page.goto('/explore/search?query=pricing');
+      const failure = page.locator('vm-explore-search vm-load-error');
+      await expect(failure).toContainText('This could not be loaded');
+      await expect(page.getByText(/No media insights found/)).toHaveCount(0);
+      await expect(page.locator('.vm-search__loading')).toHaveCount(0);
+
+      await page.unroute('**/v1/analytics/search');
+      await failure.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.locator('tr.vm-search__row').first()).toBeVisible();
+    });
+  }
 });

@@ -20,12 +20,13 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import { catchError, map, Observable, of, Subject, switchMap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { FilterConfigService } from '../../core/services/filter-config.service';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { titleCase } from '../../media-detail/common-insight/insight-card-text';
@@ -75,6 +76,7 @@ export const PAGE_SIZES = [20, 50, 100, 200];
     SplitTimePipe,
     DocumentRecurrenceComponent,
     FiltersComponent,
+    LoadErrorComponent,
     NoDataFoundComponent,
     PieSentimentComponent,
     SentimentChipComponent,
@@ -94,7 +96,6 @@ export class ExploreSearchComponent implements OnInit, AfterViewInit {
   protected readonly sentenceColumns = ['startTime', 'sentimentLabel', 'sentence', 'jumpTo'];
   protected readonly pageSizes = PAGE_SIZES;
   protected readonly skeleton = { height: '30px', 'border-radius': '5px' };
-  protected readonly isLoading = signal(true);
   protected readonly dataMemory = signal<SearchResult | null>(null);
   /** The phrase of the results on screen. */
   protected readonly phrase = signal('');
@@ -112,22 +113,24 @@ export class ExploreSearchComponent implements OnInit, AfterViewInit {
 
   private readonly sort = viewChild(MatSort);
   private readonly paginator = viewChild(MatPaginator);
-  private readonly searches = new Subject<void>();
   /** The phrase last sent; writing it into the address does not search again. */
   private lastSearched: string | null = null;
+  /** The newest search wins: a reply to an older one is dropped. */
+  private readonly results = pageLoad(
+    () => {
+      this.lastSearched = this.state.searchQuery();
+      return this.analytics.getSearchResults(this.state.exploreFilters());
+    },
+    { loaded: (reply) => this.showResults(reply.data as SearchResult | null | undefined) },
+  );
+  protected readonly isLoading = this.results.loading;
+  protected readonly failed = this.results.failed;
 
   constructor() {
     this.mediaTableDataSource.sortData = (rows, sort) => sortSearchRows(rows, sort.active, sort.direction);
   }
 
   ngOnInit(): void {
-    // The newest search wins: a reply to an older one is dropped.
-    this.searches
-      .pipe(
-        switchMap(() => this.search()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe();
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       const query = params.get('query');
       if (!query || query === this.lastSearched) return;
@@ -141,36 +144,24 @@ export class ExploreSearchComponent implements OnInit, AfterViewInit {
   }
 
   getSearchData(): void {
-    this.isLoading.set(true);
-    this.searches.next();
+    this.results.load();
   }
 
-  private search(): Observable<void> {
-    const filters = this.state.exploreFilters();
-    const phrase = this.state.searchQuery();
-    this.lastSearched = phrase;
-    return this.analytics.getSearchResults(filters).pipe(
-      map((reply) => {
-        const data = reply?.data as SearchResult | null | undefined;
-        if (data) {
-          this.dataMemory.set(data);
-          this.phrase.set(phrase);
-          this.reDraw(data.media ?? []);
-        }
-        void this.router.navigate([], {
-          relativeTo: this.route,
-          queryParams: { query: phrase },
-          queryParamsHandling: 'merge',
-          preserveFragment: true,
-          replaceUrl: true,
-        });
-        this.shown();
-      }),
-      catchError(() => {
-        this.shown();
-        return of(undefined);
-      }),
-    );
+  private showResults(data: SearchResult | null | undefined): void {
+    const phrase = this.lastSearched ?? '';
+    if (data) {
+      this.dataMemory.set(data);
+      this.phrase.set(phrase);
+      this.reDraw(data.media ?? []);
+    }
+    void this.router.navigate([], {
+      relativeTo: this.route,
+      queryParams: { query: phrase },
+      queryParamsHandling: 'merge',
+      preserveFragment: true,
+      replaceUrl: true,
+    });
+    this.shown();
   }
 
   /** Puts new rows into the table with no detail open. */
@@ -180,9 +171,8 @@ export class ExploreSearchComponent implements OnInit, AfterViewInit {
     this.rowCount.set(rows.length);
   }
 
-  /** Ends the loading state; the table shown afresh gets its sort (newest first) and its pager. */
+  /** The table shown afresh gets its sort (newest first) and its pager. */
   private shown(): void {
-    this.isLoading.set(false);
     setTimeout(() => {
       const sort = this.sort();
       const paginator = this.paginator();

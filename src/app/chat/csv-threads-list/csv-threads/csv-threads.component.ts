@@ -25,6 +25,7 @@ import { ChatTypingComponent } from '../../chat-input/chat-typing/chat-typing.co
 import { isWebAddress } from '../../chat-links';
 import { copyWithNotice } from '../../copy-text';
 import { convertMarkdownToText } from '../../plain-text';
+import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
 import { PromptBoxComponent } from '../../prompt-box/prompt-box.component';
 import { takeEnter } from '../../prompt-keys';
 import {
@@ -48,7 +49,14 @@ export const MESSAGE_POLL_MS = 2000;
   selector: 'vm-csv-threads',
   templateUrl: './csv-threads.component.html',
   styleUrl: './csv-threads.component.scss',
-  imports: [PromptBoxComponent, LucideAngularModule, LottieDirective, ChatBubbleComponent, ChatTypingComponent],
+  imports: [
+    PromptBoxComponent,
+    LoadErrorComponent,
+    LucideAngularModule,
+    LottieDirective,
+    ChatBubbleComponent,
+    ChatTypingComponent,
+  ],
   providers: [provideAppMarkdown(), provideLottieOptions({ player: () => import('lottie-web') }), AnimationLoader],
   host: { '(keydown)': 'onKeydown($event)' },
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -72,6 +80,8 @@ export class CsvThreadsComponent {
   readonly isFileFailed = signal(false);
   /** An answer is awaited; no other question goes out meanwhile. */
   readonly isProcessingMessage = signal(false);
+  /** The open thread could not be loaded: its error and retry stand in for its messages. */
+  readonly isThreadFailed = signal(false);
   readonly activeMessageId = signal('');
   readonly fileCreatedDate = signal<string | undefined>(undefined);
   readonly isThreadActive = signal(true);
@@ -144,16 +154,18 @@ export class CsvThreadsComponent {
   /** A new thread with the greeting; an answer still awaited goes on being awaited, but is not shown here. */
   createNewThread(): void {
     this.threadSubscription?.unsubscribe();
+    this.isThreadFailed.set(false);
     this.promptId.set('');
     this.chatMessage.set([]);
     this.setThreadActive(true, false);
     this.initMessage();
   }
 
-  /** Loads the open thread and rebuilds its bubbles; a thread that cannot be loaded shows the greeting. */
+  /** Loads the open thread and rebuilds its bubbles; a thread that cannot be read offers a retry. */
   getChatHistory(): void {
     const promptId = this.promptId();
     this.threadSubscription?.unsubscribe();
+    this.isThreadFailed.set(false);
     if (!promptId) {
       this.initMessage();
       return;
@@ -180,7 +192,7 @@ export class CsvThreadsComponent {
           }
           this.isThreadStatus();
         },
-        error: () => this.initMessage(),
+        error: () => this.isThreadFailed.set(true),
       });
   }
 
