@@ -77,6 +77,7 @@ import {
   translationTotals,
   TranslationUploadEntry,
 } from './translation-entry';
+import { TranslationInfoComponent } from '../create-translation/translation-info.component';
 
 export const TRANSLATE_TEXTS = {
   sameLanguage: 'Source and Translation Language cannot be same.',
@@ -110,6 +111,7 @@ type Side = 'source' | 'target';
   templateUrl: './translate-upload.component.html',
   styleUrl: './translate-upload.component.scss',
   imports: [
+    TranslationInfoComponent,
     NgTemplateOutlet,
     ReactiveFormsModule,
     MatButtonModule,
