@@ -132,3 +132,26 @@ test.describe('import wizard', () => {
     await expect(page.getByRole('heading', { name: /We're fetching the content/ })).toBeVisible();
   });
 });
+
+test.describe('intake wizards on a bad day', () => {
+  const FAULTS = [
+    ['/upload', 'a server error', { status: 500, contentType: 'application/json', body: '{"status":"failed"}' }],
+    ['/translate', 'an HTML error page', { status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' }],
+  ] as const;
+  for (const [path, fault, reply] of FAULTS) {
+    test(`${path}: a price that cannot be read after ${fault} offers a retry that opens the wizard`, async ({
+      page,
+    }) => {
+      await signIn(page);
+      await page.route('**/v1/subscription', (r) => r.fulfill(reply));
+      await page.goto(path);
+      const failure = page.getByRole('alert').filter({ hasText: 'Your upload settings could not be loaded.' });
+      await expect(failure).toBeVisible();
+      await expect(page.locator('input[type="file"]')).toHaveCount(0);
+      await page.unroute('**/v1/subscription');
+      await failure.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.locator('mat-stepper input[type="file"]').first()).toBeAttached();
+      await expect(failure).toHaveCount(0);
+    });
+  }
+});

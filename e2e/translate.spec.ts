@@ -163,6 +163,28 @@ test.describe('upload and translate', () => {
     expect(await walletBalance(page)).toBe(24.98);
   });
 
+  test("the payment step's balance that cannot be read offers a retry, not a balance of 0", async ({ page }) => {
+    await signIn(page);
+    await page.request.post('/v1/test/wallet', { data: { owner: 'user_owner', balance: 0.01 } });
+    const balanceRead = page.waitForResponse((r) => isPath('/payment/balance')(r.request()));
+    await page.goto('/translate');
+    const wizard = page.locator('vm-translate');
+    await balanceRead;
+    await wizard.locator('input[type="file"]').setInputFiles([FILES.short]);
+    await choose(page, wizard.locator('.vm-translate-row'), 'Translate Language', /^German/);
+    await page.route('**/v1/payment/balance', (r) =>
+      r.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' }),
+    );
+
+    await wizard.getByRole('button', { name: 'Translate & Pay USD $0.02' }).click();
+    const failure = wizard.getByRole('alert').filter({ hasText: 'Your balance could not be loaded.' });
+    await expect(failure).toBeVisible({ timeout: 20_000 });
+    await expect(wizard.getByText('Amount: USD $')).toHaveCount(0);
+    await page.unroute('**/v1/payment/balance');
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(wizard.getByText('Amount: USD $0.01')).toBeVisible();
+  });
+
   test('the quick action opens the wizard as a dialog on a wide screen', async ({ page }) => {
     await signIn(page);
     await page.locator('vm-quick-action').getByRole('button', { name: 'Quick Actions' }).click();

@@ -16,7 +16,17 @@ import { PAYMENT_TEXTS, SelectSourceComponent } from './select-source.component'
 const CARD = { id: 'card_1', card: { display_brand: 'visa', last4: '4242', exp_month: 8, exp_year: 2031 } };
 const PAYPAL = { id: 'pp_1', paypal: { email: 'a@b.test' } };
 
-function setup(opts: { balance: number; total: number; cards?: unknown[]; paypal?: unknown[]; noTopUp?: boolean }) {
+interface SetupOptions {
+  balance: number;
+  total: number;
+  cards?: unknown[];
+  paypal?: unknown[];
+  noTopUp?: boolean;
+  /** The first balance read fails in transit. */
+  balanceFailsOnce?: boolean;
+}
+
+function setup(opts: SetupOptions) {
   const confirmCardPayment = vi.fn().mockResolvedValue({ paymentIntent: { status: 'succeeded' } });
   const payments = {
     createTransaction: new Subject<void>(),
@@ -32,6 +42,7 @@ function setup(opts: { balance: number; total: number; cards?: unknown[]; paypal
     paypalCharge: vi.fn(() => of({ status: 'success' })),
     getStripe: vi.fn(async () => ({ confirmCardPayment })),
   };
+  if (opts.balanceFailsOnce) payments.getBalance.mockReturnValueOnce(throwError(() => ({ status: 500 })) as never);
   const openDialog = vi.fn(() => ({ afterClosed: () => of(undefined) }));
   const layoutUtils = { showErrorNotification: vi.fn(), errorMessage: 'ERROR_NOTIFICATION.COMMON_MESSAGE' };
   const analytics = { trackGoogleAnalyticsEvent: vi.fn() };
@@ -258,5 +269,18 @@ describe('SelectSourceComponent', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     t.topUpAsked('');
     expect(t.outcomes).toEqual([]);
+  });
+
+  it('shows a retry in place of the balance when it cannot be read, and reads it again on retry', async () => {
+    const t = setup({ balance: 2, total: 1, balanceFailsOnce: true });
+    const balanceText = () => t.el.querySelector('.vm-select-source__balance')?.textContent ?? '';
+    expect(t.el.querySelector('vm-load-error')?.textContent).toContain('Your balance could not be loaded.');
+    expect(balanceText()).toBe('');
+    t.el.querySelector<HTMLButtonElement>('vm-load-error button')!.click();
+    t.fixture.detectChanges();
+    expect(t.payments.getBalance).toHaveBeenCalledTimes(2);
+    expect(t.el.querySelector('vm-load-error')).toBeNull();
+    expect(balanceText()).toContain('2');
+    expect(await t.balanceChosen()).toBe(true);
   });
 });

@@ -5,7 +5,19 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatRadioModule } from '@angular/material/radio';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BehaviorSubject, concatMap, filter, firstValueFrom, from, take } from 'rxjs';
+import {
+  BehaviorSubject,
+  catchError,
+  concatMap,
+  filter,
+  firstValueFrom,
+  from,
+  map,
+  of,
+  Subject,
+  switchMap,
+  take,
+} from 'rxjs';
 
 import { UserRequestedAction } from '../../auth/store';
 import { ApiEnvelope } from '../../core/api/api-envelope';
@@ -18,6 +30,7 @@ import { CheckPermissionService } from '../../core/services/check-permission.ser
 import { PaymentService } from '../../core/services/payment.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { AlertComponent } from '../../layout/widgets/alert/alert.component';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { AnalyticsCategory, RevenueAction } from '../../shared/constants/analytics-events';
 import { ChargeType, PaymentSource } from '../../shared/constants/app-constants';
@@ -66,6 +79,7 @@ export const PAYMENT_TEXTS = {
     TranslatePipe,
     AlertComponent,
     SkeletonLoaderComponent,
+    LoadErrorComponent,
     SelectSourceCardComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -89,6 +103,9 @@ export class SelectSourceComponent {
   protected readonly selectedSource = signal<SourceChoice | null>(null);
   protected readonly balance = signal(0);
   protected readonly balanceLoading = signal(true);
+  /** The balance could not be read: the chooser shows a retry, not a balance of 0. */
+  protected readonly balanceFailed = signal(false);
+  private readonly balanceReads = new Subject<void>();
   protected readonly alertMessage = signal('');
   protected readonly alertType = signal<'error' | 'success'>('error');
   protected readonly isSetDefaultCard = signal(false);
@@ -104,6 +121,28 @@ export class SelectSourceComponent {
         takeUntilDestroyed(),
       )
       .subscribe();
+    // A newer read replaces the one still running; the chooser's end drops the last one.
+    this.balanceReads
+      .pipe(
+        switchMap(() =>
+          this.payments.getBalance().pipe(
+            map((reply) => Number(reply?.data?.balance) || 0),
+            catchError(() => of(null)),
+          ),
+        ),
+        takeUntilDestroyed(),
+      )
+      .subscribe((balance) => {
+        if (balance === null) {
+          this.balanceFailed.set(true);
+        } else {
+          this.balance.set(balance);
+          const details = this.sourceDetails();
+          if (toCents(balance) > 0 && details && covers(balance, details.totalAmount)) this.chooseIndex('1');
+        }
+        this.balanceLoading.set(false);
+        this.balanceSettled.next(true);
+      });
     this.payments.refreshBalance.pipe(takeUntilDestroyed()).subscribe(() => this.fetchBalance());
     this.fetchBalance();
   }
@@ -146,21 +185,9 @@ export class SelectSourceComponent {
 
   fetchBalance(): void {
     this.balanceLoading.set(true);
+    this.balanceFailed.set(false);
     this.balanceSettled.next(false);
-    this.payments.getBalance().subscribe({
-      next: (reply) => {
-        const balance = Number(reply?.data?.balance) || 0;
-        this.balance.set(balance);
-        const details = this.sourceDetails();
-        if (toCents(balance) > 0 && details && covers(balance, details.totalAmount)) this.chooseIndex('1');
-        this.balanceLoading.set(false);
-        this.balanceSettled.next(true);
-      },
-      error: () => {
-        this.balanceLoading.set(false);
-        this.balanceSettled.next(true);
-      },
-    });
+    this.balanceReads.next();
   }
 
   /** Charges the chosen source for the host's total and reports the outcome exactly once. */

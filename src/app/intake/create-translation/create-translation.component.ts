@@ -38,6 +38,7 @@ import {
 import { MediaType } from '../../shared/constants/media';
 import { LanguageSelectorPipe } from '../../shared/pipes/language-selector.pipe';
 import { checkDubbingAvailability, DUBBING_COST_PER_MINUTE } from './dubbing-rules';
+import { TranslationInfoComponent } from './translation-info.component';
 
 /** One media item of the form, with what its dubbing check said and what it costs. */
 interface TranslationRow {
@@ -74,6 +75,7 @@ const cents = (value: number): number => Math.round((value + Number.EPSILON) * 1
   templateUrl: './create-translation.component.html',
   styleUrl: './create-translation.component.scss',
   imports: [
+    TranslationInfoComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatFormFieldModule,

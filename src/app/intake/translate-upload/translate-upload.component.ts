@@ -41,12 +41,10 @@ import { FolderService } from '../../core/services/folder.service';
 import { folderIdOf } from '../wizard-parts/wizard-opening';
 import { MediaService } from '../../core/services/media.service';
 import { PaymentService } from '../../core/services/payment.service';
-import { SubscriptionService } from '../../core/services/subscription.service';
 import { FullStoryService } from '../../core/tracking/fullstory.service';
 import { S3UploadService } from '../../core/upload/s3-upload.service';
 import { AlertComponent } from '../../layout/widgets/alert/alert.component';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
 import { AnalyticsCategory, PageName, UploadAction } from '../../shared/constants/analytics-events';
@@ -77,6 +75,8 @@ import {
   translationTotals,
   TranslationUploadEntry,
 } from './translation-entry';
+import { TranslationInfoComponent } from '../create-translation/translation-info.component';
+import { ImportPrice } from '../import/import-price';
 
 export const TRANSLATE_TEXTS = {
   sameLanguage: 'Source and Translation Language cannot be same.',
@@ -110,6 +110,7 @@ type Side = 'source' | 'target';
   templateUrl: './translate-upload.component.html',
   styleUrl: './translate-upload.component.scss',
   imports: [
+    TranslationInfoComponent,
     NgTemplateOutlet,
     ReactiveFormsModule,
     MatButtonModule,
@@ -135,11 +136,12 @@ type Side = 'source' | 'target';
     IntakeDoneStepComponent,
     FileDurationPipe,
   ],
+  providers: [ImportPrice],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TranslateUploadComponent implements OnInit {
   private readonly rules = inject(MediaIndexService);
-  private readonly subscriptions = inject(SubscriptionService);
+  protected readonly price = inject(ImportPrice);
   private readonly payments = inject(PaymentService);
   private readonly folders = inject(FolderService);
   private readonly media = inject(MediaService);
@@ -172,9 +174,6 @@ export class TranslateUploadComponent implements OnInit {
   protected readonly folderList = signal<FolderSummary[]>([]);
   protected readonly folderId = signal('');
   private defaultSourceLanguage = TRANSCRIPTION_LANGUAGES[0].value;
-  private insightCost = 0;
-  private currency = 'USD';
-  private currentBalance = 0;
   protected readonly totalAmount = signal(0);
   protected readonly displayAmount = computed(() => this.totalAmount());
   protected readonly selectedIndex = signal(0);
@@ -216,34 +215,21 @@ export class TranslateUploadComponent implements OnInit {
 
   protected readonly payCurrency = computed(() => {
     const subscription = this.user()?.['subscription'] as { currency?: string } | undefined;
-    return subscription?.currency || this.currency;
+    return subscription?.currency || this.price.currency;
   });
   protected readonly title = computed(
     () =>
       ['TRANSLATE_FILE.TITLE', 'UPLOAD_FILE.PAYMENT_REQUIRED', 'UPLOAD_FILE.UPLOAD_COMPLETED'][this.selectedIndex()],
   );
 
-  /** Until the processing price is known the wizard shows its placeholder, or the load's error. */
-  protected readonly rateKnown = signal(false);
-  // Read again with each new user record; a later failure keeps the price already known.
-  protected readonly subscriptionLoad = pageLoad(() => this.subscriptions.getUserSubscription(), {
-    toast: false,
-    loaded: (reply) => {
-      this.rateKnown.set(true);
-      this.insightCost = Number(reply.data?.cost?.insights) || 0;
-      const currency = reply.data?.['currency'];
-      if (typeof currency === 'string' && currency) this.currency = currency;
-    },
-  });
-
   constructor() {
     // Each new user record (a reload after a charge, too) reads the price and the balance again.
     effect(() => {
       const user = this.user();
       untracked(() => {
-        this.subscriptionLoad.load();
+        this.price.loadRate();
         if (!user) return;
-        this.userBalance(false);
+        this.price.readBalance();
         const language = (user['onboarding'] as { sourceLanguage?: string } | undefined)?.sourceLanguage;
         if (language) this.defaultSourceLanguage = language;
       });
@@ -275,7 +261,12 @@ export class TranslateUploadComponent implements OnInit {
       const folderId = params.get('folderId');
       if (folderId) this.folderId.set(folderId);
     });
-    this.payments.refreshBalance.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.userBalance(true));
+    this.payments.refreshBalance.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() =>
+      this.price.readBalance((balance) => {
+        this.isDeductFromBalance = coversTotal(balance, this.displayAmount());
+        if (this.isDeductFromBalance) this.isTransactionBtnLoading.set(false);
+      }),
+    );
     this.resetFirstStep();
   }
 
@@ -320,8 +311,8 @@ export class TranslateUploadComponent implements OnInit {
       translationCost: 0,
       characters: 0,
     };
-    await this.rules.setFileTypeAndMediaType(entry, entry.type.split('/'), this.insightCost);
-    if (entry.isValid) await this.price(entry);
+    await this.rules.setFileTypeAndMediaType(entry, entry.type.split('/'), this.price.rate);
+    if (entry.isValid) await this.priceEntry(entry);
     if (entry.isValid) {
       this.filesList.update((list) => [...list, entry]);
       return;
@@ -329,7 +320,7 @@ export class TranslateUploadComponent implements OnInit {
     this.uploadErrorMsg.update((text) => `${text}${entry.errorMessage} - ${file.name}\n`);
   }
 
-  private async price(entry: TranslationUploadEntry): Promise<void> {
+  private async priceEntry(entry: TranslationUploadEntry): Promise<void> {
     entry.transcriptionCost = entry.amount;
     if (entry.mediaType !== 'text') {
       const { cost, characters } = this.rules.calculateTranslateCost(entry.duration ?? 0);
@@ -460,7 +451,7 @@ export class TranslateUploadComponent implements OnInit {
     if (!list.length) return this.resetFirstStep();
     const { total } = translationTotals(list);
     this.totalAmount.set(total);
-    this.isDeductFromBalance = coversTotal(this.currentBalance, total);
+    this.isDeductFromBalance = coversTotal(this.price.balance, total);
     if (this.firstStepLoader() && this.isBusy()) return;
     this.firstStepText.set(translateButtonText(total, this.payCurrency()));
     this.disablePaymentBtn.set(list.some((entry) => !entry.targetLanguage));
@@ -578,7 +569,7 @@ export class TranslateUploadComponent implements OnInit {
     this.fullStory.trackFullstoryPage(PageName.UploadMediaPaymentPage);
     const { total } = translationTotals(list);
     this.totalAmount.set(total);
-    this.isDeductFromBalance = coversTotal(this.currentBalance, total);
+    this.isDeductFromBalance = coversTotal(this.price.balance, total);
     this.sourceDetails.set({ totalAmount: total, sourceType: PaymentPurpose.MediaType, sourceName: ChargeType.Upload });
     this.firstStepText.set('UPLOAD_FILE.VERIFY_UPLOAD');
     this.firstStepLoader.set(false);
@@ -613,21 +604,6 @@ export class TranslateUploadComponent implements OnInit {
   }
 
   /** A top-up may have changed the balance: read it again, and let a covered total be paid from it. */
-  private userBalance(refresh: boolean): void {
-    this.payments
-      .getBalance()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.currentBalance = Number(reply?.data?.balance) || 0;
-          if (!refresh) return;
-          this.isDeductFromBalance = coversTotal(this.currentBalance, this.displayAmount());
-          if (this.isDeductFromBalance) this.isTransactionBtnLoading.set(false);
-        },
-        error: () => undefined,
-      });
-  }
-
   /** Processing, then analysis. A failure of either is shown on step 3; processing can be asked again. */
   private async paymentSuccessCb(): Promise<void> {
     this.isTransactionBtnLoading.set(true);
