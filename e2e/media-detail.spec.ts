@@ -516,7 +516,9 @@ test.describe('the detail pages on a bad day', () => {
         const failure = page.locator('vm-load-error');
         await expect(failure).toContainText('This could not be loaded');
         const detail = page.locator('vm-insights, vm-human-transcription-page');
-        await expect(detail.locator('vm-no-data-found:not(vm-load-error *), vm-detail-skeleton, vm-skeleton-loader')).toHaveCount(0);
+        await expect(
+          detail.locator('vm-no-data-found:not(vm-load-error *), vm-detail-skeleton, vm-skeleton-loader'),
+        ).toHaveCount(0);
 
         await page.unroute(failing);
         await failure.getByRole('button', { name: 'Try again' }).click();
@@ -547,4 +549,47 @@ test.describe('the detail pages on a bad day', () => {
       await expect(page.locator('.toast-error')).toHaveCount(0);
     });
   }
+
+  test.describe('on a phone', () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+    const part = (id: string, type: string) => (url: URL) =>
+      url.pathname === `/v1/media/internal/${id}` && (url.searchParams.get('requestTypes') ?? '').includes(type);
+
+    for (const [name, address, failing, open, loaded] of [
+      [
+        'the transcript of a recording',
+        `/folder/${LIBRARY}/insight/${LONG}`,
+        part(LONG, 'transcription'),
+        null,
+        (page: Page) => expect(transcript(page).getByText(FIRST)).toBeVisible({ timeout: 15_000 }),
+      ],
+      [
+        'the keywords of a note',
+        NOTE,
+        part('media_interviews_003', 'keywords'),
+        'Keywords',
+        (page: Page) => expect(keywordsCard(page)).toBeVisible(),
+      ],
+    ] as const) {
+      test(`${name} that cannot be read shows an error with Try again, which loads it`, async ({ page }) => {
+        await signIn(page);
+        await page.route(failing, (route) =>
+          route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' }),
+        );
+        await page.goto(address);
+        if (open)
+          await page
+            .getByRole('navigation', { name: /actions$/ })
+            .getByRole('button', { name: open })
+            .click();
+
+        const failure = page.locator('main vm-load-error');
+        await expect(failure).toContainText('This could not be loaded');
+        await page.unroute(failing);
+        await failure.getByRole('button', { name: 'Try again' }).click();
+        await loaded(page);
+        await expect(failure).toHaveCount(0);
+      });
+    }
+  });
 });

@@ -215,6 +215,8 @@ export class MediaInsightComponent {
   protected readonly exportFileMessage = signal('');
   /** Phone view: the part an action needs is being fetched. */
   protected readonly partLoading = signal(false);
+  /** Phone view: that part could not be read; the view offers to try again. */
+  protected readonly partFailed = signal(false);
   private readonly offerHumanTranscription = signal(true);
   private readonly listViewState = inject(MediaListMemory).currentListViewState;
   protected readonly isCompanyUser = computed(() => this.user()?.userType === 'C');
@@ -433,10 +435,11 @@ export class MediaInsightComponent {
         part = this.insights.loadKeywordsData(id, null, true).then((cards) => this.setKeywords(cards));
         break;
     }
+    this.partFailed.set(false);
     if (!part) return of(null);
     return from(part).pipe(
-      catchError((error: unknown) => {
-        console.error('Error loading specific mobile data:', error);
+      catchError(() => {
+        this.partFailed.set(true);
         return of(null);
       }),
     );
@@ -652,10 +655,12 @@ export class MediaInsightComponent {
         this.openMobileAction();
         break;
     }
-    if (this.isMobile && this.actionType() !== before) {
-      this.partLoading.set(true);
-      this.parts.next();
-    }
+    if (this.isMobile && this.actionType() !== before) this.loadPartAgain();
+  }
+
+  protected loadPartAgain(): void {
+    this.partLoading.set(true);
+    this.parts.next();
   }
 
   protected onTabChanged(tab: SideTab): void {

@@ -195,6 +195,8 @@ export class TextInsightComponent {
   protected readonly searchInsight = signal('');
   protected readonly isReUploadFileButton = signal(false);
   protected readonly partLoading = signal(false);
+  /** Phone view: that part could not be read; the view offers to try again. */
+  protected readonly partFailed = signal(false);
   protected readonly leftWidth = signal(this.isMobile ? 100 : 60);
   protected readonly rightWidth = computed(() => 100 - this.leftWidth());
   private readonly isCompanyUser = computed(() => this.user()?.userType === 'C');
@@ -347,10 +349,11 @@ export class TextInsightComponent {
         if (loaded) this.record.update((record) => ({ ...record, sentiment: loaded.sentiment as never }));
       });
     }
+    this.partFailed.set(false);
     if (!part) return of(null);
     return from(part).pipe(
-      catchError((error: unknown) => {
-        console.error('Error loading specific mobile data:', error);
+      catchError(() => {
+        this.partFailed.set(true);
         return of(null);
       }),
     );
@@ -603,10 +606,12 @@ export class TextInsightComponent {
         break;
       }
     }
-    if (this.isMobile && this.actionType() !== before) {
-      this.partLoading.set(true);
-      this.parts.next();
-    }
+    if (this.isMobile && this.actionType() !== before) this.loadPartAgain();
+  }
+
+  protected loadPartAgain(): void {
+    this.partLoading.set(true);
+    this.parts.next();
   }
 
   private openFieldMapping(): void {
