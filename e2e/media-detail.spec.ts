@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
 import { signIn, themeShots } from './fixtures/pages';
@@ -448,5 +448,148 @@ test.describe('media detail page', () => {
       page.locator('vm-sentiment-widget').getByRole('heading', { name: 'Sentiment Analysis' }),
     ).toBeVisible();
     await themeShots(page, SHOTS, 'detail-phone-sentiment');
+  });
+});
+
+test.describe('the detail pages on a bad day', () => {
+  const VIDEO = `/folder/${WEBINARS}/insight/media_webinar_video`;
+  const NOTE = `/folder/${LIBRARY}/insight/media_interviews_003`;
+  const ORDER = '/media/professional-transcription/media_interviews_001';
+  const FAULTS: [string, (route: Route) => Promise<void>][] = [
+    [
+      '500',
+      (route) =>
+        route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: JSON.stringify({ status: 'failed', data: null, message: 'Internal error' }),
+        }),
+    ],
+    [
+      '502 with an HTML page',
+      (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' }),
+    ],
+    ['an aborted connection', (route) => route.abort('connectionreset')],
+  ];
+  const PAGES: { name: string; address: string; failing: string; loaded: (page: Page) => Promise<void> }[] = [
+    {
+      name: 'the type of an item',
+      address: VIDEO,
+      failing: '/v1/media/type/media_webinar_video',
+      loaded: (page) => expect(page.locator('vm-header-details')).toBeVisible(),
+    },
+    {
+      name: 'the status of a video',
+      address: VIDEO,
+      failing: '/v1/media/status/media_webinar_video',
+      loaded: (page) => expect(page.locator('vm-header-details')).toBeVisible(),
+    },
+    {
+      name: 'the record of a video',
+      address: VIDEO,
+      failing: '/v1/media/insight/media_webinar_video',
+      loaded: (page) => expect(transcript(page)).toBeVisible(),
+    },
+    {
+      name: 'a text note',
+      address: NOTE,
+      failing: '/v1/text/insight/media_interviews_003',
+      loaded: (page) => expect(page.locator('vm-text-editor .ql-editor')).toBeVisible(),
+    },
+    {
+      name: 'a transcription order',
+      address: ORDER,
+      failing: '/v1/media/internal/media_interviews_001',
+      loaded: (page) => expect(page.getByRole('heading', { name: 'Get Professional Transcription' })).toBeVisible(),
+    },
+  ];
+
+  for (const target of PAGES) {
+    for (const [fault, answer] of FAULTS) {
+      test(`${target.name}: ${fault} shows an error with Try again, which loads it`, async ({ page, pageChecks }) => {
+        pageChecks.allowConsoleError(/^Error loading media info/);
+        await signIn(page);
+        const failing = (url: URL) => url.pathname === target.failing;
+        await page.route(failing, answer);
+        await page.goto(target.address);
+
+        const failure = page.locator('vm-load-error');
+        await expect(failure).toContainText('This could not be loaded');
+        const detail = page.locator('vm-insights, vm-human-transcription-page');
+        await expect(
+          detail.locator('vm-no-data-found:not(vm-load-error *), vm-detail-skeleton, vm-skeleton-loader'),
+        ).toHaveCount(0);
+
+        await page.unroute(failing);
+        await failure.getByRole('button', { name: 'Try again' }).click();
+        await target.loaded(page);
+        await expect(failure).toHaveCount(0);
+      });
+    }
+  }
+
+  for (const [name, address, held] of [
+    ['a video', VIDEO, '/v1/media/insight/media_webinar_video'],
+    ['a text note', NOTE, '/v1/text/insight/media_interviews_003'],
+    ['a transcription order', ORDER, '/v1/media/internal/media_interviews_001'],
+  ] as const) {
+    test(`leaving ${name} while it loads ends the request: no toast on the next page`, async ({ page }) => {
+      await signIn(page);
+      const holding = (url: URL) => url.pathname === held;
+      await page.route(holding, () => undefined);
+      const sent = page.waitForRequest((r) => holding(new URL(r.url())));
+      await page.goto(address);
+      const request = await sent;
+      const ended = page.waitForEvent('requestfailed', (r: Request) => r === request);
+
+      await page.locator('.vm-base__brand').locator('visible=true').first().click();
+      await expect(page.getByRole('heading', { name: 'Hello Dana! 👋' })).toBeVisible();
+      // Leaving the page cancelled the request, so no reply and no toast can follow.
+      expect((await ended).failure()?.errorText).toBe('net::ERR_ABORTED');
+      await expect(page.locator('.toast-error')).toHaveCount(0);
+    });
+  }
+
+  test.describe('on a phone', () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+    const part = (id: string, type: string) => (url: URL) =>
+      url.pathname === `/v1/media/internal/${id}` && (url.searchParams.get('requestTypes') ?? '').includes(type);
+
+    for (const [name, address, failing, open, loaded] of [
+      [
+        'the transcript of a recording',
+        `/folder/${LIBRARY}/insight/${LONG}`,
+        part(LONG, 'transcription'),
+        null,
+        (page: Page) => expect(transcript(page).getByText(FIRST)).toBeVisible({ timeout: 15_000 }),
+      ],
+      [
+        'the keywords of a note',
+        NOTE,
+        part('media_interviews_003', 'keywords'),
+        'Keywords',
+        (page: Page) => expect(keywordsCard(page)).toBeVisible(),
+      ],
+    ] as const) {
+      test(`${name} that cannot be read shows an error with Try again, which loads it`, async ({ page }) => {
+        await signIn(page);
+        await page.route(failing, (route) =>
+          route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' }),
+        );
+        await page.goto(address);
+        if (open)
+          await page
+            .getByRole('navigation', { name: /actions$/ })
+            .getByRole('button', { name: open })
+            .click();
+
+        const failure = page.locator('main vm-load-error');
+        await expect(failure).toContainText('This could not be loaded');
+        await page.unroute(failing);
+        await failure.getByRole('button', { name: 'Try again' }).click();
+        await loaded(page);
+        await expect(failure).toHaveCount(0);
+      });
+    }
   });
 });

@@ -23,13 +23,9 @@ import { FieldsComponent } from '../../folders/fields/fields.component';
 import { provideAppIcons } from '../../shared/icons/app-icons';
 import { MediaPlayerComponent } from '../../transcript/media-player/media-player.component';
 import { TranscriptComponent } from '../../transcript/transcript/transcript.component';
+import { dragSplit } from '../detail-split';
 import { SentimentWidgetComponent } from '../sentiment-widget/sentiment-widget.component';
-import {
-  CHAT_DIALOG_DELAY_MS,
-  dragSplit,
-  MediaInsightComponent,
-  offersHumanTranscription,
-} from './media-insight.component';
+import { CHAT_DIALOG_DELAY_MS, MediaInsightComponent, offersHumanTranscription } from './media-insight.component';
 import { MediaStatusComponent } from './media-status/media-status.component';
 import { StatusAnimationComponent } from './status-animation/status-animation.component';
 import { STATUS_POLL_MS } from './status-polling';

@@ -64,6 +64,7 @@ import { TeamMember, TranscriptSentence } from '../../transcript/transcript-docu
 import { TranscriptComponent, TranscriptQuery } from '../../transcript/transcript/transcript.component';
 import { DetailMoreSheetComponent } from '../detail-more-sheet/detail-more-sheet.component';
 import { DetailNavComponent } from '../detail-nav/detail-nav.component';
+import { detailSplit } from '../detail-split';
 import { DetailSkeletonComponent } from '../detail-skeleton/detail-skeleton.component';
 import { HeaderDetailsComponent } from '../header-details/header-details.component';
 import {
@@ -91,19 +92,8 @@ export enum SideTab {
 
 /** Wait after the first load before the chat asked for by the address opens. */
 export const CHAT_DIALOG_DELAY_MS = 1000;
-const SPLIT_MIN = 30;
-const SPLIT_MAX = 70;
 const PLAYERLESS_ACTIONS: readonly string[] = [InsightTab.CHAT_THREADS, InsightTab.CLIPS, InsightTab.ANALYZE_DATA];
 const HUMAN_TRANSCRIPTION_LANGUAGES = ['en', 'fr'];
-
-/**
- * The split after a drag: the left pane moves with the pointer as a share of the window, and a position
- * outside 30–70 % is ignored rather than clamped, so the split stays where it last was.
- */
-export function dragSplit(startLeft: number, startX: number, x: number, windowWidth: number): number | null {
-  const left = startLeft + ((x - startX) / windowWidth) * 100;
-  return left >= SPLIT_MIN && left <= SPLIT_MAX ? left : null;
-}
 
 /** Professional transcription is offered for English and French sources only. */
 export function offersHumanTranscription(sourceLanguage: string | null | undefined): boolean {
@@ -146,10 +136,7 @@ type LoadOutcome = { kind: 'loaded'; final: boolean } | { kind: 'missing' } | { 
     SurveyDetailsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: {
-    '(document:mousemove)': 'onMouseMove($event)',
-    '(document:mouseup)': 'onMouseUp()',
-  },
+  host: {},
 })
 export class MediaInsightComponent {
   private readonly route = inject(ActivatedRoute);
@@ -202,8 +189,7 @@ export class MediaInsightComponent {
 
   protected readonly actionType = signal<InsightTab>(InsightTab.TRANSCRIPT);
   protected readonly selectedTab = signal<SideTab>(SideTab.Chat);
-  protected readonly leftWidth = signal(this.isMobile ? 100 : 60);
-  protected readonly rightWidth = computed(() => 100 - this.leftWidth());
+  protected readonly split = detailSplit(this.isMobile ? 100 : 60);
   protected readonly insightQuery = signal<Params | ''>('');
   protected readonly queryForTranscript = signal<TranscriptQuery>({ timeStart: null, search: null });
   protected readonly selectedInsight = signal<InsightEntry | null>(null);
@@ -215,6 +201,8 @@ export class MediaInsightComponent {
   protected readonly exportFileMessage = signal('');
   /** Phone view: the part an action needs is being fetched. */
   protected readonly partLoading = signal(false);
+  /** Phone view: that part could not be read; the view offers to try again. */
+  protected readonly partFailed = signal(false);
   private readonly offerHumanTranscription = signal(true);
   private readonly listViewState = inject(MediaListMemory).currentListViewState;
   protected readonly isCompanyUser = computed(() => this.user()?.userType === 'C');
@@ -259,7 +247,6 @@ export class MediaInsightComponent {
   private readonly moreSheet = viewChild<TemplateRef<unknown>>('moreSheet');
   private sheetRef: MatBottomSheetRef | null = null;
   private chatRequested = false;
-  private drag: { x: number; left: number } | null = null;
   private readonly loads = new Subject<boolean>();
   private readonly parts = new Subject<void>();
   private readonly polling = new StatusPolling(
@@ -433,10 +420,11 @@ export class MediaInsightComponent {
         part = this.insights.loadKeywordsData(id, null, true).then((cards) => this.setKeywords(cards));
         break;
     }
+    this.partFailed.set(false);
     if (!part) return of(null);
     return from(part).pipe(
-      catchError((error: unknown) => {
-        console.error('Error loading specific mobile data:', error);
+      catchError(() => {
+        this.partFailed.set(true);
         return of(null);
       }),
     );
@@ -652,10 +640,12 @@ export class MediaInsightComponent {
         this.openMobileAction();
         break;
     }
-    if (this.isMobile && this.actionType() !== before) {
-      this.partLoading.set(true);
-      this.parts.next();
-    }
+    if (this.isMobile && this.actionType() !== before) this.loadPartAgain();
+  }
+
+  protected loadPartAgain(): void {
+    this.partLoading.set(true);
+    this.parts.next();
   }
 
   protected onTabChanged(tab: SideTab): void {
@@ -749,22 +739,5 @@ export class MediaInsightComponent {
 
   private openChat(): void {
     openChatModel(this.featureDialogs, this.folderId(), [this.mediaId()]);
-  }
-
-  // ---- the split ----
-
-  protected startResize(event: MouseEvent): void {
-    event.preventDefault();
-    this.drag = { x: event.clientX, left: this.leftWidth() };
-  }
-
-  protected onMouseMove(event: MouseEvent): void {
-    if (!this.drag) return;
-    const left = dragSplit(this.drag.left, this.drag.x, event.clientX, window.innerWidth);
-    if (left !== null) this.leftWidth.set(left);
-  }
-
-  protected onMouseUp(): void {
-    this.drag = null;
   }
 }

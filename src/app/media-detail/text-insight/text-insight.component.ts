@@ -58,11 +58,12 @@ import { ImageNames } from '../../shared/icons/image-names';
 import { daysFromToday } from '../../shared/utils/time-format';
 import { DetailMoreSheetComponent } from '../detail-more-sheet/detail-more-sheet.component';
 import { DetailNavComponent } from '../detail-nav/detail-nav.component';
+import { detailSplit } from '../detail-split';
 import { DetailSkeletonComponent } from '../detail-skeleton/detail-skeleton.component';
 import { HeaderDetailsComponent } from '../header-details/header-details.component';
 import { askAboutUnsavedChanges } from '../unsaved-question';
 import { InsightCardsComponent } from '../insight-cards/insight-cards.component';
-import { CHAT_DIALOG_DELAY_MS, dragSplit } from '../media-insight/media-insight.component';
+import { CHAT_DIALOG_DELAY_MS } from '../media-insight/media-insight.component';
 import { SentimentWidgetComponent } from '../sentiment-widget/sentiment-widget.component';
 import { TextEditorChange, TextEditorComponent } from '../text-editor/text-editor.component';
 
@@ -137,8 +138,6 @@ const noteOf = (record: TextInsightRecord): NoteState => ({
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
-    '(document:mousemove)': 'onMouseMove($event)',
-    '(document:mouseup)': 'onMouseUp()',
     '(window:beforeunload)': 'onBeforeUnload($event)',
   },
 })
@@ -195,8 +194,9 @@ export class TextInsightComponent {
   protected readonly searchInsight = signal('');
   protected readonly isReUploadFileButton = signal(false);
   protected readonly partLoading = signal(false);
-  protected readonly leftWidth = signal(this.isMobile ? 100 : 60);
-  protected readonly rightWidth = computed(() => 100 - this.leftWidth());
+  /** Phone view: that part could not be read; the view offers to try again. */
+  protected readonly partFailed = signal(false);
+  protected readonly split = detailSplit(this.isMobile ? 100 : 60);
   private readonly isCompanyUser = computed(() => this.user()?.userType === 'C');
 
   protected readonly state = computed(() => String(this.record().state ?? ''));
@@ -232,7 +232,6 @@ export class TextInsightComponent {
   private readonly moreSheet = viewChild<TemplateRef<unknown>>('moreSheet');
   private sheetRef: MatBottomSheetRef | null = null;
   private openChatAfterLoad = false;
-  private drag: { x: number; left: number } | null = null;
   private readonly loads = new Subject<void>();
   private readonly parts = new Subject<void>();
 
@@ -347,10 +346,11 @@ export class TextInsightComponent {
         if (loaded) this.record.update((record) => ({ ...record, sentiment: loaded.sentiment as never }));
       });
     }
+    this.partFailed.set(false);
     if (!part) return of(null);
     return from(part).pipe(
-      catchError((error: unknown) => {
-        console.error('Error loading specific mobile data:', error);
+      catchError(() => {
+        this.partFailed.set(true);
         return of(null);
       }),
     );
@@ -603,10 +603,12 @@ export class TextInsightComponent {
         break;
       }
     }
-    if (this.isMobile && this.actionType() !== before) {
-      this.partLoading.set(true);
-      this.parts.next();
-    }
+    if (this.isMobile && this.actionType() !== before) this.loadPartAgain();
+  }
+
+  protected loadPartAgain(): void {
+    this.partLoading.set(true);
+    this.parts.next();
   }
 
   private openFieldMapping(): void {
@@ -646,22 +648,5 @@ export class TextInsightComponent {
 
   backToList(): void {
     void this.router.navigate(['/folder', this.folderId()]);
-  }
-
-  // ---- the split ----
-
-  protected startResize(event: MouseEvent): void {
-    event.preventDefault();
-    this.drag = { x: event.clientX, left: this.leftWidth() };
-  }
-
-  protected onMouseMove(event: MouseEvent): void {
-    if (!this.drag) return;
-    const left = dragSplit(this.drag.left, this.drag.x, event.clientX, window.innerWidth);
-    if (left !== null) this.leftWidth.set(left);
-  }
-
-  protected onMouseUp(): void {
-    this.drag = null;
   }
 }
