@@ -1,9 +1,10 @@
 import { readFile } from 'node:fs/promises';
 
-import type { Page, Request, Route } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 
 import { expect, test } from './fixtures/backend';
+import { BACKEND_FAULTS } from './fixtures/faults';
 import { signIn, themeShotsUnderDialog } from './fixtures/pages';
 
 const SHOTS = process.env['EXPLORE_SHOTS'];
@@ -416,14 +417,7 @@ test.describe('explore analyses and search', () => {
     await expect(page.locator('vm-explore-search table')).toHaveCount(0);
   });
 
-  for (const [fault, answer] of [
-    ['a 500', (route: Route) => route.fulfill({ status: 500, json: { status: 'failed', data: null, message: '' } })],
-    [
-      'an HTML error page',
-      (route: Route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' }),
-    ],
-    ['a broken connection', (route: Route) => route.abort('connectionreset')],
-  ] as const) {
+  for (const [fault, answer] of BACKEND_FAULTS) {
     test(`a search that fails with ${fault} offers to try again, never the empty panel`, async ({ page }) => {
       await signIn(page);
       await page.route('**/v1/analytics/search', answer);

@@ -1,32 +1,10 @@
-import type { Page, Request, Route } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
+import { BACKEND_FAULTS } from './fixtures/faults';
 import { signIn } from './fixtures/pages';
 
 const FOLDER = 'folder_interviews';
-
-/** The ways the backend fails: an error reply, a proxy's HTML error page, a connection that breaks. */
-const FAULTS: [string, (route: Route) => Promise<void>][] = [
-  [
-    '500',
-    (route) =>
-      route.fulfill({
-        status: 500,
-        contentType: 'application/json',
-        body: JSON.stringify({ status: 'failed', data: null, message: 'Internal error' }),
-      }),
-  ],
-  [
-    '502 with an HTML page',
-    (route) =>
-      route.fulfill({
-        status: 502,
-        contentType: 'text/html',
-        body: '<html><body><h1>502 Bad Gateway</h1><script>window.injected = true</script></body></html>',
-      }),
-  ],
-  ['an aborted connection', (route) => route.abort('connectionreset')],
-];
 
 const get = (path: string) => (url: URL) => url.pathname === path;
 
@@ -85,7 +63,7 @@ const PAGES: FailingPage[] = [
 
 test.describe('a failing backend', () => {
   for (const target of PAGES) {
-    for (const [fault, answer] of FAULTS) {
+    for (const [fault, answer] of BACKEND_FAULTS) {
       test(`${target.name}: ${fault} shows an error state with Try again, which loads them`, async ({ page }) => {
         const pageErrors: Error[] = [];
         page.on('pageerror', (error) => pageErrors.push(error));

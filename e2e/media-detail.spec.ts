@@ -1,6 +1,7 @@
-import type { Page, Request, Route } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
+import { BACKEND_FAULTS } from './fixtures/faults';
 import { signIn, themeShots } from './fixtures/pages';
 
 const SHOTS = process.env['MEDIA_DETAIL_SHOTS'];
@@ -455,22 +456,6 @@ test.describe('the detail pages on a bad day', () => {
   const VIDEO = `/folder/${WEBINARS}/insight/media_webinar_video`;
   const NOTE = `/folder/${LIBRARY}/insight/media_interviews_003`;
   const ORDER = '/media/professional-transcription/media_interviews_001';
-  const FAULTS: [string, (route: Route) => Promise<void>][] = [
-    [
-      '500',
-      (route) =>
-        route.fulfill({
-          status: 500,
-          contentType: 'application/json',
-          body: JSON.stringify({ status: 'failed', data: null, message: 'Internal error' }),
-        }),
-    ],
-    [
-      '502 with an HTML page',
-      (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' }),
-    ],
-    ['an aborted connection', (route) => route.abort('connectionreset')],
-  ];
   const PAGES: { name: string; address: string; failing: string; loaded: (page: Page) => Promise<void> }[] = [
     {
       name: 'the type of an item',
@@ -505,7 +490,7 @@ test.describe('the detail pages on a bad day', () => {
   ];
 
   for (const target of PAGES) {
-    for (const [fault, answer] of FAULTS) {
+    for (const [fault, answer] of BACKEND_FAULTS) {
       test(`${target.name}: ${fault} shows an error with Try again, which loads it`, async ({ page, pageChecks }) => {
         pageChecks.allowConsoleError(/^Error loading media info/);
         await signIn(page);
