@@ -25,7 +25,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 type Fault = 'error' | 'add-balance' | 'http-500-before-start' | 'http-500-after-start' | 'cut';
 
-async function setFault(page: Page, fault: Fault): Promise<void> {
+async function setFault(page: Page, fault: Fault | null): Promise<void> {
   const reply = await page.request.post('/v1/test/prompt-behaviour', { data: { fault } });
   expect(reply.ok()).toBe(true);
 }
@@ -180,15 +180,47 @@ test.describe('chat about a folder', () => {
     await expect(page.getByText('Something went wrong. Please send us a message if this persists')).toBeVisible();
   });
 
-  for (const fault of ['cut', 'http-500-after-start', 'http-500-before-start'] as const) {
-    test(`a stream broken by "${fault}" still ends in one answer to one question`, async ({ page }) => {
+  test('a stream that fails before it starts is asked once more without streaming, into one answer', async ({
+    page,
+  }) => {
+    const dialog = await openFolderChat(page);
+    await setFault(page, 'http-500-before-start');
+    const question = 'What slowed the rollout';
+    await askNew(dialog, question);
+    await expect(lastAnswer(dialog).locator('.vm-bubble[data-state="completed"]')).toContainText('In short:');
+    await expect(dialog.locator('.vm-bubble--question', { hasText: question })).toHaveCount(1);
+    expect(await storedQuestions(page, question)).toBe(1);
+  });
+
+  for (const [fault, how] of [
+    ['cut', 'ends without its end event'],
+    ['http-500-after-start', 'drops its connection'],
+  ] as const) {
+    test(`a stream that ${how} at its middle is marked cut off, and its question can go again`, async ({ page }) => {
       const dialog = await openFolderChat(page);
       await setFault(page, fault);
       const question = `What slowed the rollout (${fault})`;
       await askNew(dialog, question);
+
+      const cut = lastAnswer(dialog).locator('.vm-bubble[data-state="cutOff"]');
+      await expect(cut.getByRole('alert')).toHaveText(
+        'This answer was cut off. Something went wrong. Please send us a message if this persists',
+      );
+      // What arrived stays, without its cursor; the answer's end never came.
+      await expect(cut.locator('.vm-bubble__text')).not.toBeEmpty();
+      await expect(cut).not.toContainText('In short:');
+      await expect(dialog.locator('.vm-bubble--streaming, vm-chat-typing')).toHaveCount(0);
+      await shot(page, `chat-cut-${fault}`);
+
+      // The wait is over: the question is back in the box and Enter sends it.
+      await setFault(page, null);
+      const box = dialog.getByRole('textbox', { name: 'Your question' });
+      await expect(box).toHaveValue(question);
+      const sent = page.waitForRequest((r: Request) => r.method() === 'POST' && r.url().endsWith('/v1/prompt'));
+      await box.press('Enter');
+      expect((await sent).postDataJSON()).toMatchObject({ prompt: question, isStream: true });
       await expect(lastAnswer(dialog).locator('.vm-bubble[data-state="completed"]')).toContainText('In short:');
-      await expect(dialog.locator('.vm-bubble--question', { hasText: question })).toHaveCount(1);
-      expect(await storedQuestions(page, question)).toBe(1);
+      expect(await storedQuestions(page, question)).toBe(2);
     });
   }
 });
