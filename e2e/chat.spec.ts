@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
+import { BACKEND_FAULTS } from './fixtures/faults';
 import { signIn } from './fixtures/pages';
 
 const SHOTS = process.env['CHAT_SHOTS'];
@@ -221,6 +222,30 @@ test.describe('chat about a folder', () => {
       expect((await sent).postDataJSON()).toMatchObject({ prompt: question, isStream: true });
       await expect(lastAnswer(dialog).locator('.vm-bubble[data-state="completed"]')).toContainText('In short:');
       expect(await storedQuestions(page, question)).toBe(2);
+    });
+  }
+});
+
+test.describe('the chat pane of a media item', () => {
+  const latestChat = (url: URL) => url.pathname === '/v1/prompt/messages' && url.searchParams.get('pageSize') === '1';
+
+  for (const [fault, answer] of BACKEND_FAULTS) {
+    test(`whose stored chat fails with ${fault} offers Try again, with one toast at most`, async ({ page }) => {
+      await signIn(page);
+      await page.route(latestChat, answer);
+      await page.goto('/folder/folder_webinars/insight/media_webinar_video');
+      const pane = page.locator('vm-media-insight vm-chat-input');
+      const failure = pane.locator('vm-load-error');
+      await expect(failure).toContainText('This could not be loaded');
+      await expect(pane.getByLabel('Your question')).toHaveCount(0);
+      await expect(page.locator('.toast-error')).toHaveCount(1);
+
+      await page.unroute(latestChat);
+      await failure.getByRole('button', { name: 'Try again' }).click();
+      await expect(pane.getByLabel('Your question')).toBeVisible();
+      await expect(pane.locator('.vm-bubble--answer').first()).toBeVisible();
+      await expect(failure).toHaveCount(0);
+      expect(await page.evaluate(() => (window as { injected?: boolean }).injected)).toBeUndefined();
     });
   }
 });

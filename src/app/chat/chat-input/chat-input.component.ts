@@ -306,6 +306,11 @@ export class ChatInputComponent implements OnChanges, OnInit {
     this.conversation.initMessage();
   }
 
+  /** No chat open and nothing shown: the next question starts a new chat. */
+  clearConversation(): void {
+    this.conversation.clear();
+  }
+
   private takeScope(): void {
     const scope = this.scope();
     this.promptForm.patchValue({ folderId: scope.folderId ?? '', mediaIds: scope.mediaIds ?? [] });
