@@ -234,6 +234,7 @@ test.describe('explore', () => {
     expect(body.startDate).toBe(new Date(1900, 0, 1).toISOString());
     await expect(page.locator('vm-explore-keywords')).toContainText('Folder Includes [Customer Interviews]');
     await expect(page.locator('vm-media-list vm-filters')).toHaveCount(0);
+    await expect(page.locator('vm-explore-analytics').getByRole('tab')).toHaveText(['Keywords', 'Sentiment', 'Fields']);
     await shots(page, 'folder-analytics');
     expect(await page.evaluate(() => localStorage.getItem('dateRangePreset'))).toBe('last7Days');
 
@@ -242,6 +243,45 @@ test.describe('explore', () => {
     await page.goto('/explore');
     await reopened;
     await expect(page.getByRole('combobox', { name: 'Filter by date range' })).toHaveText('Last 7 days');
+  });
+
+  test('the Chat tab asks about the current filter and period, and a new filter starts a new chat', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openExplore(page);
+    await page.getByRole('tab', { name: 'Chat' }).click();
+    const pane = page.locator('vm-explore-analytics vm-chat-input');
+    const box = pane.getByRole('textbox', { name: 'Your question' });
+    const ask = async (question: string) => {
+      const sent = page.waitForRequest((r) => isPost('/v1/prompt')(r));
+      await box.fill(question);
+      await box.press('Enter');
+      return (await sent).postDataJSON() as Record<string, unknown>;
+    };
+
+    const first = await ask('Which themes come up most');
+    expect(first).toMatchObject({
+      mediaIds: [],
+      promptId: '',
+      filters: {
+        filterList: [
+          { fieldName: 'mediaType', fieldOperator: 'include', fieldValue: ['audio', 'video'], fieldCondition: 'and' },
+        ],
+        compareList: [],
+      },
+    });
+    expect(first['startDate']).toEqual(expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/));
+    await expect(pane.locator('.vm-bubble[data-state="completed"]')).toHaveCount(1);
+    await shots(page, 'explore-chat');
+
+    await page.getByRole('combobox', { name: 'Filter by date range' }).click();
+    await page.getByRole('option', { name: 'Last 7 days' }).click();
+    await expect(pane.locator('vm-chat-bubble')).toHaveCount(0);
+
+    const second = await ask('And in the last week');
+    expect(second).toMatchObject({ promptId: '', startDate: localDay(-6).start, endDate: localDay(0).end });
+    await expect(pane.locator('.vm-bubble--question')).toHaveText(['And in the last week']);
   });
 
   test('on a phone the filters stack and the tables scroll', async ({ page }) => {
@@ -415,6 +455,30 @@ test.describe('explore analyses and search', () => {
     await page.goto('/explore/search?query=no%20such%20phrase');
     await expect(page.getByText("No media insights found related to 'no such phrase'!")).toBeVisible();
     await expect(page.locator('vm-explore-search table')).toHaveCount(0);
+  });
+
+  for (const [fault, answer] of BACKEND_FAULTS) {
+    test(`a sentiment load that fails with ${fault} offers to try again, never "not found"`, async ({ page }) => {
+      await signIn(page);
+      await page.route('**/v1/analytics/sentiment', answer);
+      await page.goto('/explore');
+      await page.getByRole('tab', { name: 'Sentiment' }).click();
+      const tab = page.locator('vm-explore-sentiment');
+      await expect(tab.locator('vm-load-error')).toContainText('This could not be loaded');
+      await expect(tab.getByText('Sentiment data not found.')).toHaveCount(0);
+
+      await page.unroute('**/v1/analytics/sentiment');
+      await tab.getByRole('button', { name: 'Try again' }).click();
+      await expect(tab.locator('vm-pie-sentiment canvas')).toBeVisible();
+      await expect(tab.locator('vm-load-error')).toHaveCount(0);
+    });
+  }
+
+  test('the search page opened directly ends its loading line with the load', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/explore/search?query=pricing');
+    await expect(page.locator('tr.vm-search__row').first()).toBeVisible();
+    await expect(page.locator('vm-filters .vm-filters__loading')).toHaveCount(0);
   });
 
   for (const [fault, answer] of BACKEND_FAULTS) {

@@ -121,7 +121,7 @@ export class ExploreAnalyticsComponent implements OnInit, AfterViewInit {
     if (folderId || mediaId || recorderId)
       this.setupFilters(folderId, mediaId, recorderId, params.get('name') ?? '', true);
     // The bar's picker and filter line wait for the saved filters; the page's own scope does not load them.
-    if (this.state.loading()) this.state.loadAllFilters();
+    this.state.loadFiltersOnce();
   }
 
   /**
