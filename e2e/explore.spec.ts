@@ -272,7 +272,7 @@ test.describe('explore', () => {
       },
     });
     expect(first['startDate']).toEqual(expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/));
-    await expect(pane.locator('.vm-bubble[data-state="completed"]')).toHaveCount(1);
+    await expect(pane.locator('.vm-bubble--answer[data-state="completed"]')).toHaveCount(1);
     await shots(page, 'explore-chat');
 
     await page.getByRole('combobox', { name: 'Filter by date range' }).click();
@@ -281,7 +281,7 @@ test.describe('explore', () => {
 
     const second = await ask('And in the last week');
     expect(second).toMatchObject({ promptId: '', startDate: localDay(-6).start, endDate: localDay(0).end });
-    await expect(pane.locator('.vm-bubble--question')).toHaveText(['And in the last week']);
+    await expect(pane.locator('.vm-bubble--question .vm-bubble__text')).toHaveText(['And in the last week']);
   });
 
   test('on a phone the filters stack and the tables scroll', async ({ page }) => {

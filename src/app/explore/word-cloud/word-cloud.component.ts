@@ -72,8 +72,17 @@ export class WordCloudComponent implements AfterViewInit, OnDestroy {
   private drawing = 0;
   /** Once a PNG was made the cloud keeps its white background, with the words in their light colours. */
   private whitened = false;
+  private waitsForWidth = false;
 
   ngAfterViewInit(): void {
+    // A cloud in a tab out of sight has no width to lay out in: it is drawn once it is shown.
+    if (typeof ResizeObserver !== 'undefined') {
+      const sizes = new ResizeObserver(() => {
+        if (this.waitsForWidth && this.cloud().nativeElement.clientWidth > 0) void this.recompute();
+      });
+      sizes.observe(this.cloud().nativeElement);
+      this.destroyRef.onDestroy(() => sizes.disconnect());
+    }
     void this.recompute();
     this.state.recomputeEvent.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => void this.recompute());
     // The words take the new theme's text colour where they stand.
@@ -105,7 +114,8 @@ export class WordCloudComponent implements AfterViewInit, OnDestroy {
     const container = this.cloud().nativeElement;
     container.replaceChildren();
     this.ariaLabel.set(`Word cloud of ${this.drawn.length} words`);
-    if (!this.drawn.length) return;
+    this.waitsForWidth = this.drawn.length > 0 && container.clientWidth === 0;
+    if (!this.drawn.length || this.waitsForWidth) return;
     try {
       const spec = wordCloudSpec(wordData(this.drawn, order), container.clientWidth, this.ink());
       const view = await drawWordCloud(container, spec);
