@@ -87,6 +87,8 @@ async function firstBar(page: Page, color: [number, number, number]): Promise<{ 
 
 test.describe('explore', () => {
   test('applies the default saved filter, then a preset with its dates and comparison', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => message.type() === 'warning' && warnings.push(message.text()));
     await signIn(page);
     // The tab loads as it starts; the default filter's load follows once the saved filters are in.
     const first = nextExplore(page, (body) => body.filterList.length > 0);
@@ -100,6 +102,8 @@ test.describe('explore', () => {
     await expect(page.locator('vm-bar-chart canvas')).toBeVisible();
     await expect(page.locator('vm-word-cloud svg text').first()).toBeVisible();
     await expect(page.locator('vm-keywords-table tr.mat-mdc-row').first()).toContainText('pricing');
+    // The cloud's layout reads its measuring canvas back without the browser's warning.
+    expect(warnings.filter((text) => text.includes('willReadFrequently'))).toEqual([]);
     await shots(page, 'explore');
 
     const week = localDay(-6);
@@ -473,6 +477,41 @@ test.describe('explore analyses and search', () => {
       await expect(tab.locator('vm-load-error')).toHaveCount(0);
     });
   }
+
+  test('on the dark theme the line charts and the word cloud draw in the theme’s text colour', async ({ page }) => {
+    /** How many of the canvas's pixels are light and opaque: the dark theme's text colour, not the page's. */
+    const lightPixels = (canvas: ReturnType<Page['locator']>) =>
+      canvas.evaluate((el: HTMLCanvasElement) => {
+        const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data;
+        let light = 0;
+        for (let i = 0; i < data.length; i += 4)
+          if (data[i] > 200 && data[i + 1] > 200 && data[i + 2] > 200 && data[i + 3] > 200) light++;
+        return light;
+      });
+    await signIn(page);
+    await page.goto('/explore/search?query=pricing');
+    const trend = page.locator('vm-document-recurrence canvas');
+    await expect(trend).toBeVisible();
+    await page.locator('vm-theme-mode button').click();
+    await expect(page.locator('body')).toHaveClass(/dark-theme/);
+    // Points and line, not only the axis labels.
+    await expect.poll(() => lightPixels(trend)).toBeGreaterThan(2000);
+
+    await page.goto('/explore');
+    const ink = await page.evaluate(() => getComputedStyle(document.body).color);
+    const word = page.locator('vm-word-cloud svg text').first();
+    await expect(word).toHaveAttribute('fill', ink);
+    await page.getByRole('tab', { name: 'Sentiment' }).click();
+    const line = page.locator('vm-explore-sentiment vm-document-sentiment canvas');
+    await expect(line).toBeVisible();
+    await expect.poll(() => lightPixels(line)).toBeGreaterThan(2000);
+
+    // Back on the light theme the words take its text colour again.
+    await page.locator('vm-theme-mode button').click();
+    await page.getByRole('tab', { name: 'Keywords' }).click();
+    const lightInk = await page.evaluate(() => getComputedStyle(document.body).color);
+    await expect(word).toHaveAttribute('fill', lightInk);
+  });
 
   test('the search page opened directly ends its loading line with the load', async ({ page }) => {
     await signIn(page);
