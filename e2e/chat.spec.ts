@@ -250,6 +250,29 @@ test.describe('the chat pane of a media item', () => {
   }
 });
 
+test.describe('the chat dialog of a folder', () => {
+  test('whose chats cannot be read says so once, in the list, with Try again', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/folder/folder_interviews');
+    const chats = (url: URL) => url.pathname === '/v1/prompt/messages';
+    await page.route(chats, BACKEND_FAULTS[0][1]);
+    let refused = 0;
+    page.on('response', (r) => (refused += chats(new URL(r.url())) ? 1 : 0));
+    await page.locator('.vm-media-page__head-actions').getByRole('button', { name: 'Chat' }).click();
+    const dialog = page.getByRole('dialog');
+    const failure = dialog.locator('vm-load-error');
+    // The list and its pane each asked; only one of them speaks.
+    await expect.poll(() => refused).toBe(2);
+    await expect(failure).toHaveCount(1);
+    await expect(page.locator('.toast-error')).toHaveCount(1);
+
+    await page.unroute(chats);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(dialog.locator('.vm-chat-entry--active')).toHaveCount(1);
+    await expect(failure).toHaveCount(0);
+  });
+});
+
 test.describe('chat about chosen media', () => {
   test('maps the answer into a field: the choice goes out with the question', async ({ page }) => {
     await signIn(page);
