@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
+import { BACKEND_FAULTS } from './fixtures/faults';
 import { signIn } from './fixtures/pages';
 
 const SHOTS = process.env['CHAT_SHOTS'];
@@ -25,7 +26,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 type Fault = 'error' | 'add-balance' | 'http-500-before-start' | 'http-500-after-start' | 'cut';
 
-async function setFault(page: Page, fault: Fault): Promise<void> {
+async function setFault(page: Page, fault: Fault | null): Promise<void> {
   const reply = await page.request.post('/v1/test/prompt-behaviour', { data: { fault } });
   expect(reply.ok()).toBe(true);
 }
@@ -180,17 +181,96 @@ test.describe('chat about a folder', () => {
     await expect(page.getByText('Something went wrong. Please send us a message if this persists')).toBeVisible();
   });
 
-  for (const fault of ['cut', 'http-500-after-start', 'http-500-before-start'] as const) {
-    test(`a stream broken by "${fault}" still ends in one answer to one question`, async ({ page }) => {
+  test('a stream that fails before it starts is asked once more without streaming, into one answer', async ({
+    page,
+  }) => {
+    const dialog = await openFolderChat(page);
+    await setFault(page, 'http-500-before-start');
+    const question = 'What slowed the rollout';
+    await askNew(dialog, question);
+    await expect(lastAnswer(dialog).locator('.vm-bubble[data-state="completed"]')).toContainText('In short:');
+    await expect(dialog.locator('.vm-bubble--question', { hasText: question })).toHaveCount(1);
+    expect(await storedQuestions(page, question)).toBe(1);
+  });
+
+  for (const [fault, how] of [
+    ['cut', 'ends without its end event'],
+    ['http-500-after-start', 'drops its connection'],
+  ] as const) {
+    test(`a stream that ${how} at its middle is marked cut off, and its question can go again`, async ({ page }) => {
       const dialog = await openFolderChat(page);
       await setFault(page, fault);
       const question = `What slowed the rollout (${fault})`;
       await askNew(dialog, question);
+
+      const cut = lastAnswer(dialog).locator('.vm-bubble[data-state="cutOff"]');
+      await expect(cut.getByRole('alert')).toHaveText(
+        'This answer was cut off. Something went wrong. Please send us a message if this persists',
+      );
+      // What arrived stays, without its cursor; the answer's end never came.
+      await expect(cut.locator('.vm-bubble__text')).not.toBeEmpty();
+      await expect(cut).not.toContainText('In short:');
+      await expect(dialog.locator('.vm-bubble--streaming, vm-chat-typing')).toHaveCount(0);
+      await shot(page, `chat-cut-${fault}`);
+
+      // The wait is over: the question is back in the box and Enter sends it.
+      await setFault(page, null);
+      const box = dialog.getByRole('textbox', { name: 'Your question' });
+      await expect(box).toHaveValue(question);
+      const sent = page.waitForRequest((r: Request) => r.method() === 'POST' && r.url().endsWith('/v1/prompt'));
+      await box.press('Enter');
+      expect((await sent).postDataJSON()).toMatchObject({ prompt: question, isStream: true });
       await expect(lastAnswer(dialog).locator('.vm-bubble[data-state="completed"]')).toContainText('In short:');
-      await expect(dialog.locator('.vm-bubble--question', { hasText: question })).toHaveCount(1);
-      expect(await storedQuestions(page, question)).toBe(1);
+      expect(await storedQuestions(page, question)).toBe(2);
     });
   }
+});
+
+test.describe('the chat pane of a media item', () => {
+  const latestChat = (url: URL) => url.pathname === '/v1/prompt/messages' && url.searchParams.get('pageSize') === '1';
+
+  for (const [fault, answer] of BACKEND_FAULTS) {
+    test(`whose stored chat fails with ${fault} offers Try again, with one toast at most`, async ({ page }) => {
+      await signIn(page);
+      await page.route(latestChat, answer);
+      await page.goto('/folder/folder_webinars/insight/media_webinar_video');
+      const pane = page.locator('vm-media-insight vm-chat-input');
+      const failure = pane.locator('vm-load-error');
+      await expect(failure).toContainText('This could not be loaded');
+      await expect(pane.getByLabel('Your question')).toHaveCount(0);
+      await expect(page.locator('.toast-error')).toHaveCount(1);
+
+      await page.unroute(latestChat);
+      await failure.getByRole('button', { name: 'Try again' }).click();
+      await expect(pane.getByLabel('Your question')).toBeVisible();
+      await expect(pane.locator('.vm-bubble--answer').first()).toBeVisible();
+      await expect(failure).toHaveCount(0);
+      expect(await page.evaluate(() => (window as { injected?: boolean }).injected)).toBeUndefined();
+    });
+  }
+});
+
+test.describe('the chat dialog of a folder', () => {
+  test('whose chats cannot be read says so once, in the list, with Try again', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/folder/folder_interviews');
+    const chats = (url: URL) => url.pathname === '/v1/prompt/messages';
+    await page.route(chats, BACKEND_FAULTS[0][1]);
+    let refused = 0;
+    page.on('response', (r) => (refused += chats(new URL(r.url())) ? 1 : 0));
+    await page.locator('.vm-media-page__head-actions').getByRole('button', { name: 'Chat' }).click();
+    const dialog = page.getByRole('dialog');
+    const failure = dialog.locator('vm-load-error');
+    // The list and its pane each asked; only one of them speaks.
+    await expect.poll(() => refused).toBe(2);
+    await expect(failure).toHaveCount(1);
+    await expect(page.locator('.toast-error')).toHaveCount(1);
+
+    await page.unroute(chats);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(dialog.locator('.vm-chat-entry--active')).toHaveCount(1);
+    await expect(failure).toHaveCount(0);
+  });
 });
 
 test.describe('chat about chosen media', () => {

@@ -87,6 +87,8 @@ async function firstBar(page: Page, color: [number, number, number]): Promise<{ 
 
 test.describe('explore', () => {
   test('applies the default saved filter, then a preset with its dates and comparison', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => message.type() === 'warning' && warnings.push(message.text()));
     await signIn(page);
     // The tab loads as it starts; the default filter's load follows once the saved filters are in.
     const first = nextExplore(page, (body) => body.filterList.length > 0);
@@ -100,6 +102,8 @@ test.describe('explore', () => {
     await expect(page.locator('vm-bar-chart canvas')).toBeVisible();
     await expect(page.locator('vm-word-cloud svg text').first()).toBeVisible();
     await expect(page.locator('vm-keywords-table tr.mat-mdc-row').first()).toContainText('pricing');
+    // The cloud's layout reads its measuring canvas back without the browser's warning.
+    expect(warnings.filter((text) => text.includes('willReadFrequently'))).toEqual([]);
     await shots(page, 'explore');
 
     const week = localDay(-6);
@@ -234,6 +238,7 @@ test.describe('explore', () => {
     expect(body.startDate).toBe(new Date(1900, 0, 1).toISOString());
     await expect(page.locator('vm-explore-keywords')).toContainText('Folder Includes [Customer Interviews]');
     await expect(page.locator('vm-media-list vm-filters')).toHaveCount(0);
+    await expect(page.locator('vm-explore-analytics').getByRole('tab')).toHaveText(['Keywords', 'Sentiment', 'Fields']);
     await shots(page, 'folder-analytics');
     expect(await page.evaluate(() => localStorage.getItem('dateRangePreset'))).toBe('last7Days');
 
@@ -242,6 +247,45 @@ test.describe('explore', () => {
     await page.goto('/explore');
     await reopened;
     await expect(page.getByRole('combobox', { name: 'Filter by date range' })).toHaveText('Last 7 days');
+  });
+
+  test('the Chat tab asks about the current filter and period, and a new filter starts a new chat', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openExplore(page);
+    await page.getByRole('tab', { name: 'Chat' }).click();
+    const pane = page.locator('vm-explore-analytics vm-chat-input');
+    const box = pane.getByRole('textbox', { name: 'Your question' });
+    const ask = async (question: string) => {
+      const sent = page.waitForRequest((r) => isPost('/v1/prompt')(r));
+      await box.fill(question);
+      await box.press('Enter');
+      return (await sent).postDataJSON() as Record<string, unknown>;
+    };
+
+    const first = await ask('Which themes come up most');
+    expect(first).toMatchObject({
+      mediaIds: [],
+      promptId: '',
+      filters: {
+        filterList: [
+          { fieldName: 'mediaType', fieldOperator: 'include', fieldValue: ['audio', 'video'], fieldCondition: 'and' },
+        ],
+        compareList: [],
+      },
+    });
+    expect(first['startDate']).toEqual(expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/));
+    await expect(pane.locator('.vm-bubble--answer[data-state="completed"]')).toHaveCount(1);
+    await shots(page, 'explore-chat');
+
+    await page.getByRole('combobox', { name: 'Filter by date range' }).click();
+    await page.getByRole('option', { name: 'Last 7 days' }).click();
+    await expect(pane.locator('vm-chat-bubble')).toHaveCount(0);
+
+    const second = await ask('And in the last week');
+    expect(second).toMatchObject({ promptId: '', startDate: localDay(-6).start, endDate: localDay(0).end });
+    await expect(pane.locator('.vm-bubble--question .vm-bubble__text')).toHaveText(['And in the last week']);
   });
 
   test('on a phone the filters stack and the tables scroll', async ({ page }) => {
@@ -415,6 +459,65 @@ test.describe('explore analyses and search', () => {
     await page.goto('/explore/search?query=no%20such%20phrase');
     await expect(page.getByText("No media insights found related to 'no such phrase'!")).toBeVisible();
     await expect(page.locator('vm-explore-search table')).toHaveCount(0);
+  });
+
+  for (const [fault, answer] of BACKEND_FAULTS) {
+    test(`a sentiment load that fails with ${fault} offers to try again, never "not found"`, async ({ page }) => {
+      await signIn(page);
+      await page.route('**/v1/analytics/sentiment', answer);
+      await page.goto('/explore');
+      await page.getByRole('tab', { name: 'Sentiment' }).click();
+      const tab = page.locator('vm-explore-sentiment');
+      await expect(tab.locator('vm-load-error')).toContainText('This could not be loaded');
+      await expect(tab.getByText('Sentiment data not found.')).toHaveCount(0);
+
+      await page.unroute('**/v1/analytics/sentiment');
+      await tab.getByRole('button', { name: 'Try again' }).click();
+      await expect(tab.locator('vm-pie-sentiment canvas')).toBeVisible();
+      await expect(tab.locator('vm-load-error')).toHaveCount(0);
+    });
+  }
+
+  test('on the dark theme the line charts and the word cloud draw in the theme’s text colour', async ({ page }) => {
+    /** How many of the canvas's pixels are light and opaque: the dark theme's text colour, not the page's. */
+    const lightPixels = (canvas: ReturnType<Page['locator']>) =>
+      canvas.evaluate((el: HTMLCanvasElement) => {
+        const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data;
+        let light = 0;
+        for (let i = 0; i < data.length; i += 4)
+          if (data[i] > 200 && data[i + 1] > 200 && data[i + 2] > 200 && data[i + 3] > 200) light++;
+        return light;
+      });
+    await signIn(page);
+    await page.goto('/explore/search?query=pricing');
+    const trend = page.locator('vm-document-recurrence canvas');
+    await expect(trend).toBeVisible();
+    await page.locator('vm-theme-mode button').click();
+    await expect(page.locator('body')).toHaveClass(/dark-theme/);
+    // Points and line, not only the axis labels.
+    await expect.poll(() => lightPixels(trend)).toBeGreaterThan(2000);
+
+    await page.goto('/explore');
+    const ink = await page.evaluate(() => getComputedStyle(document.body).color);
+    const word = page.locator('vm-word-cloud svg text').first();
+    await expect(word).toHaveAttribute('fill', ink);
+    await page.getByRole('tab', { name: 'Sentiment' }).click();
+    const line = page.locator('vm-explore-sentiment vm-document-sentiment canvas');
+    await expect(line).toBeVisible();
+    await expect.poll(() => lightPixels(line)).toBeGreaterThan(2000);
+
+    // Back on the light theme the words take its text colour again.
+    await page.locator('vm-theme-mode button').click();
+    await page.getByRole('tab', { name: 'Keywords' }).click();
+    const lightInk = await page.evaluate(() => getComputedStyle(document.body).color);
+    await expect(word).toHaveAttribute('fill', lightInk);
+  });
+
+  test('the search page opened directly ends its loading line with the load', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/explore/search?query=pricing');
+    await expect(page.locator('tr.vm-search__row').first()).toBeVisible();
+    await expect(page.locator('vm-filters .vm-filters__loading')).toHaveCount(0);
   });
 
   for (const [fault, answer] of BACKEND_FAULTS) {

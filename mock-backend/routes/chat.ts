@@ -267,6 +267,8 @@ async function streamAnswer(
     return;
   }
   const list = pieces(message.answer);
+  // The connection faults break the stream at its middle piece.
+  const middle = list.length >> 1;
   for (const [i, content] of list.entries()) {
     await sleep(gap());
     if (!open) return;
@@ -282,8 +284,8 @@ async function streamAnswer(
       res.end();
       return;
     }
-    if (i === 3 && fault === 'cut') return void res.end();
-    if (i === 3 && fault === 'http-500-after-start') return void res.destroy();
+    if (i === middle && fault === 'cut') return void res.end();
+    if (i === middle && fault === 'http-500-after-start') return void res.destroy();
     send({ type: 'chunk', content });
   }
   // A reader that left early still gets the answer stored: it was ready at `readyAt`.

@@ -1,13 +1,17 @@
 import { Directive, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Store } from '@ngrx/store';
 import { BaseChartDirective } from 'ng2-charts';
 import { merge } from 'rxjs';
 
+import { selectCurrentUser } from '../auth/store/auth.selectors';
 import { LayoutUtilsService } from '../core/feedback/layout-utils.service';
 import { FileService } from '../core/services/file.service';
 import { FilterConfigService } from '../core/services/filter-config.service';
 import { ThemeService } from '../core/services/theme.service';
-import { themeTextColor } from '../explore/chart-files';
+import { readableBarColor, themeTextColor } from '../explore/chart-files';
+
+const DEFAULT_LINE_COLOR = '#222';
 
 /** The file name of a saved sentiment chart: after the first chosen category, "all" without one. */
 export function sentimentChartFileName(category: readonly string[] | null | undefined): string {
@@ -24,6 +28,7 @@ export abstract class SentimentChart<C> {
   private readonly files = inject(FileService);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly chart = viewChild(BaseChartDirective);
+  private readonly user = inject(Store).selectSignal(selectCurrentUser);
 
   protected readonly drawing = signal<C | null>(null);
 
@@ -40,6 +45,11 @@ export abstract class SentimentChart<C> {
 
   /** The chart's configuration from the inputs as they are now; read inside it, they redraw it. */
   protected abstract build(textColor: string): C;
+
+  /** The user's colour for lines and points, unless it all but vanishes into the current theme's page. */
+  protected lineColor(): string {
+    return readableBarColor(this.user()?.primaryColor || DEFAULT_LINE_COLOR);
+  }
 
   async download(): Promise<void> {
     const image = this.chart()?.chart?.toBase64Image();

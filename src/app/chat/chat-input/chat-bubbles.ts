@@ -23,6 +23,9 @@ export const GENERIC_FAILURE = 'Something went wrong. Please try again.';
 export const PENDING_PAYMENT_NOTE =
   'You have used all the chat characters available to you. Please add a balance to keep using Chat.';
 
+/** The pane's own mark on a question whose answer stream broke off; the backend never sends it. */
+export const CUT_OFF = 'cutOff';
+
 const ANSWERED: ReadonlySet<string> = new Set([PromptState.COMPLETED, PromptState.STREAMING]);
 
 /** The bubbles of a chat's messages, oldest first: each question, then its answer parts or its failure note. */
@@ -51,6 +54,8 @@ export function buildBubbles(messages: readonly PromptMessage[], promptId: strin
     if ((message.answer || parts.length) && ANSWERED.has(message.state)) {
       if (parts.length) bubbles.push(...parts.map((part) => answer(part.content ?? '', part.file)));
       else bubbles.push(answer(message.answer ?? ''));
+    } else if (message.state === CUT_OFF) {
+      bubbles.push(answer(message.answer ?? ''));
     } else if (message.state === PromptState.FAILED) {
       bubbles.push(answer(message.failure?.message || GENERIC_FAILURE));
     } else if (message.state === PromptState.PENDING_PAYMENT) {

@@ -107,27 +107,44 @@ describe('ChatConversation', () => {
       false,
       0,
     ],
-    [
-      'a stream cut after it began',
-      [
-        { type: 'start', promptId: 'p9', messageId: 'm9' },
-        { type: 'chunk', content: 'Set-up' },
-      ],
-      [
-        ['assistant', 'Why so slow?', 'processing'],
-        ['user', 'Set-up', 'streaming'],
-      ],
-      true,
-      0,
-    ],
   ])('%s: its records, bubbles and flags', (_label, events, bubbles, awaiting, refreshes) => {
     const t = setUp();
     t.stream(...events);
-    // A cut stream is handed to the watch by the service.
-    if (awaiting) t.run.next({ kind: 'awaiting', promptId: 'p9', messageId: 'm9' });
     expect(t.bubbles()).toEqual(bubbles);
     expect(t.conversation.isProcessingMessage()).toBe(awaiting);
     expect(t.host.refreshes).toBe(refreshes);
+  });
+
+  it.each<[string, StreamEvent[], string]>([
+    [
+      'halfway',
+      [
+        { type: 'chunk', content: 'Set-up ' },
+        { type: 'chunk', content: 'took' },
+      ],
+      'Set-up took',
+    ],
+    ['before any text', [], ''],
+  ])('a stream cut %s keeps what arrived, marked, ends the wait and gives the question back', (_l, chunks, text) => {
+    const t = setUp();
+    t.stream({ type: 'start', promptId: 'p9', messageId: 'm9' }, ...chunks);
+    t.run.next({ kind: 'cut' });
+    t.run.complete();
+    expect(t.bubbles()).toEqual([
+      ['assistant', 'Why so slow?', 'cutOff'],
+      ['user', text, 'cutOff'],
+    ]);
+    expect(t.conversation.isProcessingMessage()).toBe(false);
+    expect(t.host.restored).toEqual(['Why so slow?']);
+    // No reload brings back the half-written record with its typing dots.
+    expect(t.reloads).toEqual([]);
+
+    // The question goes again in the same chat, which still shows the cut answer.
+    t.chatService.ask.mockReturnValueOnce(new Subject<PromptRunEvent>());
+    t.conversation.send({ prompt: 'Why so slow?', promptId: t.conversation.activePromptId() }, 'Why so slow?');
+    expect(t.chatService.ask).toHaveBeenLastCalledWith(expect.objectContaining({ promptId: 'p9' }));
+    expect(t.bubbles().at(-1)).toEqual(['assistant', 'Why so slow?', 'preparing']);
+    expect(t.bubbles()).toHaveLength(3);
   });
 
   it('paints the streaming text in place, at most once a frame', async () => {

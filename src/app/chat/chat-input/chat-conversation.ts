@@ -5,16 +5,22 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store/auth.selectors';
-import { StreamEvent } from '../../core/api/api-envelope';
+import { ApiEnvelope, StreamEvent } from '../../core/api/api-envelope';
 import { failureMessage } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
-import { AnswerReference, ChatHistoryItem, ChatScope, PromptMessage } from '../../core/models/chat.model';
+import {
+  AnswerReference,
+  ChatHistoryItem,
+  ChatHistoryPage,
+  ChatScope,
+  PromptMessage,
+} from '../../core/models/chat.model';
 import { ChatService, PromptQuestion, PromptReply, PromptRunEvent } from '../../core/services/chat.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { AnalyticsCategory, ChatTrackerAction } from '../../shared/constants/analytics-events';
 import { PromptState } from '../../shared/constants/app-constants';
 import { addBalancePrompt } from '../add-balance';
-import { buildBubbles, ChatBubble, GENERIC_FAILURE, greetingBubble } from './chat-bubbles';
+import { buildBubbles, ChatBubble, CUT_OFF, GENERIC_FAILURE, greetingBubble } from './chat-bubbles';
 
 /** What the conversation needs of the pane that shows it. */
 export interface ConversationHost {
@@ -148,6 +154,9 @@ export class ChatConversation {
           this.layoutUtils.showErrorNotification(failureMessage(event.error, this.layoutUtils.errorMessage));
         run.lookToastShown = true;
         break;
+      case 'cut':
+        this.onCut(run);
+        break;
       case 'timed-out':
         this.isProcessingMessage.set(false);
         this.layoutUtils.showErrorNotification(this.translate.instant('CHAT.ANSWER_TIMED_OUT') as string);
@@ -238,6 +247,25 @@ export class ChatConversation {
       default:
         this.layoutUtils.showErrorNotification(GENERIC_FAILURE);
     }
+  }
+
+  /**
+   * The stream broke off after it began: the question keeps what arrived, marked as cut off, the wait ends
+   * and the question goes back into the prompt box to be sent again. The reload that would show the
+   * backend's half-written record waits for the next answer.
+   */
+  private onCut(run: PromptRun): void {
+    this.flushPaint();
+    const question = run.list[run.index];
+    run.list.splice(run.index + 1);
+    question.answer = run.text;
+    question.state = CUT_OFF;
+    question.completedAt = nowIso();
+    run.closed = true;
+    this.remember(run);
+    this.generateChatHistory(run.list);
+    this.isProcessingMessage.set(false);
+    this.host.restorePrompt(run.prompt);
   }
 
   /** The reply of the question sent without streaming, when the stream failed before it began. */
@@ -472,28 +500,22 @@ export class ChatConversation {
     this.chatMessage.update((bubbles) => [...bubbles, greetingBubble(this.user()?.firstName)]);
   }
 
-  /** Opens the latest chat of the scope, or greets when it has none; hands over that chat's questions. */
-  loadLatestChat(onQuestions: (questions: string[]) => void): void {
+  /** The latest chat of the scope, which the pane opens at start. */
+  latestChat(): Observable<ApiEnvelope<ChatHistoryPage>> {
     const scope = this.host.scope();
-    this.chatService
-      .getMessages(scope.folderId, scope.mediaIds, !!scope.isFolder, 0, 1)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status !== 'success') return;
-          const history = reply.data?.history ?? [];
-          if (!history.length) {
-            this.initMessage();
-            return;
-          }
-          this.prompts = history;
-          this.usedPrompts = questionsOf(history);
-          onQuestions(this.usedPrompts);
-          this.openHistory(history[0]);
-        },
-        error: (error: unknown) =>
-          this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage)),
-      });
+    return this.chatService.getMessages(scope.folderId, scope.mediaIds, !!scope.isFolder, 0, 1);
+  }
+
+  /** Opens the latest chat, or greets when the scope has none; gives back that chat's questions. */
+  openLatest(history: readonly ChatHistoryItem[]): string[] {
+    if (!history.length) {
+      this.initMessage();
+      return [];
+    }
+    this.prompts = [...history];
+    this.usedPrompts = questionsOf(history);
+    this.openHistory(history[0]);
+    return this.usedPrompts;
   }
 
   /** The streaming bubble's text changes at most once a frame, however fast its pieces arrive. */

@@ -1,8 +1,9 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NEVER, Observable, of, Subject } from 'rxjs';
+import { NEVER, Observable, of, Subject, throwError } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store/auth.selectors';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
@@ -15,16 +16,21 @@ import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.ser
 import { ASSISTANT_TYPE_OPTIONS, MEDIA_QUICK_PROMPTS, TEXT_QUICK_PROMPTS } from '../../shared/constants/chat-prompts';
 import { provideAppIcons } from '../../shared/icons/app-icons';
 import { ChatInputComponent, MAX_PROMPT_LENGTH } from './chat-input.component';
+import { CHAT_PANE_IN_LIST } from './chat-pane-host';
 
 describe('ChatInputComponent', () => {
-  function setUp(scope: ChatScope = { folderId: 'f1', mediaIds: [] }, usedPrompts: unknown[] = []) {
+  function setUp(
+    scope: ChatScope = { folderId: 'f1', mediaIds: [] },
+    usedPrompts: unknown[] = [],
+    host: { getMessages?: () => Observable<unknown>; inList?: boolean } = {},
+  ) {
     const fieldValue = new Subject<FieldMapping>();
     const fieldSelection = new Subject<boolean>();
     const confirmClosed = new Subject<boolean | undefined>();
     const chat = {
       ask: vi.fn((): Observable<never> => NEVER),
       usedPrompts: () => of({ status: 'success', message: '', data: usedPrompts }),
-      getMessages: () => of({ status: 'success', message: '', data: { history: [] } }),
+      getMessages: vi.fn(host.getMessages ?? (() => of({ status: 'success', message: '', data: { history: [] } }))),
       magicPromptFieldValue: fieldValue,
       magicPromptFieldSelection: fieldSelection,
       embedStatusEmitter: new Subject<string>(),
@@ -58,6 +64,7 @@ describe('ChatInputComponent', () => {
           provide: PlatformService,
           useValue: { isMobileView: () => false, isTablet: () => false, isMobile: () => false },
         },
+        ...(host.inList ? [{ provide: CHAT_PANE_IN_LIST, useValue: true }] : []),
       ],
     });
     const fixture = TestBed.createComponent(ChatInputComponent);
@@ -79,6 +86,34 @@ describe('ChatInputComponent', () => {
     };
     return { fixture, pane, el, box, type, enter, chat, toasts, confirmClosed, fieldValue, fieldSelection };
   }
+
+  describe('the latest chat at start', () => {
+    const media: ChatScope = { mediaIds: ['m1'], isMediaComponent: true, mediaType: 'audio' };
+    const unreadable = [
+      ['a server error', () => throwError(() => new HttpErrorResponse({ status: 500 }))],
+      ['a "failed" reply', () => of({ status: 'failed', message: '', data: null })],
+    ] as const;
+
+    it.each(unreadable)('that cannot be read for %s offers Try again, with one toast', (_label, failure) => {
+      const replies = [failure(), of({ status: 'success', message: '', data: { history: [] } })];
+      const t = setUp(media, [], { getMessages: () => replies.shift()! });
+      expect(t.el.querySelector('vm-load-error')).not.toBeNull();
+      expect(t.el.querySelector('textarea')).toBeNull();
+      expect(t.toasts.showErrorNotification).toHaveBeenCalledTimes(1);
+
+      (t.el.querySelector('vm-load-error button') as HTMLButtonElement).click();
+      t.fixture.detectChanges();
+      expect(t.el.querySelector('vm-load-error')).toBeNull();
+      expect(t.el.querySelectorAll('.vm-bubble[data-state="initiated"]')).toHaveLength(1);
+      expect(t.chat.getMessages).toHaveBeenCalledTimes(2);
+    });
+
+    it('inside a chat list leaves the failure to the list: no toast and no error of its own', () => {
+      const t = setUp({ folderId: 'f1', isFolder: true }, [], { getMessages: unreadable[0][1], inList: true });
+      expect(t.toasts.showErrorNotification).not.toHaveBeenCalled();
+      expect(t.el.querySelector('vm-load-error')).toBeNull();
+    });
+  });
 
   describe('sending', () => {
     it.each([

@@ -42,6 +42,8 @@ import {
   TEXT_QUICK_PROMPTS,
 } from '../../shared/constants/chat-prompts';
 import { dayjs } from '../../shared/utils/dayjs';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { PromptBoxComponent } from '../prompt-box/prompt-box.component';
 import { takeEnter } from '../prompt-keys';
 import { AnswerActions } from './answer-actions';
@@ -51,6 +53,7 @@ import { ChatTemplatesComponent } from './chat-templates/chat-templates.componen
 import { ChatTypingComponent } from './chat-typing/chat-typing.component';
 import { awaitsAnswer, ChatBubble } from './chat-bubbles';
 import { ChatConversation } from './chat-conversation';
+import { CHAT_PANE_IN_LIST } from './chat-pane-host';
 
 /** The longest question the backend takes. */
 export const MAX_PROMPT_LENGTH = 10000;
@@ -81,6 +84,7 @@ type QuickPromptEntry = QuickPrompt | UsedPrompt | string;
     ChatFiltersComponent,
     ChatTemplatesComponent,
     ChatTypingComponent,
+    LoadErrorComponent,
   ],
   providers: [
     // Every pane renders answers with the application's one Markdown set-up, whoever hosts it.
@@ -153,6 +157,18 @@ export class ChatInputComponent implements OnChanges, OnInit {
     isIndividualPrompt: [false],
   });
 
+  /** Inside a chat list, whose own load reports a failure, the pane says nothing of its own. */
+  private readonly inList = inject(CHAT_PANE_IN_LIST, { optional: true }) ?? false;
+  private readonly latestChat = pageLoad(() => this.conversation.latestChat(), {
+    loaded: (reply) => {
+      const questions = this.conversation.openLatest(reply.data?.history ?? []);
+      this.filterPromptIdeas.update((before) => [...new Set([...questions, ...before])]);
+    },
+    toast: this.inList ? false : undefined,
+  });
+  /** The stored chat could not be read: the pane offers to try again instead of an empty chat. */
+  protected readonly loadFailed = computed(() => !this.inList && this.latestChat.failed());
+
   private readonly messageArea = viewChild<ElementRef<HTMLElement>>('messageArea');
   private embedSubscription: Subscription | undefined;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
@@ -200,11 +216,12 @@ export class ChatInputComponent implements OnChanges, OnInit {
     this.takeScope();
     this.updateQuickPrompts(this.promptForm.controls.assistantType.value);
     const scope = this.scope();
-    if (scope.isMediaComponent || scope.isFolder) {
-      this.conversation.loadLatestChat((questions) =>
-        this.filterPromptIdeas.update((before) => [...new Set([...questions, ...before])]),
-      );
-    }
+    if (scope.isMediaComponent || scope.isFolder) this.latestChat.load();
+  }
+
+  /** Loads the scope's latest chat again after a failure. */
+  protected reloadLatestChat(): void {
+    this.latestChat.load();
   }
 
   // ---- sending, opening and retrying: the conversation's ----
@@ -287,6 +304,11 @@ export class ChatInputComponent implements OnChanges, OnInit {
 
   initMessage(): void {
     this.conversation.initMessage();
+  }
+
+  /** No chat open and nothing shown: the next question starts a new chat. */
+  clearConversation(): void {
+    this.conversation.clear();
   }
 
   private takeScope(): void {

@@ -30,6 +30,34 @@ describe('chat date labels', () => {
   });
 });
 
+describe('chat date labels across a daylight-saving change', () => {
+  // Set here, so the case holds whatever zone the tests run in.
+  function inZone<T>(zone: string, run: () => T): T {
+    const before = process.env['TZ'];
+    process.env['TZ'] = zone;
+    try {
+      return run();
+    } finally {
+      if (before === undefined) delete process.env['TZ'];
+      else process.env['TZ'] = before;
+    }
+  }
+
+  type Day = [number, number, number];
+  it.each<[string, Day, Day]>([
+    ['America/Los_Angeles', [2024, 3, 14], [2024, 3, 7]],
+    ['Europe/Berlin', [2024, 4, 3], [2024, 3, 27]],
+  ])('7 days back across the spring change in %s is "Last week"', (zone, today, back) => {
+    const label = inZone(zone, () => {
+      const [now, then] = [at(...today), at(...back)];
+      // The clocks went forward in between: only 167 hours passed.
+      expect(now.getTime() - then.getTime()).toBe(167 * HOUR);
+      return getDateLabel(now, then);
+    });
+    expect(label).toBe('Last week');
+  });
+});
+
 describe('regrouping chats', () => {
   const chat = (promptId: string, createdAt?: Date, updatedAt?: Date): ChatHistoryItem => ({
     promptId,

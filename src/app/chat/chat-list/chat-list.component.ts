@@ -29,6 +29,7 @@ import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.c
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { ChatInputComponent } from '../chat-input/chat-input.component';
+import { CHAT_PANE_IN_LIST } from '../chat-input/chat-pane-host';
 import { ChatPlaceholderComponent } from '../chat-placeholder/chat-placeholder.component';
 import { ChatHistoryGroup, regroupPrompts } from './chat-groups';
 
@@ -56,6 +57,7 @@ const SCROLL_END_PX = 100;
     ChatInputComponent,
     ChatPlaceholderComponent,
   ],
+  providers: [{ provide: CHAT_PANE_IN_LIST, useValue: true }],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChatListComponent implements OnChanges, OnInit {

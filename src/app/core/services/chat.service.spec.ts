@@ -165,17 +165,29 @@ describe('ChatService', () => {
     it.each([
       ['breaks', (req: TestRequest) => req.error(new ProgressEvent('error'))],
       ['ends without its closing event', (req: TestRequest) => req.flush('')],
-    ])('never sends a question again once its stream began; a stream that %s hands over to the watch', (_l, cut) => {
+    ])('never sends a question again once its stream began; a stream that %s reports the cut and ends', (_l, cut) => {
       const r = run(h.service.ask(question));
       const request = streamRequest();
       sse(request, { type: 'start', promptId: 'p1', messageId: 'm1' }, { type: 'chunk', content: 'Par' });
       cut(request);
       noPlainRequest();
+      expect(r.kinds()).toEqual(['stream', 'stream', 'cut']);
+      expect(r.done()).toBe(true);
+      expect(r.failed()).toBeUndefined();
+      // Nothing is left waiting on the message.
+      vi.advanceTimersByTime(5 * CHAT_POLL_INTERVAL_MS);
+      h.http.verify();
+    });
+
+    it('watches the message of a stream that only asked for a balance', () => {
+      const r = run(h.service.ask(question));
+      const request = streamRequest();
+      sse(request, { type: 'start', promptId: 'p1', messageId: 'm1' }, { type: 'add-balance' });
+      request.flush('');
       expect(r.kinds()).toEqual(['stream', 'stream', 'awaiting']);
       vi.advanceTimersByTime(CHAT_POLL_INTERVAL_MS);
-      looks()[0].flush(chat('completed'));
+      looks()[0].flush(chat('pendingPayment'));
       expect(r.kinds().at(-1)).toBe('settled');
-      expect(r.failed()).toBeUndefined();
       h.http.verify();
     });
 

@@ -48,9 +48,12 @@ export type AnswerWatchEvent =
   | { kind: 'look-failed'; error: unknown }
   | { kind: 'timed-out' };
 
-/** What one question reports, in order: the stream's own events, or the plain reply of the fallback; then, when the answer is still being written, its watch. */
+/**
+ * What one question reports, in order: the stream's own events, or the plain reply of the fallback; then, when
+ * the answer is still being written, its watch. `cut` ends a stream that broke off or ended without closing.
+ */
 export type PromptRunEvent =
-  { kind: 'stream'; event: StreamEvent } | { kind: 'reply'; reply: PromptReply } | AnswerWatchEvent;
+  { kind: 'stream'; event: StreamEvent } | { kind: 'reply'; reply: PromptReply } | { kind: 'cut' } | AnswerWatchEvent;
 
 export interface EmbedAccess {
   token?: string;
@@ -103,19 +106,20 @@ export class ChatService {
   /**
    * Asks a question, streamed. A stream that fails before its "start" event is sent once more without
    * streaming. After "start" the backend holds the question, so it is never sent again: a stream that breaks
-   * or ends without its closing event hands over to the watch of that message. A plain reply that leaves the
-   * answer pending is watched too.
+   * or ends without its closing event reports `cut`, and the question is the user's to send again. A stream
+   * that only asked for a balance hands over to the watch, which finds the message waiting for payment; a
+   * plain reply that leaves the answer pending is watched too.
    */
   ask(question: PromptQuestion): Observable<PromptRunEvent> {
     return defer(() => {
       let started: { promptId?: string; messageId?: string } | undefined;
       let closed = false;
+      let balanceAsked = false;
+      const broken = (): Observable<PromptRunEvent> =>
+        balanceAsked && started?.promptId && started.messageId
+          ? this.watchAnswer(started.promptId, started.messageId)
+          : of({ kind: 'cut' });
       let handedOver = false;
-      const watchStarted = (error?: unknown): Observable<PromptRunEvent> => {
-        handedOver = true;
-        if (started?.promptId && started.messageId) return this.watchAnswer(started.promptId, started.messageId);
-        return error === undefined ? EMPTY : throwError(() => error);
-      };
       const stream = this.sendRequest({ ...question, isStream: true }).pipe(
         tap((event) => {
           if (event.type === 'start') {
@@ -125,19 +129,21 @@ export class ChatService {
             };
           } else if (event.type === 'end' || event.type === 'error') {
             closed = true;
+          } else if (event.type === 'add-balance') {
+            balanceAsked = true;
           }
         }),
         map((event): PromptRunEvent => ({ kind: 'stream', event })),
         catchError((error: unknown) => {
-          if (started) return watchStarted(error);
-          if (!(error instanceof HttpErrorResponse)) return throwError(() => error);
           handedOver = true;
+          if (started) return closed ? EMPTY : broken();
+          if (!(error instanceof HttpErrorResponse)) return throwError(() => error);
           return this.askPlainly({ ...question, isStream: false });
         }),
       );
       return concat(
         stream,
-        defer(() => (started && !closed && !handedOver ? watchStarted() : EMPTY)),
+        defer(() => (started && !closed && !handedOver ? broken() : EMPTY)),
       );
     });
   }

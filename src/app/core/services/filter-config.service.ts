@@ -221,6 +221,11 @@ export class FilterConfigService {
       });
   }
 
+  /** For a page that does not start the state itself: the saved filters, unless a load has already ended. */
+  loadFiltersOnce(): void {
+    if (this.loading()) this.loadAllFilters();
+  }
+
   /** Fetches the saved filters again; once any load has ended they count as loaded. */
   loadAllFilters(): void {
     this.filterService.getFilterList().subscribe({

@@ -1,8 +1,21 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatTabsModule } from '@angular/material/tabs';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 
+import { ChatInputComponent } from '../../chat/chat-input/chat-input.component';
+import { ChatScope, PromptFilters } from '../../core/models/chat.model';
 import { FilterConfigService } from '../../core/services/filter-config.service';
 import { FilterCondition, FilterField, FilterOperator, FilterRow } from '../../shared/constants/custom-fields';
 import { ExploreFieldComponent } from '../explore-field/explore-field.component';
@@ -30,12 +43,6 @@ const DEFAULT_INPUT: Required<AnalyticsInputData> = {
   isComponent: false,
 };
 
-/** The filter scope and period the chat pane asks about. */
-export interface ChatScope {
-  filterList: FilterRow[];
-  compareList: FilterRow[];
-}
-
 /** The one-row scope of a folder, a media item or a survey. */
 export function scopeRow(fieldName: FilterField, id: string): FilterRow {
   return { fieldName, fieldOperator: FilterOperator.Include, fieldValue: [id], fieldCondition: FilterCondition.And };
@@ -51,6 +58,7 @@ export function scopeRow(fieldName: FilterField, id: string): FilterRow {
   styleUrl: './explore-analytics.component.scss',
   imports: [
     MatTabsModule,
+    ChatInputComponent,
     ExploreFieldComponent,
     ExploreKeywordsComponent,
     ExploreSentimentComponent,
@@ -58,7 +66,7 @@ export function scopeRow(fieldName: FilterField, id: string): FilterRow {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ExploreAnalyticsComponent implements OnInit {
+export class ExploreAnalyticsComponent implements OnInit, AfterViewInit {
   private readonly state = inject(FilterConfigService);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
@@ -70,15 +78,20 @@ export class ExploreAnalyticsComponent implements OnInit {
 
   protected readonly data = computed(() => ({ ...DEFAULT_INPUT, ...this.inputData() }));
   protected readonly selectedTab = signal(0);
-  protected readonly chatFilters = signal<ChatScope | null>(null);
-  protected readonly chatDateRange = signal<{ startDate: string | null; endDate: string | null } | null>(null);
-  /** What the Chat tab's pane is given. */
-  protected readonly promptData = computed(() => ({
-    mediaIds: [] as string[],
-    filters: this.chatFilters(),
-    dateRange: this.chatDateRange(),
-    sourceComponent: 'explore-analytics',
-  }));
+  protected readonly chatFilters = signal<PromptFilters | null>(null);
+  protected readonly chatDateRange = signal<{ startDate: string; endDate: string } | null>(null);
+  /** What the Chat tab's pane is given: no filters and no dates until the first recompute. */
+  protected readonly promptData = computed((): ChatScope => {
+    const filters = this.chatFilters();
+    const dateRange = this.chatDateRange();
+    return {
+      mediaIds: [],
+      ...(filters ? { filters } : {}),
+      ...(dateRange ? { dateRange } : {}),
+      sourceComponent: 'explore-analytics',
+    };
+  });
+  private readonly chatPane = viewChild(ChatInputComponent);
 
   ngOnInit(): void {
     // While a phrase is set, applying opens the search page instead of recomputing.
@@ -91,6 +104,9 @@ export class ExploreAnalyticsComponent implements OnInit {
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe((params) => this.followQuery(params));
     }
+  }
+
+  ngAfterViewInit(): void {
     this.state.recomputeEvent.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.updateChatScope());
   }
 
@@ -105,7 +121,7 @@ export class ExploreAnalyticsComponent implements OnInit {
     if (folderId || mediaId || recorderId)
       this.setupFilters(folderId, mediaId, recorderId, params.get('name') ?? '', true);
     // The bar's picker and filter line wait for the saved filters; the page's own scope does not load them.
-    if (this.state.loading()) this.state.loadAllFilters();
+    this.state.loadFiltersOnce();
   }
 
   /**
@@ -125,10 +141,12 @@ export class ExploreAnalyticsComponent implements OnInit {
     void this.state.generateFilterText(name);
   }
 
+  /** A new filter scope for the chat: the conversation open under the old one is closed. */
   private updateChatScope(): void {
     if (!this.showChat()) return;
     this.chatFilters.set({ filterList: this.state.filterList() ?? [], compareList: this.state.compareList() ?? [] });
-    const iso = (date: Date | null) => (date ? date.toISOString() : null);
-    this.chatDateRange.set({ startDate: iso(this.state.startDate()), endDate: iso(this.state.endDate()) });
+    const [start, end] = [this.state.startDate(), this.state.endDate()];
+    this.chatDateRange.set(start && end ? { startDate: start.toISOString(), endDate: end.toISOString() } : null);
+    this.chatPane()?.clearConversation();
   }
 }

@@ -1,9 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { Store } from '@ngrx/store';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { ChartConfiguration } from 'chart.js';
 import { BaseChartDirective, provideCharts, withDefaultRegisterables } from 'ng2-charts';
 
-import { selectCurrentUser } from '../../auth/store/auth.selectors';
 import { SentimentChart } from '../../media-detail/sentiment-chart';
 import { recurrenceConfig } from './recurrence-config';
 import { SearchStats } from './search-results';
@@ -31,11 +29,9 @@ import { SearchStats } from './search-results';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DocumentRecurrenceComponent extends SentimentChart<ChartConfiguration<'line'>> {
-  private readonly user = inject(Store).selectSignal(selectCurrentUser);
-
   readonly dataMemory = input<SearchStats | null | undefined>(null);
 
   protected build(textColor: string): ChartConfiguration<'line'> {
-    return recurrenceConfig(this.dataMemory()?.recurrenceRate, this.user()?.primaryColor || '#222', textColor);
+    return recurrenceConfig(this.dataMemory()?.recurrenceRate, this.lineColor(), textColor);
   }
 }

@@ -131,6 +131,8 @@ export class ExploreSearchComponent implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
+    // Opened directly, nothing else loads the bar's saved filters, and its loading line would stay.
+    this.state.loadFiltersOnce();
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       const query = params.get('query');
       if (!query || query === this.lastSearched) return;

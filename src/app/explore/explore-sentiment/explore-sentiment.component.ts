@@ -16,7 +16,7 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import { catchError, forkJoin, map, Observable, of, startWith, switchMap } from 'rxjs';
+import { forkJoin, map, Observable, of } from 'rxjs';
 
 import { ApiEnvelope } from '../../core/api/api-envelope';
 import { DialogService } from '../../core/feedback/dialog.service';
@@ -24,6 +24,8 @@ import { SentimentSummary } from '../../core/models/insight.model';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { FilterConfigService } from '../../core/services/filter-config.service';
 import { filterTextToPlain } from '../../core/services/filter-text';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
 import { DocumentSentimentComponent } from '../../media-detail/document-sentiment/document-sentiment.component';
 import { SentimentChartClick } from '../../media-detail/pie-sentiment/pie-sentiment-config';
@@ -62,6 +64,7 @@ const hasSentences = (set: SentimentSummary | null | undefined) => (set?.sentenc
     PieSentimentComponent,
     SentimentDataTableComponent,
     TooltipsComponent,
+    LoadErrorComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -75,7 +78,6 @@ export class ExploreSentimentComponent implements OnInit {
   protected readonly compareSentiment = signal<SentimentSummary | null>(null);
   protected readonly previousSentiment = signal<SentimentSummary | null>(null);
   protected readonly previousCompareSentiment = signal<SentimentSummary | null>(null);
-  protected readonly isLoading = signal(true);
   protected readonly sentimentRate = computed(() => this.sentiment()?.rate?.overall ?? null);
   protected readonly compareSentimentRate = computed(() => this.compareSentiment()?.rate?.overall ?? null);
   protected readonly comparing = computed(() => hasSentences(this.compareSentiment()));
@@ -86,26 +88,30 @@ export class ExploreSentimentComponent implements OnInit {
   private readonly lineChart = viewChild(DocumentSentimentComponent);
   private readonly sentimentCharts = viewChildren(PieSentimentComponent);
 
+  /** Both periods at once (the comparison period only when it is on); a newer load drops the older one. */
+  private readonly sentimentLoad = pageLoad(() => this.load(), {
+    loaded: (reply) => {
+      const { current, previous } = reply.data;
+      this.sentiment.set(current.sentiment ?? null);
+      this.compareSentiment.set(current.compareSentiment ?? null);
+      this.previousSentiment.set(previous?.sentiment ?? null);
+      this.previousCompareSentiment.set(previous?.compareSentiment ?? null);
+    },
+  });
+  protected readonly isLoading = this.sentimentLoad.loading;
+  /** The figures could not be read: an error with Try again, never "not found". */
+  protected readonly loadFailed = this.sentimentLoad.failed;
+
   ngOnInit(): void {
-    // A newer load drops the one still on its way, so only the newest figures reach the screen.
-    this.state.recomputeEvent
-      .pipe(
-        startWith(undefined),
-        switchMap(() => this.load()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((result) => {
-        this.sentiment.set(result?.current.sentiment ?? null);
-        if (result) this.compareSentiment.set(result.current.compareSentiment ?? null);
-        this.previousSentiment.set(result?.previous?.sentiment ?? null);
-        this.previousCompareSentiment.set(result?.previous?.compareSentiment ?? null);
-        this.isLoading.set(false);
-      });
+    this.sentimentLoad.load();
+    this.state.recomputeEvent.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.sentimentLoad.load());
   }
 
-  /** Both periods at once (the comparison period only when it is on); null when a request failed. */
-  private load(): Observable<SentimentLoad | null> {
-    this.isLoading.set(true);
+  protected retry(): void {
+    this.sentimentLoad.load();
+  }
+
+  private load(): Observable<ApiEnvelope<SentimentLoad>> {
     this.sentiment.set(null);
     this.previousSentiment.set(null);
     this.previousCompareSentiment.set(null);
@@ -115,8 +121,7 @@ export class ExploreSentimentComponent implements OnInit {
       ? this.analytics.getSentimentData(filters, true).pipe(map(sentimentData))
       : of(null);
     return forkJoin([current, previous]).pipe(
-      map(([now, before]) => ({ current: now, previous: before })),
-      catchError(() => of(null)),
+      map(([now, before]) => ({ status: 'success' as const, message: '', data: { current: now, previous: before } })),
     );
   }
 

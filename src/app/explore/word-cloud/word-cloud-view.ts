@@ -4,7 +4,13 @@ import { TermCount } from '../../core/models/insight.model';
 import { CHART_FONT } from '../chart-files';
 
 export const WORD_CLOUD_HEIGHT = 350;
+export const WORD_COLORS_SIGNAL = 'wordColors';
 export const WORD_COLORS = ['#000000', '#E69F00', '#56B4E9', '#009E73', '#0072B2', '#D55E00'];
+
+/** The words' colours with `ink` (the theme's text colour) in place of the black that leads them. */
+export function wordColors(ink: string): string[] {
+  return [ink, ...WORD_COLORS.slice(1)];
+}
 
 /** One word as the cloud's data holds it; `index` leads a click back to the keyword's record. */
 export interface WordDatum {
@@ -27,17 +33,24 @@ export function wordData(words: readonly TermCount[], order = 'nTimes'): WordDat
 /**
  * The cloud handed to the visualisation library: one text mark per word, laid out without rotation; the
  * size grows with the square root of the count from 20 to 36 pixels (28 when all counts are equal).
- * The colours are made for a light surface, so a dark page gets the cloud on white.
+ * The colours are the signal `wordColors`, so a new theme recolours the words where they stand.
  */
-export function wordCloudSpec(words: readonly WordDatum[], width: number, background?: string): Spec {
+export function wordCloudSpec(words: readonly WordDatum[], width: number, ink = WORD_COLORS[0]): Spec {
   return {
-    ...(background ? { background } : {}),
     width,
     height: WORD_CLOUD_HEIGHT,
     padding: 0,
     autosize: 'none',
+    signals: [{ name: WORD_COLORS_SIGNAL, value: wordColors(ink) }],
     data: [{ name: 'table', values: words as WordDatum[] }],
-    scales: [{ name: 'color', type: 'ordinal', domain: { data: 'table', field: 'text' }, range: WORD_COLORS }],
+    scales: [
+      {
+        name: 'color',
+        type: 'ordinal',
+        domain: { data: 'table', field: 'text' },
+        range: { signal: WORD_COLORS_SIGNAL },
+      },
+    ],
     marks: [
       {
         type: 'text',
@@ -47,10 +60,9 @@ export function wordCloudSpec(words: readonly WordDatum[], width: number, backgr
             text: { field: 'text' },
             align: { value: 'center' },
             baseline: { value: 'alphabetic' },
-            fill: { scale: 'color', field: 'text' },
             cursor: { value: 'pointer' },
           },
-          update: { fillOpacity: { value: 1 } },
+          update: { fill: { scale: 'color', field: 'text' }, fillOpacity: { value: 1 } },
           hover: { fillOpacity: { value: 0.5 } },
         },
         transform: [
@@ -78,13 +90,37 @@ export function wordCloudSpec(words: readonly WordDatum[], width: number, backgr
  */
 export async function drawWordCloud(container: HTMLElement, spec: Spec): Promise<View> {
   const { default: embed } = await import('vega-embed');
-  const result = await embed(container, spec, {
-    mode: 'vega',
-    renderer: 'svg',
-    actions: false,
-    ast: true,
-    tooltip: false,
-    defaultStyle: false,
-  });
+  const result = await withReadBackCanvases(container.ownerDocument, () =>
+    embed(container, spec, {
+      mode: 'vega',
+      renderer: 'svg',
+      actions: false,
+      ast: true,
+      tooltip: false,
+      defaultStyle: false,
+    }),
+  );
   return result.view;
+}
+
+let readBackDepth = 0;
+
+/**
+ * Canvases made while `run` works get a 2D context meant for reading back: the layout measures every word by
+ * reading its own canvas, which the browser otherwise warns about. Drawings that overlap share one hook.
+ */
+export async function withReadBackCanvases<T>(doc: Document, run: () => Promise<T>): Promise<T> {
+  const create = Document.prototype.createElement;
+  if (readBackDepth++ === 0) {
+    doc.createElement = function (this: Document, tag: string, options?: ElementCreationOptions) {
+      const element = create.call(this, tag, options);
+      if (element instanceof HTMLCanvasElement) element.getContext('2d', { willReadFrequently: true });
+      return element;
+    } as Document['createElement'];
+  }
+  try {
+    return await run();
+  } finally {
+    if (--readBackDepth === 0) delete (doc as { createElement?: unknown }).createElement;
+  }
 }

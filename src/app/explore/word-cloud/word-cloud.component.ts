@@ -20,8 +20,16 @@ import { FileService } from '../../core/services/file.service';
 import { FilterConfigService } from '../../core/services/filter-config.service';
 import { ThemeService } from '../../core/services/theme.service';
 import { sortByCount } from '../../core/services/term-counts';
-import { termsCsv } from '../chart-files';
-import { drawWordCloud, WordDatum, wordCloudSpec, wordData } from './word-cloud-view';
+import { termsCsv, themeTextColor } from '../chart-files';
+import {
+  drawWordCloud,
+  WORD_COLORS,
+  WORD_COLORS_SIGNAL,
+  wordColors,
+  WordDatum,
+  wordCloudSpec,
+  wordData,
+} from './word-cloud-view';
 
 const PNG_DELAY_MS = 10;
 
@@ -62,20 +70,30 @@ export class WordCloudComponent implements AfterViewInit, OnDestroy {
   private drawn: TermCount[] = [];
   private view: View | null = null;
   private drawing = 0;
-  /** Once a PNG was made the cloud keeps its white background. */
+  /** Once a PNG was made the cloud keeps its white background, with the words in their light colours. */
   private whitened = false;
+  private waitsForWidth = false;
 
   ngAfterViewInit(): void {
+    // A cloud in a tab out of sight has no width to lay out in: it is drawn once it is shown.
+    if (typeof ResizeObserver !== 'undefined') {
+      const sizes = new ResizeObserver(() => {
+        if (this.waitsForWidth && this.cloud().nativeElement.clientWidth > 0) void this.recompute();
+      });
+      sizes.observe(this.cloud().nativeElement);
+      this.destroyRef.onDestroy(() => sizes.disconnect());
+    }
     void this.recompute();
     this.state.recomputeEvent.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => void this.recompute());
+    // The words take the new theme's text colour where they stand.
     this.theme.themeChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
-      if (this.view && !this.whitened) void this.view.background(this.background() ?? 'transparent').runAsync();
+      if (this.view && !this.whitened) void this.view.signal(WORD_COLORS_SIGNAL, wordColors(this.ink())).runAsync();
     });
   }
 
-  /** The words' colours are made for a light surface: on the dark theme the cloud stands on white. */
-  private background(): string | undefined {
-    return this.theme.activeTheme === 'dark' ? 'white' : undefined;
+  /** The lead colour of the words: the theme's text colour, black once the cloud stands on white. */
+  private ink(): string {
+    return this.whitened ? WORD_COLORS[0] : themeTextColor();
   }
 
   ngOnDestroy(): void {
@@ -96,9 +114,10 @@ export class WordCloudComponent implements AfterViewInit, OnDestroy {
     const container = this.cloud().nativeElement;
     container.replaceChildren();
     this.ariaLabel.set(`Word cloud of ${this.drawn.length} words`);
-    if (!this.drawn.length) return;
+    this.waitsForWidth = this.drawn.length > 0 && container.clientWidth === 0;
+    if (!this.drawn.length || this.waitsForWidth) return;
     try {
-      const spec = wordCloudSpec(wordData(this.drawn, order), container.clientWidth, this.background());
+      const spec = wordCloudSpec(wordData(this.drawn, order), container.clientWidth, this.ink());
       const view = await drawWordCloud(container, spec);
       if (drawing !== this.drawing) {
         view.finalize();
@@ -136,7 +155,7 @@ export class WordCloudComponent implements AfterViewInit, OnDestroy {
     if (!this.view) return undefined;
     try {
       this.whitened = true;
-      this.view.background('white');
+      this.view.background('white').signal(WORD_COLORS_SIGNAL, wordColors(this.ink()));
       await this.view.runAsync();
       const url = await this.view.toImageURL('png');
       return this.files.base64ToBlob(url, 'image/png');

@@ -1,9 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { Store } from '@ngrx/store';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { ChartConfiguration } from 'chart.js';
 import { BaseChartDirective, provideCharts, withDefaultRegisterables } from 'ng2-charts';
 
-import { selectCurrentUser } from '../../auth/store/auth.selectors';
 import { SentimentChart } from '../sentiment-chart';
 import { documentSentimentConfig, SentimentTimeline } from './document-sentiment-config';
 
@@ -30,12 +28,9 @@ import { documentSentimentConfig, SentimentTimeline } from './document-sentiment
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DocumentSentimentComponent extends SentimentChart<ChartConfiguration<'line'>> {
-  private readonly user = inject(Store).selectSignal(selectCurrentUser);
-
   readonly sentimentRate = input<SentimentTimeline | null | undefined>(null);
 
   protected build(textColor: string): ChartConfiguration<'line'> {
-    // Without the user record yet the line has no colour of its own.
-    return documentSentimentConfig(this.sentimentRate(), this.user()?.primaryColor ?? '', textColor);
+    return documentSentimentConfig(this.sentimentRate(), this.lineColor(), textColor);
   }
 }

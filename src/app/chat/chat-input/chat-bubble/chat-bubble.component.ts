@@ -2,13 +2,14 @@ import { ChangeDetectionStrategy, Component, computed, ElementRef, input, output
 import { MatButtonModule } from '@angular/material/button';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { LucideAngularModule } from 'lucide-angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { MarkdownComponent } from 'ngx-markdown';
 
 import { PromptState } from '../../../shared/constants/app-constants';
 import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
 import { hardenLinks, isWebAddress } from '../../chat-links';
 import { markdownBlocks } from '../../markdown-blocks';
-import { ChatBubble } from '../chat-bubbles';
+import { ChatBubble, CUT_OFF } from '../chat-bubbles';
 
 export type ChatBubbleActionKind =
   | 'references'
@@ -54,7 +55,7 @@ export const ASSISTANT_AVATAR = 'assets/media/logos/footer-love.png';
   selector: 'vm-chat-bubble',
   templateUrl: './chat-bubble.component.html',
   styleUrl: './chat-bubble.component.scss',
-  imports: [MatButtonModule, MatTooltipModule, LucideAngularModule, MarkdownComponent, DateFormatPipe],
+  imports: [MatButtonModule, MatTooltipModule, LucideAngularModule, MarkdownComponent, DateFormatPipe, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChatBubbleComponent {
@@ -72,6 +73,8 @@ export class ChatBubbleComponent {
   protected readonly isFailure = computed(
     () => !this.isQuestion() && (this.state() === PromptState.FAILED || this.state() === PromptState.PENDING_PAYMENT),
   );
+  /** An answer whose stream broke off: what arrived, without a cursor, under a note that says so. */
+  protected readonly isCutOff = computed(() => !this.isQuestion() && this.state() === CUT_OFF);
   protected readonly isCsv = computed(() => this.variant() === 'csv');
   /** The greeting and answers still on their way carry no actions. */
   protected readonly hasActions = computed(() =>
