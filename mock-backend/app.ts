@@ -69,7 +69,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       setHeaders: (response) => response.setHeader('content-security-policy', policy),
     });
     app.setNotFoundHandler((request, reply) => {
-      if (request.url.startsWith('/v1/') || request.method !== 'GET') return noRoute(request, reply);
+      if (request.url.startsWith('/v1/') || (request.method !== 'GET' && request.method !== 'HEAD'))
+        return noRoute(request, reply);
       const page = pagePolicy(index, newNonce());
       return reply
         .type('text/html')
