@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
+
 import { test as plain } from '@playwright/test';
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
+import { watchCspViolations } from './fixtures/csp';
 import { signIn } from './fixtures/pages';
 import { installFakeReplay, replaySent } from './fixtures/replay-recorder';
 
@@ -101,7 +104,152 @@ test.describe('operator sign-in link', () => {
   });
 });
 
+/** Text that would run, restyle the page or lead away if any of it reached the page as it stands. */
+const HOSTILE =
+  'Ada <img src="x" onerror="window.__vmRan = 1"> <b onmouseover="window.__vmRan = 2" style="position:fixed;inset:0">' +
+  'bold</b> <svg onload="window.__vmRan = 3"></svg> [open](javascript:window.__vmRan=4) ' +
+  '<span style="color: red; position: fixed" onclick="window.__vmRan = 5">Lovelace</span>';
+
+const ran = (page: Page) => page.evaluate(() => (window as unknown as { __vmRan?: number }).__vmRan ?? null);
+
+test.describe('hostile stored data under the policy', () => {
+  test("a chat, a note and a field value render without a report beyond the sanitiser's parse", async ({
+    page,
+    request,
+    cspViolations,
+  }) => {
+    const { accessToken } = await sessionOf(request, 'demo@velmora.test');
+    const headers = { 'x-access-token': accessToken };
+    const chat = await request.post('/v1/prompt', { headers, data: { prompt: `Pricing ${HOSTILE}`, isStream: false } });
+    expect(chat.ok()).toBe(true);
+    const note = await request.post('/v1/text/create', {
+      headers,
+      data: {
+        folderId: FOLDER,
+        name: 'Hostile note',
+        rawText: 'Ada Lovelace Red words',
+        text: `<p>${HOSTILE}</p><p><span style="color: rgb(230, 0, 0);">Red words</span></p>`,
+      },
+    });
+    const { mediaId } = ((await note.json()) as { data: { mediaId: string } }).data;
+    const media = await request.get(`/v1/media?folderId=${FOLDER}&page=0&pageSize=1&sortBy=createdAt:desc`, {
+      headers,
+    });
+    const first = ((await media.json()) as { data: { mediaList: { mediaId: string }[] } }).data.mediaList[0];
+    await request.post('/v1/fields/fieldvalues', {
+      headers,
+      data: { mediaIds: [first.mediaId], fields: [{ id: 'field_customer', value: HOSTILE }] },
+    });
+
+    await signIn(page);
+    await page.goto('/chat/history');
+    await expect(page.getByRole('log', { name: 'Conversation' })).toContainText('Lovelace');
+
+    await page.goto(`/folder/${FOLDER}/insight/${mediaId}`);
+    const editor = page.locator('vm-text-editor .ql-editor');
+    await expect(editor).toContainText('Red words');
+    // The note's colour reaches the page though no style attribute may be written by hand.
+    await expect(editor.getByText('Red words')).toHaveCSS('color', 'rgb(230, 0, 0)');
+
+    await page.goto(`/folder/${FOLDER}`);
+    await expect(page.locator('.vm-markdown-cell', { hasText: 'Lovelace' }).first()).toBeVisible();
+    await page.locator('.vm-markdown-cell b', { hasText: 'bold' }).first().hover();
+    expect(await ran(page)).toBeNull();
+    // The parse did raise its reports, and the check tells them apart; anything else fails the test.
+    expect(await cspViolations.parseTimeReports()).not.toEqual([]);
+  });
+});
+
+test.describe('pictures and players under the policy', () => {
+  test('a team member whose picture is no web address shows as initials in the transcript', async ({
+    page,
+    request,
+  }) => {
+    const member = await sessionOf(request, 'member@velmora.test');
+    const hostile = 'javascript:window.__vmRan=1';
+    await request.put('/v1/user/profile', {
+      headers: { 'x-access-token': member.accessToken },
+      data: { picture: hostile },
+    });
+    const { accessToken } = await sessionOf(request, 'demo@velmora.test');
+    const headers = { 'x-access-token': accessToken };
+    const MEDIA = 'media_interviews_001';
+    const reply = await request.get(`/v1/media/transcript/${MEDIA}`, { headers });
+    const sentences = ((await reply.json()) as { data: { insight: { transcript: Record<string, unknown>[] } } }).data
+      .insight.transcript;
+    sentences[0] = { ...sentences[0], speakerId: 'Milo Haas', speaker: { userId: 'user_member', name: 'Milo Haas' } };
+    expect(
+      (await request.put(`/v1/media/transcript/${MEDIA}`, { headers, data: { transcript: sentences } })).ok(),
+    ).toBe(true);
+
+    await signIn(page);
+    await page.goto(`/folder/${FOLDER}/insight/${MEDIA}`);
+    const block = page.locator('vm-transcript .transcript-block', { hasText: 'Milo Haas' }).first();
+    const avatar = block.locator('img.transcript-avatar');
+    await expect(avatar).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/);
+    const drawn = await avatar.evaluate((img: HTMLImageElement) => atob(img.src.split(',')[1]));
+    expect(drawn).toContain('>MH</text>');
+    expect(await ran(page)).toBeNull();
+  });
+
+  test('the video player takes its size from its stylesheet and writes no style element', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/folder/folder_webinars/insight/media_webinar_video');
+    const player = page.locator('vm-media-player .video-js');
+    await expect(player).toBeVisible();
+    const box = (await player.boundingBox())!;
+    expect(box.width).toBeGreaterThan(100);
+    expect(Math.abs(box.height - (box.width * 9) / 16)).toBeLessThan(2);
+    await expect(page.locator('style.vjs-styles-defaults, style.vjs-styles-dimensions')).toHaveCount(0);
+  });
+});
+
 plain.describe('content security policy', () => {
+  plain(
+    'each index page has its own style nonce, and the deploy policy is the one served',
+    async ({ page, request }) => {
+      const [one, two] = await Promise.all([request.get('/'), request.get('/folder/folder_interviews')]);
+      const served = [one, two].map((reply) => {
+        const policy = reply.headers()['content-security-policy'];
+        const nonce = /'nonce-([A-Za-z0-9+/=]{22,})'/.exec(policy)?.[1] ?? '';
+        return { policy, nonce, html: '' };
+      });
+      served[0].html = await one.text();
+      served[1].html = await two.text();
+      expect(served[0].nonce).not.toBe(served[1].nonce);
+      for (const { policy, nonce, html } of served) {
+        expect(policy).not.toContain('unsafe-inline');
+        expect(html).toContain(`ngcspnonce="${nonce}"`);
+        expect(html).not.toContain('__CSP_NONCE__');
+      }
+      const readme = readFileSync('README.md', 'utf8').split('## Deploying')[1].split('```')[1];
+      expect(served[0].policy.replace(served[0].nonce, '__CSP_NONCE__')).toBe(readme.trim().split('\n').join(' '));
+
+      const reply = await page.goto('/auth/login');
+      await expect(page.locator('#login-email')).toBeVisible();
+      const nonce = /'nonce-([^']+)'/.exec(reply!.headers()['content-security-policy'])![1];
+      const styles = await page.evaluate(() => [...document.querySelectorAll('style')].map((style) => style.nonce));
+      expect(styles.length).toBeGreaterThan(0);
+      expect(new Set(styles)).toEqual(new Set([nonce]));
+    },
+  );
+
+  plain('a handler or style attribute that reaches the page is a violation, whoever parsed it', async ({ page }) => {
+    const watch = await watchCspViolations(page);
+    await page.goto('/auth/login');
+    await expect(page.locator('#login-email')).toBeVisible();
+    await page.evaluate(() => {
+      new DOMParser().parseFromString('<p onclick="x()">parsed here</p>', 'text/html');
+      const host = document.createElement('div');
+      document.body.appendChild(host);
+      host.innerHTML = '<p style="color: red" onclick="x()">live</p>';
+    });
+    await expect
+      .poll(async () => (await watch.violations()).map((v) => v.directive).sort())
+      .toEqual(['console', 'console', 'console', 'script-src-attr', 'script-src-attr', 'style-src-attr']);
+    expect(await watch.parseTimeReports()).toEqual([]);
+  });
+
   plain('the served policy refuses inline script', async ({ page }) => {
     const reply = await page.goto('/auth/login');
     expect(reply?.headers()['content-security-policy']).toContain("script-src 'self'");

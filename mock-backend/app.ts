@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { contentSecurityPolicy } from './csp';
+import { contentSecurityPolicy, newNonce, pagePolicy } from './csp';
 import { failed, NO_ROUTE_HEADER } from './envelope';
 import { printMail } from './mail';
 import { registerRoutes } from './routes';
@@ -57,17 +57,26 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   const staticDir = opts.staticDir && resolve(opts.staticDir);
   if (staticDir && existsSync(join(staticDir, 'index.html'))) {
-    const index = readFileSync(join(staticDir, 'index.html'));
+    const index = readFileSync(join(staticDir, 'index.html'), 'utf8');
     const policy = contentSecurityPolicy();
     await app.register(fastifyStatic, {
       root: staticDir,
       prefix: '/',
       wildcard: false,
+      // The index page is written per response, with its own nonce.
+      index: false,
+      globIgnore: ['index.html'],
       setHeaders: (response) => response.setHeader('content-security-policy', policy),
     });
     app.setNotFoundHandler((request, reply) => {
-      if (request.url.startsWith('/v1/') || request.method !== 'GET') return noRoute(request, reply);
-      return reply.type('text/html').header('content-security-policy', policy).send(index);
+      if (request.url.startsWith('/v1/') || (request.method !== 'GET' && request.method !== 'HEAD'))
+        return noRoute(request, reply);
+      const page = pagePolicy(index, newNonce());
+      return reply
+        .type('text/html')
+        .header('content-security-policy', page.policy)
+        .header('cache-control', 'no-store')
+        .send(page.html);
     });
   } else {
     app.setNotFoundHandler(noRoute);

@@ -1,14 +1,19 @@
+import { randomBytes } from 'node:crypto';
+
 // The Content-Security-Policy the built application runs under. The stand-in serves it with every page, so
 // the browser tests run under it; a deployment adds the origins of the outside services it switches on.
 
 /** Directive name to its sources, in the order they are sent. */
 export type PolicyDirectives = Record<string, readonly string[]>;
 
-/** No inline or evaluated script; styles may be inline because the framework writes component styles at run time. */
+/**
+ * No inline or evaluated script and no inline style: the style elements the framework writes at run time carry
+ * the page's nonce, which the server adds to `style-src` of each page it serves (`pagePolicy`).
+ */
 export const APP_POLICY: PolicyDirectives = {
   'default-src': ["'self'"],
   'script-src': ["'self'"],
-  'style-src': ["'self'", "'unsafe-inline'"],
+  'style-src': ["'self'"],
   'img-src': ["'self'", 'data:', 'blob:'],
   'font-src': ["'self'", 'data:'],
   'media-src': ["'self'", 'blob:'],
@@ -31,4 +36,20 @@ export function contentSecurityPolicy(extra: PolicyDirectives = {}): string {
   return Object.entries(directives)
     .map(([name, sources]) => `${name} ${sources.join(' ')}`)
     .join('; ');
+}
+
+/** What the built index page holds in place of the nonce, on the root element's `ngCspNonce`. */
+export const NONCE_PLACEHOLDER = '__CSP_NONCE__';
+
+/** A fresh nonce for one page: 16 random bytes, base64. */
+export function newNonce(): string {
+  return randomBytes(16).toString('base64');
+}
+
+/** The index page and its policy for one response, both with `nonce`. */
+export function pagePolicy(index: string, nonce: string): { html: string; policy: string } {
+  return {
+    html: index.replaceAll(NONCE_PLACEHOLDER, nonce),
+    policy: contentSecurityPolicy({ 'style-src': [`'nonce-${nonce}'`] }),
+  };
 }

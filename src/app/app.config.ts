@@ -13,6 +13,7 @@ import { provideSignInPrefetch } from './auth/sign-in-prefetch';
 import { AUTH_FEATURE_KEY, authReducer } from './auth/store/auth.reducer';
 import { InterceptService } from './core/api/intercept.service';
 import { createTranslateLoader } from './core/i18n/translate-loader';
+import { provideCspNonce } from './core/platform/csp-nonce';
 import { withHomeOnNavigationError } from './core/services/navigation-fallback';
 import { logRocketMetaReducer } from './core/tracking/logrocket.meta-reducer';
 import { provideFolderDialogs } from './folders/folder-dialogs';
@@ -22,6 +23,7 @@ import { provideLazyAppIcons } from './shared/icons/lazy-app-icons';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
+    provideCspNonce(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideRouter(appRoutes, withInMemoryScrolling({ scrollPositionRestoration: 'top' }), withHomeOnNavigationError()),
     provideHttpClient(withInterceptorsFromDi()),

@@ -1,4 +1,4 @@
-import { parse } from 'csv-parse/sync';
+import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
 
 import { contrastRatio, csvCell, termsCsv } from './chart-files';
@@ -10,34 +10,50 @@ describe('term CSV', () => {
   });
 
   it.each([
-    ['a, b', '"a, b"'],
-    ['say "hi"', '"say ""hi"""'],
-    ['two\nlines', '"two\nlines"'],
     ['=SUM(A1:A2)', "'=SUM(A1:A2)"],
     ['+1', "'+1"],
     ['-x', "'-x"],
     ['@cmd', "'@cmd"],
-    ['=1,2', `"'=1,2"`],
+    ['\t=1+1', "'\t=1+1"],
+    ['\r=1+1', "'\r=1+1"],
+    ['a=b', 'a=b'],
     ['plain', 'plain'],
-  ])('writes %j as %s', (value, cell) => {
+  ])('guards %j as %j', (value, cell) => {
     expect(csvCell(value)).toBe(cell);
   });
 
-  it('reads back through a CSV reader as written', () => {
-    const terms = [
-      { text: 'a, b', nTimes: 3 },
-      { text: 'say "hi"', nTimes: 2 },
-      { text: 'two\nlines', nTimes: 1 },
-      { text: '=HYPERLINK("x")', nTimes: 1 },
+  it('opens a quoted cell right after the comma', () => {
+    expect(termsCsv([{ text: 'a, b', nTimes: 3 }])).toBe('Id, Word, Appeared times \n1," a, b", 3 \n');
+    expect(termsCsv([{ text: 'x', nTimes: 'say "1"' as unknown as number }])).toBe(
+      'Id, Word, Appeared times \n1, x," say ""1"" "\n',
+    );
+  });
+
+  it('reads back cell for cell as a spreadsheet reads it, hostile texts guarded', () => {
+    const hostile = [
+      'a, b',
+      'say "hi"',
+      'two\nlines',
+      'carriage\r\nreturn',
+      '=HYPERLINK("http://evil.test","x")',
+      '=1,2',
+      "+cmd|' /C calc'!A0",
+      '-2+3',
+      '@SUM(1)',
+      '\t=1+1',
+      '\r=1+1',
+      '", =1',
+      ' "quoted" ',
     ];
-    const rows = parse(termsCsv(terms), { ltrim: true, rtrim: true }) as string[][];
-    expect(rows).toEqual([
-      ['Id', 'Word', 'Appeared times'],
-      ['1', 'a, b', '3'],
-      ['2', 'say "hi"', '2'],
-      ['3', 'two\nlines', '1'],
-      ['4', `'=HYPERLINK("x")`, '1'],
+    const csv = termsCsv(hostile.map((text, i) => ({ text, nTimes: i })));
+    const { data, errors } = Papa.parse<string[]>(csv, { delimiter: ',', newline: '\n', skipEmptyLines: true });
+    expect(errors).toEqual([]);
+    // Every cell but the first carries the blank of the separator, the last also the line's closing blank.
+    expect(data.map((row) => row.map((cell) => cell.slice(cell.startsWith(' ') ? 1 : 0)))).toEqual([
+      ['Id', 'Word', 'Appeared times '],
+      ...hostile.map((text, i) => [String(i + 1), csvCell(text), `${i} `]),
     ]);
+    for (const row of data.slice(1)) expect(row[1].trimStart()).not.toMatch(/^[=+\-@\t\r]/);
   });
 });
 

@@ -16,7 +16,7 @@ import { Eye, EyeOff, LucideAngularModule } from 'lucide-angular';
     </button>
   `,
   // The button stays positioned against the password box, as if it stood there itself.
-  host: { style: 'display: contents' },
+  styles: ':host { display: contents; }',
   imports: [LucideAngularModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -60,13 +60,21 @@ describe('the note allow-list', () => {
       '<p><a href="https://a.test/x">w</a> <a href="mailto:a@b.test">m</a></p>';
     const d = dom(note);
     expect(d.querySelector('h1')?.className).toBe('ql-align-center');
-    expect(d.querySelector('span')?.getAttribute('style')).toBe('color: rgb(230, 0, 0); background-color: #ffff00');
+    expect(d.querySelector('span')?.getAttribute('style')).toBe('color: rgb(230, 0, 0); background-color: #ffff00;');
     expect([...d.querySelectorAll('li')].map((li) => li.dataset['list'])).toEqual(['bullet', 'checked']);
     expect([...d.querySelectorAll('a')].map((a) => [a.getAttribute('href'), a.target, a.rel])).toEqual([
       ['https://a.test/x', '_blank', 'noopener noreferrer'],
       ['mailto:a@b.test', '_blank', 'noopener noreferrer'],
     ]);
     expect(d.querySelectorAll('strong, em, u, blockquote')).toHaveLength(4);
+  });
+
+  it('keeps only the colours of a style that holds more', () => {
+    const span = dom('<span style="position: fixed; color: red; background-color: url(x)">c</span>').querySelector(
+      'span',
+    );
+    expect([span?.style.color, span?.style.position, span?.style.backgroundColor]).toEqual(['red', '', '']);
+    expect(dom('<span style=" ; ">c</span>').querySelector('[style]')).toBeNull();
   });
 
   it('gives nothing for no note', () => {

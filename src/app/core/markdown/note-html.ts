@@ -43,18 +43,22 @@ const LIST_KINDS = new Set(['ordered', 'bullet', 'checked', 'unchecked']);
 const STYLE_PROPERTIES = new Set(['color', 'background-color']);
 const COLOR_VALUE = /^(?:#[0-9a-f]{3,8}|rgba?\(\s*[\d.%]+\s*(?:,\s*[\d.%]+\s*){2,3}\)|[a-z]{3,20})$/i;
 
-function keptStyle(style: string): string {
-  return style
+/** The colour declarations of a style, or null when every declaration is one and the style stays as it is. */
+function keptStyle(style: string): string | null {
+  let changed = false;
+  const kept = style
     .split(';')
     .map((declaration) => {
       const at = declaration.indexOf(':');
-      if (at < 0) return '';
       const property = declaration.slice(0, at).trim().toLowerCase();
       const value = declaration.slice(at + 1).trim();
-      return STYLE_PROPERTIES.has(property) && COLOR_VALUE.test(value) ? `${property}: ${value}` : '';
+      if (at >= 0 && STYLE_PROPERTIES.has(property) && COLOR_VALUE.test(value)) return `${property}: ${value}`;
+      if (declaration.trim()) changed = true;
+      return '';
     })
     .filter(Boolean)
     .join('; ');
+  return changed || !kept ? kept : null;
 }
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;
@@ -62,7 +66,7 @@ let purifier: ReturnType<typeof DOMPurify> | null = null;
 function notePurifier(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier;
   const instance = DOMPurify(window);
-  instance.addHook('uponSanitizeAttribute', (_node, data) => {
+  instance.addHook('uponSanitizeAttribute', (node, data) => {
     switch (data.attrName) {
       case 'class': {
         const kept = data.attrValue.split(/\s+/).filter((name) => NOTE_CLASS.test(name));
@@ -72,8 +76,15 @@ function notePurifier(): ReturnType<typeof DOMPurify> {
       }
       case 'style': {
         const kept = keptStyle(data.attrValue);
-        if (kept) data.attrValue = kept;
-        else data.keepAttr = false;
+        if (kept === null) break;
+        if (!kept) {
+          data.keepAttr = false;
+          break;
+        }
+        // Written through the style object: the browser reports a style attribute set by hand under the
+        // page's policy, even on this inert copy.
+        (node as HTMLElement).style.cssText = kept;
+        data.forceKeepAttr = true;
         break;
       }
       case 'data-list':

@@ -15,6 +15,14 @@ class NoteClipboard extends Clipboard {
   protected override convertHTML(html: string) {
     return super.convertHTML(sanitizeNoteHtml(html));
   }
+
+  // The page's policy keeps style attributes of parsed HTML from taking effect, and the editor reads colours
+  // from the style object: the allowed declarations are set on it again, which no policy stops.
+  protected override normalizeHTML(doc: Document): void {
+    super.normalizeHTML(doc);
+    for (const element of doc.body.querySelectorAll<HTMLElement>('[style]'))
+      element.style.cssText = element.getAttribute('style') ?? '';
+  }
 }
 
 let registered = false;

@@ -120,7 +120,7 @@ export class MediaPlayerComponent {
     if (this.destroyed) return;
     const element = document.createElement('video');
     element.id = this.playerId();
-    element.className = 'video-js vjs-default-skin';
+    element.className = 'video-js vjs-default-skin vjs-16-9';
     element.setAttribute('playsinline', '');
     element.setAttribute('disableremoteplayback', '');
     element.setAttribute('controlslist', 'nodownload');

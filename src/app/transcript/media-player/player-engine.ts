@@ -19,6 +19,8 @@ function loadStyles(): void {
 /** Loads the embeddable player library on first use and gives its constructor. */
 export async function loadVideoEngine(): Promise<EngineFactory> {
   loadStyles();
+  // Its sizes come from its stylesheet: the style elements it would write carry no nonce.
+  (window as { VIDEOJS_NO_DYNAMIC_STYLE?: boolean }).VIDEOJS_NO_DYNAMIC_STYLE = true;
   const { default: create } = await import('video.js/dist/alt/video.core.js');
   return (element, options) => create(element, options);
 }

@@ -3,6 +3,7 @@ import { EditorView, NodeView } from 'prosemirror-view';
 import { Copy, Scissors } from 'lucide-angular/src/icons';
 
 import { displayTime } from '../../shared/utils/time-format';
+import { getSpeakerImg } from './transcript-document';
 
 export type ContextMenuType = 'selection' | 'word' | 'sentence' | 'block';
 
@@ -87,6 +88,19 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string): H
 
 const speakerLabel = (node: PMNode): string => node.attrs['speaker']?.name || node.attrs['speakerId'] || '';
 
+/** A picture address the avatar may load: http(s) or this page's own origin; anything else draws the initials. */
+export function avatarSource(picture: unknown, name: string, base: string = document.baseURI): string {
+  if (typeof picture === 'string' && picture.trim()) {
+    try {
+      const url = new URL(picture, base);
+      if (url.protocol === 'https:' || url.protocol === 'http:' || url.origin === new URL(base).origin) return url.href;
+    } catch {
+      // not an address: the initials below
+    }
+  }
+  return getSpeakerImg('', name);
+}
+
 /** Draws one paragraph: its header (avatar or selection box, name, start time, clip and copy) over its sentences. */
 export class TranscriptBlockView implements NodeView {
   readonly dom: HTMLElement;
@@ -131,7 +145,7 @@ export class TranscriptBlockView implements NodeView {
         this.checkbox = box;
       } else {
         const img = el('img', 'vm-speaker-img transcript-avatar');
-        img.src = a['speaker']?.speakerImg ?? '';
+        img.src = avatarSource(a['speaker']?.speakerImg, a['speaker']?.name || a['speakerId'] || '0');
         img.alt = '';
         section.appendChild(img);
       }
