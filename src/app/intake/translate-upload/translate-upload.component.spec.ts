@@ -146,7 +146,11 @@ const pdf = (name: string, bytes = 1) => {
 const targetAll = (wizard: Wizard, code = 'fr-FR') =>
   wizard.filesList().forEach((_, row) => wizard.changeLanguageOption(row, code, 'target'));
 
-describe('TranslateUploadComponent', () => {
+// The first set-up in this file pays alone for the test bed's first injector, the components' styles going into
+// the document and the first render (about three times a later case); on a loaded machine that passes 5 s.
+const FIRST_RENDER = { timeout: 20_000 };
+
+describe('TranslateUploadComponent', FIRST_RENDER, () => {
   describe('picking files', () => {
     it('lists refused files by reason and name, takes the rest, and prices them', async () => {
       const t = setup();
