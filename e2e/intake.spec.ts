@@ -99,6 +99,31 @@ test.describe('import wizard', () => {
     await expect(page.locator('.vm-media-row', { hasText: 'Customer interview' })).toBeVisible();
   });
 
+  test('processing that fails after the charge says the payment went through and retries without a charge', async ({
+    page,
+  }) => {
+    const charges: Request[] = [];
+    const processing: Request[] = [];
+    page.on('request', (r) => {
+      if (isPath('/payment/createChargeByBalance')(r)) charges.push(r);
+      if (isPath('/media/process/file')(r)) processing.push(r);
+    });
+    await signIn(page);
+    await page.goto('/upload');
+    await page.request.post('/v1/test/intake/process-failures', { data: { count: 1, mode: 'unavailable' } });
+    await page
+      .locator('input[type="file"]')
+      .setInputFiles([{ name: 'Notes.txt', mimeType: 'text/plain', buffer: Buffer.from('Meeting notes') }]);
+    await page.getByRole('button', { name: 'Upload & Pay USD $0.01' }).click();
+    const failure = page.getByRole('alert').filter({ hasText: 'Your media could not be processed.' });
+    await expect(failure).toContainText('Your payment went through.');
+    await expect(page.getByText('Transaction success! Please wait...')).toBeHidden();
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('heading', { name: /We're fetching the content/ })).toBeVisible();
+    expect(processing).toHaveLength(2);
+    expect(charges).toHaveLength(1);
+  });
+
   test('a failed storage upload marks its row for retry and the batch goes on once it succeeds', async ({
     page,
     pageChecks,
@@ -221,6 +246,9 @@ test.describe('intake wizards on a bad day', () => {
       await reach(page);
       const failure = page.getByRole('alert').filter({ hasText: 'Your folders could not be loaded.' });
       await expect(failure).toBeVisible();
+      // Nothing can be filed before there is a folder to file it in.
+      if (path !== '/integrations/webscraper')
+        await expect(page.getByRole('button', { name: /Pay USD/ })).toBeDisabled();
       await page.unroute(folderList);
       await failure.getByRole('button', { name: 'Try again' }).click();
       await expect(failure).toHaveCount(0);

@@ -130,7 +130,7 @@ describe('ImportComponent', () => {
     // The last step says the payment went through and offers its own retry.
     expect(t.wizard.selectedIndex()).toBe(2);
     const step = () => t.fixture.nativeElement.querySelector('vm-intake-done-step') as HTMLElement;
-    expect(step().textContent).toContain('ERROR_NOTIFICATION.COMMON_MESSAGE');
+    expect(step().textContent).toContain('UPLOAD_FILE.PROCESS_FAILED');
     expect(step().textContent).toContain('TRANSLATE_FILE.PROCESS_RETRY');
 
     t.media.processMedia.mockReturnValue(of({ status: 'success', data: [{ mediaId: 'm1' }] }) as never);

@@ -7,6 +7,7 @@ import { MediaUploadEventsService } from '../../core/services/media-upload-event
 import { processRecords } from './upload-records';
 
 const COMMON_ERROR = 'ERROR_NOTIFICATION.COMMON_MESSAGE';
+const PROCESS_FAILED = 'UPLOAD_FILE.PROCESS_FAILED';
 
 /** What a wizard does beside its last step's view. */
 export interface ProcessingHooks {
@@ -73,9 +74,9 @@ export class IntakeProcessing {
   }
 }
 
-/** A refused envelope's own message; a transport failure gets the common text, never its technical one. */
+/** A refused envelope's own message; otherwise that the media could not be processed, never a technical text. */
 function refusalText(refusal: unknown): string {
   const reply = refusal as { status?: unknown; message?: unknown } | null;
   const isEnvelope = typeof reply?.status === 'string';
-  return isEnvelope && typeof reply?.message === 'string' && reply.message ? reply.message : COMMON_ERROR;
+  return isEnvelope && typeof reply?.message === 'string' && reply.message ? reply.message : PROCESS_FAILED;
 }
