@@ -1,6 +1,7 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
+import { BACKEND_FAULTS } from './fixtures/faults';
 import { wav } from './fixtures/media-files';
 import { signIn } from './fixtures/pages';
 
@@ -98,6 +99,31 @@ test.describe('import wizard', () => {
     await expect(page.locator('.vm-media-row', { hasText: 'Customer interview' })).toBeVisible();
   });
 
+  test('processing that fails after the charge says the payment went through and retries without a charge', async ({
+    page,
+  }) => {
+    const charges: Request[] = [];
+    const processing: Request[] = [];
+    page.on('request', (r) => {
+      if (isPath('/payment/createChargeByBalance')(r)) charges.push(r);
+      if (isPath('/media/process/file')(r)) processing.push(r);
+    });
+    await signIn(page);
+    await page.goto('/upload');
+    await page.request.post('/v1/test/intake/process-failures', { data: { count: 1, mode: 'unavailable' } });
+    await page
+      .locator('input[type="file"]')
+      .setInputFiles([{ name: 'Notes.txt', mimeType: 'text/plain', buffer: Buffer.from('Meeting notes') }]);
+    await page.getByRole('button', { name: 'Upload & Pay USD $0.01' }).click();
+    const failure = page.getByRole('alert').filter({ hasText: 'Your media could not be processed.' });
+    await expect(failure).toContainText('Your payment went through.');
+    await expect(page.getByText('Transaction success! Please wait...')).toBeHidden();
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('heading', { name: /We're fetching the content/ })).toBeVisible();
+    expect(processing).toHaveLength(2);
+    expect(charges).toHaveLength(1);
+  });
+
   test('a failed storage upload marks its row for retry and the batch goes on once it succeeds', async ({
     page,
     pageChecks,
@@ -133,7 +159,34 @@ test.describe('import wizard', () => {
   });
 });
 
+for (const [screen, viewport] of [
+  ['a wide screen', { width: 1280, height: 800 }],
+  ['a phone', { width: 390, height: 844 }],
+] as const) {
+  test.describe(`import then the list on ${screen}`, () => {
+    test.use({ viewport });
+
+    test("an empty folder's import shows the new item in its list", async ({ page }) => {
+      await signIn(page);
+      await page.goto('/folder/folder_standups');
+      await expect(page.getByRole('heading', { name: 'Upload media file' })).toBeVisible();
+      await page.getByRole('button', { name: 'Upload file' }).first().click();
+      const wizard = page.locator(viewport.width < 600 ? 'vm-import' : 'mat-dialog-container');
+      await wizard
+        .locator('input[type="file"]')
+        .setInputFiles([{ name: 'Retro notes.txt', mimeType: 'text/plain', buffer: Buffer.from('Went well') }]);
+      await wizard.getByRole('button', { name: 'Upload & Pay USD $0.01' }).click();
+      await expect(wizard.getByRole('heading', { name: /We're fetching the content/ })).toBeVisible();
+      await wizard.getByRole('button', { name: 'Go to Folder' }).click();
+      await expect(page).toHaveURL(/\/folder\/folder_standups$/);
+      await expect(page.locator('.vm-media-row, .vm-media-card').filter({ hasText: 'Retro notes' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Upload media file' })).toHaveCount(0);
+    });
+  });
+}
+
 test.describe('intake wizards on a bad day', () => {
+  const SITEMAP = 'https://www.harbor-roasters.example/sitemap.xml';
   const FAULTS = [
     ['/upload', 'a server error', { status: 500, contentType: 'application/json', body: '{"status":"failed"}' }],
     ['/translate', 'an HTML error page', { status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' }],
@@ -154,4 +207,53 @@ test.describe('intake wizards on a bad day', () => {
       await expect(failure).toHaveCount(0);
     });
   }
+
+  /** Each page, opened, brought to where its folder select shows; the select, once the list has loaded. */
+  const FOLDER_PAGES: readonly (readonly [string, (page: Page) => Promise<void>, (page: Page) => Locator])[] = [
+    [
+      '/upload',
+      (page) =>
+        page
+          .locator('vm-import input[type="file"]')
+          .setInputFiles([{ name: 'Notes.txt', mimeType: 'text/plain', buffer: Buffer.from('Meeting notes') }]),
+      (page) => page.locator('.vm-import-row').getByRole('combobox', { name: 'Folder' }),
+    ],
+    [
+      '/translate',
+      (page) =>
+        page
+          .locator('vm-translate input[type="file"]')
+          .setInputFiles([{ name: 'Stand-up.wav', mimeType: 'audio/wav', buffer: wav(30) }]),
+      (page) => page.locator('.vm-translate-row').getByRole('combobox', { name: 'Folder' }),
+    ],
+    [
+      '/integrations/webscraper',
+      async (page) => {
+        await page.getByRole('textbox', { name: 'Enter Site Map URL or Website Page URL' }).fill(SITEMAP);
+        await page.getByRole('button', { name: 'Import' }).click();
+        await expect(page.locator('.vm-scrape-row').first()).toBeVisible();
+      },
+      (page) => page.getByRole('combobox', { name: 'Save to Folder' }),
+    ],
+  ];
+  FOLDER_PAGES.forEach(([path, reach, select], i) => {
+    const [fault, reply] = BACKEND_FAULTS[i % BACKEND_FAULTS.length];
+    test(`${path}: a folder list that fails with ${fault} shows an error with a retry`, async ({ page }) => {
+      await signIn(page);
+      const folderList = (url: URL) => url.pathname === '/v1/folder' && url.searchParams.get('pageSize') === '0';
+      await page.route(folderList, reply);
+      await page.goto(path);
+      await reach(page);
+      const failure = page.getByRole('alert').filter({ hasText: 'Your folders could not be loaded.' });
+      await expect(failure).toBeVisible();
+      // Nothing can be filed before there is a folder to file it in.
+      if (path !== '/integrations/webscraper')
+        await expect(page.getByRole('button', { name: /Pay USD/ })).toBeDisabled();
+      await page.unroute(folderList);
+      await failure.getByRole('button', { name: 'Try again' }).click();
+      await expect(failure).toHaveCount(0);
+      // The folder chosen after the retry is the first of the account's folders.
+      await expect(select(page)).toHaveText(/\S/);
+    });
+  });
 });

@@ -27,7 +27,9 @@ test.describe('a media page of 1000 rows', () => {
     await expect(page.locator('mat-paginator')).toContainText('Page 1 of 1');
   });
 
-  test('a Shift click spans from a ticked row to one that was out of sight', async ({ page }) => {
+  test('Shift pressed after the button went down spans from a ticked row to one that was out of sight', async ({
+    page,
+  }) => {
     await row(page, 1).getByRole('checkbox').check();
     await expect(row(page, 40)).toHaveCount(0);
     await scrollRows(page, 40 * 60);
@@ -35,8 +37,10 @@ test.describe('a media page of 1000 rows', () => {
     await expect(last).toBeVisible();
     await expect(row(page, 1)).toHaveCount(0);
 
+    await last.locator('.vm-col-name').hover();
+    await page.mouse.down();
     await page.keyboard.down('Shift');
-    await last.locator('.vm-col-name').click();
+    await page.mouse.up();
     await page.keyboard.up('Shift');
     await expect(page.getByText('Selected records count: 40')).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`/folder/${FOLDER}\\?`));
@@ -45,6 +49,38 @@ test.describe('a media page of 1000 rows', () => {
     await scrollRows(page, -100 * 60);
     await expect(row(page, 1).getByRole('checkbox')).toBeChecked();
     await expect(row(page, 0).getByRole('checkbox')).not.toBeChecked();
+  });
+
+  test('with a row ticked, a Shift press starts a new range there; held at the bottom edge it scrolls on', async ({
+    page,
+  }) => {
+    await row(page, 1).getByRole('checkbox').check();
+    const middle = async (index: number) => {
+      const box = (await row(page, index).locator('.vm-col-name').boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    await page.keyboard.down('Shift');
+    const start = await middle(3);
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    const next = await middle(4);
+    await page.mouse.move(next.x, next.y, { steps: 4 });
+    await expect(page.getByText('Selected records count: 3')).toBeVisible();
+    await expect(row(page, 2).getByRole('checkbox')).not.toBeChecked();
+
+    // Held near the bottom edge of the rows' box, the rows scroll and the sweep goes on over them.
+    const rows = (await page.locator('.vm-media-rows').boundingBox())!;
+    await page.mouse.move(start.x, rows.y + rows.height - 4, { steps: 4 });
+    await expect(row(page, 40).getByRole('checkbox')).toBeChecked({ timeout: 20_000 });
+    await page.mouse.up();
+    await page.keyboard.up('Shift');
+    await expect(page).toHaveURL(new RegExp(`/folder/${FOLDER}\\?`));
+    const count = Number((await page.getByText(/Selected records count: \d+/).innerText()).match(/\d+/)![0]);
+    // Row 1 and every row from the press on, none between.
+    await scrollRows(page, -100 * 60);
+    await expect(row(page, 2).getByRole('checkbox')).not.toBeChecked();
+    await expect(row(page, 3).getByRole('checkbox')).toBeChecked();
+    expect(count).toBeGreaterThan(38);
   });
 
   test('the select-all box ticks every row of the page, drawn or not', async ({ page }) => {

@@ -73,6 +73,39 @@ test.describe('professional transcription', () => {
     expect(await walletBalance(page)).toBe(20.5);
   });
 
+  test('offers one payment source at a time and pays an order above the balance by card', async ({ page }) => {
+    const intents: Request[] = [];
+    page.on('request', (r) => {
+      if (isPath('/payment/paymentIntent')(r)) intents.push(r);
+    });
+    await page.request.post('/v1/test/wallet', { data: { owner: 'user_owner', balance: 2 } });
+    await signIn(page);
+    await page.goto('/media/professional-transcription/media_interviews_001');
+    const speakers = page.getByPlaceholder('Type Speaker names and Enter...');
+    await speakers.fill('Ann Lee');
+    await speakers.press('Enter');
+    await page.getByRole('button', { name: 'Confirm & Pay 4.5' }).click();
+    await expect(page.getByRole('heading', { name: 'Pay: $4.5' })).toBeVisible();
+
+    const balance = page.getByRole('radio', { name: 'Velmora Balance' });
+    const cards = page.getByRole('radio', { name: 'Cards:' });
+    const card = page.getByRole('radiogroup', { name: 'Select payment method' }).getByRole('radio');
+    await expect(card).toHaveCount(1);
+    await expect(balance).toBeChecked();
+    await expect(card).not.toBeChecked();
+    await cards.check();
+    await expect(card).toBeChecked();
+    await expect(balance).not.toBeChecked();
+
+    await page.getByRole('button', { name: 'Pay USD $4.5' }).click();
+    await expect(
+      page.getByRole('heading', { name: 'We will send you a notification when your transcription is ready.' }),
+    ).toBeVisible();
+    expect(intents).toHaveLength(1);
+    expect(intents[0].postDataJSON()).toMatchObject({ totalAmount: 4.5, transactionType: 'card' });
+    expect(await walletBalance(page)).toBe(2);
+  });
+
   test('reviews a delivered revision beside the machine transcript and approves it', async ({ page }) => {
     await signIn(page);
     await page.goto('/media/professional-transcription/media_interviews_002');

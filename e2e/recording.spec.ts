@@ -56,4 +56,34 @@ test.describe('record page', () => {
     expect(stored.contentType).toMatch(/^audio\/webm/);
     expect(stored.size).toBeGreaterThan(live.bytes / 2);
   });
+
+  test('a failed upload says so, and its banner goes when the next attempt succeeds', async ({ page, pageChecks }) => {
+    pageChecks.allowConsoleError(/^Failed to upload recording/);
+    await signIn(page);
+    await page.goto('/upload/record');
+    await page.getByRole('button', { name: 'Record Audio' }).click();
+    await page.getByRole('button', { name: 'Record', exact: true }).click();
+    await expect(page.getByLabel('Recorded time')).toHaveText('00:00:01', { timeout: 10_000 });
+    await page.getByRole('button', { name: 'Stop' }).click();
+
+    let failNext = true;
+    await page.route('**/v1/media/upload/recording', (route) => {
+      if (!failNext) return route.continue();
+      failNext = false;
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"failed"}' });
+    });
+    const upload = async () => {
+      await page.getByRole('button', { name: 'Upload', exact: true }).click();
+      const details = page.locator('mat-dialog-container');
+      await details.getByRole('textbox', { name: 'Name of the recording' }).fill('Team call');
+      await details.getByRole('button', { name: 'Upload' }).click();
+    };
+    await upload();
+    const banner = page.locator('vm-alert').filter({ hasText: 'Failed to upload recording' });
+    await expect(banner).toBeVisible();
+
+    await upload();
+    await expect(page.getByText('Your upload is complete')).toBeVisible();
+    await expect(banner).toHaveCount(0);
+  });
 });

@@ -14,5 +14,6 @@ export const environment: Environment = {
     ...defaults.plugins,
     // Session replay runs only against a fake recorder that a test puts on the page before the app starts.
     logRocket: { isActive: !!(globalThis as { LogRocket?: unknown }).LogRocket, appId: 'e2e/velmora' },
+    stripe: { publishKey: '', standIn: true },
   },
 };

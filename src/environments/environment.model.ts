@@ -43,8 +43,11 @@ export interface Environment {
     intercom: { isActive: boolean; appId: string };
     fullstory: { isActive: boolean; orgId: string };
     googleAnalytics: { isActive: boolean; gtmId: string };
-    /** Card payments are off while the publishable key is empty. */
-    stripe: { publishKey: string };
+    /**
+     * Card payments are off while the publishable key is empty; `standIn` has the stand-in backend confirm them
+     * (demo and browser-test builds only).
+     */
+    stripe: { publishKey: string; standIn?: boolean };
     /** `integrity`: the subresource-integrity hash of the pinned analytics script; without it the script is not loaded. */
     amplitude: { isActive: boolean; key: string; integrity: string };
   };

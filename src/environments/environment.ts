@@ -15,4 +15,5 @@ export const environment: Environment = {
   recorderDomain: 'http://recorder.localhost:4200',
   meetingAssistant: { name: 'Velmora Assistant (dev)' },
   operatorLoginMarker: 'operator-dev',
+  plugins: { ...defaults.plugins, stripe: { publishKey: '', standIn: true } },
 };

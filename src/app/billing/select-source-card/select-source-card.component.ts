@@ -20,6 +20,7 @@ import { catchError, forkJoin, interval, map, Observable, of, Subscription, take
 import { selectCurrentUser } from '../../auth/store';
 import { addNewCardDialog } from '../../core/dialogs/add-source-card.opener';
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { cardPaymentsAvailable } from '../../core/payments/card-payment-client';
 import { PlatformService } from '../../core/platform/platform.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { PaymentService } from '../../core/services/payment.service';
@@ -28,6 +29,7 @@ import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/sk
 import { PaymentProvider } from '../../shared/constants/billing';
 import { CardSource, PaypalSource, SourceChoice } from '../select-source/charge';
 
+export const CARDS_OFF_TEXT = 'Card payments are not set up for this site, so no card can be charged here.';
 const PAYPAL_POLL_MS = 3000;
 const PAYPAL_POLLS = 5;
 
@@ -48,6 +50,8 @@ export class SelectSourceCardComponent {
   protected readonly isMobile = inject(PlatformService).isMobile();
 
   readonly showPaypal = input(true);
+  /** False while card payments are switched off: no card is listed, and a line says why. */
+  protected readonly cardPayments = cardPaymentsAvailable();
   readonly isSetDefaultCard = input(true);
   readonly selectedSource = input<SourceChoice | null>(null);
   readonly sourceSelectionEvent = output<SourceChoice>();
@@ -57,6 +61,7 @@ export class SelectSourceCardComponent {
   protected readonly loading = signal(true);
   protected readonly loadFailed = signal(false);
   protected readonly selectedId = signal<string>('');
+  protected readonly cardsOffText = CARDS_OFF_TEXT;
   private reportDefault = false;
   private polling?: Subscription;
 
@@ -72,7 +77,7 @@ export class SelectSourceCardComponent {
       const report = this.isSetDefaultCard();
       untracked(() => {
         this.reportDefault = report;
-        if (report && !this.loading()) this.setDefaultSource();
+        if (report && !this.loading()) this.setDefaultSource(true);
       });
     });
     this.load();
@@ -118,21 +123,24 @@ export class SelectSourceCardComponent {
     return (card.card?.display_brand ?? '').replace(/(^|[\s_-])\p{L}/gu, (letter) => letter.toUpperCase());
   }
 
-  private setDefaultSource(): void {
+  /**
+   * The first card, else the first PayPal account, reported when the host asks for a default. A source the user
+   * picked stays chosen when it is still listed. An unreported default is not shown as chosen, so the host's
+   * other choice (the balance) is the only one selected.
+   */
+  private setDefaultSource(keepChosen = false): void {
     this.loading.set(false);
-    const card = this.cards()[0];
-    const account = this.showPaypal() ? this.paypal()[0] : undefined;
-    const choice: SourceChoice | null = card
-      ? { id: card.id, type: 'card' }
-      : account
-        ? { id: account.id, type: 'paypal' }
-        : null;
-    if (!choice) return;
-    if (this.reportDefault) this.choose(choice);
-    else if (!this.selectedId()) this.selectedId.set(choice.id);
+    const listed = [
+      ...this.cards().map((card): SourceChoice => ({ id: card.id, type: 'card' })),
+      ...(this.showPaypal() ? this.paypal() : []).map((account): SourceChoice => ({ id: account.id, type: 'paypal' })),
+    ];
+    const chosen = keepChosen ? listed.find((source) => source.id === this.selectedId()) : undefined;
+    const choice = chosen ?? listed[0];
+    if (choice && this.reportDefault) this.choose(choice);
   }
 
   private fetchCards(): Observable<CardSource[]> {
+    if (!this.cardPayments) return of([]);
     return this.payments
       .listSources(PaymentProvider.Stripe)
       .pipe(map((reply) => (Array.isArray(reply?.data) ? (reply.data as CardSource[]) : [])));

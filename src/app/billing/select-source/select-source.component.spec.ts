@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { MockStore } from '@ngrx/store/testing';
-import { of, Subject, throwError } from 'rxjs';
+import { map, of, Subject, throwError, timer } from 'rxjs';
 
+import { environment } from '../../../environments/environment';
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { ADD_BALANCE_DIALOG } from '../../core/dialogs/feature-dialogs';
 import { DialogService } from '../../core/feedback/dialog.service';
@@ -9,6 +10,7 @@ import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { ChargeType, PaymentPurpose } from '../../shared/constants/app-constants';
+import { CARDS_OFF_TEXT } from '../select-source-card/select-source-card.component';
 import { ChargeDetails } from './charge';
 import { provideChooserTesting } from './chooser-testing';
 import { PAYMENT_TEXTS, SelectSourceComponent } from './select-source.component';
@@ -24,6 +26,8 @@ interface SetupOptions {
   noTopUp?: boolean;
   /** The first balance read fails in transit. */
   balanceFailsOnce?: boolean;
+  /** The saved sources answer after the first render, as over the network. */
+  sourcesLater?: boolean;
 }
 
 function setup(opts: SetupOptions) {
@@ -35,7 +39,9 @@ function setup(opts: SetupOptions) {
     refreshPaypalList: new Subject<void>(),
     getBalance: vi.fn(() => of({ status: 'success', data: { balance: opts.balance } })),
     listSources: vi.fn((provider: string) =>
-      of({ status: 'success', data: provider === 'paddle' ? (opts.paypal ?? []) : (opts.cards ?? []) }),
+      (opts.sourcesLater ? timer(0) : of(0)).pipe(
+        map(() => ({ status: 'success', data: provider === 'paddle' ? (opts.paypal ?? []) : (opts.cards ?? []) })),
+      ),
     ),
     createChargeByBalance: vi.fn(() => of({ status: 'success', data: {} })),
     createPaymentIntent: vi.fn(() => of({ status: 'success', data: { clientSecret: 'pi_secret' } })),
@@ -213,6 +219,43 @@ describe('SelectSourceComponent', () => {
     t.chooseCards();
     expect(await t.charge()).toBe(false);
     expect(t.alert()).toContain(shown);
+  });
+
+  it('shows one source chosen at a time: the balance first, then the card once Cards is chosen', async () => {
+    const t = setup({ balance: 5, total: 3, cards: [CARD], sourcesLater: true });
+    const checked = async () => {
+      t.fixture.detectChanges();
+      await t.fixture.whenStable();
+      t.fixture.detectChanges();
+      return Array.from(t.el.querySelectorAll<HTMLInputElement>('mat-radio-button input')).map((box) => box.checked);
+    };
+    await vi.waitFor(() => {
+      t.fixture.detectChanges();
+      expect(t.el.textContent).toContain('4242');
+    });
+    // Balance, Cards, the saved card.
+    expect(await checked()).toEqual([true, false, false]);
+    t.chooseCards();
+    expect(await checked()).toEqual([false, true, true]);
+    t.el.querySelectorAll<HTMLInputElement>('mat-radio-button input')[0].click();
+    expect(await checked()).toEqual([true, false, false]);
+  });
+
+  describe('with card payments switched off', () => {
+    const stripe = { ...environment.plugins.stripe };
+    beforeEach(() => Object.assign(environment.plugins.stripe, { publishKey: '', standIn: false }));
+    afterEach(() => Object.assign(environment.plugins.stripe, stripe));
+
+    it('lists no card and says why, while a PayPal account can still be charged', async () => {
+      const t = setup({ balance: 0, total: 3, cards: [CARD], paypal: [PAYPAL] });
+      expect(t.el.textContent).toContain(CARDS_OFF_TEXT);
+      expect(t.el.textContent).not.toContain('4242');
+      expect(t.payments.listSources).not.toHaveBeenCalledWith('stripe');
+      t.chooseCards();
+      expect(await t.charge()).toBe(true);
+      expect(t.payments.paypalCharge).toHaveBeenCalled();
+      expect(t.payments.createPaymentIntent).not.toHaveBeenCalled();
+    });
   });
 
   it('asks for a card when there is none to charge', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -108,7 +108,8 @@ export class SelectSourceComponent {
   private readonly balanceReads = new Subject<void>();
   protected readonly alertMessage = signal('');
   protected readonly alertType = signal<'error' | 'success'>('error');
-  protected readonly isSetDefaultCard = signal(false);
+  /** The card picker reports its default only while the cards are the chosen kind of source. */
+  protected readonly isSetDefaultCard = computed(() => this.selectedSourceIndex() === '2');
   private readonly balanceSettled = new BehaviorSubject(false);
 
   constructor() {
@@ -160,7 +161,6 @@ export class SelectSourceComponent {
   protected chooseIndex(index: SourceIndex): void {
     this.selectedSourceIndex.set(index);
     if (index === '1') this.selectedSource.set(null);
-    else this.isSetDefaultCard.set(true);
   }
 
   protected onSourceSelected(choice: SourceChoice): void {

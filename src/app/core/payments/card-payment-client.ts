@@ -1,10 +1,24 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import type { Stripe } from '@stripe/stripe-js';
+import { firstValueFrom } from 'rxjs';
 
-export type CardPaymentClient = Stripe;
+import { environment } from '../../../environments/environment';
+import { ApiService } from '../api/api.service';
 
-/** Builds the card-payment provider's browser client; tests swap in a fake. */
-@Injectable({ providedIn: 'root', useFactory: () => new StripeClientLoader() })
+/** What the app asks of the card-payment provider's browser client. */
+export type CardPaymentClient = Pick<Stripe, 'confirmCardPayment'>;
+
+/** Card payments are on with a publishable key, or against the stand-in backend. */
+export function cardPaymentsAvailable(): boolean {
+  return !!environment.plugins.stripe.publishKey || !!environment.plugins.stripe.standIn;
+}
+
+/** Builds the card-payment provider's browser client; tests and the stand-in backend swap in a fake. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    environment.plugins.stripe.standIn ? new StandInCardClientLoader(inject(ApiService)) : new StripeClientLoader(),
+})
 export abstract class CardPaymentClientLoader {
   /** The client for this publishable key, or null when the provider's script cannot be loaded. */
   abstract load(publishableKey: string): Promise<CardPaymentClient | null>;
@@ -24,5 +38,30 @@ export class StripeClientLoader extends CardPaymentClientLoader {
       console.error('Card payment script could not be loaded', error);
       return null;
     }
+  }
+}
+
+/**
+ * The stand-in backend's card processor: a payment intent is confirmed by the stand-in itself, so the demo and
+ * the browser tests pay by card without the provider's script.
+ */
+export class StandInCardClientLoader extends CardPaymentClientLoader {
+  constructor(private readonly api: ApiService) {
+    super();
+  }
+
+  async load(): Promise<CardPaymentClient> {
+    const confirmCardPayment = async (clientSecret: string, data?: { payment_method?: unknown }) => {
+      const paymentIntentId = clientSecret.split('_secret')[0];
+      const reply = await firstValueFrom(
+        this.api.post<{ status?: string }>('/payment/confirmCardPayment', {
+          paymentIntentId,
+          paymentMethod: data?.payment_method,
+        }),
+      );
+      if (reply?.status !== 'success') return { error: { message: reply?.message || 'Payment failed' } };
+      return { paymentIntent: { id: paymentIntentId, status: reply.data?.status } };
+    };
+    return { confirmCardPayment } as unknown as CardPaymentClient;
   }
 }

@@ -31,7 +31,11 @@ const ownFields = ['Budget', 'Region', 'Owner', 'Stage'].map((name, i) => ({
   isActive: true,
 }));
 
-describe('FolderAddeditComponent', () => {
+// The first set-up in this file pays alone for the test bed's first injector, the components' styles going into
+// the document and the first render (about three times a later case); on a loaded machine that passes 5 s.
+const FIRST_RENDER = { timeout: 20_000 };
+
+describe('FolderAddeditComponent', FIRST_RENDER, () => {
   let folders: Record<string, ReturnType<typeof vi.fn>>;
   let fields: Record<string, ReturnType<typeof vi.fn>>;
   let toasts: Record<string, ReturnType<typeof vi.fn> | string>;

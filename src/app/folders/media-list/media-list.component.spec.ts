@@ -122,7 +122,11 @@ async function setUp(user: object = OWNER, { registered = true } = {}) {
   return { fixture, page, context, actions, el, pick, mediaService, layout, confirm, dialogs, featureDialogs, fields };
 }
 
-describe('media list selection', () => {
+// The first set-up in this file pays alone for the test bed's first injector, the components' styles going into
+// the document and the first render (about three times a later case); on a loaded machine that passes 5 s.
+const FIRST_RENDER = { timeout: 20_000 };
+
+describe('media list selection', FIRST_RENDER, () => {
   beforeEach(() => TestBed.resetTestingModule());
 
   it('draws the header box, the count line and the button count from the selection', async () => {
@@ -167,7 +171,7 @@ describe('media list selection', () => {
   });
 });
 
-describe('media list bulk actions', () => {
+describe('media list bulk actions', FIRST_RENDER, () => {
   beforeEach(() => TestBed.resetTestingModule());
 
   it('deletes the selection after the confirmation and reloads', async () => {
@@ -317,7 +321,7 @@ describe('media list bulk actions', () => {
   });
 });
 
-describe('media list parts', () => {
+describe('media list parts', FIRST_RENDER, () => {
   beforeEach(() => TestBed.resetTestingModule());
 
   it('the bulk bar follows the page selection and its entries act on that selection', async () => {

@@ -63,6 +63,7 @@ import { MediaBulkBarComponent } from './media-bulk-bar/media-bulk-bar.component
 import { MediaRow } from './media-columns';
 import { MediaListContext } from './media-list-context';
 import { MediaListMemory } from './media-list-memory';
+import { MediaUploadEventsService } from '../../core/services/media-upload-events.service';
 import {
   dateMerge,
   MediaListView,
@@ -240,6 +241,10 @@ export class MediaListComponent implements OnInit {
 
   constructor() {
     this.context.reloadRequests.pipe(takeUntilDestroyed()).subscribe(() => this.loadMediaList());
+    // A batch imported while the list is open, from this page or the top bar's quick action.
+    inject(MediaUploadEventsService)
+      .uploaded.pipe(takeUntilDestroyed())
+      .subscribe(() => this.loadMediaList());
   }
 
   ngOnInit(): void {

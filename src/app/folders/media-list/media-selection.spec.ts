@@ -30,7 +30,7 @@ describe('MediaSelection', () => {
     const picker = new MediaSelection<{ mediaId: string }>();
 
     picker.onShiftKeyDown();
-    picker.onRowMouseDown(2, rows);
+    picker.onRowMouseDown(2);
     expect(picker.count).toBe(0);
     picker.onRowMouseEnter(6, rows);
     expect(ids(picker)).toEqual(['m3', 'm4', 'm5', 'm6', 'm7']);
@@ -49,7 +49,7 @@ describe('MediaSelection', () => {
   it('a press without Shift starts no range', () => {
     const rows = page(5);
     const picker = new MediaSelection<{ mediaId: string }>();
-    picker.onRowMouseDown(1, rows);
+    picker.onRowMouseDown(1);
     picker.onRowMouseEnter(3, rows);
     expect(picker.count).toBe(0);
     expect(picker.takeClick(3, rows)).toBe(false);
@@ -70,17 +70,28 @@ describe('MediaSelection', () => {
     ],
     ['Shift pressed after the press below the picked rows', [1], true, false, 4, true, [1, 2, 3, 4]],
     ['Shift with nothing picked and no range opens the media', [], true, false, 2, false, []],
-    ['a Shift press below a picked row spans to it', [1], true, true, 5, true, [1, 2, 3, 4, 5]],
-    ['a Shift press above picked rows spans to the last of them', [4, 6], true, true, 0, true, [0, 1, 2, 3, 4, 5, 6]],
+    ['a Shift press below a picked row starts a new range there', [1], true, true, 5, true, [1]],
+    ['a Shift press above picked rows starts a new range there', [4, 6], true, true, 0, true, [4, 6]],
   ])('%s', (_, before, shift, range, clicked, taken, after) => {
     const rows = page(8);
     const picker = new MediaSelection<{ mediaId: string }>();
     for (const index of before as number[]) picker.selection.select(rows[index]);
     if (shift) picker.onShiftKeyDown();
-    if (range) picker.onRowMouseDown(clicked as number, rows);
+    if (range) picker.onRowMouseDown(clicked as number);
 
     expect(picker.takeClick(clicked as number, rows)).toBe(taken);
     expect(ids(picker).sort()).toEqual((after as number[]).map((index) => rows[index].mediaId).sort());
+  });
+
+  it('a new range next to picked rows adds the rows it sweeps and keeps the others', () => {
+    const rows = page(10);
+    const picker = new MediaSelection<{ mediaId: string }>();
+    picker.selection.select(rows[1]);
+    picker.onShiftKeyDown();
+    picker.onRowMouseDown(6);
+    picker.onRowMouseEnter(7, rows);
+    picker.onRowMouseEnter(8, rows);
+    expect(ids(picker).sort()).toEqual(['m2', 'm7', 'm8', 'm9']);
   });
 
   it.each([
@@ -105,7 +116,7 @@ describe('MediaSelection', () => {
     const rows = page(6);
     const picker = new MediaSelection<{ mediaId: string }>();
     picker.onShiftKeyDown();
-    picker.onRowMouseDown(start as number, rows);
+    picker.onRowMouseDown(start as number);
     for (const index of rangeOf(start as number, end as number)) picker.onRowMouseEnter(index, rows);
 
     expect(ids(picker).sort()).toEqual(picked);

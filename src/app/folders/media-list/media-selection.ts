@@ -2,9 +2,9 @@ import { SelectionModel } from '@angular/cdk/collections';
 
 /**
  * The rows picked on one page of the media list, with Shift range picking: with Shift held, a press on a row
- * starts a range and every row the pointer then enters widens it; releasing Shift ends it. A Shift press or
- * click when rows are picked already spans them and that row, so a range can reach rows scrolled out of sight.
- * Rows are only ever added by a range.
+ * starts a new range there and every row the pointer then enters widens it, next to the rows picked before;
+ * releasing Shift ends it. A click with Shift pressed after the button went down spans the picked rows and that
+ * row. Rows are only ever added by a range.
  */
 export class MediaSelection<T> {
   /** The picked rows, in the order they were picked. */
@@ -41,9 +41,8 @@ export class MediaSelection<T> {
     this.dragStartIndex = -1;
   }
 
-  onRowMouseDown(index: number, rows: readonly T[]): void {
+  onRowMouseDown(index: number): void {
     if (!this.shiftKeyPressed) return;
-    if (this.count) this.spanToPicked(index, rows);
     this.dragSelecting = true;
     this.dragStartIndex = index;
   }

@@ -74,7 +74,7 @@ function setup(balance: number) {
         useValue: { getUserSubscription: () => of({ status: 'success', data: { cost: { insights: 0.1 } } }) },
       },
       // The account has no folder yet.
-      { provide: FolderService, useValue: { folderList: () => of([]) } },
+      { provide: FolderService, useValue: { getFolderList: () => of({ status: 'success', data: { folders: [] } }) } },
       {
         provide: S3UploadService,
         useValue: {
@@ -108,7 +108,7 @@ function setup(balance: number) {
 }
 
 describe('ImportComponent', () => {
-  it('after a confirmed payment, a failed processing request is asked again without charging again', async () => {
+  it('after a confirmed payment, a failed processing shows on the last step, and its retry charges nothing', async () => {
     const t = setup(0);
     await t.wizard.processFileForUpload(new File(['x'], 'Call.wav', { type: 'audio/wav' }));
     t.wizard.enableUploadBtn();
@@ -125,16 +125,22 @@ describe('ImportComponent', () => {
     expect(t.payments.createTransactionEvent).toHaveBeenCalledTimes(1);
     t.wizard.onConfirmPaymentEvent(true);
     await flush();
+    t.fixture.detectChanges();
     expect(t.media.processMedia).toHaveBeenCalledWith([{ mediaId: 'm1', isPaid: true }]);
-    expect(t.wizard.isTransactionBtnLoading()).toBe(false);
+    // The last step says the payment went through and offers its own retry.
+    expect(t.wizard.selectedIndex()).toBe(2);
+    const step = () => t.fixture.nativeElement.querySelector('vm-intake-done-step') as HTMLElement;
+    expect(step().textContent).toContain('UPLOAD_FILE.PROCESS_FAILED');
+    expect(step().textContent).toContain('TRANSLATE_FILE.PROCESS_RETRY');
 
     t.media.processMedia.mockReturnValue(of({ status: 'success', data: [{ mediaId: 'm1' }] }) as never);
-    t.wizard.createTransaction();
+    step().querySelector('button')!.click();
     await flush();
+    t.fixture.detectChanges();
     expect(t.payments.createTransactionEvent).toHaveBeenCalledTimes(1);
     expect(t.media.processMedia).toHaveBeenCalledTimes(2);
     expect(t.media.analyzeMedia).toHaveBeenCalled();
-    expect(t.wizard.selectedIndex()).toBe(2);
+    expect(step().textContent).toContain('UPLOAD_FILE.PREPARING_MEDIA');
 
     t.wizard.goToFolder();
     expect(t.router.navigateByUrl).toHaveBeenCalledWith('/folder');

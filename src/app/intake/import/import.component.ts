@@ -26,10 +26,8 @@ import { LucideAngularModule } from 'lucide-angular';
 import { selectCurrentUser } from '../../auth/store';
 import { ChargeDetails } from '../../billing/select-source/charge';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
-import { FolderSummary } from '../../core/models/folder.model';
 import { PlatformService } from '../../core/platform/platform.service';
 import { FileShareService } from '../../core/services/file-share.service';
-import { FolderService } from '../../core/services/folder.service';
 import { MediaService } from '../../core/services/media.service';
 import { PaymentService } from '../../core/services/payment.service';
 import { FullStoryService } from '../../core/tracking/fullstory.service';
@@ -46,7 +44,9 @@ import { ItemStorageService } from '../upload-rules/item-storage.service';
 import { IntakeDialogBarComponent } from '../wizard-parts/intake-dialog-bar.component';
 import { IntakePickAreaComponent } from '../wizard-parts/intake-pick-area.component';
 import { IntakeDoneStepComponent, IntakePaymentStepComponent } from '../wizard-parts/intake-steps.component';
-import { processRecords, UploadRecords } from '../wizard-parts/upload-records';
+import { folderChoices } from '../wizard-parts/folder-choices';
+import { IntakeProcessing } from '../wizard-parts/intake-processing';
+import { UploadRecords } from '../wizard-parts/upload-records';
 import { folderIdOf } from '../wizard-parts/wizard-opening';
 import { ChosenFile, ImportItem, MEDIA_FORMATS, MediaIndexService } from '../upload-rules/media-index.service';
 import { batchTotal, coversTotal, importItemOf, uploadButtonText, uploadRecordOf } from './import-batch';
@@ -87,7 +87,6 @@ const MEDIA_KINDS: readonly string[] = ['audio', 'video', 'text'];
 export class ImportComponent implements OnInit, AfterViewInit {
   private readonly rules = inject(MediaIndexService);
   private readonly payments = inject(PaymentService);
-  private readonly folders = inject(FolderService);
   private readonly media = inject(MediaService);
   private readonly s3 = inject(S3UploadService);
   private readonly storage = inject(ItemStorageService);
@@ -113,8 +112,13 @@ export class ImportComponent implements OnInit, AfterViewInit {
   protected readonly allowFormats = this.rules.allowFormats;
 
   protected readonly filesList = signal<ImportItem[]>([]);
-  protected readonly folderList = signal<FolderSummary[]>([]);
   protected readonly folderId = signal('');
+  protected readonly folderChoices = folderChoices((folders) => {
+    if (!this.folderId()) this.folderId.set(folders[0]?.folderId ?? '');
+    // Files picked while the list could not be read go to the folder chosen now.
+    for (const item of this.filesList()) item.folderId ||= this.folderId();
+    this.refresh();
+  });
   private defaultSourceLanguage = TRANSCRIPTION_LANGUAGES[0]?.value ?? 'en-US';
   private readonly pendingShared: ChosenFile[] = [];
   protected readonly totalAmount = signal(0);
@@ -139,11 +143,15 @@ export class ImportComponent implements OnInit, AfterViewInit {
   });
   protected readonly sourceDetails = signal<ChargeDetails | null>(null);
   protected readonly isTransactionBtnLoading = signal(false);
-  protected readonly showAnalyzeLoader = signal(false);
-  protected readonly isAnalyzed = signal(false);
-  protected readonly uploadMessage = signal('UPLOAD_FILE.UPLOAD_MESSAGE');
-  /** Set once the charge went through: a later Confirm only asks for the processing again. */
-  private paid = false;
+  /** Set once the charge went through: a later Confirm or Try again only asks for the processing again. */
+  protected readonly paid = signal(false);
+  protected readonly processing = new IntakeProcessing(this.media, this.destroyRef, {
+    processed: () => this.showLastStep(),
+    failed: () => this.showLastStep(),
+    analyzed: (ok) => {
+      if (ok) this.fullStory.trackFullstoryPage(PageName.UploadMediaPaymentPage);
+    },
+  });
 
   protected readonly displayAmount = computed(() => this.totalAmount());
   protected readonly payCurrency = computed(() => {
@@ -169,17 +177,6 @@ export class ImportComponent implements OnInit, AfterViewInit {
         this.price.readBalance();
       });
     });
-
-    this.folders
-      .folderList()
-      .pipe(takeUntilDestroyed())
-      .subscribe({
-        next: (folders) => {
-          this.folderList.set(folders);
-          if (!this.folderId()) this.folderId.set(folders[0]?.folderId ?? '');
-        },
-        error: () => undefined,
-      });
 
     this.destroyRef.onDestroy(() => {
       this.fileShare.clearSharedFiles();
@@ -416,7 +413,7 @@ export class ImportComponent implements OnInit, AfterViewInit {
 
   protected createTransaction(): void {
     this.isTransactionBtnLoading.set(true);
-    if (this.paid) {
+    if (this.paid()) {
       this.paymentSuccessCb();
       return;
     }
@@ -428,43 +425,21 @@ export class ImportComponent implements OnInit, AfterViewInit {
       this.isTransactionBtnLoading.set(false);
       return;
     }
-    this.paid = true;
+    this.paid.set(true);
     this.stepTwoDone.set(true);
     this.records.processed.forEach((record) => (record['isPaid'] = true));
     this.paymentSuccessCb();
   }
 
-  private paymentSuccessCb(): void {
+  /** Processing, then analysis; a refused processing shows on step 3 with its own retry. */
+  protected paymentSuccessCb(): void {
     this.isTransactionBtnLoading.set(true);
-    this.showAnalyzeLoader.set(true);
-    processRecords(this.media, this.records.processed)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (event) => {
-          if (event.step === 'processed') {
-            this.stepTwoDone.set(true);
-            this.selectedIndex.set(2);
-            this.uploadMessage.set('UPLOAD_FILE.UPLOAD_MESSAGE');
-            return;
-          }
-          this.isAnalyzed.set(true);
-          this.showAnalyzeLoader.set(false);
-          if (event.reply?.status === 'success') {
-            this.uploadMessage.set('UPLOAD_FILE.PREPARING_MEDIA');
-            this.fullStory.trackFullstoryPage(PageName.UploadMediaPaymentPage);
-          } else {
-            const error = (event.reply as { error?: unknown } | null)?.error;
-            this.uploadMessage.set(typeof error === 'string' && error ? error : 'ERROR_NOTIFICATION.COMMON_MESSAGE');
-          }
-        },
-        error: () => {
-          this.isAnalyzed.set(true);
-          this.showAnalyzeLoader.set(false);
-          this.isTransactionBtnLoading.set(false);
-          this.uploadMessage.set('ERROR_NOTIFICATION.COMMON_MESSAGE');
-          if (this.selectedIndex() < 2) this.layoutUtils.showErrorNotification();
-        },
-      });
+    this.processing.start(this.records.processed);
+  }
+
+  private showLastStep(): void {
+    this.stepTwoDone.set(true);
+    this.selectedIndex.set(2);
   }
 
   protected goToFolder(): void {

@@ -313,6 +313,8 @@ export class MediaRecorderComponent implements AfterViewInit {
 
   protected async submitRecording(): Promise<void> {
     if (this.mediaDetailsForm.invalid) return;
+    // A failure of an earlier attempt no longer holds.
+    this.closeAlert();
     this.uploading.set(true);
     this.uploadProgressBar.set(0);
     const { name, sourceLanguage, folderId } = this.mediaDetailsForm.getRawValue();

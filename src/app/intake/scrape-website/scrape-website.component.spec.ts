@@ -41,7 +41,7 @@ function setup(folders = [{ folderId: 'f1', name: 'Research' }]) {
   };
   const layoutUtils = { showErrorNotification: vi.fn(), showActionNotification: vi.fn() };
   const wizard = new Subject<{ status: string }>();
-  const folderService = { folderList: vi.fn(() => of(folders)) };
+  const folderService = { getFolderList: vi.fn(() => of({ status: 'success', data: { folders } })) };
   const featureDialogs = { open: vi.fn(() => ({ afterClosed: () => wizard })) };
   TestBed.configureTestingModule({
     imports: [ScrapeWebsiteComponent],
@@ -173,7 +173,7 @@ describe('ScrapeWebsiteComponent', () => {
     expect(t.scraper.folderId()).toBe('');
     expect(t.featureDialogs.open).toHaveBeenCalledWith(FOLDER_WIZARD_DIALOG, expect.anything(), true);
     t.wizard.next({ status: 'success' });
-    expect(t.folderService.folderList).toHaveBeenCalledTimes(2);
+    expect(t.folderService.getFolderList).toHaveBeenCalledTimes(2);
     expect(t.scraper.folderId()).toBe('f1');
   });
 });

@@ -18,15 +18,15 @@ import { filter, finalize } from 'rxjs';
 
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
-import { FolderSummary } from '../../core/models/folder.model';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
-import { FolderService } from '../../core/services/folder.service';
 import { MediaService } from '../../core/services/media.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { folderAddEditDialog } from '../../folders/folder-addedit/folder-addedit.opener';
 import { AlertComponent } from '../../layout/widgets/alert/alert.component';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
 import { AnalyticsCategory, UploadAction } from '../../shared/constants/analytics-events';
+import { folderChoices } from '../wizard-parts/folder-choices';
 import { addPageLink, addressKind, addSitemapLinks, hasLink, SiteLink } from './site-links';
 
 export const SCRAPE_TEXTS = {
@@ -78,6 +78,7 @@ export interface SiteUrlsUploaded {
     TranslatePipe,
     LottieDirective,
     AlertComponent,
+    LoadErrorComponent,
     TooltipsComponent,
   ],
   // The light player draws SVG and evaluates no expressions, as the page's policy asks. The loader is
@@ -87,7 +88,6 @@ export interface SiteUrlsUploaded {
 })
 export class ScrapeWebsiteComponent {
   private readonly media = inject(MediaService);
-  private readonly folders = inject(FolderService);
   private readonly featureDialogs = inject(FeatureDialogOpener);
   private readonly permissions = inject(CheckPermissionService);
   private readonly layoutUtils = inject(LayoutUtilsService);
@@ -103,8 +103,8 @@ export class ScrapeWebsiteComponent {
   protected readonly selection = new SelectionModel<SiteLink>(true, []);
   /** Bumped on each change of the selection, for the view's check boxes. */
   private readonly selectionVersion = signal(0);
-  protected readonly folderList = signal<FolderSummary[]>([]);
   protected readonly folderId = signal('');
+  protected readonly folderChoices = folderChoices((folders) => this.folderId.set(folders[0]?.folderId ?? ''));
   protected readonly isLoading = signal(false);
   protected readonly isUploading = signal(false);
   protected readonly websiteInfo = signal<string>(SCRAPE_TEXTS.info);
@@ -124,7 +124,6 @@ export class ScrapeWebsiteComponent {
 
   constructor() {
     this.selection.changed.pipe(takeUntilDestroyed()).subscribe(() => this.selectionVersion.update((v) => v + 1));
-    this.getFolderDetails();
   }
 
   protected isSelected(link: SiteLink): boolean {
@@ -229,19 +228,6 @@ export class ScrapeWebsiteComponent {
 
   // ---- folders ----
 
-  private getFolderDetails(): void {
-    this.folders
-      .folderList()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (folders) => {
-          this.folderList.set(folders);
-          this.folderId.set(folders[0]?.folderId ?? '');
-        },
-        error: () => this.layoutUtils.showErrorNotification(),
-      });
-  }
-
   protected onFolderSelect(folderId: string | undefined): void {
     if (folderId) this.folderId.set(folderId);
     else this.createNewFolder();
@@ -256,7 +242,7 @@ export class ScrapeWebsiteComponent {
         filter((result) => result?.status === 'success'),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => this.getFolderDetails());
+      .subscribe(() => this.folderChoices.state.load());
   }
 
   protected closeInfo(): void {

@@ -21,6 +21,7 @@ import { PhoneIntakeBridge } from '../phone-intake-bridge';
 import { MediaIndexService, PDF_TEXT_COUNTER, PickedFile } from '../upload-rules/media-index.service';
 import { TRANSLATE_TEXTS, TranslateUploadComponent } from './translate-upload.component';
 import { TranslationUploadEntry } from './translation-entry';
+import { IntakeProcessing } from '../wizard-parts/intake-processing';
 
 /** The wizard's own steps, reached past `protected`. */
 interface Wizard {
@@ -29,16 +30,13 @@ interface Wizard {
   setDubbing(row: number, on: boolean): void;
   confirmUpload(): void;
   onConfirmPaymentEvent(paid: boolean): void;
-  retryProcessing(): void;
   filesList(): TranslationUploadEntry[];
   firstStepText(): string;
   disablePaymentBtn(): boolean;
   firstStepLoader(): boolean;
   uploadErrorMsg(): string;
   selectedIndex(): number;
-  processFailed(): boolean;
-  showAnalyzeLoader(): boolean;
-  uploadMessage(): string;
+  processing: IntakeProcessing;
 }
 
 const flush = async (times = 3) => {
@@ -105,7 +103,12 @@ function setup(opts: { balance?: number; stored?: UploadResult[]; picked?: Picke
         provide: SubscriptionService,
         useValue: { getUserSubscription: () => of({ status: 'success', data: { cost: { insights: 0.1 } } }) },
       },
-      { provide: FolderService, useValue: { folderList: () => of([{ folderId: 'f1', name: 'Interviews' }]) } },
+      {
+        provide: FolderService,
+        useValue: {
+          getFolderList: () => of({ status: 'success', data: { folders: [{ folderId: 'f1', name: 'Interviews' }] } }),
+        },
+      },
       { provide: S3UploadService, useValue: s3 },
       { provide: LayoutUtilsService, useValue: layoutUtils },
       { provide: DialogService, useValue: {} },
@@ -146,7 +149,11 @@ const pdf = (name: string, bytes = 1) => {
 const targetAll = (wizard: Wizard, code = 'fr-FR') =>
   wizard.filesList().forEach((_, row) => wizard.changeLanguageOption(row, code, 'target'));
 
-describe('TranslateUploadComponent', () => {
+// The first set-up in this file pays alone for the test bed's first injector, the components' styles going into
+// the document and the first render (about three times a later case); on a loaded machine that passes 5 s.
+const FIRST_RENDER = { timeout: 20_000 };
+
+describe('TranslateUploadComponent', FIRST_RENDER, () => {
   describe('picking files', () => {
     it('lists refused files by reason and name, takes the rest, and prices them', async () => {
       const t = setup();
@@ -296,17 +303,20 @@ describe('TranslateUploadComponent', () => {
       t.media.processMedia.mockReturnValueOnce(of({ status: 'failed', message: 'Processing is busy' }) as never);
       t.wizard.onConfirmPaymentEvent(true);
       await flush();
+      t.fixture.detectChanges();
       expect(t.wizard.selectedIndex()).toBe(2);
-      expect(t.wizard.processFailed()).toBe(true);
-      expect(t.wizard.uploadMessage()).toBe('Processing is busy');
+      expect(t.wizard.processing.failed()).toBe(true);
+      const step = () => t.fixture.nativeElement.querySelector('vm-intake-done-step') as HTMLElement;
+      expect(step().textContent).toContain('Processing is busy');
+      expect(step().textContent).toContain('TRANSLATE_FILE.PROCESS_RETRY');
       expect(t.media.processMedia).toHaveBeenCalledWith([{ mediaId: 'm1', isPaid: true }]);
 
-      t.wizard.retryProcessing();
+      step().querySelector('button')!.click();
       await flush();
       expect(t.media.processMedia).toHaveBeenCalledTimes(2);
       expect(t.payments.createTransactionEvent).not.toHaveBeenCalled();
-      expect(t.wizard.processFailed()).toBe(false);
-      expect(t.wizard.uploadMessage()).toBe('UPLOAD_FILE.PREPARING_MEDIA');
+      expect(t.wizard.processing.failed()).toBe(false);
+      expect(t.wizard.processing.message()).toBe('UPLOAD_FILE.PREPARING_MEDIA');
     });
 
     it('an analysis request that gets no answer stops the spinner and says so', async () => {
@@ -317,8 +327,8 @@ describe('TranslateUploadComponent', () => {
       t.media.analyzeMedia.mockReturnValueOnce(throwError(() => ({ status: 0 })) as never);
       t.wizard.onConfirmPaymentEvent(true);
       await flush();
-      expect(t.wizard.showAnalyzeLoader()).toBe(false);
-      expect(t.wizard.uploadMessage()).toBe('ERROR_NOTIFICATION.COMMON_MESSAGE');
+      expect(t.wizard.processing.running()).toBe(false);
+      expect(t.wizard.processing.message()).toBe('ERROR_NOTIFICATION.COMMON_MESSAGE');
       expect(t.wizard.selectedIndex()).toBe(2);
     });
   });

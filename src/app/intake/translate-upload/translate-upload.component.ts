@@ -28,17 +28,15 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import { firstValueFrom, Observable } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store';
 import { ChargeDetails } from '../../billing/select-source/charge';
-import { ApiEnvelope } from '../../core/api/api-envelope';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
-import { FolderSummary } from '../../core/models/folder.model';
 import { PlatformService } from '../../core/platform/platform.service';
-import { FolderService } from '../../core/services/folder.service';
 import { folderIdOf } from '../wizard-parts/wizard-opening';
+import { folderChoices } from '../wizard-parts/folder-choices';
+import { IntakeProcessing } from '../wizard-parts/intake-processing';
 import { MediaService } from '../../core/services/media.service';
 import { PaymentService } from '../../core/services/payment.service';
 import { FullStoryService } from '../../core/tracking/fullstory.service';
@@ -143,7 +141,6 @@ export class TranslateUploadComponent implements OnInit {
   private readonly rules = inject(MediaIndexService);
   protected readonly price = inject(ImportPrice);
   private readonly payments = inject(PaymentService);
-  private readonly folders = inject(FolderService);
   private readonly media = inject(MediaService);
   private readonly s3 = inject(S3UploadService);
   private readonly storage = inject(ItemStorageService);
@@ -171,8 +168,13 @@ export class TranslateUploadComponent implements OnInit {
   protected readonly plainAmount = plainAmount;
 
   protected readonly filesList = signal<TranslationUploadEntry[]>([]);
-  protected readonly folderList = signal<FolderSummary[]>([]);
   protected readonly folderId = signal('');
+  protected readonly folderChoices = folderChoices((folders) => {
+    if (!this.folderId()) this.folderId.set(folders[0]?.folderId ?? '');
+    // Files picked while the list could not be read go to the folder chosen now.
+    for (const entry of this.filesList()) entry.folderId ||= this.folderId();
+    this.refresh();
+  });
   private defaultSourceLanguage = TRANSCRIPTION_LANGUAGES[0].value;
   protected readonly totalAmount = signal(0);
   protected readonly displayAmount = computed(() => this.totalAmount());
@@ -205,13 +207,21 @@ export class TranslateUploadComponent implements OnInit {
   );
   private isDeductFromBalance = false;
   /** Set once the charge went through: a retry only asks for the processing again. */
-  private paid = false;
-  private destroyed = false;
+  protected readonly paid = signal(false);
   protected readonly sourceDetails = signal<ChargeDetails | null>(null);
   protected readonly isTransactionBtnLoading = signal(false);
-  protected readonly showAnalyzeLoader = signal(false);
-  protected readonly processFailed = signal(false);
-  protected readonly uploadMessage = signal('UPLOAD_FILE.UPLOAD_MESSAGE');
+  protected readonly processing = new IntakeProcessing(this.media, this.destroyRef, {
+    processed: () => this.selectedIndex.set(2),
+    failed: () => {
+      this.track(UploadAction.FailedUpload);
+      this.selectedIndex.set(2);
+    },
+    analyzed: (ok) => {
+      if (!ok) return this.track(UploadAction.FailedUpload);
+      this.fullStory.trackFullstoryPage(PageName.UploadMediaPaymentPage);
+      this.track(UploadAction.SuccessfulUpload);
+    },
+  });
 
   protected readonly payCurrency = computed(() => {
     const subscription = this.user()?.['subscription'] as { currency?: string } | undefined;
@@ -238,19 +248,7 @@ export class TranslateUploadComponent implements OnInit {
     const fromPage = folderIdOf(this.router.url);
     if (fromPage) this.folderId.set(fromPage);
 
-    this.folders
-      .folderList()
-      .pipe(takeUntilDestroyed())
-      .subscribe({
-        next: (folders) => {
-          this.folderList.set(folders);
-          if (!this.folderId()) this.folderId.set(folders[0]?.folderId ?? '');
-        },
-        error: () => this.layoutUtils.showErrorNotification(),
-      });
-
     this.destroyRef.onDestroy(() => {
-      this.destroyed = true;
       for (const entry of this.filesList()) this.s3.abortUpload(entry.isUploading);
     });
   }
@@ -387,7 +385,7 @@ export class TranslateUploadComponent implements OnInit {
 
   protected changeFolderOption(row: number, folderId: string): void {
     this.folderId.set(folderId);
-    chooseFolder(this.filesList(), row, folderId, this.folderList(), this.layoutUtils, this.destroyRef, () =>
+    chooseFolder(this.filesList(), row, folderId, this.folderChoices.list(), this.layoutUtils, this.destroyRef, () =>
       this.refresh(),
     );
   }
@@ -587,7 +585,7 @@ export class TranslateUploadComponent implements OnInit {
 
   protected createTransaction(): void {
     this.isTransactionBtnLoading.set(true);
-    if (this.paid) return void this.paymentSuccessCb();
+    if (this.paid()) return this.paymentSuccessCb();
     this.payments.createTransactionEvent();
   }
 
@@ -596,52 +594,17 @@ export class TranslateUploadComponent implements OnInit {
       this.isTransactionBtnLoading.set(false);
       return;
     }
-    this.paid = true;
+    this.paid.set(true);
     this.paymentForm.controls.paymentStatus.setValue('true');
     for (const record of this.records.processed) record['isPaid'] = true;
-    void this.paymentSuccessCb();
+    this.paymentSuccessCb();
     this.track(UploadAction.PaidUpload);
   }
 
-  /** A top-up may have changed the balance: read it again, and let a covered total be paid from it. */
-  /** Processing, then analysis. A failure of either is shown on step 3; processing can be asked again. */
-  private async paymentSuccessCb(): Promise<void> {
+  /** Processing, then analysis; a refused processing shows on step 3 with its own retry. */
+  protected paymentSuccessCb(): void {
     this.isTransactionBtnLoading.set(true);
-    this.showAnalyzeLoader.set(true);
-    this.processFailed.set(false);
-    const processed = await this.answerOf(this.media.processMedia(this.records.processed));
-    if (this.destroyed) return;
-    if (processed?.status !== 'success') {
-      this.track(UploadAction.FailedUpload);
-      this.showAnalyzeLoader.set(false);
-      this.processFailed.set(true);
-      this.uploadMessage.set(processed?.message || this.layoutUtils.errorMessage);
-      this.selectedIndex.set(2);
-      return;
-    }
-    this.selectedIndex.set(2);
-    this.uploadMessage.set('UPLOAD_FILE.UPLOAD_MESSAGE');
-    const analyzed = await this.answerOf(this.media.analyzeMedia(processed.data));
-    if (this.destroyed) return;
-    this.showAnalyzeLoader.set(false);
-    if (analyzed?.status === 'success') {
-      this.uploadMessage.set('UPLOAD_FILE.PREPARING_MEDIA');
-      this.fullStory.trackFullstoryPage(PageName.UploadMediaPaymentPage);
-      this.track(UploadAction.SuccessfulUpload);
-      return;
-    }
-    this.track(UploadAction.FailedUpload);
-    const error = (analyzed as { error?: unknown } | null)?.error;
-    this.uploadMessage.set(typeof error === 'string' && error ? error : this.layoutUtils.errorMessage);
-  }
-
-  /** The answer of a request, or null when it got none; the request ends with the wizard. */
-  private answerOf(request: Observable<ApiEnvelope>): Promise<ApiEnvelope | null> {
-    return firstValueFrom(request.pipe(takeUntilDestroyed(this.destroyRef)), { defaultValue: null }).catch(() => null);
-  }
-
-  protected retryProcessing(): void {
-    void this.paymentSuccessCb();
+    this.processing.start(this.records.processed);
   }
 
   // ---- view helpers ----

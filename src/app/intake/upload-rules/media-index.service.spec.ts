@@ -58,6 +58,9 @@ describe('MediaIndexService', () => {
       ['image/png', undefined, 'text', 'png', 0],
       ['image/jpeg', undefined, 'text', 'jpg', 0],
       ['image/jpg', undefined, 'text', 'jpg', 0],
+      ['image/gif', undefined, undefined, undefined, 'File type not supported'],
+      ['image/svg+xml', undefined, undefined, undefined, 'File type not supported'],
+      ['text/csv', undefined, undefined, undefined, 'File type not supported'],
       ['application/zip', undefined, undefined, undefined, 'File type not supported'],
       ['', undefined, undefined, undefined, 'File type not supported'],
     ])('%s lasting %s → %s %s %s', async (type, duration, mediaType, extension, outcome) => {
@@ -159,7 +162,6 @@ describe('MediaIndexService', () => {
     });
 
     it('adds in whole cents, where adding the floating-point values drifts', () => {
-      expect(0.1 + 0.2).not.toBe(0.3);
       expect(addCosts(0.1, 0.2)).toBe(0.3);
       expect(addCosts(16.24, 0.31)).toBe(16.55);
       expect(addCosts(0.07, 0.01, 0.01, 0.01)).toBe(0.1);

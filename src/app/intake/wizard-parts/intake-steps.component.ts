@@ -8,6 +8,7 @@ import { PayingUser, SelectSourceComponent } from '../../billing/select-source/s
 import { ImageComponent } from '../../layout/widgets/image/image.component';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { ImageNames } from '../../shared/icons/image-names';
+import { IntakeProcessing } from './intake-processing';
 
 /** An intake wizard's payment step: the amount, the payment chooser and its Confirm button. */
 @Component({
@@ -46,18 +47,22 @@ export class IntakePaymentStepComponent {
 
 /**
  * An intake wizard's last step: the message beside a spinner while the media are being handed over, then the
- * outcome with "Go to Folder"; or a failure with its retry.
+ * outcome with "Go to Folder"; or a refused processing with its retry, which after a payment charges nothing.
  */
 @Component({
   selector: 'vm-intake-done-step',
   template: `
-    @if (loading()) {
-      <p role="status">{{ message() | translate }}</p>
+    @if (processing().running()) {
+      <p role="status">{{ processing().message() | translate }}</p>
       <mat-spinner diameter="32" />
-    } @else if (failed()) {
-      <vm-load-error [title]="message() | translate" [description]="failedDescription()" (retry)="retry.emit()" />
-    } @else if (done()) {
-      <h3>{{ message() | translate }}</h3>
+    } @else if (processing().failed()) {
+      <vm-load-error
+        [title]="processing().message() | translate"
+        [description]="paid() ? ('TRANSLATE_FILE.PROCESS_RETRY' | translate) : ''"
+        (retry)="retry.emit()"
+      />
+    } @else if (processing().analyzed()) {
+      <h3>{{ processing().message() | translate }}</h3>
       <button mat-flat-button type="button" (click)="goToFolder.emit()">
         {{ 'ACTION.GO_TO_FOLDER' | translate }}
       </button>
@@ -70,12 +75,9 @@ export class IntakePaymentStepComponent {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IntakeDoneStepComponent {
-  readonly loading = input(false);
-  /** A translation key or a text. */
-  readonly message = input('');
-  readonly done = input(true);
-  readonly failed = input(false);
-  readonly failedDescription = input('');
+  readonly processing = input.required<IntakeProcessing>();
+  /** The batch was charged: the failure says so, and that its retry does not charge again. */
+  readonly paid = input(false);
   readonly retry = output<void>();
   readonly goToFolder = output<void>();
 

@@ -18,6 +18,16 @@ describe('professional transcription prices', () => {
     expect(transcriptionPrice(seconds, language, transcriptionRates(cost), rush)).toBe(price);
   });
 
+  // Each lands on half a cent, which floating point holds a hair below: the price still rounds up.
+  it.each([
+    [9, 0.23],
+    [21, 0.53],
+    [41, 1.03],
+    [73, 1.83],
+  ])('%i s at 1.50 a minute costs %d', (seconds, price) => {
+    expect(transcriptionPrice(seconds, 'en-US', DEFAULT_TRANSCRIPTION_RATES, false)).toBe(price);
+  });
+
   it('never prices rush below standard', () => {
     for (const cost of [undefined, null, 0, -1, 0.5, 2]) {
       const rates = transcriptionRates(cost);

@@ -42,6 +42,7 @@ import {
 import { MediaListContext } from '../media-list-context';
 import { MediaRowActions } from '../media-row-actions';
 import { MediaViews } from '../media-views-menu/media-views';
+import { holdEdgeScroll } from './edge-scroll';
 import { iconMask } from './icon-mask';
 
 interface TableColumn {
@@ -121,6 +122,8 @@ export class MediaTableComponent {
   });
 
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly zone = inject(NgZone);
+  private stopEdgeScroll: () => void = () => undefined;
   private readonly head = viewChild<ElementRef<HTMLElement>>('head');
 
   /** The columns are wider than the box: the actions column then stays in sight at the right. */
@@ -183,22 +186,17 @@ export class MediaTableComponent {
     });
     // A Shift sweep widens the picked span as the pointer enters rows. One listener outside Angular serves every
     // row, so rows passing under a still pointer while the list scrolls do not each run change detection.
-    const zone = inject(NgZone);
+    const zone = this.zone;
     const renderer = inject(Renderer2);
     effect((onCleanup) => {
       const rows = this.viewport()?.elementRef.nativeElement;
       if (!rows) return;
       const stop = zone.runOutsideAngular(() =>
-        renderer.listen(rows, 'mouseover', (event: MouseEvent) => {
-          if (!this.context.picker.dragSelecting) return;
-          const row = (event.target as Element).closest('.vm-media-row');
-          // A row's index in the page, as its aria-rowindex counts it (the head is row 1).
-          const index = Number(row?.getAttribute('aria-rowindex')) - 2;
-          if (index >= 0) zone.run(() => this.context.picker.onRowMouseEnter(index, this.context.rows()));
-        }),
+        renderer.listen(rows, 'mouseover', (event: MouseEvent) => this.sweepOver(event.target as Element)),
       );
       onCleanup(stop);
     });
+    destroyRef.onDestroy(() => this.stopEdgeScroll());
     // Sticky cells cost every new row a layer of its own, so the actions column only sticks when it must.
     inject(ViewportRuler)
       .change(150)
@@ -239,7 +237,28 @@ export class MediaTableComponent {
     if (!this.context.picker.shiftKeyPressed) return;
     // Shift and a press would otherwise select the page's text.
     event.preventDefault();
-    this.context.picker.onRowMouseDown(index, this.context.rows());
+    this.context.picker.onRowMouseDown(index);
+    // Held near the top or bottom edge, the pointer scrolls the rows so the sweep reaches those out of sight.
+    const box = this.viewport()?.elementRef.nativeElement;
+    if (!box || !this.context.picker.dragSelecting) return;
+    this.stopEdgeScroll();
+    this.stopEdgeScroll = this.zone.runOutsideAngular(() =>
+      holdEdgeScroll(box, { x: event.clientX, y: event.clientY }, (x, y) => {
+        if (!this.context.picker.dragSelecting) return this.stopEdgeScroll();
+        const { left, right } = box.getBoundingClientRect();
+        const under = box.ownerDocument.elementFromPoint(Math.min(Math.max(x, left + 1), right - 1), y);
+        if (under) this.sweepOver(under);
+      }),
+    );
+  }
+
+  /** A Shift sweep reaching the row that holds `target`; runs outside Angular and enters it only to pick. */
+  private sweepOver(target: Element): void {
+    if (!this.context.picker.dragSelecting) return;
+    const row = target.closest('.vm-media-row');
+    // A row's index in the page, as its aria-rowindex counts it (the head is row 1).
+    const index = Number(row?.getAttribute('aria-rowindex')) - 2;
+    if (index >= 0) this.zone.run(() => this.context.picker.onRowMouseEnter(index, this.context.rows()));
   }
 
   /**
