@@ -1,9 +1,10 @@
-// npm test, and CI after its install (.ci/run): every check, in phases whose steps run side by side, then the
-// time of each phase and step. Ends with 1 when any step fails.
-//   1. lint; `npm start` serves the app (before any build writes files); the unit tests in UTC
-//   2. the production and browser-test builds; the unit tests in Asia/Tokyo and America/Los_Angeles, where the
-//      local-day rules can fail (the test builder builds in memory for each run, so each zone builds again)
-//   3. the browser tests, sharded over processes, each with its own stand-in on a free port
+// npm test, and CI after its install (.ci/run): every check, then the time of each phase and step. Two lanes run
+// side by side, then the browser tests; ends with 1 when any step fails.
+//   checks:     lint and a check that `npm start` serves the app (before any build writes files), side by side;
+//               then the production and browser-test builds, side by side
+//   unit tests: in UTC, Asia/Tokyo and America/Los_Angeles (the local-day rules can fail away from UTC), one
+//               zone after the other: the test builder builds in memory for each run, so each zone builds again
+//   then the browser tests, sharded over processes, each with its own stand-in on a free port
 //   E2E_SHARDS  how many browser-test processes (default: half the cores)
 //   CI          set by CI: a missing Chromium fails the run, Playwright retries once and fails on a flaky test
 import { spawn } from 'node:child_process';
@@ -25,7 +26,7 @@ const seconds = (ms) => `${Math.round(ms / 1000)} s`;
  * Runs one step with its output held back, then prints it whole, so steps side by side do not interleave.
  * Resolves with whether it passed.
  */
-function step(name, cmd, args, env = {}) {
+function runStep({ name, cmd, args, env = {} }, record) {
   const at = Date.now();
   console.log(`  started: ${name}`);
   return new Promise((resolve) => {
@@ -42,7 +43,7 @@ function step(name, cmd, args, env = {}) {
       children.delete(child);
       const passed = code === 0;
       const took = Date.now() - at;
-      timings.push({ name, took, passed });
+      record.steps.push({ name, took, passed });
       const verdict = passed ? 'passed' : signal ? `ended by ${signal}` : `failed (exit ${code})`;
       process.stdout.write(`\n===== ${name}: ${verdict} in ${seconds(took)}\n${output}`);
       resolve(passed);
@@ -50,41 +51,45 @@ function step(name, cmd, args, env = {}) {
   });
 }
 
-/** Runs the steps of one phase side by side; stops the run after the phase when one failed. */
+/** Runs the steps of one phase side by side; ends the whole run once the phase is over if one failed. */
 async function phase(name, steps) {
-  console.log(`\n##### ${name}: ${steps.length === 1 ? 'one step' : `${steps.length} steps side by side`}`);
-  const at = Date.now();
-  const results = await Promise.all(steps.map((run) => run()));
-  timings.push({ name: `phase: ${name}`, took: Date.now() - at, passed: results.every(Boolean), phase: true });
-  if (!results.every(Boolean)) finish(1);
+  const record = { name, from: Date.now() - started, took: 0, passed: false, steps: [] };
+  timings.push(record);
+  console.log(`\n##### ${name}`);
+  const results = await Promise.all(steps.map((step) => runStep(step, record)));
+  record.took = Date.now() - started - record.from;
+  record.passed = results.every(Boolean);
+  if (!record.passed) finish(1);
 }
 
 function finish(code) {
-  console.log('\n##### Times');
-  for (const { name, took, passed, phase } of timings) {
-    console.log(
-      `${phase ? '' : '  '}${name.padEnd(phase ? 46 : 44)} ${seconds(took).padStart(6)}${passed ? '' : '  FAILED'}`,
-    );
+  stopAll();
+  console.log('\n##### Times (phase: from the start, how long; then its steps)');
+  for (const { name, from, took, passed, steps } of timings) {
+    const status = passed ? '' : took ? '  FAILED' : '  stopped';
+    console.log(`${name.padEnd(40)} at ${seconds(from).padStart(6)} ${seconds(took).padStart(6)}${status}`);
+    if (steps.length > 1) for (const s of steps) console.log(`  ${s.name.padEnd(47)} ${seconds(s.took).padStart(6)}`);
   }
-  console.log(`${'total'.padEnd(46)} ${seconds(Date.now() - started).padStart(6)}`);
+  console.log(`${'total'.padEnd(50)} ${seconds(Date.now() - started).padStart(6)}`);
   process.exit(code);
+}
+
+function stopAll() {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
 }
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => {
-    for (const child of children) {
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    }
+    stopAll();
     process.exit(1);
   });
 }
-
-const unit = (zone) => () =>
-  step(`unit tests (${zone})`, 'node', ['scripts/run-ng.mjs', 'test', '--watch=false'], { TZ: zone });
 
 const chromium = findChromium();
 if (!chromium && ci) {
@@ -92,41 +97,40 @@ if (!chromium && ci) {
   process.exit(1);
 }
 
-// The check's own free ports, so a developer's running `npm start` does not stand in its way.
-const [webPort, backendPort] = [await freePort(), await freePort()];
-await phase('lint, npm start, unit tests', [
-  () => step('lint', 'npm', ['run', 'lint']),
-  () =>
-    step('npm start serves the app', 'node', ['scripts/start-check.mjs'], {
-      VELMORA_WEB_PORT: process.env.VELMORA_WEB_PORT || String(webPort),
-      VELMORA_BACKEND_PORT: process.env.VELMORA_BACKEND_PORT || String(backendPort),
-    }),
-  unit('UTC'),
-]);
+async function checks() {
+  // The check's own free ports, so a developer's running `npm start` does not stand in its way.
+  const [webPort, backendPort] = [await freePort(), await freePort()];
+  await phase('lint, npm start', [
+    { name: 'lint', cmd: 'npm', args: ['run', 'lint'] },
+    {
+      name: 'npm start serves the app',
+      cmd: 'node',
+      args: ['scripts/start-check.mjs'],
+      env: {
+        VELMORA_WEB_PORT: process.env.VELMORA_WEB_PORT || String(webPort),
+        VELMORA_BACKEND_PORT: process.env.VELMORA_BACKEND_PORT || String(backendPort),
+      },
+    },
+  ]);
+  await phase('build settings', [
+    { name: 'environment', cmd: 'node', args: ['scripts/prod-environment.mjs'] },
+    { name: 'version file', cmd: 'node', args: ['scripts/version-file.mjs'] },
+  ]);
+  const e2eBuild = ['scripts/run-ng.mjs', 'build', '--configuration', 'e2e', '--output-path', 'dist/e2e'];
+  await phase('builds', [
+    { name: 'production build', cmd: 'node', args: ['scripts/run-ng.mjs', 'build'] },
+    ...(chromium ? [{ name: 'browser-test build', cmd: 'node', args: e2eBuild }] : []),
+  ]);
+}
 
-await phase('build settings', [
-  () => step('environment', 'node', ['scripts/prod-environment.mjs']),
-  () => step('version file', 'node', ['scripts/version-file.mjs']),
-]);
+async function unitTests() {
+  for (const zone of ['UTC', 'Asia/Tokyo', 'America/Los_Angeles']) {
+    const args = ['scripts/run-ng.mjs', 'test', '--watch=false'];
+    await phase(`unit tests (${zone})`, [{ name: `unit tests (${zone})`, cmd: 'node', args, env: { TZ: zone } }]);
+  }
+}
 
-await phase('builds, unit tests in two more zones', [
-  () => step('production build', 'node', ['scripts/run-ng.mjs', 'build']),
-  ...(chromium
-    ? [
-        () =>
-          step('browser-test build', 'node', [
-            'scripts/run-ng.mjs',
-            'build',
-            '--configuration',
-            'e2e',
-            '--output-path',
-            'dist/e2e',
-          ]),
-      ]
-    : []),
-  unit('Asia/Tokyo'),
-  unit('America/Los_Angeles'),
-]);
+await Promise.all([checks(), unitTests()]);
 
 if (!chromium) {
   console.log('\nBrowser tests skipped: no Chromium found; install chromium or set CHROME_PATH to enable them.');
@@ -141,13 +145,11 @@ const ports = [];
 for (let i = 0; i < shards; i++) ports.push(await freePort());
 await phase(
   `browser tests in ${shards} shards`,
-  ports.map((port, i) => () => {
-    const shard = `${i + 1}/${shards}`;
-    return step(`browser tests ${shard}`, 'npx', ['playwright', 'test', `--shard=${shard}`], {
-      CHROME_PATH: chromium,
-      E2E_PORT: String(port),
-      E2E_OUT: join(out, `shard-${i + 1}`),
-    });
-  }),
+  ports.map((port, i) => ({
+    name: `browser tests ${i + 1}/${shards}`,
+    cmd: 'npx',
+    args: ['playwright', 'test', `--shard=${i + 1}/${shards}`],
+    env: { CHROME_PATH: chromium, E2E_PORT: String(port), E2E_OUT: join(out, `shard-${i + 1}`) },
+  })),
 );
 finish(0);
