@@ -480,7 +480,7 @@ test.describe('media detail page', () => {
   test('on a phone: the tab bar, the More sheet and the sentiment', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await signIn(page);
-    await openLong(page);
+    await openShort(page);
     const tabs = page.getByRole('navigation', { name: 'Media actions' });
     await expect(tabs.getByRole('button')).toHaveText(['Transcript', 'Keywords', 'Chat', 'Export', 'More']);
     await tabs.getByRole('button', { name: 'Keywords' }).click();
@@ -595,10 +595,10 @@ test.describe('the detail pages on a bad day', () => {
     for (const [name, address, failing, open, loaded] of [
       [
         'the transcript of a recording',
-        `/folder/${LIBRARY}/insight/${LONG}`,
-        part(LONG, 'transcription'),
+        `/folder/${LIBRARY}/insight/${SHORT}`,
+        part(SHORT, 'transcription'),
         null,
-        (page: Page) => expect(transcript(page).getByText(FIRST)).toBeVisible({ timeout: 15_000 }),
+        (page: Page) => expect(transcript(page).getByText(FIRST)).toBeVisible(),
       ],
       [
         'the keywords of a note',
