@@ -1,17 +1,23 @@
 import { defineConfig, devices } from '@playwright/test';
 
 import { chromiumLaunch } from './e2e/fixtures/chromium';
+import { freePortSync } from './scripts/free-port.mjs';
 
-// Several people may run the browser tests at once: each picks a port and a build folder.
-const port = Number(process.env['E2E_PORT'] ?? 4300);
+// Several runs may share a machine: each starts its own stand-in on E2E_PORT, else on a free port, and never
+// tests a server it did not start. The chosen port is kept in the environment, which the workers inherit.
+process.env['E2E_PORT'] ||= String(freePortSync());
+const port = Number(process.env['E2E_PORT']);
 const dist = process.env['E2E_DIST'] ?? 'dist/e2e/browser';
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
+  // Every test resets its backend, so shards may split a file's tests; each shard runs them on one worker.
+  fullyParallel: true,
   workers: 1,
   forbidOnly: !!process.env['CI'],
   retries: process.env['CI'] ? 1 : 0,
+  // A test that passes only on its retry fails the run.
+  failOnFlakyTests: !!process.env['CI'],
   reporter: process.env['CI'] ? 'line' : 'list',
   timeout: 30_000,
   outputDir: process.env['E2E_OUT'] ?? 'test-results',
@@ -31,7 +37,7 @@ export default defineConfig({
   webServer: {
     command: `npx tsx mock-backend/server.ts --test --port ${port} --static ${dist}`,
     url: `http://127.0.0.1:${port}/v1/health`,
-    reuseExistingServer: !process.env['CI'],
+    reuseExistingServer: false,
     stdout: 'ignore',
     stderr: 'pipe',
   },

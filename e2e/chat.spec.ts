@@ -5,6 +5,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures/backend';
 import { BACKEND_FAULTS } from './fixtures/faults';
 import { signIn } from './fixtures/pages';
+import { mediaCount } from './fixtures/seed';
 
 const SHOTS = process.env['CHAT_SHOTS'];
 
@@ -277,7 +278,7 @@ test.describe('chat about chosen media', () => {
   test('maps the answer into a field: the choice goes out with the question', async ({ page }) => {
     await signIn(page);
     await page.goto('/folder/folder_demos');
-    await expect(page.locator('.vm-media-row')).toHaveCount(6);
+    await expect(page.locator('.vm-media-row')).toHaveCount(mediaCount('folder_demos'));
     const name = (await page.locator('.vm-media-row .vm-col-name').first().innerText()).trim();
     await page.getByRole('checkbox', { name: `Select ${name}` }).check();
     await page.locator('.vm-media-page__head-actions').getByRole('button', { name: 'Chat' }).click();

@@ -1,14 +1,30 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
 import { signIn, themeShots } from './fixtures/pages';
 
 const SHOTS = process.env['CHAT_SHOTS'];
+// The page looks at the file every five seconds, at an awaited answer every two: on the page's fake clock.
+const FILE_POLL = '00:05';
+const MESSAGE_POLL = '00:02';
 
-// The stand-in prepares a file for about ten seconds after its first look; the page looks every five.
-const PREPARED = { timeout: 20_000 };
+/** Moves the page's clock on, a poll at a time, until `shown` is visible. */
+async function pollUntil(page: Page, step: string, shown: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await shown.isVisible()) return true;
+        await page.clock.fastForward(step);
+        return shown.isVisible();
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+}
 
+/** Opens the chat over a file, the page on a fake clock. */
 async function openCsvChat(page: Page, fileId: string): Promise<void> {
+  await page.clock.install();
   await signIn(page);
   await page.goto(`/integrations/csv/${fileId}`);
   await expect(page.getByRole('heading', { name: /^CSV File: / })).toBeVisible();
@@ -18,13 +34,13 @@ test.describe('chat over a CSV file', () => {
   test('waits for the file, greets with suggestions, then answers a question with text and a chart', async ({
     page,
   }) => {
-    test.setTimeout(60_000);
     await openCsvChat(page, 'csv_leads');
     await expect(page.getByText('We are preparing your file.')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'CSV File: leads.csv' })).toBeVisible();
     await themeShots(page, SHOTS, 'csv-preparing');
     const log = page.getByRole('log', { name: 'Conversation' });
-    await expect(log.locator('.vm-bubble--answer')).toHaveText(/Hi, How can I help you today\?/, PREPARED);
+    await pollUntil(page, FILE_POLL, log.locator('.vm-bubble--answer'));
+    await expect(log.locator('.vm-bubble--answer')).toHaveText(/Hi, How can I help you today\?/);
     const suggestions = page.getByRole('list', { name: 'Suggested questions' }).getByRole('button');
     await expect(suggestions).toHaveCount(4);
     await themeShots(page, SHOTS, 'csv-new-thread');
@@ -33,8 +49,8 @@ test.describe('chat over a CSV file', () => {
     await expect(box).toHaveValue('Provide me the total records in the data.');
     await box.press('Enter');
     await expect(log.locator('.vm-bubble--question')).toContainText('Provide me the total records in the data.');
-    // The stand-in answers on the third look, two seconds apart.
-    await expect(log.locator('.vm-bubble--answer img[alt="Image"]')).toBeVisible({ timeout: 15_000 });
+    // The stand-in answers after a few looks.
+    await pollUntil(page, MESSAGE_POLL, log.locator('.vm-bubble--answer img[alt="Image"]'));
     await expect(log.locator('.vm-bubble--answer').filter({ hasText: '1,204 records' })).toBeVisible();
     await expect(page.getByRole('status', { name: 'The assistant is writing' })).toHaveCount(0);
     // The new thread is listed in the sidebar and open.
@@ -43,7 +59,6 @@ test.describe('chat over a CSV file', () => {
   });
 
   test('lists the threads by date; an archived thread shows "Archived" and no box', async ({ page }) => {
-    test.setTimeout(60_000);
     await openCsvChat(page, 'csv_sales');
     const sidebar = page.getByRole('navigation', { name: 'Threads' });
     await expect(sidebar.locator('.vm-csv-page__label')).toHaveText(['Today', 'Yesterday', '4 days ago', 'A week ago']);
@@ -51,7 +66,7 @@ test.describe('chat over a CSV file', () => {
       sidebar.getByRole('button', { name: 'How many orders were returned in the last quarte' }),
     ).toBeVisible();
     // The newest thread opens once the file is ready; it is half an hour old.
-    await expect(page.getByRole('textbox', { name: 'Your question' })).toBeVisible(PREPARED);
+    await pollUntil(page, FILE_POLL, page.getByRole('textbox', { name: 'Your question' }));
     await expect(page.locator('.vm-csv-page__status')).toHaveText('Active');
     await sidebar.getByRole('button', { name: 'Top products' }).click();
     await expect(page.locator('.vm-csv-page__status')).toHaveText('Archived');
@@ -69,14 +84,14 @@ test.describe('chat over a CSV file', () => {
   });
 
   test('a thread that cannot be loaded offers to try again, not the greeting', async ({ page }) => {
-    test.setTimeout(60_000);
     const oneThread = (url: URL) => url.pathname === '/v1/prompt/threads' && url.searchParams.has('promptId');
     await page.route(oneThread, (route) =>
       route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' }),
     );
     await openCsvChat(page, 'csv_sales');
     const failure = page.locator('vm-csv-threads vm-load-error');
-    await expect(failure).toContainText('This could not be loaded', PREPARED);
+    await pollUntil(page, FILE_POLL, failure);
+    await expect(failure).toContainText('This could not be loaded');
     await expect(page.getByRole('textbox', { name: 'Your question' })).toHaveCount(0);
     await expect(page.locator('.vm-csv-chat__suggestions')).toHaveCount(0);
 

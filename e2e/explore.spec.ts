@@ -5,7 +5,7 @@ import { parse } from 'csv-parse/sync';
 
 import { expect, test } from './fixtures/backend';
 import { BACKEND_FAULTS } from './fixtures/faults';
-import { signIn, themeShotsUnderDialog } from './fixtures/pages';
+import { settled, signIn, themeShotsUnderDialog } from './fixtures/pages';
 
 const SHOTS = process.env['EXPLORE_SHOTS'];
 
@@ -52,10 +52,10 @@ async function shots(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
   const size = page.viewportSize();
   if (size && size.width > 600) await page.setViewportSize({ width: size.width, height: 1500 });
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/${name}-light.png` });
   await page.locator('vm-theme-mode button').click();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/${name}-dark.png` });
   await page.locator('vm-theme-mode button').click();
   if (size) await page.setViewportSize(size);
@@ -297,7 +297,7 @@ test.describe('explore', () => {
     if (SHOTS) {
       await page.screenshot({ path: `${SHOTS}/explore-phone.png`, fullPage: true });
       await page.getByRole('button', { name: 'Advanced Filter' }).click();
-      await page.waitForTimeout(400);
+      await settled(page);
       await page.screenshot({ path: `${SHOTS}/builder-phone.png` });
     }
   });
@@ -407,7 +407,8 @@ test.describe('explore analyses and search', () => {
     await expect(pie).toBeVisible();
     await expect(page.locator('vm-explore-sentiment vm-sentiment-data-table tr.mat-mdc-row')).toHaveCount(7);
     await pie.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(600); // the pie's opening animation
+    // Past the pie's opening animation.
+    await settled(page);
     const neutral = await pointOfColor(pie, [0xa5, 0xeb, 0xad]);
     await page.mouse.click(neutral.x, neutral.y);
     const dialog = page.getByRole('dialog');

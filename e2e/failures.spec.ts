@@ -3,6 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures/backend';
 import { BACKEND_FAULTS } from './fixtures/faults';
 import { signIn } from './fixtures/pages';
+import { dashboard } from './fixtures/seed';
 
 const FOLDER = 'folder_interviews';
 
@@ -34,7 +35,8 @@ const PAGES: FailingPage[] = [
     name: 'the dashboard columns',
     address: '/dashboard',
     failing: (url) => url.pathname.startsWith('/v1/analytics/activity/'),
-    loaded: (page) => expect(page.getByRole('heading', { name: 'Ongoing Activities (5)' })).toBeVisible(),
+    loaded: (page) =>
+      expect(page.getByRole('heading', { name: `Ongoing Activities (${dashboard.ongoing})` })).toBeVisible(),
     never: (page) => page.locator('.vm-dashboard__lists').locator('vm-skeleton-loader, .vm-card__empty'),
     errors: 3,
   },

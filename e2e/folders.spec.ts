@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
 import { signIn, themeShots } from './fixtures/pages';
+import { ownerFolders } from './fixtures/seed';
 
 const SHOTS = process.env['FOLDER_SHOTS'];
 const shot = (page: Page, name: string) => themeShots(page, SHOTS, name);
@@ -24,8 +25,8 @@ test.describe('folder list', () => {
     await page.goto('/folder');
     expect((await first).get('sortBy')).toBe('showOrder:asc');
     const table = page.locator('table.vm-folder-table');
-    await expect(table.locator('tr.vm-folder-row')).toHaveCount(6);
-    await expect(table.locator('tr.vm-folder-row').first()).toContainText('Customer Interviews');
+    await expect(table.locator('tr.vm-folder-row')).toHaveCount(ownerFolders.length);
+    await expect(table.locator('tr.vm-folder-row').first()).toContainText(ownerFolders[0].name);
     await shot(page, 'folder-list');
 
     const search = nextList(page, '/folder');
@@ -40,7 +41,7 @@ test.describe('folder list', () => {
     await expect(table.locator('tr.vm-folder-row')).toHaveCount(1);
 
     await page.goto('/folder');
-    await expect(table.locator('tr.vm-folder-row')).toHaveCount(6);
+    await expect(table.locator('tr.vm-folder-row')).toHaveCount(ownerFolders.length);
     const sorted = nextList(page, '/folder');
     await table.getByRole('button', { name: 'Name' }).click();
     expect((await sorted).get('sortBy')).toBe('name:asc');
@@ -59,7 +60,7 @@ test.describe('folder list', () => {
     await signIn(page);
     await page.goto('/folder');
     const rows = page.locator('tr.vm-folder-row');
-    await expect(rows).toHaveCount(6);
+    await expect(rows).toHaveCount(ownerFolders.length);
     const reorder = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/v1/folder/showOrder/'));
     const from = await rows.nth(0).boundingBox();
     const to = await rows.nth(2).boundingBox();
@@ -274,7 +275,7 @@ test.describe('on a phone', () => {
   test('shows folders and media as cards with the bottom tab bar', async ({ page }) => {
     await signIn(page);
     await page.goto('/folder');
-    await expect(page.locator('.vm-folder-card')).toHaveCount(6);
+    await expect(page.locator('.vm-folder-card')).toHaveCount(ownerFolders.length);
     await shot(page, 'folder-list-phone');
     await page.locator('.vm-folder-card').first().click();
     await expect(page).toHaveURL(new RegExp(`/folder/${FOLDER}$`));

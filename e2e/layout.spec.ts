@@ -1,7 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
-import { signIn } from './fixtures/pages';
+import { settled, signIn } from './fixtures/pages';
+import { dashboard, ownerFolders } from './fixtures/seed';
+
+/** How many folders the side menu lists under its Folders heading. */
+const MENU_FOLDERS = 5;
 
 const SHOTS = process.env['LAYOUT_SHOTS'];
 
@@ -10,7 +14,7 @@ async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
   const size = page.viewportSize();
   if (size && size.width > 600) await page.setViewportSize({ width: size.width, height: 1400 });
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
   if (size) await page.setViewportSize(size);
 }
@@ -34,8 +38,9 @@ test.describe('signed-in shell and dashboard', () => {
     }
     await expect(drawer.getByText('Help & Support')).toHaveCount(0);
     // The first five folders sit under the Folders heading, in their order.
-    await expect(drawer.locator('a[href^="/folder/"]')).toHaveCount(5);
-    await expect(drawer.locator('a[href^="/folder/"]').first()).toHaveText('Customer Interviews');
+    await expect(drawer.locator('a[href^="/folder/"]')).toHaveText(
+      ownerFolders.slice(0, MENU_FOLDERS).map((folder) => folder.name),
+    );
     await expect(drawer.locator('.vm-active-list-item')).toContainText('Dashboard');
 
     await expect(page.getByRole('heading', { name: 'Hello Dana! 👋' })).toBeVisible();
@@ -46,9 +51,9 @@ test.describe('signed-in shell and dashboard', () => {
       await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
     }
 
-    await expect(page.getByRole('heading', { name: 'Ongoing Activities (5)' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Recent Activities (7)' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Upcoming Meetings (4)' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: `Ongoing Activities (${dashboard.ongoing})` })).toBeVisible();
+    await expect(page.getByRole('heading', { name: `Recent Activities (${dashboard.recent})` })).toBeVisible();
+    await expect(page.getByRole('heading', { name: `Upcoming Meetings (${dashboard.meetings})` })).toBeVisible();
     await expect(page.locator('vm-media-analysis-activity').first()).toContainText('Preparing');
     await expect(page.locator('vm-general-activity').getByText('New video recording')).toBeVisible();
     await expect(page.locator('vm-general-activity').getByText('Survey created')).toBeVisible();
@@ -70,7 +75,7 @@ test.describe('signed-in shell and dashboard', () => {
   test('a failing list ends its placeholder and says so', async ({ page }) => {
     await page.route('**/v1/analytics/activity/top', (route) => route.fulfill({ status: 500, body: '{}' }));
     await signIn(page);
-    await expect(page.getByRole('heading', { name: 'Ongoing Activities (5)' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: `Ongoing Activities (${dashboard.ongoing})` })).toBeVisible();
     const recent = page.locator('.vm-dashboard__column', { hasText: 'Recent Activities' });
     await expect(recent.locator('vm-load-error')).toContainText('This could not be loaded');
     await expect(recent.getByRole('button', { name: 'Try again' })).toBeVisible();
@@ -118,7 +123,7 @@ test.describe('signed-in shell and dashboard', () => {
     await shot(page, 'dashboard-phone');
     await page.locator('.vm-base__toggle').click();
     await expect(page.locator('mat-sidenav')).toBeInViewport();
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'drawer-phone');
     await page.locator('mat-sidenav').getByText('Chat History').click();
     // The chat history page has a chat list drawer of its own: the menu's is the one that closes.

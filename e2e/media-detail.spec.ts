@@ -1,11 +1,14 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
+import { SHORT_MEDIA_ID } from '../mock-backend/seed/transcript';
 import { BACKEND_FAULTS } from './fixtures/faults';
 import { signIn, themeShots } from './fixtures/pages';
 
 const SHOTS = process.env['MEDIA_DETAIL_SHOTS'];
 const LONG = 'media_offsite_3h';
+/** A processed item of a few minutes: the offsite's opening, with the same first sentences. */
+const SHORT = SHORT_MEDIA_ID;
 const LIBRARY = 'folder_interviews';
 const WEBINARS = 'folder_webinars';
 const STAGED = 'media_webinar_stages';
@@ -14,6 +17,24 @@ const FIRST = 'Welcome everyone to the product offsite, thanks for making the tr
 interface Instance {
   start: string;
 }
+
+interface InsightValue {
+  name: string;
+  instances: Instance[];
+}
+
+interface StoredInsight {
+  insight: {
+    keywords: InsightValue[];
+    custom: Record<string, InsightValue[]>;
+    speakers: { name: string; duration: number; wpm: number }[];
+  };
+}
+
+/** How many values a card shows before its "+N more". */
+const COLLAPSED = 12;
+/** How many scored sentences the sentiment table shows on a page. */
+const SENTIMENT_PAGE = 10;
 
 /** What the stand-in holds of an item, read as its owner. */
 async function stored<T>(page: Page, path: string): Promise<T> {
@@ -49,6 +70,16 @@ async function openLong(page: Page): Promise<void> {
   // The three-hour recording's transcript and insights take a while to arrive on a busy machine.
   await expect(transcript(page).getByText(FIRST)).toBeVisible({ timeout: 15_000 });
 }
+
+async function openShort(page: Page): Promise<StoredInsight['insight']> {
+  await page.goto(`/folder/${LIBRARY}/insight/${SHORT}`);
+  await expect(transcript(page).getByText(FIRST)).toBeVisible();
+  return (await stored<StoredInsight>(page, `/media/insight/${SHORT}`)).insight;
+}
+
+/** "h:mm:ss" of whole seconds, two digits each. */
+const clock = (total: number) =>
+  [Math.floor(total / 3600), Math.floor(total / 60) % 60, total % 60].map((n) => String(n).padStart(2, '0')).join(':');
 
 test.describe('media detail page', () => {
   test('opens an item from the media list and follows it through processing to ready', async ({ page }) => {
@@ -119,7 +150,7 @@ test.describe('media detail page', () => {
     });
   });
 
-  test.describe('a processed item', () => {
+  test.describe('the three-hour item', () => {
     test.beforeEach(async ({ page }) => {
       // The three-hour recording: 1,800 sentences drawn before each test starts.
       test.slow();
@@ -156,94 +187,6 @@ test.describe('media detail page', () => {
       ]);
     });
 
-    test('shows the insight cards; a value seeks to its instances on the bar', async ({ page }) => {
-      const insight = await stored<{ insight: { keywords: { name: string; instances: Instance[] }[] } }>(
-        page,
-        `/media/insight/${LONG}`,
-      );
-      const security = insight.insight.keywords.find((k) => k.name === 'security')!;
-      await page.getByRole('tab', { name: 'Keywords' }).click();
-      await expect(keywordsCard(page).getByRole('heading')).toHaveText(/^\s*14 Keywords \(\d+\.\d%\)/);
-      await expect(page.getByRole('region', { name: /Pain Points/ })).toBeVisible();
-      await expect(keywordsCard(page).locator('.vm-insight-card__value')).toHaveCount(12);
-      await keywordsCard(page).getByRole('button', { name: '+2 more' }).click();
-      await expect(keywordsCard(page).locator('.vm-insight-card__value')).toHaveCount(14);
-
-      await keywordsCard(page)
-        .getByRole('button', { name: `security (${security.instances.length})` })
-        .click();
-      const bar = keywordsCard(page).locator('vm-instance');
-      await expect(bar.locator('.vm-instance__mark')).toHaveCount(security.instances.length);
-      await expectPlayerNear(page, seconds(security.instances[0].start));
-      // Marks of a value said often overlap at this width; the keyboard reaches each one.
-      await bar.getByRole('button', { name: 'Play instance 3', exact: true }).press('Enter');
-      await expectPlayerNear(page, seconds(security.instances[2].start));
-      await bar.getByRole('button', { name: 'Next instance' }).click();
-      await expectPlayerNear(page, seconds(security.instances[3].start));
-      await themeShots(page, SHOTS, 'detail-keywords');
-      await bar.getByRole('button', { name: 'Close instances' }).click();
-      await expect(bar).toHaveCount(0);
-
-      await page.getByPlaceholder('Search for insight name or word..').fill('spreadsheet');
-      await expect(page.locator('vm-common-insight')).toHaveCount(1);
-      await expect(page.getByRole('region', { name: /Competitors/ })).toBeVisible();
-    });
-
-    test('edits a keyword card and saves it, for the account too', async ({ page }) => {
-      await page.getByRole('tab', { name: 'Keywords' }).click();
-      await keywordsCard(page).getByRole('button', { name: 'Edit' }).click();
-      const word = keywordsCard(page).getByLabel('New word for keywords');
-      await word.fill('velocity');
-      await word.press('Enter');
-      await keywordsCard(page).getByRole('button', { name: 'Remove mobile' }).click();
-      const saved = page.waitForRequest(
-        (r) => r.method() === 'PUT' && r.url().endsWith(`/v1/media/${LONG}/insights/keywords`),
-      );
-      await keywordsCard(page).getByRole('button', { name: 'Save' }).click();
-      const question = page.getByRole('dialog');
-      await expect(question).toContainText('Include or Exclude words');
-      await expect(question).toContainText(
-        'Do you want to include or exclude these words in your account level categories?',
-      );
-      await question.getByRole('button', { name: 'Yes' }).click();
-      expect((await saved).postDataJSON()).toEqual({
-        addNames: ['velocity'],
-        removeNames: ['mobile'],
-        isUpdateCompanyCategory: true,
-      });
-      await expect(page.getByText('Insights updated successfully')).toBeVisible();
-      await expect(keywordsCard(page).getByRole('heading')).toHaveText(/^\s*14 Keywords/);
-      await keywordsCard(page).getByRole('button', { name: '+2 more' }).click();
-      await expect(keywordsCard(page).getByRole('button', { name: 'velocity (0)' })).toBeVisible();
-      await expect(keywordsCard(page).getByRole('button', { name: /^mobile/ })).toHaveCount(0);
-    });
-
-    test('saves a custom category under its encoded name, for this item only', async ({ page }) => {
-      await page.getByRole('tab', { name: 'Keywords' }).click();
-      const card = page.getByRole('region', { name: /Pain Points/ });
-      await card.getByRole('button', { name: 'Edit' }).click();
-      await card.getByRole('button', { name: 'Remove churn' }).click();
-      const saved = page.waitForRequest((r: Request) => r.method() === 'PUT' && r.url().includes('/insights/'));
-      await card.getByRole('button', { name: 'Save' }).click();
-      await expect(page.getByRole('dialog')).toContainText('Exclude words');
-      await page.getByRole('dialog').getByRole('button', { name: 'No' }).click();
-      const request = await saved;
-      expect(new URL(request.url()).pathname).toBe(`/v1/media/${LONG}/insights/Pain%20points`);
-      expect(request.postDataJSON()).toMatchObject({ removeNames: ['churn'], isUpdateCompanyCategory: false });
-      await expect(card.getByRole('heading')).toHaveText(/^\s*1 Pain Points/);
-    });
-
-    test('shows the speakers with their share, rate and turns', async ({ page }) => {
-      await page.getByRole('tab', { name: 'Speakers' }).click();
-      const speakers = page.locator('vm-speaker-timeline .vm-speakers__chip');
-      await expect(speakers).toHaveCount(3);
-      await expect(speakers.first()).toContainText(/Speaker \d\s+\(\d+ wpm\)/);
-      await expect(speakers.first()).toContainText(/\d+\.\d+% - 00:5\d:\d\d/);
-      await speakers.first().click();
-      await expect(page.locator('vm-speaker-timeline vm-instance .vm-instance__mark').first()).toBeVisible();
-      await themeShots(page, SHOTS, 'detail-speakers');
-    });
-
     test('shows the sentiment: shares, the scored sentences and the line; a sentence seeks to its time', async ({
       page,
     }) => {
@@ -259,9 +202,9 @@ test.describe('media detail page', () => {
         `${document['Neutral'].toFixed(2)}%`,
         `${document['Negative'].toFixed(2)}%`,
       ]);
-      await expect(widget.locator('tr.vm-sentiment__row')).toHaveCount(10);
+      await expect(widget.locator('tr.vm-sentiment__row')).toHaveCount(Math.min(SENTIMENT_PAGE, sentences.length));
       await expect(widget.locator('tr.vm-sentiment__row').first()).toContainText(FIRST);
-      await expect(widget.getByText(`Page 1 of ${Math.ceil(sentences.length / 10)}`)).toBeVisible();
+      await expect(widget.getByText(`Page 1 of ${Math.ceil(sentences.length / SENTIMENT_PAGE)}`)).toBeVisible();
       await expect(widget.locator('canvas')).toBeVisible();
       await widget.locator('tr.vm-sentiment__row').nth(3).click();
       await expectPlayerNear(page, seconds(sentences[3].instances[0].start));
@@ -303,6 +246,115 @@ test.describe('media detail page', () => {
       await expect(panel.getByText(FIRST)).toBeHidden();
       await expect(panel.getByText('Glad to be here, the agenda looks ambitious but doable.')).toBeVisible();
     });
+  });
+
+  test.describe('a processed item of a few minutes', () => {
+    let insight: StoredInsight['insight'];
+    test.beforeEach(async ({ page }) => {
+      await signIn(page);
+      insight = await openShort(page);
+    });
+
+    test('shows the insight cards; a value seeks to its instances on the bar', async ({ page }) => {
+      const { keywords } = insight;
+      expect(keywords.length).toBeGreaterThan(COLLAPSED);
+      // A value said often enough to step through its instances.
+      const security = keywords.find((k) => k.name === 'security')!;
+      expect(security.instances.length).toBeGreaterThanOrEqual(4);
+      await page.getByRole('tab', { name: 'Keywords' }).click();
+      await expect(keywordsCard(page).getByRole('heading')).toHaveText(
+        new RegExp(`^\\s*${keywords.length} Keywords \\(\\d+\\.\\d%\\)`),
+      );
+      await expect(page.getByRole('region', { name: /Pain Points/ })).toBeVisible();
+      await expect(keywordsCard(page).locator('.vm-insight-card__value')).toHaveCount(COLLAPSED);
+      await keywordsCard(page)
+        .getByRole('button', { name: `+${keywords.length - COLLAPSED} more` })
+        .click();
+      await expect(keywordsCard(page).locator('.vm-insight-card__value')).toHaveCount(keywords.length);
+
+      await keywordsCard(page)
+        .getByRole('button', { name: `security (${security.instances.length})` })
+        .click();
+      const bar = keywordsCard(page).locator('vm-instance');
+      await expect(bar.locator('.vm-instance__mark')).toHaveCount(security.instances.length);
+      await expectPlayerNear(page, seconds(security.instances[0].start));
+      // Marks of a value said often overlap at this width; the keyboard reaches each one.
+      await bar.getByRole('button', { name: 'Play instance 3', exact: true }).press('Enter');
+      await expectPlayerNear(page, seconds(security.instances[2].start));
+      await bar.getByRole('button', { name: 'Next instance' }).click();
+      await expectPlayerNear(page, seconds(security.instances[3].start));
+      await themeShots(page, SHOTS, 'detail-keywords');
+      await bar.getByRole('button', { name: 'Close instances' }).click();
+      await expect(bar).toHaveCount(0);
+
+      await page.getByPlaceholder('Search for insight name or word..').fill('spreadsheet');
+      await expect(page.locator('vm-common-insight')).toHaveCount(1);
+      await expect(page.getByRole('region', { name: /Competitors/ })).toBeVisible();
+    });
+
+    test('edits a keyword card and saves it, for the account too', async ({ page }) => {
+      await page.getByRole('tab', { name: 'Keywords' }).click();
+      await keywordsCard(page).getByRole('button', { name: 'Edit' }).click();
+      const word = keywordsCard(page).getByLabel('New word for keywords');
+      await word.fill('velocity');
+      await word.press('Enter');
+      await keywordsCard(page).getByRole('button', { name: 'Remove mobile' }).click();
+      const saved = page.waitForRequest(
+        (r) => r.method() === 'PUT' && r.url().endsWith(`/v1/media/${SHORT}/insights/keywords`),
+      );
+      await keywordsCard(page).getByRole('button', { name: 'Save' }).click();
+      const question = page.getByRole('dialog');
+      await expect(question).toContainText('Include or Exclude words');
+      await expect(question).toContainText(
+        'Do you want to include or exclude these words in your account level categories?',
+      );
+      // The success toast shows for a few seconds: watched for from the click that leads to it.
+      const toast = page.getByText('Insights updated successfully').waitFor();
+      await question.getByRole('button', { name: 'Yes' }).click();
+      expect((await saved).postDataJSON()).toEqual({
+        addNames: ['velocity'],
+        removeNames: ['mobile'],
+        isUpdateCompanyCategory: true,
+      });
+      await toast;
+      // One added, one removed: as many as before.
+      const count = insight.keywords.length;
+      await expect(keywordsCard(page).getByRole('heading')).toHaveText(new RegExp(`^\\s*${count} Keywords`));
+      await keywordsCard(page)
+        .getByRole('button', { name: `+${count - COLLAPSED} more` })
+        .click();
+      await expect(keywordsCard(page).getByRole('button', { name: 'velocity (0)' })).toBeVisible();
+      await expect(keywordsCard(page).getByRole('button', { name: /^mobile/ })).toHaveCount(0);
+    });
+
+    test('saves a custom category under its encoded name, for this item only', async ({ page }) => {
+      await page.getByRole('tab', { name: 'Keywords' }).click();
+      const card = page.getByRole('region', { name: /Pain Points/ });
+      await card.getByRole('button', { name: 'Edit' }).click();
+      await card.getByRole('button', { name: 'Remove churn' }).click();
+      const saved = page.waitForRequest((r: Request) => r.method() === 'PUT' && r.url().includes('/insights/'));
+      await card.getByRole('button', { name: 'Save' }).click();
+      await expect(page.getByRole('dialog')).toContainText('Exclude words');
+      await page.getByRole('dialog').getByRole('button', { name: 'No' }).click();
+      const request = await saved;
+      expect(new URL(request.url()).pathname).toBe(`/v1/media/${SHORT}/insights/Pain%20points`);
+      expect(request.postDataJSON()).toMatchObject({ removeNames: ['churn'], isUpdateCompanyCategory: false });
+      const left = insight.custom['Pain points'].length - 1;
+      await expect(card.getByRole('heading')).toHaveText(new RegExp(`^\\s*${left} Pain Points`));
+    });
+
+    test('shows the speakers with their share, rate and turns', async ({ page }) => {
+      await page.getByRole('tab', { name: 'Speakers' }).click();
+      const speakers = page.locator('vm-speaker-timeline .vm-speakers__chip');
+      await expect(speakers).toHaveCount(insight.speakers.length);
+      // Largest share first.
+      const top = [...insight.speakers].sort((a, b) => b.duration - a.duration)[0];
+      await expect(speakers.first()).toContainText(new RegExp(`${top.name}\\s+\\(${top.wpm} wpm\\)`));
+      await expect(speakers.first()).toContainText(new RegExp(`\\d+\\.\\d+% - ${clock(top.duration)}`));
+      await speakers.first().click();
+      await expect(page.locator('vm-speaker-timeline vm-instance .vm-instance__mark').first()).toBeVisible();
+      await themeShots(page, SHOTS, 'detail-speakers');
+    });
 
     test('renames a speaker in every paragraph; leaving first asks, and "Save" saves', async ({ page }) => {
       const panel = transcript(page);
@@ -319,12 +371,12 @@ test.describe('media detail page', () => {
       await page.getByRole('button', { name: 'Back to the folder' }).click();
       const question = page.getByRole('dialog');
       await expect(question).toContainText('You have unsaved changes. Are you sure you want to leave this page?');
-      const saved = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith(`/v1/media/speaker/${LONG}`));
+      const saved = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith(`/v1/media/speaker/${SHORT}`));
       await question.getByRole('button', { name: 'Save' }).click();
       const sent = (await saved).postDataJSON() as { sentence: { speakerId: string }[] };
       expect(sent.sentence[0].speakerId).toBe('Dana Moreau');
       await expect(page.getByText('Speaker names updated successfully')).toBeVisible();
-      await expect(page).toHaveURL(new RegExp(`/insight/${LONG}$`));
+      await expect(page).toHaveURL(new RegExp(`/insight/${SHORT}$`));
       await page.getByRole('button', { name: 'Back to the folder' }).click();
       await expect(page).toHaveURL(new RegExp(`/folder/${LIBRARY}$`));
     });
@@ -428,7 +480,7 @@ test.describe('media detail page', () => {
   test('on a phone: the tab bar, the More sheet and the sentiment', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await signIn(page);
-    await openLong(page);
+    await openShort(page);
     const tabs = page.getByRole('navigation', { name: 'Media actions' });
     await expect(tabs.getByRole('button')).toHaveText(['Transcript', 'Keywords', 'Chat', 'Export', 'More']);
     await tabs.getByRole('button', { name: 'Keywords' }).click();
@@ -543,10 +595,10 @@ test.describe('the detail pages on a bad day', () => {
     for (const [name, address, failing, open, loaded] of [
       [
         'the transcript of a recording',
-        `/folder/${LIBRARY}/insight/${LONG}`,
-        part(LONG, 'transcription'),
+        `/folder/${LIBRARY}/insight/${SHORT}`,
+        part(SHORT, 'transcription'),
         null,
-        (page: Page) => expect(transcript(page).getByText(FIRST)).toBeVisible({ timeout: 15_000 }),
+        (page: Page) => expect(transcript(page).getByText(FIRST)).toBeVisible(),
       ],
       [
         'the keywords of a note',

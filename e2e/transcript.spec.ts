@@ -1,6 +1,7 @@
-import type { Page, Request, Route } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
+import { LONG_SENTENCES } from '../mock-backend/seed/transcript';
 import { signIn, themeShots } from './fixtures/pages';
 
 const SHOTS = process.env['TRANSCRIPT_SHOTS'];
@@ -75,7 +76,7 @@ test.describe('editing a transcript', () => {
     };
     await expect(page.getByText('Transcript changes are updated successfully.')).toBeVisible();
     await expect(page.getByText(/^\s*Saved at \d{1,2} \w{3} \d{4} \d{1,2}:\d{2} (AM|PM)/)).toBeVisible();
-    expect(body.transcript).toHaveLength(1800);
+    expect(body.transcript).toHaveLength(LONG_SENTENCES);
     expect(body.transcript[0]).toMatchObject({
       id: 0,
       text: 'Welcome everyone to the offsite, thanks for coming.',
@@ -149,11 +150,10 @@ test.describe('an editor whose media changes while it loads', () => {
     const OTHER = 'media_interviews_001';
     await signIn(page);
     await openEditor(page);
-    let held: Route | undefined;
     const holding = (url: URL) => url.pathname === `/v1/media/transcript/${OTHER}`;
     const isHeld = (r: Request) => holding(new URL(r.url()));
     const sent = page.waitForRequest(isHeld);
-    await page.route(holding, (route) => void (held = route));
+    await page.route(holding, () => undefined);
 
     // On to the other media's editor inside the app, then back before its transcript came.
     await page.evaluate((path) => {
@@ -161,16 +161,11 @@ test.describe('an editor whose media changes while it loads', () => {
       dispatchEvent(new PopStateEvent('popstate'));
     }, `/folder/${FOLDER}/editor/${OTHER}`);
     await sent;
-    // The held request ends one way or the other: dropped by the page, or answered once let through.
-    const settled = Promise.race([page.waitForEvent('requestfailed', isHeld), page.waitForResponse(isHeld)]);
+    const dropped = page.waitForEvent('requestfailed', isHeld);
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`/editor/${MEDIA}$`));
-    await expect(sentence(page, 0)).toHaveValue(FIRST);
-
-    await held!.continue().catch(() => undefined);
-    await settled;
-    // Past the tasks that would hand a late reply to the page.
-    await page.evaluate(() => new Promise((done) => setTimeout(() => requestAnimationFrame(() => done(null)), 50)));
+    // Leaving the other media cancelled its transcript request: no late reply can reach the rows.
+    expect((await dropped).failure()?.errorText).toBe('net::ERR_ABORTED');
     await expect(sentence(page, 0)).toHaveValue(FIRST);
     await expect(page).toHaveTitle('Transcript Editor - Product offsite – full day recording');
   });

@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
 import { signIn, themeShotsUnderDialog, walletBalance } from './fixtures/pages';
+import { mediaCount } from './fixtures/seed';
 
 const SHOTS = process.env['TRANSLATION_SHOTS'];
 // Screenshots: TRANSLATION_SHOTS names a folder; TRANSLATION_PHONE narrows the window to a phone's width once
@@ -24,7 +25,7 @@ test.describe('translations', () => {
   test('creates a dubbed translation of a selected media, paid from the balance, and lists it', async ({ page }) => {
     await signIn(page);
     await page.goto('/folder/folder_demos');
-    await expect(page.locator('.vm-media-row')).toHaveCount(6);
+    await expect(page.locator('.vm-media-row')).toHaveCount(mediaCount('folder_demos'));
 
     await translate(page);
     await expect(page.getByRole('alert').filter({ hasText: 'Select at least one media' })).toBeVisible();

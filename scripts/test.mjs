@@ -1,26 +1,155 @@
-// npm test: the unit tests, then the browser tests against the production build.
-import { spawnSync } from 'node:child_process';
+// npm test, and CI after its install (.ci/run): every check, then the time of each phase and step. Two lanes run
+// side by side, then the browser tests; ends with 1 when any step fails.
+//   checks:     lint and a check that `npm start` serves the app (before any build writes files), side by side;
+//               then the production and browser-test builds, side by side
+//   unit tests: in UTC, Asia/Tokyo and America/Los_Angeles (the local-day rules can fail away from UTC), one
+//               zone after the other: the test builder builds in memory for each run, so each zone builds again
+//   then the browser tests, sharded over processes, each with its own stand-in on a free port
+//   E2E_SHARDS  how many browser-test processes (default: half the cores)
+//   CI          set by CI: a missing Chromium fails the run, Playwright retries once and fails on a flaky test
+import { spawn } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { join } from 'node:path';
 
 import { findChromium } from './find-chromium.mjs';
+import { freePort } from './free-port.mjs';
 
-function run(cmd, args, env = {}) {
-  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+const ci = process.env.CI === 'true' || process.env.CI === '1';
+const started = Date.now();
+const timings = [];
+const children = new Set();
+
+const seconds = (ms) => `${Math.round(ms / 1000)} s`;
+
+/**
+ * Runs one step with its output held back, then prints it whole, so steps side by side do not interleave.
+ * Resolves with whether it passed.
+ */
+function runStep({ name, cmd, args, env = {} }, record) {
+  const at = Date.now();
+  console.log(`  started: ${name}`);
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    });
+    children.add(child);
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('close', (code, signal) => {
+      children.delete(child);
+      const passed = code === 0;
+      const took = Date.now() - at;
+      record.steps.push({ name, took, passed });
+      const verdict = passed ? 'passed' : signal ? `ended by ${signal}` : `failed (exit ${code})`;
+      process.stdout.write(`\n===== ${name}: ${verdict} in ${seconds(took)}\n${output}`);
+      resolve(passed);
+    });
+  });
 }
 
-run('node', ['scripts/run-ng.mjs', 'test', '--watch=false']);
+/** Runs the steps of one phase side by side; ends the whole run once the phase is over if one failed. */
+async function phase(name, steps) {
+  const record = { name, from: Date.now() - started, took: 0, passed: false, steps: [] };
+  timings.push(record);
+  console.log(`\n##### ${name}`);
+  const results = await Promise.all(steps.map((step) => runStep(step, record)));
+  record.took = Date.now() - started - record.from;
+  record.passed = results.every(Boolean);
+  if (!record.passed) finish(1);
+}
+
+function finish(code) {
+  stopAll();
+  console.log('\n##### Times (phase: from the start, how long; then its steps)');
+  for (const { name, from, took, passed, steps } of timings) {
+    const status = passed ? '' : took ? '  FAILED' : '  stopped';
+    console.log(`${name.padEnd(40)} at ${seconds(from).padStart(6)} ${seconds(took).padStart(6)}${status}`);
+    if (steps.length > 1) for (const s of steps) console.log(`  ${s.name.padEnd(47)} ${seconds(s.took).padStart(6)}`);
+  }
+  console.log(`${'total'.padEnd(50)} ${seconds(Date.now() - started).padStart(6)}`);
+  process.exit(code);
+}
+
+function stopAll() {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    stopAll();
+    process.exit(1);
+  });
+}
 
 const chromium = findChromium();
-if (!chromium) {
-  if (process.env.CI === 'true') {
-    console.error('No Chromium found (set CHROME_PATH or put chromium on PATH): the browser tests cannot run.');
-    process.exit(1);
-  }
-  console.log('Browser tests skipped: no Chromium found; install chromium or set CHROME_PATH to enable them.');
-  process.exit(0);
+if (!chromium && ci) {
+  console.error('No Chromium found (set CHROME_PATH or put chromium on PATH): the browser tests cannot run.');
+  process.exit(1);
 }
 
-run('node', ['scripts/prod-environment.mjs']);
-run('node', ['scripts/version-file.mjs']);
-run('node', ['scripts/run-ng.mjs', 'build', '--configuration', 'e2e', '--output-path', 'dist/e2e']);
-run('npx', ['playwright', 'test'], { CHROME_PATH: chromium });
+async function checks() {
+  // The check's own free ports, so a developer's running `npm start` does not stand in its way.
+  const [webPort, backendPort] = [await freePort(), await freePort()];
+  await phase('lint, npm start', [
+    { name: 'lint', cmd: 'npm', args: ['run', 'lint'] },
+    {
+      name: 'npm start serves the app',
+      cmd: 'node',
+      args: ['scripts/start-check.mjs'],
+      env: {
+        VELMORA_WEB_PORT: process.env.VELMORA_WEB_PORT || String(webPort),
+        VELMORA_BACKEND_PORT: process.env.VELMORA_BACKEND_PORT || String(backendPort),
+      },
+    },
+  ]);
+  await phase('build settings', [
+    { name: 'environment', cmd: 'node', args: ['scripts/prod-environment.mjs'] },
+    { name: 'version file', cmd: 'node', args: ['scripts/version-file.mjs'] },
+  ]);
+  const e2eBuild = ['scripts/run-ng.mjs', 'build', '--configuration', 'e2e', '--output-path', 'dist/e2e'];
+  await phase('builds', [
+    { name: 'production build', cmd: 'node', args: ['scripts/run-ng.mjs', 'build'] },
+    ...(chromium ? [{ name: 'browser-test build', cmd: 'node', args: e2eBuild }] : []),
+  ]);
+}
+
+async function unitTests() {
+  for (const zone of ['UTC', 'Asia/Tokyo', 'America/Los_Angeles']) {
+    const args = ['scripts/run-ng.mjs', 'test', '--watch=false'];
+    await phase(`unit tests (${zone})`, [{ name: `unit tests (${zone})`, cmd: 'node', args, env: { TZ: zone } }]);
+  }
+}
+
+await Promise.all([checks(), unitTests()]);
+
+if (!chromium) {
+  console.log('\nBrowser tests skipped: no Chromium found; install chromium or set CHROME_PATH to enable them.');
+  finish(0);
+}
+
+const shards = Math.max(1, Number(process.env.E2E_SHARDS) || Math.floor(availableParallelism() / 2));
+const out = 'test-results';
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+const ports = [];
+for (let i = 0; i < shards; i++) ports.push(await freePort());
+await phase(
+  `browser tests in ${shards} shards`,
+  ports.map((port, i) => ({
+    name: `browser tests ${i + 1}/${shards}`,
+    cmd: 'npx',
+    args: ['playwright', 'test', `--shard=${i + 1}/${shards}`],
+    env: { CHROME_PATH: chromium, E2E_PORT: String(port), E2E_OUT: join(out, `shard-${i + 1}`) },
+  })),
+);
+finish(0);

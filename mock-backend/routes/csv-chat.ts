@@ -5,8 +5,8 @@ import { ok, reject } from '../envelope';
 import { csvAnswer, type SeedCsvMessage, type SeedCsvThread } from '../seed/csv-chat';
 import { newId, state } from '../state';
 
-/** How long a file takes to be prepared after its first look. */
-const PREPARE_MS = 10_000;
+/** Looks at a file's state that still find it preparing: about ten seconds for a page that looks every five. */
+const PREPARE_LOOKS = 2;
 /** Looks at a new question before its answer is there. */
 const ANSWER_POLLS = 2;
 const THREAD_LIFE_MS = 3_600_000;
@@ -27,11 +27,16 @@ const fileOf = (request: FastifyRequest, fileId: string | undefined) =>
 const threadOf = (request: FastifyRequest, promptId: string | undefined) =>
   state.db.csvChat.threads.find((t) => t.promptId === promptId && t.userId === ownerOf(request));
 
-function fileState(fileId: string): 'processing' | 'complete' | 'failed' {
+/** A file's state; a `look` (the page asking for it) brings a preparing file closer to ready. */
+function fileState(fileId: string, look = false): 'processing' | 'complete' | 'failed' {
   const file = state.db.csvChat.files.find((f) => f.fileId === fileId);
   if (!file || file.fails) return 'failed';
-  if (!file.readyAt) file.readyAt = Date.now() + PREPARE_MS;
-  return Date.now() >= file.readyAt ? 'complete' : 'processing';
+  file.looks ??= 0;
+  if (file.looks < PREPARE_LOOKS) {
+    if (look) file.looks += 1;
+    return 'processing';
+  }
+  return 'complete';
 }
 
 const messageView = (message: SeedCsvMessage, origin: string) => {
@@ -73,7 +78,7 @@ export async function csvChatRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { fileId: string } }>('/v1/media/csv/:fileId', async (request, reply) => {
     const file = fileOf(request, request.params.fileId);
     if (!file) return reject(reply, 404, 'File not found.');
-    return ok({ fileId: file.fileId, fileName: file.fileName, state: fileState(file.fileId) });
+    return ok({ fileId: file.fileId, fileName: file.fileName, state: fileState(file.fileId, true) });
   });
 
   app.get<{ Querystring: Query }>('/v1/prompt/threads', async (request) => {

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { userIdOf } from '../auth-tokens';
 import { ok, reject } from '../envelope';
 import { timeText, transcriptOf, type SeedMedia } from '../seed/media';
-import { LONG_DURATION, LONG_MEDIA_ID, type SeedSentence } from '../seed/transcript';
+import { LONG_DURATION, LONG_MEDIA_ID, SHORT_MEDIA_ID, shortDuration, type SeedSentence } from '../seed/transcript';
 import { newId, state } from '../state';
 
 // Transcripts of audio and video items: read, save, revisions, speaker renames, captions and the audio itself.
@@ -24,9 +24,15 @@ export function transcriptFor(media: SeedMedia): Record<string, unknown>[] {
   return (state.db.transcripts.saved[media.mediaId] as unknown as Record<string, unknown>[]) ?? transcriptOf(media);
 }
 
+/** Seconds of the recordings generated as long as their transcripts, by media id. */
+const GENERATED = new Map([
+  [LONG_MEDIA_ID, LONG_DURATION],
+  [SHORT_MEDIA_ID, shortDuration()],
+]);
+
 /** Where the player reads an item's recording. */
 export function mediaUrlOf(media: SeedMedia): string {
-  return media.mediaId === LONG_MEDIA_ID ? `/media-files/${LONG_MEDIA_ID}.wav` : '/samples/sample.wav';
+  return GENERATED.has(media.mediaId) ? `/media-files/${media.mediaId}.wav` : '/samples/sample.wav';
 }
 
 /** Seconds of "h:mm:ss(.fff)", or undefined when the text is no time. */
@@ -109,8 +115,8 @@ function wavHeader(dataBytes: number): Buffer {
   return header;
 }
 
-function wavBytes(from: number, to: number): Buffer {
-  const data = LONG_DURATION * RATE;
+function wavBytes(duration: number, from: number, to: number): Buffer {
+  const data = duration * RATE;
   const header = wavHeader(data);
   const out = Buffer.alloc(to - from + 1);
   for (let at = from; at <= to; at++) out[at - from] = at < HEADER ? header[at] : SECOND[(at - HEADER) % RATE];
@@ -216,8 +222,9 @@ export async function transcriptRoutes(app: FastifyInstance): Promise<void> {
   );
 
   app.get<{ Params: { file: string } }>('/media-files/:file', async (request, reply) => {
-    if (request.params.file !== `${LONG_MEDIA_ID}.wav`) return reject(reply, 404, 'Not found');
-    const total = HEADER + LONG_DURATION * RATE;
+    const duration = GENERATED.get(request.params.file.replace(/\.wav$/, ''));
+    if (!duration || !request.params.file.endsWith('.wav')) return reject(reply, 404, 'Not found');
+    const total = HEADER + duration * RATE;
     const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
     let from = 0;
     let to = total - 1;
@@ -234,6 +241,6 @@ export async function transcriptRoutes(app: FastifyInstance): Promise<void> {
       .header('content-range', `bytes ${from}-${to}/${total}`)
       .header('access-control-allow-origin', '*')
       .type('audio/wav')
-      .send(wavBytes(from, to));
+      .send(wavBytes(duration, from, to));
   });
 }

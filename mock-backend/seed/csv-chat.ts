@@ -6,10 +6,10 @@ export interface SeedCsvFile {
   fileId: string;
   userId: string;
   fileName: string;
-  /** A file that fails to be prepared stays "failed"; the others are ready a while after their first look. */
+  /** A file that fails to be prepared stays "failed"; the others are ready after a few looks at their state. */
   fails: boolean;
-  /** When the file is ready; set on the first look at its state. */
-  readyAt: number;
+  /** Looks at its state so far. */
+  looks?: number;
 }
 
 export interface SeedCsvAnswerPart {
@@ -88,7 +88,6 @@ export function seedCsvChat(startedAt: number): CsvChatSeed {
     userId: 'user_owner',
     fileName,
     fails,
-    readyAt: 0,
   });
   return {
     files: [file('csv_sales', 'sales.csv'), file('csv_leads', 'leads.csv'), file('csv_broken', 'broken.csv', true)],

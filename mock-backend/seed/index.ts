@@ -19,7 +19,7 @@ import { seedLayout, type LayoutSeed } from './layout';
 import { seedMediaDetail, seedStagedMedia, type MediaDetailStore } from './media-detail';
 import { seedMedia, seedObjectStore, type ObjectStore, type SeedMedia } from './media';
 import { seedPayments, type Payments } from './payments';
-import { longMediaRecord, seedTranscripts, type TranscriptStore } from './transcript';
+import { longMediaRecord, seedTranscripts, shortMediaRecord, type TranscriptStore } from './transcript';
 import { seedTranscriptionOrders, type SeedTranscriptionOrder } from './transcription';
 import { seedTranslationJobs, type SeedTranslationJob } from './translation';
 import { seedAuthFlows, seedUsers, type AuthFlows, type SeedUser } from './users';
@@ -51,7 +51,7 @@ export interface Database {
 
 export function seedDatabase(): Database {
   const startedAt = Date.now();
-  const media = [...seedMedia(), longMediaRecord(), ...seedStagedMedia()];
+  const media = [...seedMedia(), longMediaRecord(), shortMediaRecord(), ...seedStagedMedia()];
   const chat = seedChats(startedAt, media);
   return {
     startedAt,

@@ -1,5 +1,5 @@
 import { insightOf, type SeedMedia } from './media';
-import { LONG_MEDIA_ID } from './transcript';
+import { LONG_MEDIA_ID, SHORT_MEDIA_ID } from './transcript';
 
 // The detail page's data: a folder of webinars with one item in every processing state (one of them moving
 // through the stages as its status is asked), the full insight record, speakers and sentiment of the long
@@ -207,7 +207,8 @@ function speakersOf(transcript: readonly Sentence[]): Record<string, unknown>[] 
 
 /** The insight record of the detail page's items: all nineteen kinds, found in the transcript where they can be. */
 export function detailInsightOf(media: SeedMedia, transcript: Sentence[]): Record<string, unknown> {
-  if (media.mediaId !== LONG_MEDIA_ID && media.folderId !== WEBINAR_FOLDER_ID) return insightOf(media, transcript);
+  const offsite = media.mediaId === LONG_MEDIA_ID || media.mediaId === SHORT_MEDIA_ID;
+  if (!offsite && media.folderId !== WEBINAR_FOLDER_ID) return insightOf(media, transcript);
   const said = (words: string[]) =>
     words.map((word, k) => entry(word, mentions(transcript, word, 12 + ((k * 17) % 70))));
   const now = (names: string[], count: number) =>

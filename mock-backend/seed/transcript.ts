@@ -3,11 +3,15 @@ import { LIBRARY_FOLDER_ID } from './folders';
 import { timeText, type SeedMedia } from './media';
 
 // The three-hour offsite recording: a generated transcript of about 27,000 timed words in 1,800 sentences
-// by three speakers, the same on every reset; and the stored edits, revisions and speakers of every transcript.
+// by three speakers, the same on every reset; its opening session as a short item of its own; and the stored
+// edits, revisions and speakers of every transcript.
 
 export const LONG_MEDIA_ID = 'media_offsite_3h';
 export const LONG_DURATION = 10_800;
-const SENTENCES = 1_800;
+export const LONG_SENTENCES = 1_800;
+/** The offsite's opening session: its first sentences, a few minutes long. */
+export const SHORT_MEDIA_ID = 'media_offsite_opening';
+const SHORT_SENTENCES = 60;
 const WORD_STEP = 0.375;
 const PAUSE = 0.3;
 
@@ -111,7 +115,7 @@ export function longTranscript(): SeedSentence[] {
   let t = 1.5;
   let speaker = 1;
   let turn = 0;
-  for (let i = 0; i < SENTENCES; i++) {
+  for (let i = 0; i < LONG_SENTENCES; i++) {
     if (i >= OPENING.length && turn <= 0) {
       speaker = 1 + ((speaker + Math.floor(next() * 2)) % 3);
       turn = 1 + Math.floor(next() * 6);
@@ -163,10 +167,36 @@ export function longMediaRecord(): SeedMedia {
   };
 }
 
+/** The opening session's sentences: the offsite's first ones, with their times. */
+function shortTranscript(long: readonly SeedSentence[]): SeedSentence[] {
+  return structuredClone(long.slice(0, SHORT_SENTENCES));
+}
+
+/** Whole seconds the opening session lasts: up to the end of its last sentence. */
+export function shortDuration(): number {
+  const last = shortTranscript(longTranscript()).at(-1)!;
+  return Math.ceil(last.instances[0].endInSec);
+}
+
+/** The opening session as an item of its own, just older than the full recording. */
+export function shortMediaRecord(): SeedMedia {
+  return {
+    ...longMediaRecord(),
+    _id: SHORT_MEDIA_ID,
+    mediaId: SHORT_MEDIA_ID,
+    name: 'Product offsite – opening session',
+    duration: { inSecond: shortDuration() },
+    size: 2_880_044,
+    description: 'The welcome and the first roadmap questions of the product offsite',
+    createdAt: '2026-09-15T08:30:00.000Z',
+    updatedAt: '2026-09-15T12:00:00.000Z',
+  };
+}
+
 export function seedTranscripts(): TranscriptStore {
   const generated = longTranscript();
   return {
-    saved: { [LONG_MEDIA_ID]: generated },
+    saved: { [LONG_MEDIA_ID]: generated, [SHORT_MEDIA_ID]: shortTranscript(generated) },
     revisions: [
       {
         jobRevisionId: 'rev_offsite_machine',

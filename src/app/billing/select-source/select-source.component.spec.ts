@@ -302,14 +302,14 @@ describe('SelectSourceComponent', () => {
     const t = setup({ balance, total: 1 });
     arrange(t);
     expect(await t.charge()).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await t.fixture.whenStable();
     expect(t.outcomes).toEqual([false]);
   });
 
   it('raises no outcome when the user opens and closes a top-up without a charge', async () => {
     const t = setup({ balance: 5, total: 1 });
     t.el.querySelector<HTMLButtonElement>('[data-fs-element="Add Balance Button"]')!.click();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await t.fixture.whenStable();
     t.topUpAsked('');
     expect(t.outcomes).toEqual([]);
   });

@@ -83,9 +83,15 @@ describe('FieldSelectComponent', () => {
 
   it('reloads the list after a field was created, without choosing it', () => {
     const t = open((host) => host.create.set(true));
+    t.service.getFields.mockReturnValue(
+      of({ status: 'success', data: [...fields, { id: 'f4', name: 'Renewal date', isActive: true }] }),
+    );
     (t.select['createNewField'] as () => void).call(t.select);
     created.next({ status: 'success' });
-    expect(t.service.getFields).toHaveBeenCalledTimes(2);
+    t.fixture.detectChanges();
+    const offered = (t.select['fieldFilterOptions'] as () => { name: string }[])().map((f) => f.name);
+    expect(offered).toContain('Renewal date');
     expect(t.host.form.value.fieldId).toBe('f2');
+    expect(t.input().value).toBe('Region');
   });
 });

@@ -44,6 +44,14 @@ const chatOn = (mediaIds: string[], isFolder: boolean) =>
     data: { folderId: 'f1', mediaIds, isFolder, folderName: 'Interviews', isMediaComponent: false },
   });
 
+/** The next list reply: what the server holds after a change. */
+const listing = (mediaList: MediaRow[]) =>
+  of({ status: 'success', data: { totalCount: mediaList.length, mediaList }, message: '' });
+
+/** The names of the rows on screen. */
+const shownNames = (el: HTMLElement) =>
+  Array.from(el.querySelectorAll('.vm-media-row .vm-col-name'), (cell) => cell.textContent?.trim());
+
 /** A dialog reference that closes with `result` as soon as it is subscribed to. */
 const closing = (result: unknown) => ({ afterClosed: () => of(result) });
 
@@ -174,16 +182,18 @@ describe('media list selection', FIRST_RENDER, () => {
 describe('media list bulk actions', FIRST_RENDER, () => {
   beforeEach(() => TestBed.resetTestingModule());
 
-  it('deletes the selection after the confirmation and reloads', async () => {
-    const { context, actions, pick, mediaService, layout, confirm } = await setUp();
+  it('deletes the selection after the confirmation and shows the list without it', async () => {
+    const { fixture, el, context, actions, pick, mediaService, layout, confirm } = await setUp();
     pick(0, 1, 2);
     actions.deleteSelectedMedia();
     expect(layout.deleteElement).toHaveBeenCalledWith('Delete 3 media', 'Are you sure you want to delete all 3 media?');
 
+    mediaService.list.mockReturnValue(listing([rows[3]]));
     confirm.next(true);
+    fixture.detectChanges();
     expect(mediaService.multiDelete).toHaveBeenCalledWith(['a', 'b', 'c']);
     expect(layout.showActionNotification).toHaveBeenCalledWith('Media file(s) deleted successfully');
-    expect(mediaService.list).toHaveBeenCalledTimes(2);
+    expect(shownNames(el)).toEqual(['Media d']);
     expect(context.mediaIds()).toEqual([]);
   });
 
@@ -212,10 +222,13 @@ describe('media list bulk actions', FIRST_RENDER, () => {
   });
 
   it('reloads after a move only when the dialog reports one, and never after a re-analysis', async () => {
-    const { context, actions, pick, mediaService, dialogs } = await setUp();
+    const { fixture, el, context, actions, pick, mediaService, dialogs } = await setUp();
     pick(1, 3);
     dialogs.openDialog.mockReturnValueOnce(closing(true));
+    mediaService.list.mockReturnValue(listing([rows[0], rows[2]]));
     actions.moveToFolder();
+    fixture.detectChanges();
+    expect(shownNames(el)).toEqual(['Media a', 'Media c']);
     expect(mediaService.list).toHaveBeenCalledTimes(2);
     expect(context.mediaIds()).toEqual([]);
 
@@ -284,10 +297,14 @@ describe('media list bulk actions', FIRST_RENDER, () => {
   });
 
   it('maps fields onto the selection and reloads when values changed', async () => {
-    const { actions, pick, mediaService, dialogs } = await setUp();
+    const { fixture, el, actions, pick, mediaService, dialogs } = await setUp();
     pick(1);
     dialogs.openDialog.mockReturnValueOnce(closing({ isUpdated: true }));
+    const renamed = rows.map((row) => (row.mediaId === 'b' ? { ...row, name: 'Media b, mapped' } : row));
+    mediaService.list.mockReturnValue(listing(renamed));
     actions.openFieldMapping();
+    fixture.detectChanges();
+    expect(shownNames(el)).toEqual(['Media a', 'Media b, mapped', 'Media c', 'Media d']);
     expect(dialogs.openDialog).toHaveBeenCalledWith(
       FieldMappingComponent,
       expect.objectContaining({

@@ -80,8 +80,14 @@ describe('review columns', () => {
     [ProReviewStatus.PendingQAReview, 'Incomplete: Pending QA: '],
     [ProReviewStatus.PendingUserReview, 'Pending Final User Review: '],
     ['somethingElse', ''],
-  ])('names a %s revision with "%s"', (state, prefix) => {
-    const createdAt = '2026-11-27T15:30:00.000Z';
-    expect(revisionLabel({ state, createdAt })).toBe(prefix + new Date(createdAt).toLocaleString());
+  ])('names a %s revision with "%s" and its local date and time', (state, prefix) => {
+    // 15:30 on 27 November in the zone the run is in, whichever that is.
+    const createdAt = new Date(2026, 10, 27, 15, 30).toISOString();
+    // Newer ICU puts a narrow no-break space before "PM".
+    expect(revisionLabel({ state, createdAt }).replace(/\s/g, ' ')).toBe(`${prefix}11/27/2026, 3:30:00 PM`);
+  });
+
+  it('names a revision without a readable date by its state alone', () => {
+    expect(revisionLabel({ state: ProReviewStatus.Approved, createdAt: 'soon' })).toBe('Approved: ');
   });
 });

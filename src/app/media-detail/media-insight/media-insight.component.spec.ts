@@ -342,13 +342,17 @@ describe('MediaInsightComponent', () => {
     }
   });
 
-  it('ignores a refresh with id 0 and reloads for a card that saved', async () => {
+  it('ignores a refresh with id 0 and shows the saved record for a card that saved', async () => {
     const t = await setUp();
+    t.render();
     const events = TestBed.inject(MediaPageEventsService);
     events.refreshMedia(0);
     expect(t.media.getInsight).toHaveBeenCalledTimes(1);
+    insight = () =>
+      envelope(record({ insight: { ...record().insight, transcript: [{ id: 1 }, { id: 2 }, { id: 3 }] } }));
     events.refreshMedia('m1');
-    expect(t.media.getInsight).toHaveBeenCalledTimes(2);
+    t.render();
+    expect(t.el.querySelector('vm-transcript')!.textContent).toContain('transcript of 3');
   });
 
   it('keeps Professional Transcription for English and French sources only', async () => {

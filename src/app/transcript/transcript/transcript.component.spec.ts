@@ -80,7 +80,7 @@ describe('TranscriptComponent', () => {
     const openFeatureDialog = vi.spyOn(TestBed.inject(FeatureDialogOpener), 'open');
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await fixture.whenStable();
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const events = TestBed.inject(MediaPageEventsService);
