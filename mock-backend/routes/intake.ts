@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { userIdOf } from '../auth-tokens';
 import { failed, ok, reject } from '../envelope';
 import { LIVE_SCRIPT, type SeedSitePage } from '../seed/intake';
+import { settleProcessing } from '../seed/media-detail';
 import type { SeedMedia, SeedMediaType, StoredObject } from '../seed/media';
 import { newId, state } from '../state';
 import { INSIGHT_RATE, walletOwnerOf } from './payments';
@@ -108,6 +109,14 @@ function ownFolder(request: FastifyRequest, folderId: string): boolean {
 }
 
 type IntakeMedia = SeedMedia & { amount?: number; isPaid?: boolean };
+
+/** Moves the imported items being processed on to the stage their time has come to. */
+export function settleImports(): void {
+  const now = Date.now();
+  for (const m of state.db.media) {
+    if (m.processingSince !== undefined) settleProcessing(m, now, state.db.intake.secondsPerStage);
+  }
+}
 
 function newMedia(userId: string, folderId: string, entry: Entry, aws: Aws, amount: number): IntakeMedia {
   const type = MEDIA_TYPES.includes(String(entry['mediaType']))
@@ -218,6 +227,7 @@ export async function intakeRoutes(app: FastifyInstance, opts: { testMode: boole
       m.isPaid = true;
       m.state = 'preparing';
       m.updatedAt = new Date().toISOString();
+      m.processingSince = Date.now();
     }
     return ok(
       media.map((m) => ({ mediaId: m.mediaId, mediaType: m.mediaType })),
@@ -237,6 +247,7 @@ export async function intakeRoutes(app: FastifyInstance, opts: { testMode: boole
     const aws = { bucket: object.bucket, key: object.key, location: String((entry['aws'] as Aws).location ?? '') };
     const media = newMedia(userId, folderId, { ...entry, fileName: entry['name'] }, aws, 0);
     media.state = 'preparing';
+    media.processingSince = Date.now();
     state.db.media.push(media);
     return ok({ mediaId: media.mediaId }, 'Recording uploaded successfully');
   });
@@ -269,6 +280,13 @@ export async function intakeRoutes(app: FastifyInstance, opts: { testMode: boole
       const mode = request.body?.mode === 'unavailable' ? 'unavailable' : 'refused';
       state.db.intake.processFailures = { count, mode };
       return ok(state.db.intake.processFailures);
+    });
+    // How long imported items stay at each processing stage; 0 finishes them at the next request.
+    app.post<{ Body: { secondsPerStage?: number } }>('/v1/test/intake/processing', async (request, reply) => {
+      const seconds = Number(request.body?.secondsPerStage);
+      if (!Number.isFinite(seconds) || seconds < 0) return reject(reply, 400, 'secondsPerStage is a number ≥ 0');
+      state.db.intake.secondsPerStage = seconds;
+      return ok({ secondsPerStage: seconds });
     });
   }
 }

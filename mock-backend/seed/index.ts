@@ -51,7 +51,7 @@ export interface Database {
 
 export function seedDatabase(): Database {
   const startedAt = Date.now();
-  const media = [...seedMedia(), longMediaRecord(), ...seedStagedMedia()];
+  const media = [...seedMedia(startedAt), longMediaRecord(startedAt), ...seedStagedMedia(startedAt)];
   const chat = seedChats(startedAt, media);
   return {
     startedAt,

@@ -135,7 +135,8 @@ export function longTranscript(): SeedSentence[] {
 }
 
 /** The offsite recording's media record, older than every other item of the library folder. */
-export function longMediaRecord(): SeedMedia {
+export function longMediaRecord(now = Date.now()): SeedMedia {
+  const created = now - 215 * 24 * 3_600_000;
   return {
     _id: LONG_MEDIA_ID,
     mediaId: LONG_MEDIA_ID,
@@ -158,8 +159,8 @@ export function longMediaRecord(): SeedMedia {
     manageBy: 'user_owner',
     remark: '',
     uploadType: 'file',
-    createdAt: '2026-09-15T09:00:00.000Z',
-    updatedAt: '2026-09-15T12:30:00.000Z',
+    createdAt: new Date(created).toISOString(),
+    updatedAt: new Date(created + 3.5 * 3_600_000).toISOString(),
   };
 }
 
