@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { userIdOf } from '../auth-tokens';
 import { ok, reject } from '../envelope';
+import type { QuotableSentence } from '../seed/chat';
 import { timeText, transcriptOf, type SeedMedia, type StoredObject } from '../seed/media';
 import { LONG_MEDIA_ID, longTranscript, type SeedSentence } from '../seed/transcript';
 import { newId, state } from '../state';
@@ -22,6 +23,32 @@ function findMedia(request: FastifyRequest, mediaId: string): SeedMedia | undefi
 /** The transcript as last saved, else as the service produced it. */
 export function transcriptFor(media: SeedMedia): Record<string, unknown>[] {
   return (state.db.transcripts.saved[media.mediaId] as unknown as Record<string, unknown>[]) ?? transcriptOf(media);
+}
+
+/** The sentences an answer can quote: the transcript as last saved, a note's text sentence by sentence. */
+export function quotableSentences(media: SeedMedia): QuotableSentence[] {
+  if (media.mediaType === 'text') {
+    const text = media.rawText ?? '';
+    return text
+      .split(/(?<=[.!?])\s+/)
+      .filter((sentence) => sentence.trim())
+      .map((sentence) => ({ text: sentence.trim(), speakerId: '', startInSec: 0, endInSec: 0 }));
+  }
+  return transcriptFor(media).flatMap((sentence) => {
+    const at = (sentence['instances'] as { startInSec: number; endInSec: number }[] | undefined)?.[0];
+    const text = String(sentence['text'] ?? '');
+    if (!at || !text) return [];
+    const name = (sentence['speaker'] as { name?: string } | undefined)?.name;
+    return [
+      {
+        text,
+        speakerId: String(sentence['speakerId'] ?? ''),
+        ...(name ? { speakerName: name } : {}),
+        startInSec: at.startInSec,
+        endInSec: at.endInSec,
+      },
+    ];
+  });
 }
 
 /** Where the player reads an item's recording: an upload under its own extension, anything else as WAV. */

@@ -115,6 +115,7 @@ const ANY_LINES: readonly string[] = [
   'The dashboard gives the managers what they need at a glance.',
   'Our workflow changed a lot since we started with the transcripts.',
   'Search across all the interviews is the part people like most.',
+  'The themes that keep coming back are onboarding, pricing and the exports.',
 ];
 
 /** How a German call goes: the team speaks German with the usual English product words. */
