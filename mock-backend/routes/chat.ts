@@ -149,13 +149,12 @@ const ANSWERABLE: readonly string[] = ['processed', 'complete'];
 
 function mediaOf(userId: string, body: Pick<PromptBody, 'folderId' | 'mediaIds'>) {
   const ids = new Set(body.mediaIds ?? []);
-  return state.db.media
-    .filter(
-      (m) =>
-        (m.userId === userId || m.companyId === userId) &&
-        (ids.size ? ids.has(m.mediaId) : m.folderId === body.folderId) &&
-        ANSWERABLE.includes(m.state),
-    );
+  return state.db.media.filter(
+    (m) =>
+      (m.userId === userId || m.companyId === userId) &&
+      (ids.size ? ids.has(m.mediaId) : m.folderId === body.folderId) &&
+      ANSWERABLE.includes(m.state),
+  );
 }
 
 /** A long answer of Markdown, for measuring how the client keeps up with one. */
@@ -174,7 +173,7 @@ function longAnswer(bytes: number): string {
 }
 
 /** What the assistant answers to a question about the given scope. */
-function compose(userId: string, body: PromptBody): Pick<SeedChatMessage, 'answer' | 'references'> {
+export function compose(userId: string, body: PromptBody): Pick<SeedChatMessage, 'answer' | 'references'> {
   const { answerBytes } = behaviour();
   if (answerBytes) return { answer: longAnswer(answerBytes), references: [] };
   const media = mediaOf(userId, body);

@@ -292,10 +292,11 @@ export interface QuotableSentence {
 
 // Words too common to tell one passage from another.
 const STOP_WORDS = new Set(
-  ('a an and are as at be but by can could did do does for from had has have how i if in into is it its of on ' +
+  (
+    'a an and are as at be but by can could did do does for from had has have how i if in into is it its of on ' +
     'or our so than that the their them then there these they this to was we were what when where which who ' +
-    'why will with would you your about any all come comes most more much some up say said tell me us my')
-    .split(' '),
+    'why will with would you your about any all come comes most more much some up say said tell me us my'
+  ).split(' '),
 );
 
 /** The words of a text that carry its meaning, lower-cased, with a plural's "s" taken off. */
@@ -323,8 +324,7 @@ export function retrievedAnswer(
 ): { answer: string; references: SeedReference[] } {
   const asked = meaningfulWords(question);
   const seen = new Set<string>();
-  const ranked: { media: SeedMedia; sentence: QuotableSentence; shared: number; density: number; order: number }[] =
-    [];
+  const ranked: { media: SeedMedia; sentence: QuotableSentence; shared: number; density: number; order: number }[] = [];
   let order = 0;
   for (const { media, sentences } of sources) {
     for (const sentence of sentences) {

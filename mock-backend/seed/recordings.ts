@@ -143,7 +143,8 @@ function lineSource(key: string, language: string, topic: number): () => string 
   const next = seededRandom(hash(key));
   if (language.startsWith('de')) {
     let at = 0;
-    return () => (at < GERMAN_LINES.length ? GERMAN_LINES[at++] : GERMAN_LINES[Math.floor(next() * GERMAN_LINES.length)]);
+    return () =>
+      at < GERMAN_LINES.length ? GERMAN_LINES[at++] : GERMAN_LINES[Math.floor(next() * GERMAN_LINES.length)];
   }
   const own = TOPIC_LINES[((topic % TOPIC_LINES.length) + TOPIC_LINES.length) % TOPIC_LINES.length];
   const all = [...TOPIC_LINES.flat(), ...ANY_LINES];
