@@ -55,7 +55,7 @@ export function seedDatabase(): Database {
   const chat = seedChats(startedAt, media);
   return {
     startedAt,
-    users: seedUsers(),
+    users: seedUsers(startedAt),
     authFlows: seedAuthFlows(),
     folders: seedFolders(),
     folderViews: seedFolderViews(),

@@ -262,12 +262,13 @@ export function insightOf(media: SeedMedia, transcript = transcriptOf(media)): R
 }
 
 /**
- * The sentiment of one item: each transcript sentence (a note: its text) scored from -1 to 1, spread over every
+ * The sentiment of one item: each transcript sentence (a note: each sentence of its text) scored from -1 to 1, spread over every
  * level with every seventh sentence neutral, and the document's shares of positive, neutral and negative.
  */
 export function sentimentOf(media: SeedMedia, transcript = transcriptOf(media)): Record<string, unknown>[] {
   const next = seededRandom(transcript.length || 7);
-  const source = transcript.length ? transcript : media.rawText ? [{ text: media.rawText, instances: [] }] : [];
+  const noteSentences = (media.rawText ?? '').split(/(?<=[.!?])\s+/).filter((text) => text.trim());
+  const source = transcript.length ? transcript : noteSentences.map((text) => ({ text, instances: [] }));
   // Scores lean the way the item's overall score does.
   const lean = Math.max(-0.6, Math.min(0.6, media.sentimentScore * 0.6));
   const sentences = source.map((sentence, i) => {
