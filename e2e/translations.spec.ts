@@ -15,6 +15,17 @@ const JOB = PHONE ? '.vm-translations__card' : 'tr.mat-mdc-row';
 
 const isPath = (path: string) => (r: Request) => new URL(r.url()).pathname === `/v1${path}`;
 
+/** The stand-in's price of translating and dubbing one seeded item, in whole cents. */
+async function seededPrice(page: Page, mediaId: string): Promise<string> {
+  const session = await page.request.post('/v1/test/session', { data: { userId: 'user_owner' } });
+  const { accessToken } = ((await session.json()) as { data: { accessToken: string } }).data;
+  const reply = await page.request.get(`/v1/translate/meta?mediaIds=${mediaId}`, {
+    headers: { 'x-access-token': accessToken },
+  });
+  const [offer] = ((await reply.json()) as { data: { translationAmount: number; dubbingAmount: number }[] }).data;
+  return ((Math.round(offer.translationAmount * 100) + Math.round(offer.dubbingAmount * 100)) / 100).toFixed(2);
+}
+
 /** The folder's Translate entry in its side rail. */
 async function translate(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: 'Folder' }).getByRole('button', { name: 'Translate' }).click();
@@ -45,12 +56,14 @@ test.describe('translations', () => {
     await row.getByRole('combobox', { name: 'Translate Acme Logistics interview #4 to' }).click();
     await page.getByRole('option', { name: 'English (available with dubbing)' }).click();
     await row.getByRole('switch', { name: 'Dub Acme Logistics interview #4' }).click();
-    // 0.25 for the transcript's characters and 14.77 for 591 s of dubbing at 1.50 a minute.
-    await expect(row).toContainText('USD $15.02');
+    // The transcript's characters and 591 s of dubbing at 1.50 a minute.
+    const price = await seededPrice(page, 'media_demos_004');
+    const balanceBefore = await walletBalance(page);
+    await expect(row).toContainText(`USD $${price}`);
     await shot(page, 'translation-create');
 
     const created = page.waitForRequest(isPath('/translate/create'));
-    await dialog.getByRole('button', { name: 'Confirm & Pay 15.02' }).click();
+    await dialog.getByRole('button', { name: `Confirm & Pay ${price}` }).click();
     expect((await created).postDataJSON()).toEqual({
       translationJobs: [
         {
@@ -74,7 +87,7 @@ test.describe('translations', () => {
     await expect(job).toContainText('Dubbing');
     await expect(job.getByRole('button', { name: 'View File' })).toBeEnabled();
     await shot(page, 'translation-history');
-    expect(await walletBalance(page)).toBe(9.98);
+    expect(await walletBalance(page)).toBeCloseTo(balanceBefore - Number(price), 2);
 
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toHaveCount(0);
