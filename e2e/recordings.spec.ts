@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
 import { wav } from './fixtures/media-files';
-import { signIn } from './fixtures/pages';
+import { ownerGet, signIn } from './fixtures/pages';
 
 // What a person plays: a seeded recording as long as its transcript, and a file of their own that the
 // stand-in processes into a transcript over its length.
@@ -12,14 +12,6 @@ interface Sentence {
   speakerId: string;
   instances: { startInSec: number; endInSec: number }[];
   entities: unknown[];
-}
-
-/** What the stand-in holds of an item, read as its owner. */
-async function stored<T>(page: Page, path: string): Promise<T> {
-  const session = await page.request.post('/v1/test/session', { data: { userId: 'user_owner' } });
-  const { accessToken } = ((await session.json()) as { data: { accessToken: string } }).data;
-  const reply = await page.request.get(`/v1${path}`, { headers: { 'x-access-token': accessToken } });
-  return ((await reply.json()) as { data: T }).data;
 }
 
 const player = (page: Page) => page.locator('vm-media-player video');
@@ -33,7 +25,7 @@ async function setSecondsPerStage(page: Page, secondsPerStage: number): Promise<
 
 test('a seeded recording lasts as long as its item, and a word late in it seeks there', async ({ page }) => {
   const id = 'media_interviews_002';
-  const item = await stored<{ duration: { inSecond: number }; insight: { transcript: Sentence[] } }>(
+  const item = await ownerGet<{ duration: { inSecond: number }; insight: { transcript: Sentence[] } }>(
     page,
     `/media/transcript/${id}`,
   );
@@ -77,7 +69,7 @@ test('an imported file goes through the processing stages to a transcript over i
 
   await setSecondsPerStage(page, 0);
   await page.clock.fastForward('00:45');
-  const item = await stored<{ insight: { transcript: Sentence[]; speakers: unknown[]; keywords: unknown[] } }>(
+  const item = await ownerGet<{ insight: { transcript: Sentence[]; speakers: unknown[]; keywords: unknown[] } }>(
     page,
     `/media/insight/${mediaId}`,
   );
@@ -89,7 +81,7 @@ test('an imported file goes through the processing stages to a transcript over i
   expect(end).toBeLessThanOrEqual(seconds);
   expect(speakers).toHaveLength(2);
   expect(keywords.length).toBeGreaterThan(0);
-  const { sentiment } = await stored<{ sentiment: { document: { Positive: number } }[] }>(
+  const { sentiment } = await ownerGet<{ sentiment: { document: { Positive: number } }[] }>(
     page,
     `/media/internal/${mediaId}?requestTypes=sentiment`,
   );

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
-import { signIn, themeShotsUnderDialog, walletBalance } from './fixtures/pages';
+import { ownerGet, signIn, themeShotsUnderDialog, walletBalance } from './fixtures/pages';
 
 const SHOTS = process.env['TRANSLATION_SHOTS'];
 // Screenshots: TRANSLATION_SHOTS names a folder; TRANSLATION_PHONE narrows the window to a phone's width once
@@ -17,12 +17,8 @@ const isPath = (path: string) => (r: Request) => new URL(r.url()).pathname === `
 
 /** The stand-in's price of translating and dubbing one seeded item, in whole cents. */
 async function seededPrice(page: Page, mediaId: string): Promise<string> {
-  const session = await page.request.post('/v1/test/session', { data: { userId: 'user_owner' } });
-  const { accessToken } = ((await session.json()) as { data: { accessToken: string } }).data;
-  const reply = await page.request.get(`/v1/translate/meta?mediaIds=${mediaId}`, {
-    headers: { 'x-access-token': accessToken },
-  });
-  const [offer] = ((await reply.json()) as { data: { translationAmount: number; dubbingAmount: number }[] }).data;
+  type Offer = { translationAmount: number; dubbingAmount: number };
+  const [offer] = await ownerGet<Offer[]>(page, `/translate/meta?mediaIds=${mediaId}`);
   return ((Math.round(offer.translationAmount * 100) + Math.round(offer.dubbingAmount * 100)) / 100).toFixed(2);
 }
 

@@ -9,6 +9,7 @@ import { settleProcessing } from '../seed/media-detail';
 import type { SeedMedia, SeedMediaType, StoredObject } from '../seed/media';
 import { newId, state } from '../state';
 import { INSIGHT_RATE, walletOwnerOf } from './payments';
+import { uploadedFile } from './transcript';
 
 // Media intake: upload records, processing, recordings and the live-transcription socket.
 // The client's price and storage key are never trusted: the price is worked out here again, and a key must
@@ -36,23 +37,38 @@ const DUBBING_LANGUAGES: ReadonlySet<string> = new Set(
   ),
 );
 
-/** Characters of a PDF's text, read the way the client reads them. */
-async function pdfCharacters(body: Buffer): Promise<number> {
+/** A PDF's text page by page, read the way the client reads it. */
+async function pdfPages(body: Buffer): Promise<string[]> {
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
   const task = pdfjs.getDocument({ data: new Uint8Array(body), isEvalSupported: false, verbosity: 0 });
   try {
     const pdf = await task.promise;
-    let characters = 0;
+    const pages: string[] = [];
     for (let n = 1; n <= pdf.numPages; n++) {
       const content = await (await pdf.getPage(n)).getTextContent();
-      for (const item of content.items) if ('str' in item) characters += item.str.length;
+      pages.push(content.items.map((item) => ('str' in item ? item.str : '')).join(''));
     }
-    return characters;
+    return pages;
   } catch {
-    return 0;
+    return [];
   } finally {
     await task.destroy();
   }
+}
+
+/** Characters of a PDF's text. */
+async function pdfCharacters(body: Buffer): Promise<number> {
+  return (await pdfPages(body)).join('').length;
+}
+
+const NOTE_LIMIT = 100_000;
+
+/** The text an imported document holds: a plain-text file as it is, a PDF's text, or none for an image. */
+async function documentText(object: StoredObject): Promise<string> {
+  const head = object.body.toString('latin1', 0, 5);
+  if (head === '%PDF-') return (await pdfPages(object.body)).join('\n').slice(0, NOTE_LIMIT);
+  if (object.contentType.startsWith('text/')) return object.body.toString('utf8', 0, NOTE_LIMIT);
+  return '';
 }
 
 /** Processing, translation and, when asked for and allowed, dubbing: added in whole cents. */
@@ -224,6 +240,9 @@ export async function intakeRoutes(app: FastifyInstance, opts: { testMode: boole
     if (due > 0 && credit + 1e-9 < due) return failed('Payment is required to process these media files');
     if (due > 0) state.db.intake.uploadCredit[owner] = cents(credit - due);
     for (const m of media) {
+      // A document is "read" now; it is a note once processed.
+      const object = m.mediaType === 'text' && uploadedFile(m);
+      if (object && m.rawText === undefined) m.rawText = await documentText(object);
       m.isPaid = true;
       m.state = 'preparing';
       m.updatedAt = new Date().toISOString();

@@ -190,7 +190,7 @@ function wavBytes(media: SeedMedia, seconds: number, from: number, to: number): 
 }
 
 /** An uploaded item's own file, when the object store holds it. */
-function uploadedFile(media: SeedMedia): StoredObject | undefined {
+export function uploadedFile(media: SeedMedia): StoredObject | undefined {
   return media.aws ? state.db.objectStore.objects.get(`${media.aws.bucket}/${media.aws.key}`) : undefined;
 }
 
