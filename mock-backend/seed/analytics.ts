@@ -94,10 +94,15 @@ export function keywordsOf(media: SeedMedia): { text: string; nTimes: number }[]
   if (!words) {
     const seed = n * 31 + media.folderId.length;
     words = [];
+    // Where the item lies in the library's timeline, -0.5 for the oldest to 0.5 for the newest.
+    const age = Math.min(n, 120) / 120 - 0.5;
     for (const [rank, text] of VOCABULARY.entries()) {
       const likely = 1 / (1 + rank / 40);
       if (mix(seed, rank) > likely * 0.9 + 0.08) continue;
-      words.push({ text, nTimes: Math.max(1, Math.round((24 * likely + 1) * (0.4 + mix(rank, seed)))) });
+      // Some terms come up more and more, others less and less; the most common one grows a little.
+      const trend = rank === 0 ? 0.2 : (mix(rank, 7919) - 0.5) * 1.6;
+      const base = (24 * likely + 1) * (0.4 + mix(rank, seed));
+      words.push({ text, nTimes: Math.max(1, Math.round(base * (1 + trend * age))) });
     }
     cache.set(media.mediaId, words);
   }
