@@ -65,7 +65,8 @@ function partsOf(media: SeedMedia, types: string[]): Record<string, unknown> {
   const data: Record<string, unknown> = {};
   if (want('basic')) Object.assign(data, media);
   if (want('url')) {
-    data['url'] = `/samples/${media.mediaType === 'video' ? 'sample.mp4' : 'sample.mp3'}`;
+    // The uploaded file and the playable one are the same recording here; a note has neither.
+    data['url'] = media.mediaType === 'text' ? '' : mediaUrlOf(media);
     if (media.mediaType !== 'text') data['mediaUrl'] = mediaUrlOf(media);
   }
   const part: Record<string, unknown> = {};
