@@ -405,7 +405,14 @@ async function websiteRoutes(app: FastifyInstance): Promise<void> {
         { bucket: '', key: '', location: page.url },
         0,
       );
-      Object.assign(media, { uploadType: 'url', state: 'preparing', url: page.url });
+      // The stand-in fetches no page: the note holds what it knows of it.
+      Object.assign(media, {
+        uploadType: 'url',
+        state: 'preparing',
+        url: page.url,
+        rawText: `${page.title}. Imported from ${page.url}.`,
+        processingSince: Date.now(),
+      });
       state.db.media.push(media);
     }
     return ok({ count: pages.length }, 'Links imported successfully');
