@@ -5,4 +5,7 @@ export default {
   '/v1': { target, secure: false, ws: true },
   '/oauth-sandbox': { target, secure: false },
   '/samples': { target, secure: false },
+  // The media server: recordings and caption tracks.
+  '/media-files': { target, secure: false },
+  '/caption': { target, secure: false },
 };

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Locator, Page, Request } from '@playwright/test';
 
+import { compose } from '../mock-backend/routes/chat';
 import { expect, test } from './fixtures/backend';
 import { BACKEND_FAULTS } from './fixtures/faults';
 import { signIn } from './fixtures/pages';
@@ -109,13 +110,21 @@ test.describe('chat about a folder', () => {
     expect(file.suggestedFilename()).toBe(`${question}.txt`);
     expect(await readFile(await file.path(), 'utf8')).toBe(copied);
 
+    // The answer quotes the folder's passages that share the most words with the question.
+    const expected = compose('user_owner', { prompt: question, folderId: 'folder_interviews', mediaIds: [] });
+    const [first] = expected.references;
+    expect(first.sentences[0].text.toLowerCase()).toContain('theme');
+    await expect(answer).toContainText(first.sentences[0].text);
+
     await answer.getByRole('button', { name: 'References' }).click();
     const references = page.getByRole('dialog', { name: question });
     await expect(references.getByRole('heading', { name: 'References' })).toBeVisible();
+    const type = first.type[0].toUpperCase() + first.type.slice(1);
     await expect(references.locator('mat-expansion-panel-header').first()).toHaveText(
-      'Northwind interview #1 - Audio - (3)',
+      `${first.name} - ${type} - (${first.sentences.length})`,
     );
-    await expect(references.getByRole('button', { name: 'Speaker 1 - ' }).first()).toBeVisible();
+    const speaker = `Speaker ${first.sentences[0].speaker} - `;
+    await expect(references.getByRole('button', { name: speaker }).first()).toBeVisible();
     await shot(page, 'chat-references');
     await references.getByRole('button', { name: 'Close' }).click();
     await expect(references).toHaveCount(0);

@@ -76,6 +76,11 @@ async function firstBar(page: Page, color: [number, number, number]): Promise<{ 
       const hit = Math.abs(row[x * 4] - r) < 8 && Math.abs(row[x * 4 + 1] - g) < 8 && Math.abs(row[x * 4 + 2] - b) < 8;
       if (hit && first < 0) first = x;
       if (first >= 0 && !hit) {
+        // A few pixels of that colour are an axis label's text, not a bar.
+        if (x - first < 4 * scale) {
+          first = -1;
+          continue;
+        }
         last = x;
         break;
       }

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
-import { signIn, themeShotsUnderDialog, walletBalance } from './fixtures/pages';
+import { ownerGet, signIn, themeShotsUnderDialog, walletBalance } from './fixtures/pages';
 import { mediaCount } from './fixtures/seed';
 
 const SHOTS = process.env['TRANSLATION_SHOTS'];
@@ -15,6 +15,13 @@ const shot = (page: Page, name: string) => themeShotsUnderDialog(page, SHOTS, `$
 const JOB = PHONE ? '.vm-translations__card' : 'tr.mat-mdc-row';
 
 const isPath = (path: string) => (r: Request) => new URL(r.url()).pathname === `/v1${path}`;
+
+/** The stand-in's price of translating and dubbing one seeded item, in whole cents. */
+async function seededPrice(page: Page, mediaId: string): Promise<string> {
+  type Offer = { translationAmount: number; dubbingAmount: number };
+  const [offer] = await ownerGet<Offer[]>(page, `/translate/meta?mediaIds=${mediaId}`);
+  return ((Math.round(offer.translationAmount * 100) + Math.round(offer.dubbingAmount * 100)) / 100).toFixed(2);
+}
 
 /** The folder's Translate entry in its side rail. */
 async function translate(page: Page): Promise<void> {
@@ -46,12 +53,14 @@ test.describe('translations', () => {
     await row.getByRole('combobox', { name: 'Translate Acme Logistics interview #4 to' }).click();
     await page.getByRole('option', { name: 'English (available with dubbing)' }).click();
     await row.getByRole('switch', { name: 'Dub Acme Logistics interview #4' }).click();
-    // 0.25 for the transcript's characters and 14.77 for 591 s of dubbing at 1.50 a minute.
-    await expect(row).toContainText('USD $15.02');
+    // The transcript's characters and 591 s of dubbing at 1.50 a minute.
+    const price = await seededPrice(page, 'media_demos_004');
+    const balanceBefore = await walletBalance(page);
+    await expect(row).toContainText(`USD $${price}`);
     await shot(page, 'translation-create');
 
     const created = page.waitForRequest(isPath('/translate/create'));
-    await dialog.getByRole('button', { name: 'Confirm & Pay 15.02' }).click();
+    await dialog.getByRole('button', { name: `Confirm & Pay ${price}` }).click();
     expect((await created).postDataJSON()).toEqual({
       translationJobs: [
         {
@@ -75,7 +84,7 @@ test.describe('translations', () => {
     await expect(job).toContainText('Dubbing');
     await expect(job.getByRole('button', { name: 'View File' })).toBeEnabled();
     await shot(page, 'translation-history');
-    expect(await walletBalance(page)).toBe(9.98);
+    expect(await walletBalance(page)).toBeCloseTo(balanceBefore - Number(price), 2);
 
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toHaveCount(0);

@@ -3,15 +3,15 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { userIdOf } from '../auth-tokens';
 import { failed, ok, reject } from '../envelope';
 import {
-  answerAbout,
   CHAT_COST,
-  referenceTo,
+  retrievedAnswer,
   UNPAID_NOTE,
   type SeedChat,
   type SeedChatMessage,
   type SeedReference,
 } from '../seed/chat';
 import { newId, state } from '../state';
+import { quotableSentences } from './transcript';
 
 /** How long a question asked without a stream, or retried, takes to be answered. */
 const PLAIN_ANSWER_DELAY_MS = 1500;
@@ -144,15 +144,17 @@ function view(chat: SeedChat, origin: string) {
   };
 }
 
+/** The states of media an answer can draw on. */
+const ANSWERABLE: readonly string[] = ['processed', 'complete'];
+
 function mediaOf(userId: string, body: Pick<PromptBody, 'folderId' | 'mediaIds'>) {
   const ids = new Set(body.mediaIds ?? []);
-  return state.db.media
-    .filter(
-      (m) =>
-        (m.userId === userId || m.companyId === userId) &&
-        (ids.size ? ids.has(m.mediaId) : m.folderId === body.folderId),
-    )
-    .slice(0, 3);
+  return state.db.media.filter(
+    (m) =>
+      (m.userId === userId || m.companyId === userId) &&
+      (ids.size ? ids.has(m.mediaId) : m.folderId === body.folderId) &&
+      ANSWERABLE.includes(m.state),
+  );
 }
 
 /** A long answer of Markdown, for measuring how the client keeps up with one. */
@@ -171,7 +173,7 @@ function longAnswer(bytes: number): string {
 }
 
 /** What the assistant answers to a question about the given scope. */
-function compose(userId: string, body: PromptBody): Pick<SeedChatMessage, 'answer' | 'references'> {
+export function compose(userId: string, body: PromptBody): Pick<SeedChatMessage, 'answer' | 'references'> {
   const { answerBytes } = behaviour();
   if (answerBytes) return { answer: longAnswer(answerBytes), references: [] };
   const media = mediaOf(userId, body);
@@ -182,10 +184,10 @@ function compose(userId: string, body: PromptBody): Pick<SeedChatMessage, 'answe
       references: [],
     };
   }
-  return {
-    answer: answerAbout(question, media, question.length),
-    references: media.map((m, i) => referenceTo(m, question.length + i)),
-  };
+  return retrievedAnswer(
+    question,
+    media.map((m) => ({ media: m, sentences: quotableSentences(m) })),
+  );
 }
 
 function chatFor(userId: string, body: PromptBody): SeedChat {

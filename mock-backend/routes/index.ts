@@ -12,7 +12,7 @@ import { filterRoutes } from './filters';
 import { folderExtraRoutes } from './folder-extras';
 import { folderToolRoutes } from './folder-tools';
 import { fieldRoutes, folderRoutes } from './folders';
-import { intakeRoutes } from './intake';
+import { intakeRoutes, settleImports } from './intake';
 import { layoutRoutes } from './layout';
 import { mediaRoutes } from './media';
 import { mediaDetailRoutes } from './media-detail';
@@ -34,6 +34,8 @@ export interface RouteOptions {
 export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): Promise<void> {
   // Added before the areas so it guards every one of them.
   app.addHook('onRequest', requireSession);
+  // Imported items move through their processing stages as time passes, whatever is asked next.
+  app.addHook('onRequest', async () => settleImports());
   await app.register(sessionRoutes, opts);
   await app.register(devRoutes, opts);
   await app.register(layoutRoutes);

@@ -5,9 +5,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { userIdOf } from '../auth-tokens';
 import { failed, ok, reject } from '../envelope';
 import { LIVE_SCRIPT, type SeedSitePage } from '../seed/intake';
+import { settleProcessing } from '../seed/media-detail';
 import type { SeedMedia, SeedMediaType, StoredObject } from '../seed/media';
 import { newId, state } from '../state';
 import { INSIGHT_RATE, walletOwnerOf } from './payments';
+import { uploadedFile } from './transcript';
 
 // Media intake: upload records, processing, recordings and the live-transcription socket.
 // The client's price and storage key are never trusted: the price is worked out here again, and a key must
@@ -35,23 +37,38 @@ const DUBBING_LANGUAGES: ReadonlySet<string> = new Set(
   ),
 );
 
-/** Characters of a PDF's text, read the way the client reads them. */
-async function pdfCharacters(body: Buffer): Promise<number> {
+/** A PDF's text page by page, read the way the client reads it. */
+async function pdfPages(body: Buffer): Promise<string[]> {
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
   const task = pdfjs.getDocument({ data: new Uint8Array(body), isEvalSupported: false, verbosity: 0 });
   try {
     const pdf = await task.promise;
-    let characters = 0;
+    const pages: string[] = [];
     for (let n = 1; n <= pdf.numPages; n++) {
       const content = await (await pdf.getPage(n)).getTextContent();
-      for (const item of content.items) if ('str' in item) characters += item.str.length;
+      pages.push(content.items.map((item) => ('str' in item ? item.str : '')).join(''));
     }
-    return characters;
+    return pages;
   } catch {
-    return 0;
+    return [];
   } finally {
     await task.destroy();
   }
+}
+
+/** Characters of a PDF's text. */
+async function pdfCharacters(body: Buffer): Promise<number> {
+  return (await pdfPages(body)).join('').length;
+}
+
+const NOTE_LIMIT = 100_000;
+
+/** The text an imported document holds: a plain-text file as it is, a PDF's text, or none for an image. */
+async function documentText(object: StoredObject): Promise<string> {
+  const head = object.body.toString('latin1', 0, 5);
+  if (head === '%PDF-') return (await pdfPages(object.body)).join('\n').slice(0, NOTE_LIMIT);
+  if (object.contentType.startsWith('text/')) return object.body.toString('utf8', 0, NOTE_LIMIT);
+  return '';
 }
 
 /** Processing, translation and, when asked for and allowed, dubbing: added in whole cents. */
@@ -108,6 +125,14 @@ function ownFolder(request: FastifyRequest, folderId: string): boolean {
 }
 
 type IntakeMedia = SeedMedia & { amount?: number; isPaid?: boolean };
+
+/** Moves the imported items being processed on to the stage their time has come to. */
+export function settleImports(): void {
+  const now = Date.now();
+  for (const m of state.db.media) {
+    if (m.processingSince !== undefined) settleProcessing(m, now, state.db.intake.secondsPerStage);
+  }
+}
 
 function newMedia(userId: string, folderId: string, entry: Entry, aws: Aws, amount: number): IntakeMedia {
   const type = MEDIA_TYPES.includes(String(entry['mediaType']))
@@ -215,9 +240,13 @@ export async function intakeRoutes(app: FastifyInstance, opts: { testMode: boole
     if (due > 0 && credit + 1e-9 < due) return failed('Payment is required to process these media files');
     if (due > 0) state.db.intake.uploadCredit[owner] = cents(credit - due);
     for (const m of media) {
+      // A document is "read" now; it is a note once processed.
+      const object = m.mediaType === 'text' && uploadedFile(m);
+      if (object && m.rawText === undefined) m.rawText = await documentText(object);
       m.isPaid = true;
       m.state = 'preparing';
       m.updatedAt = new Date().toISOString();
+      m.processingSince = Date.now();
     }
     return ok(
       media.map((m) => ({ mediaId: m.mediaId, mediaType: m.mediaType })),
@@ -237,6 +266,7 @@ export async function intakeRoutes(app: FastifyInstance, opts: { testMode: boole
     const aws = { bucket: object.bucket, key: object.key, location: String((entry['aws'] as Aws).location ?? '') };
     const media = newMedia(userId, folderId, { ...entry, fileName: entry['name'] }, aws, 0);
     media.state = 'preparing';
+    media.processingSince = Date.now();
     state.db.media.push(media);
     return ok({ mediaId: media.mediaId }, 'Recording uploaded successfully');
   });
@@ -269,6 +299,13 @@ export async function intakeRoutes(app: FastifyInstance, opts: { testMode: boole
       const mode = request.body?.mode === 'unavailable' ? 'unavailable' : 'refused';
       state.db.intake.processFailures = { count, mode };
       return ok(state.db.intake.processFailures);
+    });
+    // How long imported items stay at each processing stage; 0 finishes them at the next request.
+    app.post<{ Body: { secondsPerStage?: number } }>('/v1/test/intake/processing', async (request, reply) => {
+      const seconds = Number(request.body?.secondsPerStage);
+      if (!Number.isFinite(seconds) || seconds < 0) return reject(reply, 400, 'secondsPerStage is a number ≥ 0');
+      state.db.intake.secondsPerStage = seconds;
+      return ok({ secondsPerStage: seconds });
     });
   }
 }
@@ -368,7 +405,14 @@ async function websiteRoutes(app: FastifyInstance): Promise<void> {
         { bucket: '', key: '', location: page.url },
         0,
       );
-      Object.assign(media, { uploadType: 'url', state: 'preparing', url: page.url });
+      // The stand-in fetches no page: the note holds what it knows of it.
+      Object.assign(media, {
+        uploadType: 'url',
+        state: 'preparing',
+        url: page.url,
+        rawText: `${page.title}. Imported from ${page.url}.`,
+        processingSince: Date.now(),
+      });
       state.db.media.push(media);
     }
     return ok({ count: pages.length }, 'Links imported successfully');

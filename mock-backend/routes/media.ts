@@ -65,7 +65,8 @@ function partsOf(media: SeedMedia, types: string[]): Record<string, unknown> {
   const data: Record<string, unknown> = {};
   if (want('basic')) Object.assign(data, media);
   if (want('url')) {
-    data['url'] = `/samples/${media.mediaType === 'video' ? 'sample.mp4' : 'sample.mp3'}`;
+    // The uploaded file and the playable one are the same recording here; a note has neither.
+    data['url'] = media.mediaType === 'text' ? '' : mediaUrlOf(media);
     if (media.mediaType !== 'text') data['mediaUrl'] = mediaUrlOf(media);
   }
   const part: Record<string, unknown> = {};
@@ -79,6 +80,15 @@ function partsOf(media: SeedMedia, types: string[]): Record<string, unknown> {
   if (want('fields')) data['fields'] = fieldsOf(media);
   if (want('text-only')) data['rawText'] = media.rawText ?? '';
   return data;
+}
+
+const ANALYSED: readonly string[] = ['processed', 'complete'];
+
+/** A list row: the record and, once analysed, its document sentiment (the sentences stay on the detail page). */
+function listed(media: SeedMedia): SeedMedia & { sentiment?: unknown[] } {
+  if (!ANALYSED.includes(media.state)) return media;
+  const [overall] = sentimentOf(media, transcriptFor(media));
+  return overall ? { ...media, sentiment: [{ score: overall['score'], document: overall['document'] }] } : media;
 }
 
 /** The media library: lists, status and insights. */
@@ -107,7 +117,7 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
     const page = Number(q.page) || 0;
     const pageSize = Number(q.pageSize) || 0;
     const mediaList = pageSize > 0 ? list.slice(page * pageSize, page * pageSize + pageSize) : list;
-    return ok({ totalCount: list.length, mediaList });
+    return ok({ totalCount: list.length, mediaList: mediaList.map(listed) });
   });
 
   app.get<{ Querystring: Query }>('/v1/media/statistics', async (request) => {
@@ -167,7 +177,7 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { mediaId: string } }>('/v1/media/insight/:mediaId', async (request, reply) => {
     const m = findMedia(request, request.params.mediaId);
     if (!m) return reject(reply, 404, 'Media not found');
-    const { stages: _stages, stageAt: _stageAt, ...record } = m;
+    const { stages: _stages, stageAt: _stageAt, processingSince: _since, ...record } = m;
     return ok({
       ...record,
       ...partsOf(m, ['url']),

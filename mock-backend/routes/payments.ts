@@ -5,8 +5,11 @@ import { failed, ok, reject } from '../envelope';
 import type { SeedTransaction, SeedWallet } from '../seed/payments';
 import { newId, state } from '../state';
 import { creditUploads } from './intake';
+import { visibleMedia } from './media';
 
 const MAX_CARDS = 2;
+/** Minutes of analysis the plan includes each billing period. */
+const MINUTE_ALLOWANCE = 1000;
 const MAX_PAYPAL = 1;
 
 /** Dollars per minute of audio and video that the account pays for processing. */
@@ -241,17 +244,28 @@ export async function paymentRoutes(app: FastifyInstance, opts: { testMode: bool
     return ok({ totalBalance: wallet.balance }, 'Payment successful');
   });
 
+  /** Minutes of the caller's media analysed since the billing period began. */
+  const minutesThisPeriod = (request: FastifyRequest): number => {
+    const user = state.db.users.find((u) => u._id === userIdOf(request));
+    const from = Date.parse(user?.subscription?.billStartDate ?? '') || Date.now();
+    const seconds = visibleMedia(request)
+      .filter((m) => ['processed', 'complete'].includes(m.state) && Date.parse(m.createdAt) >= from)
+      .reduce((sum, m) => sum + m.duration.inSecond, 0);
+    return Math.round(seconds / 60);
+  };
+
   // The usage record: the storage bucket of the account's files and the per-use prices.
   app.get('/v1/subscription', async (request) => {
     const wallet = walletOf(request);
+    const usedMinutes = minutesThisPeriod(request);
     return ok({
       bucketId: 'ruzozadiv-iraruzo',
       balance: wallet.balance,
       currency: 'USD',
       cost: { insights: INSIGHT_RATE, transcription: 0.01, translation: 0.02, dubbing: 0.1, humanTranscription: 1.25 },
-      usage: { mediaCount: 12, minutesProcessed: 318, storageBytes: 734_003_200 },
-      usedMinutes: 318,
-      freeMinutes: 182,
+      usage: { mediaCount: 12, minutesProcessed: usedMinutes, storageBytes: 734_003_200 },
+      usedMinutes,
+      freeMinutes: MINUTE_ALLOWANCE,
       features: { prompt: { totalCharacters: 200_000 } },
     });
   });

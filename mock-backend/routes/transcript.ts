@@ -2,8 +2,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { userIdOf } from '../auth-tokens';
 import { ok, reject } from '../envelope';
-import { timeText, transcriptOf, type SeedMedia } from '../seed/media';
-import { LONG_DURATION, LONG_MEDIA_ID, SHORT_MEDIA_ID, shortDuration, type SeedSentence } from '../seed/transcript';
+import type { QuotableSentence } from '../seed/chat';
+import { timeText, transcriptOf, type SeedMedia, type StoredObject } from '../seed/media';
+import { LONG_MEDIA_ID, longTranscript, type SeedSentence } from '../seed/transcript';
 import { newId, state } from '../state';
 
 // Transcripts of audio and video items: read, save, revisions, speaker renames, captions and the audio itself.
@@ -24,15 +25,36 @@ export function transcriptFor(media: SeedMedia): Record<string, unknown>[] {
   return (state.db.transcripts.saved[media.mediaId] as unknown as Record<string, unknown>[]) ?? transcriptOf(media);
 }
 
-/** Seconds of the recordings generated as long as their transcripts, by media id. */
-const GENERATED = new Map([
-  [LONG_MEDIA_ID, LONG_DURATION],
-  [SHORT_MEDIA_ID, shortDuration()],
-]);
+/** The sentences an answer can quote: the transcript as last saved, a note's text sentence by sentence. */
+export function quotableSentences(media: SeedMedia): QuotableSentence[] {
+  if (media.mediaType === 'text') {
+    const text = media.rawText ?? '';
+    return text
+      .split(/(?<=[.!?])\s+/)
+      .filter((sentence) => sentence.trim())
+      .map((sentence) => ({ text: sentence.trim(), speakerId: '', startInSec: 0, endInSec: 0 }));
+  }
+  return transcriptFor(media).flatMap((sentence) => {
+    const at = (sentence['instances'] as { startInSec: number; endInSec: number }[] | undefined)?.[0];
+    const text = String(sentence['text'] ?? '');
+    if (!at || !text) return [];
+    const name = (sentence['speaker'] as { name?: string } | undefined)?.name;
+    return [
+      {
+        text,
+        speakerId: String(sentence['speakerId'] ?? ''),
+        ...(name ? { speakerName: name } : {}),
+        startInSec: at.startInSec,
+        endInSec: at.endInSec,
+      },
+    ];
+  });
+}
 
-/** Where the player reads an item's recording. */
+/** Where the player reads an item's recording: an upload under its own extension, anything else as WAV. */
 export function mediaUrlOf(media: SeedMedia): string {
-  return GENERATED.has(media.mediaId) ? `/media-files/${media.mediaId}.wav` : '/samples/sample.wav';
+  const extension = media.aws && /\.([a-z0-9]{1,5})$/i.exec(media.aws.key)?.[1];
+  return `/media-files/${encodeURIComponent(media.mediaId)}.${extension?.toLowerCase() || 'wav'}`;
 }
 
 /** Seconds of "h:mm:ss(.fff)", or undefined when the text is no time. */
@@ -92,11 +114,6 @@ const label = (date: Date) =>
     timeZone: 'UTC',
   });
 
-/** A tone quieter than speech, one second of it repeated: the three-hour recording, made as it is read. */
-const SECOND = Buffer.from(
-  Array.from({ length: RATE }, (_, i) => 128 + Math.round(12 * Math.sin((2 * Math.PI * 220 * i) / RATE))),
-);
-
 function wavHeader(dataBytes: number): Buffer {
   const header = Buffer.alloc(HEADER);
   header.write('RIFF', 0);
@@ -115,12 +132,66 @@ function wavHeader(dataBytes: number): Buffer {
   return header;
 }
 
-function wavBytes(duration: number, from: number, to: number): Buffer {
-  const data = duration * RATE;
-  const header = wavHeader(data);
-  const out = Buffer.alloc(to - from + 1);
-  for (let at = from; at <= to; at++) out[at - from] = at < HEADER ? header[at] : SECOND[(at - HEADER) % RATE];
+/** One second of a soft tone per speaker voice, quieter than speech. */
+const VOICES = [196, 262, 330].map((hz) =>
+  Float32Array.from({ length: RATE }, (_, i) => Math.sin((2 * Math.PI * hz * i) / RATE)),
+);
+
+/** Where someone speaks in a recording, in samples, in order. */
+type Turn = { from: number; to: number; voice: Float32Array };
+
+const turnCache = new Map<string, Turn[]>();
+let longRecording: Record<string, unknown>[] | undefined;
+
+/** The turns of the recording as it was made: the service's own transcript, not the user's edits. */
+function turnsOf(media: SeedMedia): Turn[] {
+  const key = `${media.mediaId}|${media.duration.inSecond}`;
+  const held = turnCache.get(key);
+  if (held) return held;
+  const spoken =
+    media.mediaId === LONG_MEDIA_ID
+      ? (longRecording ??= longTranscript() as unknown as Record<string, unknown>[])
+      : transcriptOf(media);
+  const turns = spoken.flatMap((sentence) => {
+    const at = (sentence['instances'] as { startInSec: number; endInSec: number }[] | undefined)?.[0];
+    if (!at) return [];
+    const voice = VOICES[(Number(sentence['speakerId']) || 1) % VOICES.length];
+    return [{ from: Math.floor(at.startInSec * RATE), to: Math.ceil(at.endInSec * RATE), voice }];
+  });
+  turnCache.set(key, turns);
+  return turns;
+}
+
+/** Bytes `from`…`to` of a recording of `seconds`: silence, and a voice-like hum wherever someone speaks. */
+function wavBytes(media: SeedMedia, seconds: number, from: number, to: number): Buffer {
+  const header = wavHeader(seconds * RATE);
+  const out = Buffer.alloc(to - from + 1, 128);
+  for (let at = from; at < Math.min(HEADER, to + 1); at++) out[at - from] = header[at];
+  const first = Math.max(from, HEADER) - HEADER;
+  const last = to - HEADER;
+  const turns = turnsOf(media);
+  // The first turn that ends at or after the range's first sample.
+  let lo = 0;
+  let hi = turns.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (turns[mid].to < first) lo = mid + 1;
+    else hi = mid;
+  }
+  for (let k = lo; k < turns.length && turns[k].from <= last; k++) {
+    const { from: start, to: end, voice } = turns[k];
+    for (let n = Math.max(start, first); n <= Math.min(end, last); n++) {
+      // Louder and softer about five times a second, like syllables.
+      const level = 10 + 10 * Math.abs(Math.sin((Math.PI * 2.5 * n) / RATE));
+      out[n + HEADER - from] = 128 + Math.round(level * voice[n % RATE]);
+    }
+  }
   return out;
+}
+
+/** An uploaded item's own file, when the object store holds it. */
+export function uploadedFile(media: SeedMedia): StoredObject | undefined {
+  return media.aws ? state.db.objectStore.objects.get(`${media.aws.bucket}/${media.aws.key}`) : undefined;
 }
 
 function vtt(sentences: Record<string, unknown>[]): string {
@@ -221,10 +292,15 @@ export async function transcriptRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
+  // Every recording, in pieces of at most 1 MiB; the player asks for the next piece as it plays. A seeded
+  // item's is made as it is read, as long as the item says it is; an upload is its own stored file.
   app.get<{ Params: { file: string } }>('/media-files/:file', async (request, reply) => {
-    const duration = GENERATED.get(request.params.file.replace(/\.wav$/, ''));
-    if (!duration || !request.params.file.endsWith('.wav')) return reject(reply, 404, 'Not found');
-    const total = HEADER + duration * RATE;
+    const file = request.params.file;
+    const m = state.db.media.find((x) => x.mediaType !== 'text' && mediaUrlOf(x) === `/media-files/${file}`);
+    if (!m) return reject(reply, 404, 'Not found');
+    const stored = uploadedFile(m);
+    const seconds = Math.max(1, Math.ceil(m.duration.inSecond));
+    const total = stored ? stored.body.length : HEADER + seconds * RATE;
     const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
     let from = 0;
     let to = total - 1;
@@ -233,14 +309,13 @@ export async function transcriptRoutes(app: FastifyInstance): Promise<void> {
       to = range[1] && range[2] ? Math.min(Number(range[2]), total - 1) : total - 1;
     }
     if (from >= total || from > to) return reply.code(416).header('content-range', `bytes */${total}`).send();
-    // Served in pieces of at most 1 MiB; the player asks for the next piece as it plays.
     to = Math.min(to, from + CHUNK - 1);
     return reply
       .code(range || to < total - 1 ? 206 : 200)
       .header('accept-ranges', 'bytes')
       .header('content-range', `bytes ${from}-${to}/${total}`)
       .header('access-control-allow-origin', '*')
-      .type('audio/wav')
-      .send(wavBytes(duration, from, to));
+      .type(stored ? stored.contentType || 'application/octet-stream' : 'audio/wav')
+      .send(stored ? stored.body.subarray(from, to + 1) : wavBytes(m, seconds, from, to));
   });
 }

@@ -1,7 +1,7 @@
 // The keywords each seeded media item "mentions", for the explore analyses. A few hundred terms with a long
 // tail: common words turn up in most media, rare ones in few, so the counts move with the period and the filter.
 
-import type { SeedMedia } from './media';
+import { transcriptOf, type SeedMedia } from './media';
 
 const WORDS = `pricing onboarding renewal budget roadmap integration exports reporting dashboard analytics support
   security compliance training adoption migration workflow automation permissions billing invoice contract
@@ -94,10 +94,15 @@ export function keywordsOf(media: SeedMedia): { text: string; nTimes: number }[]
   if (!words) {
     const seed = n * 31 + media.folderId.length;
     words = [];
+    // Where the item lies in the library's timeline, -0.5 for the oldest to 0.5 for the newest.
+    const age = Math.min(n, 120) / 120 - 0.5;
     for (const [rank, text] of VOCABULARY.entries()) {
       const likely = 1 / (1 + rank / 40);
       if (mix(seed, rank) > likely * 0.9 + 0.08) continue;
-      words.push({ text, nTimes: Math.max(1, Math.round((24 * likely + 1) * (0.4 + mix(rank, seed)))) });
+      // Some terms come up more and more, others less and less; the most common one grows a little.
+      const trend = rank === 0 ? 0.2 : (mix(rank, 7919) - 0.5) * 1.6;
+      const base = (24 * likely + 1) * (0.4 + mix(rank, seed));
+      words.push({ text, nTimes: Math.max(1, Math.round(base * (1 + trend * age))) });
     }
     cache.set(media.mediaId, words);
   }
@@ -131,17 +136,31 @@ const clock = (seconds: number) => {
 
 const sentenceCache = new Map<string, ExploreSentence[]>();
 
-/** The scored sentences of one media item: a few lines about its top keywords, spread over the recording. */
+/** The scored sentences of one media item: where its transcript says its top keywords, else a line about one. */
 export function sentencesOf(media: SeedMedia): ExploreSentence[] {
   let sentences = sentenceCache.get(media.mediaId);
   if (!sentences) {
     const n = Number(media.mediaId.slice(-3)) || media.mediaId.length;
     const words = [...keywordsOf(media)].sort((a, b) => b.nTimes - a.nTimes).slice(0, 6);
+    const transcript = transcriptOf(media) as unknown as {
+      text: string;
+      instances: { start: string; end: string }[];
+    }[];
+    const quoted = new Set<unknown>();
+    // Within the recording, however short it is.
+    const room = Math.max(1, media.duration.inSecond - 8);
     sentences = words.map(({ text }, k) => {
-      const at = 12 + k * 47 + (n % 9) * 5;
+      const score = { compound: SCORES[(n * 3 + k) % SCORES.length] };
+      // A sentence of the transcript that says the keyword, else a line about it.
+      const said = transcript.find((s) => !quoted.has(s) && s.text.toLowerCase().includes(text.toLowerCase()));
+      if (said) {
+        quoted.add(said);
+        return { text: said.text, score, instances: [{ start: said.instances[0].start, end: said.instances[0].end }] };
+      }
+      const at = (12 + k * 47 + (n % 9) * 5) % room;
       return {
         text: LINES[(n + k) % LINES.length].replace('{w}', text).replace(/^./, (c) => c.toUpperCase()) + '.',
-        score: { compound: SCORES[(n * 3 + k) % SCORES.length] },
+        score,
         instances: media.mediaType === 'text' ? [] : [{ start: clock(at), end: clock(at + 6) }],
       };
     });

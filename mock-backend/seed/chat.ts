@@ -280,3 +280,107 @@ export function seedChats(now: number, media: readonly SeedMedia[]): ChatSeed {
     embeds: [{ token: DEMO_EMBED_TOKEN, userId: 'user_owner', mediaIds: [webinar.mediaId] }],
   };
 }
+
+/** One sentence an answer can quote: its words, who said it and when (a note's sentences have no time). */
+export interface QuotableSentence {
+  text: string;
+  speakerId: string;
+  speakerName?: string;
+  startInSec: number;
+  endInSec: number;
+}
+
+// Words too common to tell one passage from another.
+const STOP_WORDS = new Set(
+  (
+    'a an and are as at be but by can could did do does for from had has have how i if in into is it its of on ' +
+    'or our so than that the their them then there these they this to was we were what when where which who ' +
+    'why will with would you your about any all come comes most more much some up say said tell me us my'
+  ).split(' '),
+);
+
+/** The words of a text that carry its meaning, lower-cased, with a plural's "s" taken off. */
+function meaningfulWords(text: string): Set<string> {
+  const words = text.toLowerCase().match(/[\p{L}\p{N}]+/gu) ?? [];
+  return new Set(
+    words.filter((w) => w.length > 1 && !STOP_WORDS.has(w)).map((w) => (w.length > 3 ? w.replace(/s$/, '') : w)),
+  );
+}
+
+const QUOTED = 3;
+
+const clockText = (seconds: number) => timeText(seconds).slice(0, 8);
+const speakerLabel = (s: QuotableSentence) =>
+  s.speakerName || (/^\d+$/.test(s.speakerId) ? `Speaker ${Number(s.speakerId)}` : s.speakerId);
+
+/**
+ * An answer drawn from the media alone, no model: the sentences that share the most meaningful words with the
+ * question (each text once; of two alike, the denser, then the earlier), quoted in Markdown with where they were
+ * said, and the references to them.
+ */
+export function retrievedAnswer(
+  question: string,
+  sources: readonly { media: SeedMedia; sentences: readonly QuotableSentence[] }[],
+): { answer: string; references: SeedReference[] } {
+  const asked = meaningfulWords(question);
+  const seen = new Set<string>();
+  const ranked: { media: SeedMedia; sentence: QuotableSentence; shared: number; density: number; order: number }[] = [];
+  let order = 0;
+  for (const { media, sentences } of sources) {
+    for (const sentence of sentences) {
+      order++;
+      if (seen.has(sentence.text)) continue;
+      const words = meaningfulWords(sentence.text);
+      const shared = [...asked].filter((w) => words.has(w)).length;
+      if (!shared) continue;
+      seen.add(sentence.text);
+      ranked.push({ media, sentence, shared, density: shared / words.size, order });
+    }
+  }
+  // Most words in common first; of two alike, the one with fewer other words.
+  const best = ranked
+    .sort((a, b) => b.shared - a.shared || b.density - a.density || a.order - b.order)
+    .slice(0, QUOTED);
+  const topic = question.trim();
+  if (!best.length) {
+    return {
+      answer: [
+        `None of the selected media says anything that shares a word with “${topic}”.`,
+        '',
+        '**In short:** try other words, or add the files that cover it to the chat.',
+      ].join('\n'),
+      references: [],
+    };
+  }
+  const quotes = best.flatMap(({ media, sentence }) => {
+    const where =
+      media.mediaType === 'text'
+        ? `*${media.name}*`
+        : `*${media.name}*, ${speakerLabel(sentence)} at ${clockText(sentence.startInSec)}`;
+    return [`> ${sentence.text}`, '', `— ${where}`, ''];
+  });
+  const top = best[0];
+  const references: SeedReference[] = [];
+  for (const { media, sentence } of best) {
+    let reference = references.find((r) => r.mediaId === media.mediaId);
+    if (!reference) {
+      reference = { mediaId: media.mediaId, name: media.name, type: media.mediaType, sentences: [] };
+      references.push(reference);
+    }
+    reference.sentences.push({
+      text: sentence.text,
+      speaker: media.mediaType === 'text' ? '' : sentence.speakerName || sentence.speakerId,
+      startTime: timeText(sentence.startInSec),
+      endTime: timeText(sentence.endInSec),
+    });
+  }
+  return {
+    answer: [
+      `These passages of the selected media come closest to “${topic}”:`,
+      '',
+      ...quotes,
+      `**In short:** the closest passage is in *${top.media.name}*, with ${top.shared} of the question's ${asked.size} key words.`,
+    ].join('\n'),
+    references,
+  };
+}

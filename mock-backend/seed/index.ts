@@ -51,11 +51,16 @@ export interface Database {
 
 export function seedDatabase(): Database {
   const startedAt = Date.now();
-  const media = [...seedMedia(), longMediaRecord(), shortMediaRecord(), ...seedStagedMedia()];
+  const media = [
+    ...seedMedia(startedAt),
+    longMediaRecord(startedAt),
+    shortMediaRecord(startedAt),
+    ...seedStagedMedia(startedAt),
+  ];
   const chat = seedChats(startedAt, media);
   return {
     startedAt,
-    users: seedUsers(),
+    users: seedUsers(startedAt),
     authFlows: seedAuthFlows(),
     folders: seedFolders(),
     folderViews: seedFolderViews(),

@@ -26,8 +26,13 @@ export interface IntakeState {
   uploadCredit: Record<string, number>;
   /** The next processing requests that fail, and how: a refusal, or no answer the client can read. */
   processFailures: { count: number; mode: 'refused' | 'unavailable' };
+  /** How long an imported item stays at each of its three processing stages. */
+  secondsPerStage: number;
   sites: SeedSite[];
 }
+
+/** About half a minute from the processing request to a processed item. */
+export const SECONDS_PER_STAGE = 10;
 
 /** The pieces the stand-in "hears", one per second of audio, in order. */
 export const LIVE_SCRIPT: readonly string[] = [
@@ -72,6 +77,7 @@ export function seedIntake(): IntakeState {
     live: { connections: 0, slices: 0, bytes: 0, containers: [] },
     uploadCredit: {},
     processFailures: { count: 0, mode: 'refused' },
+    secondsPerStage: SECONDS_PER_STAGE,
     sites: seedSites(),
   };
 }

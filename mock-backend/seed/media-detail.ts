@@ -1,4 +1,5 @@
-import { insightOf, type SeedMedia } from './media';
+import { insightOf, mentionsIn as mentions, type SeedMedia } from './media';
+import type { TimeSpan } from './recordings';
 import { LONG_MEDIA_ID, SHORT_MEDIA_ID } from './transcript';
 
 // The detail page's data: a folder of webinars with one item in every processing state (one of them moving
@@ -83,9 +84,11 @@ const STAGED: readonly Staged[] = [
   { id: SURVEY_MEDIA_ID, name: 'Feedback survey answer', state: 'processed', uploadType: 'recorder' },
 ];
 
-export function seedStagedMedia(): SeedMedia[] {
+export function seedStagedMedia(now = Date.now()): SeedMedia[] {
+  // Recorded live over one afternoon nine days before the reset.
+  const afternoon = now - 9 * 24 * 3_600_000;
   return STAGED.map((item, i) => {
-    const created = new Date(Date.UTC(2026, 10, 20, 15, 0) + i * 3_600_000).toISOString();
+    const created = new Date(afternoon + i * 3_600_000).toISOString();
     return {
       _id: item.id,
       mediaId: item.id,
@@ -148,29 +151,28 @@ export function advanceStage(media: SeedMedia): void {
   media.stageAt = Math.min(at + 1, stages.length - 1);
 }
 
+/**
+ * An imported item's stage by the time since its processing request: each of the three stages lasts
+ * `secondsPerStage`, then the item is processed, with a score for its sentiment.
+ */
+export function settleProcessing(media: SeedMedia, now: number, secondsPerStage: number): void {
+  if (media.processingSince === undefined) return;
+  const last = PROCESSING_STAGES.length - 1;
+  const elapsed = (now - media.processingSince) / 1000;
+  const at = secondsPerStage > 0 ? Math.min(last, Math.floor(elapsed / secondsPerStage)) : last;
+  media.state = PROCESSING_STAGES[at];
+  media.processingProgress = String(Math.round((at / last) * 100));
+  if (at < last) return;
+  delete media.processingSince;
+  media.updatedAt = new Date(now).toISOString();
+  const n = [...media.mediaId].reduce((sum, c) => sum + c.charCodeAt(0), 0);
+  media.sentimentScore = Math.round(((n % 120) / 100 - 0.4) * 100) / 100;
+}
+
 type Sentence = Record<string, unknown>;
-type Span = { start: string; end: string; startInSec: number; endInSec: number };
+type Span = TimeSpan;
 
 const spanOf = (sentence: Sentence): Span | undefined => (sentence['instances'] as Span[] | undefined)?.[0];
-
-/** The sentences that hold the word, as its instances: at most `limit`, spread over the whole recording. */
-function mentions(transcript: readonly Sentence[], word: string, limit = 80): Span[] {
-  const wanted = word.toLowerCase();
-  const found: Span[] = [];
-  for (const sentence of transcript) {
-    const at = spanOf(sentence);
-    if (
-      at &&
-      String(sentence['text'] ?? '')
-        .toLowerCase()
-        .includes(wanted)
-    )
-      found.push(at);
-  }
-  if (found.length <= limit) return found;
-  const step = found.length / limit;
-  return Array.from({ length: limit }, (_, k) => found[Math.floor(k * step)]);
-}
 
 /** A value mentioned now and then: `count` sentences spread evenly over the transcript. */
 function spread(transcript: readonly Sentence[], count: number, offset: number): Span[] {

@@ -1,5 +1,8 @@
 import { seededRandom } from '../seeded-random';
 import { LIBRARY_FOLDER_ID } from './folders';
+import { span, spokenTranscript, timeText, type TimeSpan } from './recordings';
+
+export { timeText };
 
 // Media records of the demo folders, their insights and transcripts, and the object-storage stand-in's store.
 
@@ -38,6 +41,8 @@ export interface SeedMedia {
   stages?: string[];
   /** The stage the next status check reports. */
   stageAt?: number;
+  /** An imported item being processed: when its processing was asked for. */
+  processingSince?: number;
   failure?: { message: string };
 }
 
@@ -75,7 +80,8 @@ const TOPICS = [
 
 const PEOPLE = ['Priya Natarajan', 'Jonas Weber', 'Amelia Clarke', 'Tomás Ortega', 'Keiko Sato', 'Liam O’Connor'];
 const COMPANIES = ['Northwind', 'Blue Harbor', 'Lumen Labs', 'Acme Logistics', 'Fernway', 'Quillstone'];
-const LANGUAGES = ['en-US', 'en-US', 'en-GB', 'de-DE', 'es-ES', 'fr-FR'];
+// The language each transcript is in: English calls and a German one now and then.
+const LANGUAGES = ['en-US', 'en-US', 'en-GB', 'de-DE', 'en-US', 'en-AU'];
 const STATES: readonly [string, string][] = [
   ['processed', '100'],
   ['processed', '100'],
@@ -90,23 +96,17 @@ const STATES: readonly [string, string][] = [
 ];
 const TYPES: readonly SeedMediaType[] = ['audio', 'video', 'text'];
 
-const pad = (n: number): string => String(n).padStart(2, '0');
+const HOUR = 3_600_000;
+/** Items are this far apart, the library's 120 over the seven months before the reset. */
+const SPACING = 42 * HOUR;
+const LIBRARY_SPAN = 120 * SPACING + 20 * HOUR;
 
-/** Seconds as the transcript time text "hh:mm:ss.SSS". */
-export function timeText(seconds: number): string {
-  const ms = Math.round(seconds * 1000);
-  const h = Math.floor(ms / 3_600_000);
-  const m = Math.floor((ms % 3_600_000) / 60_000);
-  const s = Math.floor((ms % 60_000) / 1000);
-  return `${pad(h)}:${pad(m)}:${pad(s)}.${String(ms % 1000).padStart(3, '0')}`;
-}
-
-export function mediaRecord(i: number, folderId: string, userId: string): SeedMedia {
+export function mediaRecord(i: number, folderId: string, userId: string, now = Date.now()): SeedMedia {
   const type = TYPES[i % 3];
   const [topic, ...tags] = TOPICS[i % TOPICS.length];
   const company = COMPANIES[i % COMPANIES.length];
   const [state, progress] = STATES[i % STATES.length];
-  const created = new Date(Date.UTC(2026, 9, 1, 8, 0) + i * 17 * 3_600_000);
+  const created = new Date(now - LIBRARY_SPAN + i * SPACING);
   const id = `media_${folderId.replace('folder_', '')}_${String(i + 1).padStart(3, '0')}`;
   const seconds = type === 'text' ? 0 : 180 + ((i * 137) % 3300);
   const name =
@@ -149,10 +149,11 @@ export function mediaRecord(i: number, folderId: string, userId: string): SeedMe
   };
 }
 
-export function seedMedia(): SeedMedia[] {
-  const library = Array.from({ length: 120 }, (_, i) => mediaRecord(i, LIBRARY_FOLDER_ID, 'user_owner'));
-  const demos = Array.from({ length: 6 }, (_, i) => mediaRecord(i + 3, 'folder_demos', 'user_owner'));
-  const sales = Array.from({ length: 5 }, (_, i) => mediaRecord(i + 1, 'folder_member_sales', 'user_member'));
+/** The demo folders' media, dated back from `now` so that the recent periods always hold some. */
+export function seedMedia(now = Date.now()): SeedMedia[] {
+  const library = Array.from({ length: 120 }, (_, i) => mediaRecord(i, LIBRARY_FOLDER_ID, 'user_owner', now));
+  const demos = Array.from({ length: 6 }, (_, i) => mediaRecord(i + 3, 'folder_demos', 'user_owner', now));
+  const sales = Array.from({ length: 5 }, (_, i) => mediaRecord(i + 1, 'folder_member_sales', 'user_member', now));
   return [...library, ...demos, ...sales];
 }
 
@@ -160,53 +161,21 @@ export function seedObjectStore(): ObjectStore {
   return { objects: new Map(), uploads: new Map(), expireNextWrite: false };
 }
 
-const instance = (start: number, length = 0.6) => ({
-  start: timeText(start),
-  end: timeText(start + length),
-  startInSec: start,
-  endInSec: start + length,
-});
+const instance = (start: number, length = 0.6) => span(start, start + length);
 
-/** A small, believable transcript: two speakers taking turns, every word timed. */
+/** The number a seeded item's id ends in, else 0. */
+const seedNumber = (media: SeedMedia): number => Number(media.mediaId?.slice(-3)) || 0;
+
+/** The transcript as the service produced it: every word timed, over the whole length of the recording. */
 export function transcriptOf(media: SeedMedia): Record<string, unknown>[] {
   if (media.mediaType === 'text') return [];
-  const lines = [
-    'Thanks for making the time today, let us start with how the rollout went.',
-    'Honestly the setup was quicker than expected, but training the team took a while.',
-    'Which part of the training was the hardest for them?',
-    'Mostly the exports, people wanted CSV files with the speaker names included.',
-    'That is useful, we are improving the reporting views this quarter.',
-    'Great, pricing is the other topic our finance team keeps asking about.',
-  ];
-  let t = 1.2;
-  return lines.map((text, i) => {
-    const speakerId = String((i % 2) + 1);
-    const start = t;
-    const entities = text.split(' ').map((word, k) => {
-      const w = {
-        id: k,
-        text: word,
-        confidence: 0.9,
-        speakerId,
-        language: media.sourceLanguage,
-        instances: { start: timeText(t), end: timeText(t + 0.35), startInSec: t, endInSec: t + 0.35 },
-      };
-      t += 0.4;
-      return w;
-    });
-    const end = t;
-    t += 0.8;
-    return {
-      id: i + 1,
-      text,
-      speakerId,
-      speaker: {},
-      language: media.sourceLanguage,
-      confidence: 0.92 - (i % 3) * 0.03,
-      instances: [{ start: timeText(start), end: timeText(end), startInSec: start, endInSec: end }],
-      entities,
-    };
-  });
+  return spokenTranscript({
+    key: media.mediaId ?? '',
+    language: media.sourceLanguage,
+    seconds: media.duration?.inSecond,
+    // The topic its insights name.
+    topic: (seedNumber(media) || 1) - 1,
+  }) as unknown as Record<string, unknown>[];
 }
 
 /** One speaker entry per speaker of the transcript: its speaking time and its first turns. */
@@ -229,6 +198,29 @@ function speakersOf(transcript: Record<string, unknown>[]): Record<string, unkno
   }));
 }
 
+type Sentence = Record<string, unknown>;
+
+const spanOf = (sentence: Sentence): TimeSpan | undefined => (sentence['instances'] as TimeSpan[] | undefined)?.[0];
+
+/** The sentences that hold the word, as its instances: at most `limit`, spread over the whole recording. */
+export function mentionsIn(transcript: readonly Sentence[], word: string, limit = 80): TimeSpan[] {
+  const wanted = word.toLowerCase();
+  const found: TimeSpan[] = [];
+  for (const sentence of transcript) {
+    const at = spanOf(sentence);
+    if (
+      at &&
+      String(sentence['text'] ?? '')
+        .toLowerCase()
+        .includes(wanted)
+    )
+      found.push(at);
+  }
+  if (found.length <= limit) return found;
+  const step = found.length / limit;
+  return Array.from({ length: limit }, (_, k) => found[Math.floor(k * step)]);
+}
+
 /** The insight payload of one media item. */
 export function insightOf(media: SeedMedia, transcript = transcriptOf(media)): Record<string, unknown> {
   const n = Number(media.mediaId.slice(-3)) || 1;
@@ -238,8 +230,13 @@ export function insightOf(media: SeedMedia, transcript = transcriptOf(media)): R
     isDeleted: false,
     instances: Array.from({ length: count }, (_, k) => instance(at + k * 23.5)),
   });
+  // A keyword the transcript says is found where it is said.
+  const said = (name: string, count: number, at: number) => {
+    const found = mentionsIn(transcript, name, 40);
+    return found.length ? { name, isDeleted: false, instances: found } : entry(name, count, at);
+  };
   return {
-    keywords: tags.map((tag, k) => entry(tag, 3 + ((n + k) % 5), 4 + k * 11)),
+    keywords: tags.map((tag, k) => said(tag, 3 + ((n + k) % 5), 4 + k * 11)),
     topics: [entry(topic, 2, 10)],
     people: [entry(PEOPLE[n % PEOPLE.length], 2, 14)],
     brands: [entry(COMPANIES[n % COMPANIES.length], 3, 6)],
@@ -265,14 +262,18 @@ export function insightOf(media: SeedMedia, transcript = transcriptOf(media)): R
 }
 
 /**
- * The sentiment of one item: each transcript sentence (a note: its text) scored from -1 to 1, spread over every
+ * The sentiment of one item: each transcript sentence (a note: each sentence of its text) scored from -1 to 1, spread over every
  * level with every seventh sentence neutral, and the document's shares of positive, neutral and negative.
  */
 export function sentimentOf(media: SeedMedia, transcript = transcriptOf(media)): Record<string, unknown>[] {
   const next = seededRandom(transcript.length || 7);
-  const source = transcript.length ? transcript : media.rawText ? [{ text: media.rawText, instances: [] }] : [];
+  const noteSentences = (media.rawText ?? '').split(/(?<=[.!?])\s+/).filter((text) => text.trim());
+  const source = transcript.length ? transcript : noteSentences.map((text) => ({ text, instances: [] }));
+  // Scores lean the way the item's overall score does.
+  const lean = Math.max(-0.6, Math.min(0.6, media.sentimentScore * 0.6));
   const sentences = source.map((sentence, i) => {
-    const compound = i % 7 === 3 ? 0 : Math.round((next() * 2 - 1) * 1000) / 1000;
+    const raw = Math.max(-1, Math.min(1, lean + (next() * 2 - 1) * 0.7));
+    const compound = i % 7 === 3 ? 0 : Math.round(raw * 1000) / 1000;
     return { text: sentence['text'], score: { compound }, instances: sentence['instances'] ?? [] };
   });
   const share = (test: (score: number) => boolean) =>

@@ -139,7 +139,8 @@ export function longTranscript(): SeedSentence[] {
 }
 
 /** The offsite recording's media record, older than every other item of the library folder. */
-export function longMediaRecord(): SeedMedia {
+export function longMediaRecord(now = Date.now()): SeedMedia {
+  const created = now - 215 * 24 * 3_600_000;
   return {
     _id: LONG_MEDIA_ID,
     mediaId: LONG_MEDIA_ID,
@@ -162,8 +163,8 @@ export function longMediaRecord(): SeedMedia {
     manageBy: 'user_owner',
     remark: '',
     uploadType: 'file',
-    createdAt: '2026-09-15T09:00:00.000Z',
-    updatedAt: '2026-09-15T12:30:00.000Z',
+    createdAt: new Date(created).toISOString(),
+    updatedAt: new Date(created + 3.5 * 3_600_000).toISOString(),
   };
 }
 
@@ -179,17 +180,18 @@ export function shortDuration(): number {
 }
 
 /** The opening session as an item of its own, just older than the full recording. */
-export function shortMediaRecord(): SeedMedia {
+export function shortMediaRecord(now = Date.now()): SeedMedia {
+  const created = now - 216 * 24 * 3_600_000;
   return {
-    ...longMediaRecord(),
+    ...longMediaRecord(now),
     _id: SHORT_MEDIA_ID,
     mediaId: SHORT_MEDIA_ID,
     name: 'Product offsite – opening session',
     duration: { inSecond: shortDuration() },
     size: 2_880_044,
     description: 'The welcome and the first roadmap questions of the product offsite',
-    createdAt: '2026-09-15T08:30:00.000Z',
-    updatedAt: '2026-09-15T12:00:00.000Z',
+    createdAt: new Date(created).toISOString(),
+    updatedAt: new Date(created + 3.5 * 3_600_000).toISOString(),
   };
 }
 

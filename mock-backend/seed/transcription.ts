@@ -1,4 +1,5 @@
-import { transcriptOf, type SeedMedia } from './media';
+import { LIBRARY_FOLDER_ID } from './folders';
+import { mediaRecord, transcriptOf } from './media';
 
 // Professional transcription orders of the demo library: one waiting for the customer's review, one being
 // worked on and one merged.
@@ -39,7 +40,8 @@ function revised(machine: Record<string, unknown>[], names: [string, string], ed
 }
 
 export function seedTranscriptionOrders(): SeedTranscriptionOrder[] {
-  const call = transcriptOf({ mediaType: 'video', sourceLanguage: 'en-US' } as SeedMedia);
+  // The machine transcript of the item under review, as the service made it.
+  const call = transcriptOf(mediaRecord(1, LIBRARY_FOLDER_ID, 'user_owner'));
   const order = (mediaId: string, state: string, amount: number, revisions: SeedOrderRevision[] = []) => ({
     mediaId,
     userId: 'user_owner',

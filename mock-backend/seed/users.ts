@@ -39,6 +39,8 @@ export interface SeedUser {
   roles: string[];
   permission: SeedPermission;
   onboarding: Record<string, unknown>;
+  /** The current billing period. */
+  subscription?: { billStartDate: string; billEndDate: string };
   createdAt: string;
   updatedAt: string;
   /** Not part of any reply: the stand-in's own sign-in rules. */
@@ -167,10 +169,27 @@ export function makeUser(
   };
 }
 
-export function seedUsers(): SeedUser[] {
+const DAY = 24 * 3_600_000;
+
+/** A month-long billing period that began 17 days before `now`. */
+export function billingPeriodAround(now: number): { billStartDate: string; billEndDate: string } {
+  return {
+    billStartDate: new Date(now - 17 * DAY).toISOString(),
+    billEndDate: new Date(now + 13 * DAY).toISOString(),
+  };
+}
+
+export function seedUsers(now = Date.now()): SeedUser[] {
   return [
     makeUser(
-      { _id: 'user_owner', email: 'demo@velmora.test', firstName: 'Dana', lastName: 'Moreau', userType: 'C' },
+      {
+        _id: 'user_owner',
+        email: 'demo@velmora.test',
+        firstName: 'Dana',
+        lastName: 'Moreau',
+        userType: 'C',
+        subscription: billingPeriodAround(now),
+      },
       { calendarPermission: true },
     ),
     makeUser({
