@@ -33,7 +33,7 @@ async function storedMedia(page: Page, folderId: string): Promise<StoredMedia[]>
 }
 
 async function bulk(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Toggle menu' }).filter({ hasText: 'Bulk Actions' }).click();
+  await page.getByRole('button', { name: /^Bulk Actions/ }).click();
   await page.getByRole('menuitem', { name: entry }).click();
 }
 
@@ -54,9 +54,7 @@ test.describe('media list selection', () => {
     await rows.nth(5).locator('.vm-col-name').hover();
     await expect(page).toHaveURL(new RegExp(`/folder/${FOLDER}$`));
     await expect(page.getByText('Selected records count: 3')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Toggle menu' }).filter({ hasText: 'Bulk Actions' })).toContainText(
-      'Bulk Actions (3)',
-    );
+    await expect(page.getByRole('button', { name: /^Bulk Actions/ })).toContainText('Bulk Actions (3)');
     await shot(page, 'media-selection');
 
     // Bulk edit: one tag for all three.
@@ -135,7 +133,7 @@ test.describe('media list selection', () => {
   test('the bulk menu asks for a selection first', async ({ page }) => {
     await signIn(page);
     await openFolder(page, FOLDER, 6);
-    const button = page.getByRole('button', { name: 'Toggle menu' }).filter({ hasText: 'Bulk Actions' });
+    const button = page.getByRole('button', { name: /^Bulk Actions/ });
     await button.hover();
     await expect(page.locator('.mat-mdc-tooltip-surface')).toHaveText(
       'You need to select at least one media file to handle bulk actions.',
