@@ -59,9 +59,11 @@ test.describe('deployed-build check', () => {
         .poll(async () => {
           const [own, bars] = await Promise.all([
             button.boundingBox(),
-            page.locator('[data-vm-bottom-bar]').evaluateAll((nodes) =>
-              nodes.map((node) => node.getBoundingClientRect().top).filter((top) => top < window.innerHeight),
-            ),
+            page
+              .locator('[data-vm-bottom-bar]')
+              .evaluateAll((nodes) =>
+                nodes.map((node) => node.getBoundingClientRect().top).filter((top) => top < window.innerHeight),
+              ),
           ]);
           return own && own.y + own.height <= Math.min(...bars);
         })
