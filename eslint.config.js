@@ -12,6 +12,18 @@ module.exports = tseslint.config(
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'vm', style: 'camelCase' }],
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'vm', style: 'kebab-case' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['lucide-angular/*'],
+              message:
+                "Its bundle carries a second copy of the icon element (NG0912 in development builds): take icon drawings from 'lucide'.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

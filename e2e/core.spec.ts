@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
+import { signIn } from './fixtures/pages';
 
 /** Serves a chosen deployed-build file, whatever the build under test carries. */
 async function deploy(page: Page, build: { version: string; buildTime: number }) {
@@ -39,6 +40,36 @@ test.describe('deployed-build check', () => {
     await expect.poll(() => stored(page)).toEqual(['4.8.8', '1700000009999']);
     await expect(button).toHaveCount(0);
   });
+
+  for (const [where, size] of [
+    ['a wide window', { width: 1280, height: 720 }],
+    ['a phone', { width: 390, height: 844 }],
+  ] as const) {
+    test(`on ${where} the offer sits clear of the media player's bar`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await signIn(page);
+      await page.evaluate(() => localStorage.setItem('velmora-build-time', '1700000000000'));
+      await page.goto('/folder/folder_interviews/insight/media_interviews_001');
+      const button = page.getByRole('button', { name: 'Update Available' });
+      const bar = page.locator('[data-vm-bottom-bar]').first();
+      await expect(button).toBeVisible();
+      await expect(bar).toBeVisible();
+      // The bar at the bottom edge that starts highest is the one the button must clear.
+      await expect
+        .poll(async () => {
+          const [own, bars] = await Promise.all([
+            button.boundingBox(),
+            page
+              .locator('[data-vm-bottom-bar]')
+              .evaluateAll((nodes) =>
+                nodes.map((node) => node.getBoundingClientRect().top).filter((top) => top < window.innerHeight),
+              ),
+          ]);
+          return own && own.y + own.height <= Math.min(...bars);
+        })
+        .toBe(true);
+    });
+  }
 });
 
 test.describe('UI language', () => {

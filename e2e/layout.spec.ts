@@ -72,6 +72,35 @@ test.describe('signed-in shell and dashboard', () => {
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   });
 
+  test('"Skip to content" is the first Tab stop and takes the keyboard past the top bar and the menu', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await expect(page.getByRole('heading', { name: 'Hello Dana! 👋' })).toBeVisible();
+    await page.keyboard.press('Tab');
+    const skip = page.getByRole('link', { name: 'Skip to content' });
+    await expect(skip).toBeFocused();
+    await expect(skip).toBeInViewport();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.keyboard.press('Tab');
+    await expect(page.locator('#vm-content :focus')).toHaveCount(1);
+    await expect(skip).not.toBeInViewport();
+  });
+
+  test('an entry whose page is not built yet, and an area without a page of its own, land on the dashboard', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.locator('mat-sidenav').getByRole('link', { name: 'Integrations' }).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    for (const path of ['/integrations', '/media']) {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/dashboard$/);
+      await expect(page.getByRole('heading', { name: 'Hello Dana! 👋' })).toBeVisible();
+    }
+  });
+
   test('a failing list ends its placeholder and says so', async ({ page }) => {
     await page.route('**/v1/analytics/activity/top', (route) => route.fulfill({ status: 500, body: '{}' }));
     await signIn(page);

@@ -8,6 +8,8 @@ import { ScrapeWebsiteComponent } from '../intake/scrape-website/scrape-website.
  * exists, the scraper form stands alone.
  */
 export const INTEGRATIONS_ROUTES: Routes = [
+  // No hub page yet: the area's own address lands on the dashboard, as the other unbuilt entries do.
+  { path: '', pathMatch: 'full', redirectTo: '/dashboard' },
   { path: 'webscraper', title: 'Web Scraper', component: ScrapeWebsiteComponent },
   {
     path: 'csv/:fileId',

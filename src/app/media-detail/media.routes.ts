@@ -20,6 +20,7 @@ export function insightRoute(path: string): Route {
  * pages of existing media join it later. The detail page lives under the folder area's addresses.
  */
 export const MEDIA_ROUTES: Routes = [
+  { path: '', pathMatch: 'full', redirectTo: '/dashboard' },
   editorRoute('transcript-editor/:id'),
   editorRoute('editor/:id'),
   {

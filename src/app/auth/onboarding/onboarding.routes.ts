@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
 export const onboardingRoutes: Routes = [
+  { path: '', pathMatch: 'full', redirectTo: 'survey' },
   {
     path: 'survey',
     loadComponent: () =>

@@ -4,11 +4,13 @@ import {
   ChangeDetectorRef,
   Component,
   DestroyRef,
+  ElementRef,
   NgZone,
   OnInit,
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -93,6 +95,7 @@ export class BaseComponent implements OnInit, AfterViewInit {
   /** The profile never came: the pages would wait for it for good, so the content area says so instead. */
   protected readonly profileFailed = computed(() => this.userLoadFailed() && !this.user());
   private readonly currentUrl = signal(this.router.url);
+  private readonly content = viewChild.required<string, ElementRef<HTMLElement>>('content', { read: ElementRef });
 
   constructor() {
     this.menuConfigService.loadConfigs(this.menuConfig);
@@ -120,6 +123,12 @@ export class BaseComponent implements OnInit, AfterViewInit {
 
     const query = new URLSearchParams(window.location.search);
     if (query.get('sidenav') === 'close' || this.isMobileView) this.opened.set(false);
+  }
+
+  /** The skip link moves focus past the top bar and the menu; the address stays as it is. */
+  protected skipToContent(event: Event): void {
+    event.preventDefault();
+    this.content().nativeElement.focus();
   }
 
   ngAfterViewInit(): void {

@@ -59,6 +59,7 @@ describe('routed targets', () => {
   );
 
   it("lists the integrations area's pages as its route table serves them", () => {
-    expect(AREA_PAGES['integrations']).toEqual(INTEGRATIONS_ROUTES.map((route) => route.path));
+    const pages = INTEGRATIONS_ROUTES.filter((route) => !route.redirectTo).map((route) => route.path);
+    expect(AREA_PAGES['integrations']).toEqual(pages);
   });
 });

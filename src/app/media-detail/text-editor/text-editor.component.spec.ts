@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import Quill from 'quill';
 
 import { NOTE_EDITOR_SETUP, registerNoteFormats } from './note-quill';
@@ -8,7 +9,7 @@ import { TextEditorChange, TextEditorComponent } from './text-editor.component';
 async function setup(content = '') {
   TestBed.configureTestingModule({
     imports: [TextEditorComponent],
-    providers: [{ provide: NOTE_EDITOR_SETUP, useValue: async () => registerNoteFormats() }],
+    providers: [provideTranslateService(), { provide: NOTE_EDITOR_SETUP, useValue: async () => registerNoteFormats() }],
   });
   const fixture = TestBed.createComponent(TextEditorComponent);
   fixture.componentRef.setInput('content', content);
@@ -74,6 +75,14 @@ describe('TextEditorComponent', () => {
       ['ql-color', 'ql-background'],
       ['ql-list:ordered', 'ql-list:bullet', 'ql-list:check'],
       ['ql-clean'],
+    ]);
+    // Each drop-down is named; without a table loaded the name is its key.
+    expect([...t.el.querySelectorAll('.ql-picker-label')].map((label) => label.getAttribute('aria-label'))).toEqual([
+      'TEXT_EDITOR.HEADING',
+      'TEXT_EDITOR.FONT',
+      'TEXT_EDITOR.ALIGNMENT',
+      'TEXT_EDITOR.TEXT_COLOUR',
+      'TEXT_EDITOR.BACKGROUND_COLOUR',
     ]);
   });
 

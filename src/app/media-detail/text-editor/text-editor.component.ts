@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal, ViewEncapsulation } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  output,
+  signal,
+  ViewEncapsulation,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
 import { QuillEditorComponent } from 'ngx-quill';
 import Quill, { Delta, type EmitterSource } from 'quill';
 
@@ -13,6 +24,15 @@ export interface TextEditorChange extends NoteCounts {
   /** The person typed or formatted; false for the load and the search marks. */
   byUser: boolean;
 }
+
+/** The names of the toolbar's drop-down pickers, by their format; the editor gives them none. */
+const PICKER_NAMES: Record<string, string> = {
+  'ql-header': 'TEXT_EDITOR.HEADING',
+  'ql-font': 'TEXT_EDITOR.FONT',
+  'ql-align': 'TEXT_EDITOR.ALIGNMENT',
+  'ql-color': 'TEXT_EDITOR.TEXT_COLOUR',
+  'ql-background': 'TEXT_EDITOR.BACKGROUND_COLOUR',
+};
 
 /** The background the search marks its matches with; it never reaches the saved note. */
 const HIGHLIGHT = 'yellow';
@@ -54,6 +74,8 @@ export class TextEditorComponent {
   readonly highlightInstances = signal<readonly number[]>([]);
   readonly currentHighlightIndex = signal(-1);
 
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
   protected readonly beforeRender = inject(NOTE_EDITOR_SETUP);
   protected readonly modules = { toolbar: NOTE_TOOLBAR };
   protected readonly formats = NOTE_FORMATS;
@@ -66,6 +88,7 @@ export class TextEditorComponent {
 
   protected editorCreated(editor: Quill): void {
     this.editor = editor;
+    this.namePickers(editor);
     editor.on('text-change', (_change, _before, source: EmitterSource) => this.changed(source));
     const html = sanitizeNoteHtml(this.content());
     if (!html) return;
@@ -73,6 +96,20 @@ export class TextEditorComponent {
     this.originalContent = document;
     editor.setContents(document, 'api');
     editor.history.clear();
+  }
+
+  private namePickers(editor: Quill): void {
+    const toolbar = editor.getModule('toolbar') as { container?: HTMLElement } | undefined;
+    const pickers = [...(toolbar?.container?.querySelectorAll<HTMLElement>('.ql-picker') ?? [])];
+    this.translate
+      .stream(Object.values(PICKER_NAMES))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((names: Record<string, string>) => {
+        for (const picker of pickers) {
+          const key = PICKER_NAMES[picker.classList[0]];
+          if (key) picker.querySelector('.ql-picker-label')?.setAttribute('aria-label', names[key]);
+        }
+      });
   }
 
   /** Marks every whole-word match of `term` and scrolls to the first; an empty term only clears the marks. */

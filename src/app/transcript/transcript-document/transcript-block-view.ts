@@ -1,6 +1,6 @@
 import { Node as PMNode } from 'prosemirror-model';
 import { EditorView, NodeView } from 'prosemirror-view';
-import { Copy, Scissors } from 'lucide-angular/src/icons';
+import { Copy, Scissors } from 'lucide';
 
 import { displayTime } from '../../shared/utils/time-format';
 import { getSpeakerImg } from './transcript-document';

@@ -6,7 +6,7 @@ export type SkeletonTheme = Record<string, string | number>;
 @Component({
   selector: 'vm-skeleton-loader',
   template: `
-    <div class="vm-skeleton" aria-busy="true" aria-label="Loading">
+    <div class="vm-skeleton" role="status" aria-busy="true" aria-label="Loading">
       @for (block of blocks(); track $index) {
         <span class="vm-skeleton__block" [style]="style()"></span>
       }

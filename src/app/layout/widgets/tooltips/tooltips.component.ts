@@ -7,6 +7,7 @@ import { LucideAngularModule } from 'lucide-angular';
   template: `
     <span
       class="vm-tooltips"
+      role="img"
       tabindex="0"
       [matTooltip]="text()"
       [matTooltipPosition]="position()"

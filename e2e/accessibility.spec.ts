@@ -1,0 +1,131 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures/backend';
+import { signIn } from './fixtures/pages';
+
+type Account = 'none' | 'demo' | 'new' | 'code';
+
+interface BuiltPage {
+  name: string;
+  path: string;
+  account: Account;
+  /** What the page shows once its content has loaded. */
+  ready: (page: Page) => ReturnType<Page['locator']>;
+}
+
+const heading = (name: string | RegExp) => (page: Page) => page.getByRole('heading', { name }).first();
+const shown = (selector: string) => (page: Page) => page.locator(selector).first();
+
+const PAGES: readonly BuiltPage[] = [
+  { name: 'sign-in', path: '/auth/login', account: 'none', ready: shown('#login-email') },
+  { name: 'registration', path: '/auth/register', account: 'none', ready: shown('input[type="email"]') },
+  { name: 'forgotten password', path: '/auth/forgot-password', account: 'none', ready: shown('input') },
+  {
+    name: 'new password',
+    path: '/auth/change-password?email=demo%40velmora.test&token=reset-demo-token',
+    account: 'none',
+    ready: shown('input[type="password"]'),
+  },
+  { name: 'sign-in code', path: '/auth/verify/otp', account: 'code', ready: shown('input') },
+  { name: 'onboarding', path: '/onboarding/survey', account: 'new', ready: heading('Welcome to Velmora!') },
+  { name: 'dashboard', path: '/dashboard', account: 'demo', ready: heading('Ongoing Activities (5)') },
+  { name: 'analysis', path: '/explore', account: 'demo', ready: shown('vm-explore canvas') },
+  { name: 'insight search', path: '/explore/search?query=pricing', account: 'demo', ready: shown('[role="row"]') },
+  { name: 'folders', path: '/folder', account: 'demo', ready: shown('a[href="/folder/folder_interviews"]') },
+  {
+    name: 'media list',
+    path: '/folder/folder_interviews',
+    account: 'demo',
+    ready: shown('[role="row"] + [role="row"]'),
+  },
+  {
+    name: 'audio detail',
+    path: '/folder/folder_interviews/insight/media_interviews_001',
+    account: 'demo',
+    ready: shown('.transcript-text'),
+  },
+  {
+    name: 'video detail',
+    path: '/folder/folder_webinars/insight/media_webinar_video',
+    account: 'demo',
+    ready: shown('.transcript-text'),
+  },
+  {
+    name: 'text note',
+    path: '/folder/folder_interviews/insight/media_interviews_003',
+    account: 'demo',
+    ready: shown('vm-text-editor .ql-editor'),
+  },
+  {
+    // Not processed yet: its side menu draws every action greyed.
+    name: 'text note in processing',
+    path: '/folder/folder_interviews/insight/media_interviews_006',
+    account: 'demo',
+    ready: shown('.vm-detail-nav__nav-item--greyed'),
+  },
+  {
+    name: 'transcript editor',
+    path: '/folder/folder_interviews/editor/media_interviews_001',
+    account: 'demo',
+    ready: shown('vm-editor-row'),
+  },
+  {
+    name: 'professional transcription',
+    path: '/media/professional-transcription/media_interviews_001',
+    account: 'demo',
+    ready: heading(/Professional Transcription/),
+  },
+  { name: 'import', path: '/upload', account: 'demo', ready: shown('input[type="file"]') },
+  { name: 'recording', path: '/upload/record', account: 'demo', ready: shown('vm-record button') },
+  { name: 'translation', path: '/translate', account: 'demo', ready: shown('input[type="file"]') },
+  { name: 'notifications', path: '/notification', account: 'demo', ready: shown('vm-notification [role="row"]') },
+  {
+    name: 'chat history',
+    path: '/chat/history',
+    account: 'demo',
+    ready: shown('vm-chat-history .vm-bubble--question'),
+  },
+  { name: 'web scraper', path: '/integrations/webscraper', account: 'demo', ready: shown('input') },
+  { name: 'CSV chat', path: '/integrations/csv/csv_sales', account: 'demo', ready: heading(/^CSV File: /) },
+  { name: 'categories', path: '/insights-customization', account: 'demo', ready: heading('Categories') },
+];
+
+async function enter(page: Page, account: Account): Promise<void> {
+  if (account === 'demo') return signIn(page);
+  if (account === 'none') return;
+  await page.goto('/auth/login');
+  await page.locator('#login-email').fill(`${account}@velmora.test`);
+  await page.locator('#login-password').fill('Velmora-demo-1');
+  await page.locator('button[type="submit"]').click();
+  await expect(page).toHaveURL(account === 'new' ? /\/onboarding\/survey/ : /\/auth\/verify\/otp/);
+}
+
+/** One line per rule broken: its id, where, and what the first place gets wrong. */
+function report(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']): string[] {
+  return violations.map((v) => {
+    const where = v.nodes.slice(0, 3).map((n) => n.target.join(' '));
+    const first = v.nodes[0];
+    const why = [...first.any, ...first.all, ...first.none].map((check) => check.message).join('; ');
+    return `${v.id} (${v.nodes.length}) at ${where.join(', ')}: ${why}`;
+  });
+}
+
+// The signed-out pages always draw in the light theme.
+const signedOut = (account: Account) => account === 'none' || account === 'code';
+
+for (const theme of ['light', 'dark'] as const) {
+  test.describe(`WCAG 2.1 AA, ${theme} theme`, () => {
+    for (const built of PAGES.filter((entry) => theme === 'light' || !signedOut(entry.account))) {
+      test(`the ${built.name} page breaks no rule`, async ({ page }) => {
+        await page.addInitScript((name) => localStorage.setItem('theme', name), theme);
+        await enter(page, built.account);
+        await page.goto(built.path);
+        await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+        await expect(built.ready(page)).toBeVisible({ timeout: 15_000 });
+        const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+        expect(report(result.violations)).toEqual([]);
+      });
+    }
+  });
+}
