@@ -37,7 +37,7 @@ const LOOKS: Record<string, ButtonLook> = {
       (click)="connect(ssoType())"
     >
       @if (busy()) {
-        <span class="vm-kit-spinner" role="progressbar" aria-label="Signing in"></span>
+        <span class="vm-kit-spinner" aria-hidden="true"></span>
       } @else if (look().logo) {
         <img [src]="look().logo" alt="" height="20" />
       }
