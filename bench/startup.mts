@@ -3,22 +3,28 @@
 // server with gzip, and opened in alternating cold runs. The backend is answered by route fakes.
 // Figures: the sign-in form in the DOM against the floor's finished bootstrap, the JavaScript transferred
 // before each, the initial bundle raw and as sent, and the JavaScript fetched up to a drawn dashboard.
-// Run alone: npx tsx bench/startup.mts   (BENCH_STARTUP_REUSE=1 serves the builds of the last run)
+// Every figure is read with the CPU as is (x1) and slowed four times (x4, a mid-range phone), and the initial
+// bundle's largest contributors are listed from the builder's metafile.
+// Run alone: npx tsx bench/startup.mts   (BENCH_STARTUP_REUSE=1 serves the builds of the last run;
+// BENCH_STARTUP_BEFORE=<folder of an earlier dist/bench-app> measures that build too, in the same alternating runs)
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { type BrowserContext, chromium, type Page, type Route } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page, type Route } from '@playwright/test';
 
 import { buildServer } from '../mock-backend/app';
 import { contentSecurityPolicy } from '../mock-backend/csp';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { initialScripts } from '../scripts/preload-hints.mjs';
+import { contributorsOf } from './chunk-contributors';
 import { gzipSize, startStaticServer } from './static-server';
 
 const ROUNDS = 10;
-const DASHBOARD_ROUNDS = 3;
+const DASHBOARD_ROUNDS = 5;
+const CPU_RATES = [1, 4];
+const TOP = 12;
 const APP_DIST = 'dist/bench-app';
 const FLOOR_DIST = 'dist/bench-floor';
 const ENV_FILE = 'src/environments/environment.prod.ts';
@@ -118,8 +124,15 @@ async function signedOutBackend(route: Route): Promise<void> {
   return route.fulfill({ status: 401, json: { status: 'failed', data: null, message: 'Unauthorized' } });
 }
 
-async function openSignIn(context: BrowserContext, origin: string): Promise<Load> {
+/** A new page with the CPU slowed `rate` times. */
+async function newPage(context: BrowserContext, rate: number): Promise<Page> {
   const page = await context.newPage();
+  if (rate !== 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
+  return page;
+}
+
+async function openSignIn(context: BrowserContext, origin: string, rate: number): Promise<Load> {
+  const page = await newPage(context, rate);
   await page.addInitScript(WATCH_FORM);
   await page.goto(`${origin}/auth/login`);
   const formAt = await page.waitForFunction(() => (window as unknown as { formAt?: number }).formAt);
@@ -128,8 +141,8 @@ async function openSignIn(context: BrowserContext, origin: string): Promise<Load
   return load;
 }
 
-async function openFloor(context: BrowserContext, origin: string): Promise<Load> {
-  const page = await context.newPage();
+async function openFloor(context: BrowserContext, origin: string, rate: number): Promise<Load> {
+  const page = await newPage(context, rate);
   await page.goto(origin);
   const mark = await page.waitForFunction(() => performance.getEntriesByName('floor-bootstrapped')[0]?.startTime);
   const load = await javascriptBy(page, (await mark.jsonValue()) as number);
@@ -138,6 +151,8 @@ async function openFloor(context: BrowserContext, origin: string): Promise<Load>
 }
 
 interface DashboardLoad {
+  /** Milliseconds from the sign-in sent to the dashboard's lists drawn. */
+  drawnMs: number;
   /** Up to the drawn lists, since the sign-in page opened. */
   total: Load;
   /** Up to the drawn lists, since the sign-in was sent. */
@@ -147,8 +162,8 @@ interface DashboardLoad {
 }
 
 /** Signs in on the stand-in backend and reads the JavaScript fetched until the dashboard's lists are drawn. */
-async function openDashboard(context: BrowserContext, origin: string): Promise<DashboardLoad> {
-  const page = await context.newPage();
+async function openDashboard(context: BrowserContext, origin: string, rate: number): Promise<DashboardLoad> {
+  const page = await newPage(context, rate);
   await page.goto(`${origin}/auth/login`);
   await page.locator('#login-email').fill('demo@velmora.test');
   await page.locator('#login-password').fill('Velmora-demo-1');
@@ -171,12 +186,133 @@ async function openDashboard(context: BrowserContext, origin: string): Promise<D
       : undefined,
   );
   const load = {
+    drawnMs: drawnAt - sentAt,
     total: await javascriptBy(page, drawnAt),
     afterSignIn: await javascriptBy(page, drawnAt, sentAt),
     withCharts: await javascriptBy(page, (await charts.jsonValue()) as number, sentAt),
   };
   await page.close();
   return load;
+}
+
+type Side = 'app' | 'before' | 'floor';
+
+/** The sign-in page of each build and the floor's bootstrap, in alternating cold runs, at one CPU rate. */
+async function coldLoads(
+  browser: Browser,
+  origins: Partial<Record<Side, string>>,
+  rate: number,
+): Promise<Partial<Record<Side, Load[]>>> {
+  const sides = Object.keys(origins) as Side[];
+  const loads: Partial<Record<Side, Load[]>> = {};
+  // Round 0 warms up the browser and the server's caches; every round starts cold in a new context.
+  for (let round = 0; round <= ROUNDS; round++) {
+    const order = round % 2 ? [...sides].reverse() : sides;
+    for (const side of order) {
+      const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
+      await context.route(isApi, signedOutBackend);
+      const origin = origins[side]!;
+      const load = side === 'floor' ? await openFloor(context, origin, rate) : await openSignIn(context, origin, rate);
+      await context.close();
+      if (round > 0) (loads[side] ??= []).push(load);
+    }
+  }
+  return loads;
+}
+
+/** Sign-ins on the stand-in, alternating between the builds, at one CPU rate. */
+async function dashboardLoads(
+  browser: Browser,
+  backendOrigin: string,
+  origins: Partial<Record<Side, string>>,
+  rate: number,
+): Promise<Partial<Record<Side, DashboardLoad[]>>> {
+  const sides = (Object.keys(origins) as Side[]).filter((side) => side !== 'floor');
+  const loads: Partial<Record<Side, DashboardLoad[]>> = {};
+  for (let round = 0; round <= DASHBOARD_ROUNDS; round++) {
+    for (const side of round % 2 ? [...sides].reverse() : sides) {
+      await fetch(`${backendOrigin}/v1/test/reset`, { method: 'POST' });
+      const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
+      await context.route(isApi, async (route) => {
+        const url = new URL(route.request().url());
+        const response = await route.fetch({ url: `${backendOrigin}${url.pathname}${url.search}` });
+        await route.fulfill({ response });
+      });
+      const load = await openDashboard(context, origins[side]!, rate);
+      await context.close();
+      if (round > 0) (loads[side] ??= []).push(load);
+    }
+  }
+  return loads;
+}
+
+const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
+
+function row(label: string, value: string, floorValue: string, times: string, goal: string): void {
+  console.log(
+    `  ${label.padEnd(38)} ${value.padStart(10)}   floor ${floorValue.padStart(10)}   ${times.padStart(6)}   ${goal}`,
+  );
+}
+
+/** The largest contributors to the initial bundle, packages and the project's own files. */
+function printContributors(label: string, browserDir: string): void {
+  const contributors = contributorsOf(join(browserDir, '..', 'stats.json'), initialScripts(browserDir).files);
+  if (!contributors) {
+    console.log(`  ${label}: no stats.json beside the build`);
+    return;
+  }
+  const column = (list: { name: string; bytes: number }[]) =>
+    list.slice(0, TOP).map(({ name, bytes }) => `${kB(bytes).padStart(9)}  ${name}`);
+  const packages = column(contributors.packages);
+  const files = column(contributors.files);
+  const ownTotal = contributors.files.reduce((sum, file) => sum + file.bytes, 0);
+  console.log(
+    `\n  ${label}, initial JavaScript by source (minified bytes): project files ${kB(ownTotal)}, ` +
+      `builder's glue ${kB(contributors.other)}`,
+  );
+  console.log(`  ${'packages'.padEnd(48)} project files`);
+  for (let i = 0; i < Math.max(packages.length, files.length); i++) {
+    console.log(`  ${(packages[i] ?? '').padEnd(48)} ${files[i] ?? ''}`);
+  }
+}
+
+function printTable(
+  rate: number,
+  cold: Partial<Record<Side, Load[]>>,
+  dashboards: Partial<Record<Side, DashboardLoad[]>>,
+): void {
+  const floorAt = median(cold.floor!.map((l) => l.at));
+  const floorSent = median(cold.floor!.map((l) => l.jsSent));
+  const builds = (['before', 'app'] as const).filter((side) => cold[side]);
+  console.log(`\n  CPU ×${rate}`);
+  for (const side of builds) {
+    const sign = cold[side]!;
+    const formAt = median(sign.map((l) => l.at));
+    const signSent = median(sign.map((l) => l.jsSent));
+    const name = side === 'app' ? '' : ` (${side})`;
+    row(
+      `sign-in form in the DOM${name}`,
+      `${formAt.toFixed(0)} ms`,
+      `${floorAt.toFixed(0)} ms`,
+      ratio(formAt, floorAt),
+      `goal ≤ ×1.5: ${verdict(formAt <= 1.5 * floorAt)} (floor: its bootstrap done)`,
+    );
+    row(
+      `JavaScript sent before it${name}`,
+      kB(signSent),
+      kB(floorSent),
+      ratio(signSent, floorSent),
+      `goal ≤ ×1.5: ${verdict(signSent <= 1.5 * floorSent)} (${median(sign.map((l) => l.jsFiles))} files)`,
+    );
+  }
+  for (const side of builds) {
+    const list = dashboards[side]!;
+    const name = side === 'app' ? '' : ` (${side})`;
+    console.log(
+      `  ${`dashboard drawn after sign-in${name}`.padEnd(38)} ${`${median(list.map((l) => l.drawnMs)).toFixed(0)} ms`.padStart(10)}` +
+        `   (medians of ${DASHBOARD_ROUNDS} sign-ins on the stand-in; goal: no slower than before)`,
+    );
+  }
 }
 
 export async function runStartupBench(): Promise<void> {
@@ -189,10 +325,18 @@ export async function runStartupBench(): Promise<void> {
   const reuse = !!process.env['BENCH_STARTUP_REUSE'];
   const builtFor = join(APP_DIST, 'served-on.txt');
   const port = reuse ? Number(readFileSync(builtFor, 'utf8')) : Number(process.env['BENCH_STARTUP_PORT'] ?? 0);
-  const appServer = await startStaticServer(port, { 'content-security-policy': contentSecurityPolicy() });
-  const floorServer = await startStaticServer(0);
+  const csp = { 'content-security-policy': contentSecurityPolicy() };
+  const appServer = await startStaticServer(port, csp);
+  const beforeDist = process.env['BENCH_STARTUP_BEFORE'];
+  const beforeServer = beforeDist
+    ? await startStaticServer(Number(readFileSync(join(beforeDist, 'served-on.txt'), 'utf8')), csp)
+    : undefined;
+  const floorServer = await startStaticServer(Number(process.env['BENCH_FLOOR_PORT'] ?? 0));
   const backend = await buildServer({ testMode: true });
-  const backendOrigin = await backend.listen({ host: '127.0.0.1', port: 0 });
+  const backendOrigin = await backend.listen({
+    host: '127.0.0.1',
+    port: Number(process.env['BENCH_BACKEND_PORT'] ?? 0),
+  });
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   try {
     if (!reuse) {
@@ -204,88 +348,67 @@ export async function runStartupBench(): Promise<void> {
     const floorDir = join(FLOOR_DIST, 'browser');
     appServer.serve(appDir);
     floorServer.serve(floorDir);
-
-    const sign: Load[] = [];
-    const floor: Load[] = [];
-    // Round 0 warms up the browser and the server's caches; every round starts cold in a new context.
-    for (let round = 0; round <= ROUNDS; round++) {
-      for (const side of round % 2 ? ['floor', 'app'] : ['app', 'floor']) {
-        const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
-        await context.route(isApi, signedOutBackend);
-        const load =
-          side === 'app' ? await openSignIn(context, appServer.origin) : await openFloor(context, floorServer.origin);
-        await context.close();
-        if (round > 0) (side === 'app' ? sign : floor).push(load);
-      }
+    const origins: Partial<Record<Side, string>> = { app: appServer.origin, floor: floorServer.origin };
+    if (beforeServer && beforeDist) {
+      beforeServer.serve(join(beforeDist, 'browser'));
+      origins.before = beforeServer.origin;
     }
 
-    const dashboards: DashboardLoad[] = [];
-    for (let round = 0; round < DASHBOARD_ROUNDS; round++) {
-      await fetch(`${backendOrigin}/v1/test/reset`, { method: 'POST' });
-      const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
-      await context.route(isApi, async (route) => {
-        const url = new URL(route.request().url());
-        const response = await route.fetch({ url: `${backendOrigin}${url.pathname}${url.search}` });
-        await route.fulfill({ response });
+    const runs = [];
+    for (const rate of CPU_RATES) {
+      runs.push({
+        rate,
+        cold: await coldLoads(browser, origins, rate),
+        dashboards: await dashboardLoads(browser, backendOrigin, origins, rate),
       });
-      dashboards.push(await openDashboard(context, appServer.origin));
-      await context.close();
     }
 
     const app = bundleSize(appDir);
     const base = bundleSize(floorDir);
-    const formAt = median(sign.map((l) => l.at));
-    const floorAt = median(floor.map((l) => l.at));
-    const signSent = median(sign.map((l) => l.jsSent));
-    const floorSent = median(floor.map((l) => l.jsSent));
-    const signFiles = median(sign.map((l) => l.jsFiles));
+    const dashboards = runs[0].dashboards.app!;
     const dashRaw = median(dashboards.map((l) => l.total.jsRaw));
     const dashFiles = median(dashboards.map((l) => l.total.jsFiles));
     const afterRaw = median(dashboards.map((l) => l.afterSignIn.jsRaw));
     const afterFiles = median(dashboards.map((l) => l.afterSignIn.jsFiles));
     const chartsRaw = median(dashboards.map((l) => l.withCharts.jsRaw));
     const chartsFiles = median(dashboards.map((l) => l.withCharts.jsFiles));
-    const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
-    const row = (label: string, value: string, floorValue: string, times: string, goal: string) =>
-      console.log(
-        `  ${label.padEnd(30)} ${value.padStart(10)}   floor ${floorValue.padStart(10)}   ${times.padStart(6)}   ${goal}`,
-      );
 
     console.log(`\nStart-up against the floor app (medians of ${ROUNDS} alternating cold runs, gzip)`);
-    row(
-      'sign-in form in the DOM',
-      `${formAt.toFixed(0)} ms`,
-      `${floorAt.toFixed(0)} ms`,
-      ratio(formAt, floorAt),
-      `goal ≤ ×2: ${verdict(formAt <= 2 * floorAt)} (floor: its bootstrap done)`,
-    );
-    row(
-      'JavaScript sent before it',
-      kB(signSent),
-      kB(floorSent),
-      ratio(signSent, floorSent),
-      `goal ≤ ×2: ${verdict(signSent <= 2 * floorSent)} (${signFiles} files)`,
-    );
-    row(
-      'initial bundle, raw',
-      kB(app.raw),
-      kB(base.raw),
-      ratio(app.raw, base.raw),
-      `goal ≤ 400 kB: ${verdict(app.raw <= 400 * KB)}, aim ×1.6: ${verdict(app.raw <= 1.6 * base.raw)}`,
-    );
-    row('initial bundle, sent', kB(app.gzip), kB(base.gzip), ratio(app.gzip, base.gzip), `${app.files} files`);
+    const bundleRows = (label: string, dir: string) => {
+      const size = bundleSize(dir);
+      row(
+        `initial bundle, raw${label}`,
+        kB(size.raw),
+        kB(base.raw),
+        ratio(size.raw, base.raw),
+        `goal ≤ ×1.6: ${verdict(size.raw <= 1.6 * base.raw)}`,
+      );
+      row(
+        `initial bundle, sent${label}`,
+        kB(size.gzip),
+        kB(base.gzip),
+        ratio(size.gzip, base.gzip),
+        `goal ≤ ×1.6: ${verdict(size.gzip <= 1.6 * base.gzip)} (${size.files} files)`,
+      );
+    };
+    if (beforeDist) bundleRows(' (before)', join(beforeDist, 'browser'));
+    bundleRows('', appDir);
+    for (const { rate, cold, dashboards: signIns } of runs) printTable(rate, cold, signIns);
     console.log(
-      `  JavaScript fetched up to a drawn dashboard (medians of ${DASHBOARD_ROUNDS} sign-ins on the stand-in), goal ≤ 600 kB raw:\n` +
+      `\n  JavaScript fetched up to a drawn dashboard (CPU ×1), goal ≤ 600 kB raw:\n` +
         `    lists drawn, after the sign-in was sent        ${kB(afterRaw).padStart(10)} in ${afterFiles} files: ` +
         `${verdict(afterRaw <= 600 * KB)}\n` +
         `    usage charts in view and drawn too             ${kB(chartsRaw).padStart(10)} in ${chartsFiles} files: ` +
         `${verdict(chartsRaw <= 600 * KB)}\n` +
         `    lists drawn, since the sign-in page opened     ${kB(dashRaw).padStart(10)} in ${dashFiles} files`,
     );
+    if (beforeDist) printContributors('Before', join(beforeDist, 'browser'));
+    printContributors(`The app (${kB(app.raw)})`, appDir);
   } finally {
     await browser.close();
     await backend.close();
     await appServer.close();
+    await beforeServer?.close();
     await floorServer.close();
   }
 }

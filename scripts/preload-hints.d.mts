@@ -1,2 +1,4 @@
+export const SIGN_IN_ENTRIES: string[];
 export function initialScripts(browserDir: string, html?: string): { entries: string[]; files: string[] };
+export function signInScripts(browserDir: string, initial?: string[]): string[];
 export function addPreloadHints(browserDir: string): number;

@@ -22,6 +22,7 @@ import { ThemeService } from './core/services/theme.service';
 import { WebTranslationService } from './core/services/web-translation.service';
 import { TrackingService } from './core/tracking/tracking.service';
 import { SplashScreenService } from './layout/splash-screen/splash-screen.service';
+import { whenIdle } from './shared/utils/when-idle';
 
 import { VersionUpdateComponent } from './core/version-update/version-update.component';
 import { SplashScreenComponent } from './layout/splash-screen/splash-screen.component';
@@ -94,7 +95,6 @@ export class AppComponent implements OnInit {
 
   /** The check for a newer build waits until the first page is up and the browser is idle. */
   private watchForUpdates(): void {
-    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1));
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
@@ -102,7 +102,7 @@ export class AppComponent implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() =>
-        idle(() => {
+        whenIdle(() => {
           void import('./core/services/version.service').then(({ VersionService }) =>
             this.injector
               .get(VersionService)

@@ -1,7 +1,10 @@
-import { AbstractControl } from '@angular/forms';
+import type { AbstractControl } from '@angular/forms';
+
+/** What the error helpers read of a field: a form control, or a `SignalField`. */
+export type FieldControl = Pick<AbstractControl, 'hasError' | 'dirty' | 'touched'>;
 
 /** A field shows a message for an error only once it has been edited or touched. */
-export function hasFieldError(control: AbstractControl | null | undefined, kind: string): boolean {
+export function hasFieldError(control: FieldControl | null | undefined, kind: string): boolean {
   return !!control && control.hasError(kind) && (control.dirty || control.touched);
 }
 

@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { AbstractControl } from '@angular/forms';
+import type { AbstractControl } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { map, startWith, switchMap } from 'rxjs';
+import { of, startWith, switchMap } from 'rxjs';
 
-import { hasFieldError } from '../form-errors';
+import { FieldControl, hasFieldError } from '../form-errors';
 
 /** A translation key (or a fixed text) and its parameters. */
 export type FieldErrorText = readonly [key: string, params?: Record<string, unknown>];
@@ -26,24 +26,28 @@ export type FieldErrorTexts = Readonly<Record<string, FieldErrorText>>;
 export class AuthFieldComponent {
   readonly inputId = input.required<string>();
   readonly label = input.required<string>();
-  readonly control = input.required<AbstractControl>();
+  /** A form control, or a `SignalField` (whose state signals carry their own changes). */
+  readonly control = input.required<FieldControl>();
   readonly errors = input<FieldErrorTexts>({});
 
-  // Recomputed on every change of the control (value, validity, touched, dirty), which signals cannot see.
-  protected readonly shown = toSignal(
+  // A form control's changes (value, validity, touched, dirty) come as events, which signals cannot see.
+  private readonly controlChanged = toSignal(
     toObservable(this.control).pipe(
-      switchMap((control) =>
-        control.events.pipe(
-          startWith(null),
-          map(() => visibleErrors(control, this.errors())),
-        ),
-      ),
+      switchMap((control) => {
+        const events = (control as Partial<AbstractControl>).events;
+        return events ? events.pipe(startWith(null)) : of(null);
+      }),
     ),
-    { initialValue: [] },
+    { equal: () => false },
   );
+
+  protected readonly shown = computed(() => {
+    this.controlChanged();
+    return visibleErrors(this.control(), this.errors());
+  });
 }
 
-function visibleErrors(control: AbstractControl, texts: FieldErrorTexts): FieldErrorText[] {
+function visibleErrors(control: FieldControl, texts: FieldErrorTexts): FieldErrorText[] {
   const seen = new Set<string>();
   return Object.entries(texts)
     .filter(([kind]) => hasFieldError(control, kind))

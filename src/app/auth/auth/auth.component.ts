@@ -5,6 +5,7 @@ import { ThemeService } from '../../core/services/theme.service';
 import { SplashScreenService } from '../../layout/splash-screen/splash-screen.service';
 import { AuthLinks } from '../auth-links';
 import { OperatorLinkService } from '../operator-link';
+import { prefetchSignedInShell } from '../sign-in-prefetch';
 import { AuthService } from '../services/auth.service';
 
 // Pages that handle a link from an e-mail; a signed-in visitor opening one still has it handled.
@@ -30,6 +31,7 @@ export class AuthComponent implements OnInit, AfterViewInit {
 
   constructor() {
     if (this.themeService.getActiveTheme() === 'dark') this.themeService.setTheme('light');
+    prefetchSignedInShell();
   }
 
   ngOnInit(): void {

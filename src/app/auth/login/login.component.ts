@@ -1,9 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -23,6 +20,7 @@ import { COMMON_ERROR_MESSAGE, errorMessageOf } from '../form-errors';
 import { OperatorLinkService } from '../operator-link';
 import { PendingSignInService } from '../pending-sign-in.service';
 import { safeReturnUrl } from '../return-url';
+import { SignalField, TextRules } from '../signal-field';
 import type { User } from '../models/user.model';
 import { AuthService, AuthTokens } from '../services/auth.service';
 import { appleWebSignInEnabled, consumeOAuthState } from '../sso/oauth-urls';
@@ -42,21 +40,12 @@ const OPERATOR_PARAMS = ['accessToken', 'refreshToken', 'id'];
 
 @Component({
   selector: 'vm-login',
-  imports: [
-    ReactiveFormsModule,
-    AuthFieldComponent,
-    MatButtonModule,
-    MatProgressSpinnerModule,
-    TranslatePipe,
-    PasswordToggleComponent,
-    AuthNoticeComponent,
-    SsoLoginComponent,
-  ],
+  // Native controls in the kit's look: the form draws before the forms package and the kit's modules load.
+  imports: [AuthFieldComponent, TranslatePipe, PasswordToggleComponent, AuthNoticeComponent, SsoLoginComponent],
   templateUrl: './login.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginComponent implements OnInit, OnDestroy {
-  private readonly fb = inject(FormBuilder);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly title = inject(Title);
@@ -91,19 +80,14 @@ export class LoginComponent implements OnInit, OnDestroy {
   protected readonly showApple =
     this.platform === PlatformKind.IOS || (this.platform === PlatformKind.WEB && appleWebSignInEnabled());
 
-  protected readonly form = this.fb.nonNullable.group({
-    email: [
-      '',
-      [
-        Validators.required,
-        Validators.email,
-        Validators.pattern(LOGIN_EMAIL_PATTERN),
-        Validators.minLength(4),
-        Validators.maxLength(1000),
-      ],
-    ],
-    password: ['', [Validators.required, Validators.minLength(8), Validators.maxLength(500)]],
-  });
+  protected readonly email = new SignalField([
+    TextRules.required,
+    TextRules.email,
+    TextRules.pattern(LOGIN_EMAIL_PATTERN),
+    TextRules.minLength(4),
+    TextRules.maxLength(1000),
+  ]);
+  protected readonly password = new SignalField([TextRules.required, TextRules.minLength(8), TextRules.maxLength(500)]);
 
   private returnUrl = '/';
   private request?: Subscription;
@@ -133,11 +117,13 @@ export class LoginComponent implements OnInit, OnDestroy {
 
   protected submit(): void {
     this.notices.setNotice(null);
-    if (this.form.invalid) {
-      this.form.markAllAsTouched();
+    if (this.email.invalid() || this.password.invalid()) {
+      this.email.markAsTouched();
+      this.password.markAsTouched();
       return;
     }
-    const { email, password } = this.form.getRawValue();
+    const email = this.email.value();
+    const password = this.password.value();
     this.isLoading.set(true);
     this.request?.unsubscribe();
     this.request = this.authService

@@ -56,7 +56,8 @@ describe('SelectSourceDialogComponent', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('h2')?.textContent).toContain('Pay: EUR $4');
-    const confirm = () => [...el.querySelectorAll<HTMLButtonElement>('mat-dialog-actions button')][1].click();
+    const confirmButton = () => [...el.querySelectorAll<HTMLButtonElement>('mat-dialog-actions button')][1];
+    const confirm = () => confirmButton().click();
 
     confirm();
     await vi.waitFor(() => expect(createChargeByBalance).toHaveBeenCalledTimes(1));
@@ -64,7 +65,11 @@ describe('SelectSourceDialogComponent', () => {
     expect(close).not.toHaveBeenCalled();
 
     createChargeByBalance.mockReturnValue(of({ status: 'success', message: '' }));
-    fixture.detectChanges();
+    // The refused charge's outcome enables the buttons again.
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(confirmButton().disabled).toBe(false);
+    });
     confirm();
     await vi.waitFor(() => expect(close).toHaveBeenCalledWith(true));
   });

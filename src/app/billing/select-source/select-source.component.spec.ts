@@ -93,7 +93,9 @@ function setup(opts: SetupOptions) {
     fixture.detectChanges();
     return outcomes.at(-1);
   };
-  const chooseCards = () => {
+  const chooseCards = async () => {
+    // The first render's choice reaches the radio group a turn later; a click before it would be overwritten.
+    await fixture.whenStable();
     el.querySelectorAll<HTMLInputElement>('mat-radio-button input')[1].click();
     fixture.detectChanges();
   };
@@ -159,7 +161,7 @@ describe('SelectSourceComponent', () => {
 
   it('refuses the card when the balance covers the total, and turns back to the balance', async () => {
     const t = setup({ balance: 2, total: 2, cards: [CARD] });
-    t.chooseCards();
+    await t.chooseCards();
     expect(await t.charge()).toBe(false);
     expect(t.alert()).toContain(PAYMENT_TEXTS.useBalance);
     expect(t.payments.createPaymentIntent).not.toHaveBeenCalled();
@@ -171,7 +173,7 @@ describe('SelectSourceComponent', () => {
     [0.5, true],
   ])('with no balance, a card total of %s goes to the card: %s', async (total, toCard) => {
     const t = setup({ balance: 0, total, cards: [CARD] });
-    t.chooseCards();
+    await t.chooseCards();
     expect(await t.charge()).toBe(toCard);
     if (toCard) {
       expect(t.payments.createPaymentIntent).toHaveBeenCalledWith(
@@ -216,7 +218,7 @@ describe('SelectSourceComponent', () => {
   ])('a card payment fails when %s', async (_name, arrange, shown) => {
     const t = setup({ balance: 0, total: 3, cards: [CARD] });
     arrange(t);
-    t.chooseCards();
+    await t.chooseCards();
     expect(await t.charge()).toBe(false);
     expect(t.alert()).toContain(shown);
   });
@@ -260,21 +262,21 @@ describe('SelectSourceComponent', () => {
 
   it('asks for a card when there is none to charge', async () => {
     const t = setup({ balance: 0, total: 3 });
-    t.chooseCards();
+    await t.chooseCards();
     expect(await t.charge()).toBe(false);
     expect(t.alert()).toContain(PAYMENT_TEXTS.selectCard);
   });
 
   it('charges a linked PayPal account when it is the only source', async () => {
     const t = setup({ balance: 0, total: 3, paypal: [PAYPAL] });
-    t.chooseCards();
+    await t.chooseCards();
     expect(await t.charge()).toBe(true);
     expect(t.payments.paypalCharge).toHaveBeenCalledWith({ amount: 3, description: 'MEDIA_CHARGE' });
   });
 
   it('switches to the balance after a top-up elsewhere covers the total', async () => {
     const t = setup({ balance: 0, total: 3, cards: [CARD] });
-    t.chooseCards();
+    await t.chooseCards();
     t.payments.getBalance.mockReturnValue(of({ status: 'success', data: { balance: 10 } }));
     expect(await t.balanceChosen()).toBe(false);
     t.payments.refreshBalance.next();

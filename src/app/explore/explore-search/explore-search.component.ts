@@ -10,7 +10,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { DatePipe } from '@angular/common';
 import { MatButtonModule } from '@angular/material/button';
 import { MatChipsModule } from '@angular/material/chips';
 import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
@@ -35,6 +34,7 @@ import { SentimentChipComponent } from '../../media-detail/sentiment-chip/sentim
 import { CharacterLimitPipe } from '../../shared/pipes/character-limit.pipe';
 import { GetSentimentEmojiPipe } from '../../shared/pipes/get-sentiment-emoji.pipe';
 import { MediaTypeIconPipe } from '../../shared/pipes/media-type-icon.pipe';
+import { LocalDatePipe } from '../../shared/pipes/local-date.pipe';
 import { SecondsToHourPipe } from '../../shared/pipes/seconds-to-hour.pipe';
 import { SplitTimePipe } from '../../shared/pipes/split-time.pipe';
 import { escapeHtml } from '../../shared/utils/search-text';
@@ -60,7 +60,7 @@ export const PAGE_SIZES = [20, 50, 100, 200];
   templateUrl: './explore-search.component.html',
   styleUrl: './explore-search.component.scss',
   imports: [
-    DatePipe,
+    LocalDatePipe,
     MatButtonModule,
     MatChipsModule,
     MatPaginatorModule,

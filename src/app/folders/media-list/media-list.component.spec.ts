@@ -118,11 +118,16 @@ async function setUp(user: object = OWNER, { registered = true } = {}) {
   fixture.detectChanges();
   await fixture.whenStable();
   fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  // The virtual scroll draws its rows once it has measured its box, a turn after the first render.
+  await vi.waitFor(() => {
+    fixture.detectChanges();
+    expect(el.querySelectorAll('.vm-media-row').length).toBe(rows.length);
+  });
   const page = fixture.componentInstance;
   // The page's parts share its context; the actions on the selection and on one row live in MediaRowActions.
   const context = fixture.debugElement.injector.get(MediaListContext);
   const actions = fixture.debugElement.injector.get(MediaRowActions);
-  const el = fixture.nativeElement as HTMLElement;
   const pick = (...indexes: number[]) => {
     for (const index of indexes) context.selection.select(rows[index]);
     fixture.detectChanges();

@@ -19,6 +19,8 @@ export * from './join.pipe';
 export * from './k-time-elapsed.pipe';
 export * from './keyword-percentage.pipe';
 export * from './language-selector.pipe';
+export * from './local-date.pipe';
+export * from './local-number.pipe';
 export * from './media-type-icon.pipe';
 export * from './number-suffix.pipe';
 export * from './number-transcript.pipe';

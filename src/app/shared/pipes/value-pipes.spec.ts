@@ -11,6 +11,8 @@ import { GetSpeakerNamePipe } from './get-speaker-name.pipe';
 import { JoinPipe } from './join.pipe';
 import { KeywordPercentagePipe } from './keyword-percentage.pipe';
 import { LanguageSelectorPipe } from './language-selector.pipe';
+import { LocalDatePipe } from './local-date.pipe';
+import { LocalNumberPipe } from './local-number.pipe';
 import { MediaTypeIconPipe } from './media-type-icon.pipe';
 import { NumberSuffixPipe } from './number-suffix.pipe';
 import { NumberTranscriptPipe } from './number-transcript.pipe';
@@ -210,5 +212,36 @@ describe('cronParser', () => {
     expect(pipe.transform('')).toBe('');
     expect(pipe.transform(null)).toBe('');
     expect(pipe.transform('not a cron')).toBe('not a cron');
+  });
+});
+
+describe('localDate and localNumber', () => {
+  // A local time, so the figure does not depend on the machine's time zone.
+  const june = new Date(2015, 5, 15, 21, 3, 1);
+
+  it.each([
+    [june, 'medium', 'Jun 15, 2015, 9:03:01 PM'],
+    [june.getTime(), 'mediumDate', 'Jun 15, 2015'],
+    ['2015-06-15T12:00:00', 'mediumDate', 'Jun 15, 2015'],
+    [null, 'medium', null],
+    ['', 'medium', null],
+    ['not a date', 'medium', null],
+  ] as const)('date %s as %s gives %s', (value, format, shown) => {
+    expect(new LocalDatePipe().transform(value, format)).toBe(shown);
+  });
+
+  it.each([
+    [1234.5, '1.2-2', '1,234.50'],
+    ['12.345', '1.2-2', '12.35'],
+    [49.5, '1.0-0', '50'],
+    [0, '1.0-0', '0'],
+    [undefined, '1.0-0', null],
+    ['n/a', '1.0-0', null],
+  ] as const)('number %s with %s gives %s', (value, digits, shown) => {
+    expect(new LocalNumberPipe().transform(value, digits)).toBe(shown);
+  });
+
+  it('refuses digits it cannot read', () => {
+    expect(() => new LocalNumberPipe().transform(1, '2')).toThrow(/Unreadable digits/);
   });
 });

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
-import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 
 import { environment } from '../../../../environments/environment';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
@@ -29,18 +27,17 @@ const LOOKS: Record<string, ButtonLook> = {
 
 @Component({
   selector: 'vm-sso-login',
-  imports: [MatButtonModule, MatProgressSpinnerModule],
+  // A native button in the kit's outlined look (the sign-in shell's sheet): the sign-in page draws before the kit loads.
   template: `
     <button
-      mat-stroked-button
       type="button"
-      class="vm-sso-login"
+      class="vm-sso-login vm-kit-button--outlined"
       [disabled]="busy()"
       [attr.data-provider]="ssoType()"
       (click)="connect(ssoType())"
     >
       @if (busy()) {
-        <mat-spinner diameter="18" />
+        <span class="vm-kit-spinner" aria-hidden="true"></span>
       } @else if (look().logo) {
         <img [src]="look().logo" alt="" height="20" />
       }
@@ -57,10 +54,12 @@ const LOOKS: Record<string, ButtonLook> = {
       color: var(--mat-sys-on-surface);
     }
     .vm-sso-login img,
-    .vm-sso-login mat-spinner {
+    .vm-sso-login .vm-kit-spinner {
       display: inline-block;
       vertical-align: middle;
       margin-right: 10px;
+    }
+    .vm-sso-login img {
       height: 20px;
     }
   `,

@@ -16,7 +16,6 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { DatePipe, DecimalPipe } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CdkVirtualScrollViewport, ScrollingModule, ViewportRuler } from '@angular/cdk/scrolling';
 import { MatCardModule } from '@angular/material/card';
@@ -30,6 +29,8 @@ import { FolderViewColumn } from '../../../core/models/folder.model';
 import { CharacterLimitPipe } from '../../../shared/pipes/character-limit.pipe';
 import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
 import { FileDurationPipe } from '../../../shared/pipes/file-duration.pipe';
+import { LocalDatePipe } from '../../../shared/pipes/local-date.pipe';
+import { LocalNumberPipe } from '../../../shared/pipes/local-number.pipe';
 import { MarkdownCellPipe, MediaCellPipe } from '../media-cell.pipe';
 import {
   calculateColumnWidths,
@@ -76,8 +77,8 @@ const CARDS_PER_FRAME = 25;
   templateUrl: './media-table.component.html',
   styleUrl: './media-table.component.scss',
   imports: [
-    DatePipe,
-    DecimalPipe,
+    LocalDatePipe,
+    LocalNumberPipe,
     MatCardModule,
     MatMenuModule,
     MatSortModule,

@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -20,6 +19,7 @@ import { QuickGuideComponent } from '../quick-guide/quick-guide.component';
 import { ThemeModeComponent } from '../theme-mode/theme-mode.component';
 import { UserProfileComponent } from '../user-profile/user-profile.component';
 import { WebTranslationComponent } from '../web-translation/web-translation.component';
+import { LocalNumberPipe } from '../../../shared/pipes/local-number.pipe';
 
 /** The right-hand controls of the shell's header. */
 @Component({
@@ -27,7 +27,7 @@ import { WebTranslationComponent } from '../web-translation/web-translation.comp
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
   imports: [
-    DecimalPipe,
+    LocalNumberPipe,
     MatButtonModule,
     MatTooltipModule,
     LucideAngularModule,
