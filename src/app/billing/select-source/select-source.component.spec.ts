@@ -237,7 +237,7 @@ describe('SelectSourceComponent', () => {
     });
     // Balance, Cards, the saved card.
     expect(await checked()).toEqual([true, false, false]);
-    t.chooseCards();
+    await t.chooseCards();
     expect(await checked()).toEqual([false, true, true]);
     t.el.querySelectorAll<HTMLInputElement>('mat-radio-button input')[0].click();
     expect(await checked()).toEqual([true, false, false]);
@@ -253,7 +253,7 @@ describe('SelectSourceComponent', () => {
       expect(t.el.textContent).toContain(CARDS_OFF_TEXT);
       expect(t.el.textContent).not.toContain('4242');
       expect(t.payments.listSources).not.toHaveBeenCalledWith('stripe');
-      t.chooseCards();
+      await t.chooseCards();
       expect(await t.charge()).toBe(true);
       expect(t.payments.paypalCharge).toHaveBeenCalled();
       expect(t.payments.createPaymentIntent).not.toHaveBeenCalled();
