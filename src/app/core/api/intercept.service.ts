@@ -191,7 +191,7 @@ export class InterceptService implements HttpInterceptor {
   private signOut(): void {
     if (this.signingOut || !(this.auth.getAccessToken() || this.auth.getRefreshToken())) return;
     this.signingOut = true;
-    this.auth.removeAuthToken();
+    this.auth.removeAuthToken(true);
     const back = signInAddress(this.router.url);
     const reload = () => this.reload();
     void this.sessionWork.expire().then(() => {
