@@ -541,6 +541,7 @@ export class TranscriptEditorComponent implements SessionWork {
         '',
         'Save',
         'Discard Changes',
+        true,
       )
       .afterClosed()
       .pipe(map((answer) => (answer === true ? 'save' : answer === false ? 'discard' : null)));
