@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable } from '@angular/core';
-import { concat, every, isObservable, Observable, of, take } from 'rxjs';
+import { concat, defer, every, isObservable, Observable, of, take } from 'rxjs';
 
 /** A page holding the signed-in user's unsaved work. */
 export interface SessionWork {
@@ -22,10 +22,13 @@ export class SessionWorkService {
 
   /** True when every page lets the sign-out go on; the first refusal stops the asking. */
   confirmSignOut(): Observable<boolean> {
-    const answers = [...this.open].map((work) => {
-      const answer = work.canLeave();
-      return isObservable(answer) ? answer.pipe(take(1)) : of(answer);
-    });
+    // One page at a time: a page after a refusal is never asked.
+    const answers = [...this.open].map((work) =>
+      defer(() => {
+        const answer = work.canLeave();
+        return isObservable(answer) ? answer.pipe(take(1)) : of(answer);
+      }),
+    );
     return concat(...answers).pipe(every(Boolean));
   }
 
