@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
 import { LONG_SENTENCES } from '../mock-backend/seed/transcript';
+import { BACKEND_FAULTS } from './fixtures/faults';
 import { signIn, themeShots } from './fixtures/pages';
 
 const SHOTS = process.env['TRANSCRIPT_SHOTS'];
@@ -18,6 +19,73 @@ async function openEditor(page: Page, path = `/folder/${FOLDER}/editor/${MEDIA}`
 }
 
 const isSave = (r: Request) => r.method() === 'PUT' && r.url().endsWith(`/v1/media/transcript/${MEDIA}`);
+const saveAddress = (url: URL) => url.pathname === `/v1/media/transcript/${MEDIA}`;
+const EDITED = 'Welcome all, and thank you for travelling here.';
+
+interface StoredBackup {
+  createdAt: string;
+  transcript: { text: string; starts_at: string }[];
+}
+
+/** The editor's local backups kept in this browser, from both of its stores, by key. */
+function storedBackups(page: Page): Promise<Record<string, StoredBackup>> {
+  return page.evaluate(async () => {
+    const found: Record<string, StoredBackup> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith('local-revision-')) found[key] = JSON.parse(localStorage.getItem(key)!) as StoredBackup;
+    }
+    const db = await new Promise<IDBDatabase>((done, fail) => {
+      const open = indexedDB.open('velmora-local', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('revisions');
+      open.onsuccess = () => done(open.result);
+      open.onerror = () => fail(open.error);
+    });
+    const read = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((done, fail) => {
+        request.onsuccess = () => done(request.result);
+        request.onerror = () => fail(request.error);
+      });
+    const store = db.transaction('revisions', 'readonly').objectStore('revisions');
+    const [keys, values] = await Promise.all([read(store.getAllKeys()), read(store.getAll())]);
+    keys.forEach((key, i) => (found[String(key)] = JSON.parse(values[i] as string) as StoredBackup));
+    db.close();
+    return found;
+  });
+}
+
+/** The player's position in whole seconds, from its "mm:ss / hh:mm:ss" read-out. */
+async function playerAt(page: Page): Promise<number> {
+  const text = (await page.locator('vm-media-player .vm-player__now').innerText()).split('/')[0].trim();
+  return text.split(':').reduce((total, part) => total * 60 + Number(part), 0);
+}
+
+async function saveConfirmed(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+}
+
+async function signInHere(page: Page, email: string): Promise<void> {
+  await page.locator('#login-email').fill(email);
+  await page.locator('#login-password').fill('Velmora-demo-1');
+  await page.locator('button[type="submit"]').click();
+}
+
+/** Restores the offered backup and saves it: one request carries the edited row with its timings. */
+async function restoreAndSave(page: Page, start: string): Promise<void> {
+  const offer = page.getByRole('dialog');
+  await expect(offer).toContainText('Restore unsaved changes?');
+  await offer.getByRole('button', { name: 'Restore' }).click();
+  await expect(sentence(page, 0)).toHaveValue(EDITED);
+  await expect(row(page, 0).getByLabel('Starts at')).toHaveValue(start);
+  const saves: Request[] = [];
+  page.on('request', (r) => void (isSave(r) && saves.push(r)));
+  await saveConfirmed(page);
+  await expect(page.getByText('Transcript changes are updated successfully.')).toBeVisible();
+  expect(saves).toHaveLength(1);
+  const body = saves[0].postDataJSON() as { transcript: { text: string; instances: unknown[] }[] };
+  expect(body.transcript[0]).toMatchObject({ text: EDITED, instances: [{ start, end: '00:00:05.565' }] });
+}
 
 test.describe('transcript editor', () => {
   test('opens at each of its addresses', async ({ page }) => {
@@ -168,5 +236,168 @@ test.describe('an editor whose media changes while it loads', () => {
     expect((await dropped).failure()?.errorText).toBe('net::ERR_ABORTED');
     await expect(sentence(page, 0)).toHaveValue(FIRST);
     await expect(page).toHaveTitle('Transcript Editor - Product offsite – full day recording');
+  });
+});
+
+test.describe('an edit the backend did not save', () => {
+  for (const [fault, answer] of BACKEND_FAULTS) {
+    test(`is offered back after a reload when the save met ${fault}, and is then saved once`, async ({ page }) => {
+      // The browser's own leave question on reload is answered "leave".
+      page.on('dialog', (dialog) => void dialog.accept());
+      await signIn(page);
+      await openEditor(page);
+      await sentence(page, 0).fill(EDITED);
+      await row(page, 0).getByLabel('Starts at').fill('00:00:01.200');
+      await page.route(saveAddress, (route) => (route.request().method() === 'PUT' ? answer(route) : route.continue()));
+      await saveConfirmed(page);
+      await expect(page.getByText(/Auto saved Locally at/)).toBeVisible();
+      await page.unroute(saveAddress);
+
+      await page.reload();
+      await restoreAndSave(page, '00:00:01.200');
+    });
+  }
+});
+
+test.describe('a session that ends in the editor', () => {
+  test('keeps the edit for the same user only, and nothing is written after the sign-out', async ({
+    page,
+    pageChecks,
+  }) => {
+    // Three visits of the three-hour item's editor.
+    test.slow();
+    pageChecks.allowConsoleError(/^Refresh token failed/);
+    page.on('dialog', (dialog) => void dialog.accept());
+    await page.clock.install();
+    await signIn(page);
+    await openEditor(page);
+    await sentence(page, 0).fill(EDITED);
+    // The save is refused and so is the refresh: the session has ended.
+    const refused = { status: 401, contentType: 'application/json', body: '{"status":"failed","data":null}' };
+    await page.route('**/v1/auth/refreshToken', (route) => route.fulfill(refused));
+    await page.route(saveAddress, (route) =>
+      route.request().method() === 'PUT' ? route.fulfill(refused) : route.continue(),
+    );
+    await saveConfirmed(page);
+
+    await expect(page).toHaveURL(
+      new RegExp(`/auth/login\\?returnUrl=${encodeURIComponent(`/folder/${FOLDER}/editor/${MEDIA}`)}$`),
+    );
+    await expect(page.locator('vm-login')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('accessToken'))).toBeNull();
+    const key = `local-revision-user_owner-${MEDIA}`;
+    const kept = await storedBackups(page);
+    expect(Object.keys(kept)).toEqual([key]);
+    expect(kept[key].transcript[0].text).toBe(EDITED);
+    // Well past the backup timer's period: nothing more is written.
+    await page.clock.runFor(95_000);
+    expect(await storedBackups(page)).toEqual(kept);
+    await page.unrouteAll();
+
+    // Another user of this browser is not offered it.
+    await signInHere(page, 'member@velmora.test');
+    await expect(page).toHaveURL(new RegExp(`/editor/${MEDIA}$`));
+    await expect(page.getByText('The transcript could not be loaded')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await storedBackups(page)).toEqual(kept);
+
+    // The same user is, once signed in again.
+    await page.evaluate(() =>
+      ['accessToken', 'refreshToken', 'isAuthenticated'].forEach((k) => localStorage.removeItem(k)),
+    );
+    await page.goto(`/auth/login?returnUrl=${encodeURIComponent(`/folder/${FOLDER}/editor/${MEDIA}`)}`);
+    await signInHere(page, 'demo@velmora.test');
+    await expect(page).toHaveURL(new RegExp(`/editor/${MEDIA}$`));
+    await restoreAndSave(page, '00:00:01.500');
+  });
+
+  test('a sign-out from the menu asks about unsaved edits first, and cancelling it keeps the session', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openEditor(page);
+    await sentence(page, 0).fill(EDITED);
+    const question = page.getByRole('dialog');
+    const signOut = async () => {
+      await page.getByRole('button', { name: 'Account menu' }).click();
+      await page.getByRole('menuitem', { name: 'Sign Out' }).click();
+      await expect(question).toContainText('You have unsaved changes. Are you sure you want to leave this page?');
+    };
+
+    await signOut();
+    await page.keyboard.press('Escape');
+    await expect(question).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`/editor/${MEDIA}$`));
+    await expect(sentence(page, 0)).toHaveValue(EDITED);
+    expect(await page.evaluate(() => localStorage.getItem('accessToken'))).not.toBeNull();
+    await signOut();
+    await question.getByRole('button', { name: 'Close' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(sentence(page, 0)).toHaveValue(EDITED);
+    expect(await page.evaluate(() => localStorage.getItem('accessToken'))).not.toBeNull();
+
+    // Discarding lets the sign-out go on, and it clears every backup.
+    await signOut();
+    await question.getByRole('button', { name: 'Discard Changes' }).click();
+    await expect(page.locator('vm-login')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('accessToken'))).toBeNull();
+    expect(await storedBackups(page)).toEqual({});
+  });
+});
+
+test.describe('the transcript and its player by keyboard and address', () => {
+  const MEDIA_PAGE = `/folder/${FOLDER}/insight/${MEDIA}`;
+  test.beforeEach(async ({ page }) => signIn(page));
+
+  test('an address with a time plays from that time with the word marked', async ({ page }) => {
+    await page.goto(`${MEDIA_PAGE}?insight=transcript&timeStart=00:01:05.000`);
+    await expect.poll(() => playerAt(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(65);
+    expect(await playerAt(page)).toBeLessThan(75);
+    await expect(page.locator('vm-transcript .current-cue')).toHaveCount(1);
+  });
+
+  test('a paragraph time is a button: Enter seeks there', async ({ page }) => {
+    await page.goto(MEDIA_PAGE);
+    const time = page
+      .locator('vm-transcript')
+      .getByRole('button', { name: /^Play from \d\d:\d\d$/ })
+      .nth(2);
+    const [m, sec] = (await time.innerText()).trim().split(':').map(Number);
+    await time.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => playerAt(page)).toBeGreaterThanOrEqual(m * 60 + sec);
+  });
+
+  test('the floating video out of sight takes no focus', async ({ page }) => {
+    await page.goto(`/folder/${FOLDER}/insight/media_interviews_002`);
+    const float = page.locator('vm-media-player .vm-player__float');
+    await expect(float).toHaveAttribute('inert', '');
+    await expect(float.locator('.vjs-big-play-button')).toHaveAttribute('title', 'Play Video');
+    const focusable = await float
+      .locator('button')
+      .evaluateAll((buttons) => buttons.filter((b) => (b.focus(), document.activeElement === b)).length);
+    expect(focusable).toBe(0);
+  });
+
+  test('the editor fits its times, and Find and Replace starts in Find with the page still reachable', async ({
+    page,
+  }) => {
+    await openEditor(page);
+    const start = row(page, 0).getByLabel('Starts at');
+    await start.fill('00:00:01.200');
+    expect(await start.evaluate((input: HTMLInputElement) => input.scrollWidth <= input.clientWidth)).toBe(true);
+
+    await page.getByRole('button', { name: 'Find and Replace' }).click();
+    const find = page.locator('vm-find-replace').getByLabel('Find', { exact: true });
+    await expect(find).toBeFocused();
+    await page.keyboard.type('roadmap');
+    await expect(find).toHaveValue('roadmap');
+    // Nothing of the page is hidden from assistive technology, and the keyboard can leave the dialog.
+    await expect(page.locator('body > [aria-hidden="true"]')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('vm-find-replace'))).toBe(false);
   });
 });

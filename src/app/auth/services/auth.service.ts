@@ -14,7 +14,7 @@ import { DeviceService } from '../../core/services/device.service';
 import { ThemeService } from '../../core/services/theme.service';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { TrackingService } from '../../core/tracking/tracking.service';
-import { OAuthProvider, PlatformKind, StorageKeys } from '../../shared/constants/storage-keys';
+import { localBackupItems, OAuthProvider, PlatformKind, StorageKeys } from '../../shared/constants/storage-keys';
 import type { User } from '../models/user.model';
 import { DetectBrowserService } from '../sso/detect-browser.service';
 import { LoginAction, LogoutElsewhereAction } from '../store/auth.actions';
@@ -288,8 +288,11 @@ export class AuthService {
    * Sign-out: every stored item but the device id goes, the light theme returns, the trackers forget the user
    * and the support chat restarts.
    */
-  removeAuthToken(): void {
-    this.storage.clear();
+  /** Clears the stored session; with `keepLocalBackups`, the editor's unsaved backups stay for the next sign-in. */
+  removeAuthToken(keepLocalBackups = false): void {
+    this.storage.clear(
+      keepLocalBackups ? localBackupItems(this.storage.getSecureItem(StorageKeys.LOCAL_REVISIONS)) : [],
+    );
     this.theme.setTheme('light');
     this.forgetTrackedUser();
   }

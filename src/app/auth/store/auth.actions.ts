@@ -6,6 +6,7 @@ export enum AuthActionTypes {
   Login = '[Login] Action',
   Logout = '[Logout] Action',
   LogoutElsewhere = '[Logout] Another Tab',
+  SessionExpired = '[Logout] Session Expired',
   UserRequested = '[Request User] Action',
   UserLoaded = '[Load User] Auth API',
   UserLoadFailed = '[Load User] Auth API Failed',
@@ -24,6 +25,8 @@ export const LoginAction = createAction(AuthActionTypes.Login, props<LoginPayloa
 export const LogoutAction = createAction(AuthActionTypes.Logout);
 /** Another tab signed out and cleared the shared storage: this tab only forgets its session state. */
 export const LogoutElsewhereAction = createAction(AuthActionTypes.LogoutElsewhere);
+/** The session could not be renewed: its state goes as on a sign-out, but the unsaved work kept stays. */
+export const SessionExpiredAction = createAction(AuthActionTypes.SessionExpired);
 export const UserRequestedAction = createAction(AuthActionTypes.UserRequested);
 export const UserLoadedAction = createAction(AuthActionTypes.UserLoaded, props<{ user: User }>());
 /** The profile request failed (not a refusal, which signs out): the shell says so and offers a retry. */

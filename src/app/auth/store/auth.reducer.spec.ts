@@ -4,6 +4,7 @@ import {
   LogoutAction,
   LogoutElsewhereAction,
   NoAction,
+  SessionExpiredAction,
   UserLoadedAction,
   UserLoadFailedAction,
   UserRequestedAction,
@@ -37,13 +38,14 @@ describe('authReducer', () => {
     expect(signedIn.user).toBeUndefined();
   });
 
-  it('returns to the initial state on sign-out, here or in another tab, and ignores other actions', () => {
+  it('returns to the initial state on sign-out, here or in another tab, or when the session expired, and ignores other actions', () => {
     const loaded = authReducer(
       authReducer(initialAuthState, LoginAction({ accessToken: 'a', refreshToken: 'r' })),
       UserLoadedAction({ user }),
     );
     expect(authReducer(loaded, LogoutAction())).toEqual(initialAuthState);
     expect(authReducer(loaded, LogoutElsewhereAction())).toEqual(initialAuthState);
+    expect(authReducer(loaded, SessionExpiredAction())).toEqual(initialAuthState);
     expect(authReducer(loaded, NoAction())).toBe(loaded);
   });
 

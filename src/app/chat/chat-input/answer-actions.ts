@@ -59,12 +59,12 @@ export class AnswerActions {
   /** A clip from the passages the answer rests on; the clip list follows when one was made. */
   createClip(bubble: ChatBubble, folderId: string): void {
     if (!bubble.references.length) {
-      this.layoutUtils.showActionNotification('No references found to create a clip');
+      this.layoutUtils.showWarningNotification('', 'No references found to create a clip');
       return;
     }
     const timeRanges = clipRangesOf(bubble.references);
     if (!timeRanges.length) {
-      this.layoutUtils.showActionNotification('No valid time ranges found to create a clip');
+      this.layoutUtils.showWarningNotification('', 'No valid time ranges found to create a clip');
       return;
     }
     const title = `Clip - ${markdownToDefaultText(bubble.message).slice(0, CLIP_TITLE_LENGTH)}`;

@@ -37,6 +37,7 @@ describe('ChatConversation', () => {
       errorMessage: 'ERROR_NOTIFICATION.COMMON_MESSAGE',
       showErrorNotification: vi.fn(),
       showActionNotification: vi.fn(),
+      showInfoNotification: vi.fn(),
       confirmElement: vi.fn(() => ({ afterClosed: () => confirmClosed })),
     };
     const track = vi.fn();
@@ -242,9 +243,11 @@ describe('ChatConversation', () => {
     it('a success without data only says the request is being processed', () => {
       const t = setUp();
       t.run.next({ kind: 'reply', reply: reply({}) });
-      expect(t.toasts.showActionNotification).toHaveBeenCalledWith(
+      expect(t.toasts.showInfoNotification).toHaveBeenCalledWith(
+        '',
         'We are processing your request. Please wait for a moment.',
       );
+      expect(t.toasts.showActionNotification).not.toHaveBeenCalled();
       expect(t.bubbles()).toEqual([['assistant', 'Why so slow?', 'preparing']]);
     });
 

@@ -272,7 +272,7 @@ export class ChatConversation {
   handleRegularRequest(run: PromptRun, reply: PromptReply): void {
     run.replied = true;
     if (reply?.status === 'success' && !reply.data) {
-      this.layoutUtils.showActionNotification('We are processing your request. Please wait for a moment.');
+      this.layoutUtils.showInfoNotification('', 'We are processing your request. Please wait for a moment.');
       return;
     }
     const data = reply?.data ?? undefined;

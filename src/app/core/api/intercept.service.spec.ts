@@ -1,8 +1,12 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Store } from '@ngrx/store';
 
 import { environment } from '../../../environments/environment';
+import { SessionExpiredAction } from '../../auth/store/auth.actions';
+import { SessionWorkService } from '../services/session-work.service';
 import { SESSION_OVERRIDE } from './session-override';
 import { interceptorBed, TEST_BASE_URL } from './testing/interceptor-bed';
 
@@ -151,6 +155,38 @@ describe('InterceptService', () => {
     // The waiting request is left to the reload.
     expect(waiting.seen).toEqual({});
     backend.expectNone(() => true);
+  });
+
+  it('a refused refresh lets open pages keep their work, keeps the backups, resets the session and comes back', async () => {
+    const { http, backend, storage, router, reload } = setUp();
+    const order: string[] = [];
+    const store = TestBed.inject(Store) as unknown as { dispatch: ReturnType<typeof vi.fn> };
+    store.dispatch.mockImplementation((action: { type: string }) => order.push(action.type));
+    router.navigateByUrl.mockImplementation(() => (order.push('navigate'), Promise.resolve(true)));
+    Object.assign(router, { url: '/media/editor/m1?x=1' });
+    storage.setSecureItem('local-revisions', ['local-revision-u1-m0']);
+    storage.setSecureItem('local-revision-u1-m0', { title: 'earlier backup' });
+    TestBed.inject(SessionWorkService).hold(
+      {
+        canLeave: () => true,
+        sessionEnded: async () => {
+          // The tokens are gone before the page writes.
+          order.push(`backup:${storage.getSecureItem('accessToken')}`);
+          storage.setSecureItem('local-revision-u1-m1', { title: 'at expiry' });
+        },
+      },
+      { onDestroy: () => () => undefined } as unknown as DestroyRef,
+    );
+    call(http, `${BASE}/a`);
+    backend.expectOne(`${BASE}/a`).flush(null, unauthorized);
+    backend.expectOne(REFRESH).flush({ status: 'failed', data: null, message: 'expired' });
+    await flushTick();
+    expect(order).toEqual(['backup:null', SessionExpiredAction.type, 'navigate']);
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/auth/login?returnUrl=%2Fmedia%2Feditor%2Fm1%3Fx%3D1');
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(storage.getSecureItem('refreshToken')).toBeNull();
+    expect(storage.getSecureItem('local-revision-u1-m0')).toEqual({ title: 'earlier backup' });
+    expect(storage.getSecureItem('local-revision-u1-m1')).toEqual({ title: 'at expiry' });
   });
 
   it('a 401 with no stored refresh token signs out without asking', async () => {

@@ -1,14 +1,17 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Router } from '@angular/router';
+import { Store } from '@ngrx/store';
 import { AsyncSubject, BehaviorSubject, catchError, filter, Observable, switchMap, take, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { AuthService, AuthTokens } from '../../auth/services/auth.service';
+import { SessionExpiredAction } from '../../auth/store/auth.actions';
 import { PlatformKind } from '../../shared/constants/storage-keys';
 import { PlatformService } from '../platform/platform.service';
 import { DeviceService } from '../services/device.service';
 import { IpService } from '../services/ip.service';
+import { SessionWorkService } from '../services/session-work.service';
 import { SESSION_OVERRIDE } from './session-override';
 import { RequestKind, SessionRequestRule } from './session-request';
 
@@ -34,6 +37,8 @@ export class InterceptService implements HttpInterceptor {
   private readonly ipService = inject(IpService);
   private readonly reload = inject(RELOAD_PAGE);
   private readonly sessionRequests = inject(SessionRequestRule);
+  private readonly store = inject(Store);
+  private readonly sessionWork = inject(SessionWorkService);
 
   ipAddress = '';
   readonly baseUrl = this.platform.baseUrl;
@@ -179,14 +184,25 @@ export class InterceptService implements HttpInterceptor {
   }
 
   /**
-   * Clears the stored session, lands on the sign-in page, then reloads; once per page. With no session
-   * stored there is nothing to end: the page stays as it is, so a signed-out page never reloads itself.
+   * Clears the stored session, lets open pages keep their unsaved work for the same user, resets the session
+   * state, lands on the sign-in page with the way back, then reloads; once per page. With no session stored
+   * there is nothing to end: the page stays as it is, so a signed-out page never reloads itself.
    */
   private signOut(): void {
     if (this.signingOut || !(this.auth.getAccessToken() || this.auth.getRefreshToken())) return;
     this.signingOut = true;
-    this.auth.removeAuthToken();
+    this.auth.removeAuthToken(true);
+    const back = signInAddress(this.router.url);
     const reload = () => this.reload();
-    this.router.navigateByUrl('/auth/login').then(reload, reload);
+    void this.sessionWork.expire().then(() => {
+      this.store.dispatch(SessionExpiredAction());
+      this.router.navigateByUrl(back).then(reload, reload);
+    });
   }
+}
+
+/** The sign-in page, coming back to `url` afterwards unless that is a sign-in page or the start. */
+function signInAddress(url: string | undefined): string {
+  if (!url || url === '/' || url.startsWith('/auth')) return '/auth/login';
+  return `/auth/login?returnUrl=${encodeURIComponent(url)}`;
 }

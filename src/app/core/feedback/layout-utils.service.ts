@@ -87,9 +87,10 @@ export class LayoutUtilsService {
     waitDescription = '',
     yes = 'Confirm',
     no = 'Cancel',
+    closable = false,
   ): DialogAnswer<boolean> {
     return this.answerOf(import('./standard-dialogs'), (dialogs) =>
-      dialogs.openConfirmDialog(this.injector, { title, description, waitDescription, yes, no }),
+      dialogs.openConfirmDialog(this.injector, { title, description, waitDescription, yes, no, closable }),
     );
   }
 

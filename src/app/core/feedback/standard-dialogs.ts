@@ -36,6 +36,7 @@ export function openConfirmDialog(
     .get(MatDialog)
     .open<ConfirmEntityDialogComponent, ConfirmEntityDialogData, boolean>(ConfirmEntityDialogComponent, {
       ...SMALL_DIALOG,
+      disableClose: !data.closable,
       data,
     });
 }

@@ -33,14 +33,14 @@ describe('MediaPageEventsService', () => {
     expect(seen).toEqual(['pause', 'select::null']);
   });
 
-  it('turns an instance start time into seconds for the player', () => {
-    const times: number[] = [];
+  it('turns an instance start time into seconds for the player; an empty one plays on from where it is', () => {
+    const times: (number | null)[] = [];
     events.changeMediaRefTime.subscribe((t) => times.push(t));
     events.setMediaRef('00:01:05.5');
     events.setMediaRef('00:00:00.000');
     events.setMediaRef('');
     events.onToggleMediaRefTime(12.25);
-    expect(times).toEqual([65.5, 0, 12.25]);
+    expect(times).toEqual([65.5, 0, null, 12.25]);
   });
 
   it('carry player time, play state and the unsaved-changes protocol', () => {

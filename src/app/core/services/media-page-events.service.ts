@@ -15,7 +15,7 @@ export class MediaPageEventsService {
   // Plain subjects: each event reaches only the listeners subscribed when it is sent, nothing is replayed.
   private readonly mediaId$ = new Subject<MediaRefreshEvent>();
   private readonly insightInstance$ = new Subject<InsightSelection>();
-  private readonly mediaRefTime$ = new Subject<number>();
+  private readonly mediaRefTime$ = new Subject<number | null>();
   private readonly timeUpdate$ = new Subject<number>();
   private readonly mediaState$ = new Subject<boolean>();
   private readonly saveChanges$ = new Subject<UnsavedChangesEvent>();
@@ -23,7 +23,8 @@ export class MediaPageEventsService {
 
   readonly changeMediaId: Observable<MediaRefreshEvent> = this.mediaId$.asObservable();
   readonly changeInsightInstance: Observable<InsightSelection> = this.insightInstance$.asObservable();
-  readonly changeMediaRefTime: Observable<number> = this.mediaRefTime$.asObservable();
+  /** Seek requests in seconds; null plays on from where the player is. */
+  readonly changeMediaRefTime: Observable<number | null> = this.mediaRefTime$.asObservable();
   readonly changeOnTimeUpdateMedia: Observable<number> = this.timeUpdate$.asObservable();
   readonly toggleMediaState: Observable<boolean> = this.mediaState$.asObservable();
   readonly saveChangesState: Observable<UnsavedChangesEvent> = this.saveChanges$.asObservable();
@@ -47,9 +48,9 @@ export class MediaPageEventsService {
     this.mediaRefTime$.next(seconds);
   }
 
+  /** A time text that gives no time (an empty one) asks to play on from where the player is. */
   setMediaRef(timeText: string): void {
-    const seconds = this.types.findSeconds(timeText);
-    if (seconds !== undefined) this.mediaRefTime$.next(seconds);
+    this.mediaRefTime$.next(this.types.findSeconds(timeText) ?? null);
   }
 
   onTimeUpdateMedia(seconds: number): void {

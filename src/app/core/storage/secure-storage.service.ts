@@ -84,9 +84,10 @@ export class SecureStorageService {
     }
   }
 
-  /** Deletes every item but the device id and the reserved "storage-key" item. */
-  clear(): void {
+  /** Deletes every item but the device id, the reserved "storage-key" item and the items named in `keep`. */
+  clear(keep: readonly string[] = []): void {
     const deviceId = this.getSecureItem(StorageKeys.DEVICE_ID);
+    const kept = keep.map((key) => [key, this.getSecureItem(key)] as const).filter(([, value]) => value !== null);
     try {
       if (this.onWeb()) {
         const reserved = this.web.getItem(STORAGE_KEY_ITEM);
@@ -101,6 +102,7 @@ export class SecureStorageService {
       console.error('Failed to clear secure storage:', error);
     }
     if (deviceId !== null) this.setSecureItem(StorageKeys.DEVICE_ID, deviceId);
+    for (const [key, value] of kept) this.setSecureItem(key, value);
   }
 
   private onWeb(): boolean {

@@ -162,7 +162,8 @@ describe('ScrapeWebsiteComponent', () => {
     expect(t.layoutUtils.showErrorNotification).toHaveBeenCalledWith(SCRAPE_TEXTS.noFolder);
     t.scraper.masterToggle();
     t.scraper.uploadSiteLink();
-    expect(t.layoutUtils.showActionNotification).toHaveBeenCalledWith(SCRAPE_TEXTS.noLinks);
+    expect(t.layoutUtils.showErrorNotification).toHaveBeenCalledWith(SCRAPE_TEXTS.noLinks);
+    expect(t.layoutUtils.showActionNotification).not.toHaveBeenCalled();
     expect(t.scraper.siteLinks()).toEqual([]);
     expect(t.media.uploadScrapeURLs).not.toHaveBeenCalled();
   });

@@ -199,7 +199,7 @@ export class ScrapeWebsiteComponent {
   protected uploadSiteLink(): void {
     const chosen = this.siteLinks().filter((link) => this.selection.isSelected(link));
     this.siteLinks.set(chosen);
-    if (!chosen.length) return this.layoutUtils.showActionNotification(SCRAPE_TEXTS.noLinks);
+    if (!chosen.length) return this.layoutUtils.showErrorNotification(SCRAPE_TEXTS.noLinks);
     const folderId = this.folderId();
     if (!folderId) return this.layoutUtils.showErrorNotification(SCRAPE_TEXTS.noFolder);
     this.isUploading.set(true);

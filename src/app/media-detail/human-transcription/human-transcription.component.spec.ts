@@ -14,6 +14,7 @@ import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { IMPORT_DIALOG } from '../../core/dialogs/feature-dialogs';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { HumanTranscriptionComponent, HumanTranscriptionData } from './human-transcription.component';
+import { TranscriptionReviewComponent } from './transcription-review/transcription-review.component';
 
 const sentence = (id: number, text: string, start: string) => ({
   id,
@@ -274,11 +275,33 @@ describe('HumanTranscriptionComponent', () => {
       expect(t.dialogRef.close).toHaveBeenCalledWith({ isAnalyze: true });
     });
 
+    it.each([
+      ['a failed request', () => throwError(() => new Error('down'))],
+      ['a "failed" reply', () => of({ status: 'failed', message: '' })],
+    ])('when the revision cannot be read (%s) it says so with a retry, never the empty column', async (_c, fault) => {
+      const t = await setup(REVIEW);
+      const answer = t.orders.loadHumanTranscriptionRevisionDetails.getMockImplementation()!;
+      t.orders.loadHumanTranscriptionRevisionDetails.mockImplementation(fault as never);
+      const review = t.fixture.debugElement.query(By.directive(TranscriptionReviewComponent))
+        .componentInstance as TranscriptionReviewComponent;
+      review['chooseById']('r2');
+      await t.render();
+      expect(t.el.querySelector('.vm-review__none')).toBeNull();
+      expect(t.el.querySelector('vm-load-error')).not.toBeNull();
+      expect(t.layoutUtils.showErrorNotification).toHaveBeenCalled();
+
+      t.orders.loadHumanTranscriptionRevisionDetails.mockImplementation(answer);
+      [...t.el.querySelectorAll<HTMLButtonElement>('vm-load-error button')].at(-1)!.click();
+      await t.render();
+      expect(t.el.querySelector('vm-load-error')).toBeNull();
+      expect(t.el.querySelector('.right-cue')?.textContent).toBe('Hello, there.');
+    });
+
     it('marks the sentence playing in both columns, and a click on a sentence seeks the player', async () => {
       const t = await setup(REVIEW);
       await t.render();
       const events = TestBed.inject(MediaPageEventsService);
-      const seeks: number[] = [];
+      const seeks: (number | null)[] = [];
       events.changeMediaRefTime.subscribe((seconds) => seeks.push(seconds));
       events.onTimeUpdateMedia(0.5);
       await t.render();

@@ -31,7 +31,7 @@ describe('instance bar', () => {
     TestBed.configureTestingModule({ imports: [HostComponent], providers: [provideAppIcons()] });
     const fixture = TestBed.createComponent(HostComponent);
     const events = TestBed.inject(MediaPageEventsService);
-    const seeks: number[] = [];
+    const seeks: (number | null)[] = [];
     let pauses = 0;
     events.changeMediaRefTime.subscribe((s) => seeks.push(s));
     events.$pauseMedia.subscribe(() => pauses++);

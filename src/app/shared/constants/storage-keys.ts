@@ -22,6 +22,12 @@ export const StorageKeys = {
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 
+/** The items of the editor's local backups: their list (`list`, as stored) and every key on it. */
+export function localBackupItems(list: unknown): string[] {
+  const keys = Array.isArray(list) ? list.filter((key): key is string => typeof key === 'string') : [];
+  return [StorageKeys.LOCAL_REVISIONS, ...keys];
+}
+
 /** The local-storage item that clearing the storage keeps. */
 export const STORAGE_KEY_ITEM = 'storage-key';
 

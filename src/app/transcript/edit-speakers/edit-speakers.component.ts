@@ -112,7 +112,7 @@ export class EditSpeakersComponent {
   protected addName(): void {
     const name = this.typed.trim();
     if (name.length > MAX_NAME) {
-      this.layoutUtils.showActionNotification('Speaker name should not exceed 50 characters');
+      this.layoutUtils.showWarningNotification('', 'Speaker name should not exceed 50 characters');
       return;
     }
     if (this.shown().some((s) => s.speakerId === name)) return;
@@ -136,7 +136,7 @@ export class EditSpeakersComponent {
   protected rename(option: SpeakerOption): void {
     const name = this.renameText.trim();
     if (name.length > MAX_NAME) {
-      this.layoutUtils.showActionNotification('Speaker name should not exceed 50 characters');
+      this.layoutUtils.showWarningNotification('', 'Speaker name should not exceed 50 characters');
       return;
     }
     if (this.shown().some((s) => s.speakerId === name) || !name || name === this.data.oldSpeakerName) {

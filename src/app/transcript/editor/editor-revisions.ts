@@ -37,28 +37,40 @@ export class EditorRevisions {
   /** The last backup was refused by the browser's storage. */
   readonly backupFailed = signal(false);
   private backupWarned = false;
+  private ownerId?: string;
+  private ended = false;
 
-  load(mediaId: string): void {
-    this.media
-      .getTranscriptRevisions<TranscriptRevisionEntry[]>(mediaId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status !== 'success') return;
-          void this.mergeLocalRevision(mediaId, Array.isArray(reply.data) ? reply.data : []);
-        },
-        error: () => undefined,
-      });
+  /**
+   * Lists the backend's revisions with this user's backup of `mediaId`. Gives that backup when it is newer than
+   * every revision the backend listed, so the page can offer it back; the backup is listed even when the
+   * backend's list cannot be read.
+   */
+  load(mediaId: string): Promise<LocalRevisionRecord | null> {
+    return new Promise((done) =>
+      this.media
+        .getTranscriptRevisions<TranscriptRevisionEntry[]>(mediaId)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (reply) => {
+            const list = reply?.status === 'success' && Array.isArray(reply.data) ? reply.data : [];
+            void this.mergeLocalRevision(mediaId, list).then(done);
+          },
+          error: () => void this.mergeLocalRevision(mediaId, []).then(done),
+        }),
+    );
   }
 
-  /** Hands the chosen revision's sentences to `show`; the local backup is read from this browser. */
-  async open(jobRevisionId: string, show: (rows: RowSource[]) => void): Promise<void> {
+  /**
+   * Hands the chosen revision's sentences to `show`, with whether they are this browser's unsaved backup;
+   * the backup is read from this browser.
+   */
+  async open(jobRevisionId: string, show: (rows: RowSource[], unsaved: boolean) => void): Promise<void> {
     this.selected.set(jobRevisionId);
     this.loading.set(true);
     if (jobRevisionId.startsWith(LOCAL_REVISION_PREFIX)) {
       const local = await this.backups.load<LocalRevisionRecord>(jobRevisionId);
       if (local) {
-        show(local.transcript as RowSource[]);
+        show(local.transcript as RowSource[], true);
         this.loading.set(false);
         return;
       }
@@ -68,7 +80,7 @@ export class EditorRevisions {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.status === 'success') show(reply.data ?? []);
+          if (reply?.status === 'success') show(reply.data ?? [], false);
           else this.layoutUtils.showErrorNotification('Failed to load revision');
           this.loading.set(false);
         },
@@ -84,6 +96,7 @@ export class EditorRevisions {
    * browser refused it (said once in a toast too).
    */
   async backup(mediaId: string, transcript: EditorSentenceRow[], availableSpeakers: string[]): Promise<string> {
+    if (this.ended) return '';
     const now = new Date();
     const label = backupLabel(now);
     const key = await this.backupKey(mediaId);
@@ -95,6 +108,7 @@ export class EditorRevisions {
       storedLocally: true,
       createdAt: now.toISOString(),
     };
+    if (this.ended) return '';
     if (!(await this.backups.save(key, record))) {
       this.backupFailed.set(true);
       if (!this.backupWarned) this.layoutUtils.showErrorNotification('ERROR_NOTIFICATION.EDITOR.BACKUP_FAILED');
@@ -115,15 +129,35 @@ export class EditorRevisions {
     this.list.update((list) => list.filter((r) => r.jobRevisionId !== key));
   }
 
-  private async backupKey(mediaId: string): Promise<string> {
-    const user = this.user() ?? (await firstValueFrom(this.store.select(selectCurrentUser).pipe(filter(Boolean))));
-    return `${LOCAL_REVISION_PREFIX}${user?._id ?? ''}-${mediaId}`;
+  /** From now on nothing is written: the session that owns the backups has ended. */
+  end(): void {
+    this.ended = true;
   }
 
-  private async mergeLocalRevision(mediaId: string, list: TranscriptRevisionEntry[]): Promise<void> {
+  /**
+   * The backup's key names the user who opened the page, so only that user is offered it, also once the
+   * session's state has gone.
+   */
+  private async backupKey(mediaId: string): Promise<string> {
+    this.ownerId ??=
+      this.user()?._id ?? (await firstValueFrom(this.store.select(selectCurrentUser).pipe(filter(Boolean))))._id;
+    return `${LOCAL_REVISION_PREFIX}${this.ownerId}-${mediaId}`;
+  }
+
+  private async mergeLocalRevision(
+    mediaId: string,
+    list: TranscriptRevisionEntry[],
+  ): Promise<LocalRevisionRecord | null> {
     const local = await this.backups.load<LocalRevisionRecord>(await this.backupKey(mediaId));
     const merged = local ? withLocalRevision(list, local) : list;
     this.list.set(merged);
     this.selected.set(merged[0]?.jobRevisionId ?? null);
+    return local && merged[0]?.jobRevisionId === local.jobRevisionId ? local : null;
+  }
+
+  /** Shows the backend's newest revision as the one selected, as the rows do. */
+  selectNewestSaved(): void {
+    const saved = this.list().find((r) => !r.jobRevisionId.startsWith(LOCAL_REVISION_PREFIX));
+    this.selected.set(saved?.jobRevisionId ?? null);
   }
 }

@@ -1,5 +1,14 @@
 import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  Injector,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -12,18 +21,34 @@ import { MatTabsModule } from '@angular/material/tabs';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
+import { Store } from '@ngrx/store';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import { catchError, distinctUntilChanged, EMPTY, filter, interval, map, Observable, of, Subscription, switchMap } from 'rxjs';
+import {
+  catchError,
+  distinctUntilChanged,
+  EMPTY,
+  filter,
+  interval,
+  map,
+  Observable,
+  of,
+  pairwise,
+  Subscription,
+  switchMap,
+  takeWhile,
+} from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { selectCurrentUser } from '../../auth/store/auth.selectors';
 import { ApiEnvelope } from '../../core/api/api-envelope';
 import { DialogService } from '../../core/feedback/dialog.service';
-import { LayoutUtilsService, MessageType } from '../../core/feedback/layout-utils.service';
+import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { MediaInsightService } from '../../core/services/media-insight.service';
 import { MediaPageEventsService } from '../../core/services/media-page-events.service';
 import { MediaService } from '../../core/services/media.service';
 import { PlatformService } from '../../core/platform/platform.service';
+import { SessionWork, SessionWorkService } from '../../core/services/session-work.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { TimeIndex } from '../../shared/utils/time-index';
 import { FIND_REPLACE_ID, FindReplaceRow, openFindReplace } from '../find-replace/find-replace.component';
@@ -35,9 +60,11 @@ import { EditorRevisions } from './editor-revisions';
 import { EditorSpeakers } from './editor-speakers';
 import { PaneSplit } from './pane-split';
 import {
+  backupLabel,
   buildSaveBody,
   dayLabel,
   EditorSentenceRow,
+  LocalRevisionRecord,
   renameSpeakerEverywhere,
   resetSpeakers,
   rowSeconds,
@@ -92,7 +119,7 @@ const inField = (target: EventTarget | null): boolean =>
     '(window:beforeunload)': 'onBeforeUnload($event)',
   },
 })
-export class TranscriptEditorComponent {
+export class TranscriptEditorComponent implements SessionWork {
   private readonly media = inject(MediaService);
   private readonly events = inject(MediaPageEventsService);
   private readonly insights = inject(MediaInsightService);
@@ -102,6 +129,8 @@ export class TranscriptEditorComponent {
   private readonly title = inject(Title);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
 
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
@@ -133,6 +162,10 @@ export class TranscriptEditorComponent {
   protected readonly rowHeight = inject(PlatformService).isMobileView() ? 230 : 150;
 
   private rowTimes: TimeIndex<number> | null = null;
+  /** The session ended: the page asks nothing more and writes nothing more. */
+  private sessionOver = false;
+  /** A backup newer than the saved transcript, offered once both have loaded. */
+  private pendingBackup: LocalRevisionRecord | null = null;
   protected readonly duration = computed(() => this.data()?.duration?.inSecond ?? 0);
 
   constructor() {
@@ -147,14 +180,26 @@ export class TranscriptEditorComponent {
         this.edited.set(false);
         this.savedThisVisit.set(false);
         this.statusLine.set('');
-        this.getRevisions();
+        this.pendingBackup = null;
+        this.getRevisions(true);
         this.loadTranscription();
       });
     this.events.changeOnTimeUpdateMedia.pipe(takeUntilDestroyed()).subscribe((time) => this.checkTimeUpdate(time));
     this.events.toggleMediaState.pipe(takeUntilDestroyed()).subscribe((playing) => this.playing.set(playing));
     interval(BACKUP_MS)
-      .pipe(takeUntilDestroyed())
+      .pipe(
+        takeWhile(() => !this.sessionOver),
+        takeUntilDestroyed(),
+      )
       .subscribe(() => void this.backupLocalRevision());
+    inject(SessionWorkService).hold(this, this.destroyRef);
+    // Signed out elsewhere (another tab, a refused profile): the backups went with the session.
+    inject(Store)
+      .select(selectCurrentUser)
+      .pipe(pairwise(), takeUntilDestroyed())
+      .subscribe(([before, now]) => {
+        if (before && !now) this.stopWriting();
+      });
   }
 
   // ---- loading ----
@@ -178,6 +223,7 @@ export class TranscriptEditorComponent {
           this.setRows(rowsFromRecords(this.baseline));
           this.setTitle();
           this.loading.set(false);
+          this.offerBackup();
         },
         error: (error: { error?: { message?: string } }) => this.failLoad(error?.error?.message),
       });
@@ -203,25 +249,74 @@ export class TranscriptEditorComponent {
 
   // ---- revisions and the local backup ----
 
-  private getRevisions(): void {
-    this.history.load(this.mediaId());
+  /** With `offer`, a backup newer than the saved transcript is offered back once the rows are there. */
+  private getRevisions(offer = false): void {
+    const mediaId = this.mediaId();
+    void this.history.load(mediaId).then((backup) => {
+      if (!offer || !backup || mediaId !== this.mediaId()) return;
+      this.pendingBackup = backup;
+      this.offerBackup();
+    });
+  }
+
+  private offerBackup(): void {
+    const backup = this.pendingBackup;
+    if (!backup || this.loading() || this.sessionOver) return;
+    this.pendingBackup = null;
+    this.layoutUtils
+      .confirmElement(
+        'TRANSCRIPT_EDITOR.RESTORE_TITLE',
+        this.translate.instant('TRANSCRIPT_EDITOR.RESTORE_TEXT', { time: backupLabel(backup.createdAt) }),
+        '',
+        'TRANSCRIPT_EDITOR.RESTORE',
+        'TRANSCRIPT_EDITOR.NOT_NOW',
+      )
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((restore) => {
+        if (restore !== true) return this.history.selectNewestSaved();
+        this.history.selected.set(backup.jobRevisionId);
+        this.showRows(backup.transcript, true);
+      });
   }
 
   protected loadRevision(jobRevisionId: string): Promise<void> {
-    return this.history.open(jobRevisionId, (rows) => {
-      this.setRows(rowsFromRecords(rows));
-      this.setTitle();
-    });
+    return this.history.open(jobRevisionId, (rows, unsaved) => this.showRows(rows, unsaved));
+  }
+
+  /** Rows of a revision; those of this browser's backup were never saved, so they count as edits. */
+  private showRows(rows: readonly RowSource[], unsaved: boolean): void {
+    this.setRows(rowsFromRecords(rows));
+    this.setTitle();
+    if (unsaved) this.markEdited();
   }
 
   /** Keeps unsaved rows in this browser; says so when the browser refuses them. */
   protected async backupLocalRevision(): Promise<void> {
+    if (!this.sessionOver) await this.writeBackup();
+  }
+
+  private async writeBackup(): Promise<void> {
     if (!this.edited()) return;
     this.statusLine.set(await this.history.backup(this.mediaId(), this.values(), this.availableSpeakers()));
   }
 
   private dropBackup(): Promise<void> {
     return this.history.dropBackup(this.mediaId());
+  }
+
+  /** The session expired: the unsaved rows are kept for the same user, then nothing more is written or asked. */
+  async sessionEnded(): Promise<void> {
+    if (this.sessionOver) return;
+    // Set at once: the timer, the questions and the refused save's toast stop before the rows are written.
+    this.sessionOver = true;
+    await this.writeBackup();
+    this.history.end();
+  }
+
+  private stopWriting(): void {
+    this.sessionOver = true;
+    this.history.end();
   }
 
   // ---- following the player ----
@@ -304,7 +399,7 @@ export class TranscriptEditorComponent {
     const oldName = (row.controls.oldSpeakerId.value ?? '').trim();
     const newName = (row.controls.speakerId.value ?? '').trim();
     if (!newName) {
-      this.layoutUtils.showActionNotification('Please enter speaker name', MessageType.Error);
+      this.layoutUtils.showErrorNotification('Please enter speaker name');
       return;
     }
     if (newName === oldName) return;
@@ -338,7 +433,7 @@ export class TranscriptEditorComponent {
       open.close();
       return;
     }
-    const ref = openFindReplace<EditorSentenceRow>(this.dialogs, { rows: () => this.values() });
+    const ref = openFindReplace<EditorSentenceRow>(this.dialogs, { rows: () => this.values() }, this.injector);
     const dialog = ref.componentInstance;
     dialog.pointToSentence.subscribe(({ index }) => {
       this.currentRow.set(index);
@@ -386,6 +481,7 @@ export class TranscriptEditorComponent {
         this.saving.set(false);
         if (reply?.status !== 'success') {
           this.layoutUtils.showErrorNotification(reply?.message || undefined);
+          void this.backupLocalRevision();
           return;
         }
         void this.saved(transcript);
@@ -393,7 +489,11 @@ export class TranscriptEditorComponent {
       // A failed request leaves the rows and the edited flag, so the backup keeps them.
       catchError(() => {
         this.saving.set(false);
-        this.layoutUtils.showErrorNotification();
+        // A refused session ends the page, which keeps the rows itself.
+        if (!this.sessionOver) {
+          this.layoutUtils.showErrorNotification();
+          void this.backupLocalRevision();
+        }
         return EMPTY;
       }),
     );
@@ -441,6 +541,7 @@ export class TranscriptEditorComponent {
         '',
         'Save',
         'Discard Changes',
+        true,
       )
       .afterClosed()
       .pipe(map((answer) => (answer === true ? 'save' : answer === false ? 'discard' : null)));
@@ -448,7 +549,7 @@ export class TranscriptEditorComponent {
 
   /** Asked by the route before the page goes: unsaved edits are saved or discarded first. */
   canLeave(): Observable<boolean> | boolean {
-    if (!this.edited()) return true;
+    if (!this.edited() || this.sessionOver) return true;
     return this.askToLeave().pipe(
       switchMap((choice) => {
         if (choice === 'discard') return this.discard().then(() => true);
@@ -459,7 +560,7 @@ export class TranscriptEditorComponent {
   }
 
   protected onBeforeUnload(event: BeforeUnloadEvent): void {
-    if (!this.edited()) return;
+    if (!this.edited() || this.sessionOver) return;
     void this.backupLocalRevision();
     event.preventDefault();
   }

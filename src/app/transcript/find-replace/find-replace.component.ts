@@ -1,5 +1,6 @@
+import { FocusTrap, FocusTrapFactory } from '@angular/cdk/a11y';
 import { DragDropModule } from '@angular/cdk/drag-drop';
-import { ChangeDetectionStrategy, Component, computed, inject, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, Injector, output, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -8,6 +9,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
+import { take } from 'rxjs';
 
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
@@ -29,19 +31,53 @@ export interface PointedSentence<T extends FindReplaceRow = FindReplaceRow> {
 
 export const FIND_REPLACE_ID = 'findreplace';
 
+/** Traps no focus: Tab leaves the dialog for the page and comes back, as the dialog has no backdrop. */
+class OpenFocusTrapFactory extends FocusTrapFactory {
+  override create(element: HTMLElement): FocusTrap {
+    const trap = super.create(element, true);
+    trap.enabled = false;
+    return trap;
+  }
+}
+
+/**
+ * Opens the dialog beside the page, which stays usable: its rows and buttons stay reachable by keyboard and
+ * screen readers (the dialog service hides the rest of the page from them while its first dialog is open).
+ * The focus starts in the Find field.
+ */
 export function openFindReplace<T extends FindReplaceRow>(
   dialogs: DialogService,
   data: FindReplaceData<T>,
+  injector: Injector,
 ): MatDialogRef<FindReplaceComponent, void> {
-  return dialogs.openDialog<FindReplaceComponent, FindReplaceData<T>, void>(FindReplaceComponent, {
+  const page = overlayNeighbours();
+  const hiddenBefore = new Set(page.filter((element) => element.hasAttribute('aria-hidden')));
+  const ref = dialogs.openDialog<FindReplaceComponent, FindReplaceData<T>, void>(FindReplaceComponent, {
     id: FIND_REPLACE_ID,
     data,
     width: '440px',
     maxWidth: 'calc(100vw - 32px)',
     hasBackdrop: false,
     disableClose: true,
+    ariaModal: false,
+    autoFocus: 'first-tabbable',
     panelClass: 'vm-find-replace-panel',
+    injector: Injector.create({
+      providers: [{ provide: FocusTrapFactory, useClass: OpenFocusTrapFactory, deps: [] }],
+      parent: injector,
+    }),
   });
+  ref._containerInstance._focusTrapped.pipe(take(1)).subscribe(() => {
+    for (const element of overlayNeighbours()) if (!hiddenBefore.has(element)) element.removeAttribute('aria-hidden');
+  });
+  return ref;
+}
+
+/** The page beside the overlays: what a modal dialog hides from assistive technology. */
+function overlayNeighbours(): Element[] {
+  const container = document.querySelector('.cdk-overlay-container');
+  const parent = container?.parentElement ?? document.body;
+  return [...parent.children].filter((element) => element !== container);
 }
 
 /** Finds a word in the editor's sentences, steps through them and replaces it in all at once. */

@@ -152,6 +152,35 @@ describe('MediaPlayerComponent', () => {
     expect(seen).toEqual([true, 0, false]);
   });
 
+  it('a seek asked before the player exists is done once it does; one without a time plays on from where it is', async () => {
+    let release!: () => void;
+    const loaded = new Promise<void>((done) => (release = done));
+    const player = new FakePlayer();
+    TestBed.configureTestingModule({
+      imports: [HostComponent],
+      providers: [
+        provideNoopAnimations(),
+        provideAppIcons(),
+        { provide: PLAYER_ENGINE, useValue: () => loaded.then(() => () => player) },
+        { provide: MatSnackBar, useValue: { open: vi.fn() } },
+        { provide: MediaService, useValue: { getCaption: vi.fn() } },
+        { provide: PlatformService, useValue: { isMobileView: () => false, isTablet: () => false } },
+      ],
+    });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.editor.set(false);
+    fixture.detectChanges();
+    const events = TestBed.inject(MediaPageEventsService);
+    events.onToggleMediaRefTime(42.5);
+    release();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect([player.time, player.isPaused]).toEqual([42.5, false]);
+
+    player.pause();
+    events.setMediaRef('');
+    expect([player.time, player.isPaused]).toEqual([42.5, false]);
+  });
+
   it('a click on the track seeks and keeps the play state', async () => {
     const t = await setUp(false);
     const track = t.el.querySelector<HTMLElement>('.vm-player__track')!;

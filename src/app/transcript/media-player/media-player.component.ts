@@ -2,6 +2,7 @@ import { Clipboard } from '@angular/cdk/clipboard';
 import { NgTemplateOutlet } from '@angular/common';
 import {
   afterNextRender,
+  afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -83,6 +84,9 @@ export class MediaPlayerComponent {
   readonly transcriptEditorMode = input(false);
 
   private readonly videoHost = viewChild.required<ElementRef<HTMLElement>>('videoHost');
+  private readonly float = viewChild<ElementRef<HTMLElement>>('float');
+  /** The floating video lies wholly outside the window: its controls take no focus and are not announced. */
+  protected readonly floatOutOfView = signal(false);
   private player: EnginePlayer | null = null;
   private destroyed = false;
 
@@ -102,9 +106,18 @@ export class MediaPlayerComponent {
   protected readonly playerId = computed(() => (this.transcriptEditorMode() ? 'media-player-edit' : 'media-player'));
   protected dragging = false;
   private dragOffset = { x: 0, y: 0 };
+  /** The latest seek asked for before the player existed. */
+  private pendingSeek: { seconds: number | null } | null = null;
 
   constructor() {
     afterNextRender(() => void this.start());
+    afterRenderEffect(() => {
+      this.panel();
+      const box = this.isVideo() ? this.float()?.nativeElement.getBoundingClientRect() : undefined;
+      this.floatOutOfView.set(
+        !!box && (box.bottom <= 0 || box.right <= 0 || box.top >= window.innerHeight || box.left >= window.innerWidth),
+      );
+    });
     this.events.changeMediaRefTime.pipe(takeUntilDestroyed()).subscribe((seconds) => this.seekAndPlay(seconds));
     this.events.$pauseMedia.pipe(takeUntilDestroyed()).subscribe(() => this.player?.pause());
     this.destroyRef.onDestroy(() => {
@@ -133,6 +146,10 @@ export class MediaPlayerComponent {
       this.player = player;
       const source = mediaSource(this.mediaPlayerUrl(), this.sourceUrl(), this.mediaType());
       if (source) player.src(source);
+      // The library keeps a seek asked before the medium is ready and plays once it can.
+      const pending = this.pendingSeek;
+      this.pendingSeek = null;
+      if (pending) this.zone.run(() => this.seekAndPlay(pending.seconds));
       player.on('ready', () => this.zone.run(() => this.addCaptions()));
       player.on('loadedmetadata', () =>
         this.zone.run(() => {
@@ -140,6 +157,8 @@ export class MediaPlayerComponent {
           // A video without a known length shows its panel; an audio item never opens an empty one.
           if ((!duration || isNaN(duration)) && !this.isVideo() && !this.isMobile && this.mediaType() === 'video')
             this.isVideo.set(true);
+          // The video has its size now: whether the floating panel is in view is measured again.
+          this.panel.update((at) => ({ ...at }));
         }),
       );
       player.on('play', () => this.zone.run(() => this.setPlaying(true)));
@@ -187,9 +206,13 @@ export class MediaPlayerComponent {
     this.events.onTimeUpdateMedia(time);
   }
 
-  private seekAndPlay(seconds: number): void {
-    if (!this.player) return;
-    this.player.currentTime(seconds);
+  /** Without a time, plays on from where it is; asked before the player exists, it is done once it does. */
+  private seekAndPlay(seconds: number | null): void {
+    if (!this.player) {
+      this.pendingSeek = { seconds };
+      return;
+    }
+    if (seconds !== null) this.player.currentTime(seconds);
     void this.player.play()?.catch(() => undefined);
   }
 

@@ -158,9 +158,13 @@ export class TranscriptBlockView implements NodeView {
       });
       section.appendChild(name);
       this.nameEl = name;
-      const time = el('div', 'transcript-time');
+      // A button, so the keyboard seeks too (Enter or Space).
+      const time = el('button', 'transcript-time');
+      time.type = 'button';
+      const start = displayTime(Number(timeOf(a, 'startInSec', 'startTime')) || 0);
+      time.setAttribute('aria-label', `Play from ${start}`);
       time.appendChild(icon(PLAY_ICON, 18)).classList.add('time-play-icon');
-      time.appendChild(document.createTextNode(displayTime(Number(timeOf(a, 'startInSec', 'startTime')) || 0)));
+      time.appendChild(document.createTextNode(start));
       time.addEventListener('click', this.onTimeClick);
       section.appendChild(time);
       this.timeEl = time;

@@ -104,6 +104,17 @@ describe('document build and read-back', () => {
     });
   });
 
+  it.each([
+    ['the single record with seconds', { startInSec: 5.925, endInSec: 6.375, start: '', end: '' }, [5.925, 6.375]],
+    ['a list with seconds', [{ startInSec: 7.125, endInSec: 7.5, start: '', end: '' }], [7.125, 7.5]],
+    ['the single record with time texts only', { start: '00:00:08.250', end: '00:00:08.625' }, [8.25, 8.625]],
+    ['a list with time texts only', [{ start: '00:01:09.125', end: '00:01:09.750' }], [69.125, 69.75]],
+  ])('reads back word times given as %s, fractions kept', (_form, instances, [start, end]) => {
+    const timed = { id: 1, text: 'Pricing', confidence: 0.9, instances } as unknown as WordEntity;
+    const [read] = extractSentencesFromDoc(createDocumentContent([sentence(1, 'Pricing', { entities: [timed] })]));
+    expect(read.entities?.[0].instances).toMatchObject({ startInSec: start, endInSec: end });
+  });
+
   it('gives an empty document for no sentences, and an empty sentence node when every word is blank', () => {
     expect(createDocumentContent([]).childCount).toBe(0);
     const doc = createDocumentContent([sentence(1, 'x', { entities: [word(1, ' ', 1)] })]);

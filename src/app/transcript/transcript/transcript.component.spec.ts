@@ -99,7 +99,7 @@ describe('TranscriptComponent', () => {
 
   it('seeks the player to a clicked word and marks the word at the playback time', async () => {
     const t = await setUp();
-    const seeks: number[] = [];
+    const seeks: (number | null)[] = [];
     t.events.changeMediaRefTime.subscribe((s) => seeks.push(s));
     t.words()[2].dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
     expect(seeks).toEqual([1]);

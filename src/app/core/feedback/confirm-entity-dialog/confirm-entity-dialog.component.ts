@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LucideAngularModule } from 'lucide-angular';
 
 export interface ConfirmEntityDialogData {
   title: string;
@@ -9,14 +10,23 @@ export interface ConfirmEntityDialogData {
   waitDescription: string;
   yes: string;
   no: string;
+  /** Escape and a close icon close it with no answer, which cancels what asked. */
+  closable?: boolean;
 }
 
 /** Asks the user to confirm; every text may be a translation key or plain text. */
 @Component({
   selector: 'vm-confirm-entity-dialog',
-  imports: [MatDialogModule, MatButtonModule, TranslatePipe],
+  imports: [MatDialogModule, MatButtonModule, TranslatePipe, LucideAngularModule],
   template: `
-    @if (data.title) {
+    @if (data.closable) {
+      <div class="vm-dialog-head">
+        <h2 mat-dialog-title>{{ data.title | translate }}</h2>
+        <button mat-icon-button type="button" aria-label="Close" [mat-dialog-close]="undefined">
+          <lucide-icon name="x" [size]="22" aria-hidden="true" />
+        </button>
+      </div>
+    } @else if (data.title) {
       <h2 mat-dialog-title>{{ data.title | translate }}</h2>
     }
     @if (data.description) {

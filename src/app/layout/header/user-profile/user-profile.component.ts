@@ -11,6 +11,7 @@ import { LucideAngularModule } from 'lucide-angular';
 import { User } from '../../../auth/models/user.model';
 import { LogoutAction } from '../../../auth/store';
 import { PlatformService } from '../../../core/platform/platform.service';
+import { SessionWorkService } from '../../../core/services/session-work.service';
 import { MenuConfig, ProfileMenuItem } from '../../menu/menu-config';
 
 function routesProfilePages(router: Router): boolean {
@@ -27,6 +28,7 @@ function routesProfilePages(router: Router): boolean {
 export class UserProfileComponent {
   private readonly router = inject(Router);
   private readonly store = inject(Store);
+  private readonly sessionWork = inject(SessionWorkService);
 
   readonly userData = input<User | undefined>();
   protected readonly profileMenu: ProfileMenuItem[] = new MenuConfig().profileMenu;
@@ -44,7 +46,10 @@ export class UserProfileComponent {
     void this.router.navigateByUrl(row.routerLink);
   }
 
+  /** Pages with unsaved work are asked first; a question left unanswered keeps the session. */
   logout(): void {
-    this.store.dispatch(LogoutAction());
+    this.sessionWork.confirmSignOut().subscribe((leave) => {
+      if (leave) this.store.dispatch(LogoutAction());
+    });
   }
 }

@@ -15,11 +15,13 @@ import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { catchError, of, Subject, switchMap } from 'rxjs';
+import { EMPTY } from 'rxjs';
 
 import type { HumanTranscriptionProgress, TranscriptionRevision } from '../../../core/models/human-transcription.model';
 import { HumanTranscriptionService } from '../../../core/services/human-transcription.service';
 import { MediaPageEventsService } from '../../../core/services/media-page-events.service';
+import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { ProReviewStatus } from '../../../shared/constants/media';
 import { SplitTimePipe } from '../../../shared/pipes/split-time.pipe';
@@ -46,6 +48,7 @@ const SCROLL_DELAY: Record<Column, number> = { left: 1, right: 500 };
     MatFormFieldModule,
     MatInputModule,
     MatSelectModule,
+    LoadErrorComponent,
     SkeletonLoaderComponent,
     SplitTimePipe,
   ],
@@ -67,7 +70,6 @@ export class TranscriptionReviewComponent implements OnInit {
   readonly awaitsReview = computed(() => this.selectedRevision()?.state === ProReviewStatus.PendingUserReview);
 
   protected readonly revisions = signal<TranscriptionRevision[]>([]);
-  protected readonly loading = signal(false);
   protected readonly left = signal<ReviewParagraph[]>([]);
   protected readonly right = signal<ReviewParagraph[]>([]);
   protected readonly activeLeft = signal(-1);
@@ -80,26 +82,26 @@ export class TranscriptionReviewComponent implements OnInit {
 
   private readonly leftStarts = computed(() => this.left().flatMap((p) => p.sentences.map((s) => s.startInSec)));
   private readonly rightStarts = computed(() => this.right().flatMap((p) => p.sentences.map((s) => s.startInSec)));
-  private readonly chosen = new Subject<TranscriptionRevision>();
-
-  constructor() {
-    this.chosen
-      .pipe(
-        switchMap((revision) =>
-          this.orders.loadHumanTranscriptionRevisionDetails(revision._id).pipe(catchError(() => of(null))),
-        ),
-        takeUntilDestroyed(),
-      )
-      .subscribe((reply) => {
-        const loaded = reply?.data;
+  /** The chosen revision's sentences; a failed load shows an error with a retry, never the empty column. */
+  protected readonly revisionLoad = pageLoad(
+    () => {
+      const chosen = this.selectedRevision();
+      return chosen ? this.orders.loadHumanTranscriptionRevisionDetails(chosen._id) : EMPTY;
+    },
+    {
+      loaded: (reply) => {
+        const loaded = reply.data;
         if (loaded?._id) {
           this.revisions.update((list) => list.map((r) => (r._id === loaded._id ? loaded : r)));
           if (this.selectedRevision()?._id === loaded._id) this.selectedRevision.set(loaded);
         }
-        // A failed request still shows the columns, from the revision the order listed.
         this.buildColumns();
-        this.loading.set(false);
-      });
+      },
+    },
+  );
+  protected readonly loading = computed(() => !!this.selectedRevision() && this.revisionLoad.loading());
+
+  constructor() {
     this.events.changeOnTimeUpdateMedia.pipe(takeUntilDestroyed()).subscribe((seconds) => {
       this.activeLeft.set(playingSentence(this.leftStarts(), seconds));
       this.activeRight.set(playingSentence(this.rightStarts(), seconds));
@@ -124,8 +126,7 @@ export class TranscriptionReviewComponent implements OnInit {
 
   protected choose(revision: TranscriptionRevision): void {
     this.selectedRevision.set(revision);
-    this.loading.set(true);
-    this.chosen.next(revision);
+    this.revisionLoad.load();
   }
 
   protected chooseById(id: string): void {
