@@ -224,7 +224,7 @@ test.describe('explore', () => {
     const bar = await firstBar(page, [34, 34, 34]);
     await page.mouse.click(bar.x, bar.y);
     await expect(page).toHaveURL(/\/explore\/search\?query=pricing$/);
-    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   });
 
   test('a folder analyses its own media over all time and leaves the stored period alone', async ({ page }) => {

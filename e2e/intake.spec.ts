@@ -40,6 +40,15 @@ const isPath = (path: string) => (r: Request) => new URL(r.url()).pathname === `
 test.describe('import wizard', () => {
   test('imports two files with upload progress and pays from the balance without asking', async ({ page }) => {
     await recordProgress(page);
+    // Uploads at a broadband pace rather than at loopback speed, so the rows are drawn on their way to 100 %.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: 4 * 1024 * 1024,
+    });
     const charges: Request[] = [];
     page.on('request', (r) => {
       if (isPath('/payment/createChargeByBalance')(r)) charges.push(r);

@@ -1,6 +1,7 @@
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
+  CSP_NONCE,
   Component,
   DestroyRef,
   effect,
@@ -57,9 +58,15 @@ class StreamWaveform implements RecorderWaveform {
   private mic: { onDestroy: () => void } | null = null;
   private stream: MediaStream | null = null;
 
-  constructor(container: HTMLElement, colours: { wave: string; progress: string; cursor: string }) {
+  constructor(
+    container: HTMLElement,
+    colours: { wave: string; progress: string; cursor: string },
+    cspNonce: string | null,
+  ) {
     this.surfer = WaveSurfer.create({
       container,
+      // Its shadow root's style element carries the page's nonce, as the policy allows no other.
+      ...(cspNonce ? { cspNonce } : {}),
       height: 80,
       barWidth: 3,
       barGap: 3,
@@ -143,6 +150,7 @@ export class MediaRecorderComponent implements AfterViewInit {
   private readonly insight = inject(MediaInsightService);
   private readonly theme = inject(ThemeService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly cspNonce = inject(CSP_NONCE, { optional: true });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly user = inject(Store).selectSignal(selectCurrentUser);
   protected readonly isMobile = inject(PlatformService).isMobile();
@@ -390,7 +398,7 @@ export class MediaRecorderComponent implements AfterViewInit {
   private makeWaveform(): void {
     const box = this.waveformBox()?.nativeElement;
     this.waveform?.destroy();
-    this.waveform = box ? new StreamWaveform(box, this.colours()) : null;
+    this.waveform = box ? new StreamWaveform(box, this.colours(), this.cspNonce) : null;
     this.web.WSConfig = this.waveform;
   }
 
