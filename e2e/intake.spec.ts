@@ -40,15 +40,16 @@ const isPath = (path: string) => (r: Request) => new URL(r.url()).pathname === `
 test.describe('import wizard', () => {
   test('imports two files with upload progress and pays from the balance without asking', async ({ page }) => {
     await recordProgress(page);
-    // Uploads at a broadband pace rather than at loopback speed, so the rows are drawn on their way to 100 %.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 0,
-      downloadThroughput: -1,
-      uploadThroughput: 4 * 1024 * 1024,
-    });
+    // The parts of a multipart upload go up one after the other, a second apart, rather than all at once at
+    // loopback speed, so the large file's row is drawn between its parts.
+    await page.route(
+      (url) => url.searchParams.has('partNumber'),
+      async (route) => {
+        const part = Number(new URL(route.request().url()).searchParams.get('partNumber'));
+        await new Promise((resolve) => setTimeout(resolve, 1000 * (part - 1)));
+        await route.continue();
+      },
+    );
     const charges: Request[] = [];
     page.on('request', (r) => {
       if (isPath('/payment/createChargeByBalance')(r)) charges.push(r);
