@@ -39,6 +39,9 @@ export interface SeedUser {
   roles: string[];
   permission: SeedPermission;
   onboarding: Record<string, unknown>;
+  /** E-mail notices by group; an account may lack some groups. */
+  notification?: Record<string, Record<string, boolean>>;
+  subscription?: { currency?: string; features?: Record<string, Record<string, number>> };
   createdAt: string;
   updatedAt: string;
   /** Not part of any reply: the stand-in's own sign-in rules. */
@@ -85,6 +88,10 @@ export interface AuthFlows {
   /** One-time codes of the sandbox identity provider. */
   providerCodes: Record<string, { provider: string; email: string; firstName: string; lastName: string }>;
   outbox: SentMail[];
+  /** Per user: tokens issued up to `before` are void, but those of the sign-in `keep`. */
+  endedSessions: Record<string, { before: number; keep: string }>;
+  /** When each sign-in last confirmed its current password, by session id. */
+  passwordConfirmedAt: Record<string, number>;
 }
 
 export function hashPassword(password: string, salt: string): string {
@@ -170,7 +177,26 @@ export function makeUser(
 export function seedUsers(): SeedUser[] {
   return [
     makeUser(
-      { _id: 'user_owner', email: 'demo@velmora.test', firstName: 'Dana', lastName: 'Moreau', userType: 'C' },
+      {
+        _id: 'user_owner',
+        email: 'demo@velmora.test',
+        firstName: 'Dana',
+        lastName: 'Moreau',
+        userType: 'C',
+        phone: '+14165550123',
+        onboarding: { ...done, industry: 'Market Research', companyName: 'Moreau Insights' },
+        notification: {
+          media: { analyzed: true, failed: false },
+          magicPrompt: { completed: true },
+          transcription: { approved: false, completed: true },
+          recorder: { disabled: false, submission: true },
+          usage: { balance: false },
+        },
+        subscription: {
+          currency: 'USD',
+          features: { prompt: { totalCharacters: 250_000 }, delete: { mediaInDays: 0 } },
+        },
+      },
       { calendarPermission: true },
     ),
     makeUser({
@@ -234,5 +260,7 @@ export function seedAuthFlows(): AuthFlows {
     pendingSecondStep: {},
     providerCodes: {},
     outbox: [],
+    endedSessions: {},
+    passwordConfirmedAt: {},
   };
 }
