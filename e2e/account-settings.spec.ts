@@ -198,6 +198,16 @@ test.describe('personal information', () => {
     await expect(page.getByLabel('Last Name')).toHaveValue('Moreau-Laval');
     await expect(page.getByLabel('Job Title')).toHaveValue('Sales Manager');
 
+    await page.getByRole('button', { name: 'Country' }).click();
+    const countries = page.getByRole('dialog').locator('.country-list-item');
+    for (const [i, name] of ['Canada', 'United States', 'India', 'United Kingdom', 'Australia'].entries()) {
+      await expect(countries.nth(i)).toContainText(name);
+    }
+    await page.getByRole('dialog').getByLabel('Search').fill('germ');
+    await expect(countries).toHaveCount(1);
+    await countries.first().click();
+    await expect(page.getByRole('button', { name: 'Country' })).toContainText('+49');
+
     const phone = page.locator('ngx-mat-input-tel input[type="tel"]');
     await phone.fill('12');
     await phone.blur();
