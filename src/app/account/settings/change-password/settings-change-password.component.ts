@@ -20,7 +20,7 @@ const passwordRules = [Validators.required, Validators.minLength(8), Validators.
 @Component({
   selector: 'vm-settings-change-password',
   templateUrl: './settings-change-password.component.html',
-  styleUrl: './settings-change-password.component.scss',
+  styleUrls: ['../settings-form.scss', './settings-change-password.component.scss'],
   imports: [
     ReactiveFormsModule,
     MatButtonModule,

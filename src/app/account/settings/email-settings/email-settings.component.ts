@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
@@ -7,13 +6,13 @@ import { MatDividerModule } from '@angular/material/divider';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { filter } from 'rxjs';
 
 import { User } from '../../../auth/models/user.model';
-import { selectCurrentUser, UserRequestedAction } from '../../../auth/store';
+import { UserRequestedAction } from '../../../auth/store';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
 import { UserService } from '../../../core/services/user.service';
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
+import { followSignedInUser } from '../signed-in-user';
 import { NOTIFICATION_SECTIONS, notificationFormValue, UserNotifications } from './notification-form';
 
 type SwitchGroup = FormGroup<Record<string, FormControl<boolean>>>;
@@ -56,13 +55,7 @@ export class EmailSettingsComponent {
   protected readonly form = signal(formOf({}));
 
   constructor() {
-    this.store
-      .select(selectCurrentUser)
-      .pipe(
-        filter((user): user is User => !!user),
-        takeUntilDestroyed(),
-      )
-      .subscribe((user) => this.createNotificationForm(user));
+    followSignedInUser((user) => this.createNotificationForm(user));
   }
 
   /** A record that arrives while switches are changed keeps the changes: only a clean form is rebuilt. */

@@ -1,6 +1,5 @@
 import { HttpEvent, HttpEventType, HttpResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatAutocompleteModule } from '@angular/material/autocomplete';
 import { MatButtonModule } from '@angular/material/button';
@@ -15,7 +14,7 @@ import { NgxMatInputTelComponent, ngxMatInputTelValidatorFactory } from 'ngx-mat
 import { filter, map, Observable } from 'rxjs';
 
 import { User } from '../../../auth/models/user.model';
-import { selectCurrentUser, UserRequestedAction } from '../../../auth/store';
+import { UserRequestedAction } from '../../../auth/store';
 import { CHANGED_OR_TOUCHED_ERRORS } from '../../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
 import { UserService } from '../../../core/services/user.service';
@@ -27,13 +26,14 @@ import {
   PROFILE_JOB_TITLES,
 } from '../../../shared/constants/onboarding-options';
 import { showFailure, showReply } from '../settings-feedback';
+import { followSignedInUser } from '../signed-in-user';
 import { profileFormValue, ProfileRecord, narrowOptions } from './profile-form';
 
 /** The signed-in user's name, phone, work and avatar. */
 @Component({
   selector: 'vm-personal-information',
   templateUrl: './personal-information.component.html',
-  styleUrl: './personal-information.component.scss',
+  styleUrls: ['../settings-form.scss', './personal-information.component.scss'],
   imports: [
     ReactiveFormsModule,
     MatAutocompleteModule,
@@ -77,13 +77,7 @@ export class PersonalInformationComponent {
   protected readonly industries = signal<readonly OptionItem[]>(INDUSTRIES);
 
   constructor() {
-    this.store
-      .select(selectCurrentUser)
-      .pipe(
-        filter((user): user is User => !!user),
-        takeUntilDestroyed(),
-      )
-      .subscribe((user) => this.createProfileForm(user));
+    followSignedInUser((user) => this.createProfileForm(user));
   }
 
   /**

@@ -9,10 +9,10 @@ import { MediaService } from '../../../core/services/media.service';
 import { openImportWizard } from '../../../intake/import/import.opener';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
 import { NoDataFoundComponent } from '../../../layout/widgets/no-data-found/no-data-found.component';
-import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { ImageNames } from '../../../shared/icons/image-names';
 import { FileDurationPipe } from '../../../shared/pipes/file-duration.pipe';
-import { ALL_TIME, FIGURE_SKELETON, UsageRange, usageLoad } from './usage-load';
+import { ALL_TIME, UsageRange, usageLoad } from './usage-load';
+import { UsageFigureComponent, UsageSkeletonComponent } from './usage-parts.component';
 
 export interface MediaStatistics {
   totalMedia: number;
@@ -31,7 +31,8 @@ export interface MediaStatistics {
     TranslatePipe,
     TitleCasePipe,
     FileDurationPipe,
-    SkeletonLoaderComponent,
+    UsageSkeletonComponent,
+    UsageFigureComponent,
     NoDataFoundComponent,
     LoadErrorComponent,
   ],
@@ -46,7 +47,6 @@ export class MediaWidgetComponent {
   readonly mediaType = input<'audio' | 'video'>('audio');
   readonly dateRange = input<UsageRange>(ALL_TIME);
 
-  protected readonly skeleton = FIGURE_SKELETON;
   protected readonly images = ImageNames;
   protected readonly totalMedia = signal(0);
   protected readonly notAnalyzedMedia = signal(0);

@@ -7,9 +7,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { selectCurrentUser } from '../../../auth/store';
 import { ChatService } from '../../../core/services/chat.service';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
-import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { NumberSuffixPipe } from '../../../shared/pipes/number-suffix.pipe';
-import { ALL_TIME, FIGURE_SKELETON, UsageRange, usageLoad } from './usage-load';
+import { ALL_TIME, UsageRange, usageLoad } from './usage-load';
+import { UsageFigureComponent, UsageSkeletonComponent } from './usage-parts.component';
 
 export interface PromptStatistics {
   totalRequest: number;
@@ -25,7 +25,14 @@ interface CharacterAllowance {
   selector: 'vm-prompts-character-widget',
   templateUrl: './prompts-character-widget.component.html',
   styleUrl: './usage-widget.scss',
-  imports: [TranslatePipe, DecimalPipe, NumberSuffixPipe, SkeletonLoaderComponent, LoadErrorComponent],
+  imports: [
+    TranslatePipe,
+    DecimalPipe,
+    NumberSuffixPipe,
+    UsageSkeletonComponent,
+    UsageFigureComponent,
+    LoadErrorComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PromptsCharacterWidgetComponent {
@@ -34,7 +41,6 @@ export class PromptsCharacterWidgetComponent {
 
   readonly dateRange = input<UsageRange>(ALL_TIME);
 
-  protected readonly skeleton = FIGURE_SKELETON;
   protected readonly stats = signal<PromptStatistics>({ totalRequest: 0, totalCharacters: 0 });
   /** Absent until the user record is known. */
   protected readonly availableCharacters = computed(() => {

@@ -8,9 +8,9 @@ import { RecorderService } from '../../../core/services/recorder.service';
 import { isRoutedPath } from '../../../layout/quick-action/quick-action-runner.service';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
 import { NoDataFoundComponent } from '../../../layout/widgets/no-data-found/no-data-found.component';
-import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { ImageNames } from '../../../shared/icons/image-names';
-import { ALL_TIME, FIGURE_SKELETON, UsageRange, usageLoad } from './usage-load';
+import { ALL_TIME, UsageRange, usageLoad } from './usage-load';
+import { UsageFigureComponent, UsageSkeletonComponent } from './usage-parts.component';
 
 export interface SurveySubmissionStatistics {
   totalRecorder: number;
@@ -22,7 +22,14 @@ export interface SurveySubmissionStatistics {
   selector: 'vm-recorder-analytics-widget',
   templateUrl: './recorder-analytics-widget.component.html',
   styleUrl: './usage-widget.scss',
-  imports: [TranslatePipe, DecimalPipe, SkeletonLoaderComponent, NoDataFoundComponent, LoadErrorComponent],
+  imports: [
+    TranslatePipe,
+    DecimalPipe,
+    UsageSkeletonComponent,
+    UsageFigureComponent,
+    NoDataFoundComponent,
+    LoadErrorComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RecorderAnalyticsWidgetComponent {
@@ -32,7 +39,6 @@ export class RecorderAnalyticsWidgetComponent {
 
   readonly dateRange = input<UsageRange>(ALL_TIME);
 
-  protected readonly skeleton = FIGURE_SKELETON;
   protected readonly images = ImageNames;
   protected readonly stats = signal<SurveySubmissionStatistics | null>({ totalRecorder: 0, receivedRecordings: 0 });
 

@@ -5,9 +5,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { TextService } from '../../../core/services/text.service';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
 import { NoDataFoundComponent } from '../../../layout/widgets/no-data-found/no-data-found.component';
-import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { ImageNames } from '../../../shared/icons/image-names';
-import { ALL_TIME, FIGURE_SKELETON, UsageRange, usageLoad } from './usage-load';
+import { ALL_TIME, UsageRange, usageLoad } from './usage-load';
+import { UsageFigureComponent, UsageSkeletonComponent } from './usage-parts.component';
 
 export interface TextStatistics {
   availableNotes: number;
@@ -24,7 +24,14 @@ const NO_TEXT: TextStatistics = { availableNotes: 0, totalNotes: 0, analyzedNote
   selector: 'vm-text-analytics-widget',
   templateUrl: './text-analytics-widget.component.html',
   styleUrl: './usage-widget.scss',
-  imports: [TranslatePipe, DecimalPipe, SkeletonLoaderComponent, NoDataFoundComponent, LoadErrorComponent],
+  imports: [
+    TranslatePipe,
+    DecimalPipe,
+    UsageSkeletonComponent,
+    UsageFigureComponent,
+    NoDataFoundComponent,
+    LoadErrorComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TextAnalyticsWidgetComponent {
@@ -32,7 +39,6 @@ export class TextAnalyticsWidgetComponent {
 
   readonly dateRange = input<UsageRange>(ALL_TIME);
 
-  protected readonly skeleton = FIGURE_SKELETON;
   protected readonly images = ImageNames;
   protected readonly stats = signal<TextStatistics>(NO_TEXT);
 

@@ -12,9 +12,6 @@ export interface UsageRange {
 
 export const ALL_TIME: UsageRange = { startDate: '', endDate: '' };
 
-/** Skeleton slot of a figure: a label bar over a value bar. */
-export const FIGURE_SKELETON = { label: { width: '80%' }, value: { width: '30%' } };
-
 /**
  * A widget's figures: loaded again whenever what `inputs` reads changes (the first value included); a newer
  * load replaces the one still running and a success clears an earlier failure. The widget shows its own
