@@ -198,19 +198,22 @@ test.describe('personal information', () => {
     await expect(page.getByLabel('Last Name')).toHaveValue('Moreau-Laval');
     await expect(page.getByLabel('Job Title')).toHaveValue('Sales Manager');
 
-    await page.getByRole('button', { name: 'Country' }).click();
-    const countries = page.getByRole('dialog').locator('.country-list-item');
+    const country = page.getByRole('combobox', { name: 'Country' });
+    await expect(country).toHaveValue('Canada +1');
+    await country.click();
+    const countries = page.getByRole('option');
     for (const [i, name] of ['Canada', 'United States', 'India', 'United Kingdom', 'Australia'].entries()) {
       await expect(countries.nth(i)).toContainText(name);
     }
-    await page.getByRole('dialog').getByLabel('Search').fill('germ');
+    await country.fill('germ');
     await expect(countries).toHaveCount(1);
     await countries.first().click();
-    await expect(page.getByRole('button', { name: 'Country' })).toContainText('+49');
+    await expect(country).toHaveValue('Germany +49');
 
-    const phone = page.locator('ngx-mat-input-tel input[type="tel"]');
+    // A number the chosen country does not take shows its message at once.
+    const phone = page.locator('#vm-phone');
+    await expect(phone).toHaveAttribute('placeholder', /\d/);
     await phone.fill('12');
-    await phone.blur();
     await expect(page.getByText('Invalid Phone Number')).toBeVisible();
     let sent = false;
     page.on('request', (r) => (sent ||= r.url().endsWith('/v1/user/profile') && r.method() === 'PUT'));

@@ -97,6 +97,17 @@ describe('PersonalInformationComponent', () => {
     expect(field('vm-last-name').value).toBe('Laval-Moreau');
   });
 
+  it('a number the country does not take shows its message at once and is not sent', () => {
+    const { el, type, save, updateProfile } = open({ status: 'success', message: 'ok' });
+    type('vm-phone', '12');
+    expect(el.textContent).toContain('PERSONAL_INFORMATION.VALIDATION.INVALID_PHONE');
+    save();
+    expect(updateProfile).not.toHaveBeenCalled();
+    type('vm-phone', '416 555 0199');
+    save();
+    expect(updateProfile.mock.calls[0][0]).toMatchObject({ phone: '+14165550199' });
+  });
+
   it('an empty industry stops the save with the warning', () => {
     const { type, save, updateProfile, toasts } = open({ status: 'success', message: 'ok' });
     type('vm-industry', '');

@@ -10,7 +10,6 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import { NgxMatInputTelComponent, ngxMatInputTelValidatorFactory } from 'ngx-mat-input-tel';
 import { filter, map, Observable } from 'rxjs';
 
 import { User } from '../../../auth/models/user.model';
@@ -27,6 +26,7 @@ import {
 } from '../../../shared/constants/onboarding-options';
 import { showFailure, showReply } from '../settings-feedback';
 import { followSignedInUser } from '../signed-in-user';
+import { PhoneInputComponent } from './phone-input/phone-input.component';
 import { profileFormValue, ProfileRecord, narrowOptions } from './profile-form';
 
 /** The signed-in user's name, phone, work and avatar. */
@@ -42,7 +42,7 @@ import { profileFormValue, ProfileRecord, narrowOptions } from './profile-form';
     MatFormFieldModule,
     MatInputModule,
     MatProgressSpinnerModule,
-    NgxMatInputTelComponent,
+    PhoneInputComponent,
     TranslatePipe,
     LucideAngularModule,
   ],
@@ -61,7 +61,7 @@ export class PersonalInformationComponent {
     _id: [''],
     firstName: ['', [Validators.required, Validators.minLength(2), Validators.maxLength(50)]],
     lastName: ['', [Validators.required, Validators.minLength(2), Validators.maxLength(50)]],
-    phone: ['', [Validators.required, ngxMatInputTelValidatorFactory()]],
+    phone: ['', Validators.required],
     onboarding: this.fb.group({
       jobTitle: [''],
       industry: ['', Validators.required],
@@ -110,8 +110,11 @@ export class PersonalInformationComponent {
     return !!control && control.hasError(error) && (control.dirty || control.touched);
   }
 
-  protected phoneInvalid(): boolean {
-    return !!this.profileForm.controls.phone.hasError('validatePhoneNumber');
+  /** The phone's message: a number the country refuses shows at once, a missing one once touched. */
+  protected phoneError(): string {
+    const phone = this.profileForm.controls.phone;
+    if (phone.hasError('validatePhoneNumber')) return 'PERSONAL_INFORMATION.VALIDATION.INVALID_PHONE';
+    return this.hasError('phone', 'required') ? 'PERSONAL_INFORMATION.VALIDATION.REQUIRED' : '';
   }
 
   updateProfile(): void {

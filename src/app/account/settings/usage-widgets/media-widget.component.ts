@@ -1,4 +1,3 @@
-import { TitleCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -11,6 +10,7 @@ import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-erro
 import { NoDataFoundComponent } from '../../../layout/widgets/no-data-found/no-data-found.component';
 import { ImageNames } from '../../../shared/icons/image-names';
 import { FileDurationPipe } from '../../../shared/pipes/file-duration.pipe';
+import { titleCase } from '../../../shared/utils/title-case';
 import { ALL_TIME, UsageRange, usageLoad } from './usage-load';
 import { UsageFigureComponent, UsageSkeletonComponent } from './usage-parts.component';
 
@@ -29,7 +29,6 @@ export interface MediaStatistics {
   styleUrl: './usage-widget.scss',
   imports: [
     TranslatePipe,
-    TitleCasePipe,
     FileDurationPipe,
     UsageSkeletonComponent,
     UsageFigureComponent,
@@ -48,6 +47,7 @@ export class MediaWidgetComponent {
   readonly dateRange = input<UsageRange>(ALL_TIME);
 
   protected readonly images = ImageNames;
+  protected readonly titleCase = titleCase;
   protected readonly totalMedia = signal(0);
   protected readonly notAnalyzedMedia = signal(0);
   protected readonly analyzedMedia = signal(0);
