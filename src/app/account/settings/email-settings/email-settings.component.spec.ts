@@ -37,9 +37,9 @@ describe('EmailSettingsComponent', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const switchOf = (label: string) =>
-      [...el.querySelectorAll<HTMLButtonElement>('button[role="switch"]')].find((b) =>
-        b.closest('mat-slide-toggle')?.textContent?.includes(label),
-      )!;
+      [...el.querySelectorAll('.vm-email__row')]
+        .find((row) => row.textContent?.includes(label))!
+        .querySelector<HTMLButtonElement>('button[role="switch"]')!;
     const save = () => {
       [...el.querySelectorAll<HTMLButtonElement>('button')]
         .find((b) => b.textContent?.includes('ACTION.SAVE'))!
