@@ -237,6 +237,23 @@ test.describe('personal information', () => {
     await expect(page.locator('vm-user-profile img')).toHaveAttribute('src', dataUrl);
     expect(String((await profileOf(page))['picture'])).toMatch(dataUrl);
   });
+  test('the stand-in refuses a profile it cannot store and keeps the stored one', async ({ page }) => {
+    const session = await page.request.post('/v1/test/session', { data: { userId: 'user_owner' } });
+    const { accessToken } = ((await session.json()) as { data: { accessToken: string } }).data;
+    const good = { firstName: 'Dana', lastName: 'Moreau', phone: '+14165550123', onboarding: { industry: 'Startup' } };
+    for (const [body, message] of [
+      [{ ...good, firstName: 'D' }, 'First name must be 2 to 50 characters long.'],
+      [{ ...good, phone: '4165550123' }, 'Please enter a valid phone number.'],
+      [{ ...good, onboarding: { industry: ' ' } }, 'Industry is required.'],
+    ] as const) {
+      const reply = await page.request.put('/v1/user/profile', {
+        headers: { 'x-access-token': accessToken },
+        data: body,
+      });
+      expect(await reply.json()).toMatchObject({ status: 'failed', message });
+    }
+    expect(await profileOf(page)).toMatchObject({ firstName: 'Dana', phone: '+14165550123' });
+  });
 });
 
 test.describe('change password', () => {
