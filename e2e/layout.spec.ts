@@ -160,13 +160,14 @@ test.describe('signed-in shell and dashboard', () => {
     await expect(page.locator('mat-sidenav.vm-base__drawer')).not.toBeInViewport();
   });
 
-  test('on a phone the avatar opens the account menu, which signs out', async ({ page }) => {
+  test('on a phone the avatar opens the settings home, which signs out', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await signIn(page);
-    await page.getByRole('button', { name: 'Account menu' }).click();
-    const menu = page.getByRole('menu');
-    await expect(menu.getByRole('menuitem', { name: 'Profile Overview' })).toBeInViewport();
-    await menu.getByRole('menuitem', { name: 'Sign Out' }).click();
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await expect(page).toHaveURL(/\/profile\/home$/);
+    const menu = page.getByRole('navigation', { name: 'Settings' });
+    await expect(menu.getByRole('link', { name: 'Profile Overview' })).toBeInViewport();
+    await menu.getByRole('button', { name: 'Sign Out' }).click();
     await expect(page).toHaveURL(/\/auth\/login/);
     await page.goto('/dashboard');
     await expect(page).toHaveURL(/\/auth\/login\?returnUrl=%2Fdashboard/);

@@ -3,6 +3,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { failed } from './envelope';
+import { state } from './state';
 
 // Session tokens of the stand-in: "<payload>.<signature>", signed with a key made at start.
 // Access tokens live briefly; tests shorten them further or mint already expired ones.
@@ -14,6 +15,10 @@ interface Claims {
   kind: Kind;
   exp: number;
   jti: string;
+  /** Issued at (ms). */
+  iat: number;
+  /** The sign-in the token belongs to; kept across refreshes. */
+  sid: string;
 }
 
 export interface SessionTokens {
@@ -37,8 +42,9 @@ function sign(payload: string): string {
   return createHmac('sha256', signingKey).update(payload).digest('base64url');
 }
 
-function mint(sub: string, kind: Kind, lifetimeMs: number): string {
-  const claims: Claims = { sub, kind, exp: Date.now() + lifetimeMs, jti: randomBytes(9).toString('base64url') };
+function mint(sub: string, kind: Kind, lifetimeMs: number, sid: string): string {
+  const now = Date.now();
+  const claims: Claims = { sub, kind, exp: now + lifetimeMs, jti: randomBytes(9).toString('base64url'), iat: now, sid };
   const payload = Buffer.from(JSON.stringify(claims)).toString('base64url');
   return `${payload}.${sign(payload)}`;
 }
@@ -52,6 +58,8 @@ function read(token: string, kind: Kind): Claims | null {
   try {
     const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Claims;
     if (claims.kind !== kind || typeof claims.sub !== 'string' || claims.exp <= Date.now()) return null;
+    const ended = state.db.authFlows.endedSessions[claims.sub];
+    if (ended && claims.iat <= ended.before && claims.sid !== ended.keep) return null;
     return claims;
   } catch {
     return null;
@@ -59,11 +67,22 @@ function read(token: string, kind: Kind): Claims | null {
 }
 
 /** A fresh session for a user; `expiredAccess` hands out an access token that is already out of date. */
-export function issueTokens(userId: string, opts: { expiredAccess?: boolean } = {}): SessionTokens {
+export function issueTokens(userId: string, opts: { expiredAccess?: boolean; sid?: string } = {}): SessionTokens {
+  const sid = opts.sid ?? randomBytes(9).toString('base64url');
   return {
-    accessToken: mint(userId, 'access', opts.expiredAccess ? -1000 : accessLifetimeMs),
-    refreshToken: mint(userId, 'refresh', REFRESH_MS),
+    accessToken: mint(userId, 'access', opts.expiredAccess ? -1000 : accessLifetimeMs, sid),
+    refreshToken: mint(userId, 'refresh', REFRESH_MS, sid),
   };
+}
+
+/** The sign-in an access token belongs to, else null. */
+export function sessionIdOf(token: string | undefined): string | null {
+  return token ? (read(token, 'access')?.sid ?? null) : null;
+}
+
+/** Ends every sign-in of a user but `keep`: their tokens, access and refresh, stop working now. */
+export function endOtherSessions(userId: string, keep: string): void {
+  state.db.authFlows.endedSessions[userId] = { before: Date.now(), keep };
 }
 
 /** The user id of a valid, unexpired access token, else null. */
@@ -76,7 +95,7 @@ export function rotateRefreshToken(token: string | undefined): { userId: string;
   const claims = token ? read(token, 'refresh') : null;
   if (!claims || spentRefresh.has(claims.jti)) return null;
   spentRefresh.add(claims.jti);
-  return { userId: claims.sub, tokens: issueTokens(claims.sub) };
+  return { userId: claims.sub, tokens: issueTokens(claims.sub, { sid: claims.sid }) };
 }
 
 function header(request: FastifyRequest, name: string): string | undefined {
@@ -87,6 +106,11 @@ function header(request: FastifyRequest, name: string): string | undefined {
 /** The signed-in user of a request, from its `x-access-token` header. */
 export function userIdOf(request: FastifyRequest): string | null {
   return verifyAccessToken(header(request, 'x-access-token'));
+}
+
+/** The sign-in of a request, from its `x-access-token` header. */
+export function requestSessionId(request: FastifyRequest): string | null {
+  return sessionIdOf(header(request, 'x-access-token'));
 }
 
 // The live-transcription socket carries no credentials: its contract has none.

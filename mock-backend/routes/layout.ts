@@ -61,11 +61,11 @@ export async function layoutRoutes(app: FastifyInstance): Promise<void> {
     const account = accountOf(request);
     const from = timeOf(request.query.startDate) ?? -Infinity;
     const to = timeOf(request.query.endDate) ?? Infinity;
-    const totalCharacters = state.db.layout.promptUsage
+    const requests = state.db.layout.promptUsage
       .filter((u) => u.accountId === account)
-      .filter((u) => Date.parse(u.at) >= from && Date.parse(u.at) <= to)
-      .reduce((sum, u) => sum + u.characters, 0);
-    return ok({ totalCharacters });
+      .filter((u) => Date.parse(u.at) >= from && Date.parse(u.at) <= to);
+    const totalCharacters = requests.reduce((sum, u) => sum + u.characters, 0);
+    return ok({ totalRequest: requests.length, totalCharacters });
   });
 
   app.get<{ Querystring: Query }>('/v1/notification', async (request) => {

@@ -135,7 +135,8 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
       totalMedia: list.length,
       analyzedMedia: analyzed.length,
       notAnalyzedMedia: list.length - analyzed.length,
-      analyzedMinutes: Math.round(analyzed.reduce((sum, m) => sum + m.duration.inSecond, 0) / 60),
+      // Seconds, whatever the name says.
+      analyzedMinutes: Math.round(analyzed.reduce((sum, m) => sum + m.duration.inSecond, 0)),
     });
   });
 

@@ -39,8 +39,15 @@ export interface SeedUser {
   roles: string[];
   permission: SeedPermission;
   onboarding: Record<string, unknown>;
-  /** The current billing period. */
-  subscription?: { billStartDate: string; billEndDate: string };
+  /** E-mail notices by group; an account may lack some groups. */
+  notification?: Record<string, Record<string, boolean>>;
+  /** The current billing period, the currency and the plan's allowances. */
+  subscription?: {
+    billStartDate?: string;
+    billEndDate?: string;
+    currency?: string;
+    features?: Record<string, Record<string, number>>;
+  };
   createdAt: string;
   updatedAt: string;
   /** Not part of any reply: the stand-in's own sign-in rules. */
@@ -87,6 +94,10 @@ export interface AuthFlows {
   /** One-time codes of the sandbox identity provider. */
   providerCodes: Record<string, { provider: string; email: string; firstName: string; lastName: string }>;
   outbox: SentMail[];
+  /** Per user: tokens issued up to `before` are void, but those of the sign-in `keep`. */
+  endedSessions: Record<string, { before: number; keep: string }>;
+  /** When each sign-in last confirmed its current password, by session id. */
+  passwordConfirmedAt: Record<string, number>;
 }
 
 export function hashPassword(password: string, salt: string): string {
@@ -188,7 +199,20 @@ export function seedUsers(now = Date.now()): SeedUser[] {
         firstName: 'Dana',
         lastName: 'Moreau',
         userType: 'C',
-        subscription: billingPeriodAround(now),
+        phone: '+14165550123',
+        onboarding: { ...done, industry: 'Market Research', companyName: 'Moreau Insights' },
+        notification: {
+          media: { analyzed: true, failed: false },
+          magicPrompt: { completed: true },
+          transcription: { approved: false, completed: true },
+          recorder: { disabled: false, submission: true },
+          usage: { balance: false },
+        },
+        subscription: {
+          ...billingPeriodAround(now),
+          currency: 'USD',
+          features: { prompt: { totalCharacters: 250_000 }, delete: { mediaInDays: 0 } },
+        },
       },
       { calendarPermission: true },
     ),
@@ -253,5 +277,7 @@ export function seedAuthFlows(): AuthFlows {
     pendingSecondStep: {},
     providerCodes: {},
     outbox: [],
+    endedSessions: {},
+    passwordConfirmedAt: {},
   };
 }

@@ -1,0 +1,29 @@
+import { Routes } from '@angular/router';
+
+import { SettingsChangePasswordComponent } from './change-password/settings-change-password.component';
+import { EmailSettingsComponent } from './email-settings/email-settings.component';
+import { PersonalInformationComponent } from './personal-information/personal-information.component';
+import { ProfileOverviewComponent } from './profile-overview/profile-overview.component';
+import { ProfileLayoutComponent } from './user/user.component';
+
+/**
+ * The settings area under "profile". A child path that is not listed here falls through to the shell's
+ * catch-all, so the pages still to come lead to the dashboard.
+ */
+export const SETTINGS_ROUTES: Routes = [
+  {
+    path: '',
+    title: 'Profile',
+    component: ProfileLayoutComponent,
+    children: [
+      { path: '', redirectTo: 'home', pathMatch: 'full' },
+      { path: 'home', title: 'Profile Overview', component: ProfileOverviewComponent },
+      { path: 'profile-overview', title: 'Profile Overview', component: ProfileOverviewComponent },
+      { path: 'change-password', title: 'Change Password', component: SettingsChangePasswordComponent },
+      { path: 'email-settings', title: 'Notifications', component: EmailSettingsComponent },
+      { path: 'personal-information', title: 'Personal Information', component: PersonalInformationComponent },
+    ],
+  },
+];
+
+export default SETTINGS_ROUTES;
