@@ -1,5 +1,4 @@
 /* eslint-disable @angular-eslint/no-output-on-prefix -- the output names the transcript panel binds to */
-import { Clipboard } from '@angular/cdk/clipboard';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -11,25 +10,24 @@ import {
   NgZone,
   OnChanges,
   output,
-  signal,
   SimpleChanges,
   viewChild,
   ViewEncapsulation,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { Node as PMNode } from 'prosemirror-model';
 import { TextSelection } from 'prosemirror-state';
 import { EditorView } from 'prosemirror-view';
 
 import { ClipSelectionService } from '../../core/services/clip-selection.service';
 import { MediaPageEventsService } from '../../core/services/media-page-events.service';
-import { findSeconds, secondsToTimeText } from '../../shared/utils/time-format';
+import { findSeconds } from '../../shared/utils/time-format';
 import { ContextMenuRequest } from '../transcript-document/transcript-block-view';
 import { TranscriptEditorService } from '../transcript-document/transcript-editor.service';
-import { transcriptSchema } from '../transcript-document/transcript-schema';
 import { SearchMatch, SpeakerInfo, TeamMember, TranscriptSentence } from '../transcript-document/transcript.model';
 import { TranscriptService } from '../transcript-document/transcript.service';
+import { hasWordMarks, speakerRenameTransaction } from './speaker-rename';
+import { TranscriptSelectionMenu } from './transcript-selection-menu';
 
 export type SegmentAction = 'create' | 'add' | 'remove';
 
@@ -48,30 +46,13 @@ export interface SpeakerClickEvent {
   paragraphId: number;
 }
 
-interface SelectionMenu {
-  x: number;
-  y: number;
-}
-
-const MENU_WIDTH = 220;
-const MENU_HEIGHT = 140;
-
-const hasWordMarks = (doc: PMNode | undefined): boolean => {
-  let found = false;
-  doc?.descendants((node) => {
-    if (found) return false;
-    if (node.isText && node.marks.some((m) => m.type.name === 'word')) found = true;
-    return !found;
-  });
-  return found;
-};
-
 /** Shows one transcript as a read-only document that follows the player; builds clip stretches and copies. */
 @Component({
   selector: 'vm-transcript-display',
   templateUrl: './transcript-display.component.html',
   styleUrl: './transcript-display.component.scss',
   imports: [MatButtonModule],
+  providers: [TranscriptSelectionMenu],
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
 })
@@ -80,7 +61,7 @@ export class TranscriptDisplayComponent implements OnChanges, AfterViewInit {
   private readonly transcripts = inject(TranscriptService);
   private readonly events = inject(MediaPageEventsService);
   private readonly clips = inject(ClipSelectionService);
-  private readonly clipboard = inject(Clipboard);
+  private readonly selectionMenu = inject(TranscriptSelectionMenu);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -99,17 +80,19 @@ export class TranscriptDisplayComponent implements OnChanges, AfterViewInit {
   private readonly containerRef = viewChild.required<ElementRef<HTMLElement>>('container');
   private view: EditorView | undefined;
   private matches: SearchMatch[] = [];
-  private remembered: { range: Range; text: string } | null = null;
   private ready = false;
-  protected readonly menu = signal<SelectionMenu | null>(null);
-  private readonly isMac = (globalThis.navigator?.platform ?? '').toUpperCase().includes('MAC');
+  protected readonly menu = this.selectionMenu.at;
 
   constructor() {
+    this.selectionMenu.bind({
+      container: () => this.container,
+      segment: (segment) => this.onSegmentToggle.emit(segment),
+    });
     this.destroyRef.onDestroy(() => {
       this.view?.destroy();
       this.view = undefined;
       this.closeContextMenu();
-      this.containerRef().nativeElement.removeEventListener('keydown', this.onKeyDown);
+      this.containerRef().nativeElement.removeEventListener('keydown', this.selectionMenu.onKeyDown);
     });
   }
 
@@ -126,7 +109,7 @@ export class TranscriptDisplayComponent implements OnChanges, AfterViewInit {
       .subscribe((time) => this.transcripts.highlightWordAtTime(this.container, time, this.autoScrollStatus()));
     setTimeout(() => {
       this.container.tabIndex = 0;
-      this.container.addEventListener('keydown', this.onKeyDown);
+      this.container.addEventListener('keydown', this.selectionMenu.onKeyDown);
     });
   }
 
@@ -218,153 +201,25 @@ export class TranscriptDisplayComponent implements OnChanges, AfterViewInit {
   }
 
   openContextMenu(request: ContextMenuRequest): void {
-    const selection = window.getSelection();
-    const text = selection?.toString() ?? '';
-    if (!text || !selection?.rangeCount) return;
-    const range = selection.getRangeAt(0);
-    if (!this.container.contains(range.commonAncestorContainer)) return;
-    const event = request.event as MouseEvent & TouchEvent;
-    const touch = request.isTouch ? event.changedTouches?.[0] : undefined;
-    let x = touch ? touch.clientX : (event.clientX ?? 0);
-    let y = touch ? touch.clientY : (event.clientY ?? 0);
-    if (x + MENU_WIDTH > window.innerWidth) x = window.innerWidth - 230;
-    if (y + MENU_HEIGHT > window.innerHeight) y = window.innerHeight - 150;
-    this.remembered = { range, text };
-    const { start, end } = this.clips.getSelectionTimestamps(range);
-    if (start === null || end === null) console.warn('Could not get timestamps for selection');
-    this.menu.set({ x: Math.max(10, x), y: Math.max(10, y) });
-    setTimeout(() => {
-      window.addEventListener('click', this.closeContextMenu);
-      window.addEventListener('contextmenu', this.closeContextMenu);
-      window.addEventListener('keydown', this.onMenuKey);
-    });
+    this.selectionMenu.open(request);
   }
 
-  readonly closeContextMenu = (): void => {
-    this.menu.set(null);
-    this.remembered = null;
-    window.removeEventListener('click', this.closeContextMenu);
-    window.removeEventListener('contextmenu', this.closeContextMenu);
-    window.removeEventListener('keydown', this.onMenuKey);
-  };
-
-  private readonly onMenuKey = (event: KeyboardEvent): void => {
-    if (event.key === 'Escape') this.zone.run(() => this.closeContextMenu());
-  };
+  readonly closeContextMenu = (): void => this.selectionMenu.close();
 
   protected onContextMenuAction(action: 'add' | 'remove' | 'copy'): void {
-    const remembered = this.remembered;
-    this.menu.set(null);
-    this.runAction(action, remembered);
-    this.closeContextMenu();
+    this.selectionMenu.choose(action);
   }
-
-  private runAction(action: 'add' | 'remove' | 'copy', remembered: { range: Range; text: string } | null): void {
-    if (!remembered) return;
-    if (!this.containerRef()) {
-      console.error('No container element available');
-      return;
-    }
-    const { range, text } = remembered;
-    if (action === 'add') {
-      try {
-        const { start, end } = this.clips.getSelectionTimestamps(range);
-        if (start === null || end === null) return;
-        this.onSegmentToggle.emit({
-          start,
-          end,
-          action: 'add',
-          text,
-          order: this.clips.selectedFineSegments.length + 1,
-          domRange: range.cloneRange(),
-        });
-        this.clips.clearWindowSelection();
-      } catch (error) {
-        console.error('Error adding segment:', error);
-      }
-    } else if (action === 'remove') {
-      try {
-        const { start, end } = this.clips.getSelectionTimestamps(range);
-        if (start !== null && end !== null)
-          this.onSegmentToggle.emit({ start, end, action: 'remove', domRange: range });
-      } catch (error) {
-        console.error('Error removing segment:', error);
-      }
-      this.clips.clearWindowSelection();
-    } else if (text) {
-      if (!this.clipboard.copy(text)) console.error('Failed to copy text: ', text);
-      this.clips.clearWindowSelection();
-    }
-  }
-
-  /** Modifier+Shift+C adds to the clip, modifier+Shift+X removes, modifier+C copies; the browser's copy never runs here. */
-  private readonly onKeyDown = (event: KeyboardEvent): void => {
-    const modifier = this.isMac ? event.metaKey : event.ctrlKey;
-    if (!modifier || (event.code !== 'KeyC' && event.code !== 'KeyX')) return;
-    const action = event.shiftKey ? (event.code === 'KeyC' ? 'add' : 'remove') : event.code === 'KeyC' ? 'copy' : null;
-    if (!action) return;
-    event.preventDefault();
-    const selection = window.getSelection();
-    const text = selection?.toString() ?? '';
-    if (!text || !selection?.rangeCount) return;
-    const range = selection.getRangeAt(0);
-    if (!this.container.contains(range.commonAncestorContainer)) return;
-    this.zone.run(() => this.runAction(action, { range, text }));
-  };
 
   // ---- what the panel asks ----
 
   updateSpeaker(oldId: string, newId: string, record: SpeakerInfo, all: boolean, paragraphId?: number): void {
     const view = this.view;
     if (!view) return;
-    const doc = view.state.doc;
-    const hadMarks = hasWordMarks(doc);
-    const tr = view.state.tr;
-    const ranges: [number, number][] = [];
-    const renamed = (attrs: PMNode['attrs']) => ({
-      ...attrs,
-      speakerId: newId,
-      speaker: { ...(attrs['speaker'] ?? {}), ...record },
-    });
-    doc.forEach((container, offset) => {
-      const inScope = all
-        ? container.attrs['speakerId'] === oldId
-        : paragraphId !== undefined && container.attrs['paragraphId'] === paragraphId;
-      if (!inScope) return;
-      tr.setNodeMarkup(offset, null, renamed(container.attrs));
-      ranges.push([offset, offset + container.nodeSize]);
-      container.forEach((block, blockOffset) => {
-        if (all && block.attrs['speakerId'] !== oldId) return;
-        const blockPos = offset + 1 + blockOffset;
-        tr.setNodeMarkup(blockPos, null, renamed(block.attrs));
-        block.forEach((sentence, sentenceOffset) => {
-          const a = sentence.attrs;
-          tr.setNodeMarkup(blockPos + 1 + sentenceOffset, null, {
-            ...a,
-            speakerId: newId,
-            startTime: a['startTime'] || secondsToTimeText(a['startInSec']),
-            endTime: a['endTime'] || secondsToTimeText(a['endInSec']),
-          });
-        });
-      });
-    });
-    if (!ranges.length) {
+    const hadMarks = hasWordMarks(view.state.doc);
+    const tr = speakerRenameTransaction(view.state, oldId, newId, record, all, paragraphId);
+    if (!tr) {
       console.warn('No speaker updates were made');
       return;
-    }
-    if (hadMarks) {
-      const wordType = transcriptSchema.marks['word'];
-      const scopes: [number, number][] = all ? [[0, tr.doc.content.size]] : ranges;
-      for (const [from, to] of scopes) {
-        tr.doc.nodesBetween(from, to, (node, pos) => {
-          if (!node.isText) return;
-          for (const mark of node.marks) {
-            if (mark.type !== wordType || mark.attrs['speakerId'] !== oldId) continue;
-            tr.removeMark(pos, pos + node.nodeSize, mark);
-            tr.addMark(pos, pos + node.nodeSize, wordType.create({ ...mark.attrs, speakerId: newId }));
-          }
-        });
-      }
     }
     view.dispatch(tr);
     requestAnimationFrame(() => {

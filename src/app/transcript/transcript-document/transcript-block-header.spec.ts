@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { avatarSource } from './transcript-block-view';
+import { avatarSource } from './transcript-block-header';
 import { getSpeakerImg } from './transcript-document';
 
 const BASE = 'https://app.velmora.test/media/m1/transcript';
