@@ -14,7 +14,8 @@ import { catchError, map, Observable, of, Subject, switchMap } from 'rxjs';
 
 import { DialogService } from '../../core/feedback/dialog.service';
 import { AnalyticsService } from '../../core/services/analytics.service';
-import { FilterConfigService, FolderName, MediaName } from '../../core/services/filter-config.service';
+import { FilterConfigService } from '../../core/services/filter-config.service';
+import { FolderName, MediaName } from '../../core/services/filter-lookups.service';
 import { AlertComponent } from '../../layout/widgets/alert/alert.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import {
