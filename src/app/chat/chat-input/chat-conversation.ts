@@ -1,26 +1,22 @@
 import { DestroyRef, inject, Injectable, signal, Signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store/auth.selectors';
-import { ApiEnvelope, StreamEvent } from '../../core/api/api-envelope';
+import { ApiEnvelope } from '../../core/api/api-envelope';
 import { failureMessage } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
-import {
-  AnswerReference,
-  ChatHistoryItem,
-  ChatHistoryPage,
-  ChatScope,
-  PromptMessage,
-} from '../../core/models/chat.model';
-import { ChatService, PromptQuestion, PromptReply, PromptRunEvent } from '../../core/services/chat.service';
+import { ChatHistoryItem, ChatHistoryPage, ChatScope, PromptMessage } from '../../core/models/chat.model';
+import { ChatService, PromptQuestion, PromptRunEvent } from '../../core/services/chat.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { AnalyticsCategory, ChatTrackerAction } from '../../shared/constants/analytics-events';
 import { PromptState } from '../../shared/constants/app-constants';
 import { addBalancePrompt } from '../add-balance';
-import { buildBubbles, ChatBubble, CUT_OFF, GENERIC_FAILURE, greetingBubble } from './chat-bubbles';
+import { ChatBubble } from './chat-bubbles';
+import { ChatDisplay } from './chat-display';
+import { PromptRunEvents } from './prompt-run-events';
+import { newRun, nowIso, PromptRun } from './prompt-run';
 
 /** What the conversation needs of the pane that shows it. */
 export interface ConversationHost {
@@ -34,24 +30,6 @@ export interface ConversationHost {
   restorePrompt(text: string): void;
 }
 
-/** One question on its way: the records it shows and what has arrived for it. */
-export interface PromptRun {
-  list: PromptMessage[];
-  index: number;
-  text: string;
-  openChat: ChatHistoryItem | undefined;
-  prompt: string;
-  before: { promptId: string; bubbles: ChatBubble[] };
-  started: boolean;
-  closed: boolean;
-  replied: boolean;
-  lookToastShown: boolean;
-}
-
-const nowIso = () => new Date().toISOString();
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value ? value : undefined);
-const numberOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
 /**
  * The conversation of one chat pane: the chats of its scope, the bubbles shown, and each question's way from
  * sending through its streamed or plain answer to the reload that follows. Provided by the pane.
@@ -61,31 +39,48 @@ export class ChatConversation {
   private readonly chatService = inject(ChatService);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly analytics = inject(GoogleAnalyticsService);
-  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly askForBalance = addBalancePrompt();
   private readonly user = inject(Store).selectSignal(selectCurrentUser);
 
-  readonly activePromptId = signal('');
+  private readonly display = new ChatDisplay();
+
+  readonly activePromptId = this.display.activePromptId;
   readonly activeMessageId = signal('');
-  readonly activePromptTitle = signal<string | undefined>(undefined);
+  readonly activePromptTitle = this.display.activePromptTitle;
   /** An answer is awaited; no other question goes out meanwhile. */
   readonly isProcessingMessage = signal(false);
-  readonly chatMessage = signal<ChatBubble[]>([]);
-  /** The chats of the scope as last loaded. */
-  prompts: ChatHistoryItem[] = [];
-  /** Every question of the loaded chats, trimmed. */
-  usedPrompts: string[] = [];
+  readonly chatMessage = this.display.chatMessage;
+
+  private readonly events = new PromptRunEvents({
+    display: this.display,
+    activePromptId: this.activePromptId,
+    activeMessageId: this.activeMessageId,
+    isProcessingMessage: this.isProcessingMessage,
+    host: () => this.host,
+    reload: (promptId) => this.getChatMessages(promptId),
+    open: (chat) => this.openHistory(chat),
+    askForBalance: () => this.goToAddBalance(),
+    trackEvent: (action) => this.trackEvent(action),
+  });
 
   private host!: ConversationHost;
   private run: PromptRun | undefined;
   private runSubscription: Subscription | undefined;
   private reloadSubscription: Subscription | undefined;
-  private paintFrame = 0;
-  private pendingPaint: string | undefined;
 
   constructor() {
-    this.destroyRef.onDestroy(() => this.cancelPaint());
+    this.destroyRef.onDestroy(() => this.display.cancelPaint());
+  }
+
+  /** The chats of the scope as last loaded. */
+  get prompts(): ChatHistoryItem[] {
+    return this.display.prompts;
+  }
+
+  /** Every question of the loaded chats, trimmed. */
+  get usedPrompts(): string[] {
+    return this.display.usedPrompts;
   }
 
   attach(host: ConversationHost): void {
@@ -94,7 +89,7 @@ export class ChatConversation {
 
   /** Sends a question: shown at once under the open chat, or under a stand-in id for a new one. */
   send(question: PromptQuestion, text: string): void {
-    const openChat = this.prompts.find((chat) => chat.promptId === this.activePromptId());
+    const openChat = this.display.find(this.activePromptId());
     const stamp = String(Date.now());
     const message: PromptMessage = {
       promptId: openChat?.promptId ?? stamp,
@@ -105,20 +100,17 @@ export class ChatConversation {
       answer: '',
     };
     const list = [...(openChat?.messages ?? []), message];
-    const run: PromptRun = {
+    const run = newRun({
       list,
       index: list.length - 1,
-      text: '',
       openChat,
       prompt: question.prompt,
       before: { promptId: this.activePromptId(), bubbles: this.chatMessage() },
       started: false,
-      closed: false,
       replied: false,
-      lookToastShown: false,
-    };
+    });
     this.activePromptId.set(message.promptId ?? stamp);
-    this.generateChatHistory(list);
+    this.display.show(list);
     this.isProcessingMessage.set(true);
     this.track(run, this.chatService.ask(question));
   }
@@ -127,226 +119,10 @@ export class ChatConversation {
     this.runSubscription?.unsubscribe();
     this.run = run;
     this.runSubscription = events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (event) => this.onRunEvent(run, event),
+      next: (event) => this.events.handle(run, event),
       error: (error: unknown) => this.onRunFailed(run, error),
       complete: () => this.onRunEnded(run),
     });
-  }
-
-  private onRunEvent(run: PromptRun, event: PromptRunEvent): void {
-    switch (event.kind) {
-      case 'stream':
-        this.onStreamEvent(run, event.event);
-        break;
-      case 'reply':
-        this.handleRegularRequest(run, event.reply);
-        break;
-      case 'awaiting':
-        this.activeMessageId.set(event.messageId);
-        this.isProcessingMessage.set(true);
-        break;
-      case 'settled':
-        this.onAnswerSettled(event.chat, !run.openChat);
-        break;
-      case 'look-failed':
-        // One notice per wait; the watch goes on.
-        if (!run.lookToastShown)
-          this.layoutUtils.showErrorNotification(failureMessage(event.error, this.layoutUtils.errorMessage));
-        run.lookToastShown = true;
-        break;
-      case 'cut':
-        this.onCut(run);
-        break;
-      case 'timed-out':
-        this.isProcessingMessage.set(false);
-        this.layoutUtils.showErrorNotification(this.translate.instant('CHAT.ANSWER_TIMED_OUT') as string);
-        break;
-    }
-  }
-
-  private onStreamEvent(run: PromptRun, event: StreamEvent): void {
-    switch (event.type) {
-      case 'start': {
-        const promptId = textOf(event['promptId']);
-        const messageId = textOf(event['messageId']);
-        const message = run.list[run.index];
-        if (promptId) {
-          message.promptId = promptId;
-          this.activePromptId.set(promptId);
-        }
-        if (messageId) {
-          message.messageId = messageId;
-          this.activeMessageId.set(messageId);
-        }
-        message.state = PromptState.PROCESSING;
-        const at = nowIso();
-        run.list.push({
-          promptId: message.promptId,
-          messageId: message.messageId,
-          state: PromptState.STREAMING,
-          answer: '',
-          completedAt: at,
-          createdAt: at,
-          references: [],
-        });
-        run.started = true;
-        this.generateChatHistory(run.list);
-        this.host.scrollToBottom();
-        break;
-      }
-      case 'chunk': {
-        const content = textOf(event['content']);
-        if (!content) return;
-        run.text += content;
-        const last = run.list[run.list.length - 1];
-        last.answer = run.text;
-        last.state = PromptState.STREAMING;
-        const shown = this.chatMessage().at(-1);
-        if (shown?.role === 'user' && shown.state === PromptState.STREAMING) this.paintStreamingText(run.text);
-        else this.generateChatHistory(run.list);
-        this.host.scrollToBottom();
-        break;
-      }
-      case 'end': {
-        const last = run.list[run.list.length - 1];
-        last.answer = run.text;
-        last.state = PromptState.COMPLETED;
-        last.references = Array.isArray(event['references']) ? (event['references'] as AnswerReference[]) : [];
-        const metadata = event['metadata'] as { cost?: unknown; totalCharacters?: unknown } | undefined;
-        if (metadata)
-          last.usage = { cost: numberOf(metadata.cost), totalCharacters: numberOf(metadata.totalCharacters) };
-        run.closed = true;
-        this.remember(run);
-        this.generateChatHistory(run.list);
-        this.getChatMessages(textOf(event['promptId']) ?? this.activePromptId());
-        if (!run.openChat) this.host.refreshList();
-        this.isProcessingMessage.set(false);
-        this.host.scrollToBottom();
-        break;
-      }
-      case 'error': {
-        const last = run.list[run.list.length - 1];
-        if (last) {
-          const text = textOf(event['error']) ?? GENERIC_FAILURE;
-          last.state = PromptState.FAILED;
-          last.answer = text;
-          last.failure = { message: text, code: 500, attempt: 1 };
-        }
-        run.closed = true;
-        this.generateChatHistory(run.list);
-        this.isProcessingMessage.set(false);
-        const promptId = textOf(event['promptId']);
-        this.getChatMessages(promptId ?? this.activePromptId());
-        // The backend holds the failed question in a chat of its own: the host's list shows it.
-        if (!run.openChat && promptId) this.host.refreshList();
-        break;
-      }
-      case 'add-balance':
-        this.goToAddBalance();
-        break;
-      default:
-        this.layoutUtils.showErrorNotification(GENERIC_FAILURE);
-    }
-  }
-
-  /**
-   * The stream broke off after it began: the question keeps what arrived, marked as cut off, the wait ends
-   * and the question goes back into the prompt box to be sent again. The reload that would show the
-   * backend's half-written record waits for the next answer.
-   */
-  private onCut(run: PromptRun): void {
-    this.flushPaint();
-    const question = run.list[run.index];
-    run.list.splice(run.index + 1);
-    question.answer = run.text;
-    question.state = CUT_OFF;
-    question.completedAt = nowIso();
-    run.closed = true;
-    this.remember(run);
-    this.generateChatHistory(run.list);
-    this.isProcessingMessage.set(false);
-    this.host.restorePrompt(run.prompt);
-  }
-
-  /** The reply of the question sent without streaming, when the stream failed before it began. */
-  handleRegularRequest(run: PromptRun, reply: PromptReply): void {
-    run.replied = true;
-    if (reply?.status === 'success' && !reply.data) {
-      this.layoutUtils.showInfoNotification('', 'We are processing your request. Please wait for a moment.');
-      return;
-    }
-    const data = reply?.data ?? undefined;
-    const last = run.list[run.list.length - 1];
-    if (data?.state) last.state = data.state;
-    switch (data?.state) {
-      case PromptState.COMPLETED: {
-        const promptId = data?.promptId ?? this.activePromptId();
-        last.promptId = promptId;
-        this.activePromptId.set(promptId);
-        const at = nowIso();
-        run.list.push({
-          promptId,
-          messageId: data?.messageId ?? last.messageId,
-          state: PromptState.COMPLETED,
-          answer: data?.answer ?? '',
-          completedAt: at,
-          createdAt: at,
-          references: data?.references ?? [],
-        });
-        this.generateChatHistory(run.list);
-        this.getChatMessages(promptId);
-        if (!run.openChat) this.host.refreshList();
-        this.isProcessingMessage.set(false);
-        break;
-      }
-      case PromptState.PREPARING:
-      case PromptState.PROCESSING:
-        // Both mean the answer is being written: the question waits, and the service watches it.
-        if (data?.promptId) {
-          last.promptId = data.promptId;
-          this.activePromptId.set(data.promptId);
-        }
-        if (data?.messageId) {
-          last.messageId = data.messageId;
-          this.activeMessageId.set(data.messageId);
-        }
-        last.state = PromptState.PREPARING;
-        this.generateChatHistory(run.list);
-        if (!data?.promptId || !data.messageId) {
-          this.isProcessingMessage.set(false);
-          this.getChatMessages(data?.promptId ?? '');
-        }
-        break;
-      case PromptState.FAILED:
-        this.isProcessingMessage.set(false);
-        this.getChatMessages(data?.promptId ?? '');
-        break;
-      default:
-        if (reply?.action === 'add-balance') this.goToAddBalance();
-        else this.layoutUtils.showErrorNotification(reply?.message || this.layoutUtils.errorMessage);
-        this.trackEvent(ChatTrackerAction.AskQuestion);
-        this.isProcessingMessage.set(false);
-        this.getChatMessages(data?.promptId ?? '');
-    }
-  }
-
-  private onAnswerSettled(chat: ChatHistoryItem, isNewChat: boolean): void {
-    this.isProcessingMessage.set(false);
-    this.upsert(chat);
-    this.openHistory(chat);
-    if (isNewChat) this.host.refreshList();
-  }
-
-  /** The chats know a finished answer at once, so a quick follow-up question builds on it. */
-  private remember(run: PromptRun): void {
-    const promptId = run.list[run.index].promptId ?? this.activePromptId();
-    const title = run.openChat?.title ?? run.list[run.index].prompt ?? '';
-    this.upsert({ ...run.openChat, promptId, title, messages: run.list });
-  }
-
-  private upsert(chat: ChatHistoryItem): void {
-    const at = this.prompts.findIndex((entry) => entry.promptId === chat.promptId);
-    this.prompts = at < 0 ? [chat, ...this.prompts] : this.prompts.map((entry, i) => (i === at ? chat : entry));
   }
 
   private onRunFailed(run: PromptRun, error: unknown): void {
@@ -366,7 +142,7 @@ export class ChatConversation {
   }
 
   private finishRun(run: PromptRun): void {
-    this.flushPaint();
+    this.display.flushPaint();
     if (this.run === run) {
       this.run = undefined;
       this.isProcessingMessage.set(false);
@@ -378,7 +154,7 @@ export class ChatConversation {
     this.runSubscription?.unsubscribe();
     this.runSubscription = undefined;
     this.run = undefined;
-    this.cancelPaint();
+    this.display.cancelPaint();
     this.isProcessingMessage.set(false);
   }
 
@@ -387,11 +163,11 @@ export class ChatConversation {
   retryPrompt(bubble: ChatBubble): void {
     if (this.isProcessingMessage()) return;
     const { promptId, messageId } = bubble;
-    const chat = this.prompts.find((entry) => entry.promptId === promptId);
+    const chat = this.display.find(promptId);
     const message = chat?.messages.find((entry) => entry.messageId === messageId);
     if (chat && message) {
       message.state = PromptState.PREPARING;
-      this.generateChatHistory(chat.messages);
+      this.display.show(chat.messages);
     }
     this.isProcessingMessage.set(true);
     this.chatService
@@ -420,18 +196,15 @@ export class ChatConversation {
 
   /** Watches one awaited answer until it settles; a new watch replaces an older one. */
   startPolling(promptId: string, messageId: string): void {
-    const run: PromptRun = {
+    const run = newRun({
       list: [],
       index: 0,
-      text: '',
-      openChat: this.prompts.find((chat) => chat.promptId === promptId),
+      openChat: this.display.find(promptId),
       prompt: '',
       before: { promptId, bubbles: [] },
       started: true,
-      closed: false,
       replied: true,
-      lookToastShown: false,
-    };
+    });
     this.isProcessingMessage.set(true);
     this.track(run, this.chatService.watchAnswer(promptId, messageId));
   }
@@ -455,8 +228,7 @@ export class ChatConversation {
         next: (reply) => {
           if (reply?.status !== 'success') return;
           const history = reply.data?.history ?? [];
-          this.prompts = history;
-          this.usedPrompts = questionsOf(history);
+          this.display.setChats(history);
           const chat = promptId ? history.find((entry) => entry.promptId === promptId) : undefined;
           // A reload that lands while a question is under way leaves that question's bubbles alone.
           if (chat && !this.isProcessingMessage()) this.openHistory(chat);
@@ -470,16 +242,9 @@ export class ChatConversation {
     if (fromList) {
       this.cancelRun();
       this.host.takeScope();
-      this.prompts = [chat];
+      this.display.prompts = [chat];
     }
-    this.activePromptId.set(chat.promptId);
-    this.activePromptTitle.set(chat.title || chat.messages?.[0]?.prompt);
-    this.generateChatHistory(chat.messages ?? []);
-  }
-
-  generateChatHistory(messages: readonly PromptMessage[]): void {
-    this.cancelPaint();
-    this.chatMessage.set(buildBubbles(messages, this.activePromptId()));
+    this.display.open(chat);
   }
 
   /** A new chat with the greeting. */
@@ -491,13 +256,11 @@ export class ChatConversation {
   /** No chat open and nothing shown; an answer under way is no longer followed here. */
   clear(): void {
     this.cancelRun();
-    this.activePromptId.set('');
-    this.activePromptTitle.set(undefined);
-    this.chatMessage.set([]);
+    this.display.clear();
   }
 
   initMessage(): void {
-    this.chatMessage.update((bubbles) => [...bubbles, greetingBubble(this.user()?.firstName)]);
+    this.display.greet(this.user()?.firstName);
   }
 
   /** The latest chat of the scope, which the pane opens at start. */
@@ -512,45 +275,12 @@ export class ChatConversation {
       this.initMessage();
       return [];
     }
-    this.prompts = [...history];
-    this.usedPrompts = questionsOf(history);
+    this.display.setChats([...history]);
     this.openHistory(history[0]);
     return this.usedPrompts;
-  }
-
-  /** The streaming bubble's text changes at most once a frame, however fast its pieces arrive. */
-  private paintStreamingText(text: string): void {
-    this.pendingPaint = text;
-    if (this.paintFrame) return;
-    this.paintFrame = requestAnimationFrame(() => {
-      this.paintFrame = 0;
-      this.flushPaint();
-    });
-  }
-
-  private flushPaint(): void {
-    const text = this.pendingPaint;
-    this.cancelPaint();
-    if (text === undefined) return;
-    this.chatMessage.update((bubbles) => {
-      const last = bubbles.at(-1);
-      if (!last || last.role !== 'user' || last.state !== PromptState.STREAMING) return bubbles;
-      return [...bubbles.slice(0, -1), { ...last, message: text }];
-    });
-  }
-
-  private cancelPaint(): void {
-    if (this.paintFrame) cancelAnimationFrame(this.paintFrame);
-    this.paintFrame = 0;
-    this.pendingPaint = undefined;
   }
 
   private trackEvent(action: ChatTrackerAction): void {
     this.analytics.trackGoogleAnalyticsEvent({ category: AnalyticsCategory.Chat, action, label: '' });
   }
-}
-
-/** The trimmed questions of every message of every chat, in order. */
-export function questionsOf(history: readonly ChatHistoryItem[]): string[] {
-  return history.flatMap((chat) => (chat.messages ?? []).map((m) => (m.prompt ?? '').trim()).filter(Boolean));
 }

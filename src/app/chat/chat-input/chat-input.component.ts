@@ -21,26 +21,17 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
 import { AnimationLoader, LottieDirective, provideLottieOptions } from 'ngx-lottie';
-import { catchError, EMPTY, exhaustMap, Subscription, takeWhile, timer } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store/auth.selectors';
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { triggerReadMore } from '../../core/dialogs/prompt-answer.opener';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { provideAppMarkdown } from '../../core/markdown/markdown-options';
-import { ChatHistoryItem, ChatScope, UsedPrompt } from '../../core/models/chat.model';
+import { ChatHistoryItem, ChatScope } from '../../core/models/chat.model';
 import { PlatformService } from '../../core/platform/platform.service';
 import { AssistantTemplatesService } from '../../core/services/assistant-templates.service';
 import { ChatService, PromptQuestion } from '../../core/services/chat.service';
-import { MediaService } from '../../core/services/media.service';
-import {
-  CSV_QUICK_PROMPTS,
-  MEDIA_QUICK_PROMPTS,
-  PromptPersona,
-  QUICK_PROMPT_LIMIT,
-  QuickPrompt,
-  TEXT_QUICK_PROMPTS,
-} from '../../shared/constants/chat-prompts';
+import { PromptPersona } from '../../shared/constants/chat-prompts';
 import { dayjs } from '../../shared/utils/dayjs';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
@@ -54,15 +45,13 @@ import { ChatTypingComponent } from './chat-typing/chat-typing.component';
 import { awaitsAnswer, ChatBubble } from './chat-bubbles';
 import { ChatConversation } from './chat-conversation';
 import { CHAT_PANE_IN_LIST } from './chat-pane-host';
+import { EmbedStatusWatch } from './embed-status-watch';
+import { PromptSuggestions } from './prompt-suggestions';
 
 /** The longest question the backend takes. */
 export const MAX_PROMPT_LENGTH = 10000;
-const EMBED_POLL_MS = 5000;
 const SCROLL_DELAY_MS = 10;
 const PERSONAS: ReadonlySet<string> = new Set(Object.values(PromptPersona));
-
-/** One quick prompt card's source: a listed prompt, a used one, or a template's text. */
-type QuickPromptEntry = QuickPrompt | UsedPrompt | string;
 
 /**
  * Where the user talks with the assistant about a folder, some media, one file or the explore selection.
@@ -91,6 +80,8 @@ type QuickPromptEntry = QuickPrompt | UsedPrompt | string;
     provideAppMarkdown(),
     ChatConversation,
     AnswerActions,
+    PromptSuggestions,
+    EmbedStatusWatch,
     // The loader is made here, beside its options, not at the root where no options are given.
     provideLottieOptions({ player: () => import('lottie-web') }),
     AnimationLoader,
@@ -101,11 +92,11 @@ type QuickPromptEntry = QuickPrompt | UsedPrompt | string;
 export class ChatInputComponent implements OnChanges, OnInit {
   private readonly chatService = inject(ChatService);
   private readonly featureDialogs = inject(FeatureDialogOpener);
-  private readonly mediaService = inject(MediaService);
   private readonly templates = inject(AssistantTemplatesService);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly conversation = inject(ChatConversation);
   private readonly actions = inject(AnswerActions);
+  private readonly suggestions = inject(PromptSuggestions);
   private readonly destroyRef = inject(DestroyRef);
   private readonly zone = inject(NgZone);
   private readonly user = inject(Store).selectSignal(selectCurrentUser);
@@ -125,10 +116,10 @@ export class ChatInputComponent implements OnChanges, OnInit {
 
   protected readonly isMobile = inject(PlatformService).isMobileView();
   protected readonly userPicture = computed(() => this.user()?.picture || '');
-  protected readonly promptHistory = signal<UsedPrompt[]>([]);
-  protected readonly filterPromptIdeas = signal<string[]>([]);
-  protected readonly quickPrompts = signal<string[]>([]);
-  protected readonly isEmbedProcessed = signal(true);
+  protected readonly promptHistory = this.suggestions.promptHistory;
+  protected readonly filterPromptIdeas = this.suggestions.filterPromptIdeas;
+  protected readonly quickPrompts = this.suggestions.quickPrompts;
+  protected readonly isEmbedProcessed = inject(EmbedStatusWatch).isEmbedProcessed;
   protected readonly maxPromptLength = MAX_PROMPT_LENGTH;
   protected readonly prepareAnimation = { path: 'assets/media/animations/prepare-chat.json' };
   protected readonly rows = computed(() =>
@@ -170,7 +161,6 @@ export class ChatInputComponent implements OnChanges, OnInit {
   protected readonly loadFailed = computed(() => !this.inList && this.latestChat.failed());
 
   private readonly messageArea = viewChild<ElementRef<HTMLElement>>('messageArea');
-  private embedSubscription: Subscription | undefined;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
   private confirming = false;
 
@@ -184,22 +174,12 @@ export class ChatInputComponent implements OnChanges, OnInit {
         if (!this.promptForm.controls.prompt.value) this.promptForm.controls.prompt.setValue(text);
       },
     });
-    this.chatService
-      .usedPrompts()
-      .pipe(takeUntilDestroyed())
-      .subscribe({
-        next: (reply) => this.promptHistory.set(Array.isArray(reply?.data) ? reply.data : []),
-        error: () => undefined,
-      });
     this.chatService.magicPromptFieldValue
       .pipe(takeUntilDestroyed())
       .subscribe((value) => this.promptForm.controls.fieldId.setValue(value?.fieldId ?? ''));
     this.chatService.magicPromptFieldSelection
       .pipe(takeUntilDestroyed())
       .subscribe((on) => this.promptForm.controls.isIndividualPrompt.setValue(!!on));
-    this.chatService.embedStatusEmitter
-      .pipe(takeUntilDestroyed())
-      .subscribe((mediaId) => this.embeddingStatus(mediaId));
     this.destroyRef.onDestroy(() => clearTimeout(this.scrollTimer));
   }
 
@@ -324,11 +304,7 @@ export class ChatInputComponent implements OnChanges, OnInit {
   }
 
   filterPrompts(text: string): void {
-    const query = text.toLowerCase();
-    const used = this.conversation.usedPrompts;
-    this.filterPromptIdeas.set(
-      query ? [...new Set(used.filter((prompt) => prompt.toLowerCase().includes(query)))] : [],
-    );
+    this.suggestions.filter(text, this.conversation.usedPrompts);
   }
 
   selectPrompt(prompt: string): void {
@@ -346,17 +322,7 @@ export class ChatInputComponent implements OnChanges, OnInit {
   }
 
   updateQuickPrompts(value: string): void {
-    const type = this.templates.assistantTypesList.find((entry) => entry.value === value);
-    const mediaType = this.scope().mediaType;
-    let entries: readonly QuickPromptEntry[];
-    if (type?.isCustom && type.prompts.length) entries = type.prompts;
-    else if (this.promptHistory().length) entries = this.promptHistory();
-    else if (mediaType === 'text') entries = TEXT_QUICK_PROMPTS;
-    else if (mediaType === 'audio' || mediaType === 'video') entries = MEDIA_QUICK_PROMPTS;
-    else entries = CSV_QUICK_PROMPTS;
-    this.quickPrompts.set(
-      entries.slice(0, QUICK_PROMPT_LIMIT).map((entry) => (typeof entry === 'string' ? entry : entry.prompt)),
-    );
+    this.suggestions.updateQuickPrompts(value, this.scope().mediaType);
   }
 
   isControlHasError(controlName: string, errorName: string): boolean {
@@ -388,80 +354,33 @@ export class ChatInputComponent implements OnChanges, OnInit {
     });
   }
 
-  // ---- a media file's chat index ----
-
-  embeddingStatus(mediaId: string): void {
-    this.isEmbedProcessed.set(false);
-    this.getEmbedStatus(mediaId);
-  }
-
-  getEmbedStatus(mediaId: string): void {
-    this.embedSubscription?.unsubscribe();
-    this.embedSubscription = timer(EMBED_POLL_MS, EMBED_POLL_MS)
-      .pipe(
-        takeWhile(() => !this.isEmbedProcessed()),
-        // A failed look is ignored; the next one comes on the same timer.
-        exhaustMap(() => this.mediaService.getEmbedStatus(mediaId).pipe(catchError(() => EMPTY))),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((reply) => {
-        if (reply?.status === 'success' && reply.data?.status === 'completed') this.isEmbedProcessed.set(true);
-      });
-  }
-
   // ---- the actions under a bubble ----
 
   protected onBubbleAction(action: ChatBubbleAction): void {
     const { bubble } = action;
+    const folderId = this.scope().folderId ?? '';
     switch (action.kind) {
       case 'references':
-        return this.triggerReadMore(bubble);
+        return triggerReadMore(this.featureDialogs, this.titleOf(bubble), bubble.message, bubble.references);
       case 'clip':
-        return this.openCreateClipDialog(bubble);
+        return this.actions.createClip(bubble, folderId);
       case 'copy':
-        return this.copyInputMessage(bubble);
+        return this.actions.copyAsText(bubble.message);
       case 'save':
-        return this.saveImage(bubble.file?.path);
+        return this.actions.saveImage(bubble.file?.path);
       case 'download':
-        return this.downloadMessage(bubble);
+        return this.actions.download(bubble.message, this.titleOf(bubble));
       case 'retry':
         return this.retryPrompt(bubble);
       case 'add-balance':
         return this.goToAddBalance();
-      case 'automate':
-        return this.initAutomation(bubble);
+      case 'automate': {
+        const chat = this.prompts.find((entry) => entry.promptId === bubble.promptId);
+        return this.actions.automate(chat, bubble.message, folderId);
+      }
       case 'feedback':
-        return this.openFeedbackDialog(bubble, action.score ?? 1);
+        return this.actions.feedback(bubble, action.score ?? 1, () => this.getChatMessages(bubble.promptId));
     }
-  }
-
-  triggerReadMore(bubble: ChatBubble): void {
-    triggerReadMore(this.featureDialogs, this.titleOf(bubble), bubble.message, bubble.references);
-  }
-
-  openCreateClipDialog(bubble: ChatBubble): void {
-    this.actions.createClip(bubble, this.scope().folderId ?? '');
-  }
-
-  copyInputMessage(bubble: ChatBubble): void {
-    this.actions.copyAsText(bubble.message);
-  }
-
-  saveImage(path: string | undefined): void {
-    this.actions.saveImage(path);
-  }
-
-  downloadMessage(bubble: ChatBubble): void {
-    this.actions.download(bubble.message, this.titleOf(bubble));
-  }
-
-  initAutomation(bubble: ChatBubble): void {
-    const chat = this.prompts.find((entry) => entry.promptId === bubble.promptId);
-    this.actions.automate(chat, bubble.message, this.scope().folderId ?? '');
-  }
-
-  openFeedbackDialog(bubble: ChatBubble, score: number): void {
-    this.actions.feedback(bubble, score, () => this.getChatMessages(bubble.promptId));
   }
 
   /** The chat's title, else the answer's local day. */

@@ -1,7 +1,7 @@
 import { COMMA, ENTER } from '@angular/cdk/keycodes';
-import { computed, inject, Injectable, signal, WritableSignal } from '@angular/core';
+import { computed, inject, Injectable, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { BehaviorSubject, catchError, firstValueFrom, map, Observable, of, Subject, tap } from 'rxjs';
+import { catchError, map, Observable, of, Subject } from 'rxjs';
 
 import {
   FILTER_FIELD_NAMES,
@@ -12,43 +12,20 @@ import {
   FilterRow,
   SavedFilterRecord,
 } from '../../shared/constants/custom-fields';
-import { INSIGHT_ENTITY_KINDS } from '../../shared/constants/media';
-import { StorageKeys } from '../../shared/constants/storage-keys';
-import { dayjs } from '../../shared/utils/dayjs';
-import { ApiEnvelope } from '../api/api-envelope';
 import { MatchedKeyword, TermCount } from '../models/insight.model';
 import { SecureStorageService } from '../storage/secure-storage.service';
 import { AnalyticsService, ExploreFilters } from './analytics.service';
-import { explorePeriod } from './explore-periods';
 import { FieldsService } from './fields.service';
+import { FilterLookupsService } from './filter-lookups.service';
+import { DatePickKind, FilterPeriod, PickedDate } from './filter-period';
+import { FilterTextBuilder } from './filter-text-builder';
 import { FilterService } from './filter.service';
-import { conditionListText, escapeHtml, firstTwoNames, firstTwoValues } from './filter-text';
-import { compareKeywords, compareText } from './term-counts';
-
-export type DatePickKind = 'dateRangePreset' | 'startPicker' | 'endPicker';
-
-/** What a range input reports: the picked day, or none when it cleared its field. */
-export interface PickedDate {
-  value: Date | null | undefined;
-}
-
-export interface FolderName {
-  folderId: string;
-  name: string;
-}
-
-export interface MediaName {
-  mediaId: string;
-  name: string;
-}
+import { compareKeywords } from './term-counts';
 
 /** The selection in force: a saved filter, an empty record for conditions of the page's own, or none. */
 export type SelectedFilter = SavedFilterRecord | Partial<SavedFilterRecord>;
 
-const DEFAULT_PRESET = 'last3Months';
 const RECOMPUTE_DELAY_MS = 100;
-
-type LookupData = Record<string, unknown> | null | undefined;
 
 /**
  * The one explore filter state: the period and its comparison, the search phrase, both condition lists,
@@ -57,20 +34,21 @@ type LookupData = Record<string, unknown> | null | undefined;
  */
 @Injectable({ providedIn: 'root' })
 export class FilterConfigService {
-  private readonly storage = inject(SecureStorageService);
   private readonly analytics = inject(AnalyticsService);
   private readonly filterService = inject(FilterService);
   private readonly fieldsService = inject(FieldsService);
   private readonly router = inject(Router);
+  private readonly lookups = inject(FilterLookupsService);
+  private readonly period = new FilterPeriod(inject(SecureStorageService));
 
-  readonly max = new Date();
-  readonly dateRangePreset = signal(DEFAULT_PRESET);
-  readonly startDate = signal<Date | null>(null);
-  readonly endDate = signal<Date | null>(null);
-  readonly comparingWithStartDate = signal<Date | null>(null);
-  readonly comparingWithEndDate = signal<Date | null>(null);
-  readonly showComparison = signal(true);
-  readonly showPicker = signal(false);
+  readonly max = this.period.max;
+  readonly dateRangePreset = this.period.dateRangePreset;
+  readonly startDate = this.period.startDate;
+  readonly endDate = this.period.endDate;
+  readonly comparingWithStartDate = this.period.comparingWithStartDate;
+  readonly comparingWithEndDate = this.period.comparingWithEndDate;
+  readonly showComparison = this.period.showComparison;
+  readonly showPicker = this.period.showPicker;
 
   readonly searchQuery = signal('');
   readonly filterList = signal<FilterRow[]>([]);
@@ -90,36 +68,33 @@ export class FilterConfigService {
   // imported name unresolved when several spec files share the module.
   readonly fieldOperators: readonly FilterOption[] = [...FILTER_OPERATOR_NAMES];
   readonly mediaTypes: readonly FilterOption[] = [...FILTER_MEDIA_TYPES];
-  readonly tagList = signal<string[]>([]);
-  readonly speakersList = signal<string[]>([]);
-  readonly categories = signal<string[]>([]);
-  readonly folderList = signal<FolderName[]>([]);
-  readonly mediaNameList = signal<MediaName[]>([]);
+  readonly tagList = this.lookups.tagList;
+  readonly speakersList = this.lookups.speakersList;
+  readonly categories = this.lookups.categories;
+  readonly folderList = this.lookups.folderList;
+  readonly mediaNameList = this.lookups.mediaNameList;
 
   /** Goes into the names of downloaded charts and tables; no explore control changes it. */
   readonly category: readonly string[] = ['all'];
   /** The count the word cloud ranks and sizes by. */
   readonly order = 'nTimes';
-  readonly dataset1Text = signal('');
-  readonly dataset2Text = signal('');
+  private readonly text = new FilterTextBuilder({
+    filterList: this.filterList,
+    compareList: this.compareList,
+    fieldNames: this.fieldNames,
+    fieldOperators: this.fieldOperators,
+    mediaTypes: this.mediaTypes,
+    lookups: this.lookups,
+  });
+  readonly dataset1Text = this.text.dataset1Text;
+  readonly dataset2Text = this.text.dataset2Text;
+  readonly filterText$ = this.text.filterText$;
   /** The keys that end an entry in chip inputs. */
   readonly separatorKeysCodes: readonly number[] = [ENTER, COMMA];
 
   readonly recomputeEvent = new Subject<void>();
-  private readonly filterText = new BehaviorSubject('');
-  readonly filterText$ = this.filterText.asObservable();
-  /** Bumped by every text build and by the reset, so an older build never publishes over a newer one. */
-  private textBuild = 0;
 
   constructor() {
-    // The dates a stored name that is no preset leaves in place.
-    const now = dayjs();
-    const start = now.subtract(3, 'month');
-    const end = now.endOf('day');
-    this.startDate.set(start.toDate());
-    this.endDate.set(end.toDate());
-    this.comparingWithStartDate.set(start.subtract(3, 'month').startOf('day').toDate());
-    this.comparingWithEndDate.set(end.subtract(3, 'month').startOf('day').toDate());
     this.setDateRangePreset();
   }
 
@@ -137,8 +112,7 @@ export class FilterConfigService {
   }
 
   setDateRangePreset(): void {
-    const stored = this.storage.getSecureItem(StorageKeys.DATE_RANGE_PRESET);
-    this.datePick('dateRangePreset', stored == null || stored === '' ? DEFAULT_PRESET : String(stored), false);
+    this.datePick('dateRangePreset', this.period.storedPreset(), false);
   }
 
   /**
@@ -147,31 +121,7 @@ export class FilterConfigService {
    * while the custom range is shown and no end day was picked.
    */
   datePick(kind: DatePickKind, value: string | PickedDate | null | undefined, apply = true, remember = true): void {
-    let pickedEnd = false;
-    if (kind === 'dateRangePreset') {
-      const preset = typeof value === 'string' ? value : '';
-      this.dateRangePreset.set(preset);
-      if (remember) this.storage.setSecureItem(StorageKeys.DATE_RANGE_PRESET, preset);
-      const periods = explorePeriod(preset);
-      if (periods) {
-        this.startDate.set(periods.period.start.toDate());
-        this.endDate.set(periods.period.end.toDate());
-        this.comparingWithStartDate.set(periods.comparison?.start.toDate() ?? null);
-        this.comparingWithEndDate.set(periods.comparison?.end.toDate() ?? null);
-        this.showComparison.set(periods.comparison !== null);
-        this.showPicker.set(preset === 'custom');
-      }
-    } else {
-      const picked = typeof value === 'object' && value?.value ? dayjs(value.value) : null;
-      if (kind === 'startPicker') {
-        this.startDate.set(picked ? picked.startOf('day').toDate() : null);
-      } else {
-        // A picked end day counts whole, to its last millisecond.
-        this.dateRangePreset.set('custom');
-        this.endDate.set(picked ? picked.endOf('day').toDate() : null);
-        pickedEnd = !!picked;
-      }
-    }
+    const pickedEnd = this.period.pick(kind, value, remember);
     if (!apply) return;
     if (!this.showPicker() || pickedEnd) this.applyFilter();
   }
@@ -277,52 +227,13 @@ export class FilterConfigService {
    * Rebuilds both dataset texts and publishes the filter text. With a name, every row's values read as it.
    * Only the newest build publishes; a failed name lookup leaves the text cleared.
    */
-  async generateFilterText(name?: string): Promise<void> {
-    const build = ++this.textBuild;
-    const filterList = this.filterList();
-    const compareList = this.compareList();
-    this.dataset1Text.set('');
-    this.dataset2Text.set('');
-    this.filterText.next('');
-    let texts: [string, string];
-    try {
-      texts = await Promise.all([this.listText(filterList, name), this.listText(compareList, name)]);
-    } catch {
-      return;
-    }
-    if (build !== this.textBuild) return;
-    this.dataset1Text.set(texts[0]);
-    let published = `<b>Filter: </b>${texts[0]}`;
-    if (compareList.length) {
-      this.dataset2Text.set(texts[1]);
-      published += ` <b> <- VS -> </b> ${texts[1]}`;
-    }
-    this.filterText.next(published);
+  generateFilterText(name?: string): Promise<void> {
+    return this.text.build(name);
   }
 
-  /**
-   * The readable text of a row's values: media types by name, the first two folders or media by name
-   * (looked up when not cached), the first two of any other values; then how many more there are.
-   * `asMarkup` escapes each name for the filter text. Fails when a name lookup fails.
-   */
-  async generateFieldValue(row: FilterRow, asMarkup = false): Promise<string> {
-    const values = row?.fieldValue ?? [];
-    if (!values.length) return '';
-    const show = (text: string) => (asMarkup ? escapeHtml(text) : text);
-    switch (row.fieldName) {
-      case FilterField.MediaType:
-        return values
-          .map((value) => this.mediaTypes.find((type) => type.value === value)?.displayName)
-          .filter((text): text is string => !!text)
-          .map(show)
-          .join(', ');
-      case FilterField.FolderId:
-        return this.namedValues(values, (id) => this.folderName(id), show);
-      case FilterField.MediaId:
-        return this.namedValues(values, (id) => this.mediaName(id), show);
-      default:
-        return firstTwoValues(values.map((value) => show(String(value))));
-    }
+  /** The readable text of a row's values; fails when a name lookup fails. */
+  generateFieldValue(row: FilterRow, asMarkup = false): Promise<string> {
+    return this.text.fieldValue(row, asMarkup);
   }
 
   /**
@@ -330,24 +241,15 @@ export class FilterConfigService {
    * the selection, both condition lists, the lookups and the custom fields are cleared.
    */
   resetVariables(): void {
-    this.textBuild++;
-    const now = dayjs();
-    this.startDate.set(now.subtract(12, 'month').startOf('month').toDate());
-    this.endDate.set(now.endOf('day').toDate());
+    this.period.reset();
     this.searchQuery.set('');
-    this.dataset1Text.set('');
-    this.dataset2Text.set('');
     this.savedFilters.set([]);
     this.selectedFilter.set(null);
     this.filterList.set([]);
     this.compareList.set([]);
-    this.tagList.set([]);
-    this.speakersList.set([]);
-    this.categories.set([]);
-    this.folderList.set([]);
-    this.mediaNameList.set([]);
+    this.lookups.clear();
     this.fieldNames.set(FILTER_FIELD_NAMES);
-    this.filterText.next('');
+    this.text.reset();
   }
 
   compareKeywords(first: readonly TermCount[], second: readonly TermCount[]): MatchedKeyword[] {
@@ -357,38 +259,24 @@ export class FilterConfigService {
   // ---- lookups: each ends once its list is replaced, or unchanged when the request failed ----
 
   getTags(body?: unknown): Observable<void> {
-    return this.lookup(this.analytics.getTags(body), (data) => {
-      if (Array.isArray(data?.['tags'])) this.tagList.set(data['tags'].map(String));
-    });
+    return this.lookups.getTags(body);
   }
 
   /** The categories found, with the built-in insight kinds, once each, in alphabetical order. */
   getCategories(text?: string): Observable<void> {
-    return this.lookup(this.analytics.getCategories(text ? { name: text } : {}), (data) => {
-      const found = Array.isArray(data?.['categories']) ? data['categories'].map(String) : [];
-      const merged = [...new Set([...found, ...INSIGHT_ENTITY_KINDS])];
-      this.categories.set(merged.sort((a, b) => compareText(a.toLowerCase(), b.toLowerCase())));
-    });
+    return this.lookups.getCategories(text);
   }
 
   getSpeakers(body?: unknown): Observable<void> {
-    return this.lookup(this.analytics.getSpeakers(body), (data) => {
-      if (Array.isArray(data?.['speakers'])) this.speakersList.set(data['speakers'].map(String));
-    });
+    return this.lookups.getSpeakers(body);
   }
 
   getFolders(body?: unknown): Observable<void> {
-    return this.folderLookup(body).pipe(
-      map(() => undefined),
-      catchError(() => of(undefined)),
-    );
+    return this.lookups.getFolders(body);
   }
 
   getMediaNames(body?: unknown): Observable<void> {
-    return this.mediaLookup(body).pipe(
-      map(() => undefined),
-      catchError(() => of(undefined)),
-    );
+    return this.lookups.getMediaNames(body);
   }
 
   getFields(): void {
@@ -398,77 +286,5 @@ export class FilterConfigService {
       },
       error: () => undefined,
     });
-  }
-
-  private lookup(request: Observable<ApiEnvelope>, take: (data: LookupData) => void): Observable<void> {
-    return request.pipe(
-      tap((reply) => take(reply?.data as LookupData)),
-      map(() => undefined),
-      catchError(() => of(undefined)),
-    );
-  }
-
-  private folderLookup(body: unknown): Observable<void> {
-    return this.nameLookup(this.analytics.getFolders(body), 'folders', this.folderList);
-  }
-
-  private mediaLookup(body: unknown): Observable<void> {
-    return this.nameLookup(this.analytics.getMediaNames(body), 'mediaNames', this.mediaNameList);
-  }
-
-  /** Replaces a list of names; fails when the request fails or its reply carries no list. */
-  private nameLookup<T>(request: Observable<ApiEnvelope>, key: string, list: WritableSignal<T[]>): Observable<void> {
-    return request.pipe(
-      map((reply) => {
-        const found = (reply?.data as LookupData)?.[key];
-        if (!Array.isArray(found)) throw new Error(`no ${key} in the reply`);
-        list.set(found as T[]);
-      }),
-    );
-  }
-
-  private folderName(folderId: string): Promise<string | undefined> {
-    return this.cachedName(
-      () => this.folderList().find((f) => f.folderId === folderId)?.name,
-      () => this.folderLookup({ folderId }),
-    );
-  }
-
-  private mediaName(mediaId: string): Promise<string | undefined> {
-    return this.cachedName(
-      () => this.mediaNameList().find((m) => m.mediaId === mediaId)?.name,
-      () => this.mediaLookup({ mediaId }),
-    );
-  }
-
-  /** A name from its cached list, else from that list once a lookup has replaced it. */
-  private async cachedName(
-    find: () => string | undefined,
-    lookup: () => Observable<void>,
-  ): Promise<string | undefined> {
-    if (find() !== undefined) return find();
-    await firstValueFrom(lookup());
-    return find();
-  }
-
-  /** Names of the first two ids, one lookup after the other. */
-  private async namedValues(
-    ids: readonly unknown[],
-    nameOf: (id: string) => Promise<string | undefined>,
-    show: (text: string) => string,
-  ): Promise<string> {
-    const names: string[] = [];
-    for (const id of ids.slice(0, 2)) {
-      const name = await nameOf(String(id));
-      if (name !== undefined) names.push(show(name));
-    }
-    return firstTwoNames(names, ids.length);
-  }
-
-  private async listText(rows: readonly FilterRow[], name?: string): Promise<string> {
-    const values = await Promise.all(
-      rows.map((row) => (name ? Promise.resolve(escapeHtml(name)) : this.generateFieldValue(row, true))),
-    );
-    return conditionListText(rows, values, this.fieldNames(), this.fieldOperators);
   }
 }

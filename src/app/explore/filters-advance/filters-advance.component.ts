@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
@@ -10,11 +10,10 @@ import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import { catchError, map, Observable, of, Subject, switchMap } from 'rxjs';
 
 import { DialogService } from '../../core/feedback/dialog.service';
 import { AnalyticsService } from '../../core/services/analytics.service';
-import { FilterConfigService, FolderName, MediaName } from '../../core/services/filter-config.service';
+import { FilterConfigService } from '../../core/services/filter-config.service';
 import { AlertComponent } from '../../layout/widgets/alert/alert.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import {
@@ -29,7 +28,9 @@ import {
   newFilterRow,
   withFilterField,
 } from '../../shared/constants/custom-fields';
-import { filterOptionList, LIST_PICKER_FIELDS, PICKER_PLACEHOLDERS, PickerOption, titleCase } from './picker-options';
+import { CustomFieldValues } from './custom-field-values';
+import { FilterOptionLists } from './filter-option-lists';
+import { LIST_PICKER_FIELDS, PICKER_PLACEHOLDERS } from './picker-options';
 import { ValuePickerComponent } from './value-picker/value-picker.component';
 
 export interface FiltersAdvanceData {
@@ -53,23 +54,6 @@ export type EditRow = FilterRow & { displayValue?: string };
 
 /** A table holds at most this many rows. */
 export const MAX_ROWS = 7;
-
-/** How a built-in list picker finds its options: the dialog's list, the state's, and the server search. */
-interface PickerSettings {
-  list: () => readonly unknown[];
-  set: (entries: unknown[]) => void;
-  source: () => readonly unknown[];
-  textOf: (entry: unknown) => string;
-  lookup?: (text: string) => Observable<void>;
-  unique?: boolean;
-}
-
-interface ServerSearch {
-  settings: PickerSettings;
-  text: string;
-}
-
-const named = (entry: unknown) => String((entry as { name?: unknown })?.name ?? '');
 
 /**
  * Whether a row may be applied: it has values, and a sentiment row holds one number from 0 to 100.
@@ -112,13 +96,13 @@ const withoutDisplayValue = (rows: readonly EditRow[]): FilterRow[] =>
     SkeletonLoaderComponent,
     ValuePickerComponent,
   ],
+  providers: [FilterOptionLists],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FiltersAdvanceComponent {
   protected readonly data = inject<FiltersAdvanceData>(MAT_DIALOG_DATA);
   private readonly dialogRef = inject<MatDialogRef<FiltersAdvanceComponent, FiltersAdvanceResult>>(MatDialogRef);
   protected readonly state = inject(FilterConfigService);
-  private readonly analytics = inject(AnalyticsService);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly filterList = signal<EditRow[]>(structuredClone(this.state.filterList()));
@@ -127,21 +111,18 @@ export class FiltersAdvanceComponent {
   protected readonly hasFormErrors = signal(false);
   protected readonly alertMessage = signal('');
 
-  protected readonly mediaTypeList = signal<readonly FilterOption[]>(this.state.mediaTypes);
-  protected readonly folderList = signal<FolderName[]>([...this.state.folderList()]);
-  protected readonly tagList = signal<string[]>([...this.state.tagList()]);
-  protected readonly categoryList = signal<string[]>([...this.state.categories()]);
-  protected readonly mediaNameList = signal<MediaName[]>([...this.state.mediaNameList()]);
-  protected readonly speakersList = signal<string[]>([...this.state.speakersList()]);
-
-  /** Each custom field's values as shown (after the typed text) and as loaded. */
-  protected readonly fieldValuesList = signal<Record<string, string[]>>({});
-  private originalFieldValuesList: Record<string, string[]> = {};
-  /** Custom fields whose values could not be loaded; the row offers to try again. */
-  protected readonly fieldValuesFailed = signal<ReadonlySet<string>>(new Set());
-
   protected readonly isValuesLoading = signal(false);
-  protected readonly filterLoader = signal(false);
+  private readonly options = inject(FilterOptionLists);
+  private readonly fieldValues = new CustomFieldValues(inject(AnalyticsService), this.destroyRef, this.isValuesLoading);
+  /** The choices of each list picker, as shown. */
+  protected readonly pickerOptions = this.options.pickerOptions;
+  protected readonly filterLoader = this.options.filterLoader;
+  /** Each custom field's values as shown (after the typed text). */
+  protected readonly fieldValuesList = this.fieldValues.fieldValuesList;
+  /** Custom fields whose values could not be loaded; the row offers to try again. */
+  protected readonly fieldValuesFailed = this.fieldValues.fieldValuesFailed;
+  protected readonly fieldOptions = this.fieldValues.fieldOptions;
+
   protected readonly currentIndex = signal(-1);
   protected readonly currentTable = signal(false);
 
@@ -156,84 +137,7 @@ export class FiltersAdvanceComponent {
     { value: FilterCondition.Or, name: 'Or' },
   ];
 
-  /** The choices of each list picker, as shown. */
-  protected readonly pickerOptions = computed<Partial<Record<string, PickerOption[]>>>(() => ({
-    [FilterField.MediaType]: this.mediaTypeList().map((type) => ({ value: type.value, text: type.displayName })),
-    [FilterField.FolderId]: this.folderList().map((f) => ({ value: f.folderId, text: f.name, tooltip: f.name })),
-    [FilterField.Tags]: this.tagList().map((tag) => ({ value: tag, text: titleCase(tag) })),
-    [FilterField.Category]: this.categoryList().map((c) => ({ value: c, text: titleCase(c) })),
-    [FilterField.MediaId]: this.mediaNameList().map((m) => ({ value: m.mediaId, text: titleCase(m.name) })),
-    [FilterField.Speaker]: this.speakersList().map((s) => ({ value: s, text: titleCase(s) })),
-  }));
-  protected readonly fieldOptions = computed<Partial<Record<string, PickerOption[]>>>(() =>
-    Object.fromEntries(
-      Object.entries(this.fieldValuesList()).map(([id, values]) => [id, values.map((v) => ({ value: v, text: v }))]),
-    ),
-  );
-
-  private readonly settings: Record<string, PickerSettings> = {
-    [FilterField.FolderId]: {
-      list: this.folderList,
-      set: (entries) => this.folderList.set(entries as FolderName[]),
-      source: this.state.folderList,
-      textOf: named,
-      lookup: (name) => this.state.getFolders({ name }),
-    },
-    [FilterField.Tags]: {
-      list: this.tagList,
-      set: (entries) => this.tagList.set(entries as string[]),
-      source: this.state.tagList,
-      textOf: String,
-      lookup: (name) => this.state.getTags({ name }),
-    },
-    [FilterField.Category]: {
-      list: this.categoryList,
-      set: (entries) => this.categoryList.set(entries as string[]),
-      source: this.state.categories,
-      textOf: String,
-      lookup: (name) => this.state.getCategories(name),
-    },
-    [FilterField.MediaId]: {
-      list: this.mediaNameList,
-      set: (entries) => this.mediaNameList.set(entries as MediaName[]),
-      source: this.state.mediaNameList,
-      textOf: named,
-      lookup: (name) => this.state.getMediaNames({ name }),
-    },
-    [FilterField.MediaType]: {
-      list: this.mediaTypeList,
-      set: (entries) => this.mediaTypeList.set(entries as FilterOption[]),
-      source: () => this.state.mediaTypes,
-      textOf: (entry) => (entry as FilterOption).displayName,
-    },
-    [FilterField.Speaker]: {
-      list: this.speakersList,
-      set: (entries) => this.speakersList.set(entries as string[]),
-      source: this.state.speakersList,
-      textOf: String,
-      lookup: (name) => this.state.getSpeakers({ name }),
-      unique: true,
-    },
-  };
-
-  /** Typed searches of the server: a newer one cancels the one still running; null only cancels. */
-  private readonly searches = new Subject<ServerSearch | null>();
-
   constructor() {
-    this.searches
-      .pipe(
-        switchMap((search) => {
-          if (!search) return of(null);
-          this.filterLoader.set(true);
-          return search.settings.lookup!(search.text).pipe(map(() => search));
-        }),
-        takeUntilDestroyed(),
-      )
-      .subscribe((search) => {
-        if (search) this.applyFilter(search.settings, search.text);
-        this.filterLoader.set(false);
-      });
-
     this.loadFieldValues();
     if (!this.filterList().length) this.filterList.set([newFilterRow()]);
     else this.refreshDisplayValue(false, -1);
@@ -284,8 +188,8 @@ export class FiltersAdvanceComponent {
       this.getFieldValuesById(fieldName);
       return;
     }
-    if (fieldName === FilterField.MediaType) this.mediaTypeList.set(this.state.mediaTypes);
-    const lookup = this.fullListLookup(fieldName);
+    if (fieldName === FilterField.MediaType) this.options.mediaTypeList.set(this.state.mediaTypes);
+    const lookup = this.options.fullListLookup(fieldName);
     if (!lookup) return;
     this.isValuesLoading.set(true);
     lookup.request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
@@ -294,27 +198,6 @@ export class FiltersAdvanceComponent {
         this.isValuesLoading.set(false);
       },
     });
-  }
-
-  /** The lookup that lists every option of a built-in field, and how its result reaches the dialog. */
-  private fullListLookup(fieldName: string): { request: Observable<void>; copy: () => void } | null {
-    switch (fieldName) {
-      case FilterField.Tags:
-        return { request: this.state.getTags(), copy: () => this.tagList.set([...this.state.tagList()]) };
-      case FilterField.Category:
-        return { request: this.state.getCategories(), copy: () => this.categoryList.set([...this.state.categories()]) };
-      case FilterField.Speaker:
-        return { request: this.state.getSpeakers(), copy: () => this.speakersList.set([...this.state.speakersList()]) };
-      case FilterField.FolderId:
-        return { request: this.state.getFolders(), copy: () => this.folderList.set([...this.state.folderList()]) };
-      case FilterField.MediaId:
-        return {
-          request: this.state.getMediaNames(),
-          copy: () => this.mediaNameList.set([...this.state.mediaNameList()]),
-        };
-      default:
-        return null;
-    }
   }
 
   protected setOperator(isCompare: boolean, index: number, fieldOperator: FilterOperator): void {
@@ -359,75 +242,24 @@ export class FiltersAdvanceComponent {
   protected filterItems(text: string, fieldName: string, index: number, isCompare: boolean): void {
     this.currentIndex.set(index);
     this.currentTable.set(isCompare);
-    const settings = this.settings[fieldName];
-    if (!settings) return;
-    const lower = text.toLowerCase();
-    let search: ServerSearch | null = null;
-    // A picker without a server search always filters what the state holds.
-    if (settings.list().length || !settings.lookup) {
-      const found = this.applyFilter(settings, lower);
-      if (!found.length && lower && settings.lookup) search = { settings, text: lower };
-    } else if (lower.length >= 1) {
-      search = { settings, text: lower };
-    }
-    this.searches.next(search);
-  }
-
-  private applyFilter(settings: PickerSettings, text: string): unknown[] {
-    const found = filterOptionList(settings.source(), text, settings.textOf, settings.unique);
-    settings.set(found);
-    return found;
+    this.options.search(text, fieldName);
   }
 
   protected filterFields(text: string, fieldId: string): void {
-    const lower = text.toLowerCase();
-    const all = this.originalFieldValuesList[fieldId] ?? [];
-    this.fieldValuesList.update((lists) => ({ ...lists, [fieldId]: filterOptionList(all, lower, String) }));
+    this.fieldValues.filter(text, fieldId);
   }
 
   // ---- custom field values ----
 
   /** Loads a custom field's values once per dialog; a failed load can be tried again. */
   protected getFieldValuesById(fieldId: string, retry = false): void {
-    this.isValuesLoading.set(true);
-    if (!retry && Object.hasOwn(this.fieldValuesList(), fieldId)) {
-      this.isValuesLoading.set(false);
-      return;
-    }
-    this.setFieldValues(fieldId, []);
-    this.markFieldValuesFailed(fieldId, false);
-    this.analytics
-      .getFieldValuesById(fieldId)
-      .pipe(
-        map((reply) => (reply?.status === 'success' ? reply : null)),
-        catchError(() => of(null)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((reply) => {
-        if (!reply) this.markFieldValuesFailed(fieldId, true);
-        else if (Array.isArray(reply.data) && reply.data.length) this.setFieldValues(fieldId, reply.data.map(String));
-        this.isValuesLoading.set(false);
-      });
+    this.fieldValues.load(fieldId, retry);
   }
 
   protected loadFieldValues(): void {
     for (const row of [...this.filterList(), ...this.compareList()]) {
       if (isCustomFilterField(row.fieldName)) this.getFieldValuesById(row.fieldName);
     }
-  }
-
-  private setFieldValues(fieldId: string, values: string[]): void {
-    this.originalFieldValuesList = { ...this.originalFieldValuesList, [fieldId]: values };
-    this.fieldValuesList.update((lists) => ({ ...lists, [fieldId]: values }));
-  }
-
-  private markFieldValuesFailed(fieldId: string, failed: boolean): void {
-    this.fieldValuesFailed.update((ids) => {
-      const next = new Set(ids);
-      if (failed) next.add(fieldId);
-      else next.delete(fieldId);
-      return next;
-    });
   }
 
   // ---- checking, adding, applying ----

@@ -2,7 +2,6 @@ import { CdkDrag, CdkDragDrop, CdkDropList, moveItemInArray } from '@angular/cdk
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatCardModule } from '@angular/material/card';
 import { MatCheckboxChange, MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatMenuModule } from '@angular/material/menu';
@@ -15,21 +14,16 @@ import { ActivatedRoute, Params, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import { filter, map, switchMap } from 'rxjs';
+import { map } from 'rxjs';
 
 import { selectCurrentUser, selectIsCompanyUser } from '../../auth/store/auth.selectors';
 import { ApiEnvelope } from '../../core/api/api-envelope';
-import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
-import { shareEmbedComponentDialog } from '../../core/dialogs/share-embed.opener';
-import { reAnalyzeMediaDialog } from '../../core/dialogs/vm-re-analyze-media-dialog/re-analyze-media-dialog.opener';
-import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { FolderPage } from '../../core/models/folder.model';
 import { PlatformService } from '../../core/platform/platform.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { FolderService } from '../../core/services/folder.service';
 import { AssignToEntry, assignToEntries, UserService } from '../../core/services/user.service';
-import { FolderMenuService } from '../../layout/menu/folder-menu.service';
 import { FilterRecord } from '../../layout/widgets/filter-select/filter-selection';
 import { DatePickerComponent } from '../../layout/widgets/date-picker/date-picker.component';
 import { FilterSelectComponent } from '../../layout/widgets/filter-select/filter-select.component';
@@ -39,10 +33,9 @@ import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { ImageNames } from '../../shared/icons/image-names';
 import { DateFormatPipe } from '../../shared/pipes/date-format.pipe';
-import { openExportMedia } from '../export-media/export-media.opener';
-import { folderAddEditDialog } from '../folder-addedit/folder-addedit.opener';
-import type { WizardFolder } from '../folder-addedit/folder-wizard';
 import { DateRangeEvent } from '../list-query';
+import { FolderActions } from './folder-actions';
+import { FolderCardsComponent } from './folder-cards/folder-cards.component';
 import {
   canReorderFolders,
   FOLDER_PAGE_SIZES,
@@ -93,7 +86,6 @@ const NO_RIGHTS: FolderRights = { create: false, delete: false, download: false,
     CdkDropList,
     CdkDrag,
     MatButtonModule,
-    MatCardModule,
     MatCheckboxModule,
     MatDividerModule,
     MatMenuModule,
@@ -109,15 +101,14 @@ const NO_RIGHTS: FolderRights = { create: false, delete: false, download: false,
     NoDataFoundComponent,
     LoadErrorComponent,
     SkeletonLoaderComponent,
+    FolderCardsComponent,
   ],
+  providers: [FolderActions],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FolderListComponent implements OnInit {
   private readonly folderService = inject(FolderService);
-  private readonly folderMenu = inject(FolderMenuService);
   private readonly userService = inject(UserService);
-  private readonly dialogService = inject(DialogService);
-  private readonly featureDialogs = inject(FeatureDialogOpener);
   private readonly store = inject(Store);
   private readonly permissions = inject(CheckPermissionService);
   private readonly layoutUtilsService = inject(LayoutUtilsService);
@@ -125,6 +116,7 @@ export class FolderListComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly actions = inject(FolderActions);
 
   protected readonly images = ImageNames;
   protected readonly pageSizes = FOLDER_PAGE_SIZES;
@@ -196,6 +188,7 @@ export class FolderListComponent implements OnInit {
 
   constructor() {
     inject(Title).setTitle('Folder');
+    this.actions.changed.pipe(takeUntilDestroyed()).subscribe(() => this.getFolderList());
   }
 
   ngOnInit(): void {
@@ -278,76 +271,27 @@ export class FolderListComponent implements OnInit {
   }
 
   goToFolder(folder: Pick<FolderRecord, 'folderId'>): void {
-    void this.router.navigate(['/folder', folder.folderId]);
+    this.actions.goToFolder(folder);
   }
 
   addEditFolderDialog(isEdit = false, folder: FolderRecord | null = null): void {
-    // The wizard reads the record as its own folder shape.
-    const record = isEdit ? (folder as WizardFolder | null) : null;
-    const ref = folderAddEditDialog(this.featureDialogs, this.permissions, isEdit, record);
-    ref?.afterClosed().subscribe((result) => {
-      if (result?.status !== 'success') return;
-      this.getFolderList();
-      this.folderMenu.loadFolderMenuList();
-      if (!isEdit && result.folderId) this.goToFolder({ folderId: result.folderId });
-    });
+    this.actions.addEditFolderDialog(isEdit, folder);
   }
 
   exportFolder(folder: FolderRecord): void {
-    if (!this.permissions.canPerformAction(undefined, 'folder', 'download')) return;
-    openExportMedia(this.dialogService, {
-      folderId: folder.folderId,
-      folderName: folder.name,
-      isCompanyUser: this.isCompanyUser(),
-      mediaType: 'media',
-      isDialog: true,
-    });
+    this.actions.exportFolder(folder, this.isCompanyUser());
   }
 
   shareEmbed(folder: Partial<FolderRecord> = {}): void {
-    if (!this.permissions.canPerformAction(undefined, 'folder', 'share')) return;
-    let folderIds: string[];
-    let name: string;
-    if (folder.folderId) {
-      folderIds = [folder.folderId];
-      name = folder.name ?? '';
-    } else {
-      if (!this.selectedFolderIds().length) {
-        this.layoutUtilsService.showInfoNotification('Folder', 'Please select at least one folder.');
-        return;
-      }
-      folderIds = [...this.selectedFolderIds()];
-      name = `${folderIds.length} Folders`;
-    }
-    shareEmbedComponentDialog(this.featureDialogs, { type: 'folder', mediaId: '', name, folderIds });
+    this.actions.shareEmbed(folder, this.selectedFolderIds());
   }
 
   reanalyze(folder: FolderRecord): void {
-    reAnalyzeMediaDialog(this.dialogService, 'Re-analyze folder', folder.folderId, [], true, 'folder');
+    this.actions.reanalyze(folder);
   }
 
   deleteFolder(folder: FolderRecord): void {
-    if (!this.permissions.canPerformAction(undefined, 'folder', 'delete')) return;
-    this.layoutUtilsService
-      .deleteElement('Delete folder', 'Are you sure you want to delete this folder?')
-      .afterClosed()
-      .pipe(
-        filter((confirmed) => !!confirmed),
-        switchMap(() => this.folderService.deleteFolder(folder.folderId)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status !== 'failed') {
-            this.layoutUtilsService.showActionNotification(reply?.message ?? '');
-            this.getFolderList();
-            this.folderMenu.loadFolderMenuList();
-          } else {
-            this.layoutUtilsService.showErrorNotification(reply.message || undefined);
-          }
-        },
-        error: () => this.layoutUtilsService.showErrorNotification(),
-      });
+    this.actions.deleteFolder(folder);
   }
 
   drop(event: Pick<CdkDragDrop<unknown>, 'previousIndex' | 'currentIndex'>): void {
@@ -369,8 +313,7 @@ export class FolderListComponent implements OnInit {
       next: (reply) => {
         if (reply?.status === 'failed') return undo(reply.message);
         this.layoutUtilsService.showActionNotification(reply?.message ?? '');
-        this.getFolderList();
-        this.folderMenu.loadFolderMenuList();
+        this.actions.announceChange();
       },
       error: () => undo(),
     });

@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatBottomSheet, MatBottomSheetModule } from '@angular/material/bottom-sheet';
+import { MatBottomSheetModule } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -33,8 +33,6 @@ import { ExploreAnalyticsComponent } from '../../explore/explore-analytics/explo
 import { PlatformService } from '../../core/platform/platform.service';
 import { ChatInputComponent } from '../../chat/chat-input/chat-input.component';
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
-import { ChatScope } from '../../core/models/chat.model';
-import { FieldsService } from '../../core/services/fields.service';
 import { FolderService } from '../../core/services/folder.service';
 import { MediaService } from '../../core/services/media.service';
 import { SideNavService } from '../../core/services/side-nav.service';
@@ -52,13 +50,12 @@ import {
   FOLDER_TAB_MENU,
   FolderTab,
   FolderTabMenuItem,
-  MEDIA_SEARCH_SCOPES,
-  NameValueOption,
 } from '../../shared/constants';
 import { ImageNames } from '../../shared/icons/image-names';
 import { openImportWizard } from '../../intake/import/import.opener';
 import { FolderStatisticsComponent } from '../folder-statistics/folder-statistics.component';
 import { DateRangeEvent } from '../list-query';
+import { FolderTabSwitch } from './folder-tab-switch';
 import { MediaBulkBarComponent } from './media-bulk-bar/media-bulk-bar.component';
 import { MediaRow } from './media-columns';
 import { MediaListContext } from './media-list-context';
@@ -75,6 +72,7 @@ import {
   sortMerge,
 } from './media-list-query';
 import { MediaRowActions } from './media-row-actions';
+import { MediaSearch } from './media-search';
 import { MediaTableComponent } from './media-table/media-table.component';
 import { MediaViews } from './media-views-menu/media-views';
 import { MediaViewsMenuComponent } from './media-views-menu/media-views-menu.component';
@@ -91,7 +89,6 @@ interface MediaPage {
   mediaList?: MediaRow[];
 }
 
-const CHAT_OPEN_DELAY_MS = 1000;
 const SEARCH_FOCUS_DELAY_MS = 250;
 
 /**
@@ -129,7 +126,7 @@ const SEARCH_FOCUS_DELAY_MS = 250;
     MediaTableComponent,
     MediaViewsMenuComponent,
   ],
-  providers: [MediaListContext, MediaRowActions, MediaViews],
+  providers: [MediaListContext, MediaRowActions, MediaViews, MediaSearch, FolderTabSwitch],
   host: {
     '(document:keydown)': 'onShiftKeyDown($event)',
     '(document:keyup)': 'onShiftKeyUp($event)',
@@ -141,20 +138,19 @@ const SEARCH_FOCUS_DELAY_MS = 250;
 export class MediaListComponent implements OnInit {
   private readonly folderService = inject(FolderService);
   private readonly mediaService = inject(MediaService);
-  private readonly fieldsService = inject(FieldsService);
   private readonly textService = inject(TextService);
   private readonly memory = inject(MediaListMemory);
   private readonly platform = inject(PlatformService);
   private readonly sideNavService = inject(SideNavService);
-  private readonly bottomSheet = inject(MatBottomSheet);
   private readonly router = inject(Router);
   private readonly featureDialogs = inject(FeatureDialogOpener);
   private readonly route = inject(ActivatedRoute);
   private readonly title = inject(Title);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly context = inject(MediaListContext);
-  private readonly actions = inject(MediaRowActions);
   private readonly views = inject(MediaViews);
+  private readonly search = inject(MediaSearch);
+  private readonly tabSwitch = inject(FolderTabSwitch);
 
   private readonly searchInput = viewChild<ElementRef<HTMLInputElement>>('searchInput');
   private readonly moreSheet = viewChild<TemplateRef<unknown>>('moreSheet');
@@ -189,13 +185,13 @@ export class MediaListComponent implements OnInit {
   protected readonly filtering = signal(false);
   protected readonly totalCount = signal(0);
   /** The search box and scope select; applied on Enter or the search button. */
-  protected readonly searchText = signal('');
-  protected readonly searchScope = signal('all');
-  protected readonly actionType = signal<FolderTab>(FolderTab.MEDIA_LIST);
+  protected readonly searchText = this.search.searchText;
+  protected readonly searchScope = this.search.searchScope;
+  protected readonly mediaFilterType = this.search.mediaFilterType;
+  protected readonly actionType = this.tabSwitch.actionType;
   /** The chat tab of phones: the folder, or the media chosen when it opened. */
-  protected readonly chatScope = signal<ChatScope>({});
+  protected readonly chatScope = this.tabSwitch.chatScope;
   private readonly isCompanyUser = inject(Store).selectSignal(selectIsCompanyUser);
-  protected readonly mediaFilterType = signal<NameValueOption[]>([...MEDIA_SEARCH_SCOPES]);
 
   private initialLoad = true;
   private currentRouteId = '';
@@ -290,67 +286,8 @@ export class MediaListComponent implements OnInit {
     this.mergeQuery(pageMerge(event.pageIndex, event.pageSize));
   }
 
-  getFields(): void {
-    this.mediaFilterType.set([...MEDIA_SEARCH_SCOPES]);
-    this.fieldsService
-      .getFields()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status !== 'success' || !Array.isArray(reply.data)) return;
-          const fields = (reply.data as { id: string; name: string }[]).map((field) => ({
-            name: field.name,
-            value: field.id,
-          }));
-          this.mediaFilterType.set([...MEDIA_SEARCH_SCOPES, ...fields]);
-        },
-        error: () => undefined,
-      });
-  }
-
   openPage(value: FolderTab): void {
-    switch (value) {
-      case FolderTab.MEDIA_LIST:
-        this.actionType.set(FolderTab.MEDIA_LIST);
-        void this.router.navigate(['/folder', this.folderId()]);
-        break;
-      case FolderTab.CLIPS:
-        this.actionType.set(FolderTab.CLIPS);
-        break;
-      case FolderTab.ANALYZE_DATA:
-      case FolderTab.STATISTICS:
-        this.actionType.set(value);
-        this.dismissMobileAction();
-        break;
-      case FolderTab.CHAT_THREADS:
-        this.dismissMobileAction();
-        if (this.isMobile) {
-          this.chatScope.set({ folderId: this.folderId(), mediaIds: this.context.mediaIds(), isFolder: true });
-          this.actionType.set(FolderTab.CHAT_THREADS);
-        } else {
-          this.actions.openChat();
-        }
-        break;
-      case FolderTab.FIELD_MAPPING:
-        this.dismissMobileAction();
-        this.actions.openFieldMapping();
-        break;
-      case FolderTab.SHARE_FOLDER:
-        this.actions.shareEmbed();
-        break;
-      case FolderTab.EXPORT:
-        this.actions.exportSelectedMedia();
-        break;
-      case FolderTab.TRANSLATE:
-        this.actions.openTranslationDialog();
-        break;
-      case FolderTab.AUTOMATION:
-        this.actions.openAutomation();
-        break;
-      case FolderTab.MORE:
-        this.openMobileAction();
-        break;
-    }
+    this.tabSwitch.open(value, this.moreSheet());
   }
 
   /** The import wizard files into this folder: it reads the folder from the page's address. */
@@ -366,13 +303,8 @@ export class MediaListComponent implements OnInit {
     setTimeout(() => this.searchInput()?.nativeElement.focus(), SEARCH_FOCUS_DELAY_MS);
   }
 
-  openMobileAction(): void {
-    const sheet = this.moreSheet();
-    if (sheet) this.bottomSheet.open(sheet);
-  }
-
   dismissMobileAction(): void {
-    this.bottomSheet.dismiss();
+    this.tabSwitch.dismissMore();
   }
 
   onShiftKeyDown(event: KeyboardEvent): void {
@@ -412,7 +344,7 @@ export class MediaListComponent implements OnInit {
     this.title.setTitle(`Folder ${data.name ?? ''}`);
     this.actionType.set(FolderTab.MEDIA_LIST);
     this.memory.resetListViewState();
-    this.getFields();
+    this.search.loadFields();
     this.views.load();
     this.loadMediaList();
   }
@@ -437,28 +369,8 @@ export class MediaListComponent implements OnInit {
     this.initialLoad = false;
     if (rows.length) {
       this.filtering.set(false);
-      this.setInsightTab();
+      this.tabSwitch.openLinkedChat();
     }
-  }
-
-  /** Opens the chat a link asked for, once: the keys are taken out of the address at once. */
-  private setInsightTab(): void {
-    const params = this.route.snapshot.queryParams;
-    if (params['dialog'] !== 'chat') return;
-    const ids = String(params['mediaIds'] ?? '')
-      .split(',')
-      .filter(Boolean);
-    void this.router.navigate([], {
-      relativeTo: this.route,
-      queryParams: { dialog: null, mediaIds: null },
-      queryParamsHandling: 'merge',
-      preserveFragment: true,
-      replaceUrl: true,
-    });
-    setTimeout(() => {
-      if (ids.length) this.actions.openMediaChat(ids);
-      else this.actions.openFolderChat();
-    }, CHAT_OPEN_DELAY_MS);
   }
 
   private mergeQuery(queryParams: Params): void {
