@@ -5,6 +5,7 @@ import {
   computed,
   DestroyRef,
   effect,
+  forwardRef,
   inject,
   Injector,
   OnInit,
@@ -13,21 +14,16 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
 import { MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
-import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { MatStepperModule } from '@angular/material/stepper';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LucideAngularModule } from 'lucide-angular';
 
 import { selectCurrentUser } from '../../auth/store';
 import { ChargeDetails } from '../../billing/select-source/charge';
@@ -41,9 +37,6 @@ import { MediaService } from '../../core/services/media.service';
 import { PaymentService } from '../../core/services/payment.service';
 import { FullStoryService } from '../../core/tracking/fullstory.service';
 import { S3UploadService } from '../../core/upload/s3-upload.service';
-import { AlertComponent } from '../../layout/widgets/alert/alert.component';
-import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
 import { AnalyticsCategory, PageName, UploadAction } from '../../shared/constants/analytics-events';
 import { ChargeType, PaymentPurpose, TaskKind } from '../../shared/constants/app-constants';
@@ -52,10 +45,10 @@ import { FileDurationPipe } from '../../shared/pipes/file-duration.pipe';
 import { LanguageSelectorPipe } from '../../shared/pipes/language-selector.pipe';
 import { coversTotal, importItemOf } from '../import/import-batch';
 import { PhoneIntakeBridge } from '../phone-intake-bridge';
-import { IntakeDialogBarComponent } from '../wizard-parts/intake-dialog-bar.component';
-import { IntakePickAreaComponent } from '../wizard-parts/intake-pick-area.component';
 import { IntakeRowActionsComponent, IntakeRowStatusComponent } from '../wizard-parts/intake-row-controls.component';
-import { IntakeDoneStepComponent, IntakePaymentStepComponent } from '../wizard-parts/intake-steps.component';
+import { INTAKE_WIZARD, IntakeWizardHost } from '../wizard-parts/intake-wizard-host';
+import { IntakeWizardComponent } from '../wizard-parts/intake-wizard.component';
+import { folderRowChoices, IntakeRowSelectComponent } from '../wizard-parts/intake-row-select.component';
 import { UploadRecords } from '../wizard-parts/upload-records';
 import { chooseFolder, renameRow, whenConfirmed, whenRemovalConfirmed } from '../wizard-parts/wizard-dialog';
 import { ItemStorageService } from '../upload-rules/item-storage.service';
@@ -110,36 +103,26 @@ type Side = 'source' | 'target';
   imports: [
     TranslationInfoComponent,
     NgTemplateOutlet,
-    ReactiveFormsModule,
-    MatButtonModule,
     MatFormFieldModule,
     MatProgressBarModule,
-    MatProgressSpinnerModule,
     MatSelectModule,
     MatSlideToggleModule,
-    MatStepperModule,
     MatTableModule,
     MatTooltipModule,
-    LucideAngularModule,
     TranslatePipe,
-    AlertComponent,
-    LoadErrorComponent,
-    SkeletonLoaderComponent,
     TooltipsComponent,
-    IntakeDialogBarComponent,
-    IntakePickAreaComponent,
+    IntakeWizardComponent,
     IntakeRowActionsComponent,
     IntakeRowStatusComponent,
-    IntakePaymentStepComponent,
-    IntakeDoneStepComponent,
+    IntakeRowSelectComponent,
     FileDurationPipe,
   ],
-  providers: [ImportPrice],
+  providers: [ImportPrice, { provide: INTAKE_WIZARD, useExisting: forwardRef(() => TranslateUploadComponent) }],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TranslateUploadComponent implements OnInit {
+export class TranslateUploadComponent implements OnInit, IntakeWizardHost {
   private readonly rules = inject(MediaIndexService);
-  protected readonly price = inject(ImportPrice);
+  readonly price = inject(ImportPrice);
   private readonly payments = inject(PaymentService);
   private readonly media = inject(MediaService);
   private readonly s3 = inject(S3UploadService);
@@ -155,21 +138,22 @@ export class TranslateUploadComponent implements OnInit {
   private readonly injector = inject(Injector);
   private readonly languageName = new LanguageSelectorPipe();
   protected readonly dialogRef = inject<MatDialogRef<unknown>>(MatDialogRef, { optional: true });
-  protected readonly user = inject(Store).selectSignal(selectCurrentUser);
+  readonly user = inject(Store).selectSignal(selectCurrentUser);
 
-  protected readonly isMobile = this.platform.isMobile();
+  readonly isMobile = this.platform.isMobile();
   protected readonly isMobileView = this.platform.isMobileView();
-  protected readonly formats = this.rules.translateMediaFormats;
-  protected readonly allowFormats = this.rules.allowTranslateFormats;
+  readonly formats = this.rules.translateMediaFormats;
+  readonly allowFormats = this.rules.allowTranslateFormats;
   protected readonly sourceOptions = TRANSCRIPTION_LANGUAGES;
   protected readonly targetOptions = getTranslationLanguageOptions();
   protected readonly columns = TABLE_COLUMNS;
   protected readonly texts = TRANSLATE_TEXTS;
   protected readonly plainAmount = plainAmount;
+  protected readonly folderRowChoices = folderRowChoices;
 
   protected readonly filesList = signal<TranslationUploadEntry[]>([]);
   protected readonly folderId = signal('');
-  protected readonly folderChoices = folderChoices((folders) => {
+  readonly folderChoices = folderChoices((folders) => {
     if (!this.folderId()) this.folderId.set(folders[0]?.folderId ?? '');
     // Files picked while the list could not be read go to the folder chosen now.
     for (const entry of this.filesList()) entry.folderId ||= this.folderId();
@@ -178,17 +162,18 @@ export class TranslateUploadComponent implements OnInit {
   private defaultSourceLanguage = TRANSCRIPTION_LANGUAGES[0].value;
   protected readonly totalAmount = signal(0);
   protected readonly displayAmount = computed(() => this.totalAmount());
-  protected readonly selectedIndex = signal(0);
-  protected readonly firstStepText = signal('UPLOAD_FILE.NEXT_STEP');
-  protected readonly firstStepLoader = signal(false);
-  protected readonly disablePaymentBtn = signal(true);
-  protected readonly uploadErrorMsg = signal('');
-  protected readonly dialogMinimize = signal(false);
+  readonly payAmount = computed(() => plainAmount(this.displayAmount()));
+  readonly selectedIndex = signal(0);
+  readonly firstStepText = signal('UPLOAD_FILE.NEXT_STEP');
+  readonly firstStepLoader = signal(false);
+  readonly disablePaymentBtn = signal(true);
+  readonly uploadErrorMsg = signal('');
+  readonly dialogMinimize = signal(false);
   /** Picked files are being examined (durations probed, PDF text counted). */
-  protected readonly reading = signal(false);
+  readonly reading = signal(false);
 
-  protected readonly importForm = new FormGroup({ uploadStatus: new FormControl('', Validators.required) });
-  protected readonly paymentForm = new FormGroup({ paymentStatus: new FormControl('', Validators.required) });
+  readonly stepOneDone = signal(false);
+  readonly stepTwoDone = signal(false);
 
   private readonly records = new UploadRecords<TranslationUploadEntry>(
     this.media,
@@ -207,10 +192,10 @@ export class TranslateUploadComponent implements OnInit {
   );
   private isDeductFromBalance = false;
   /** Set once the charge went through: a retry only asks for the processing again. */
-  protected readonly paid = signal(false);
-  protected readonly sourceDetails = signal<ChargeDetails | null>(null);
-  protected readonly isTransactionBtnLoading = signal(false);
-  protected readonly processing = new IntakeProcessing(this.media, this.destroyRef, {
+  readonly paid = signal(false);
+  readonly sourceDetails = signal<ChargeDetails | null>(null);
+  readonly isTransactionBtnLoading = signal(false);
+  readonly processing = new IntakeProcessing(this.media, this.destroyRef, {
     processed: () => this.selectedIndex.set(2),
     failed: () => {
       this.track(UploadAction.FailedUpload);
@@ -223,11 +208,11 @@ export class TranslateUploadComponent implements OnInit {
     },
   });
 
-  protected readonly payCurrency = computed(() => {
+  readonly payCurrency = computed(() => {
     const subscription = this.user()?.['subscription'] as { currency?: string } | undefined;
     return subscription?.currency || this.price.currency;
   });
-  protected readonly title = computed(
+  readonly title = computed(
     () =>
       ['TRANSLATE_FILE.TITLE', 'UPLOAD_FILE.PAYMENT_REQUIRED', 'UPLOAD_FILE.UPLOAD_COMPLETED'][this.selectedIndex()],
   );
@@ -270,7 +255,7 @@ export class TranslateUploadComponent implements OnInit {
 
   // ---- picking files ----
 
-  protected async fileUploadChange(event: Event | null, source: 'files' | 'gallery' = 'files'): Promise<void> {
+  async fileUploadChange(event: Event | null, source: 'files' | 'gallery' = 'files'): Promise<void> {
     this.track(UploadAction.InitTranslateUpload);
     this.uploadErrorMsg.set('');
     this.disablePaymentBtn.set(true);
@@ -439,10 +424,6 @@ export class TranslateUploadComponent implements OnInit {
     );
   }
 
-  protected onAlertClose(): void {
-    this.uploadErrorMsg.set('');
-  }
-
   /** After every change of the list: the amounts, the pay-from-balance mark and the confirm button. */
   enableUploadBtn(): void {
     const list = this.filesList();
@@ -466,7 +447,11 @@ export class TranslateUploadComponent implements OnInit {
 
   // ---- the dialog ----
 
-  protected closeDialog(): void {
+  reloadPrice(): void {
+    this.price.loadRate();
+  }
+
+  closeDialog(): void {
     if (this.firstStepLoader()) {
       this.layoutUtils.showInfoNotification('Media Upload', 'Media is being uploaded. Please wait until it uploads.');
       return;
@@ -475,7 +460,7 @@ export class TranslateUploadComponent implements OnInit {
     this.dialogRef?.close();
   }
 
-  protected goToFolder(): void {
+  goToFolder(): void {
     const folderId = this.folderId();
     // Without a folder the folder list is where the new media can be found.
     void this.router.navigateByUrl(folderId ? `/folder/${encodeURIComponent(folderId)}` : '/folder');
@@ -484,7 +469,7 @@ export class TranslateUploadComponent implements OnInit {
 
   // ---- upload, payment and processing ----
 
-  protected confirmUpload(): void {
+  confirmUpload(): void {
     const list = this.filesList();
     if (list.some((entry) => !entry.targetLanguage)) {
       this.layoutUtils.showErrorNotification(TRANSLATE_TEXTS.noTarget);
@@ -555,7 +540,7 @@ export class TranslateUploadComponent implements OnInit {
   }
 
   private settleIfIdle(): void {
-    if (this.isBusy() || this.importForm.valid || !this.filesList().some((entry) => entry.uploadFailed)) return;
+    if (this.isBusy() || this.stepOneDone() || !this.filesList().some((entry) => entry.uploadFailed)) return;
     this.firstStepLoader.set(false);
     this.enableUploadBtn();
   }
@@ -563,7 +548,7 @@ export class TranslateUploadComponent implements OnInit {
   /** After each recorded upload: once every entry is recorded, on to the payment. */
   private showPaymentPage(): void {
     const list = this.filesList();
-    if (!list.length || !list.every((entry) => entry.isUploaded) || this.importForm.valid) return;
+    if (!list.length || !list.every((entry) => entry.isUploaded) || this.stepOneDone()) return;
     this.fullStory.trackFullstoryPage(PageName.UploadMediaPaymentPage);
     const { total } = translationTotals(list);
     this.totalAmount.set(total);
@@ -571,7 +556,7 @@ export class TranslateUploadComponent implements OnInit {
     this.sourceDetails.set({ totalAmount: total, sourceType: PaymentPurpose.MediaType, sourceName: ChargeType.Upload });
     this.firstStepText.set('UPLOAD_FILE.VERIFY_UPLOAD');
     this.firstStepLoader.set(false);
-    this.importForm.controls.uploadStatus.setValue('true');
+    this.stepOneDone.set(true);
     const payByItself = this.isDeductFromBalance;
     // The stepper first shows step 1 as complete.
     setTimeout(() => {
@@ -583,26 +568,26 @@ export class TranslateUploadComponent implements OnInit {
     }, 10);
   }
 
-  protected createTransaction(): void {
+  createTransaction(): void {
     this.isTransactionBtnLoading.set(true);
     if (this.paid()) return this.paymentSuccessCb();
     this.payments.createTransactionEvent();
   }
 
-  protected onConfirmPaymentEvent(paid: boolean): void {
+  onConfirmPaymentEvent(paid: boolean): void {
     if (!paid) {
       this.isTransactionBtnLoading.set(false);
       return;
     }
     this.paid.set(true);
-    this.paymentForm.controls.paymentStatus.setValue('true');
+    this.stepTwoDone.set(true);
     for (const record of this.records.processed) record['isPaid'] = true;
     this.paymentSuccessCb();
     this.track(UploadAction.PaidUpload);
   }
 
   /** Processing, then analysis; a refused processing shows on step 3 with its own retry. */
-  protected paymentSuccessCb(): void {
+  paymentSuccessCb(): void {
     this.isTransactionBtnLoading.set(true);
     this.processing.start(this.records.processed);
   }
