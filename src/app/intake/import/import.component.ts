@@ -15,7 +15,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDialogRef } from '@angular/material/dialog';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 
 import { selectCurrentUser } from '../../auth/store';
@@ -35,7 +35,7 @@ import { PhoneIntakeBridge } from '../phone-intake-bridge';
 import { ItemStorageService } from '../upload-rules/item-storage.service';
 import { INTAKE_WIZARD, IntakeWizardHost } from '../wizard-parts/intake-wizard-host';
 import { IntakeWizardComponent } from '../wizard-parts/intake-wizard.component';
-import { folderChoices } from '../wizard-parts/folder-choices';
+import { folderChoices, followFolderParam } from '../wizard-parts/folder-choices';
 import { IntakeProcessing } from '../wizard-parts/intake-processing';
 import { UploadRecords } from '../wizard-parts/upload-records';
 import { folderIdOf } from '../wizard-parts/wizard-opening';
@@ -74,7 +74,6 @@ export class ImportComponent implements OnInit, AfterViewInit, IntakeWizardHost 
   private readonly analytics = inject(GoogleAnalyticsService);
   private readonly phone = inject(PhoneIntakeBridge);
   private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   protected readonly dialogRef = inject<MatDialogRef<unknown>>(MatDialogRef, { optional: true });
@@ -133,9 +132,6 @@ export class ImportComponent implements OnInit, AfterViewInit, IntakeWizardHost 
     const subscription = this.user()?.['subscription'] as { currency?: string } | undefined;
     return subscription?.currency || this.price.currency || 'USD';
   });
-  readonly title = computed(
-    () => ['UPLOAD_FILE.TITLE', 'UPLOAD_FILE.PAYMENT_REQUIRED', 'UPLOAD_FILE.UPLOAD_COMPLETED'][this.selectedIndex()],
-  );
 
   constructor() {
     const url = this.router.url;
@@ -153,6 +149,8 @@ export class ImportComponent implements OnInit, AfterViewInit, IntakeWizardHost 
       });
     });
 
+    followFolderParam(this.folderId);
+
     this.destroyRef.onDestroy(() => {
       this.fileShare.clearSharedFiles();
       for (const item of this.filesList()) this.s3.abortUpload(item.isUploading);
@@ -162,10 +160,6 @@ export class ImportComponent implements OnInit, AfterViewInit, IntakeWizardHost 
   ngOnInit(): void {
     this.fullStory.trackFullstoryPage(PageName.UploadPage);
     this.resetFirstStep();
-    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      const folderId = params.get('folderId');
-      if (folderId) this.folderId.set(folderId);
-    });
     this.payments.refreshBalance.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() =>
       this.price.readBalance((balance) => {
         // A top-up that now covers the batch lets Confirm be pressed again.

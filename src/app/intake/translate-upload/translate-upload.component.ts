@@ -13,83 +13,43 @@ import {
   untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NgTemplateOutlet } from '@angular/common';
 import { MatDialogRef } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatProgressBarModule } from '@angular/material/progress-bar';
-import { MatSelectModule } from '@angular/material/select';
-import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { MatTableModule } from '@angular/material/table';
-import { MatTooltipModule } from '@angular/material/tooltip';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
-import { TranslatePipe } from '@ngx-translate/core';
 
 import { selectCurrentUser } from '../../auth/store';
 import { ChargeDetails } from '../../billing/select-source/charge';
-import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { folderIdOf } from '../wizard-parts/wizard-opening';
-import { folderChoices } from '../wizard-parts/folder-choices';
+import { folderChoices, followFolderParam } from '../wizard-parts/folder-choices';
 import { IntakeProcessing } from '../wizard-parts/intake-processing';
 import { MediaService } from '../../core/services/media.service';
 import { PaymentService } from '../../core/services/payment.service';
 import { FullStoryService } from '../../core/tracking/fullstory.service';
 import { S3UploadService } from '../../core/upload/s3-upload.service';
-import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
 import { AnalyticsCategory, PageName, UploadAction } from '../../shared/constants/analytics-events';
-import { ChargeType, PaymentPurpose, TaskKind } from '../../shared/constants/app-constants';
-import { getTranslationLanguageOptions, TRANSCRIPTION_LANGUAGES } from '../../shared/constants/languages';
-import { FileDurationPipe } from '../../shared/pipes/file-duration.pipe';
-import { LanguageSelectorPipe } from '../../shared/pipes/language-selector.pipe';
-import { coversTotal, importItemOf } from '../import/import-batch';
-import { PhoneIntakeBridge } from '../phone-intake-bridge';
-import { IntakeRowActionsComponent, IntakeRowStatusComponent } from '../wizard-parts/intake-row-controls.component';
+import { ChargeType, PaymentPurpose } from '../../shared/constants/app-constants';
+import { TRANSCRIPTION_LANGUAGES } from '../../shared/constants/languages';
+import { coversTotal } from '../import/import-batch';
 import { INTAKE_WIZARD, IntakeWizardHost } from '../wizard-parts/intake-wizard-host';
 import { IntakeWizardComponent } from '../wizard-parts/intake-wizard.component';
-import { folderRowChoices, IntakeRowSelectComponent } from '../wizard-parts/intake-row-select.component';
 import { UploadRecords } from '../wizard-parts/upload-records';
-import { chooseFolder, renameRow, whenConfirmed, whenRemovalConfirmed } from '../wizard-parts/wizard-dialog';
 import { ItemStorageService } from '../upload-rules/item-storage.service';
+import { ChosenFile, MediaIndexService, plainAmount } from '../upload-rules/media-index.service';
+export { TRANSLATE_TEXTS } from './translation-entry';
 import {
-  ChosenFile,
-  MediaIndexService,
-  plainAmount,
-  TRANSLATION_MESSAGES,
-  TRANSLATION_PRICING,
-} from '../upload-rules/media-index.service';
-import {
+  TRANSLATE_TEXTS,
   translateButtonText,
-  translationFileName,
+  translationRefusal,
   translationRecordOf,
   translationTotals,
   TranslationUploadEntry,
 } from './translation-entry';
+import { TranslationFileReader } from './translation-file-reader';
+import { TranslateFilesComponent } from './translate-files/translate-files.component';
 import { TranslationInfoComponent } from '../create-translation/translation-info.component';
 import { ImportPrice } from '../import/import-price';
-
-export const TRANSLATE_TEXTS = {
-  sameLanguage: 'Source and Translation Language cannot be same.',
-  noTarget: 'Please select Translation Language.',
-  networkError: 'ERROR_NOTIFICATION.IMPORT.NETWORK_ERROR',
-  dubbingInfo: 'An optional service to dub the original media file to the selected translation language.',
-} as const;
-
-const TABLE_COLUMNS = [
-  'index',
-  'name',
-  'folder',
-  'sourceLanguage',
-  'targetLanguage',
-  'dubbing',
-  'duration',
-  'amount',
-  'status',
-  'action',
-] as const;
-
-type Side = 'source' | 'target';
 
 /**
  * The upload-and-translate wizard: audio, video and PDF files in, a folder, a source and a target language and
@@ -100,28 +60,13 @@ type Side = 'source' | 'target';
   selector: 'vm-translate',
   templateUrl: './translate-upload.component.html',
   styleUrl: './translate-upload.component.scss',
-  imports: [
-    TranslationInfoComponent,
-    NgTemplateOutlet,
-    MatFormFieldModule,
-    MatProgressBarModule,
-    MatSelectModule,
-    MatSlideToggleModule,
-    MatTableModule,
-    MatTooltipModule,
-    TranslatePipe,
-    TooltipsComponent,
-    IntakeWizardComponent,
-    IntakeRowActionsComponent,
-    IntakeRowStatusComponent,
-    IntakeRowSelectComponent,
-    FileDurationPipe,
-  ],
+  imports: [IntakeWizardComponent, TranslateFilesComponent, TranslationInfoComponent],
   providers: [ImportPrice, { provide: INTAKE_WIZARD, useExisting: forwardRef(() => TranslateUploadComponent) }],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TranslateUploadComponent implements OnInit, IntakeWizardHost {
   private readonly rules = inject(MediaIndexService);
+  private readonly reader = inject(TranslationFileReader);
   readonly price = inject(ImportPrice);
   private readonly payments = inject(PaymentService);
   private readonly media = inject(MediaService);
@@ -129,14 +74,10 @@ export class TranslateUploadComponent implements OnInit, IntakeWizardHost {
   private readonly storage = inject(ItemStorageService);
   private readonly platform = inject(PlatformService);
   private readonly layoutUtils = inject(LayoutUtilsService);
-  private readonly dialogs = inject(DialogService);
   private readonly fullStory = inject(FullStoryService);
-  private readonly phone = inject(PhoneIntakeBridge);
   private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
-  private readonly languageName = new LanguageSelectorPipe();
   protected readonly dialogRef = inject<MatDialogRef<unknown>>(MatDialogRef, { optional: true });
   readonly user = inject(Store).selectSignal(selectCurrentUser);
 
@@ -144,12 +85,6 @@ export class TranslateUploadComponent implements OnInit, IntakeWizardHost {
   protected readonly isMobileView = this.platform.isMobileView();
   readonly formats = this.rules.translateMediaFormats;
   readonly allowFormats = this.rules.allowTranslateFormats;
-  protected readonly sourceOptions = TRANSCRIPTION_LANGUAGES;
-  protected readonly targetOptions = getTranslationLanguageOptions();
-  protected readonly columns = TABLE_COLUMNS;
-  protected readonly texts = TRANSLATE_TEXTS;
-  protected readonly plainAmount = plainAmount;
-  protected readonly folderRowChoices = folderRowChoices;
 
   protected readonly filesList = signal<TranslationUploadEntry[]>([]);
   protected readonly folderId = signal('');
@@ -212,10 +147,6 @@ export class TranslateUploadComponent implements OnInit, IntakeWizardHost {
     const subscription = this.user()?.['subscription'] as { currency?: string } | undefined;
     return subscription?.currency || this.price.currency;
   });
-  readonly title = computed(
-    () =>
-      ['TRANSLATE_FILE.TITLE', 'UPLOAD_FILE.PAYMENT_REQUIRED', 'UPLOAD_FILE.UPLOAD_COMPLETED'][this.selectedIndex()],
-  );
 
   constructor() {
     // Each new user record (a reload after a charge, too) reads the price and the balance again.
@@ -233,6 +164,8 @@ export class TranslateUploadComponent implements OnInit, IntakeWizardHost {
     const fromPage = folderIdOf(this.router.url);
     if (fromPage) this.folderId.set(fromPage);
 
+    followFolderParam(this.folderId);
+
     this.destroyRef.onDestroy(() => {
       for (const entry of this.filesList()) this.s3.abortUpload(entry.isUploading);
     });
@@ -240,10 +173,6 @@ export class TranslateUploadComponent implements OnInit, IntakeWizardHost {
 
   ngOnInit(): void {
     this.fullStory.trackFullstoryPage(PageName.UploadPage);
-    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      const folderId = params.get('folderId');
-      if (folderId) this.folderId.set(folderId);
-    });
     this.payments.refreshBalance.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() =>
       this.price.readBalance((balance) => {
         this.isDeductFromBalance = coversTotal(balance, this.displayAmount());
@@ -260,7 +189,7 @@ export class TranslateUploadComponent implements OnInit, IntakeWizardHost {
     this.uploadErrorMsg.set('');
     this.disablePaymentBtn.set(true);
     const input = event?.target as HTMLInputElement | null;
-    const picked = await this.gather(input, source);
+    const picked = await this.reader.gather(input, source);
     this.reading.set(picked.length > 0);
     for (const file of picked) await this.processFileForUpload(file);
     this.reading.set(false);
@@ -269,33 +198,9 @@ export class TranslateUploadComponent implements OnInit, IntakeWizardHost {
     if (input) input.value = '';
   }
 
-  private async gather(input: HTMLInputElement | null, source: 'files' | 'gallery'): Promise<ChosenFile[]> {
-    if (!this.isMobile) return Array.from(input?.files ?? []);
-    try {
-      return source === 'gallery'
-        ? await this.phone.pickVideos()
-        : await this.phone.pickFiles(this.rules.supportedMobileFormats);
-    } catch {
-      // The picker was closed without a choice.
-      return [];
-    }
-  }
-
   /** Examines and prices one file; a refused one is listed in the error alert instead. */
   async processFileForUpload(file: ChosenFile): Promise<void> {
-    const uploadSource = this.platform.getCapacitorPlatform();
-    const entry: TranslationUploadEntry = {
-      ...importItemOf(file, this.folderId(), this.defaultSourceLanguage, uploadSource),
-      // A name without "." keeps the whole name.
-      fileName: translationFileName(file.name),
-      targetLanguage: this.targetOptions[0].value,
-      processType: TaskKind.TRANSLATION,
-      transcriptionCost: 0,
-      translationCost: 0,
-      characters: 0,
-    };
-    await this.rules.setFileTypeAndMediaType(entry, entry.type.split('/'), this.price.rate);
-    if (entry.isValid) await this.priceEntry(entry);
+    const entry = await this.reader.read(file, this.folderId(), this.defaultSourceLanguage, this.price.rate);
     if (entry.isValid) {
       this.filesList.update((list) => [...list, entry]);
       return;
@@ -303,125 +208,15 @@ export class TranslateUploadComponent implements OnInit, IntakeWizardHost {
     this.uploadErrorMsg.update((text) => `${text}${entry.errorMessage} - ${file.name}\n`);
   }
 
-  private async priceEntry(entry: TranslationUploadEntry): Promise<void> {
-    entry.transcriptionCost = entry.amount;
-    if (entry.mediaType !== 'text') {
-      const { cost, characters } = this.rules.calculateTranslateCost(entry.duration ?? 0);
-      entry.translationCost = cost;
-      entry.characters = characters;
-      entry.amount = this.rules.addCosts(entry.transcriptionCost, cost);
-      return;
-    }
-    const { characters, message } = await this.rules.getCharacterCount(entry.file);
-    if (!characters) {
-      entry.isValid = false;
-      entry.errorMessage = message;
-      return;
-    }
-    entry.characters = characters;
-    entry.translationCost = this.rules.calculateTextCost(characters);
-    entry.amount = this.rules.addCosts(entry.transcriptionCost, entry.translationCost);
-    if (entry.extension === 'pdf' && entry.size > TRANSLATION_PRICING.maxPdfBytes) {
-      entry.isValid = false;
-      entry.errorMessage = TRANSLATION_MESSAGES.pdfTooLarge;
-    }
-  }
-
   // ---- the list ----
 
-  protected changeLanguageOption(row: number, code: string, side: Side): void {
-    const list = this.filesList();
-    const entry = list[row];
-    if (!entry) return;
-    if (side === 'source') entry.sourceLanguage = code;
-    else this.chooseTarget(entry, code);
-    this.refresh();
-    if (row === 0 && list.length >= 3 && (side === 'source' || entry.targetLanguage === code)) {
-      this.askForAll('Change Language', 'Do you want to change the language for all uploaded files?', () => {
-        for (const other of list) {
-          if (side === 'source') other.sourceLanguage = code;
-          else if (other !== entry) this.chooseTarget(other, code);
-        }
-        const name = this.languageName.transform(code, side === 'target');
-        this.layoutUtils.showActionNotification(
-          `${list.length} files language changed to ${name}`,
-          undefined,
-          'Language updated successfully',
-        );
-        this.enableUploadBtn();
-      });
-    }
-    this.enableUploadBtn();
-  }
-
-  /** A target for one entry: refused when it is the source, else it decides the entry's dubbing. */
-  private chooseTarget(entry: TranslationUploadEntry, code: string): void {
-    if (code === entry.sourceLanguage) {
-      this.layoutUtils.showErrorNotification(TRANSLATE_TEXTS.sameLanguage);
-      entry.targetLanguage = '';
-      return;
-    }
-    entry.targetLanguage = code;
-    const { available, reason } = this.rules.checkDubbingAvailability(entry);
-    entry.isDubbingAvailable = available;
-    entry.dubbingTooltip = reason;
-    if (!available) this.repriceDubbing(entry);
-  }
-
-  protected changeFolderOption(row: number, folderId: string): void {
-    this.folderId.set(folderId);
-    chooseFolder(this.filesList(), row, folderId, this.folderChoices.list(), this.layoutUtils, this.destroyRef, () =>
-      this.refresh(),
-    );
-  }
-
-  private askForAll(title: string, text: string, apply: () => void): void {
-    whenConfirmed(this.layoutUtils, this.destroyRef, title, text).subscribe(() => {
-      apply();
-      this.refresh();
-    });
-  }
-
-  protected setDubbing(row: number, on: boolean): void {
-    const entry = this.filesList()[row];
-    if (!entry) return;
-    entry.isDubbing = on;
-    this.updateDubbingCost(row);
-  }
-
-  updateDubbingCost(row: number): void {
-    const entry = this.filesList()[row];
-    if (!entry) return;
-    this.repriceDubbing(entry);
-    this.refresh();
-    this.enableUploadBtn();
-  }
-
-  private repriceDubbing(entry: TranslationUploadEntry): void {
-    const { available, reason } = this.rules.checkDubbingAvailability(entry);
-    entry.isDubbingAvailable = available;
-    entry.dubbingTooltip = reason;
-    if (!available) entry.isDubbing = false;
-    entry.dubbingCost = available && entry.isDubbing ? this.rules.calculateDubbingCost(entry.duration ?? 0) : 0;
-    entry.amount = this.rules.addCosts(entry.transcriptionCost, entry.translationCost, entry.dubbingCost);
-  }
-
+  /** A removal the rows confirmed: its upload stops, and the payment goes on when the rest are recorded. */
   protected removeFile(entry: TranslationUploadEntry): void {
-    whenRemovalConfirmed(this.layoutUtils, this.destroyRef, entry.fileName).subscribe(() => {
-      this.s3.abortUpload(entry.isUploading);
-      this.filesList.update((list) => list.filter((other) => other !== entry));
-      this.enableUploadBtn();
-      // The removed row may have been the last one holding the payment back.
-      this.showPaymentPage();
-    });
-  }
-
-  protected editMediaName(row: number): void {
-    const entry = this.filesList()[row];
-    if (!entry) return;
-    renameRow(this.dialogs, this.destroyRef, row, entry, true).subscribe((renamed) =>
-      renamed ? this.refresh() : this.track(UploadAction.CloseDialog),
-    );
+    this.s3.abortUpload(entry.isUploading);
+    this.filesList.update((list) => list.filter((other) => other !== entry));
+    this.enableUploadBtn();
+    // The removed row may have been the last one holding the payment back.
+    this.showPaymentPage();
   }
 
   /** After every change of the list: the amounts, the pay-from-balance mark and the confirm button. */
@@ -471,14 +266,10 @@ export class TranslateUploadComponent implements OnInit, IntakeWizardHost {
 
   confirmUpload(): void {
     const list = this.filesList();
-    if (list.some((entry) => !entry.targetLanguage)) {
-      this.layoutUtils.showErrorNotification(TRANSLATE_TEXTS.noTarget);
-      this.disablePaymentBtn.set(true);
-      return;
-    }
-    // A new entry starts with English as its target, also when English is its source.
-    if (list.some((entry) => entry.targetLanguage === entry.sourceLanguage)) {
-      this.layoutUtils.showErrorNotification(TRANSLATE_TEXTS.sameLanguage);
+    const refusal = translationRefusal(list);
+    if (refusal) {
+      this.layoutUtils.showErrorNotification(TRANSLATE_TEXTS[refusal]);
+      if (refusal === 'noTarget') this.disablePaymentBtn.set(true);
       return;
     }
     void this.processUploadFiles();
@@ -594,18 +385,12 @@ export class TranslateUploadComponent implements OnInit, IntakeWizardHost {
 
   // ---- view helpers ----
 
-  protected trackEntry(entry: TranslationUploadEntry): number {
-    return entry.index;
-  }
-
-  protected readonly trackRow = (_row: number, entry: TranslationUploadEntry) => entry.index;
-
   private track(action: UploadAction, properties: Record<string, unknown> = {}): void {
     this.fullStory.trackFullstoryEvent(AnalyticsCategory.Upload, { action, ...properties });
   }
 
   /** Entries are changed in place by uploads and edits; a new list makes the view draw them again. */
-  private refresh(): void {
+  protected refresh(): void {
     this.filesList.update((list) => [...list]);
   }
 }

@@ -9,7 +9,6 @@ import { IntakeProcessing } from './intake-processing';
 
 /** What an intake wizard gives its frame (vm-intake-wizard) to draw and to call. */
 export interface IntakeWizardHost {
-  readonly title: Signal<string>;
   /** Inside the native phone shell: the phone's pickers. */
   readonly isMobile: boolean;
   readonly allowFormats: string;

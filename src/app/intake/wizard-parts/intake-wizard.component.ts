@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
@@ -42,8 +42,11 @@ import { IntakeDoneStepComponent, IntakePaymentStepComponent } from './intake-st
 })
 export class IntakeWizardComponent {
   protected readonly host = inject(INTAKE_WIZARD);
-  /** The bar's heading outside a dialog. */
+  /** The bar's heading outside a dialog, and its title on step one. */
   readonly heading = input('');
+  protected readonly title = computed(
+    () => [this.heading(), 'UPLOAD_FILE.PAYMENT_REQUIRED', 'UPLOAD_FILE.UPLOAD_COMPLETED'][this.host.selectedIndex()],
+  );
   readonly linear = input(false);
   /** The pick area's bold line (a translation key) and its icons. */
   readonly description = input('');
