@@ -37,6 +37,7 @@ import { INTAKE_WIZARD, IntakeWizardHost } from '../wizard-parts/intake-wizard-h
 import { IntakeWizardComponent } from '../wizard-parts/intake-wizard.component';
 import { folderChoices, followFolderParam } from '../wizard-parts/folder-choices';
 import { IntakeProcessing } from '../wizard-parts/intake-processing';
+import { pickedFiles } from '../wizard-parts/picked-files';
 import { UploadRecords } from '../wizard-parts/upload-records';
 import { folderIdOf } from '../wizard-parts/wizard-opening';
 import { ChosenFile, ImportItem, MEDIA_FORMATS, MediaIndexService } from '../upload-rules/media-index.service';
@@ -81,9 +82,7 @@ export class ImportComponent implements OnInit, AfterViewInit, IntakeWizardHost 
 
   readonly isMobile = this.platform.isMobile();
   protected readonly isMobileView = this.platform.isMobileView();
-  get formats(): typeof MEDIA_FORMATS {
-    return MEDIA_FORMATS;
-  }
+  readonly formats = MEDIA_FORMATS;
   readonly allowFormats = this.rules.allowFormats;
 
   protected readonly filesList = signal<ImportItem[]>([]);
@@ -187,21 +186,11 @@ export class ImportComponent implements OnInit, AfterViewInit, IntakeWizardHost 
 
   async fileUploadChange(event: Event | null, source: 'files' | 'gallery' = 'files'): Promise<void> {
     this.uploadErrorMsg.set('');
-    let chosen: ChosenFile[] = [];
     const input = event?.target as HTMLInputElement | null;
-    if (this.isMobile) {
-      try {
-        chosen =
-          source === 'gallery'
-            ? await this.phone.pickVideos()
-            : await this.phone.pickFiles(this.rules.supportedMobileFormats);
-      } catch (error) {
-        console.log(source === 'gallery' ? 'Error in picking videos' : 'Error in picking files', error);
-        chosen = [];
-      }
-    } else {
-      chosen = Array.from(input?.files ?? []);
-    }
+    const phone = this.isMobile ? this.phone : null;
+    const chosen = await pickedFiles(phone, input, source, this.rules.supportedMobileFormats, (error) =>
+      console.log(source === 'gallery' ? 'Error in picking videos' : 'Error in picking files', error),
+    );
     if (!chosen.length) return;
     this.disablePaymentBtn.set(true);
     for (const file of chosen) await this.processFileForUpload(file);
@@ -211,14 +200,9 @@ export class ImportComponent implements OnInit, AfterViewInit, IntakeWizardHost 
   }
 
   async processSharedFile(file: ChosenFile | undefined): Promise<void> {
-    if (!file) {
-      console.log('No shared file found');
-      return;
-    }
-    if (!this.price.known) {
-      this.pendingShared.push(file);
-      return;
-    }
+    if (!file) return console.log('No shared file found');
+    // Priced once the rate is known.
+    if (!this.price.known) return void this.pendingShared.push(file);
     this.uploadErrorMsg.set('');
     this.disablePaymentBtn.set(true);
     if (await this.processFileForUpload(file)) {
@@ -233,8 +217,7 @@ export class ImportComponent implements OnInit, AfterViewInit, IntakeWizardHost 
   async processFileForUpload(file: ChosenFile): Promise<boolean> {
     const uploadSource = this.platform.getCapacitorPlatform();
     const item = importItemOf(file, this.folderId(), this.defaultSourceLanguage, uploadSource);
-    const type = item.type;
-    await this.rules.setFileTypeAndMediaType(item, type.split('/'), this.price.rate);
+    await this.rules.setFileTypeAndMediaType(item, item.type.split('/'), this.price.rate);
     if (item.isValid) {
       this.filesList.update((list) => [...list, item]);
       return true;
@@ -378,21 +361,15 @@ export class ImportComponent implements OnInit, AfterViewInit, IntakeWizardHost 
 
   createTransaction(): void {
     this.isTransactionBtnLoading.set(true);
-    if (this.paid()) {
-      this.paymentSuccessCb();
-      return;
-    }
+    if (this.paid()) return this.paymentSuccessCb();
     this.payments.createTransactionEvent();
   }
 
   onConfirmPaymentEvent(paid: boolean): void {
-    if (!paid) {
-      this.isTransactionBtnLoading.set(false);
-      return;
-    }
+    if (!paid) return this.isTransactionBtnLoading.set(false);
     this.paid.set(true);
     this.stepTwoDone.set(true);
-    this.records.processed.forEach((record) => (record['isPaid'] = true));
+    for (const record of this.records.processed) record['isPaid'] = true;
     this.paymentSuccessCb();
   }
 

@@ -34,6 +34,8 @@ import { TRANSCRIPTION_LANGUAGES } from '../../shared/constants/languages';
 import { coversTotal } from '../import/import-batch';
 import { INTAKE_WIZARD, IntakeWizardHost } from '../wizard-parts/intake-wizard-host';
 import { IntakeWizardComponent } from '../wizard-parts/intake-wizard.component';
+import { PhoneIntakeBridge } from '../phone-intake-bridge';
+import { pickedFiles } from '../wizard-parts/picked-files';
 import { UploadRecords } from '../wizard-parts/upload-records';
 import { ItemStorageService } from '../upload-rules/item-storage.service';
 import { ChosenFile, MediaIndexService, plainAmount } from '../upload-rules/media-index.service';
@@ -67,6 +69,7 @@ import { ImportPrice } from '../import/import-price';
 export class TranslateUploadComponent implements OnInit, IntakeWizardHost {
   private readonly rules = inject(MediaIndexService);
   private readonly reader = inject(TranslationFileReader);
+  private readonly phone = inject(PhoneIntakeBridge);
   readonly price = inject(ImportPrice);
   private readonly payments = inject(PaymentService);
   private readonly media = inject(MediaService);
@@ -189,7 +192,8 @@ export class TranslateUploadComponent implements OnInit, IntakeWizardHost {
     this.uploadErrorMsg.set('');
     this.disablePaymentBtn.set(true);
     const input = event?.target as HTMLInputElement | null;
-    const picked = await this.reader.gather(input, source);
+    const phone = this.isMobile ? this.phone : null;
+    const picked = await pickedFiles(phone, input, source, this.rules.supportedMobileFormats);
     this.reading.set(picked.length > 0);
     for (const file of picked) await this.processFileForUpload(file);
     this.reading.set(false);
@@ -241,10 +245,6 @@ export class TranslateUploadComponent implements OnInit, IntakeWizardHost {
   }
 
   // ---- the dialog ----
-
-  reloadPrice(): void {
-    this.price.loadRate();
-  }
 
   closeDialog(): void {
     if (this.firstStepLoader()) {

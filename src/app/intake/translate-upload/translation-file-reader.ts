@@ -4,7 +4,6 @@ import { PlatformService } from '../../core/platform/platform.service';
 import { TaskKind } from '../../shared/constants/app-constants';
 import { getTranslationLanguageOptions } from '../../shared/constants/languages';
 import { importItemOf } from '../import/import-batch';
-import { PhoneIntakeBridge } from '../phone-intake-bridge';
 import {
   ChosenFile,
   MediaIndexService,
@@ -18,21 +17,7 @@ import { translationFileName, TranslationUploadEntry } from './translation-entry
 export class TranslationFileReader {
   private readonly rules = inject(MediaIndexService);
   private readonly platform = inject(PlatformService);
-  private readonly phone = inject(PhoneIntakeBridge);
   private readonly targetOptions = getTranslationLanguageOptions();
-
-  /** The browser input's files, or in the phone app the chosen picker's. */
-  async gather(input: HTMLInputElement | null, source: 'files' | 'gallery'): Promise<ChosenFile[]> {
-    if (!this.platform.isMobile()) return Array.from(input?.files ?? []);
-    try {
-      return source === 'gallery'
-        ? await this.phone.pickVideos()
-        : await this.phone.pickFiles(this.rules.supportedMobileFormats);
-    } catch {
-      // The picker was closed without a choice.
-      return [];
-    }
-  }
 
   /** One file as an entry; `isValid` and `errorMessage` say whether it was refused. */
   async read(

@@ -35,7 +35,8 @@ export interface IntakeWizardHost {
   readonly processing: IntakeProcessing;
   fileUploadChange(event: Event | null, source: 'files' | 'gallery'): Promise<void>;
   closeDialog(): void;
-  reloadPrice(): void;
+  /** Reads the price again after a failure; without it, the price's own read. */
+  reloadPrice?(): void;
   confirmUpload(): void;
   createTransaction(): void;
   onConfirmPaymentEvent(paid: boolean): void;

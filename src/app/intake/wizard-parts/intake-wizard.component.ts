@@ -52,4 +52,9 @@ export class IntakeWizardComponent {
   readonly description = input('');
   readonly icon = input('upload');
   readonly filesIcon = input('file-up');
+
+  protected reloadPrice(): void {
+    if (this.host.reloadPrice) this.host.reloadPrice();
+    else this.host.price.loadRate();
+  }
 }
