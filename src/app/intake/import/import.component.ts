@@ -6,6 +6,7 @@ import {
   computed,
   DestroyRef,
   effect,
+  forwardRef,
   inject,
   Injector,
   OnInit,
@@ -13,15 +14,9 @@ import {
   untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
 import { MatDialogRef } from '@angular/material/dialog';
-import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
-import { MatStepperModule } from '@angular/material/stepper';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
-import { TranslatePipe } from '@ngx-translate/core';
-import { LucideAngularModule } from 'lucide-angular';
 
 import { selectCurrentUser } from '../../auth/store';
 import { ChargeDetails } from '../../billing/select-source/charge';
@@ -33,19 +28,16 @@ import { PaymentService } from '../../core/services/payment.service';
 import { FullStoryService } from '../../core/tracking/fullstory.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { S3UploadService } from '../../core/upload/s3-upload.service';
-import { AlertComponent } from '../../layout/widgets/alert/alert.component';
-import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { AnalyticsCategory, PageName, RevenueAction } from '../../shared/constants/analytics-events';
 import { ChargeType, PaymentPurpose } from '../../shared/constants/app-constants';
 import { TRANSCRIPTION_LANGUAGES } from '../../shared/constants/languages';
 import { PhoneIntakeBridge } from '../phone-intake-bridge';
 import { ItemStorageService } from '../upload-rules/item-storage.service';
-import { IntakeDialogBarComponent } from '../wizard-parts/intake-dialog-bar.component';
-import { IntakePickAreaComponent } from '../wizard-parts/intake-pick-area.component';
-import { IntakeDoneStepComponent, IntakePaymentStepComponent } from '../wizard-parts/intake-steps.component';
-import { folderChoices } from '../wizard-parts/folder-choices';
+import { INTAKE_WIZARD, IntakeWizardHost } from '../wizard-parts/intake-wizard-host';
+import { IntakeWizardComponent } from '../wizard-parts/intake-wizard.component';
+import { folderChoices, followFolderParam } from '../wizard-parts/folder-choices';
 import { IntakeProcessing } from '../wizard-parts/intake-processing';
+import { pickedFiles } from '../wizard-parts/picked-files';
 import { UploadRecords } from '../wizard-parts/upload-records';
 import { folderIdOf } from '../wizard-parts/wizard-opening';
 import { ChosenFile, ImportItem, MEDIA_FORMATS, MediaIndexService } from '../upload-rules/media-index.service';
@@ -65,32 +57,17 @@ const MEDIA_KINDS: readonly string[] = ['audio', 'video', 'text'];
   selector: 'vm-import',
   templateUrl: './import.component.html',
   styleUrl: './import.component.scss',
-  imports: [
-    FormsModule,
-    MatButtonModule,
-    MatProgressSpinnerModule,
-    MatStepperModule,
-    LucideAngularModule,
-    TranslatePipe,
-    AlertComponent,
-    LoadErrorComponent,
-    SkeletonLoaderComponent,
-    IntakeDialogBarComponent,
-    IntakePickAreaComponent,
-    IntakePaymentStepComponent,
-    IntakeDoneStepComponent,
-    ImportFilesComponent,
-  ],
-  providers: [ImportPrice],
+  imports: [IntakeWizardComponent, ImportFilesComponent],
+  providers: [ImportPrice, { provide: INTAKE_WIZARD, useExisting: forwardRef(() => ImportComponent) }],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ImportComponent implements OnInit, AfterViewInit {
+export class ImportComponent implements OnInit, AfterViewInit, IntakeWizardHost {
   private readonly rules = inject(MediaIndexService);
   private readonly payments = inject(PaymentService);
   private readonly media = inject(MediaService);
   private readonly s3 = inject(S3UploadService);
   private readonly storage = inject(ItemStorageService);
-  private readonly price = inject(ImportPrice);
+  readonly price = inject(ImportPrice);
   private readonly fileShare = inject(FileShareService);
   private readonly platform = inject(PlatformService);
   private readonly layoutUtils = inject(LayoutUtilsService);
@@ -98,22 +75,19 @@ export class ImportComponent implements OnInit, AfterViewInit {
   private readonly analytics = inject(GoogleAnalyticsService);
   private readonly phone = inject(PhoneIntakeBridge);
   private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   protected readonly dialogRef = inject<MatDialogRef<unknown>>(MatDialogRef, { optional: true });
-  protected readonly user = inject(Store).selectSignal(selectCurrentUser);
+  readonly user = inject(Store).selectSignal(selectCurrentUser);
 
-  protected readonly isMobile = this.platform.isMobile();
+  readonly isMobile = this.platform.isMobile();
   protected readonly isMobileView = this.platform.isMobileView();
-  protected get mediaFormats(): typeof MEDIA_FORMATS {
-    return MEDIA_FORMATS;
-  }
-  protected readonly allowFormats = this.rules.allowFormats;
+  readonly formats = MEDIA_FORMATS;
+  readonly allowFormats = this.rules.allowFormats;
 
   protected readonly filesList = signal<ImportItem[]>([]);
   protected readonly folderId = signal('');
-  protected readonly folderChoices = folderChoices((folders) => {
+  readonly folderChoices = folderChoices((folders) => {
     if (!this.folderId()) this.folderId.set(folders[0]?.folderId ?? '');
     // Files picked while the list could not be read go to the folder chosen now.
     for (const item of this.filesList()) item.folderId ||= this.folderId();
@@ -122,16 +96,14 @@ export class ImportComponent implements OnInit, AfterViewInit {
   private defaultSourceLanguage = TRANSCRIPTION_LANGUAGES[0]?.value ?? 'en-US';
   private readonly pendingShared: ChosenFile[] = [];
   protected readonly totalAmount = signal(0);
-  protected readonly firstStepText = signal('UPLOAD_FILE.NEXT_STEP');
-  protected readonly disablePaymentBtn = signal(true);
-  protected readonly firstStepLoader = signal(false);
-  protected readonly uploadErrorMsg = signal('');
-  protected readonly selectedIndex = signal(0);
-  protected readonly isLoading = this.price.loading;
-  protected readonly loadFailed = this.price.failed;
-  protected readonly dialogMinimize = signal(false);
-  protected readonly stepOneDone = signal(false);
-  protected readonly stepTwoDone = signal(false);
+  readonly firstStepText = signal('UPLOAD_FILE.NEXT_STEP');
+  readonly disablePaymentBtn = signal(true);
+  readonly firstStepLoader = signal(false);
+  readonly uploadErrorMsg = signal('');
+  readonly selectedIndex = signal(0);
+  readonly dialogMinimize = signal(false);
+  readonly stepOneDone = signal(false);
+  readonly stepTwoDone = signal(false);
 
   private readonly records = new UploadRecords<ImportItem>(this.media, this.destroyRef, uploadRecordOf, {
     recorded: () => {
@@ -141,11 +113,11 @@ export class ImportComponent implements OnInit, AfterViewInit {
     },
     refused: (item) => this.failItem(item),
   });
-  protected readonly sourceDetails = signal<ChargeDetails | null>(null);
-  protected readonly isTransactionBtnLoading = signal(false);
+  readonly sourceDetails = signal<ChargeDetails | null>(null);
+  readonly isTransactionBtnLoading = signal(false);
   /** Set once the charge went through: a later Confirm or Try again only asks for the processing again. */
-  protected readonly paid = signal(false);
-  protected readonly processing = new IntakeProcessing(this.media, this.destroyRef, {
+  readonly paid = signal(false);
+  readonly processing = new IntakeProcessing(this.media, this.destroyRef, {
     processed: () => this.showLastStep(),
     failed: () => this.showLastStep(),
     analyzed: (ok) => {
@@ -154,13 +126,11 @@ export class ImportComponent implements OnInit, AfterViewInit {
   });
 
   protected readonly displayAmount = computed(() => this.totalAmount());
-  protected readonly payCurrency = computed(() => {
+  readonly payAmount = this.displayAmount;
+  readonly payCurrency = computed(() => {
     const subscription = this.user()?.['subscription'] as { currency?: string } | undefined;
     return subscription?.currency || this.price.currency || 'USD';
   });
-  protected readonly title = computed(
-    () => ['UPLOAD_FILE.TITLE', 'UPLOAD_FILE.PAYMENT_REQUIRED', 'UPLOAD_FILE.UPLOAD_COMPLETED'][this.selectedIndex()],
-  );
 
   constructor() {
     const url = this.router.url;
@@ -173,10 +143,12 @@ export class ImportComponent implements OnInit, AfterViewInit {
       untracked(() => {
         const language = (user['onboarding'] as { sourceLanguage?: string } | undefined)?.sourceLanguage;
         if (language) this.defaultSourceLanguage = language;
-        this.loadSubscription();
+        this.reloadPrice();
         this.price.readBalance();
       });
     });
+
+    followFolderParam(this.folderId);
 
     this.destroyRef.onDestroy(() => {
       this.fileShare.clearSharedFiles();
@@ -187,10 +159,6 @@ export class ImportComponent implements OnInit, AfterViewInit {
   ngOnInit(): void {
     this.fullStory.trackFullstoryPage(PageName.UploadPage);
     this.resetFirstStep();
-    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      const folderId = params.get('folderId');
-      if (folderId) this.folderId.set(folderId);
-    });
     this.payments.refreshBalance.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() =>
       this.price.readBalance((balance) => {
         // A top-up that now covers the batch lets Confirm be pressed again.
@@ -207,7 +175,7 @@ export class ImportComponent implements OnInit, AfterViewInit {
 
   // ---- start-up reads ----
 
-  protected loadSubscription(): void {
+  reloadPrice(): void {
     // Files shared before the rate was known are priced now.
     this.price.loadRate(() => {
       for (const file of this.pendingShared.splice(0)) void this.processSharedFile(file);
@@ -216,23 +184,13 @@ export class ImportComponent implements OnInit, AfterViewInit {
 
   // ---- taking files in ----
 
-  protected async fileUploadChange(event: Event | null, source: 'files' | 'gallery' = 'files'): Promise<void> {
+  async fileUploadChange(event: Event | null, source: 'files' | 'gallery' = 'files'): Promise<void> {
     this.uploadErrorMsg.set('');
-    let chosen: ChosenFile[] = [];
     const input = event?.target as HTMLInputElement | null;
-    if (this.isMobile) {
-      try {
-        chosen =
-          source === 'gallery'
-            ? await this.phone.pickVideos()
-            : await this.phone.pickFiles(this.rules.supportedMobileFormats);
-      } catch (error) {
-        console.log(source === 'gallery' ? 'Error in picking videos' : 'Error in picking files', error);
-        chosen = [];
-      }
-    } else {
-      chosen = Array.from(input?.files ?? []);
-    }
+    const phone = this.isMobile ? this.phone : null;
+    const chosen = await pickedFiles(phone, input, source, this.rules.supportedMobileFormats, (error) =>
+      console.log(source === 'gallery' ? 'Error in picking videos' : 'Error in picking files', error),
+    );
     if (!chosen.length) return;
     this.disablePaymentBtn.set(true);
     for (const file of chosen) await this.processFileForUpload(file);
@@ -242,14 +200,9 @@ export class ImportComponent implements OnInit, AfterViewInit {
   }
 
   async processSharedFile(file: ChosenFile | undefined): Promise<void> {
-    if (!file) {
-      console.log('No shared file found');
-      return;
-    }
-    if (!this.price.known) {
-      this.pendingShared.push(file);
-      return;
-    }
+    if (!file) return console.log('No shared file found');
+    // Priced once the rate is known.
+    if (!this.price.known) return void this.pendingShared.push(file);
     this.uploadErrorMsg.set('');
     this.disablePaymentBtn.set(true);
     if (await this.processFileForUpload(file)) {
@@ -264,8 +217,7 @@ export class ImportComponent implements OnInit, AfterViewInit {
   async processFileForUpload(file: ChosenFile): Promise<boolean> {
     const uploadSource = this.platform.getCapacitorPlatform();
     const item = importItemOf(file, this.folderId(), this.defaultSourceLanguage, uploadSource);
-    const type = item.type;
-    await this.rules.setFileTypeAndMediaType(item, type.split('/'), this.price.rate);
+    await this.rules.setFileTypeAndMediaType(item, item.type.split('/'), this.price.rate);
     if (item.isValid) {
       this.filesList.update((list) => [...list, item]);
       return true;
@@ -314,7 +266,7 @@ export class ImportComponent implements OnInit, AfterViewInit {
 
   // ---- dialog controls ----
 
-  protected closeDialog(): void {
+  closeDialog(): void {
     if (this.firstStepLoader()) {
       this.layoutUtils.showInfoNotification(
         'Media Upload Status',
@@ -325,13 +277,9 @@ export class ImportComponent implements OnInit, AfterViewInit {
     this.dialogRef?.close();
   }
 
-  protected onAlertClose(): void {
-    this.uploadErrorMsg.set('');
-  }
-
   // ---- upload, payment, processing ----
 
-  protected confirmUpload(): void {
+  confirmUpload(): void {
     this.disablePaymentBtn.set(true);
     this.firstStepLoader.set(true);
     this.firstStepText.set('UPLOAD_FILE.UPLOADING_FILES');
@@ -411,28 +359,22 @@ export class ImportComponent implements OnInit, AfterViewInit {
     }
   }
 
-  protected createTransaction(): void {
+  createTransaction(): void {
     this.isTransactionBtnLoading.set(true);
-    if (this.paid()) {
-      this.paymentSuccessCb();
-      return;
-    }
+    if (this.paid()) return this.paymentSuccessCb();
     this.payments.createTransactionEvent();
   }
 
-  protected onConfirmPaymentEvent(paid: boolean): void {
-    if (!paid) {
-      this.isTransactionBtnLoading.set(false);
-      return;
-    }
+  onConfirmPaymentEvent(paid: boolean): void {
+    if (!paid) return this.isTransactionBtnLoading.set(false);
     this.paid.set(true);
     this.stepTwoDone.set(true);
-    this.records.processed.forEach((record) => (record['isPaid'] = true));
+    for (const record of this.records.processed) record['isPaid'] = true;
     this.paymentSuccessCb();
   }
 
   /** Processing, then analysis; a refused processing shows on step 3 with its own retry. */
-  protected paymentSuccessCb(): void {
+  paymentSuccessCb(): void {
     this.isTransactionBtnLoading.set(true);
     this.processing.start(this.records.processed);
   }
@@ -442,7 +384,7 @@ export class ImportComponent implements OnInit, AfterViewInit {
     this.selectedIndex.set(2);
   }
 
-  protected goToFolder(): void {
+  goToFolder(): void {
     const folderId = this.folderId();
     void this.router.navigateByUrl(folderId ? `/folder/${encodeURIComponent(folderId)}` : '/folder');
     this.dialogRef?.close();

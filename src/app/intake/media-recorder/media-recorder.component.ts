@@ -21,8 +21,6 @@ import { MatSelectModule } from '@angular/material/select';
 import { Store } from '@ngrx/store';
 import { LucideAngularModule } from 'lucide-angular';
 import { filter, map, Observable, of, take } from 'rxjs';
-import WaveSurfer from 'wavesurfer.js';
-import RecordPlugin from 'wavesurfer.js/dist/plugins/record.esm.js';
 
 import { selectCurrentUser } from '../../auth/store';
 import { DialogService } from '../../core/feedback/dialog.service';
@@ -40,7 +38,8 @@ import { ImageNames } from '../../shared/icons/image-names';
 import { SecondsToTimePipe } from '../../shared/pipes/seconds-to-time.pipe';
 import { dayjs } from '../../shared/utils/dayjs';
 import { NativeRecorderService } from '../recording/native-recorder.service';
-import { RecorderWaveform, WebRecordingService } from '../recording/web-recording.service';
+import { WebRecordingService } from '../recording/web-recording.service';
+import { StreamWaveform } from './stream-waveform';
 import {
   openRecordingDetailsDialog,
   RecordingDetailsForm,
@@ -50,75 +49,6 @@ export const MAX_RECORDING_TIME_IN_MINUTES = 120;
 const CAPTURE_FALLBACK =
   'We are having trouble capturing the recording from this device. Please try another browser or device.';
 const PREPARE_FAILED = 'Failed to prepare recorder. Please try again.';
-
-/** The live waveform of the recorder's own stream, drawn by the waveform library's microphone view. */
-class StreamWaveform implements RecorderWaveform {
-  private readonly record = RecordPlugin.create({ scrollingWaveform: true, renderRecordedAudio: false });
-  private readonly surfer: WaveSurfer;
-  private mic: { onDestroy: () => void } | null = null;
-  private stream: MediaStream | null = null;
-
-  constructor(
-    container: HTMLElement,
-    colours: { wave: string; progress: string; cursor: string },
-    cspNonce: string | null,
-  ) {
-    this.surfer = WaveSurfer.create({
-      container,
-      // Its shadow root's style element carries the page's nonce, as the policy allows no other.
-      ...(cspNonce ? { cspNonce } : {}),
-      height: 80,
-      barWidth: 3,
-      barGap: 3,
-      barRadius: 3,
-      barHeight: 10,
-      cursorWidth: 0,
-      waveColor: colours.wave,
-      progressColor: colours.progress,
-      cursorColor: colours.cursor,
-      interact: false,
-      plugins: [this.record],
-    });
-  }
-
-  start(stream: MediaStream): void {
-    this.stream = stream;
-    this.draw();
-  }
-
-  pause(): void {
-    this.mic?.onDestroy();
-    this.mic = null;
-  }
-
-  resume(): void {
-    this.draw();
-  }
-
-  stop(): void {
-    this.pause();
-    this.stream = null;
-  }
-
-  clear(): void {
-    this.stop();
-    this.surfer.empty();
-  }
-
-  setColours(colours: { wave: string; progress: string; cursor: string }): void {
-    this.surfer.setOptions({ waveColor: colours.wave, progressColor: colours.progress, cursorColor: colours.cursor });
-  }
-
-  destroy(): void {
-    this.stop();
-    this.surfer.destroy();
-  }
-
-  private draw(): void {
-    if (!this.stream || this.mic) return;
-    this.mic = this.record.renderMicStream(this.stream);
-  }
-}
 
 /**
  * The recording screen: time, waveform or camera preview, Record / Pause / Stop, playback, the details dialog

@@ -1,14 +1,22 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { firstValueFrom, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 
 import { PlatformService } from '../../core/platform/platform.service';
 import { FileService } from '../../core/services/file.service';
-import { MediaService } from '../../core/services/media.service';
 import { SpeechRecognitionService } from '../../core/services/speech-recognition.service';
-import { S3UploadService, UploadHandle } from '../../core/upload/s3-upload.service';
 import { NativeRecorderService } from './native-recorder.service';
 import { RecordingClock } from './recording-clock';
-import { BrowserTraits, extensionOf, supportedAudioMimeType, supportedVideoMimeType } from './recording-format';
+import {
+  browserTraits,
+  checkTracks,
+  defaultMetaData,
+  DEVICE_ERRORS,
+  deviceLister,
+  streamConstraints,
+} from './media-devices';
+import { showLiveStream, showRecording } from './recording-preview';
+import { supportedAudioMimeType, supportedVideoMimeType } from './recording-format';
+import { RecordingTake, RecordingUpload, RecordingUploadError } from './recording-upload';
 import { createMp3Recorder, createSliceRecorder, SliceRecorder } from './slice-recorder';
 import { SocketioService } from './socketio.service';
 
@@ -31,41 +39,6 @@ const CHECK_MS = 3000;
 const LIVE_CLOSE_MS = 5000;
 const SLICE_MS = 1000;
 
-const DEVICE_ERRORS: Readonly<Record<string, string>> = {
-  NotFoundError: 'Required media device not found',
-  DevicesNotFoundError: 'Required media device not found',
-  NotAllowedError: 'Permission to access media devices was denied',
-  PermissionDeniedError: 'Permission to access media devices was denied',
-  OverconstrainedError: 'Media device does not support the requested constraints',
-};
-
-const defaultMetaData = () => ({
-  microphoneMuted: false,
-  microphoneReadyState: 'live',
-  microphoneName: '',
-  microphoneNumber: 1,
-  cameraMuted: false,
-  cameraReadyState: 'live',
-  cameraName: '',
-  cameraNumber: 1,
-});
-
-function browserTraits(): BrowserTraits {
-  const agent = navigator.userAgent;
-  const isSafari = /^((?!chrome|android|crios|fxios|edg).)*safari/i.test(agent);
-  return {
-    isSafari,
-    isFirefox: /firefox/i.test(agent),
-    isSupported: (type) => !!globalThis.MediaRecorder?.isTypeSupported?.(type),
-  };
-}
-
-function isIosDevice(): boolean {
-  return (
-    /iPad|iPhone|iPod/.test(navigator.userAgent) || (navigator.platform === 'MacIntel' && navigator.maxTouchPoints > 1)
-  );
-}
-
 /**
  * Records audio, or video with sound, in the browser: devices, the recording format, a live preview, the
  * recorded time, the device check, live transcription of the slices, and the upload of the finished recording
@@ -74,8 +47,7 @@ function isIosDevice(): boolean {
 @Injectable({ providedIn: 'root' })
 export class WebRecordingService {
   private readonly socket = inject(SocketioService);
-  private readonly s3 = inject(S3UploadService);
-  private readonly media = inject(MediaService);
+  private readonly uploads = inject(RecordingUpload);
   private readonly files = inject(FileService);
   private readonly platform = inject(PlatformService);
   private readonly phone = inject(NativeRecorderService);
@@ -111,7 +83,6 @@ export class WebRecordingService {
   private recording: Blob | null = null;
   private recordingUrl: string | null = null;
   private player: HTMLMediaElement | null = null;
-  private uploadHandle: UploadHandle | null = null;
   private tick?: ReturnType<typeof setInterval>;
   private check?: ReturnType<typeof setInterval>;
   private waveform: RecorderWaveform | null = null;
@@ -128,21 +99,12 @@ export class WebRecordingService {
   // ---- devices ----
 
   async getMediaStream(): Promise<MediaStream | null> {
-    const constraints: MediaStreamConstraints = {
-      audio: {
-        echoCancellation: true,
-        noiseSuppression: true,
-        ...(this.audioInputDevice !== 'default' ? { deviceId: { exact: this.audioInputDevice } } : {}),
-      },
-    };
-    if (this.isVideo) {
-      const android = navigator.userAgent.toLowerCase().includes('android');
-      constraints.video = {
-        frameRate: 30,
-        ...(this.videoInputDevice !== 'default' ? { deviceId: { exact: this.videoInputDevice } } : {}),
-        ...(android ? { facingMode: { exact: this.cameraPosition } } : {}),
-      };
-    }
+    const constraints = streamConstraints(
+      this.isVideo,
+      this.audioInputDevice,
+      this.videoInputDevice,
+      this.cameraPosition,
+    );
     if (!navigator.mediaDevices?.getUserMedia) {
       this.captureMediaError.next('Your browser does not support getUserMedia API');
       this.stream = null;
@@ -159,11 +121,7 @@ export class WebRecordingService {
   }
 
   async getMediaDevices(): Promise<void> {
-    const devices = (await navigator.mediaDevices?.enumerateDevices?.()) ?? [];
-    const list = (kind: MediaDeviceKind, word: string) =>
-      devices
-        .filter((d) => d.kind === kind)
-        .map((d, i) => ({ deviceId: d.deviceId, label: d.label || `${word} ${i + 1}` }));
+    const list = await deviceLister();
     this.audioInputDevices.set(list('audioinput', 'microphone'));
     this.audioOutputDevices.set(list('audiooutput', 'speaker'));
     this.videoInputDevices.set(list('videoinput', 'camera'));
@@ -226,7 +184,7 @@ export class WebRecordingService {
     }
     // The recorder may have settled on another type than the first choice.
     this.mimeType = this.recorder.mimeType || this.mimeType;
-    if (this.isVideo) this.showLiveCamera();
+    if (this.isVideo) showLiveStream(this.player, this.stream);
     return true;
   }
 
@@ -240,7 +198,7 @@ export class WebRecordingService {
     this.isRecording.set(true);
     this.isReadyToSubmit.set(false);
     this.waveform?.start(this.stream);
-    if (this.isVideo) this.showLiveCamera();
+    if (this.isVideo) showLiveStream(this.player, this.stream);
     this.startTick();
     for (const track of this.stream.getTracks()) {
       const field = track.kind === 'video' ? 'camera' : 'microphone';
@@ -289,7 +247,8 @@ export class WebRecordingService {
       setTimeout(() => this.socket.closeSocketConnection(connection), LIVE_CLOSE_MS);
     }
     this.recording = await finished;
-    if (this.recording && this.player) this.showRecording(this.recording);
+    if (this.recording && this.player)
+      this.recordingUrl = showRecording(this.player, this.recording, this.recordingUrl);
   }
 
   async reset(): Promise<boolean> {
@@ -334,68 +293,41 @@ export class WebRecordingService {
 
   /** Object storage first, then the recording's media record; resolves "success" or rejects after reporting. */
   async upload(name: string, sourceLanguage: string, folderId: string, fromPhone = false): Promise<'success'> {
-    let handle: UploadHandle;
-    let size: number;
-    let mediaType: 'audio' | 'video';
-    let seconds: number;
     try {
-      let body: Blob | null | undefined;
-      if (fromPhone) {
-        const data = this.phone.recordingData;
-        mediaType = 'audio';
-        body = data?.recordDataBase64 ? this.files.base64ToBlob(data.recordDataBase64, data.mimeType) : null;
-        seconds = this.phone.currentTime();
-      } else {
-        mediaType = this.isVideo ? 'video' : 'audio';
-        body = this.recording;
-        seconds = this.currentTime();
-      }
-      if (!body) throw new Error('No recording');
-      size = body.size;
-      const type = body.type || this.mimeType;
-      const fileName = this.s3.fileNameWithExt(name, extensionOf(type, mediaType === 'video' ? 'webm' : 'wav'));
-      const params = this.s3.s3MediaUploadParams(this.userId, mediaType, fileName, body);
-      handle = this.s3.uploadFile(params, (progress) =>
-        this.uploadProgressStatus.next(Math.round((100 * progress.loaded) / (progress.total || 1))),
+      const take = this.takeOf(fromPhone);
+      const target = { userId: this.userId, name, sourceLanguage, folderId };
+      this.uploadedMediaId = await this.uploads.send(take, target, (percent) =>
+        this.uploadProgressStatus.next(percent),
       );
-      this.uploadHandle = handle;
     } catch (error) {
-      return this.uploadFailed('Failed to upload recording', error);
-    }
-    const result = await handle.promise;
-    this.uploadHandle = null;
-    if (result.status === 'aborted') return this.uploadFailed('Upload recording cancelled');
-    if (result.status === 'error') return this.uploadFailed('Failed to upload recording', result.error);
-    try {
-      const reply = await firstValueFrom(
-        this.media.uploadMediaRecording({
-          name,
-          aws: { isUploaded: true, bucket: result.data.Bucket, location: result.data.Location, key: result.data.Key },
-          mediaType,
-          folderId,
-          size,
-          duration: seconds,
-          isAutoAnalyze: true,
-          sourceLanguage,
-        }),
-      );
-      const mediaId = reply?.data?.mediaId;
-      if (reply?.status !== 'success' || !mediaId) throw new Error(reply?.message || 'No media record');
-      this.uploadedMediaId = mediaId;
-    } catch (error) {
+      if (error instanceof RecordingUploadError) return this.uploadFailed(error.message, error.fault);
       return this.uploadFailed('Failed to upload recording', error);
     }
     this.destroyRecorder();
     return 'success';
   }
 
+  /** The finished recording: the browser's, or the phone recorder's. */
+  private takeOf(fromPhone: boolean): RecordingTake {
+    let body: Blob | null | undefined;
+    if (fromPhone) {
+      const data = this.phone.recordingData;
+      body = data?.recordDataBase64 ? this.files.base64ToBlob(data.recordDataBase64, data.mimeType) : null;
+      if (!body) throw new Error('No recording');
+      return { body, mediaType: 'audio', seconds: this.phone.currentTime(), mimeType: this.mimeType };
+    }
+    body = this.recording;
+    if (!body) throw new Error('No recording');
+    return { body, mediaType: this.isVideo ? 'video' : 'audio', seconds: this.currentTime(), mimeType: this.mimeType };
+  }
+
   /** Cancels a running transfer; once it has finished nothing changes. */
   cancelUpload(): void {
-    this.s3.abortUpload(this.uploadHandle);
+    this.uploads.cancel();
   }
 
   get isUploading(): boolean {
-    return !!this.uploadHandle;
+    return this.uploads.running;
   }
 
   // ---- device check ----
@@ -411,38 +343,13 @@ export class WebRecordingService {
   }
 
   private checkDevices(): void {
-    const audio = this.stream?.getAudioTracks() ?? [];
-    if (!audio.length) {
-      this.recordingMetaData.microphoneReadyState = 'ended';
-      this.microphoneStatusChange.next(false);
-      this.captureMediaError.next('Microphone access was lost. Please check your microphone settings.');
-      this.pause();
-      return;
-    }
-    if (audio.some((t) => t.readyState === 'live' && !t.muted)) {
-      if (this.recordingMetaData.microphoneReadyState !== 'live') {
-        this.recordingMetaData.microphoneReadyState = 'live';
-        this.microphoneStatusChange.next(true);
-      }
-    } else {
-      this.recordingMetaData.microphoneReadyState = 'ended';
-      this.microphoneStatusChange.next(false);
-      this.captureMediaError.next('Microphone was muted or disconnected. Please check your microphone settings.');
-      this.pause();
-    }
-    if (!this.isVideo) return;
-    const video = this.stream?.getVideoTracks() ?? [];
-    if (video.some((t) => t.readyState === 'live' && !t.muted)) {
-      if (this.recordingMetaData.cameraReadyState !== 'live') {
-        this.recordingMetaData.cameraReadyState = 'live';
-        this.microphoneStatusChange.next(true);
-      }
-    } else {
-      this.recordingMetaData.cameraReadyState = 'ended';
-      this.microphoneStatusChange.next(false);
-      this.captureMediaError.next('Camera was disconnected. Please check your camera settings.');
-      this.pause();
-    }
+    checkTracks(this.stream, this.isVideo, this.recordingMetaData, {
+      status: (live) => this.microphoneStatusChange.next(live),
+      lost: (message) => {
+        this.captureMediaError.next(message);
+        this.pause();
+      },
+    });
   }
 
   // ---- helpers ----
@@ -463,37 +370,6 @@ export class WebRecordingService {
 
   private stopTracks(): void {
     this.stream?.getTracks().forEach((track) => track.stop());
-  }
-
-  private showLiveCamera(): void {
-    const player = this.player as HTMLVideoElement | null;
-    if (!player || !this.stream) return;
-    player.controls = false;
-    player.autoplay = true;
-    player.muted = true;
-    player.playsInline = true;
-    player.setAttribute('playsinline', '');
-    player.setAttribute('disablepictureinpicture', '');
-    player.setAttribute('disableremoteplayback', '');
-    if (isIosDevice()) {
-      player.style.objectFit = 'contain';
-      player.style.transform = 'translateZ(0)';
-    }
-    player.removeAttribute('src');
-    player.srcObject = this.stream;
-    player.load();
-  }
-
-  private showRecording(recording: Blob): void {
-    const player = this.player!;
-    player.srcObject = null;
-    if (this.recordingUrl) URL.revokeObjectURL(this.recordingUrl);
-    this.recordingUrl = URL.createObjectURL(recording);
-    player.src = this.recordingUrl;
-    player.muted = false;
-    player.controls = true;
-    player.autoplay = false;
-    player.load();
   }
 
   private uploadFailed(message: string, error?: unknown): never {

@@ -1,3 +1,4 @@
+import { By } from '@angular/platform-browser';
 import { TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
@@ -20,6 +21,7 @@ import { provideAppIcons } from '../../shared/icons/app-icons';
 import { PhoneIntakeBridge } from '../phone-intake-bridge';
 import { MediaIndexService, PDF_TEXT_COUNTER, PickedFile } from '../upload-rules/media-index.service';
 import { TRANSLATE_TEXTS, TranslateUploadComponent } from './translate-upload.component';
+import { TranslateFilesComponent } from './translate-files/translate-files.component';
 import { TranslationUploadEntry } from './translation-entry';
 import { IntakeProcessing } from '../wizard-parts/intake-processing';
 
@@ -126,6 +128,17 @@ function setup(opts: { balance?: number; stored?: UploadResult[]; picked?: Picke
   const fixture = TestBed.createComponent(TranslateUploadComponent);
   fixture.detectChanges();
   const wizard = fixture.componentInstance as unknown as Wizard;
+  // A row's choices are handled by the rows component the wizard draws.
+  const rows = () =>
+    fixture.debugElement.query(By.directive(TranslateFilesComponent)).componentInstance as unknown as Pick<
+      Wizard,
+      'changeLanguageOption' | 'setDubbing'
+    >;
+  Object.assign(wizard, {
+    changeLanguageOption: (row: number, code: string, side: 'source' | 'target') =>
+      rows().changeLanguageOption(row, code, side),
+    setDubbing: (row: number, on: boolean) => rows().setDubbing(row, on),
+  });
   /** Picks files as the browser's file input hands them over. */
   const pick = async (...files: File[]) => {
     await wizard.fileUploadChange({ target: { files, value: '' } } as unknown as Event);

@@ -72,3 +72,19 @@ export function translationRecordOf(entry: TranslationUploadEntry): Record<strin
   for (const field of OPTIONAL_FIELDS) if (entry[field] !== undefined) record[field] = entry[field];
   return record;
 }
+
+/** The wizard's fixed texts. */
+export const TRANSLATE_TEXTS = {
+  sameLanguage: 'Source and Translation Language cannot be same.',
+  noTarget: 'Please select Translation Language.',
+  networkError: 'ERROR_NOTIFICATION.IMPORT.NETWORK_ERROR',
+  dubbingInfo: 'An optional service to dub the original media file to the selected translation language.',
+} as const;
+
+/** Why the list cannot be uploaded yet: an entry without a target, or one whose target is its source. */
+export function translationRefusal(list: readonly TranslationUploadEntry[]): 'noTarget' | 'sameLanguage' | null {
+  if (list.some((entry) => !entry.targetLanguage)) return 'noTarget';
+  // A new entry starts with English as its target, also when English is its source.
+  if (list.some((entry) => entry.targetLanguage === entry.sourceLanguage)) return 'sameLanguage';
+  return null;
+}

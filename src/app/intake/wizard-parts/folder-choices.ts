@@ -1,4 +1,6 @@
-import { inject, Signal, signal } from '@angular/core';
+import { inject, Signal, signal, WritableSignal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
 
 import { FolderSummary } from '../../core/models/folder.model';
 import { FolderService } from '../../core/services/folder.service';
@@ -25,4 +27,14 @@ export function folderChoices(loaded: (folders: FolderSummary[]) => void): Folde
   });
   state.load();
   return { list: list.asReadonly(), state };
+}
+
+/** Each `folderId` of the page's query becomes the wizard's folder. Call it in the page's injection context. */
+export function followFolderParam(folderId: WritableSignal<string>): void {
+  inject(ActivatedRoute)
+    .queryParamMap.pipe(takeUntilDestroyed())
+    .subscribe((params) => {
+      const id = params.get('folderId');
+      if (id) folderId.set(id);
+    });
 }

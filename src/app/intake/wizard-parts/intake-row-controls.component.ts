@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -11,7 +11,7 @@ import { LucideAngularModule } from 'lucide-angular';
     @if (failed()) {
       <span class="vm-intake-row__failed" role="status">
         {{ 'UPLOAD_FILE.FAILED' | translate }}
-        <button mat-button type="button" [disabled]="disabled()" (click)="retry.emit()">
+        <button mat-button type="button" [disabled]="busy()" (click)="retry.emit()">
           {{ 'UPLOAD_FILE.RETRY' | translate }}
         </button>
       </span>
@@ -29,16 +29,18 @@ import { LucideAngularModule } from 'lucide-angular';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IntakeRowStatusComponent {
-  readonly failed = input(false);
+  // Rows change in place: what is drawn comes in as plain values.
+  readonly failed = input<boolean | undefined>(false);
   readonly percent = input(0);
   readonly showProgress = input(true);
-  readonly disabled = input(false);
+  /** The wizard's uploads are running: the retry waits. */
+  readonly busy = input(false);
   /** Names the progress bar: the row's file. */
   readonly label = input('');
   readonly retry = output<void>();
 }
 
-/** A row's rename and remove buttons. */
+/** A row's rename and remove buttons: both wait for the running uploads, but a failed row can be removed. */
 @Component({
   selector: 'vm-intake-row-actions',
   template: `
@@ -60,8 +62,11 @@ export class IntakeRowStatusComponent {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IntakeRowActionsComponent {
-  readonly editDisabled = input(false);
-  readonly removeDisabled = input(false);
+  readonly uploaded = input<boolean | undefined>(false);
+  readonly failed = input<boolean | undefined>(false);
+  readonly busy = input(false);
+  protected readonly editDisabled = computed(() => this.busy() || !!this.uploaded());
+  protected readonly removeDisabled = computed(() => (this.busy() && !this.failed()) || !!this.uploaded());
   readonly removeLabel = input('Delete');
   readonly edit = output<void>();
   readonly remove = output<void>();

@@ -1,9 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output } from '@angular/core';
-import { MatFormFieldModule } from '@angular/material/form-field';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, output } from '@angular/core';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
-import { MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -15,6 +13,7 @@ import { FileDurationPipe } from '../../../shared/pipes/file-duration.pipe';
 import { LanguageSelectorPipe } from '../../../shared/pipes/language-selector.pipe';
 import { ImportItem } from '../../upload-rules/media-index.service';
 import { IntakeRowActionsComponent, IntakeRowStatusComponent } from '../../wizard-parts/intake-row-controls.component';
+import { folderRowChoices, IntakeRowSelectComponent } from '../../wizard-parts/intake-row-select.component';
 import { chooseFolder, renameRow, whenConfirmed, whenRemovalConfirmed } from '../../wizard-parts/wizard-dialog';
 
 /**
@@ -27,15 +26,14 @@ import { chooseFolder, renameRow, whenConfirmed, whenRemovalConfirmed } from '..
   styleUrl: './import-files.component.scss',
   imports: [
     NgTemplateOutlet,
-    MatFormFieldModule,
     MatProgressBarModule,
     MatProgressSpinnerModule,
-    MatSelectModule,
     MatTooltipModule,
     TranslatePipe,
     FileDurationPipe,
     IntakeRowActionsComponent,
     IntakeRowStatusComponent,
+    IntakeRowSelectComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -47,6 +45,7 @@ export class ImportFilesComponent {
 
   readonly items = input.required<ImportItem[]>();
   readonly folders = input<FolderSummary[]>([]);
+  protected readonly folderChoices = computed(() => folderRowChoices(this.folders()));
   /** Uploads are running: the rows cannot change, only a failed one can go. */
   readonly busy = input(false);
   readonly showAmounts = input(false);
