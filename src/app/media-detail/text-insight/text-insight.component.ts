@@ -1,17 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  signal,
-  TemplateRef,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { MatBottomSheet, MatBottomSheetModule, MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
@@ -25,39 +15,31 @@ import { catchError, filter, from, map, Observable, of, Subject, switchMap, time
 import { selectCurrentUser } from '../../auth/store/auth.selectors';
 import { ChatInputComponent } from '../../chat/chat-input/chat-input.component';
 import { ApiEnvelope } from '../../core/api/api-envelope';
-import { openChatModel } from '../../core/dialogs/chat-dialog.opener';
-import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
-import { openTranslateDialog } from '../../core/dialogs/translate.opener';
 import { reAnalyzeMediaDialog } from '../../core/dialogs/vm-re-analyze-media-dialog/re-analyze-media-dialog.opener';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
-import { ChatScope } from '../../core/models/chat.model';
-import {
-  InsightCategoryCard,
-  InsightEntry,
-  KeywordResult,
-  MediaHeaderData,
-  MediaInsightRecord,
-} from '../../core/models/insight.model';
+import { InsightEntry, MediaHeaderData, MediaInsightRecord } from '../../core/models/insight.model';
 import { PlatformService } from '../../core/platform/platform.service';
-import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { MediaInsightService } from '../../core/services/media-insight.service';
 import { MediaPageEventsService } from '../../core/services/media-page-events.service';
 import { TextCount, TextService } from '../../core/services/text.service';
 import { ExploreAnalyticsComponent } from '../../explore/explore-analytics/explore-analytics.component';
-import { openEditMedia } from '../../folders/edit-media-dialog/edit-media-dialog.opener';
-import { openExportMedia } from '../../folders/export-media/export-media.opener';
-import { openFieldMappingDialog } from '../../folders/field-mapping/field-mapping.opener';
 import { FieldEntry, FieldsComponent } from '../../folders/fields/fields.component';
 import { AlertComponent } from '../../layout/widgets/alert/alert.component';
 import { ImageComponent } from '../../layout/widgets/image/image.component';
-import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { InsightTab, InsightTabMenuItem, insightTabMenuFor, MediaState, MediaType } from '../../shared/constants/media';
 import { ImageNames } from '../../shared/icons/image-names';
 import { daysFromToday } from '../../shared/utils/time-format';
-import { DetailMoreSheetComponent } from '../detail-more-sheet/detail-more-sheet.component';
-import { DetailNavComponent } from '../detail-nav/detail-nav.component';
+import { DetailFrameComponent, DetailView } from '../detail-frame/detail-frame.component';
+import { DetailItemActions } from '../detail-item-actions';
+import { itemScopes, KeywordCards, partRequest } from '../detail-page-parts';
+import {
+  CHAT_CHIP,
+  DetailPanesComponent,
+  FIELDS_CHIP,
+  KEYWORDS_CHIP,
+  SideTabChip,
+} from '../detail-panes/detail-panes.component';
 import { detailSplit } from '../detail-split';
 import { DetailSkeletonComponent } from '../detail-skeleton/detail-skeleton.component';
 import { HeaderDetailsComponent } from '../header-details/header-details.component';
@@ -81,7 +63,6 @@ interface NoteState extends TextCount {
   rawText: string;
 }
 
-type PageView = 'loading' | 'notFound' | 'failed' | 'main';
 type SaveOutcome = 'invalid' | 'saved' | 'failed';
 
 /** Chips of the right pane. */
@@ -94,6 +75,7 @@ export enum TextSideTab {
 /** Wait after a load before a search asked for earlier runs, so the new editor is there. */
 export const SEARCH_AFTER_LOAD_MS = 1500;
 const NAME_MAX = 255;
+const EDITED_FIELDS = ['assignTo', 'manageBy', 'status', 'name', 'description', 'remark', 'tags', 'createdAt'] as const;
 
 const noteOf = (record: TextInsightRecord): NoteState => ({
   innerHtml: record.text ?? '',
@@ -115,7 +97,6 @@ const noteOf = (record: TextInsightRecord): NoteState => ({
   imports: [
     NgTemplateOutlet,
     FormsModule,
-    MatBottomSheetModule,
     MatButtonModule,
     MatFormFieldModule,
     MatInputModule,
@@ -126,10 +107,8 @@ const noteOf = (record: TextInsightRecord): NoteState => ({
     ExploreAnalyticsComponent,
     FieldsComponent,
     ImageComponent,
-    LoadErrorComponent,
-    NoDataFoundComponent,
-    DetailMoreSheetComponent,
-    DetailNavComponent,
+    DetailFrameComponent,
+    DetailPanesComponent,
     DetailSkeletonComponent,
     HeaderDetailsComponent,
     InsightCardsComponent,
@@ -150,9 +129,6 @@ export class TextInsightComponent {
   private readonly events = inject(MediaPageEventsService);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly dialogs = inject(DialogService);
-  private readonly featureDialogs = inject(FeatureDialogOpener);
-  private readonly permissions = inject(CheckPermissionService);
-  private readonly bottomSheet = inject(MatBottomSheet);
   private readonly destroyRef = inject(DestroyRef);
   private readonly user = inject(Store).selectSignal(selectCurrentUser);
   private readonly platform = inject(PlatformService);
@@ -164,13 +140,12 @@ export class TextInsightComponent {
     return InsightTab;
   }
   protected readonly sideTabs = TextSideTab;
-  protected readonly noData = ImageNames.noData;
   protected readonly preparingImage = ImageNames.dataExtraction;
-  protected readonly mediaType = MediaType.text;
+  protected readonly mediaType = signal<string>(MediaType.text).asReadonly();
 
   protected readonly folderId = signal('');
   protected readonly mediaId = signal('');
-  protected readonly view = signal<PageView>('loading');
+  protected readonly view = signal<DetailView>('loading');
   protected readonly record = signal<TextInsightRecord>({});
   protected readonly headerData = signal<MediaHeaderData | null>(null);
   /** The HTML the editor is made with, at each load. */
@@ -185,9 +160,7 @@ export class TextInsightComponent {
 
   protected readonly actionType = signal<InsightTab>(InsightTab.TEXT_NOTE);
   protected readonly selectedTab = signal<TextSideTab>(TextSideTab.Chat);
-  protected readonly commonInsights = signal<InsightCategoryCard[]>([]);
-  protected readonly customInsights = signal<InsightCategoryCard[]>([]);
-  protected readonly percentageOfTotal = signal(0);
+  protected readonly keywords = new KeywordCards();
   protected readonly selectedInsight = signal<InsightEntry | null>(null);
   protected readonly selectedCategory = signal('');
   protected readonly searchText = signal('');
@@ -213,24 +186,27 @@ export class TextInsightComponent {
   protected readonly desktopActions = insightTabMenuFor(true, 'desktop').filter((item) => !item.isResponsive);
   protected readonly mobileActions = insightTabMenuFor(true, 'mobileTabs');
   protected readonly mobileMoreActions = insightTabMenuFor(true, 'mobileMore');
-  protected readonly chatScope = computed<ChatScope>(() => ({
-    folderId: this.folderId(),
-    mediaIds: [this.mediaId()],
-    isFolder: false,
-    isMediaComponent: true,
-    mediaType: MediaType.text,
-  }));
-  protected readonly analyticsInput = computed(() => ({
-    mediaId: this.mediaId(),
-    folderId: '',
-    name: this.name(),
-    isFilters: false,
-    isComponent: true,
-  }));
+  protected readonly scopes = itemScopes(this.folderId, this.mediaId, this.mediaType, this.name);
+  protected readonly sideChips = computed<SideTabChip<TextSideTab>[]>(() => [
+    { tab: TextSideTab.Chat, ...CHAT_CHIP },
+    { tab: TextSideTab.Keywords, ...KEYWORDS_CHIP },
+    ...(this.fields().length ? [{ tab: TextSideTab.Fields, ...FIELDS_CHIP }] : []),
+  ]);
+  private readonly actions = new DetailItemActions({
+    folderId: this.folderId,
+    mediaId: this.mediaId,
+    mediaType: this.mediaType,
+    name: this.name,
+    sourceLanguage: computed(() => String(this.record().sourceLanguage ?? '')),
+    fields: this.fields,
+    headerData: this.headerData,
+    isCompanyUser: this.isCompanyUser,
+    reload: () => this.load(),
+    closeSheet: () => this.closeSheet(),
+  });
 
   private readonly editor = viewChild(TextEditorComponent);
-  private readonly moreSheet = viewChild<TemplateRef<unknown>>('moreSheet');
-  private sheetRef: MatBottomSheetRef | null = null;
+  private readonly frame = viewChild(DetailFrameComponent);
   private openChatAfterLoad = false;
   private readonly loads = new Subject<void>();
   private readonly parts = new Subject<void>();
@@ -312,7 +288,7 @@ export class TextInsightComponent {
       this.isMobile && record.state === MediaState.Processed
         ? this.loadPart()
         : from(this.insights.loadKeywordsData(this.mediaId(), record.insight, false)).pipe(
-            map((cards) => this.setKeywords(cards)),
+            map((cards) => this.keywords.set(cards)),
             catchError(() => of(null)),
           );
     return cards$.pipe(map(() => this.afterLoad()));
@@ -331,7 +307,7 @@ export class TextInsightComponent {
       this.openChatAfterLoad = false;
       timer(CHAT_DIALOG_DELAY_MS)
         .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe(() => this.openChat());
+        .subscribe(() => this.actions.openChat());
     }
   }
 
@@ -340,26 +316,13 @@ export class TextInsightComponent {
     const id = this.mediaId();
     let part: Promise<unknown> | null = null;
     if (this.actionType() === InsightTab.MEDIA_INSIGHTS) {
-      part = this.insights.loadKeywordsData(id, null, true).then((cards) => this.setKeywords(cards));
+      part = this.insights.loadKeywordsData(id, null, true).then((cards) => this.keywords.set(cards));
     } else if (this.actionType() === InsightTab.SENTIMENT) {
       part = this.insights.loadSentimentData(id).then((loaded) => {
         if (loaded) this.record.update((record) => ({ ...record, sentiment: loaded.sentiment as never }));
       });
     }
-    this.partFailed.set(false);
-    if (!part) return of(null);
-    return from(part).pipe(
-      catchError(() => {
-        this.partFailed.set(true);
-        return of(null);
-      }),
-    );
-  }
-
-  private setKeywords(cards: KeywordResult): void {
-    this.commonInsights.set(cards.commonInsights);
-    this.customInsights.set(cards.customInsights);
-    this.percentageOfTotal.set(cards.percentageOfTotal);
+    return partRequest(part, this.partFailed);
   }
 
   // ---- the note ----
@@ -515,13 +478,9 @@ export class TextInsightComponent {
   }
 
   editDetails(): void {
-    if (!this.permissions.canPerformAction(undefined, 'media', 'edit')) return;
-    this.closeSheet();
     const note = this.note;
-    openEditMedia(this.dialogs, {
-      singleMedia: {
-        ...(this.headerData() ?? {}),
-        mediaId: this.mediaId(),
+    this.actions.editDetails(
+      {
         text: note.innerHtml,
         rawText: note.rawText,
         count: {
@@ -529,30 +488,9 @@ export class TextInsightComponent {
           characterCount: note.characterCount,
           characterCountWithoutSpace: note.characterCountWithoutSpace,
         },
-      } as never,
-      isCompanyUser: this.isCompanyUser(),
-    })
-      .afterClosed()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((result) => {
-        if (!result || typeof result !== 'object') return;
-        const edited = result as Partial<MediaHeaderData>;
-        this.headerData.update((current) =>
-          current
-            ? {
-                ...current,
-                assignTo: edited.assignTo,
-                manageBy: edited.manageBy,
-                status: edited.status,
-                name: edited.name,
-                description: edited.description,
-                remark: edited.remark,
-                tags: edited.tags,
-                createdAt: edited.createdAt,
-              }
-            : current,
-        );
-      });
+      },
+      EDITED_FIELDS,
+    );
   }
 
   // ---- navigation actions ----
@@ -584,24 +522,18 @@ export class TextInsightComponent {
         break;
       case InsightTab.EXPORT:
         this.closeSheet();
-        openExportMedia(this.dialogs, {
-          mediaType: MediaType.text,
-          singleMedia: this.record() as never,
-          isDialog: true,
-        });
+        this.actions.export(this.record());
         break;
       case InsightTab.FIELD_MAPPING:
-        this.openFieldMapping();
+        this.actions.openFieldMapping();
         break;
       case InsightTab.TRANSLATE:
         this.closeSheet();
-        this.openTranslation();
+        this.actions.openTranslation();
         break;
-      case InsightTab.MORE: {
-        const sheet = this.moreSheet();
-        if (sheet) this.sheetRef = this.bottomSheet.open(sheet);
+      case InsightTab.MORE:
+        this.frame()?.openMore();
         break;
-      }
     }
     if (this.isMobile && this.actionType() !== before) this.loadPartAgain();
   }
@@ -611,35 +543,8 @@ export class TextInsightComponent {
     this.parts.next();
   }
 
-  private openFieldMapping(): void {
-    openFieldMappingDialog(this.dialogs, this.name(), null, [this.mediaId()], this.fields())
-      .afterClosed()
-      .pipe(
-        filter((result) => result?.isUpdated === true),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => this.load());
-  }
-
-  private openTranslation(): void {
-    openTranslateDialog(this.featureDialogs, [
-      {
-        name: this.name(),
-        folderId: this.folderId(),
-        mediaId: this.mediaId(),
-        mediaType: MediaType.text,
-        sourceLanguage: String(this.record().sourceLanguage ?? ''),
-      },
-    ]);
-  }
-
-  private openChat(): void {
-    openChatModel(this.featureDialogs, this.folderId(), [this.mediaId()]);
-  }
-
   protected closeSheet(): void {
-    this.sheetRef?.dismiss();
-    this.sheetRef = null;
+    this.frame()?.closeMore();
   }
 
   protected onTabChanged(tab: TextSideTab): void {
