@@ -41,7 +41,7 @@ export class DetailItemActions {
   private readonly permissions = inject(CheckPermissionService);
   protected readonly destroyRef = inject(DestroyRef);
 
-  constructor(private readonly item: DetailItem) {}
+  constructor(protected readonly item: DetailItem) {}
 
   export(singleMedia: object): void {
     openExportMedia(this.dialogs, {

@@ -1,5 +1,6 @@
-import { computed, Signal, signal, WritableSignal } from '@angular/core';
-import { catchError, from, Observable, of } from 'rxjs';
+import { computed, Signal, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { catchError, from, Observable, of, Subject, switchMap } from 'rxjs';
 
 import { ChatScope } from '../core/models/chat.model';
 import { InsightCategoryCard, KeywordResult } from '../core/models/insight.model';
@@ -17,16 +18,40 @@ export class KeywordCards {
   }
 }
 
-/** Phone view: one part of the record, read as an observable; a failed read sets `failed` instead of throwing. */
-export function partRequest(part: Promise<unknown> | null, failed: WritableSignal<boolean>): Observable<unknown> {
-  failed.set(false);
-  if (!part) return of(null);
-  return from(part).pipe(
-    catchError(() => {
-      failed.set(true);
-      return of(null);
-    }),
-  );
+/**
+ * Phone view: the part of the record the current action shows is read on its own. `again()` asks for it
+ * (a newer ask replaces an older one); a failed read sets `failed` instead of throwing. Made in the page's
+ * injection context.
+ */
+export class PhoneParts {
+  readonly loading = signal(false);
+  readonly failed = signal(false);
+  private readonly asks = new Subject<void>();
+
+  constructor(load: () => Observable<unknown>) {
+    this.asks
+      .pipe(
+        switchMap(() => load()),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.loading.set(false));
+  }
+
+  again(): void {
+    this.loading.set(true);
+    this.asks.next();
+  }
+
+  request(part: Promise<unknown> | null): Observable<unknown> {
+    this.failed.set(false);
+    if (!part) return of(null);
+    return from(part).pipe(
+      catchError(() => {
+        this.failed.set(true);
+        return of(null);
+      }),
+    );
+  }
 }
 
 /** The chat and the embedded analytics of one item, both scoped to it. */

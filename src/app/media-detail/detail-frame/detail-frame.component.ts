@@ -2,12 +2,14 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, output, TemplateRef, viewChild } from '@angular/core';
 import { MatBottomSheet, MatBottomSheetModule, MatBottomSheetRef } from '@angular/material/bottom-sheet';
 
+import { PlatformService } from '../../core/platform/platform.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { InsightTab, InsightTabMenuItem } from '../../shared/constants/media';
 import { ImageNames } from '../../shared/icons/image-names';
 import { DetailMoreSheetComponent } from '../detail-more-sheet/detail-more-sheet.component';
 import { DetailNavComponent } from '../detail-nav/detail-nav.component';
+import { PhoneParts } from '../detail-page-parts';
 import { DetailSkeletonComponent } from '../detail-skeleton/detail-skeleton.component';
 
 export type DetailView = 'loading' | 'notFound' | 'failed' | 'main';
@@ -34,6 +36,9 @@ export type DetailView = 'loading' | 'notFound' | 'failed' | 'main';
 })
 export class DetailFrameComponent {
   private readonly bottomSheet = inject(MatBottomSheet);
+  private readonly platform = inject(PlatformService);
+  /** Phone and tablet layout. */
+  protected readonly compact = this.platform.isMobileView() || this.platform.isTablet();
 
   readonly view = input.required<DetailView>();
   readonly notFoundTitle = input.required<string>();
@@ -46,20 +51,16 @@ export class DetailFrameComponent {
   readonly greyed = input<ReadonlySet<InsightTab>>(new Set());
   /** The tab bar waits for a processed item. */
   readonly processed = input(false);
-  /** Phone and tablet layout. */
-  readonly compact = input(false);
   readonly leftWidth = input(60);
   /** The skeleton draws an editor rather than a transcript. */
   readonly editor = input(false);
-  /** Phone view: the part an action needs is being fetched, or could not be read. */
-  readonly partLoading = input(false);
-  readonly partFailed = input(false);
+  /** Phone view: the part an action needs, being fetched or failed. */
+  readonly parts = input<PhoneParts | null>(null);
   readonly header = input.required<TemplateRef<unknown>>();
   readonly content = input.required<TemplateRef<unknown>>();
   readonly bottom = input<TemplateRef<unknown> | null>(null);
 
   readonly retry = output<void>();
-  readonly retryPart = output<void>();
   readonly back = output<void>();
   readonly choose = output<InsightTab>();
 

@@ -34,7 +34,7 @@ import { MediaPlayerComponent } from '../../transcript/media-player/media-player
 import { TeamMember, TranscriptSentence } from '../../transcript/transcript-document/transcript.model';
 import { TranscriptComponent, TranscriptQuery } from '../../transcript/transcript/transcript.component';
 import { DetailFrameComponent, DetailView } from '../detail-frame/detail-frame.component';
-import { itemScopes, KeywordCards, partRequest } from '../detail-page-parts';
+import { itemScopes, KeywordCards, PhoneParts } from '../detail-page-parts';
 import {
   CHAT_CHIP,
   DetailPanesComponent,
@@ -171,10 +171,7 @@ export class MediaInsightComponent {
   protected readonly selectedInsight = signal<InsightEntry | null>(null);
   protected readonly selectedCategory = signal('');
   protected readonly searchInsight = signal('');
-  /** Phone view: the part an action needs is being fetched. */
-  protected readonly partLoading = signal(false);
-  /** Phone view: that part could not be read; the view offers to try again. */
-  protected readonly partFailed = signal(false);
+  protected readonly parts = new PhoneParts(() => this.loadSpecificMobileData());
   private readonly offerHumanTranscription = signal(true);
   private readonly listViewState = inject(MediaListMemory).currentListViewState;
   protected readonly isCompanyUser = computed(() => this.user()?.userType === 'C');
@@ -229,7 +226,6 @@ export class MediaInsightComponent {
   private readonly frame = viewChild(DetailFrameComponent);
   private chatRequested = false;
   private readonly loads = new Subject<boolean>();
-  private readonly parts = new Subject<void>();
   private readonly polling = new StatusPolling(
     () => this.media.getStatus<MediaStatus>(this.mediaId()),
     (outcome) => this.onStatus(outcome),
@@ -253,12 +249,6 @@ export class MediaInsightComponent {
         takeUntilDestroyed(),
       )
       .subscribe((outcome) => this.onLoaded(outcome));
-    this.parts
-      .pipe(
-        switchMap(() => this.loadSpecificMobileData()),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => this.partLoading.set(false));
 
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => this.followQuery(query));
     this.events.changeMediaId.pipe(takeUntilDestroyed()).subscribe(({ id, reanalyze }) => {
@@ -401,7 +391,7 @@ export class MediaInsightComponent {
         part = this.insights.loadKeywordsData(id, null, true).then((cards) => this.keywords.set(cards));
         break;
     }
-    return partRequest(part, this.partFailed);
+    return this.parts.request(part);
   }
 
   /** Once after every load: the address's chat dialog, the cards' token, the transcript's start and search. */
@@ -520,12 +510,7 @@ export class MediaInsightComponent {
         this.openMobileAction();
         break;
     }
-    if (this.isMobile && this.actionType() !== before) this.loadPartAgain();
-  }
-
-  protected loadPartAgain(): void {
-    this.partLoading.set(true);
-    this.parts.next();
+    if (this.isMobile && this.actionType() !== before) this.parts.again();
   }
 
   protected onTabChanged(tab: SideTab): void {

@@ -10,13 +10,11 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import { catchError, filter, from, map, Observable, of, Subject, switchMap, timer } from 'rxjs';
+import { catchError, from, map, Observable, of, Subject, switchMap, timer } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store/auth.selectors';
 import { ChatInputComponent } from '../../chat/chat-input/chat-input.component';
 import { ApiEnvelope } from '../../core/api/api-envelope';
-import { reAnalyzeMediaDialog } from '../../core/dialogs/vm-re-analyze-media-dialog/re-analyze-media-dialog.opener';
-import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { InsightEntry, MediaHeaderData, MediaInsightRecord } from '../../core/models/insight.model';
 import { PlatformService } from '../../core/platform/platform.service';
@@ -31,8 +29,7 @@ import { InsightTab, InsightTabMenuItem, insightTabMenuFor, MediaState, MediaTyp
 import { ImageNames } from '../../shared/icons/image-names';
 import { daysFromToday } from '../../shared/utils/time-format';
 import { DetailFrameComponent, DetailView } from '../detail-frame/detail-frame.component';
-import { DetailItemActions } from '../detail-item-actions';
-import { itemScopes, KeywordCards, partRequest } from '../detail-page-parts';
+import { itemScopes, KeywordCards, PhoneParts } from '../detail-page-parts';
 import {
   CHAT_CHIP,
   DetailPanesComponent,
@@ -43,11 +40,12 @@ import {
 import { detailSplit } from '../detail-split';
 import { DetailSkeletonComponent } from '../detail-skeleton/detail-skeleton.component';
 import { HeaderDetailsComponent } from '../header-details/header-details.component';
-import { askAboutUnsavedChanges } from '../unsaved-question';
 import { InsightCardsComponent } from '../insight-cards/insight-cards.component';
 import { CHAT_DIALOG_DELAY_MS } from '../media-insight/media-insight.component';
+import { NoteActions } from './note-actions';
+import { countOf, NoteDraft } from './note-draft';
 import { SentimentWidgetComponent } from '../sentiment-widget/sentiment-widget.component';
-import { TextEditorChange, TextEditorComponent } from '../text-editor/text-editor.component';
+import { TextEditorComponent } from '../text-editor/text-editor.component';
 
 /** The record of one note as the page reads it. */
 export interface TextInsightRecord extends MediaInsightRecord {
@@ -56,14 +54,6 @@ export interface TextInsightRecord extends MediaInsightRecord {
   count?: Partial<TextCount>;
   updatedAt?: string;
 }
-
-/** What the editor last reported of the note. */
-interface NoteState extends TextCount {
-  innerHtml: string;
-  rawText: string;
-}
-
-type SaveOutcome = 'invalid' | 'saved' | 'failed';
 
 /** Chips of the right pane. */
 export enum TextSideTab {
@@ -74,16 +64,7 @@ export enum TextSideTab {
 
 /** Wait after a load before a search asked for earlier runs, so the new editor is there. */
 export const SEARCH_AFTER_LOAD_MS = 1500;
-const NAME_MAX = 255;
 const EDITED_FIELDS = ['assignTo', 'manageBy', 'status', 'name', 'description', 'remark', 'tags', 'createdAt'] as const;
-
-const noteOf = (record: TextInsightRecord): NoteState => ({
-  innerHtml: record.text ?? '',
-  rawText: record.rawText ?? '',
-  wordCount: record.count?.wordCount ?? 0,
-  characterCount: record.count?.characterCount ?? 0,
-  characterCountWithoutSpace: record.count?.characterCountWithoutSpace ?? 0,
-});
 
 /**
  * The page of one text note: the note in the rich-text editor with its search and save, its keywords,
@@ -117,7 +98,7 @@ const noteOf = (record: TextInsightRecord): NoteState => ({
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
-    '(window:beforeunload)': 'onBeforeUnload($event)',
+    '(window:beforeunload)': 'draft.onBeforeUnload($event)',
   },
 })
 export class TextInsightComponent {
@@ -128,7 +109,6 @@ export class TextInsightComponent {
   private readonly insights = inject(MediaInsightService);
   private readonly events = inject(MediaPageEventsService);
   private readonly layoutUtils = inject(LayoutUtilsService);
-  private readonly dialogs = inject(DialogService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly user = inject(Store).selectSignal(selectCurrentUser);
   private readonly platform = inject(PlatformService);
@@ -150,13 +130,8 @@ export class TextInsightComponent {
   protected readonly headerData = signal<MediaHeaderData | null>(null);
   /** The HTML the editor is made with, at each load. */
   protected readonly editorHtml = signal('');
-  private note: NoteState = noteOf({});
-  /** Typed or formatted since the last successful save. */
-  protected readonly dirty = signal(false);
-  /** Counts user changes, so a save only clears what it sent. */
-  private revision = 0;
-  protected readonly saving = signal(false);
-  protected readonly insightError = signal('');
+  /** The note as typed, its unsaved state and its save. */
+  protected readonly draft = new NoteDraft();
 
   protected readonly actionType = signal<InsightTab>(InsightTab.TEXT_NOTE);
   protected readonly selectedTab = signal<TextSideTab>(TextSideTab.Chat);
@@ -166,9 +141,7 @@ export class TextInsightComponent {
   protected readonly searchText = signal('');
   protected readonly searchInsight = signal('');
   protected readonly isReUploadFileButton = signal(false);
-  protected readonly partLoading = signal(false);
-  /** Phone view: that part could not be read; the view offers to try again. */
-  protected readonly partFailed = signal(false);
+  protected readonly parts = new PhoneParts(() => this.loadPart());
   protected readonly split = detailSplit(this.isMobile ? 100 : 60);
   private readonly isCompanyUser = computed(() => this.user()?.userType === 'C');
 
@@ -192,7 +165,7 @@ export class TextInsightComponent {
     { tab: TextSideTab.Keywords, ...KEYWORDS_CHIP },
     ...(this.fields().length ? [{ tab: TextSideTab.Fields, ...FIELDS_CHIP }] : []),
   ]);
-  private readonly actions = new DetailItemActions({
+  protected readonly actions = new NoteActions({
     folderId: this.folderId,
     mediaId: this.mediaId,
     mediaType: this.mediaType,
@@ -209,7 +182,6 @@ export class TextInsightComponent {
   private readonly frame = viewChild(DetailFrameComponent);
   private openChatAfterLoad = false;
   private readonly loads = new Subject<void>();
-  private readonly parts = new Subject<void>();
 
   constructor() {
     this.title.setTitle('Text Insight');
@@ -235,12 +207,6 @@ export class TextInsightComponent {
         takeUntilDestroyed(),
       )
       .subscribe();
-    this.parts
-      .pipe(
-        switchMap(() => this.loadPart()),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => this.partLoading.set(false));
 
     this.text.changeMediaId.pipe(takeUntilDestroyed()).subscribe(({ id, reanalyze }) => {
       if (id === 0) return;
@@ -278,8 +244,7 @@ export class TextInsightComponent {
     this.record.set(record);
     this.title.setTitle(`Text Insight - ${record.name ?? ''}`);
     // Typed text survives a reload: the editor is made again with it, not with the stored note.
-    if (!this.dirty()) this.note = noteOf(record);
-    this.editorHtml.set(this.note.innerHtml);
+    this.editorHtml.set(this.draft.take(record));
     this.headerData.set(this.insights.createHeaderData(record, this.mediaId(), MediaType.text, this.user()?._id ?? ''));
     this.isReUploadFileButton.set(
       record.state === MediaState.Preparing && !!record.updatedAt && daysFromToday(record.updatedAt) <= -1,
@@ -322,108 +287,25 @@ export class TextInsightComponent {
         if (loaded) this.record.update((record) => ({ ...record, sentiment: loaded.sentiment as never }));
       });
     }
-    return partRequest(part, this.partFailed);
-  }
-
-  // ---- the note ----
-
-  protected onContentChanged(change: TextEditorChange): void {
-    this.note = {
-      innerHtml: change.innerHtml,
-      rawText: change.text,
-      wordCount: change.wordCount,
-      characterCount: change.characterCount,
-      characterCountWithoutSpace: change.characterCountWithoutSpace,
-    };
-    if (change.byUser) {
-      this.revision++;
-      this.dirty.set(true);
-    }
+    return this.parts.request(part);
   }
 
   /** The page's Save button and the header's save. */
   onSubmit(): void {
-    this.send(false)
+    this.save(false)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((outcome) => {
         if (outcome === 'saved') this.load();
       });
   }
 
-  /** Sends the note; an invalid name sends nothing. A user's save shows its notice. */
-  private send(isAutoSave: boolean): Observable<SaveOutcome> {
-    this.insightError.set('');
-    const header = this.headerData();
-    const name = String(header?.name ?? '').trim();
-    if (!name || name.length > NAME_MAX) {
-      this.insightError.set('Name is invalid!');
-      return of('invalid');
-    }
-    const sent = this.revision;
-    const note = this.note;
-    this.saving.set(true);
-    return this.text
-      .updateTextDetails({
-        assignTo: header?.assignTo,
-        createdAt: header?.createdAt as string | undefined,
-        description: header?.description as string | undefined,
-        manageBy: header?.manageBy,
-        mediaId: this.mediaId(),
-        name,
-        rawText: note.rawText,
-        remark: header?.remark as string | undefined,
-        status: header?.status as string | undefined,
-        tags: header?.tags as string[] | undefined,
-        text: note.innerHtml,
-        count: {
-          wordCount: note.wordCount,
-          characterCount: note.characterCount,
-          characterCountWithoutSpace: note.characterCountWithoutSpace,
-        },
-        isAutoSave,
-      })
-      .pipe(
-        map((reply): SaveOutcome => {
-          if (reply?.status !== 'success') {
-            this.layoutUtils.showErrorNotification(reply?.message || undefined);
-            return 'failed';
-          }
-          // What was typed while the save was on its way is still unsaved.
-          if (this.revision === sent) this.dirty.set(false);
-          if (!isAutoSave) this.layoutUtils.showActionNotification(reply.message);
-          return 'saved';
-        }),
-        catchError((error: { error?: { message?: string } }) => {
-          this.layoutUtils.showErrorNotification(error?.error?.message || undefined);
-          return of<SaveOutcome>('failed');
-        }),
-        map((outcome) => {
-          this.saving.set(false);
-          return outcome;
-        }),
-      );
-  }
-
   /** Asked by the route before the page goes: unsaved text is saved or discarded first. */
   canLeave(): Observable<boolean> | boolean {
-    if (!this.dirty()) return true;
-    return askAboutUnsavedChanges(this.layoutUtils).pipe(
-      switchMap((choice) => {
-        if (choice === false) {
-          this.dirty.set(false);
-          return of(true);
-        }
-        if (choice !== true) return of(false);
-        return this.send(false).pipe(map((outcome) => outcome === 'saved'));
-      }),
-    );
+    return this.draft.canLeave(() => this.save(false));
   }
 
-  protected onBeforeUnload(event: BeforeUnloadEvent): void {
-    if (!this.dirty()) return;
-    event.preventDefault();
-    // Older browsers ask only when a text is set.
-    event.returnValue = '';
+  private save(isAutoSave: boolean) {
+    return this.draft.send(isAutoSave, this.headerData(), this.mediaId());
   }
 
   protected search(): void {
@@ -435,62 +317,17 @@ export class TextInsightComponent {
     this.search();
   }
 
-  reUpload(): void {
-    this.text
-      .reUploadTextFile(this.mediaId())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status !== 'success') {
-            this.layoutUtils.showErrorNotification(reply?.message || undefined);
-            return;
-          }
-          this.layoutUtils.showActionNotification(reply.message);
-          this.load();
-        },
-        error: (error: { error?: { message?: string } }) =>
-          this.layoutUtils.showErrorNotification(error?.error?.message || undefined),
-      });
-  }
-
   // ---- what the header starts ----
 
   /** Saves first (without a notice), then asks what to analyse again. */
   reanalyze(): void {
     this.closeSheet();
-    this.send(true)
-      .pipe(
-        filter((outcome) => outcome !== 'invalid'),
-        switchMap(() =>
-          reAnalyzeMediaDialog(
-            this.dialogs,
-            'Re-analyze media file',
-            '',
-            [this.mediaId()],
-            false,
-            'text',
-          ).afterClosed(),
-        ),
-        filter((result) => !!result),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => this.load());
+    this.actions.reanalyze(this.save(true));
   }
 
   editDetails(): void {
-    const note = this.note;
-    this.actions.editDetails(
-      {
-        text: note.innerHtml,
-        rawText: note.rawText,
-        count: {
-          wordCount: note.wordCount,
-          characterCount: note.characterCount,
-          characterCountWithoutSpace: note.characterCountWithoutSpace,
-        },
-      },
-      EDITED_FIELDS,
-    );
+    const note = this.draft.note;
+    this.actions.editDetails({ text: note.innerHtml, rawText: note.rawText, count: countOf(note) }, EDITED_FIELDS);
   }
 
   // ---- navigation actions ----
@@ -535,12 +372,7 @@ export class TextInsightComponent {
         this.frame()?.openMore();
         break;
     }
-    if (this.isMobile && this.actionType() !== before) this.loadPartAgain();
-  }
-
-  protected loadPartAgain(): void {
-    this.partLoading.set(true);
-    this.parts.next();
+    if (this.isMobile && this.actionType() !== before) this.parts.again();
   }
 
   protected closeSheet(): void {
