@@ -1,7 +1,7 @@
 import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
 
-import { contrastRatio, csvCell, termsCsv } from './chart-files';
+import { csvCell, termsCsv } from './chart-files';
 
 describe('term CSV', () => {
   it('keeps the header and the ", " separators, one line per term', () => {
@@ -54,12 +54,5 @@ describe('term CSV', () => {
       ...hostile.map((text, i) => [String(i + 1), csvCell(text), `${i} `]),
     ]);
     for (const row of data.slice(1)) expect(row[1].trimStart()).not.toMatch(/^[=+\-@\t\r]/);
-  });
-});
-
-describe('bar colours', () => {
-  it('tells a colour that vanishes into the page from one that shows', () => {
-    expect(contrastRatio('#222', 'rgb(20, 18, 24)')).toBeLessThan(1.5);
-    expect(contrastRatio('#222222', '#ffffff')).toBeGreaterThan(10);
   });
 });

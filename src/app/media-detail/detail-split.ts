@@ -45,3 +45,5 @@ export function detailSplit(initialLeft: number) {
     },
   };
 }
+
+export type DetailSplit = ReturnType<typeof detailSplit>;

@@ -9,7 +9,7 @@ import { LayoutUtilsService } from '../core/feedback/layout-utils.service';
 import { FileService } from '../core/services/file.service';
 import { FilterConfigService } from '../core/services/filter-config.service';
 import { ThemeService } from '../core/services/theme.service';
-import { readableBarColor, themeTextColor } from '../explore/chart-files';
+import { readableBarColor, themeTextColor } from '../shared/utils/chart-style';
 
 const DEFAULT_LINE_COLOR = '#222';
 

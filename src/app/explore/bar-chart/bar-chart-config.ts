@@ -2,18 +2,7 @@ import type { ChartConfiguration, ChartEvent, ActiveElement } from 'chart.js';
 
 import { MatchedKeyword, TermCount } from '../../core/models/insight.model';
 import { compareKeywords } from '../../core/services/term-counts';
-import { CHART_FONT } from '../chart-files';
-
-export const FILTER_SET_COLORS = {
-  backgroundColor: 'rgba(247, 54, 34, 0.8)',
-  borderColor: 'rgba(247, 54, 34, 1)',
-  hoverBackgroundColor: 'rgba(247, 54, 34, 0.7)',
-};
-export const COMPARE_SET_COLORS = {
-  backgroundColor: 'rgba(46, 204, 64, 0.8)',
-  borderColor: 'rgba(46, 204, 64, 1)',
-  hoverBackgroundColor: 'rgba(46, 204, 64, 0.7)',
-};
+import { CHART_FONT, COMPARE_SET_COLORS, FILTER_SET_COLORS } from '../../shared/utils/chart-style';
 
 export interface BarChartInput {
   insights: readonly TermCount[];

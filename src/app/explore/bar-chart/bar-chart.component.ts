@@ -24,7 +24,8 @@ import { FileService } from '../../core/services/file.service';
 import { FilterConfigService } from '../../core/services/filter-config.service';
 import { filterTextToPlain } from '../../core/services/filter-text';
 import { ThemeService } from '../../core/services/theme.service';
-import { readableBarColor, termsCsv, themeTextColor } from '../chart-files';
+import { readableBarColor, themeTextColor } from '../../shared/utils/chart-style';
+import { termsCsv } from '../chart-files';
 import { BarChartDrawing, barChartDrawing } from './bar-chart-config';
 
 /** The most frequent values as bars, or the values two sets share as pairs; a bar click searches for it. */

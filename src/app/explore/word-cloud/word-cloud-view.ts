@@ -1,7 +1,7 @@
 import type { Spec, View } from 'vega';
 
 import { TermCount } from '../../core/models/insight.model';
-import { CHART_FONT } from '../chart-files';
+import { CHART_FONT } from '../../shared/utils/chart-style';
 
 export const WORD_CLOUD_HEIGHT = 350;
 export const WORD_COLORS_SIGNAL = 'wordColors';

@@ -20,7 +20,8 @@ import { FileService } from '../../core/services/file.service';
 import { FilterConfigService } from '../../core/services/filter-config.service';
 import { ThemeService } from '../../core/services/theme.service';
 import { sortByCount } from '../../core/services/term-counts';
-import { termsCsv, themeTextColor } from '../chart-files';
+import { themeTextColor } from '../../shared/utils/chart-style';
+import { termsCsv } from '../chart-files';
 import {
   drawWordCloud,
   WORD_COLORS,

@@ -1,6 +1,6 @@
 import type { ChartConfiguration } from 'chart.js';
 
-import { CHART_FONT } from '../../explore/chart-files';
+import { CHART_FONT } from '../../shared/utils/chart-style';
 import { dayjs } from '../../shared/utils/dayjs';
 
 export interface SentimentTimeline {

@@ -1,5 +1,3 @@
-import { COMMA, ENTER } from '@angular/cdk/keycodes';
-import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -16,7 +14,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatChipInputEvent, MatChipsModule } from '@angular/material/chips';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
@@ -47,6 +44,7 @@ import { ChargeType, PaymentPurpose } from '../../shared/constants/app-constants
 import { ProTranscriptionStatus } from '../../shared/constants/media';
 import { ImageNames } from '../../shared/icons/image-names';
 import { SecondsToHourPipe } from '../../shared/pipes/seconds-to-hour.pipe';
+import { ChipListFieldComponent } from './chip-list-field/chip-list-field.component';
 import { PaidOrders } from './paid-orders';
 import { transcriptionPrice, transcriptionRates } from './transcription-pricing';
 import { TranscriptionReviewComponent } from './transcription-review/transcription-review.component';
@@ -80,7 +78,6 @@ const atLeastOne = (control: AbstractControl<string[]>): ValidationErrors | null
   control.value?.length ? null : { required: true };
 
 type LoadState = 'loading' | 'loaded' | 'failed';
-type ChipField = 'speakers' | 'glossary';
 
 /**
  * Orders, pays for, follows and reviews the professional transcription of one audio or video item: one view
@@ -91,12 +88,11 @@ type ChipField = 'speakers' | 'glossary';
   templateUrl: './human-transcription.component.html',
   styleUrl: './human-transcription.component.scss',
   imports: [
-    NgTemplateOutlet,
     ReactiveFormsModule,
     MatDialogModule,
     MatButtonModule,
     MatCheckboxModule,
-    MatChipsModule,
+    ChipListFieldComponent,
     MatFormFieldModule,
     MatInputModule,
     LucideAngularModule,
@@ -146,7 +142,6 @@ export class HumanTranscriptionComponent implements OnInit {
     const { InQueue, PendingQAReview, PendingEdition } = ProTranscriptionStatus;
     return state === InQueue || state === PendingQAReview || state === PendingEdition;
   }
-  protected readonly separatorKeys = [ENTER, COMMA] as const;
 
   protected readonly settings = computed<HumanTranscriptionData>(() =>
     this.dialogData?.isDialog ? this.dialogData : this.data(),
@@ -243,28 +238,6 @@ export class HumanTranscriptionComponent implements OnInit {
       transcriptionPrice(durationInSec, sourceLanguage, transcriptionRates(cost?.humanTranscription), rush),
     );
     this.rushOption = rush;
-  }
-
-  protected chipControl(field: ChipField): FormControl<string[]> {
-    return this.form.controls[field];
-  }
-
-  protected addEntry(field: ChipField, event: MatChipInputEvent): void {
-    const value = event.value.trim();
-    const control = this.form.controls[field];
-    if (value && !control.value.includes(value)) {
-      control.setValue([...control.value, value]);
-      control.markAsDirty();
-    }
-    event.chipInput.clear();
-  }
-
-  protected removeEntry(field: ChipField, entry: string): void {
-    const control = this.form.controls[field];
-    const at = control.value.indexOf(entry);
-    if (at < 0) return;
-    control.setValue(control.value.filter((_, i) => i !== at));
-    control.markAsDirty();
   }
 
   protected initiateJob(): void {

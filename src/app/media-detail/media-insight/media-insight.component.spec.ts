@@ -267,7 +267,7 @@ describe('MediaInsightComponent', () => {
     statuses = [status('uploaded'), status('preparing')];
     insight = () => envelope(record({ state: 'preparing' }));
     const t = await setUp();
-    t.page.requestForAnalyze();
+    t.page['actions'].requestForAnalyze();
     t.render();
     expect(t.media.analyzeRequest).toHaveBeenCalledWith('m1');
     expect(t.text$()).toContain('(Stage 1/3) Preparing your audio...');
@@ -407,7 +407,7 @@ describe('MediaInsightComponent', () => {
   it('converts to a note, naming the type as stored, and opens the note', async () => {
     const t = await setUp();
     t.render();
-    t.page.convertToText();
+    t.page['actions'].convertToText();
     expect(t.text.convertToText).toHaveBeenCalledWith('audio', 'm1');
     expect(t.toasts.showActionNotification).toHaveBeenCalledWith('audio is converted to text note.');
     expect(t.router.navigateByUrl).toHaveBeenCalledWith('/folder/f1/insight/n1');

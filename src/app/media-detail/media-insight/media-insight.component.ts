@@ -1,86 +1,61 @@
 import { Location, NgTemplateOutlet } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  signal,
-  TemplateRef,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatBottomSheet, MatBottomSheetModule, MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { ActivatedRoute, ParamMap, Params, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LucideAngularModule } from 'lucide-angular';
-import { catchError, filter, from, map, Observable, of, Subject, switchMap, tap, timer } from 'rxjs';
+import { catchError, map, Observable, of, Subject, switchMap, tap, timer } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store/auth.selectors';
-import { PayingUser } from '../../billing/select-source/select-source.component';
-import { addBalanceDialog } from '../../core/dialogs/add-balance.opener';
-import { openChatModel } from '../../core/dialogs/chat-dialog.opener';
-import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
-import { shareEmbedComponentDialog } from '../../core/dialogs/share-embed.opener';
-import { openTranslateDialog } from '../../core/dialogs/translate.opener';
-import { reAnalyzeMediaDialog } from '../../core/dialogs/vm-re-analyze-media-dialog/re-analyze-media-dialog.opener';
-import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import {
   InsightCategoryCard,
   InsightEntry,
-  KeywordResult,
   MediaHeaderData,
   MediaInsightRecord,
   MediaStatus,
   SpeakerEntry,
   SurveyRecording,
 } from '../../core/models/insight.model';
-import { ChatScope } from '../../core/models/chat.model';
-import { ReAnalyzeSource } from '../../core/models/media.model';
 import { PlatformService } from '../../core/platform/platform.service';
-import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { MediaInsightService } from '../../core/services/media-insight.service';
 import { MediaPageEventsService } from '../../core/services/media-page-events.service';
 import { MediaService } from '../../core/services/media.service';
 import { RecorderService } from '../../core/services/recorder.service';
-import { TextService } from '../../core/services/text.service';
 import { ChatInputComponent } from '../../chat/chat-input/chat-input.component';
 import { ExploreAnalyticsComponent } from '../../explore/explore-analytics/explore-analytics.component';
-import { openEditMedia } from '../../folders/edit-media-dialog/edit-media-dialog.opener';
-import { openExportMedia } from '../../folders/export-media/export-media.opener';
-import { openFieldMappingDialog } from '../../folders/field-mapping/field-mapping.opener';
 import { FieldEntry, FieldsComponent } from '../../folders/fields/fields.component';
 import { MediaListMemory } from '../../folders/media-list/media-list-memory';
-import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { InsightTab, InsightTabMenuItem, insightTabMenuFor, MediaState } from '../../shared/constants/media';
-import { ImageNames } from '../../shared/icons/image-names';
 import { MediaPlayerComponent } from '../../transcript/media-player/media-player.component';
 import { TeamMember, TranscriptSentence } from '../../transcript/transcript-document/transcript.model';
 import { TranscriptComponent, TranscriptQuery } from '../../transcript/transcript/transcript.component';
-import { DetailMoreSheetComponent } from '../detail-more-sheet/detail-more-sheet.component';
-import { DetailNavComponent } from '../detail-nav/detail-nav.component';
+import { DetailFrameComponent, DetailView } from '../detail-frame/detail-frame.component';
+import { itemScopes, KeywordCards, PhoneParts } from '../detail-page-parts';
+import {
+  CHAT_CHIP,
+  DetailPanesComponent,
+  FIELDS_CHIP,
+  KEYWORDS_CHIP,
+  SideTabChip,
+} from '../detail-panes/detail-panes.component';
 import { detailSplit } from '../detail-split';
 import { DetailSkeletonComponent } from '../detail-skeleton/detail-skeleton.component';
 import { HeaderDetailsComponent } from '../header-details/header-details.component';
-import {
-  HumanTranscriptionResult,
-  openHumanTranscriptionDialog,
-} from '../human-transcription/human-transcription.component';
 import { InsightCardsComponent } from '../insight-cards/insight-cards.component';
-import { SpeakerTimelineComponent } from '../speaker-timeline/speaker-timeline.component';
 import { folderIdFromRoute, mediaIdFromRoute } from '../media-ids';
 import { SentimentWidgetComponent } from '../sentiment-widget/sentiment-widget.component';
+import { SpeakersPanelComponent } from '../speakers-panel/speakers-panel.component';
 import { isProcessedState, statusStep } from './media-status';
 import { MediaStatusComponent } from './media-status/media-status.component';
+import { MediaActions } from './media-actions';
 import { StatusOutcome, StatusPolling } from './status-polling';
 import { hasSurveyDetails, SurveyDetailsComponent } from './survey-details/survey-details.component';
 
-export type PageView = 'loading' | 'notFound' | 'unreachable' | 'main';
+export type PageView = DetailView;
 
 /** Side-panel chips of the processed view. */
 export enum SideTab {
@@ -100,6 +75,18 @@ export function offersHumanTranscription(sourceLanguage: string | null | undefin
   return HUMAN_TRANSCRIPTION_LANGUAGES.includes(String(sourceLanguage ?? '').split('-')[0]);
 }
 
+const EDITED_FIELDS = [
+  'assignTo',
+  'createdAt',
+  'description',
+  'folderId',
+  'manageBy',
+  'name',
+  'remark',
+  'status',
+  'tags',
+] as const;
+
 type LoadOutcome = { kind: 'loaded'; final: boolean } | { kind: 'missing' } | { kind: 'failed'; error: unknown };
 
 /**
@@ -113,24 +100,21 @@ type LoadOutcome = { kind: 'loaded'; final: boolean } | { kind: 'missing' } | { 
   styleUrl: './media-insight.component.scss',
   imports: [
     NgTemplateOutlet,
-    MatBottomSheetModule,
     MatButtonModule,
     MatProgressSpinnerModule,
-    LucideAngularModule,
     TranslatePipe,
     ChatInputComponent,
     ExploreAnalyticsComponent,
     FieldsComponent,
-    LoadErrorComponent,
     NoDataFoundComponent,
     MediaPlayerComponent,
     TranscriptComponent,
-    DetailMoreSheetComponent,
-    DetailNavComponent,
+    DetailFrameComponent,
+    DetailPanesComponent,
     DetailSkeletonComponent,
     HeaderDetailsComponent,
     InsightCardsComponent,
-    SpeakerTimelineComponent,
+    SpeakersPanelComponent,
     SentimentWidgetComponent,
     MediaStatusComponent,
     SurveyDetailsComponent,
@@ -145,13 +129,8 @@ export class MediaInsightComponent {
   private readonly media = inject(MediaService);
   private readonly events = inject(MediaPageEventsService);
   private readonly insights = inject(MediaInsightService);
-  private readonly text = inject(TextService);
   private readonly recorder = inject(RecorderService);
   private readonly layoutUtils = inject(LayoutUtilsService);
-  private readonly dialogs = inject(DialogService);
-  private readonly permissions = inject(CheckPermissionService);
-  private readonly featureDialogs = inject(FeatureDialogOpener);
-  private readonly bottomSheet = inject(MatBottomSheet);
   private readonly destroyRef = inject(DestroyRef);
   private readonly user = inject(Store).selectSignal(selectCurrentUser);
   private readonly platform = inject(PlatformService);
@@ -163,7 +142,6 @@ export class MediaInsightComponent {
     return InsightTab;
   }
   protected readonly sideTabs = SideTab;
-  protected readonly noData = ImageNames.noData;
 
   // ---- the item and what has been loaded of it ----
 
@@ -179,9 +157,7 @@ export class MediaInsightComponent {
   protected readonly transcript = signal<TranscriptSentence[]>([]);
   private transcriptLoaded = false;
   protected readonly speakerInsights = signal<InsightCategoryCard<SpeakerEntry>[] | null>(null);
-  protected readonly commonInsights = signal<InsightCategoryCard[]>([]);
-  protected readonly customInsights = signal<InsightCategoryCard[]>([]);
-  protected readonly percentageOfTotal = signal(0);
+  protected readonly keywords = new KeywordCards();
   protected readonly uniqueUsers = signal<TeamMember[]>([]);
   protected readonly recordingDetails = signal<SurveyRecording | null>(null);
 
@@ -195,14 +171,7 @@ export class MediaInsightComponent {
   protected readonly selectedInsight = signal<InsightEntry | null>(null);
   protected readonly selectedCategory = signal('');
   protected readonly searchInsight = signal('');
-  protected readonly analyzeProcess = signal(false);
-  protected readonly analyzeTitle = signal('Analyze Now');
-  protected readonly exportFile = signal(false);
-  protected readonly exportFileMessage = signal('');
-  /** Phone view: the part an action needs is being fetched. */
-  protected readonly partLoading = signal(false);
-  /** Phone view: that part could not be read; the view offers to try again. */
-  protected readonly partFailed = signal(false);
+  protected readonly parts = new PhoneParts(() => this.loadSpecificMobileData());
   private readonly offerHumanTranscription = signal(true);
   private readonly listViewState = inject(MediaListMemory).currentListViewState;
   protected readonly isCompanyUser = computed(() => this.user()?.userType === 'C');
@@ -229,26 +198,34 @@ export class MediaInsightComponent {
       !!(this.insightData().mediaUrl || this.insightData().sourceUrl),
   );
   protected readonly notFoundTitle = computed(() => `No ${this.mediaType()} insights found!`);
-  protected readonly chatScope = computed<ChatScope>(() => ({
-    folderId: this.folderId(),
-    mediaIds: [this.mediaId()],
-    isFolder: false,
-    isMediaComponent: true,
-    mediaType: this.mediaType(),
-  }));
-  protected readonly analyticsInput = computed(() => ({
-    mediaId: this.mediaId(),
-    folderId: '',
-    name: this.name(),
-    isFilters: false,
-    isComponent: true,
-  }));
+  protected readonly scopes = itemScopes(this.folderId, this.mediaId, this.mediaType, this.name);
+  protected readonly sideChips = computed<SideTabChip<SideTab>[]>(() => [
+    { tab: SideTab.Chat, ...CHAT_CHIP },
+    { tab: SideTab.Keywords, ...KEYWORDS_CHIP },
+    ...(this.mediaType() !== 'text' && this.speakerInsights()
+      ? [{ tab: SideTab.Speakers, label: 'Speakers', icon: 'users' }]
+      : []),
+    ...(this.fields().length ? [{ tab: SideTab.Fields, ...FIELDS_CHIP }] : []),
+  ]);
 
-  private readonly moreSheet = viewChild<TemplateRef<unknown>>('moreSheet');
-  private sheetRef: MatBottomSheetRef | null = null;
+  protected readonly actions = new MediaActions({
+    folderId: this.folderId,
+    mediaId: this.mediaId,
+    mediaType: this.mediaType,
+    name: this.name,
+    sourceLanguage: computed(() => String(this.insightData().sourceLanguage ?? '')),
+    fields: this.fields,
+    headerData: this.headerData,
+    isCompanyUser: this.isCompanyUser,
+    insightData: this.insightData,
+    user: this.user,
+    reload: () => this.loads.next(true),
+    checkStatus: () => this.checkStatus(),
+    closeSheet: () => this.closeSheet(),
+  });
+  private readonly frame = viewChild(DetailFrameComponent);
   private chatRequested = false;
   private readonly loads = new Subject<boolean>();
-  private readonly parts = new Subject<void>();
   private readonly polling = new StatusPolling(
     () => this.media.getStatus<MediaStatus>(this.mediaId()),
     (outcome) => this.onStatus(outcome),
@@ -272,12 +249,6 @@ export class MediaInsightComponent {
         takeUntilDestroyed(),
       )
       .subscribe((outcome) => this.onLoaded(outcome));
-    this.parts
-      .pipe(
-        switchMap(() => this.loadSpecificMobileData()),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => this.partLoading.set(false));
 
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => this.followQuery(query));
     this.events.changeMediaId.pipe(takeUntilDestroyed()).subscribe(({ id, reanalyze }) => {
@@ -285,7 +256,7 @@ export class MediaInsightComponent {
       const next = mediaIdFromRoute(String(id));
       if (!next) return;
       this.mediaId.set(next);
-      if (reanalyze) this.reanalyzeInsights('transcription');
+      if (reanalyze) this.actions.reanalyzeInsights('transcription');
       else this.loads.next(true);
     });
     this.events.changeInsightInstance.pipe(takeUntilDestroyed()).subscribe(({ category, insight }) => {
@@ -304,7 +275,7 @@ export class MediaInsightComponent {
   private followQuery(query: ParamMap): void {
     if (query.get('reanalyze') === 'true') {
       const handedOver = this.router.lastSuccessfulNavigation()?.extras?.state?.['reanalyze'] === true;
-      this.reanalyzeInsights('transcription', handedOver);
+      this.actions.reanalyzeInsights('transcription', handedOver);
       void this.router.navigate([], { relativeTo: this.route, replaceUrl: true });
       return;
     }
@@ -323,7 +294,7 @@ export class MediaInsightComponent {
   private onStatus(outcome: StatusOutcome): void {
     if (this.pageView() === 'notFound') return;
     if (outcome.kind !== 'status') {
-      this.pageView.set(outcome.kind === 'missing' ? 'notFound' : 'unreachable');
+      this.pageView.set(outcome.kind === 'missing' ? 'notFound' : 'failed');
       return;
     }
     const status = outcome.status;
@@ -367,7 +338,7 @@ export class MediaInsightComponent {
     if (this.isMobile) return;
     this.transcript.set((data.insight?.transcript ?? []) as TranscriptSentence[]);
     this.speakerInsights.set(this.insights.getSpeakerInsights(data.insight?.speakers, data.duration?.inSecond ?? 0));
-    this.setKeywords(cards);
+    this.keywords.set(cards);
     if (!offersHumanTranscription(data.sourceLanguage)) this.offerHumanTranscription.set(false);
   }
 
@@ -382,7 +353,7 @@ export class MediaInsightComponent {
       const message = (outcome.error as { error?: { message?: string } } | null)?.error?.message;
       this.layoutUtils.showErrorNotification(message || undefined);
       // A reload that fails while the page shows the item leaves it in place; the next check tries again.
-      if (this.pageView() !== 'main') this.pageView.set('unreachable');
+      if (this.pageView() !== 'main') this.pageView.set('failed');
       return;
     }
     this.isProcessed.set(outcome.final || isProcessedState(this.insightData().state));
@@ -417,17 +388,10 @@ export class MediaInsightComponent {
         });
         break;
       case InsightTab.MEDIA_INSIGHTS:
-        part = this.insights.loadKeywordsData(id, null, true).then((cards) => this.setKeywords(cards));
+        part = this.insights.loadKeywordsData(id, null, true).then((cards) => this.keywords.set(cards));
         break;
     }
-    this.partFailed.set(false);
-    if (!part) return of(null);
-    return from(part).pipe(
-      catchError(() => {
-        this.partFailed.set(true);
-        return of(null);
-      }),
-    );
+    return this.parts.request(part);
   }
 
   /** Once after every load: the address's chat dialog, the cards' token, the transcript's start and search. */
@@ -439,7 +403,7 @@ export class MediaInsightComponent {
       timer(CHAT_DIALOG_DELAY_MS)
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe(() => {
-          this.openChat();
+          this.actions.openChat();
           this.location.replaceState(this.location.path().split('?')[0]);
         });
       return;
@@ -449,12 +413,6 @@ export class MediaInsightComponent {
       this.selectedTab.set(SideTab.Chat);
       this.queryForTranscript.set({ timeStart: query.get('timeStart'), search: query.get('search') });
     }
-  }
-
-  private setKeywords(cards: KeywordResult): void {
-    this.commonInsights.set(cards.commonInsights);
-    this.customInsights.set(cards.customInsights);
-    this.percentageOfTotal.set(cards.percentageOfTotal);
   }
 
   private rebuildHeader(): void {
@@ -491,97 +449,9 @@ export class MediaInsightComponent {
       });
   }
 
-  // ---- what the header and the status views start ----
-
-  requestForAnalyze(): void {
-    this.analyzeProcess.set(true);
-    this.analyzeTitle.set('Processing media');
-    this.media
-      .analyzeRequest(this.mediaId())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.analyzeProcess.set(false);
-          if (reply?.status !== 'success') {
-            this.layoutUtils.showErrorNotification(reply?.message || undefined);
-            this.analyzeTitle.set('Analyze Now');
-          }
-          this.checkStatus();
-        },
-        error: (error: { error?: { message?: string } }) => {
-          this.layoutUtils.showErrorNotification(error?.error?.message || undefined);
-          this.analyzeTitle.set('Analyze Now');
-          this.analyzeProcess.set(false);
-          this.checkStatus();
-        },
-      });
-  }
-
-  convertToText(): void {
-    const mediaType = this.mediaType();
-    this.exportFileMessage.set('Please wait. Converting and analyzing this media file...');
-    this.exportFile.set(true);
-    this.text
-      .convertToText(mediaType, this.mediaId())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.exportFile.set(false);
-          if (reply?.status !== 'success' || !reply.data?.mediaId) {
-            this.layoutUtils.showErrorNotification(reply?.message || undefined);
-            return;
-          }
-          this.layoutUtils.showActionNotification(`${mediaType} is converted to text note.`);
-          void this.insights.generateMediaLink(reply.data.mediaId, reply.data.folderId ?? '');
-        },
-        error: (error: { error?: { message?: string } }) => {
-          this.exportFile.set(false);
-          this.layoutUtils.showErrorNotification(error?.error?.message || undefined);
-        },
-      });
-  }
-
-  /** The re-analyse dialog; it starts at once when `auto`, else it waits for the user's choice. */
-  reanalyzeInsights(source: ReAnalyzeSource = '', auto = source === 'transcription'): void {
-    reAnalyzeMediaDialog(this.dialogs, 'Re-analyze media file', '', [this.mediaId()], false, source, auto)
-      .afterClosed()
-      .pipe(
-        filter((done) => done === true),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => this.loads.next(true));
-  }
-
+  /** The header's edit: its fields come back into the header. */
   editMediaDetails(): void {
-    if (!this.permissions.canPerformAction(undefined, 'media', 'edit')) return;
-    this.closeSheet();
-    const header = this.headerData();
-    openEditMedia(this.dialogs, {
-      singleMedia: { ...(header ?? {}), mediaId: this.mediaId() } as never,
-      isCompanyUser: this.isCompanyUser(),
-    })
-      .afterClosed()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((result) => {
-        if (!result || typeof result !== 'object') return;
-        const edited = result as Partial<MediaHeaderData>;
-        this.headerData.update((current) =>
-          current
-            ? {
-                ...current,
-                assignTo: edited.assignTo,
-                createdAt: edited.createdAt,
-                description: edited.description,
-                folderId: edited.folderId,
-                manageBy: edited.manageBy,
-                name: edited.name,
-                remark: edited.remark,
-                status: edited.status,
-                tags: edited.tags,
-              }
-            : current,
-        );
-      });
+    this.actions.editDetails({}, EDITED_FIELDS);
   }
 
   backToList(): void {
@@ -620,32 +490,27 @@ export class MediaInsightComponent {
         break;
       case InsightTab.FIELD_MAPPING:
         this.closeSheet();
-        this.openFieldMapping();
+        this.actions.openFieldMapping();
         break;
       case InsightTab.SHARE_MEDIA_PLAYER:
         this.closeSheet();
-        this.shareEmbed();
+        this.actions.shareEmbed();
         break;
       case InsightTab.EXPORT:
-        this.export();
+        this.actions.export({ ...this.insightData(), mediaId: this.mediaId(), name: this.name() });
         break;
       case InsightTab.TRANSLATE:
         this.closeSheet();
-        this.openTranslationDialog();
+        this.actions.openTranslation();
         break;
       case InsightTab.PROFESSIONAL_TRANSCRIPTION:
-        this.openHumanTranscriptionDialog();
+        this.actions.openHumanTranscription();
         break;
       case InsightTab.MORE:
         this.openMobileAction();
         break;
     }
-    if (this.isMobile && this.actionType() !== before) this.loadPartAgain();
-  }
-
-  protected loadPartAgain(): void {
-    this.partLoading.set(true);
-    this.parts.next();
+    if (this.isMobile && this.actionType() !== before) this.parts.again();
   }
 
   protected onTabChanged(tab: SideTab): void {
@@ -664,80 +529,10 @@ export class MediaInsightComponent {
   }
 
   protected openMobileAction(): void {
-    const sheet = this.moreSheet();
-    if (sheet) this.sheetRef = this.bottomSheet.open(sheet);
+    this.frame()?.openMore();
   }
 
   protected closeSheet(): void {
-    this.sheetRef?.dismiss();
-    this.sheetRef = null;
-  }
-
-  // ---- dialogs ----
-
-  export(): void {
-    openExportMedia(this.dialogs, {
-      mediaType: this.mediaType(),
-      singleMedia: { ...this.insightData(), mediaId: this.mediaId(), name: this.name() },
-      isDialog: true,
-    });
-  }
-
-  shareEmbed(): void {
-    shareEmbedComponentDialog(this.featureDialogs, { mediaId: this.mediaId(), name: this.name() });
-  }
-
-  openFieldMapping(): void {
-    openFieldMappingDialog(this.dialogs, this.name(), null, [this.mediaId()], this.fields())
-      .afterClosed()
-      .pipe(
-        filter((result) => result?.isUpdated === true),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => this.loads.next(true));
-  }
-
-  openTranslationDialog(): void {
-    const data = this.insightData();
-    openTranslateDialog(this.featureDialogs, [
-      {
-        name: this.name(),
-        folderId: this.folderId(),
-        mediaId: this.mediaId(),
-        mediaType: this.mediaType(),
-        sourceLanguage: String(data.sourceLanguage ?? ''),
-      },
-    ]);
-  }
-
-  /**
-   * The professional-transcription dialog with the item's id, type, the user, the header's duration and
-   * source language. Closing it with `isAnalyze` true re-analyses from the human transcript.
-   */
-  openHumanTranscriptionDialog(): void {
-    const header = this.headerData();
-    openHumanTranscriptionDialog(this.dialogs, {
-      mediaId: this.mediaId(),
-      name: this.name(),
-      mediaType: this.mediaType(),
-      userData: this.user() as PayingUser | null,
-      durationInSec: header?.duration ?? this.duration()?.inSecond ?? 0,
-      sourceLanguage: String(header?.sourceLanguage ?? this.insightData().sourceLanguage ?? ''),
-    })
-      .afterClosed()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((result) => this.afterHumanTranscription(result));
-  }
-
-  protected afterHumanTranscription(result: HumanTranscriptionResult | null | undefined): void {
-    if (result?.isAnalyze === true) this.reanalyzeInsights('humanTranscription');
-  }
-
-  protected addBalance(): void {
-    addBalanceDialog(this.featureDialogs);
-  }
-
-  private openChat(): void {
-    openChatModel(this.featureDialogs, this.folderId(), [this.mediaId()]);
+    this.frame()?.closeMore();
   }
 }

@@ -7,8 +7,7 @@ import {
   SENTIMENT_LEVEL_VALUES,
   SentimentLevel,
 } from '../../shared/constants/media';
-import { COMPARE_SET_COLORS, FILTER_SET_COLORS } from '../../explore/bar-chart/bar-chart-config';
-import { CHART_FONT } from '../../explore/chart-files';
+import { CHART_FONT, COMPARE_SET_COLORS, FILTER_SET_COLORS } from '../../shared/utils/chart-style';
 
 export type SentimentRates = Partial<Record<string, SentimentLevelRate>> | null | undefined;
 export type SentimentChartType = 'pie' | 'bar';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { MatTooltipModule } from '@angular/material/tooltip';
 
-import { contrastRatio } from '../../explore/chart-files';
+import { contrastRatio } from '../../shared/utils/chart-style';
 import { GetSentimentLabelPipe } from '../../shared/pipes/get-sentiment-label.pipe';
 
 const labels = new GetSentimentLabelPipe();

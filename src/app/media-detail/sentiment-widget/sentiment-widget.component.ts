@@ -22,7 +22,7 @@ import { MediaInsightRecord, SentimentSentence } from '../../core/models/insight
 import { MediaPageEventsService } from '../../core/services/media-page-events.service';
 import { TextService } from '../../core/services/text.service';
 import { ThemeService } from '../../core/services/theme.service';
-import { CHART_FONT, themeTextColor } from '../../explore/chart-files';
+import { CHART_FONT, themeTextColor } from '../../shared/utils/chart-style';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
 import { findSeconds } from '../../shared/utils/time-format';

@@ -1,17 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  signal,
-  TemplateRef,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { MatBottomSheet, MatBottomSheetModule, MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
@@ -20,52 +10,42 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import { catchError, filter, from, map, Observable, of, Subject, switchMap, timer } from 'rxjs';
+import { catchError, from, map, Observable, of, Subject, switchMap, timer } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store/auth.selectors';
 import { ChatInputComponent } from '../../chat/chat-input/chat-input.component';
 import { ApiEnvelope } from '../../core/api/api-envelope';
-import { openChatModel } from '../../core/dialogs/chat-dialog.opener';
-import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
-import { openTranslateDialog } from '../../core/dialogs/translate.opener';
-import { reAnalyzeMediaDialog } from '../../core/dialogs/vm-re-analyze-media-dialog/re-analyze-media-dialog.opener';
-import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
-import { ChatScope } from '../../core/models/chat.model';
-import {
-  InsightCategoryCard,
-  InsightEntry,
-  KeywordResult,
-  MediaHeaderData,
-  MediaInsightRecord,
-} from '../../core/models/insight.model';
+import { InsightEntry, MediaHeaderData, MediaInsightRecord } from '../../core/models/insight.model';
 import { PlatformService } from '../../core/platform/platform.service';
-import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { MediaInsightService } from '../../core/services/media-insight.service';
 import { MediaPageEventsService } from '../../core/services/media-page-events.service';
 import { TextCount, TextService } from '../../core/services/text.service';
 import { ExploreAnalyticsComponent } from '../../explore/explore-analytics/explore-analytics.component';
-import { openEditMedia } from '../../folders/edit-media-dialog/edit-media-dialog.opener';
-import { openExportMedia } from '../../folders/export-media/export-media.opener';
-import { openFieldMappingDialog } from '../../folders/field-mapping/field-mapping.opener';
 import { FieldEntry, FieldsComponent } from '../../folders/fields/fields.component';
 import { AlertComponent } from '../../layout/widgets/alert/alert.component';
 import { ImageComponent } from '../../layout/widgets/image/image.component';
-import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { InsightTab, InsightTabMenuItem, insightTabMenuFor, MediaState, MediaType } from '../../shared/constants/media';
 import { ImageNames } from '../../shared/icons/image-names';
 import { daysFromToday } from '../../shared/utils/time-format';
-import { DetailMoreSheetComponent } from '../detail-more-sheet/detail-more-sheet.component';
-import { DetailNavComponent } from '../detail-nav/detail-nav.component';
+import { DetailFrameComponent, DetailView } from '../detail-frame/detail-frame.component';
+import { itemScopes, KeywordCards, PhoneParts } from '../detail-page-parts';
+import {
+  CHAT_CHIP,
+  DetailPanesComponent,
+  FIELDS_CHIP,
+  KEYWORDS_CHIP,
+  SideTabChip,
+} from '../detail-panes/detail-panes.component';
 import { detailSplit } from '../detail-split';
 import { DetailSkeletonComponent } from '../detail-skeleton/detail-skeleton.component';
 import { HeaderDetailsComponent } from '../header-details/header-details.component';
-import { askAboutUnsavedChanges } from '../unsaved-question';
 import { InsightCardsComponent } from '../insight-cards/insight-cards.component';
 import { CHAT_DIALOG_DELAY_MS } from '../media-insight/media-insight.component';
+import { NoteActions } from './note-actions';
+import { countOf, NoteDraft } from './note-draft';
 import { SentimentWidgetComponent } from '../sentiment-widget/sentiment-widget.component';
-import { TextEditorChange, TextEditorComponent } from '../text-editor/text-editor.component';
+import { TextEditorComponent } from '../text-editor/text-editor.component';
 
 /** The record of one note as the page reads it. */
 export interface TextInsightRecord extends MediaInsightRecord {
@@ -74,15 +54,6 @@ export interface TextInsightRecord extends MediaInsightRecord {
   count?: Partial<TextCount>;
   updatedAt?: string;
 }
-
-/** What the editor last reported of the note. */
-interface NoteState extends TextCount {
-  innerHtml: string;
-  rawText: string;
-}
-
-type PageView = 'loading' | 'notFound' | 'failed' | 'main';
-type SaveOutcome = 'invalid' | 'saved' | 'failed';
 
 /** Chips of the right pane. */
 export enum TextSideTab {
@@ -93,15 +64,7 @@ export enum TextSideTab {
 
 /** Wait after a load before a search asked for earlier runs, so the new editor is there. */
 export const SEARCH_AFTER_LOAD_MS = 1500;
-const NAME_MAX = 255;
-
-const noteOf = (record: TextInsightRecord): NoteState => ({
-  innerHtml: record.text ?? '',
-  rawText: record.rawText ?? '',
-  wordCount: record.count?.wordCount ?? 0,
-  characterCount: record.count?.characterCount ?? 0,
-  characterCountWithoutSpace: record.count?.characterCountWithoutSpace ?? 0,
-});
+const EDITED_FIELDS = ['assignTo', 'manageBy', 'status', 'name', 'description', 'remark', 'tags', 'createdAt'] as const;
 
 /**
  * The page of one text note: the note in the rich-text editor with its search and save, its keywords,
@@ -115,7 +78,6 @@ const noteOf = (record: TextInsightRecord): NoteState => ({
   imports: [
     NgTemplateOutlet,
     FormsModule,
-    MatBottomSheetModule,
     MatButtonModule,
     MatFormFieldModule,
     MatInputModule,
@@ -126,10 +88,8 @@ const noteOf = (record: TextInsightRecord): NoteState => ({
     ExploreAnalyticsComponent,
     FieldsComponent,
     ImageComponent,
-    LoadErrorComponent,
-    NoDataFoundComponent,
-    DetailMoreSheetComponent,
-    DetailNavComponent,
+    DetailFrameComponent,
+    DetailPanesComponent,
     DetailSkeletonComponent,
     HeaderDetailsComponent,
     InsightCardsComponent,
@@ -138,7 +98,7 @@ const noteOf = (record: TextInsightRecord): NoteState => ({
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
-    '(window:beforeunload)': 'onBeforeUnload($event)',
+    '(window:beforeunload)': 'draft.onBeforeUnload($event)',
   },
 })
 export class TextInsightComponent {
@@ -149,10 +109,6 @@ export class TextInsightComponent {
   private readonly insights = inject(MediaInsightService);
   private readonly events = inject(MediaPageEventsService);
   private readonly layoutUtils = inject(LayoutUtilsService);
-  private readonly dialogs = inject(DialogService);
-  private readonly featureDialogs = inject(FeatureDialogOpener);
-  private readonly permissions = inject(CheckPermissionService);
-  private readonly bottomSheet = inject(MatBottomSheet);
   private readonly destroyRef = inject(DestroyRef);
   private readonly user = inject(Store).selectSignal(selectCurrentUser);
   private readonly platform = inject(PlatformService);
@@ -164,38 +120,28 @@ export class TextInsightComponent {
     return InsightTab;
   }
   protected readonly sideTabs = TextSideTab;
-  protected readonly noData = ImageNames.noData;
   protected readonly preparingImage = ImageNames.dataExtraction;
-  protected readonly mediaType = MediaType.text;
+  protected readonly mediaType = signal<string>(MediaType.text).asReadonly();
 
   protected readonly folderId = signal('');
   protected readonly mediaId = signal('');
-  protected readonly view = signal<PageView>('loading');
+  protected readonly view = signal<DetailView>('loading');
   protected readonly record = signal<TextInsightRecord>({});
   protected readonly headerData = signal<MediaHeaderData | null>(null);
   /** The HTML the editor is made with, at each load. */
   protected readonly editorHtml = signal('');
-  private note: NoteState = noteOf({});
-  /** Typed or formatted since the last successful save. */
-  protected readonly dirty = signal(false);
-  /** Counts user changes, so a save only clears what it sent. */
-  private revision = 0;
-  protected readonly saving = signal(false);
-  protected readonly insightError = signal('');
+  /** The note as typed, its unsaved state and its save. */
+  protected readonly draft = new NoteDraft();
 
   protected readonly actionType = signal<InsightTab>(InsightTab.TEXT_NOTE);
   protected readonly selectedTab = signal<TextSideTab>(TextSideTab.Chat);
-  protected readonly commonInsights = signal<InsightCategoryCard[]>([]);
-  protected readonly customInsights = signal<InsightCategoryCard[]>([]);
-  protected readonly percentageOfTotal = signal(0);
+  protected readonly keywords = new KeywordCards();
   protected readonly selectedInsight = signal<InsightEntry | null>(null);
   protected readonly selectedCategory = signal('');
   protected readonly searchText = signal('');
   protected readonly searchInsight = signal('');
   protected readonly isReUploadFileButton = signal(false);
-  protected readonly partLoading = signal(false);
-  /** Phone view: that part could not be read; the view offers to try again. */
-  protected readonly partFailed = signal(false);
+  protected readonly parts = new PhoneParts(() => this.loadPart());
   protected readonly split = detailSplit(this.isMobile ? 100 : 60);
   private readonly isCompanyUser = computed(() => this.user()?.userType === 'C');
 
@@ -213,27 +159,29 @@ export class TextInsightComponent {
   protected readonly desktopActions = insightTabMenuFor(true, 'desktop').filter((item) => !item.isResponsive);
   protected readonly mobileActions = insightTabMenuFor(true, 'mobileTabs');
   protected readonly mobileMoreActions = insightTabMenuFor(true, 'mobileMore');
-  protected readonly chatScope = computed<ChatScope>(() => ({
-    folderId: this.folderId(),
-    mediaIds: [this.mediaId()],
-    isFolder: false,
-    isMediaComponent: true,
-    mediaType: MediaType.text,
-  }));
-  protected readonly analyticsInput = computed(() => ({
-    mediaId: this.mediaId(),
-    folderId: '',
-    name: this.name(),
-    isFilters: false,
-    isComponent: true,
-  }));
+  protected readonly scopes = itemScopes(this.folderId, this.mediaId, this.mediaType, this.name);
+  protected readonly sideChips = computed<SideTabChip<TextSideTab>[]>(() => [
+    { tab: TextSideTab.Chat, ...CHAT_CHIP },
+    { tab: TextSideTab.Keywords, ...KEYWORDS_CHIP },
+    ...(this.fields().length ? [{ tab: TextSideTab.Fields, ...FIELDS_CHIP }] : []),
+  ]);
+  protected readonly actions = new NoteActions({
+    folderId: this.folderId,
+    mediaId: this.mediaId,
+    mediaType: this.mediaType,
+    name: this.name,
+    sourceLanguage: computed(() => String(this.record().sourceLanguage ?? '')),
+    fields: this.fields,
+    headerData: this.headerData,
+    isCompanyUser: this.isCompanyUser,
+    reload: () => this.load(),
+    closeSheet: () => this.closeSheet(),
+  });
 
   private readonly editor = viewChild(TextEditorComponent);
-  private readonly moreSheet = viewChild<TemplateRef<unknown>>('moreSheet');
-  private sheetRef: MatBottomSheetRef | null = null;
+  private readonly frame = viewChild(DetailFrameComponent);
   private openChatAfterLoad = false;
   private readonly loads = new Subject<void>();
-  private readonly parts = new Subject<void>();
 
   constructor() {
     this.title.setTitle('Text Insight');
@@ -259,12 +207,6 @@ export class TextInsightComponent {
         takeUntilDestroyed(),
       )
       .subscribe();
-    this.parts
-      .pipe(
-        switchMap(() => this.loadPart()),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => this.partLoading.set(false));
 
     this.text.changeMediaId.pipe(takeUntilDestroyed()).subscribe(({ id, reanalyze }) => {
       if (id === 0) return;
@@ -302,8 +244,7 @@ export class TextInsightComponent {
     this.record.set(record);
     this.title.setTitle(`Text Insight - ${record.name ?? ''}`);
     // Typed text survives a reload: the editor is made again with it, not with the stored note.
-    if (!this.dirty()) this.note = noteOf(record);
-    this.editorHtml.set(this.note.innerHtml);
+    this.editorHtml.set(this.draft.take(record));
     this.headerData.set(this.insights.createHeaderData(record, this.mediaId(), MediaType.text, this.user()?._id ?? ''));
     this.isReUploadFileButton.set(
       record.state === MediaState.Preparing && !!record.updatedAt && daysFromToday(record.updatedAt) <= -1,
@@ -312,7 +253,7 @@ export class TextInsightComponent {
       this.isMobile && record.state === MediaState.Processed
         ? this.loadPart()
         : from(this.insights.loadKeywordsData(this.mediaId(), record.insight, false)).pipe(
-            map((cards) => this.setKeywords(cards)),
+            map((cards) => this.keywords.set(cards)),
             catchError(() => of(null)),
           );
     return cards$.pipe(map(() => this.afterLoad()));
@@ -331,7 +272,7 @@ export class TextInsightComponent {
       this.openChatAfterLoad = false;
       timer(CHAT_DIALOG_DELAY_MS)
         .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe(() => this.openChat());
+        .subscribe(() => this.actions.openChat());
     }
   }
 
@@ -340,127 +281,31 @@ export class TextInsightComponent {
     const id = this.mediaId();
     let part: Promise<unknown> | null = null;
     if (this.actionType() === InsightTab.MEDIA_INSIGHTS) {
-      part = this.insights.loadKeywordsData(id, null, true).then((cards) => this.setKeywords(cards));
+      part = this.insights.loadKeywordsData(id, null, true).then((cards) => this.keywords.set(cards));
     } else if (this.actionType() === InsightTab.SENTIMENT) {
       part = this.insights.loadSentimentData(id).then((loaded) => {
         if (loaded) this.record.update((record) => ({ ...record, sentiment: loaded.sentiment as never }));
       });
     }
-    this.partFailed.set(false);
-    if (!part) return of(null);
-    return from(part).pipe(
-      catchError(() => {
-        this.partFailed.set(true);
-        return of(null);
-      }),
-    );
-  }
-
-  private setKeywords(cards: KeywordResult): void {
-    this.commonInsights.set(cards.commonInsights);
-    this.customInsights.set(cards.customInsights);
-    this.percentageOfTotal.set(cards.percentageOfTotal);
-  }
-
-  // ---- the note ----
-
-  protected onContentChanged(change: TextEditorChange): void {
-    this.note = {
-      innerHtml: change.innerHtml,
-      rawText: change.text,
-      wordCount: change.wordCount,
-      characterCount: change.characterCount,
-      characterCountWithoutSpace: change.characterCountWithoutSpace,
-    };
-    if (change.byUser) {
-      this.revision++;
-      this.dirty.set(true);
-    }
+    return this.parts.request(part);
   }
 
   /** The page's Save button and the header's save. */
   onSubmit(): void {
-    this.send(false)
+    this.save(false)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((outcome) => {
         if (outcome === 'saved') this.load();
       });
   }
 
-  /** Sends the note; an invalid name sends nothing. A user's save shows its notice. */
-  private send(isAutoSave: boolean): Observable<SaveOutcome> {
-    this.insightError.set('');
-    const header = this.headerData();
-    const name = String(header?.name ?? '').trim();
-    if (!name || name.length > NAME_MAX) {
-      this.insightError.set('Name is invalid!');
-      return of('invalid');
-    }
-    const sent = this.revision;
-    const note = this.note;
-    this.saving.set(true);
-    return this.text
-      .updateTextDetails({
-        assignTo: header?.assignTo,
-        createdAt: header?.createdAt as string | undefined,
-        description: header?.description as string | undefined,
-        manageBy: header?.manageBy,
-        mediaId: this.mediaId(),
-        name,
-        rawText: note.rawText,
-        remark: header?.remark as string | undefined,
-        status: header?.status as string | undefined,
-        tags: header?.tags as string[] | undefined,
-        text: note.innerHtml,
-        count: {
-          wordCount: note.wordCount,
-          characterCount: note.characterCount,
-          characterCountWithoutSpace: note.characterCountWithoutSpace,
-        },
-        isAutoSave,
-      })
-      .pipe(
-        map((reply): SaveOutcome => {
-          if (reply?.status !== 'success') {
-            this.layoutUtils.showErrorNotification(reply?.message || undefined);
-            return 'failed';
-          }
-          // What was typed while the save was on its way is still unsaved.
-          if (this.revision === sent) this.dirty.set(false);
-          if (!isAutoSave) this.layoutUtils.showActionNotification(reply.message);
-          return 'saved';
-        }),
-        catchError((error: { error?: { message?: string } }) => {
-          this.layoutUtils.showErrorNotification(error?.error?.message || undefined);
-          return of<SaveOutcome>('failed');
-        }),
-        map((outcome) => {
-          this.saving.set(false);
-          return outcome;
-        }),
-      );
-  }
-
   /** Asked by the route before the page goes: unsaved text is saved or discarded first. */
   canLeave(): Observable<boolean> | boolean {
-    if (!this.dirty()) return true;
-    return askAboutUnsavedChanges(this.layoutUtils).pipe(
-      switchMap((choice) => {
-        if (choice === false) {
-          this.dirty.set(false);
-          return of(true);
-        }
-        if (choice !== true) return of(false);
-        return this.send(false).pipe(map((outcome) => outcome === 'saved'));
-      }),
-    );
+    return this.draft.canLeave(() => this.save(false));
   }
 
-  protected onBeforeUnload(event: BeforeUnloadEvent): void {
-    if (!this.dirty()) return;
-    event.preventDefault();
-    // Older browsers ask only when a text is set.
-    event.returnValue = '';
+  private save(isAutoSave: boolean) {
+    return this.draft.send(isAutoSave, this.headerData(), this.mediaId());
   }
 
   protected search(): void {
@@ -472,87 +317,17 @@ export class TextInsightComponent {
     this.search();
   }
 
-  reUpload(): void {
-    this.text
-      .reUploadTextFile(this.mediaId())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status !== 'success') {
-            this.layoutUtils.showErrorNotification(reply?.message || undefined);
-            return;
-          }
-          this.layoutUtils.showActionNotification(reply.message);
-          this.load();
-        },
-        error: (error: { error?: { message?: string } }) =>
-          this.layoutUtils.showErrorNotification(error?.error?.message || undefined),
-      });
-  }
-
   // ---- what the header starts ----
 
   /** Saves first (without a notice), then asks what to analyse again. */
   reanalyze(): void {
     this.closeSheet();
-    this.send(true)
-      .pipe(
-        filter((outcome) => outcome !== 'invalid'),
-        switchMap(() =>
-          reAnalyzeMediaDialog(
-            this.dialogs,
-            'Re-analyze media file',
-            '',
-            [this.mediaId()],
-            false,
-            'text',
-          ).afterClosed(),
-        ),
-        filter((result) => !!result),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => this.load());
+    this.actions.reanalyze(this.save(true));
   }
 
   editDetails(): void {
-    if (!this.permissions.canPerformAction(undefined, 'media', 'edit')) return;
-    this.closeSheet();
-    const note = this.note;
-    openEditMedia(this.dialogs, {
-      singleMedia: {
-        ...(this.headerData() ?? {}),
-        mediaId: this.mediaId(),
-        text: note.innerHtml,
-        rawText: note.rawText,
-        count: {
-          wordCount: note.wordCount,
-          characterCount: note.characterCount,
-          characterCountWithoutSpace: note.characterCountWithoutSpace,
-        },
-      } as never,
-      isCompanyUser: this.isCompanyUser(),
-    })
-      .afterClosed()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((result) => {
-        if (!result || typeof result !== 'object') return;
-        const edited = result as Partial<MediaHeaderData>;
-        this.headerData.update((current) =>
-          current
-            ? {
-                ...current,
-                assignTo: edited.assignTo,
-                manageBy: edited.manageBy,
-                status: edited.status,
-                name: edited.name,
-                description: edited.description,
-                remark: edited.remark,
-                tags: edited.tags,
-                createdAt: edited.createdAt,
-              }
-            : current,
-        );
-      });
+    const note = this.draft.note;
+    this.actions.editDetails({ text: note.innerHtml, rawText: note.rawText, count: countOf(note) }, EDITED_FIELDS);
   }
 
   // ---- navigation actions ----
@@ -584,62 +359,24 @@ export class TextInsightComponent {
         break;
       case InsightTab.EXPORT:
         this.closeSheet();
-        openExportMedia(this.dialogs, {
-          mediaType: MediaType.text,
-          singleMedia: this.record() as never,
-          isDialog: true,
-        });
+        this.actions.export(this.record());
         break;
       case InsightTab.FIELD_MAPPING:
-        this.openFieldMapping();
+        this.actions.openFieldMapping();
         break;
       case InsightTab.TRANSLATE:
         this.closeSheet();
-        this.openTranslation();
+        this.actions.openTranslation();
         break;
-      case InsightTab.MORE: {
-        const sheet = this.moreSheet();
-        if (sheet) this.sheetRef = this.bottomSheet.open(sheet);
+      case InsightTab.MORE:
+        this.frame()?.openMore();
         break;
-      }
     }
-    if (this.isMobile && this.actionType() !== before) this.loadPartAgain();
-  }
-
-  protected loadPartAgain(): void {
-    this.partLoading.set(true);
-    this.parts.next();
-  }
-
-  private openFieldMapping(): void {
-    openFieldMappingDialog(this.dialogs, this.name(), null, [this.mediaId()], this.fields())
-      .afterClosed()
-      .pipe(
-        filter((result) => result?.isUpdated === true),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => this.load());
-  }
-
-  private openTranslation(): void {
-    openTranslateDialog(this.featureDialogs, [
-      {
-        name: this.name(),
-        folderId: this.folderId(),
-        mediaId: this.mediaId(),
-        mediaType: MediaType.text,
-        sourceLanguage: String(this.record().sourceLanguage ?? ''),
-      },
-    ]);
-  }
-
-  private openChat(): void {
-    openChatModel(this.featureDialogs, this.folderId(), [this.mediaId()]);
+    if (this.isMobile && this.actionType() !== before) this.parts.again();
   }
 
   protected closeSheet(): void {
-    this.sheetRef?.dismiss();
-    this.sheetRef = null;
+    this.frame()?.closeMore();
   }
 
   protected onTabChanged(tab: TextSideTab): void {

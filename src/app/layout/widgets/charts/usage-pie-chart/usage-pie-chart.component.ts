@@ -4,9 +4,7 @@ import { ChartConfiguration } from 'chart.js';
 import { BaseChartDirective, provideCharts, withDefaultRegisterables } from 'ng2-charts';
 
 import { ThemeName, ThemeService } from '../../../../core/services/theme.service';
-
-// Poppins when the page has it, else the application's own type.
-const FONT = 'Poppins, Inter, Roboto, "Helvetica Neue", Arial, sans-serif';
+import { CHART_FONT } from '../../../../shared/utils/chart-style';
 
 function legendColour(theme: ThemeName): string {
   return theme === 'dark' ? '#e6e1e5' : '#49454f';
@@ -81,11 +79,11 @@ export class UsagePieChartComponent {
         responsive: true,
         maintainAspectRatio: false,
         cutout: '62%',
-        font: { family: FONT },
+        font: { family: CHART_FONT },
         plugins: {
           legend: {
             position: 'top',
-            labels: { font: { family: FONT }, boxWidth: 12, color: legendColour(this.theme()) },
+            labels: { font: { family: CHART_FONT }, boxWidth: 12, color: legendColour(this.theme()) },
           },
           tooltip: { callbacks: { label: (item) => `${labels[item.dataIndex] ?? ''}: ${item.formattedValue}` } },
         },
