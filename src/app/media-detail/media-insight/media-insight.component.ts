@@ -163,8 +163,6 @@ export class MediaInsightComponent {
         (item.value !== InsightTab.PROFESSIONAL_TRANSCRIPTION || this.record.offerHumanTranscription()),
     ),
   );
-  protected readonly mobileActions = insightTabMenuFor(false, 'mobileTabs');
-  protected readonly mobileMoreActions = insightTabMenuFor(false, 'mobileMore');
   protected readonly name = computed(() => String(this.insightData().name ?? ''));
   protected readonly duration = computed(() => this.insightData().duration ?? null);
   protected readonly fields = computed(() => (this.insightData().fields ?? []) as FieldEntry[]);
