@@ -1,11 +1,20 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, input, output, TemplateRef, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  TemplateRef,
+  viewChild,
+} from '@angular/core';
 import { MatBottomSheet, MatBottomSheetModule, MatBottomSheetRef } from '@angular/material/bottom-sheet';
 
 import { PlatformService } from '../../core/platform/platform.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
-import { InsightTab, InsightTabMenuItem } from '../../shared/constants/media';
+import { InsightTab, InsightTabMenuItem, insightTabMenuFor } from '../../shared/constants/media';
 import { ImageNames } from '../../shared/icons/image-names';
 import { DetailMoreSheetComponent } from '../detail-more-sheet/detail-more-sheet.component';
 import { DetailNavComponent } from '../detail-nav/detail-nav.component';
@@ -45,8 +54,10 @@ export class DetailFrameComponent {
   /** The name of the navigation, for assistive technology. */
   readonly navLabel = input.required<string>();
   readonly desktopActions = input<readonly InsightTabMenuItem[]>([]);
-  readonly mobileActions = input<readonly InsightTabMenuItem[]>([]);
-  readonly moreActions = input<readonly InsightTabMenuItem[]>([]);
+  /** A note's phone menus rather than a recording's. */
+  readonly note = input(false);
+  protected readonly mobileActions = computed(() => insightTabMenuFor(this.note(), 'mobileTabs'));
+  protected readonly moreActions = computed(() => insightTabMenuFor(this.note(), 'mobileMore'));
   readonly active = input<InsightTab | null>(null);
   readonly greyed = input<ReadonlySet<InsightTab>>(new Set());
   /** The tab bar waits for a processed item. */

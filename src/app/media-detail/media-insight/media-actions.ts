@@ -1,4 +1,4 @@
-import { inject, signal, Signal } from '@angular/core';
+import { inject, signal, Signal, WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
 
@@ -12,6 +12,7 @@ import { ReAnalyzeSource } from '../../core/models/media.model';
 import { MediaInsightService } from '../../core/services/media-insight.service';
 import { MediaService } from '../../core/services/media.service';
 import { TextService } from '../../core/services/text.service';
+import { InsightTab } from '../../shared/constants/media';
 import { DetailItem, DetailItemActions } from '../detail-item-actions';
 import {
   HumanTranscriptionResult,
@@ -22,8 +23,12 @@ import {
 export interface MediaItem extends DetailItem {
   insightData: Signal<MediaInsightRecord>;
   user: Signal<unknown>;
+  /** The action the page shows. */
+  actionType: WritableSignal<InsightTab>;
   /** Asks for the processing status again. */
   checkStatus(): void;
+  /** Phone view: the sheet with the rest of the actions. */
+  openMore(): void;
 }
 
 /**
@@ -44,6 +49,45 @@ export class MediaActions extends DetailItemActions {
 
   constructor(private readonly mediaItem: MediaItem) {
     super(mediaItem);
+  }
+
+  /** A menu choice: the view it shows, or the dialog it opens. */
+  choose(value: InsightTab): void {
+    const item = this.mediaItem;
+    switch (value) {
+      case InsightTab.TRANSCRIPT:
+      case InsightTab.CHAT_THREADS:
+        item.actionType.set(value);
+        break;
+      case InsightTab.MEDIA_INSIGHTS:
+      case InsightTab.SENTIMENT:
+      case InsightTab.ANALYZE_DATA:
+      case InsightTab.CLIPS:
+        item.actionType.set(value);
+        item.closeSheet();
+        break;
+      case InsightTab.FIELD_MAPPING:
+        item.closeSheet();
+        this.openFieldMapping();
+        break;
+      case InsightTab.SHARE_MEDIA_PLAYER:
+        item.closeSheet();
+        this.shareEmbed();
+        break;
+      case InsightTab.EXPORT:
+        this.export({ ...item.insightData(), mediaId: item.mediaId(), name: item.name() });
+        break;
+      case InsightTab.TRANSLATE:
+        item.closeSheet();
+        this.openTranslation();
+        break;
+      case InsightTab.PROFESSIONAL_TRANSCRIPTION:
+        this.openHumanTranscription();
+        break;
+      case InsightTab.MORE:
+        item.openMore();
+        break;
+    }
   }
 
   requestForAnalyze(): void {

@@ -25,7 +25,8 @@ import { MediaPlayerComponent } from '../../transcript/media-player/media-player
 import { TranscriptComponent } from '../../transcript/transcript/transcript.component';
 import { dragSplit } from '../detail-split';
 import { SentimentWidgetComponent } from '../sentiment-widget/sentiment-widget.component';
-import { CHAT_DIALOG_DELAY_MS, MediaInsightComponent, offersHumanTranscription } from './media-insight.component';
+import { CHAT_DIALOG_DELAY_MS, MediaInsightComponent } from './media-insight.component';
+import { offersHumanTranscription } from './media-record';
 import { MediaStatusComponent } from './media-status/media-status.component';
 import { StatusAnimationComponent } from './status-animation/status-animation.component';
 import { STATUS_POLL_MS } from './status-polling';

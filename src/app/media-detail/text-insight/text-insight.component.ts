@@ -157,8 +157,6 @@ export class TextInsightComponent {
   protected readonly fields = computed(() => (this.record().fields ?? []) as FieldEntry[]);
   protected readonly hasSentiment = computed(() => (this.record().sentiment?.[0]?.sentences?.length ?? 0) > 0);
   protected readonly desktopActions = insightTabMenuFor(true, 'desktop').filter((item) => !item.isResponsive);
-  protected readonly mobileActions = insightTabMenuFor(true, 'mobileTabs');
-  protected readonly mobileMoreActions = insightTabMenuFor(true, 'mobileMore');
   protected readonly scopes = itemScopes(this.folderId, this.mediaId, this.mediaType, this.name);
   protected readonly sideChips = computed<SideTabChip<TextSideTab>[]>(() => [
     { tab: TextSideTab.Chat, ...CHAT_CHIP },
