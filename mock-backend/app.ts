@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { contentSecurityPolicy, newNonce, pagePolicy } from './csp';
+import { contentSecurityPolicy, newNonce, outsideSources, pagePolicy, type BuildSettings } from './csp';
 import { failed, NO_ROUTE_HEADER } from './envelope';
 import { printMail } from './mail';
 import { registerRoutes } from './routes';
@@ -17,6 +17,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Outside test mode, e-mails are printed to the console with their links on this origin. */
   webOrigin?: string;
+  /** The environment record of the served build; its switched-on services widen the policy. */
+  buildSettings?: BuildSettings;
 }
 
 /** The answer to a path that no route serves. */
@@ -58,7 +60,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const staticDir = opts.staticDir && resolve(opts.staticDir);
   if (staticDir && existsSync(join(staticDir, 'index.html'))) {
     const index = readFileSync(join(staticDir, 'index.html'), 'utf8');
-    const policy = contentSecurityPolicy();
+    const extra = opts.buildSettings ? outsideSources(opts.buildSettings) : {};
+    const policy = contentSecurityPolicy(extra);
     await app.register(fastifyStatic, {
       root: staticDir,
       prefix: '/',
@@ -71,7 +74,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     app.setNotFoundHandler((request, reply) => {
       if (request.url.startsWith('/v1/') || (request.method !== 'GET' && request.method !== 'HEAD'))
         return noRoute(request, reply);
-      const page = pagePolicy(index, newNonce());
+      const page = pagePolicy(index, newNonce(), extra);
       return reply
         .type('text/html')
         .header('content-security-policy', page.policy)

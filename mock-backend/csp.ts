@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import type { Environment } from '../src/environments/environment.model';
+
 // The Content-Security-Policy the built application runs under. The stand-in serves it with every page, so
 // the browser tests run under it; a deployment adds the origins of the outside services it switches on.
 
@@ -38,6 +40,30 @@ export function contentSecurityPolicy(extra: PolicyDirectives = {}): string {
     .join('; ');
 }
 
+/** The environment record a build runs with, as far as the policy reads it. */
+export type BuildSettings = Environment;
+
+/** An outside service the app can switch on: whether a build has it on, and the sources it then needs. */
+export interface OutsideService {
+  on(settings: BuildSettings): boolean;
+  sources(settings: BuildSettings): PolicyDirectives;
+}
+
+/** Per service, the outside sources the policy admits while that service is switched on. */
+export const OUTSIDE_SOURCES: Record<string, OutsideService> = {};
+
+/** The sources of every service `settings` switches on, merged by directive. */
+export function outsideSources(settings: BuildSettings): PolicyDirectives {
+  const merged: Record<string, string[]> = {};
+  for (const service of Object.values(OUTSIDE_SOURCES)) {
+    if (!service.on(settings)) continue;
+    for (const [name, sources] of Object.entries(service.sources(settings))) {
+      merged[name] = [...new Set([...(merged[name] ?? []), ...sources])];
+    }
+  }
+  return merged;
+}
+
 /** What the built index page holds in place of the nonce, on the root element's `ngCspNonce`. */
 export const NONCE_PLACEHOLDER = '__CSP_NONCE__';
 
@@ -47,9 +73,14 @@ export function newNonce(): string {
 }
 
 /** The index page and its policy for one response, both with `nonce`. */
-export function pagePolicy(index: string, nonce: string): { html: string; policy: string } {
+export function pagePolicy(
+  index: string,
+  nonce: string,
+  extra: PolicyDirectives = {},
+): { html: string; policy: string } {
+  const styles = [...(extra['style-src'] ?? []), `'nonce-${nonce}'`];
   return {
     html: index.replaceAll(NONCE_PLACEHOLDER, nonce),
-    policy: contentSecurityPolicy({ 'style-src': [`'nonce-${nonce}'`] }),
+    policy: contentSecurityPolicy({ ...extra, 'style-src': styles }),
   };
 }

@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 
+import { defaultEnvironment } from '../src/environments/environment.defaults.mjs';
 import { buildServer } from './app';
 
 const { values } = parseArgs({
@@ -18,6 +19,10 @@ const app = await buildServer({
   staticDir: values.static,
   logger: values.log,
   webOrigin: values.web,
+  // A served build made without settings runs with the defaults on its own origin.
+  buildSettings: values.static
+    ? defaultEnvironment({ web: `http://127.0.0.1:${values.port}`, version: '0.0.0' })
+    : undefined,
 });
 const port = Number(values.port);
 await app.listen({ host: '127.0.0.1', port });

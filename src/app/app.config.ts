@@ -19,6 +19,7 @@ import { logRocketMetaReducer } from './core/tracking/logrocket.meta-reducer';
 import { provideFolderDialogs } from './folders/folder-dialogs';
 import { provideIntakeDialogs } from './intake/intake-dialogs';
 import { provideLazyAppIcons } from './shared/icons/lazy-app-icons';
+import { provideSharingDialogs } from './sharing/sharing-dialogs';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -43,6 +44,7 @@ export const appConfig: ApplicationConfig = {
     provideSignInPrefetch(),
     // Dialogs that root services open; each loads its code when it first opens, and costs this chunk a few bytes.
     provideFolderDialogs(),
+    provideSharingDialogs(),
     provideIntakeDialogs(),
     provideChatDialogs(),
   ],
