@@ -1,0 +1,74 @@
+import { computed, DestroyRef, Directive, inject, input, output } from '@angular/core';
+
+import { DialogService } from '../../core/feedback/dialog.service';
+import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { FolderSummary } from '../../core/models/folder.model';
+import { LanguageSelectorPipe } from '../../shared/pipes/language-selector.pipe';
+import { ImportItem } from '../upload-rules/media-index.service';
+import { folderRowChoices } from './intake-row-select.component';
+import { chooseFolder, whenConfirmed, whenRemovalConfirmed } from './wizard-dialog';
+
+/**
+ * What the rows of both intake wizards share: the folders to choose from, the busy and card modes, and the
+ * folder, retry and remove of a row. The rows are the wizard's entries, changed in place; each change is told
+ * with `changed` so the wizard draws its list again.
+ */
+@Directive()
+export abstract class IntakeRows<T extends ImportItem> {
+  protected readonly layoutUtils = inject(LayoutUtilsService);
+  protected readonly dialogs = inject(DialogService);
+  protected readonly destroyRef = inject(DestroyRef);
+  protected readonly languageName = new LanguageSelectorPipe();
+
+  readonly folders = input<FolderSummary[]>([]);
+  readonly folderChoices = computed(() => folderRowChoices(this.folders()));
+  /** Uploads are running: the rows cannot change, only a failed one can go. */
+  readonly busy = input(false);
+  /** Cards instead of the table. */
+  readonly cards = input(false);
+
+  /** An entry was changed in place; the wizard draws its list again. */
+  readonly changed = output<void>();
+  /** The folder chosen last becomes the wizard's folder. */
+  readonly folderChange = output<string>();
+  /** The user confirmed the removal of this entry. */
+  readonly removed = output<T>();
+  readonly retry = output<T>();
+
+  /** The entries drawn, one row each. */
+  protected abstract rows(): T[];
+  abstract editMediaName(row: number): void;
+  /** The remove button's translation key for `entry`; null for the plain "Delete". */
+  abstract removeKey(entry: T): string | null;
+  /** Whether the status shows the progress of `entry` (`failedOnly`: on a phone card). */
+  abstract showsProgress(entry: T, failedOnly: boolean): boolean;
+  /** Names the progress bar of `entry`. */
+  abstract progressLabel(entry: T): string;
+
+  changeFolderOption(row: number, folderId: string): void {
+    this.folderChange.emit(folderId);
+    chooseFolder(this.rows(), row, folderId, this.folders(), this.layoutUtils, this.destroyRef, () =>
+      this.changed.emit(),
+    );
+  }
+
+  removeFile(entry: T): void {
+    whenRemovalConfirmed(this.layoutUtils, this.destroyRef, entry.fileName).subscribe(() => this.removed.emit(entry));
+  }
+
+  retryEntry(entry: T): void {
+    this.retry.emit(entry);
+  }
+
+  protected trackEntry(entry: T): number {
+    return entry.index;
+  }
+
+  /** Asks first; on a yes applies the change to every row. */
+  protected askForAll(title: string, text: string, apply: () => void): void {
+    whenConfirmed(this.layoutUtils, this.destroyRef, title, text).subscribe(() => {
+      apply();
+      this.changed.emit();
+    });
+  }
+}
