@@ -183,7 +183,7 @@ export class ImportComponent extends IntakeWizardBase<ImportItem> implements OnI
   // ---- rows ----
 
   /** A confirmed removal: its upload stops, and the payment goes on when only uploaded items are left. */
-  protected removeFile(item: ImportItem): void {
+  removeFile(item: ImportItem): void {
     if (item.isUploading) this.s3.abortUpload(item.isUploading);
     this.filesList.update((list) => list.filter((entry) => entry !== item));
     this.enableUploadBtn();
@@ -191,7 +191,7 @@ export class ImportComponent extends IntakeWizardBase<ImportItem> implements OnI
     if (this.filesList().length && this.filesList().every((entry) => entry.isUploaded)) this.showPaymentPage();
   }
 
-  protected retryItem(item: ImportItem): void {
+  retryEntry(item: ImportItem): void {
     item.uploadFailed = false;
     item.isProcessing = 1;
     this.lockForUpload();

@@ -162,7 +162,7 @@ export class TranslateUploadComponent
   // ---- the list ----
 
   /** A removal the rows confirmed: its upload stops, and the payment goes on when the rest are recorded. */
-  protected removeFile(entry: TranslationUploadEntry): void {
+  removeFile(entry: TranslationUploadEntry): void {
     this.s3.abortUpload(entry.isUploading);
     this.filesList.update((list) => list.filter((other) => other !== entry));
     this.enableUploadBtn();
@@ -215,7 +215,7 @@ export class TranslateUploadComponent
   }
 
   /** Tries a failed row again: its record alone when the file is already stored. */
-  protected retryEntry(entry: TranslationUploadEntry): void {
+  retryEntry(entry: TranslationUploadEntry): void {
     entry.uploadFailed = false;
     entry.isProcessing = 1;
     this.lockForUpload();

@@ -1,17 +1,17 @@
-import { computed, DestroyRef, Directive, inject, input, output } from '@angular/core';
+import { computed, DestroyRef, Directive, inject, signal } from '@angular/core';
 
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
-import { FolderSummary } from '../../core/models/folder.model';
 import { LanguageSelectorPipe } from '../../shared/pipes/language-selector.pipe';
 import { ImportItem } from '../upload-rules/media-index.service';
 import { folderRowChoices } from './intake-row-select.component';
+import { INTAKE_WIZARD } from './intake-wizard-host';
 import { chooseFolder, whenConfirmed, whenRemovalConfirmed } from './wizard-dialog';
 
 /**
  * What the rows of both intake wizards share: the folders to choose from, the busy and card modes, and the
- * folder, retry and remove of a row. The rows are the wizard's entries, changed in place; each change is told
- * with `changed` so the wizard draws its list again.
+ * folder, retry and remove of a row. The rows are the wizard's entries, changed in place; after each change the
+ * wizard draws its list again (`changed`).
  */
 @Directive()
 export abstract class IntakeRows<T extends ImportItem> {
@@ -20,20 +20,15 @@ export abstract class IntakeRows<T extends ImportItem> {
   protected readonly destroyRef = inject(DestroyRef);
   protected readonly languageName = new LanguageSelectorPipe();
 
-  readonly folders = input<FolderSummary[]>([]);
+  /** The wizard these rows belong to. */
+  protected readonly wizard = inject(INTAKE_WIZARD);
+
+  protected readonly folders = computed(() => this.wizard.folderChoices.list());
   readonly folderChoices = computed(() => folderRowChoices(this.folders()));
   /** Uploads are running: the rows cannot change, only a failed one can go. */
-  readonly busy = input(false);
+  readonly busy = computed(() => this.wizard.firstStepLoader());
   /** Cards instead of the table. */
-  readonly cards = input(false);
-
-  /** An entry was changed in place; the wizard draws its list again. */
-  readonly changed = output<void>();
-  /** The folder chosen last becomes the wizard's folder. */
-  readonly folderChange = output<string>();
-  /** The user confirmed the removal of this entry. */
-  readonly removed = output<T>();
-  readonly retry = output<T>();
+  protected readonly cards = signal(this.wizard.isMobileView).asReadonly();
 
   /** The entries drawn, one row each. */
   protected abstract rows(): T[];
@@ -45,19 +40,26 @@ export abstract class IntakeRows<T extends ImportItem> {
   /** Names the progress bar of `entry`. */
   abstract progressLabel(entry: T): string;
 
+  /** An entry was changed in place. */
+  protected changed(): void {
+    this.wizard.refresh();
+  }
+
   changeFolderOption(row: number, folderId: string): void {
-    this.folderChange.emit(folderId);
-    chooseFolder(this.rows(), row, folderId, this.folders(), this.layoutUtils, this.destroyRef, () =>
-      this.changed.emit(),
+    // The folder chosen last becomes the wizard's folder.
+    this.wizard.folderId.set(folderId);
+    chooseFolder(this.rows(), row, folderId, this.folders(), this.layoutUtils, this.destroyRef, () => this.changed());
+  }
+
+  /** Asks first; the wizard removes a confirmed one. */
+  removeFile(entry: T): void {
+    whenRemovalConfirmed(this.layoutUtils, this.destroyRef, entry.fileName).subscribe(() =>
+      this.wizard.removeFile(entry),
     );
   }
 
-  removeFile(entry: T): void {
-    whenRemovalConfirmed(this.layoutUtils, this.destroyRef, entry.fileName).subscribe(() => this.removed.emit(entry));
-  }
-
   retryEntry(entry: T): void {
-    this.retry.emit(entry);
+    this.wizard.retryEntry(entry);
   }
 
   protected trackEntry(entry: T): number {
@@ -68,7 +70,7 @@ export abstract class IntakeRows<T extends ImportItem> {
   protected askForAll(title: string, text: string, apply: () => void): void {
     whenConfirmed(this.layoutUtils, this.destroyRef, title, text).subscribe(() => {
       apply();
-      this.changed.emit();
+      this.changed();
     });
   }
 }

@@ -46,10 +46,10 @@ export abstract class IntakeWizardBase<T extends ImportItem> {
 
   /** Inside the native phone shell: the phone's pickers. */
   readonly isMobile = this.platform.isMobile();
-  protected readonly isMobileView = this.platform.isMobileView();
+  readonly isMobileView = this.platform.isMobileView();
 
   protected readonly filesList = signal<T[]>([]);
-  protected readonly folderId = signal('');
+  readonly folderId = signal('');
   readonly folderChoices = folderChoices((folders) => {
     if (!this.folderId()) this.folderId.set(folders[0]?.folderId ?? '');
     // Files picked while the list could not be read go to the folder chosen now.
@@ -184,7 +184,7 @@ export abstract class IntakeWizardBase<T extends ImportItem> {
   }
 
   /** Entries are changed in place by uploads and edits; a new list makes the view draw them again. */
-  protected refresh(): void {
+  refresh(): void {
     this.filesList.update((list) => [...list]);
   }
 }

@@ -49,7 +49,7 @@ export class ImportFilesComponent extends IntakeRows<ImportItem> {
   protected changeLanguageOption(row: number, language: string): void {
     const list = this.items();
     list[row].sourceLanguage = language;
-    this.changed.emit();
+    this.changed();
     if (row !== 0 || list.length <= 2) return;
     this.askForAll('Change Language', 'Do you want to change the language for all uploaded files?', () => {
       list.forEach((item) => (item.sourceLanguage = language));
@@ -63,7 +63,7 @@ export class ImportFilesComponent extends IntakeRows<ImportItem> {
 
   editMediaName(row: number): void {
     renameRow(this.dialogs, this.destroyRef, row, this.items()[row]).subscribe((renamed) => {
-      if (renamed) this.changed.emit();
+      if (renamed) this.changed();
     });
   }
 

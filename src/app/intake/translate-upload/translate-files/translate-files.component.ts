@@ -79,7 +79,7 @@ export class TranslateFilesComponent extends IntakeRows<TranslationUploadEntry> 
     if (!entry) return;
     if (side === 'source') entry.sourceLanguage = code;
     else this.chooseTarget(entry, code);
-    this.changed.emit();
+    this.changed();
     if (row === 0 && list.length >= 3 && (side === 'source' || entry.targetLanguage === code)) {
       this.askForAll('Change Language', 'Do you want to change the language for all uploaded files?', () => {
         for (const other of list) {
@@ -140,7 +140,7 @@ export class TranslateFilesComponent extends IntakeRows<TranslationUploadEntry> 
     if (!entry) return;
     renameRow(this.dialogs, this.destroyRef, row, entry, true).subscribe((renamed) =>
       renamed
-        ? this.changed.emit()
+        ? this.changed()
         : this.fullStory.trackFullstoryEvent(AnalyticsCategory.Upload, { action: UploadAction.CloseDialog }),
     );
   }
