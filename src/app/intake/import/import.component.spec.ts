@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of, Subject } from 'rxjs';
+import { of } from 'rxjs';
 
-import { wizardTestProviders } from '../wizard-parts/testing/wizard-providers';
+import { paymentsFake, wizardTestProviders } from '../wizard-parts/testing/wizard-providers';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { FileShareService } from '../../core/services/file-share.service';
 import { FolderService } from '../../core/services/folder.service';
@@ -31,15 +31,7 @@ interface Wizard {
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 function setup(balance: number) {
-  const payments = {
-    createTransaction: new Subject<void>(),
-    refreshBalance: new Subject<void>(),
-    refreshCardList: new Subject<void>(),
-    refreshPaypalList: new Subject<void>(),
-    createTransactionEvent: vi.fn(),
-    getBalance: () => of({ status: 'success', data: { balance } }),
-    listSources: () => of({ status: 'success', data: [] }),
-  };
+  const payments = paymentsFake(balance);
   const media = {
     uploadMediaFile: vi.fn(() => of({ status: 'success', data: [{ mediaId: 'm1' }] })),
     processMedia: vi.fn(() => of({ status: 'failed', data: null })),

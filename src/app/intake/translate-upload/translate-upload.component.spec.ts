@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of, Subject, throwError } from 'rxjs';
+import { of, throwError } from 'rxjs';
 
-import { wizardTestProviders } from '../wizard-parts/testing/wizard-providers';
+import { paymentsFake, wizardTestProviders } from '../wizard-parts/testing/wizard-providers';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { FolderService } from '../../core/services/folder.service';
 import { providePlatformFake } from '../../core/services/testing/platform-fake';
@@ -42,15 +42,7 @@ const flush = async (times = 3) => {
 const STORED: UploadResult = { status: 'success', data: { Bucket: 'b', Location: 'l', Key: 'media/u1/audio/1-a.wav' } };
 
 function setup(opts: { balance?: number; stored?: UploadResult[]; picked?: PickedFile[] } = {}) {
-  const payments = {
-    createTransaction: new Subject<void>(),
-    refreshBalance: new Subject<void>(),
-    refreshCardList: new Subject<void>(),
-    refreshPaypalList: new Subject<void>(),
-    createTransactionEvent: vi.fn(),
-    getBalance: () => of({ status: 'success', data: { balance: opts.balance ?? 0 } }),
-    listSources: () => of({ status: 'success', data: [] }),
-  };
+  const payments = paymentsFake(opts.balance ?? 0);
   let record = 0;
   const media = {
     uploadMediaFile: vi.fn(() => of({ status: 'success', data: [{ mediaId: `m${++record}` }] })),

@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideMockStore } from '@ngrx/store/testing';
-import { of } from 'rxjs';
+import { of, Subject } from 'rxjs';
 import { vi } from 'vitest';
 
 import { DialogService } from '../../../core/feedback/dialog.service';
@@ -26,4 +26,17 @@ export function wizardTestProviders(fakes: { payments: unknown; media: unknown }
     { provide: CheckPermissionService, useValue: { canPerformAction: () => true } },
     { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({})) } },
   ];
+}
+
+/** The payment calls a wizard makes, with a wallet holding `balance`. */
+export function paymentsFake(balance: number) {
+  return {
+    createTransaction: new Subject<void>(),
+    refreshBalance: new Subject<void>(),
+    refreshCardList: new Subject<void>(),
+    refreshPaypalList: new Subject<void>(),
+    createTransactionEvent: vi.fn(),
+    getBalance: () => of({ status: 'success', data: { balance } }),
+    listSources: () => of({ status: 'success', data: [] }),
+  };
 }
