@@ -78,3 +78,18 @@ export function itemScopes(
     })),
   };
 }
+
+/**
+ * One chip of the side panel: its tab, a translation key or text, and an icon. The chat and the keyword cards
+ * (`pane`) are drawn by the panes themselves; any other tab by the page's panel.
+ */
+export interface SideTabChip<T extends number = number> {
+  tab: T;
+  label: string;
+  icon: string;
+  pane?: 'chat' | 'keywords';
+}
+
+export const CHAT_CHIP = { label: 'DASHBOARD.CHAT', icon: 'messages-square', pane: 'chat' } as const;
+export const KEYWORDS_CHIP = { label: 'MEDIA_INSIGHT.KEYWORDS', icon: 'file-stack', pane: 'keywords' } as const;
+export const FIELDS_CHIP = { label: 'Fields', icon: 'arrow-right-left' } as const;

@@ -1,21 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
-import { provideMockStore } from '@ngrx/store/testing';
+import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of, Subject } from 'rxjs';
+import { of } from 'rxjs';
 
-import { DialogService } from '../../core/feedback/dialog.service';
+import { paymentsFake, wizardTestProviders } from '../wizard-parts/testing/wizard-providers';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
-import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { FileShareService } from '../../core/services/file-share.service';
 import { FolderService } from '../../core/services/folder.service';
-import { MediaService } from '../../core/services/media.service';
-import { PaymentService } from '../../core/services/payment.service';
-import { SubscriptionService } from '../../core/services/subscription.service';
 import { providePlatformFake } from '../../core/services/testing/platform-fake';
 import { FullStoryService } from '../../core/tracking/fullstory.service';
-import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { S3UploadService } from '../../core/upload/s3-upload.service';
 import { provideAppIcons } from '../../shared/icons/app-icons';
 import { MediaIndexService, RuleItem } from '../upload-rules/media-index.service';
@@ -37,15 +31,7 @@ interface Wizard {
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 function setup(balance: number) {
-  const payments = {
-    createTransaction: new Subject<void>(),
-    refreshBalance: new Subject<void>(),
-    refreshCardList: new Subject<void>(),
-    refreshPaypalList: new Subject<void>(),
-    createTransactionEvent: vi.fn(),
-    getBalance: () => of({ status: 'success', data: { balance } }),
-    listSources: () => of({ status: 'success', data: [] }),
-  };
+  const payments = paymentsFake(balance);
   const media = {
     uploadMediaFile: vi.fn(() => of({ status: 'success', data: [{ mediaId: 'm1' }] })),
     processMedia: vi.fn(() => of({ status: 'failed', data: null })),
@@ -64,15 +50,9 @@ function setup(balance: number) {
       provideNoopAnimations(),
       provideAppIcons(),
       provideTranslateService(),
+      ...wizardTestProviders({ payments, media }),
       providePlatformFake(),
-      provideMockStore({ initialState: { auth: { user: { _id: 'u1' } } } }),
       { provide: MediaIndexService, useValue: rules },
-      { provide: PaymentService, useValue: payments },
-      { provide: MediaService, useValue: media },
-      {
-        provide: SubscriptionService,
-        useValue: { getUserSubscription: () => of({ status: 'success', data: { cost: { insights: 0.1 } } }) },
-      },
       // The account has no folder yet.
       { provide: FolderService, useValue: { getFolderList: () => of({ status: 'success', data: { folders: [] } }) } },
       {
@@ -93,12 +73,8 @@ function setup(balance: number) {
       },
       { provide: FileShareService, useValue: { sharedFiles$: of([]), clearSharedFiles: vi.fn() } },
       { provide: LayoutUtilsService, useValue: { showErrorNotification: vi.fn(), errorMessage: 'x' } },
-      { provide: DialogService, useValue: {} },
       { provide: FullStoryService, useValue: { trackFullstoryPage: vi.fn() } },
-      { provide: GoogleAnalyticsService, useValue: { trackGoogleAnalyticsEvent: vi.fn() } },
-      { provide: CheckPermissionService, useValue: { canPerformAction: () => true } },
       { provide: Router, useValue: router },
-      { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({})) } },
     ],
   });
   const fixture = TestBed.createComponent(ImportComponent);

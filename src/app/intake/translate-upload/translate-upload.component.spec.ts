@@ -1,21 +1,15 @@
 import { By } from '@angular/platform-browser';
 import { TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
-import { provideMockStore } from '@ngrx/store/testing';
+import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of, Subject, throwError } from 'rxjs';
+import { of, throwError } from 'rxjs';
 
-import { DialogService } from '../../core/feedback/dialog.service';
+import { paymentsFake, wizardTestProviders } from '../wizard-parts/testing/wizard-providers';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
-import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { FolderService } from '../../core/services/folder.service';
-import { MediaService } from '../../core/services/media.service';
-import { PaymentService } from '../../core/services/payment.service';
-import { SubscriptionService } from '../../core/services/subscription.service';
 import { providePlatformFake } from '../../core/services/testing/platform-fake';
 import { FullStoryService } from '../../core/tracking/fullstory.service';
-import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { S3UploadService, UploadResult } from '../../core/upload/s3-upload.service';
 import { provideAppIcons } from '../../shared/icons/app-icons';
 import { PhoneIntakeBridge } from '../phone-intake-bridge';
@@ -48,15 +42,7 @@ const flush = async (times = 3) => {
 const STORED: UploadResult = { status: 'success', data: { Bucket: 'b', Location: 'l', Key: 'media/u1/audio/1-a.wav' } };
 
 function setup(opts: { balance?: number; stored?: UploadResult[]; picked?: PickedFile[] } = {}) {
-  const payments = {
-    createTransaction: new Subject<void>(),
-    refreshBalance: new Subject<void>(),
-    refreshCardList: new Subject<void>(),
-    refreshPaypalList: new Subject<void>(),
-    createTransactionEvent: vi.fn(),
-    getBalance: () => of({ status: 'success', data: { balance: opts.balance ?? 0 } }),
-    listSources: () => of({ status: 'success', data: [] }),
-  };
+  const payments = paymentsFake(opts.balance ?? 0);
   let record = 0;
   const media = {
     uploadMediaFile: vi.fn(() => of({ status: 'success', data: [{ mediaId: `m${++record}` }] })),
@@ -92,19 +78,13 @@ function setup(opts: { balance?: number; stored?: UploadResult[]; picked?: Picke
       provideNoopAnimations(),
       provideAppIcons(),
       provideTranslateService(),
+      ...wizardTestProviders({ payments, media }),
       providePlatformFake({ native: opts.picked ? 'android' : 'web' }),
       {
         provide: PhoneIntakeBridge,
         useValue: { pickFiles: vi.fn(async () => opts.picked ?? []), pickVideos: vi.fn() },
       },
-      provideMockStore({ initialState: { auth: { user: { _id: 'u1' } } } }),
       { provide: PDF_TEXT_COUNTER, useValue: countText },
-      { provide: PaymentService, useValue: payments },
-      { provide: MediaService, useValue: media },
-      {
-        provide: SubscriptionService,
-        useValue: { getUserSubscription: () => of({ status: 'success', data: { cost: { insights: 0.1 } } }) },
-      },
       {
         provide: FolderService,
         useValue: {
@@ -113,12 +93,8 @@ function setup(opts: { balance?: number; stored?: UploadResult[]; picked?: Picke
       },
       { provide: S3UploadService, useValue: s3 },
       { provide: LayoutUtilsService, useValue: layoutUtils },
-      { provide: DialogService, useValue: {} },
       { provide: FullStoryService, useValue: { trackFullstoryPage: vi.fn(), trackFullstoryEvent: vi.fn() } },
-      { provide: GoogleAnalyticsService, useValue: { trackGoogleAnalyticsEvent: vi.fn() } },
-      { provide: CheckPermissionService, useValue: { canPerformAction: () => true } },
       { provide: Router, useValue: { url: '/translate', navigateByUrl: vi.fn().mockResolvedValue(true) } },
-      { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({})) } },
     ],
   });
   // Durations come from the media element in a browser; here from the file's name.

@@ -3,42 +3,26 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   effect,
   forwardRef,
   inject,
-  Injector,
   OnInit,
   signal,
   untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatDialogRef } from '@angular/material/dialog';
-import { Router } from '@angular/router';
-import { Store } from '@ngrx/store';
 
-import { selectCurrentUser } from '../../auth/store';
-import { ChargeDetails } from '../../billing/select-source/charge';
-import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
-import { PlatformService } from '../../core/platform/platform.service';
 import { folderIdOf } from '../wizard-parts/wizard-opening';
-import { folderChoices, followFolderParam } from '../wizard-parts/folder-choices';
+import { followFolderParam } from '../wizard-parts/folder-choices';
 import { IntakeProcessing } from '../wizard-parts/intake-processing';
-import { MediaService } from '../../core/services/media.service';
-import { PaymentService } from '../../core/services/payment.service';
-import { FullStoryService } from '../../core/tracking/fullstory.service';
-import { S3UploadService } from '../../core/upload/s3-upload.service';
 import { AnalyticsCategory, PageName, UploadAction } from '../../shared/constants/analytics-events';
-import { ChargeType, PaymentPurpose } from '../../shared/constants/app-constants';
-import { TRANSCRIPTION_LANGUAGES } from '../../shared/constants/languages';
 import { coversTotal } from '../import/import-batch';
 import { INTAKE_WIZARD, IntakeWizardHost } from '../wizard-parts/intake-wizard-host';
 import { IntakeWizardComponent } from '../wizard-parts/intake-wizard.component';
-import { PhoneIntakeBridge } from '../phone-intake-bridge';
+import { IntakeWizardBase } from '../wizard-parts/intake-wizard-base';
 import { pickedFiles } from '../wizard-parts/picked-files';
 import { UploadRecords } from '../wizard-parts/upload-records';
-import { ItemStorageService } from '../upload-rules/item-storage.service';
-import { ChosenFile, MediaIndexService, plainAmount } from '../upload-rules/media-index.service';
+import { ChosenFile, plainAmount } from '../upload-rules/media-index.service';
 export { TRANSLATE_TEXTS } from './translation-entry';
 import {
   TRANSLATE_TEXTS,
@@ -66,54 +50,20 @@ import { ImportPrice } from '../import/import-price';
   providers: [ImportPrice, { provide: INTAKE_WIZARD, useExisting: forwardRef(() => TranslateUploadComponent) }],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TranslateUploadComponent implements OnInit, IntakeWizardHost {
-  private readonly rules = inject(MediaIndexService);
+export class TranslateUploadComponent
+  extends IntakeWizardBase<TranslationUploadEntry>
+  implements OnInit, IntakeWizardHost
+{
   private readonly reader = inject(TranslationFileReader);
-  private readonly phone = inject(PhoneIntakeBridge);
-  readonly price = inject(ImportPrice);
-  private readonly payments = inject(PaymentService);
-  private readonly media = inject(MediaService);
-  private readonly s3 = inject(S3UploadService);
-  private readonly storage = inject(ItemStorageService);
-  private readonly platform = inject(PlatformService);
-  private readonly layoutUtils = inject(LayoutUtilsService);
-  private readonly fullStory = inject(FullStoryService);
-  private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly injector = inject(Injector);
-  protected readonly dialogRef = inject<MatDialogRef<unknown>>(MatDialogRef, { optional: true });
-  readonly user = inject(Store).selectSignal(selectCurrentUser);
 
-  readonly isMobile = this.platform.isMobile();
-  protected readonly isMobileView = this.platform.isMobileView();
   readonly formats = this.rules.translateMediaFormats;
   readonly allowFormats = this.rules.allowTranslateFormats;
 
-  protected readonly filesList = signal<TranslationUploadEntry[]>([]);
-  protected readonly folderId = signal('');
-  readonly folderChoices = folderChoices((folders) => {
-    if (!this.folderId()) this.folderId.set(folders[0]?.folderId ?? '');
-    // Files picked while the list could not be read go to the folder chosen now.
-    for (const entry of this.filesList()) entry.folderId ||= this.folderId();
-    this.refresh();
-  });
-  private defaultSourceLanguage = TRANSCRIPTION_LANGUAGES[0].value;
-  protected readonly totalAmount = signal(0);
-  protected readonly displayAmount = computed(() => this.totalAmount());
   readonly payAmount = computed(() => plainAmount(this.displayAmount()));
-  readonly selectedIndex = signal(0);
-  readonly firstStepText = signal('UPLOAD_FILE.NEXT_STEP');
-  readonly firstStepLoader = signal(false);
-  readonly disablePaymentBtn = signal(true);
-  readonly uploadErrorMsg = signal('');
-  readonly dialogMinimize = signal(false);
   /** Picked files are being examined (durations probed, PDF text counted). */
   readonly reading = signal(false);
 
-  readonly stepOneDone = signal(false);
-  readonly stepTwoDone = signal(false);
-
-  private readonly records = new UploadRecords<TranslationUploadEntry>(
+  protected readonly records = new UploadRecords<TranslationUploadEntry>(
     this.media,
     this.destroyRef,
     translationRecordOf,
@@ -129,10 +79,6 @@ export class TranslateUploadComponent implements OnInit, IntakeWizardHost {
     },
   );
   private isDeductFromBalance = false;
-  /** Set once the charge went through: a retry only asks for the processing again. */
-  readonly paid = signal(false);
-  readonly sourceDetails = signal<ChargeDetails | null>(null);
-  readonly isTransactionBtnLoading = signal(false);
   readonly processing = new IntakeProcessing(this.media, this.destroyRef, {
     processed: () => this.selectedIndex.set(2),
     failed: () => {
@@ -152,6 +98,7 @@ export class TranslateUploadComponent implements OnInit, IntakeWizardHost {
   });
 
   constructor() {
+    super();
     // Each new user record (a reload after a charge, too) reads the price and the balance again.
     effect(() => {
       const user = this.user();
@@ -215,7 +162,7 @@ export class TranslateUploadComponent implements OnInit, IntakeWizardHost {
   // ---- the list ----
 
   /** A removal the rows confirmed: its upload stops, and the payment goes on when the rest are recorded. */
-  protected removeFile(entry: TranslationUploadEntry): void {
+  removeFile(entry: TranslationUploadEntry): void {
     this.s3.abortUpload(entry.isUploading);
     this.filesList.update((list) => list.filter((other) => other !== entry));
     this.enableUploadBtn();
@@ -236,14 +183,6 @@ export class TranslateUploadComponent implements OnInit, IntakeWizardHost {
     this.firstStepLoader.set(false);
   }
 
-  private resetFirstStep(): void {
-    this.disablePaymentBtn.set(true);
-    this.firstStepLoader.set(false);
-    this.firstStepText.set('UPLOAD_FILE.NEXT_STEP');
-    this.totalAmount.set(0);
-    this.filesList.set([]);
-  }
-
   // ---- the dialog ----
 
   closeDialog(): void {
@@ -256,9 +195,7 @@ export class TranslateUploadComponent implements OnInit, IntakeWizardHost {
   }
 
   goToFolder(): void {
-    const folderId = this.folderId();
-    // Without a folder the folder list is where the new media can be found.
-    void this.router.navigateByUrl(folderId ? `/folder/${encodeURIComponent(folderId)}` : '/folder');
+    this.openFolderPage();
     this.closeDialog();
   }
 
@@ -272,38 +209,13 @@ export class TranslateUploadComponent implements OnInit, IntakeWizardHost {
       if (refusal === 'noTarget') this.disablePaymentBtn.set(true);
       return;
     }
-    void this.processUploadFiles();
+    this.lockForUpload();
+    void this.uploadAll();
     this.track(UploadAction.ConfirmUpload, { count: list.length });
   }
 
-  private async processUploadFiles(): Promise<void> {
-    this.lockForUpload();
-    for (const entry of this.filesList()) {
-      if (!entry.isValid || entry.isProcessing !== 0) continue;
-      entry.isProcessing = 1;
-      await this.uploadOnS3(entry);
-    }
-    this.settleIfIdle();
-  }
-
-  private lockForUpload(): void {
-    this.disablePaymentBtn.set(true);
-    this.firstStepLoader.set(true);
-    this.firstStepText.set('UPLOAD_FILE.UPLOADING_FILES');
-  }
-
-  /** One entry: storage first, then its upload record, whose answer the next upload does not wait for. */
-  private async uploadOnS3(entry: TranslationUploadEntry): Promise<void> {
-    entry.uploadFailed = false;
-    const outcome = await this.storage.store(entry, this.user()?._id ?? '', () => this.refresh());
-    if (outcome === 'aborted') return;
-    if (outcome === 'failed') return this.failEntry(entry, TRANSLATE_TEXTS.networkError);
-    this.refresh();
-    this.records.send(entry);
-  }
-
   /** Tries a failed row again: its record alone when the file is already stored. */
-  protected retryEntry(entry: TranslationUploadEntry): void {
+  retryEntry(entry: TranslationUploadEntry): void {
     entry.uploadFailed = false;
     entry.isProcessing = 1;
     this.lockForUpload();
@@ -315,39 +227,21 @@ export class TranslateUploadComponent implements OnInit, IntakeWizardHost {
     void this.uploadOnS3(entry).then(() => this.settleIfIdle());
   }
 
-  /** A failed row keeps its place with retry and remove; the list unlocks once nothing else runs. */
+  protected storageFailed(entry: TranslationUploadEntry): void {
+    this.failEntry(entry, TRANSLATE_TEXTS.networkError);
+  }
+
   private failEntry(entry: TranslationUploadEntry, message: string): void {
-    entry.uploadFailed = true;
-    entry.isProcessing = 0;
-    entry.percent = 0;
     this.track(UploadAction.FailedUpload);
-    this.layoutUtils.showErrorNotification(message);
-    this.refresh();
-    this.settleIfIdle();
-  }
-
-  private isBusy(): boolean {
-    return this.filesList().some((entry) => entry.isUploading) || this.records.running;
-  }
-
-  private settleIfIdle(): void {
-    if (this.isBusy() || this.stepOneDone() || !this.filesList().some((entry) => entry.uploadFailed)) return;
-    this.firstStepLoader.set(false);
-    this.enableUploadBtn();
+    this.failRow(entry, message);
   }
 
   /** After each recorded upload: once every entry is recorded, on to the payment. */
   private showPaymentPage(): void {
-    const list = this.filesList();
-    if (!list.length || !list.every((entry) => entry.isUploaded) || this.stepOneDone()) return;
-    this.fullStory.trackFullstoryPage(PageName.UploadMediaPaymentPage);
-    const { total } = translationTotals(list);
-    this.totalAmount.set(total);
+    if (!this.allRecorded()) return;
+    const { total } = translationTotals(this.filesList());
+    this.finishFirstStep(total);
     this.isDeductFromBalance = coversTotal(this.price.balance, total);
-    this.sourceDetails.set({ totalAmount: total, sourceType: PaymentPurpose.MediaType, sourceName: ChargeType.Upload });
-    this.firstStepText.set('UPLOAD_FILE.VERIFY_UPLOAD');
-    this.firstStepLoader.set(false);
-    this.stepOneDone.set(true);
     const payByItself = this.isDeductFromBalance;
     // The stepper first shows step 1 as complete.
     setTimeout(() => {
@@ -359,39 +253,14 @@ export class TranslateUploadComponent implements OnInit, IntakeWizardHost {
     }, 10);
   }
 
-  createTransaction(): void {
-    this.isTransactionBtnLoading.set(true);
-    if (this.paid()) return this.paymentSuccessCb();
-    this.payments.createTransactionEvent();
-  }
-
-  onConfirmPaymentEvent(paid: boolean): void {
-    if (!paid) {
-      this.isTransactionBtnLoading.set(false);
-      return;
-    }
-    this.paid.set(true);
-    this.stepTwoDone.set(true);
-    for (const record of this.records.processed) record['isPaid'] = true;
-    this.paymentSuccessCb();
+  protected override afterPaid(): void {
     this.track(UploadAction.PaidUpload);
-  }
-
-  /** Processing, then analysis; a refused processing shows on step 3 with its own retry. */
-  paymentSuccessCb(): void {
-    this.isTransactionBtnLoading.set(true);
-    this.processing.start(this.records.processed);
   }
 
   // ---- view helpers ----
 
   private track(action: UploadAction, properties: Record<string, unknown> = {}): void {
     this.fullStory.trackFullstoryEvent(AnalyticsCategory.Upload, { action, ...properties });
-  }
-
-  /** Entries are changed in place by uploads and edits; a new list makes the view draw them again. */
-  protected refresh(): void {
-    this.filesList.update((list) => [...list]);
   }
 }
 

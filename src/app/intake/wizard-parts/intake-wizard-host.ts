@@ -3,7 +3,7 @@ import { InjectionToken, Signal, WritableSignal } from '@angular/core';
 import { ChargeDetails } from '../../billing/select-source/charge';
 import { PayingUser } from '../../billing/select-source/select-source.component';
 import { ImportPrice } from '../import/import-price';
-import { ImportMediaType } from '../upload-rules/media-index.service';
+import { ImportItem, ImportMediaType } from '../upload-rules/media-index.service';
 import { FolderChoices } from './folder-choices';
 import { IntakeProcessing } from './intake-processing';
 
@@ -42,6 +42,15 @@ export interface IntakeWizardHost {
   onConfirmPaymentEvent(paid: boolean): void;
   paymentSuccessCb(): void;
   goToFolder(): void;
+  // What the rows read and call.
+  /** The rows as phone cards. */
+  readonly isMobileView: boolean;
+  readonly folderId: WritableSignal<string>;
+  /** Draws the list again after a row changed in place. */
+  refresh(): void;
+  /** A removal the row confirmed. */
+  removeFile(entry: ImportItem): void;
+  retryEntry(entry: ImportItem): void;
 }
 
 /** Provided by each wizard as itself. */

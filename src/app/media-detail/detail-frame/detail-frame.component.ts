@@ -1,32 +1,24 @@
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-  output,
-  TemplateRef,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, TemplateRef, viewChild } from '@angular/core';
 import { MatBottomSheet, MatBottomSheetModule, MatBottomSheetRef } from '@angular/material/bottom-sheet';
 
 import { PlatformService } from '../../core/platform/platform.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
-import { InsightTab, InsightTabMenuItem, insightTabMenuFor } from '../../shared/constants/media';
+import { insightTabMenuFor } from '../../shared/constants/media';
 import { ImageNames } from '../../shared/icons/image-names';
 import { DetailMoreSheetComponent } from '../detail-more-sheet/detail-more-sheet.component';
 import { DetailNavComponent } from '../detail-nav/detail-nav.component';
-import { PhoneParts } from '../detail-page-parts';
+import type { DetailPage } from '../detail-page';
 import { DetailSkeletonComponent } from '../detail-skeleton/detail-skeleton.component';
+import { HeaderDetailsComponent } from '../header-details/header-details.component';
 
 export type DetailView = 'loading' | 'notFound' | 'failed' | 'main';
 
 /**
  * What both detail pages are drawn in: the load states, then the header, the side navigation, the content of
  * the chosen action, a bottom bar and, on phones and tablets, the tab bar and its "More" sheet. The page gives
- * its header, content and bottom bar as templates, so none of them is made before the record is there.
+ * its content and bottom bar as templates, so none of them is made before the record is there.
  */
 @Component({
   selector: 'vm-detail-frame',
@@ -40,6 +32,7 @@ export type DetailView = 'loading' | 'notFound' | 'failed' | 'main';
     DetailMoreSheetComponent,
     DetailNavComponent,
     DetailSkeletonComponent,
+    HeaderDetailsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -49,31 +42,16 @@ export class DetailFrameComponent {
   /** Phone and tablet layout. */
   protected readonly compact = this.platform.isMobileView() || this.platform.isTablet();
 
-  readonly view = input.required<DetailView>();
-  readonly notFoundTitle = input.required<string>();
+  /** The page drawn: its load state, actions, header record and what they start. */
+  readonly page = input.required<DetailPage>();
   /** The name of the navigation, for assistive technology. */
   readonly navLabel = input.required<string>();
-  readonly desktopActions = input<readonly InsightTabMenuItem[]>([]);
-  /** A note's phone menus rather than a recording's. */
+  /** A note's header and phone menus rather than a recording's. */
   readonly note = input(false);
   protected readonly mobileActions = computed(() => insightTabMenuFor(this.note(), 'mobileTabs'));
   protected readonly moreActions = computed(() => insightTabMenuFor(this.note(), 'mobileMore'));
-  readonly active = input<InsightTab | null>(null);
-  readonly greyed = input<ReadonlySet<InsightTab>>(new Set());
-  /** The tab bar waits for a processed item. */
-  readonly processed = input(false);
-  readonly leftWidth = input(60);
-  /** The skeleton draws an editor rather than a transcript. */
-  readonly editor = input(false);
-  /** Phone view: the part an action needs, being fetched or failed. */
-  readonly parts = input<PhoneParts | null>(null);
-  readonly header = input.required<TemplateRef<unknown>>();
   readonly content = input.required<TemplateRef<unknown>>();
   readonly bottom = input<TemplateRef<unknown> | null>(null);
-
-  readonly retry = output<void>();
-  readonly back = output<void>();
-  readonly choose = output<InsightTab>();
 
   protected readonly noData = ImageNames.noData;
   private readonly moreSheet = viewChild<TemplateRef<unknown>>('moreSheet');

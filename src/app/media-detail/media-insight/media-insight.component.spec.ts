@@ -25,6 +25,7 @@ import { MediaPlayerComponent } from '../../transcript/media-player/media-player
 import { TranscriptComponent } from '../../transcript/transcript/transcript.component';
 import { dragSplit } from '../detail-split';
 import { SentimentWidgetComponent } from '../sentiment-widget/sentiment-widget.component';
+import { DetailItemTabComponent } from '../detail-tabs/detail-item-tab.component';
 import { CHAT_DIALOG_DELAY_MS, MediaInsightComponent } from './media-insight.component';
 import { offersHumanTranscription } from './media-record';
 import { MediaStatusComponent } from './media-status/media-status.component';
@@ -165,15 +166,13 @@ describe('MediaInsightComponent', () => {
     });
     TestBed.overrideComponent(MediaInsightComponent, {
       remove: {
-        imports: [
-          TranscriptComponent,
-          MediaPlayerComponent,
-          SentimentWidgetComponent,
-          ExploreAnalyticsComponent,
-          FieldsComponent,
-        ],
+        imports: [TranscriptComponent, MediaPlayerComponent, FieldsComponent],
       },
-      add: { imports: [TranscriptStub, PlayerStub, SentimentStub, AnalyticsStub, FieldsStub] },
+      add: { imports: [TranscriptStub, PlayerStub, FieldsStub] },
+    });
+    TestBed.overrideComponent(DetailItemTabComponent, {
+      remove: { imports: [SentimentWidgetComponent, ExploreAnalyticsComponent] },
+      add: { imports: [SentimentStub, AnalyticsStub] },
     });
     TestBed.overrideComponent(MediaStatusComponent, {
       remove: { imports: [StatusAnimationComponent] },

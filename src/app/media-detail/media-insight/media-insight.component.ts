@@ -1,20 +1,12 @@
 import { Location, NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, forwardRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
-import { ActivatedRoute, ParamMap, Params, Router } from '@angular/router';
-import { Store } from '@ngrx/store';
+import { ActivatedRoute, ParamMap, Params } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { timer } from 'rxjs';
 
-import { selectCurrentUser } from '../../auth/store/auth.selectors';
-import { InsightEntry } from '../../core/models/insight.model';
-import { PlatformService } from '../../core/platform/platform.service';
-import { MediaInsightService } from '../../core/services/media-insight.service';
-import { MediaPageEventsService } from '../../core/services/media-page-events.service';
-import { ChatInputComponent } from '../../chat/chat-input/chat-input.component';
-import { ExploreAnalyticsComponent } from '../../explore/explore-analytics/explore-analytics.component';
 import { FieldEntry, FieldsComponent } from '../../folders/fields/fields.component';
 import { MediaListMemory } from '../../folders/media-list/media-list-memory';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
@@ -22,20 +14,12 @@ import { InsightTab, InsightTabMenuItem, insightTabMenuFor, MediaState } from '.
 import { MediaPlayerComponent } from '../../transcript/media-player/media-player.component';
 import { TranscriptComponent, TranscriptQuery } from '../../transcript/transcript/transcript.component';
 import { DetailFrameComponent, DetailView } from '../detail-frame/detail-frame.component';
+import { DetailPage } from '../detail-page';
+import { DetailItemTabComponent } from '../detail-tabs/detail-item-tab.component';
+import { DetailKeywordsComponent } from '../detail-tabs/detail-keywords.component';
 import { itemScopes } from '../detail-page-parts';
-import {
-  CHAT_CHIP,
-  DetailPanesComponent,
-  FIELDS_CHIP,
-  KEYWORDS_CHIP,
-  SideTabChip,
-} from '../detail-panes/detail-panes.component';
-import { detailSplit } from '../detail-split';
-import { DetailSkeletonComponent } from '../detail-skeleton/detail-skeleton.component';
-import { HeaderDetailsComponent } from '../header-details/header-details.component';
-import { InsightCardsComponent } from '../insight-cards/insight-cards.component';
+import { DetailPanesComponent } from '../detail-panes/detail-panes.component';
 import { folderIdFromRoute, mediaIdFromRoute } from '../media-ids';
-import { SentimentWidgetComponent } from '../sentiment-widget/sentiment-widget.component';
 import { SpeakersPanelComponent } from '../speakers-panel/speakers-panel.component';
 import { isProcessedState } from './media-status';
 import { MediaStatusComponent } from './media-status/media-status.component';
@@ -82,135 +66,106 @@ const EDITED_FIELDS = [
     MatButtonModule,
     MatProgressSpinnerModule,
     TranslatePipe,
-    ChatInputComponent,
-    ExploreAnalyticsComponent,
     FieldsComponent,
     NoDataFoundComponent,
     MediaPlayerComponent,
     TranscriptComponent,
     DetailFrameComponent,
+    DetailItemTabComponent,
+    DetailKeywordsComponent,
     DetailPanesComponent,
-    DetailSkeletonComponent,
-    HeaderDetailsComponent,
-    InsightCardsComponent,
     SpeakersPanelComponent,
-    SentimentWidgetComponent,
     MediaStatusComponent,
     SurveyDetailsComponent,
   ],
+  providers: [{ provide: DetailPage, useExisting: forwardRef(() => MediaInsightComponent) }],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: {},
 })
-export class MediaInsightComponent {
+export class MediaInsightComponent extends DetailPage {
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly events = inject(MediaPageEventsService);
-  private readonly insights = inject(MediaInsightService);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly user = inject(Store).selectSignal(selectCurrentUser);
-  private readonly platform = inject(PlatformService);
 
-  protected readonly isMobile = this.platform.isMobileView();
-  protected readonly isMobileOrTablet = this.isMobile || this.platform.isTablet();
-  // Read when drawn: in the unit-test bundle the enum can still be unset while the fields are made.
-  protected get tabs(): typeof InsightTab {
-    return InsightTab;
-  }
   protected readonly sideTabs = SideTab;
 
   // ---- the item and what has been loaded of it ----
 
-  protected readonly actionType = signal<InsightTab>(InsightTab.TRANSCRIPT);
+  readonly actionType = signal<InsightTab>(InsightTab.TRANSCRIPT);
   private readonly record = new MediaRecord({
     isMobile: this.isMobile,
     actionType: this.actionType,
     user: this.user,
     afterLoad: () => this.setInsightTab(),
   });
-  protected readonly folderId = this.record.folderId;
-  protected readonly mediaId = this.record.mediaId;
-  protected readonly pageView = this.record.pageView;
-  protected readonly mediaType = this.record.mediaType;
+  readonly folderId = this.record.folderId;
+  readonly mediaId = this.record.mediaId;
+  readonly view = this.record.pageView;
+  readonly mediaType = this.record.mediaType;
   protected readonly insightData = this.record.insightData;
-  protected readonly headerData = this.record.headerData;
-  protected readonly isProcessed = this.record.isProcessed;
-  protected readonly transcript = this.record.transcript;
-  protected readonly speakerInsights = this.record.speakerInsights;
-  protected readonly keywords = this.record.keywords;
+  readonly sentimentRecord = this.insightData;
+  readonly headerData = this.record.headerData;
+  readonly processed = this.record.isProcessed;
+  override readonly transcript = this.record.transcript;
+  override readonly speakerInsights = this.record.speakerInsights;
+  readonly keywords = this.record.keywords;
   protected readonly uniqueUsers = this.record.uniqueUsers;
   protected readonly recordingDetails = this.record.recordingDetails;
-  protected readonly parts = this.record.parts;
+  readonly parts = this.record.parts;
+  readonly editorPage = false;
+  readonly analyticsParts = { chat: false, sentiment: false, fields: false };
 
   // ---- view state ----
 
-  protected readonly selectedTab = signal<SideTab>(SideTab.Chat);
-  protected readonly split = detailSplit(this.isMobile ? 100 : 60);
-  protected readonly insightQuery = signal<Params | ''>('');
+  readonly selectedTab = signal<SideTab>(SideTab.Chat);
+  override readonly insightQuery = signal<Params | ''>('');
   protected readonly queryForTranscript = signal<TranscriptQuery>({ timeStart: null, search: null });
-  protected readonly selectedInsight = signal<InsightEntry | null>(null);
-  protected readonly selectedCategory = signal('');
-  protected readonly searchInsight = signal('');
   private readonly listViewState = inject(MediaListMemory).currentListViewState;
-  protected readonly isCompanyUser = computed(() => this.user()?.userType === 'C');
 
   // ---- derived ----
 
-  protected readonly desktopActions = computed(() =>
+  readonly desktopActions = computed(() =>
     insightTabMenuFor(false, 'desktop').filter(
       (item) =>
         !item.isResponsive &&
         (item.value !== InsightTab.PROFESSIONAL_TRANSCRIPTION || this.record.offerHumanTranscription()),
     ),
   );
-  protected readonly name = computed(() => String(this.insightData().name ?? ''));
-  protected readonly duration = computed(() => this.insightData().duration ?? null);
-  protected readonly fields = computed(() => (this.insightData().fields ?? []) as FieldEntry[]);
-  protected readonly hasSentiment = computed(() => (this.insightData().sentiment?.[0]?.sentences?.length ?? 0) > 0);
+  readonly name = computed(() => String(this.insightData().name ?? ''));
+  override readonly duration = computed(() => this.insightData().duration ?? null);
+  readonly fields = computed(() => (this.insightData().fields ?? []) as FieldEntry[]);
+  readonly hasSentiment = computed(() => (this.insightData().sentiment?.[0]?.sentences?.length ?? 0) > 0);
   protected readonly hasSurvey = computed(() => hasSurveyDetails(this.recordingDetails()));
-  protected readonly isPrompt = computed(() => this.isProcessed() && this.transcript().length > 0);
+  readonly isPrompt = computed(() => this.processed() && this.transcript().length > 0);
   protected readonly showPlayer = computed(
     () =>
       !PLAYERLESS_ACTIONS.includes(this.actionType()) &&
       !!(this.insightData().mediaUrl || this.insightData().sourceUrl),
   );
-  protected readonly notFoundTitle = computed(() => `No ${this.mediaType()} insights found!`);
-  protected readonly scopes = itemScopes(this.folderId, this.mediaId, this.mediaType, this.name);
-  protected readonly sideChips = computed<SideTabChip<SideTab>[]>(() => [
-    { tab: SideTab.Chat, ...CHAT_CHIP },
-    { tab: SideTab.Keywords, ...KEYWORDS_CHIP },
-    ...(this.mediaType() !== 'text' && this.speakerInsights()
+  readonly notFoundTitle = computed(() => `No ${this.mediaType()} insights found!`);
+  readonly scopes = itemScopes(this.folderId, this.mediaId, this.mediaType, this.name);
+  readonly sideChips = this.sideChipsOf(SideTab.Chat, SideTab.Keywords, SideTab.Fields, () =>
+    this.mediaType() !== 'text' && this.speakerInsights()
       ? [{ tab: SideTab.Speakers, label: 'Speakers', icon: 'users' }]
-      : []),
-    ...(this.fields().length ? [{ tab: SideTab.Fields, ...FIELDS_CHIP }] : []),
-  ]);
+      : [],
+  );
 
   protected readonly actions = new MediaActions({
-    folderId: this.folderId,
-    mediaId: this.mediaId,
-    mediaType: this.mediaType,
-    name: this.name,
-    sourceLanguage: computed(() => String(this.insightData().sourceLanguage ?? '')),
-    fields: this.fields,
-    headerData: this.headerData,
-    isCompanyUser: this.isCompanyUser,
+    ...this.detailItem(computed(() => String(this.insightData().sourceLanguage ?? ''))),
     insightData: this.insightData,
     user: this.user,
     actionType: this.actionType,
     reload: () => this.record.reload(),
     checkStatus: () => this.checkStatus(),
-    closeSheet: () => this.closeSheet(),
     openMore: () => this.openMobileAction(),
   });
-  private readonly frame = viewChild(DetailFrameComponent);
   private chatRequested = false;
 
   constructor() {
+    super();
     const params = this.route.snapshot.paramMap;
     this.folderId.set(folderIdFromRoute(params.get('folderId')));
     const mediaId = mediaIdFromRoute(params.get('id'));
     if (!mediaId) {
-      this.pageView.set('notFound');
+      this.view.set('notFound');
       return;
     }
     this.mediaId.set(mediaId);
@@ -223,10 +178,6 @@ export class MediaInsightComponent {
       this.mediaId.set(next);
       if (reanalyze) this.actions.reanalyzeInsights('transcription');
       else this.record.reload();
-    });
-    this.events.changeInsightInstance.pipe(takeUntilDestroyed()).subscribe(({ category, insight }) => {
-      this.selectedCategory.set(category);
-      this.selectedInsight.set(insight as InsightEntry | null);
     });
     this.record.getTeamMembers();
   }
@@ -251,7 +202,7 @@ export class MediaInsightComponent {
     this.record.checkStatus();
   }
 
-  protected retry(): void {
+  retry(): void {
     this.record.retry();
   }
 
@@ -277,8 +228,16 @@ export class MediaInsightComponent {
   }
 
   /** The header's edit: its fields come back into the header. */
-  editMediaDetails(): void {
+  editDetails(): void {
     this.actions.editDetails({}, EDITED_FIELDS);
+  }
+
+  reanalyze(): void {
+    this.actions.reanalyzeInsights();
+  }
+
+  override convertToText(): void {
+    this.actions.convertToText();
   }
 
   backToList(): void {
@@ -287,8 +246,7 @@ export class MediaInsightComponent {
 
   // ---- navigation actions ----
 
-  /** Side-menu actions drawn greyed; they still run. */
-  protected readonly greyedActions = computed(() => {
+  readonly greyedActions = computed(() => {
     const data = this.insightData();
     const state = isProcessedState(data.state) ? MediaState.Processed : String(data.state ?? '');
     const greyed = (item: InsightTabMenuItem) =>
@@ -307,7 +265,7 @@ export class MediaInsightComponent {
     if (this.isMobile && this.actionType() !== before) this.parts.again();
   }
 
-  protected onTabChanged(tab: SideTab): void {
+  onTabChanged(tab: SideTab): void {
     this.selectedTab.set(tab);
     if (tab === SideTab.Chat) return;
     this.selectedInsight.set(null);
@@ -320,13 +278,5 @@ export class MediaInsightComponent {
 
   protected onFieldsSaved(final: boolean): void {
     this.record.reload(final);
-  }
-
-  protected openMobileAction(): void {
-    this.frame()?.openMore();
-  }
-
-  protected closeSheet(): void {
-    this.frame()?.closeMore();
   }
 }

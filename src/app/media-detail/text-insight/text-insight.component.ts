@@ -1,27 +1,20 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, forwardRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { Title } from '@angular/platform-browser';
-import { ActivatedRoute, Router } from '@angular/router';
-import { Store } from '@ngrx/store';
+import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
 import { catchError, from, map, Observable, of, Subject, switchMap, timer } from 'rxjs';
 
-import { selectCurrentUser } from '../../auth/store/auth.selectors';
-import { ChatInputComponent } from '../../chat/chat-input/chat-input.component';
 import { ApiEnvelope } from '../../core/api/api-envelope';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { InsightEntry, MediaHeaderData, MediaInsightRecord } from '../../core/models/insight.model';
-import { PlatformService } from '../../core/platform/platform.service';
-import { MediaInsightService } from '../../core/services/media-insight.service';
-import { MediaPageEventsService } from '../../core/services/media-page-events.service';
 import { TextCount, TextService } from '../../core/services/text.service';
-import { ExploreAnalyticsComponent } from '../../explore/explore-analytics/explore-analytics.component';
 import { FieldEntry, FieldsComponent } from '../../folders/fields/fields.component';
 import { AlertComponent } from '../../layout/widgets/alert/alert.component';
 import { ImageComponent } from '../../layout/widgets/image/image.component';
@@ -29,22 +22,14 @@ import { InsightTab, InsightTabMenuItem, insightTabMenuFor, MediaState, MediaTyp
 import { ImageNames } from '../../shared/icons/image-names';
 import { daysFromToday } from '../../shared/utils/time-format';
 import { DetailFrameComponent, DetailView } from '../detail-frame/detail-frame.component';
+import { DetailPage } from '../detail-page';
+import { DetailItemTabComponent } from '../detail-tabs/detail-item-tab.component';
+import { DetailKeywordsComponent } from '../detail-tabs/detail-keywords.component';
 import { itemScopes, KeywordCards, PhoneParts } from '../detail-page-parts';
-import {
-  CHAT_CHIP,
-  DetailPanesComponent,
-  FIELDS_CHIP,
-  KEYWORDS_CHIP,
-  SideTabChip,
-} from '../detail-panes/detail-panes.component';
-import { detailSplit } from '../detail-split';
-import { DetailSkeletonComponent } from '../detail-skeleton/detail-skeleton.component';
-import { HeaderDetailsComponent } from '../header-details/header-details.component';
-import { InsightCardsComponent } from '../insight-cards/insight-cards.component';
+import { DetailPanesComponent } from '../detail-panes/detail-panes.component';
 import { CHAT_DIALOG_DELAY_MS } from '../media-insight/media-insight.component';
 import { NoteActions } from './note-actions';
 import { countOf, NoteDraft } from './note-draft';
-import { SentimentWidgetComponent } from '../sentiment-widget/sentiment-widget.component';
 import { TextEditorComponent } from '../text-editor/text-editor.component';
 
 /** The record of one note as the page reads it. */
@@ -84,104 +69,79 @@ const EDITED_FIELDS = ['assignTo', 'manageBy', 'status', 'name', 'description', 
     LucideAngularModule,
     TranslatePipe,
     AlertComponent,
-    ChatInputComponent,
-    ExploreAnalyticsComponent,
     FieldsComponent,
     ImageComponent,
     DetailFrameComponent,
+    DetailItemTabComponent,
+    DetailKeywordsComponent,
     DetailPanesComponent,
-    DetailSkeletonComponent,
-    HeaderDetailsComponent,
-    InsightCardsComponent,
-    SentimentWidgetComponent,
     TextEditorComponent,
   ],
+  providers: [{ provide: DetailPage, useExisting: forwardRef(() => TextInsightComponent) }],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     '(window:beforeunload)': 'draft.onBeforeUnload($event)',
   },
 })
-export class TextInsightComponent {
+export class TextInsightComponent extends DetailPage {
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
   private readonly title = inject(Title);
   private readonly text = inject(TextService);
-  private readonly insights = inject(MediaInsightService);
-  private readonly events = inject(MediaPageEventsService);
   private readonly layoutUtils = inject(LayoutUtilsService);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly user = inject(Store).selectSignal(selectCurrentUser);
-  private readonly platform = inject(PlatformService);
 
-  protected readonly isMobile = this.platform.isMobileView();
-  protected readonly isMobileOrTablet = this.isMobile || this.platform.isTablet();
-  // Read when drawn: in the unit-test bundle the enum can still be unset while the fields are made.
-  protected get tabs(): typeof InsightTab {
-    return InsightTab;
-  }
   protected readonly sideTabs = TextSideTab;
   protected readonly preparingImage = ImageNames.dataExtraction;
-  protected readonly mediaType = signal<string>(MediaType.text).asReadonly();
+  readonly mediaType = signal<string>(MediaType.text).asReadonly();
 
-  protected readonly folderId = signal('');
-  protected readonly mediaId = signal('');
-  protected readonly view = signal<DetailView>('loading');
+  readonly folderId = signal('');
+  readonly mediaId = signal('');
+  readonly view = signal<DetailView>('loading');
+  readonly notFoundTitle = signal('No text insights found!').asReadonly();
   protected readonly record = signal<TextInsightRecord>({});
-  protected readonly headerData = signal<MediaHeaderData | null>(null);
+  readonly sentimentRecord = this.record;
+  readonly headerData = signal<MediaHeaderData | null>(null);
   /** The HTML the editor is made with, at each load. */
   protected readonly editorHtml = signal('');
   /** The note as typed, its unsaved state and its save. */
   protected readonly draft = new NoteDraft();
 
-  protected readonly actionType = signal<InsightTab>(InsightTab.TEXT_NOTE);
-  protected readonly selectedTab = signal<TextSideTab>(TextSideTab.Chat);
-  protected readonly keywords = new KeywordCards();
-  protected readonly selectedInsight = signal<InsightEntry | null>(null);
-  protected readonly selectedCategory = signal('');
+  readonly actionType = signal<InsightTab>(InsightTab.TEXT_NOTE);
+  readonly selectedTab = signal<TextSideTab>(TextSideTab.Chat);
+  readonly keywords = new KeywordCards();
   protected readonly searchText = signal('');
-  protected readonly searchInsight = signal('');
   protected readonly isReUploadFileButton = signal(false);
-  protected readonly parts = new PhoneParts(() => this.loadPart());
-  protected readonly split = detailSplit(this.isMobile ? 100 : 60);
-  private readonly isCompanyUser = computed(() => this.user()?.userType === 'C');
+  readonly parts = new PhoneParts(() => this.loadPart());
+  readonly editorPage = true;
+  readonly analyticsParts = { chat: false, sentiment: true, fields: true };
 
   protected readonly state = computed(() => String(this.record().state ?? ''));
   protected readonly isPreparing = computed(() => this.state() === MediaState.Preparing);
   protected readonly hasText = computed(() => !!this.record().rawText);
-  protected readonly processed = computed(() => this.state() === MediaState.Processed || this.hasText());
+  readonly processed = computed(() => this.state() === MediaState.Processed || this.hasText());
   /** Desktop: the chat, keywords and fields beside a processed note that has text. */
   protected readonly hasSidePane = computed(
     () => !this.isMobileOrTablet && this.state() === MediaState.Processed && this.hasText(),
   );
-  protected readonly name = computed(() => String(this.record().name ?? ''));
-  protected readonly fields = computed(() => (this.record().fields ?? []) as FieldEntry[]);
-  protected readonly hasSentiment = computed(() => (this.record().sentiment?.[0]?.sentences?.length ?? 0) > 0);
-  protected readonly desktopActions = insightTabMenuFor(true, 'desktop').filter((item) => !item.isResponsive);
-  protected readonly scopes = itemScopes(this.folderId, this.mediaId, this.mediaType, this.name);
-  protected readonly sideChips = computed<SideTabChip<TextSideTab>[]>(() => [
-    { tab: TextSideTab.Chat, ...CHAT_CHIP },
-    { tab: TextSideTab.Keywords, ...KEYWORDS_CHIP },
-    ...(this.fields().length ? [{ tab: TextSideTab.Fields, ...FIELDS_CHIP }] : []),
-  ]);
+  readonly name = computed(() => String(this.record().name ?? ''));
+  readonly fields = computed(() => (this.record().fields ?? []) as FieldEntry[]);
+  readonly hasSentiment = computed(() => (this.record().sentiment?.[0]?.sentences?.length ?? 0) > 0);
+  readonly desktopActions = signal(
+    insightTabMenuFor(true, 'desktop').filter((item) => !item.isResponsive),
+  ).asReadonly();
+  readonly isPrompt = computed(() => !this.isPreparing());
+  readonly scopes = itemScopes(this.folderId, this.mediaId, this.mediaType, this.name);
+  readonly sideChips = this.sideChipsOf(TextSideTab.Chat, TextSideTab.Keywords, TextSideTab.Fields);
   protected readonly actions = new NoteActions({
-    folderId: this.folderId,
-    mediaId: this.mediaId,
-    mediaType: this.mediaType,
-    name: this.name,
-    sourceLanguage: computed(() => String(this.record().sourceLanguage ?? '')),
-    fields: this.fields,
-    headerData: this.headerData,
-    isCompanyUser: this.isCompanyUser,
+    ...this.detailItem(computed(() => String(this.record().sourceLanguage ?? ''))),
     reload: () => this.load(),
-    closeSheet: () => this.closeSheet(),
   });
 
   private readonly editor = viewChild(TextEditorComponent);
-  private readonly frame = viewChild(DetailFrameComponent);
   private openChatAfterLoad = false;
   private readonly loads = new Subject<void>();
 
   constructor() {
+    super();
     this.title.setTitle('Text Insight');
     const params = this.route.snapshot.paramMap;
     this.folderId.set(params.get('folderId') ?? '');
@@ -216,15 +176,15 @@ export class TextInsightComponent {
       this.searchText.set(sentence);
       this.search();
     });
-    this.events.changeInsightInstance.pipe(takeUntilDestroyed()).subscribe(({ category, insight }) => {
-      this.selectedCategory.set(category);
-      this.selectedInsight.set(insight as InsightEntry | null);
-    });
     this.load();
   }
 
   load(): void {
     this.loads.next();
+  }
+
+  retry(): void {
+    this.load();
   }
 
   // ---- loading ----
@@ -289,7 +249,7 @@ export class TextInsightComponent {
   }
 
   /** The page's Save button and the header's save. */
-  onSubmit(): void {
+  override onSubmit(): void {
     this.save(false)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((outcome) => {
@@ -310,7 +270,7 @@ export class TextInsightComponent {
     this.editor()?.highlightAllInstances(this.searchText());
   }
 
-  protected onHighlight(entry: InsightEntry): void {
+  override highlight(entry: InsightEntry): void {
     this.searchText.set(String(entry.name ?? ''));
     this.search();
   }
@@ -330,11 +290,14 @@ export class TextInsightComponent {
 
   // ---- navigation actions ----
 
-  /** Side-menu actions drawn greyed; they still run. */
-  protected readonly greyedActions = computed(() => {
+  readonly greyedActions = computed(() => {
     const greyed = (item: InsightTabMenuItem) =>
       this.insights.isActionItemDisabled(item, MediaType.text, this.state(), this.record());
-    return new Set(this.desktopActions.filter(greyed).map((item) => item.value));
+    return new Set(
+      this.desktopActions()
+        .filter(greyed)
+        .map((item) => item.value),
+    );
   });
 
   openPage(value: InsightTab): void {
@@ -367,17 +330,13 @@ export class TextInsightComponent {
         this.actions.openTranslation();
         break;
       case InsightTab.MORE:
-        this.frame()?.openMore();
+        this.openMobileAction();
         break;
     }
     if (this.isMobile && this.actionType() !== before) this.parts.again();
   }
 
-  protected closeSheet(): void {
-    this.frame()?.closeMore();
-  }
-
-  protected onTabChanged(tab: TextSideTab): void {
+  onTabChanged(tab: TextSideTab): void {
     this.selectedTab.set(tab);
   }
 

@@ -1,20 +1,17 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, forwardRef, input } from '@angular/core';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { DialogService } from '../../../core/feedback/dialog.service';
-import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
-import { FolderSummary } from '../../../core/models/folder.model';
 import { TRANSCRIPTION_LANGUAGES } from '../../../shared/constants/languages';
 import { FileDurationPipe } from '../../../shared/pipes/file-duration.pipe';
-import { LanguageSelectorPipe } from '../../../shared/pipes/language-selector.pipe';
 import { ImportItem } from '../../upload-rules/media-index.service';
-import { IntakeRowActionsComponent, IntakeRowStatusComponent } from '../../wizard-parts/intake-row-controls.component';
-import { folderRowChoices, IntakeRowSelectComponent } from '../../wizard-parts/intake-row-select.component';
-import { chooseFolder, renameRow, whenConfirmed, whenRemovalConfirmed } from '../../wizard-parts/wizard-dialog';
+import { IntakeEntryControlComponent } from '../../wizard-parts/intake-entry-control.component';
+import { IntakeRows } from '../../wizard-parts/intake-rows';
+import { IntakeRowSelectComponent } from '../../wizard-parts/intake-row-select.component';
+import { renameRow } from '../../wizard-parts/wizard-dialog';
 
 /**
  * The files chosen for import, a row (or, on phones, a card) each: name, language, folder, duration, price,
@@ -31,34 +28,19 @@ import { chooseFolder, renameRow, whenConfirmed, whenRemovalConfirmed } from '..
     MatTooltipModule,
     TranslatePipe,
     FileDurationPipe,
-    IntakeRowActionsComponent,
-    IntakeRowStatusComponent,
+    IntakeEntryControlComponent,
     IntakeRowSelectComponent,
   ],
+  providers: [{ provide: IntakeRows, useExisting: forwardRef(() => ImportFilesComponent) }],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ImportFilesComponent {
-  private readonly layoutUtils = inject(LayoutUtilsService);
-  private readonly dialogs = inject(DialogService);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly languageName = new LanguageSelectorPipe();
-
+export class ImportFilesComponent extends IntakeRows<ImportItem> {
   readonly items = input.required<ImportItem[]>();
-  readonly folders = input<FolderSummary[]>([]);
-  protected readonly folderChoices = computed(() => folderRowChoices(this.folders()));
-  /** Uploads are running: the rows cannot change, only a failed one can go. */
-  readonly busy = input(false);
   readonly showAmounts = input(false);
-  /** Cards instead of the table. */
-  readonly cards = input(false);
 
-  /** An item was changed in place; the wizard draws its list again. */
-  readonly changed = output<void>();
-  /** The folder chosen last becomes the wizard's folder. */
-  readonly folderChange = output<string>();
-  /** The user confirmed the removal of this item. */
-  readonly removed = output<ImportItem>();
-  readonly retry = output<ImportItem>();
+  protected rows(): ImportItem[] {
+    return this.items();
+  }
 
   protected get languages(): typeof TRANSCRIPTION_LANGUAGES {
     return TRANSCRIPTION_LANGUAGES;
@@ -67,7 +49,7 @@ export class ImportFilesComponent {
   protected changeLanguageOption(row: number, language: string): void {
     const list = this.items();
     list[row].sourceLanguage = language;
-    this.changed.emit();
+    this.changed();
     if (row !== 0 || list.length <= 2) return;
     this.askForAll('Change Language', 'Do you want to change the language for all uploaded files?', () => {
       list.forEach((item) => (item.sourceLanguage = language));
@@ -79,35 +61,21 @@ export class ImportFilesComponent {
     });
   }
 
-  protected changeFolderOption(row: number, folderId: string): void {
-    this.folderChange.emit(folderId);
-    chooseFolder(this.items(), row, folderId, this.folders(), this.layoutUtils, this.destroyRef, () =>
-      this.changed.emit(),
-    );
-  }
-
-  protected editMediaName(row: number): void {
+  editMediaName(row: number): void {
     renameRow(this.dialogs, this.destroyRef, row, this.items()[row]).subscribe((renamed) => {
-      if (renamed) this.changed.emit();
+      if (renamed) this.changed();
     });
   }
 
-  protected removeFile(item: ImportItem): void {
-    whenRemovalConfirmed(this.layoutUtils, this.destroyRef, item.fileName).subscribe(() => this.removed.emit(item));
+  removeKey(item: ImportItem): string | null {
+    return item.uploadFailed ? 'UPLOAD_FILE.REMOVE' : null;
   }
 
-  protected retryItem(item: ImportItem): void {
-    this.retry.emit(item);
+  showsProgress(item: ImportItem, failedOnly: boolean): boolean {
+    return !!item.isProcessing && !failedOnly;
   }
 
-  protected trackItem(item: ImportItem): number {
-    return item.index;
-  }
-
-  private askForAll(title: string, text: string, apply: () => void): void {
-    whenConfirmed(this.layoutUtils, this.destroyRef, title, text).subscribe(() => {
-      apply();
-      this.changed.emit();
-    });
+  progressLabel(): string {
+    return '';
   }
 }

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, forwardRef, inject, input, output } from '@angular/core';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
@@ -7,19 +7,16 @@ import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { DialogService } from '../../../core/feedback/dialog.service';
-import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
-import { FolderSummary } from '../../../core/models/folder.model';
 import { FullStoryService } from '../../../core/tracking/fullstory.service';
 import { TooltipsComponent } from '../../../layout/widgets/tooltips/tooltips.component';
 import { AnalyticsCategory, UploadAction } from '../../../shared/constants/analytics-events';
 import { getTranslationLanguageOptions, TRANSCRIPTION_LANGUAGES } from '../../../shared/constants/languages';
 import { FileDurationPipe } from '../../../shared/pipes/file-duration.pipe';
-import { LanguageSelectorPipe } from '../../../shared/pipes/language-selector.pipe';
 import { MediaIndexService, plainAmount } from '../../upload-rules/media-index.service';
-import { IntakeRowActionsComponent, IntakeRowStatusComponent } from '../../wizard-parts/intake-row-controls.component';
-import { folderRowChoices, IntakeRowSelectComponent } from '../../wizard-parts/intake-row-select.component';
-import { chooseFolder, renameRow, whenConfirmed, whenRemovalConfirmed } from '../../wizard-parts/wizard-dialog';
+import { IntakeRowSelectComponent } from '../../wizard-parts/intake-row-select.component';
+import { renameRow } from '../../wizard-parts/wizard-dialog';
+import { IntakeEntryControlComponent } from '../../wizard-parts/intake-entry-control.component';
+import { IntakeRows } from '../../wizard-parts/intake-rows';
 import { TRANSLATE_TEXTS, TranslationUploadEntry } from '../translation-entry';
 
 const TABLE_COLUMNS = [
@@ -56,37 +53,19 @@ type Side = 'source' | 'target';
     TranslatePipe,
     TooltipsComponent,
     FileDurationPipe,
-    IntakeRowActionsComponent,
-    IntakeRowStatusComponent,
+    IntakeEntryControlComponent,
     IntakeRowSelectComponent,
   ],
+  providers: [{ provide: IntakeRows, useExisting: forwardRef(() => TranslateFilesComponent) }],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TranslateFilesComponent {
+export class TranslateFilesComponent extends IntakeRows<TranslationUploadEntry> {
   private readonly rules = inject(MediaIndexService);
-  private readonly layoutUtils = inject(LayoutUtilsService);
-  private readonly dialogs = inject(DialogService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly fullStory = inject(FullStoryService);
-  private readonly languageName = new LanguageSelectorPipe();
 
   readonly entries = input.required<TranslationUploadEntry[]>();
-  readonly folders = input<FolderSummary[]>([]);
-  protected readonly folderChoices = computed(() => folderRowChoices(this.folders()));
-  /** Uploads are running: the rows cannot change, only a failed one can go. */
-  readonly busy = input(false);
-  /** Cards instead of the table. */
-  readonly cards = input(false);
-
-  /** An entry was changed in place; the wizard draws its list again. */
-  readonly changed = output<void>();
   /** An entry's price or target changed: the wizard works its total and button out again, too. */
   readonly repriced = output<void>();
-  /** The folder chosen last becomes the wizard's folder. */
-  readonly folderChange = output<string>();
-  /** The user confirmed the removal of this entry. */
-  readonly removed = output<TranslationUploadEntry>();
-  readonly retry = output<TranslationUploadEntry>();
 
   protected readonly sourceOptions = TRANSCRIPTION_LANGUAGES;
   protected readonly targetOptions = getTranslationLanguageOptions();
@@ -100,7 +79,7 @@ export class TranslateFilesComponent {
     if (!entry) return;
     if (side === 'source') entry.sourceLanguage = code;
     else this.chooseTarget(entry, code);
-    this.changed.emit();
+    this.changed();
     if (row === 0 && list.length >= 3 && (side === 'source' || entry.targetLanguage === code)) {
       this.askForAll('Change Language', 'Do you want to change the language for all uploaded files?', () => {
         for (const other of list) {
@@ -133,20 +112,6 @@ export class TranslateFilesComponent {
     if (!available) this.repriceDubbing(entry);
   }
 
-  protected changeFolderOption(row: number, folderId: string): void {
-    this.folderChange.emit(folderId);
-    chooseFolder(this.entries(), row, folderId, this.folders(), this.layoutUtils, this.destroyRef, () =>
-      this.changed.emit(),
-    );
-  }
-
-  private askForAll(title: string, text: string, apply: () => void): void {
-    whenConfirmed(this.layoutUtils, this.destroyRef, title, text).subscribe(() => {
-      apply();
-      this.changed.emit();
-    });
-  }
-
   protected setDubbing(row: number, on: boolean): void {
     const entry = this.entries()[row];
     if (!entry) return;
@@ -170,23 +135,31 @@ export class TranslateFilesComponent {
     entry.amount = this.rules.addCosts(entry.transcriptionCost, entry.translationCost, entry.dubbingCost);
   }
 
-  protected removeFile(entry: TranslationUploadEntry): void {
-    whenRemovalConfirmed(this.layoutUtils, this.destroyRef, entry.fileName).subscribe(() => this.removed.emit(entry));
-  }
-
-  protected editMediaName(row: number): void {
+  editMediaName(row: number): void {
     const entry = this.entries()[row];
     if (!entry) return;
     renameRow(this.dialogs, this.destroyRef, row, entry, true).subscribe((renamed) =>
       renamed
-        ? this.changed.emit()
+        ? this.changed()
         : this.fullStory.trackFullstoryEvent(AnalyticsCategory.Upload, { action: UploadAction.CloseDialog }),
     );
   }
 
-  protected trackEntry(entry: TranslationUploadEntry): number {
-    return entry.index;
+  protected readonly trackRow = (_row: number, entry: TranslationUploadEntry) => entry.index;
+
+  protected rows(): TranslationUploadEntry[] {
+    return this.entries();
   }
 
-  protected readonly trackRow = (_row: number, entry: TranslationUploadEntry) => entry.index;
+  removeKey(): string {
+    return 'UPLOAD_FILE.REMOVE';
+  }
+
+  showsProgress(): boolean {
+    return true;
+  }
+
+  progressLabel(entry: TranslationUploadEntry): string {
+    return entry.fileName;
+  }
 }
