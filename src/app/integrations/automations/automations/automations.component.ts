@@ -40,7 +40,16 @@ import {
 interface AutomationRow {
   automation: AutomationRecord;
   folders: string;
+  /** "magic-prompt" reads "Magic Prompt". */
+  actionName: string;
   isSchedule: boolean;
+}
+
+const actionName = new AutomationActionNamePipe();
+
+// Each word with a capital first letter; common's title-case pipe would join the first chunk.
+function titleCase(text: string): string {
+  return text.replace(/\b\w/g, (letter) => letter.toUpperCase());
 }
 
 /** The account's automations in a paged, sorted table; two templates to start from while there are none. */
@@ -57,7 +66,6 @@ interface AutomationRow {
     MatTooltipModule,
     LucideAngularModule,
     TranslatePipe,
-    AutomationActionNamePipe,
     CharacterLimitPipe,
     CronParserPipe,
     DateFormatPipe,
@@ -101,6 +109,7 @@ export class AutomationsComponent implements OnInit {
     this.automations().map((automation) => ({
       automation,
       folders: folderSummary(automation.trigger?.folderIds),
+      actionName: titleCase(actionName.transform(automation.action?.type ?? '')),
       isSchedule: automation.runType === AutomationRunType.SCHEDULE,
     })),
   );
