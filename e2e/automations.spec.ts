@@ -108,6 +108,9 @@ test.describe('automations page', () => {
     await dialog.getByRole('combobox', { name: 'Action' }).click();
     await page.getByRole('option', { name: 'Chat Prompt' }).click();
     await dialog.getByRole('textbox', { name: 'Title of the Prompt' }).fill('Weekly digest');
+    await dialog.getByRole('combobox', { name: 'Hour' }).click();
+    await page.getByRole('option', { name: '10', exact: true }).click();
+    await expect(dialog.getByText('(At 10:00 AM, only on Monday)')).toBeVisible();
     await themeShotsUnderDialog(page, SHOTS, 'editor');
 
     const create = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/v1/automations');
@@ -116,7 +119,7 @@ test.describe('automations page', () => {
     expect(body).toMatchObject({
       name: 'Weekly Summary Automation',
       runType: 'schedule',
-      schedule: { timePeriod: 'thisWeek', repeatAt: '0 9 * * 1' },
+      schedule: { timePeriod: 'thisWeek', repeatAt: '0 10 * * 1' },
       trigger: { type: 'folders', folderIds: ['folder_member_sales', 'folder_member_notes'] },
       action: { type: 'magic-prompt', magicPrompt: { assistantType: 'general', title: 'Weekly digest' } },
     });
@@ -124,7 +127,7 @@ test.describe('automations page', () => {
     await expect(dialog).toHaveCount(0);
     await expect(rows(page)).toHaveCount(1);
     await rows(page).getByText('Schedule').hover();
-    await expect(page.locator('.mat-mdc-tooltip-surface')).toHaveText('Repeat at: At 09:00 AM, only on Monday');
+    await expect(page.locator('.mat-mdc-tooltip-surface')).toHaveText('Repeat at: At 10:00 AM, only on Monday');
   });
 
   test('a failed first load offers to try again instead of the templates', async ({ page, pageChecks }) => {

@@ -25,7 +25,7 @@ export class CronEditorComponent implements ControlValueAccessor {
     { value: 'day', text: 'Day' },
     { value: 'week', text: 'Week' },
   ];
-  protected readonly steps = [1, 2, 5, 10, 15, 20, 30];
+  protected readonly steps = [1, 2, 5, 10, 15, 20, 30].map((value) => ({ value, text: String(value) }));
   protected readonly minutes = range(0, 59).map((value) => ({ value, text: two(value) }));
   protected readonly hours = range(0, 23).map((value) => ({ value, text: two(value) }));
   protected readonly weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map(
@@ -53,6 +53,10 @@ export class CronEditorComponent implements ControlValueAccessor {
 
   setDisabledState(disabled: boolean): void {
     this.disabled.set(disabled);
+  }
+
+  protected valueOf(key: keyof CronChoice): CronChoice[keyof CronChoice] {
+    return this.choice()[key];
   }
 
   protected set<K extends keyof CronChoice>(key: K, value: CronChoice[K]): void {
