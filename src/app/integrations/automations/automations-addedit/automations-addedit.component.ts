@@ -260,9 +260,9 @@ export class AutomationsAddEditComponent implements OnInit {
   /** A new period starts again from the default time. */
   protected onTimePeriodChange(): void {
     this.form.controls.schedule.controls['repeatAt']?.setValue(DEFAULT_REPEAT_AT);
-    this.followRepeatAt();
   }
 
+  /** The description above the cron editor follows the schedule's current control. */
   private followRepeatAt(): void {
     const control = this.form.controls.schedule.controls['repeatAt'];
     this.repeatAt.set(control?.value ?? '');
