@@ -2,11 +2,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { userIdOf } from '../auth-tokens';
 import { failed, ok, reject } from '../envelope';
+import { TRANSLATION_LANGUAGES } from '../../src/app/shared/constants/languages';
+import type { SeedAutomation } from '../seed/folder-tools';
 import type { SeedField } from '../seed/folders';
 import type { SeedMedia } from '../seed/media';
 import { newId, state } from '../state';
 
-// Custom field editing, generated field proposals, field values, re-transcription and running automations.
+// Custom field editing, generated field proposals, field values, re-transcription, and automations: their
+// list, editing and running.
 
 const FIELD_TYPES: readonly SeedField['type'][] = ['text', 'url', 'boolean', 'date', 'datetime', 'number', 'currency'];
 const MAX_AUTOMATION_MEDIA = 25;
@@ -51,6 +54,109 @@ const PROPOSALS: readonly { words: RegExp; name: string; type: SeedField['type']
   { words: /qualified|yes or no|decision/i, name: 'Qualified', type: 'boolean' },
   { words: /customer|client|contact|name/i, name: 'Contact Name', type: 'text' },
 ];
+
+const AUTOMATION_SORTS = [
+  'name',
+  'description',
+  'runType',
+  'action.type',
+  'history',
+  'prompt',
+  'isActive',
+  'createdAt',
+];
+const TIME_PERIODS = ['today', 'yesterday', 'last7days', 'last14days', 'thisWeek'];
+const LANGUAGE_CODES = new Set(TRANSLATION_LANGUAGES.map((l) => l.transcriptionCode));
+// One cron field: "*", a number, a step ("*/5") or a list or range of numbers.
+const CRON_FIELD = /^(\*|\*\/\d{1,2}|\d{1,2}(-\d{1,2})?(,\d{1,2}(-\d{1,2})?)*)$/;
+
+function automationsOf(request: FastifyRequest): SeedAutomation[] {
+  const userId = userIdOf(request) ?? '';
+  return state.db.automations.filter((a) => a.userId === userId);
+}
+
+/** An automation as the list gives it: its folders with their names. */
+function listed(automation: SeedAutomation) {
+  const { userId: _u, fieldId, ...rest } = automation;
+  const names = new Map(state.db.folders.map((f) => [f.folderId, f.name]));
+  const folderIds = automation.trigger.folderIds.map((folderId) => ({ folderId, name: names.get(folderId) ?? '' }));
+  const magicPrompt = rest.action.magicPrompt ? { ...rest.action.magicPrompt, fieldId: fieldId ?? '' } : undefined;
+  return { ...rest, trigger: { ...rest.trigger, folderIds }, action: { ...rest.action, magicPrompt } };
+}
+
+function sortValue(automation: SeedAutomation, key: string): unknown {
+  if (key === 'action.type') return automation.action.type;
+  if (key === 'prompt') return automation.action.magicPrompt?.prompt ?? '';
+  if (key === 'isActive') return automation.isActive ? 1 : 0;
+  return automation[key as keyof SeedAutomation];
+}
+
+function compareValues(a: unknown, b: unknown): number {
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  return String(a ?? '').localeCompare(String(b ?? ''), 'en', { sensitivity: 'base' });
+}
+
+type AutomationInput = Omit<SeedAutomation, 'automationId' | 'userId' | 'createdAt' | 'history'>;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The automation a create or update describes, or what is wrong with it. */
+function readAutomation(request: FastifyRequest): AutomationInput | string {
+  const body = (request.body ?? {}) as Record<string, unknown>;
+  const name = text(body['name']).trim();
+  if (name.length < 4 || name.length > 100) return 'Name must be 4 to 100 characters';
+  const trigger = (body['trigger'] ?? {}) as Record<string, unknown>;
+  const folderIds = Array.isArray(trigger['folderIds']) ? trigger['folderIds'].map(String) : [];
+  if (trigger['type'] !== 'folders' || !folderIds.length) return 'Select at least one folder';
+  const own = new Set(state.db.folders.filter((f) => f.userId === userIdOf(request)).map((f) => f.folderId));
+  if (folderIds.some((id) => !own.has(id))) return 'Folder not found';
+  const action = (body['action'] ?? {}) as Record<string, Record<string, unknown> | string>;
+  let parsed: AutomationInput['action'];
+  if (action['type'] === 'magic-prompt') {
+    const magic = (action['magicPrompt'] ?? {}) as Record<string, unknown>;
+    const title = text(magic['title']).trim();
+    const prompt = text(magic['prompt']);
+    if (title.length < 4 || title.length > 50) return 'Title must be 4 to 50 characters';
+    if (prompt.trim().length < 15 || prompt.length > 10000) return 'Prompt must be 15 to 10000 characters';
+    parsed = {
+      type: 'magic-prompt',
+      magicPrompt: {
+        assistantType: text(magic['assistantType']) || 'general',
+        assistantTemplateId: text(magic['assistantTemplateId']),
+        prompt,
+        title,
+      },
+    };
+  } else if (action['type'] === 'translation') {
+    const targetLanguage = text((action['translation'] as Record<string, unknown> | undefined)?.['targetLanguage']);
+    if (!LANGUAGE_CODES.has(targetLanguage)) return 'Choose a language to translate to';
+    parsed = { type: 'translation', translation: { targetLanguage } };
+  } else {
+    return 'Choose an action';
+  }
+  const runType = body['runType'];
+  if (runType !== 'instant' && runType !== 'schedule') return 'Choose when to run';
+  let schedule: SeedAutomation['schedule'];
+  if (runType === 'schedule') {
+    const given = (body['schedule'] ?? {}) as Record<string, unknown>;
+    const repeatAt = text(given['repeatAt']).trim();
+    const fields = repeatAt.split(/\s+/);
+    if (!TIME_PERIODS.includes(text(given['timePeriod']))) return 'Choose a time period';
+    if (fields.length !== 5 || !fields.every((f) => CRON_FIELD.test(f))) return 'Repeat at needs five cron fields';
+    schedule = { timePeriod: text(given['timePeriod']), repeatAt: fields.join(' ') };
+  }
+  const fieldId = text(body['fieldId']) || undefined;
+  return {
+    name,
+    description: text(body['description']),
+    isActive: body['isActive'] !== false,
+    runType,
+    schedule,
+    trigger: { type: 'folders', folderIds },
+    action: parsed,
+    fieldId,
+  };
+}
 
 export async function folderToolRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: Partial<SeedField> }>('/v1/fields', async (request, reply) => {
@@ -176,6 +282,66 @@ export async function folderToolRoutes(app: FastifyInstance): Promise<void> {
       return ok({ mediaId }, 'Re-transcription started');
     },
   );
+
+  app.get<{ Querystring: { page?: string; pageSize?: string; sortBy?: string } }>(
+    '/v1/automations',
+    async (request) => {
+      const [key = 'createdAt', dir = 'desc'] = (request.query.sortBy || 'createdAt:desc').split(':');
+      const sortKey = AUTOMATION_SORTS.includes(key) ? key : 'createdAt';
+      const sorted = [...automationsOf(request)].sort((a, b) =>
+        compareValues(sortValue(a, sortKey), sortValue(b, sortKey)),
+      );
+      if (dir === 'desc') sorted.reverse();
+      const page = Math.max(0, Number(request.query.page) || 0);
+      const size = Math.max(1, Number(request.query.pageSize) || 25);
+      return ok({
+        totalCount: sorted.length,
+        automationList: sorted.slice(page * size, (page + 1) * size).map(listed),
+      });
+    },
+  );
+
+  app.post('/v1/automations', async (request) => {
+    const input = readAutomation(request);
+    if (typeof input === 'string') return failed(input, { message: input });
+    const automationId = newId('automation');
+    state.db.automations.push({
+      ...input,
+      automationId,
+      userId: userIdOf(request) ?? '',
+      createdAt: new Date().toISOString(),
+      history: 0,
+    });
+    const message = 'Automation created successfully';
+    return ok({ automationId, message }, message);
+  });
+
+  app.put<{ Params: { automationId: string } }>('/v1/automations/status/:automationId', async (request, reply) => {
+    const automation = automationsOf(request).find((a) => a.automationId === request.params.automationId);
+    if (!automation) return reject(reply, 404, 'Automation not found');
+    automation.isActive = !automation.isActive;
+    return ok(null, automation.isActive ? 'Automation activated successfully' : 'Automation deactivated successfully');
+  });
+
+  app.put<{ Params: { automationId: string } }>('/v1/automations/:automationId', async (request, reply) => {
+    const automation = automationsOf(request).find((a) => a.automationId === request.params.automationId);
+    if (!automation) return reject(reply, 404, 'Automation not found');
+    const input = readAutomation(request);
+    if (typeof input === 'string') return failed(input, { message: input });
+    Object.assign(automation, input);
+    const message = 'Automation updated successfully';
+    return ok({ automationId: automation.automationId, message }, message);
+  });
+
+  app.delete<{ Params: { automationId: string } }>('/v1/automations/:automationId', async (request, reply) => {
+    const userId = userIdOf(request) ?? '';
+    const at = state.db.automations.findIndex(
+      (a) => a.userId === userId && a.automationId === request.params.automationId,
+    );
+    if (at < 0) return reject(reply, 404, 'Automation not found');
+    state.db.automations.splice(at, 1);
+    return ok(null, 'Automation deleted successfully');
+  });
 
   app.get('/v1/automations/list', async (request) => {
     const userId = userIdOf(request) ?? '';

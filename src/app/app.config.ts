@@ -18,6 +18,7 @@ import { withHomeOnNavigationError } from './core/services/navigation-fallback';
 import { logRocketMetaReducer } from './core/tracking/logrocket.meta-reducer';
 import { provideFolderDialogs } from './folders/folder-dialogs';
 import { provideIntakeDialogs } from './intake/intake-dialogs';
+import { provideAutomationDialogs } from './integrations/automations/automation-dialogs';
 import { provideLazyAppIcons } from './shared/icons/lazy-app-icons';
 import { provideSharingDialogs } from './sharing/sharing-dialogs';
 
@@ -47,5 +48,6 @@ export const appConfig: ApplicationConfig = {
     provideSharingDialogs(),
     provideIntakeDialogs(),
     provideChatDialogs(),
+    provideAutomationDialogs(),
   ],
 };

@@ -1,6 +1,4 @@
-import { Routes } from '@angular/router';
-
-import { appPathOf, hasShellRoute, isWebAddress } from './chat-links';
+import { appPathOf, isWebAddress } from './chat-links';
 
 describe('chat links', () => {
   const here = window.location.origin;
@@ -27,11 +25,5 @@ describe('chat links', () => {
     [undefined, false],
   ])('a file at %s is shown: %s', (path, shown) => {
     expect(isWebAddress(path)).toBe(shown);
-  });
-
-  it('knows the pages of the signed-in shell', () => {
-    const routes: Routes = [{ path: 'auth' }, { path: '', children: [{ path: 'chat' }, { path: 'dashboard' }] }];
-    expect(hasShellRoute(routes, 'chat')).toBe(true);
-    expect(hasShellRoute(routes, 'automations')).toBe(false);
   });
 });

@@ -1,5 +1,3 @@
-import { Routes } from '@angular/router';
-
 import { environment } from '../../environments/environment';
 
 /**
@@ -45,10 +43,4 @@ export function hardenLinks(root: HTMLElement | null | undefined): void {
     link.setAttribute('rel', 'noopener noreferrer');
     link.setAttribute('target', '_blank');
   });
-}
-
-/** Whether the signed-in shell has a page at this first path segment yet. */
-export function hasShellRoute(routes: Routes, segment: string): boolean {
-  const shell = routes.find((route) => route.path === '' && route.children);
-  return !!shell?.children?.some((route) => route.path === segment);
 }

@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
 
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
-import { appPathOf, hasShellRoute } from '../chat-links';
+import { appPathOf } from '../chat-links';
 import { ChatListComponent } from '../chat-list/chat-list.component';
 
 /** Wider than this when the page opens, the chat list starts open. */
@@ -55,8 +55,7 @@ export class ChatHistoryComponent {
   }
 
   goToAutomation(): void {
-    if (hasShellRoute(this.router.config, 'automations')) void this.router.navigateByUrl('/automations');
-    else this.layoutUtils.showErrorNotification(this.layoutUtils.errorMessage);
+    void this.router.navigateByUrl('/automations');
   }
 }
 

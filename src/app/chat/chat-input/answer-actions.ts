@@ -4,7 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { filter } from 'rxjs';
 
-import { openNewAutomation } from '../../core/dialogs/automation-editor';
+import { openNewAutomation } from '../../integrations/automations/automations-addedit/automations-addedit.opener';
 import { createClipDialog } from '../../core/dialogs/create-clip.opener';
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { DialogService } from '../../core/feedback/dialog.service';

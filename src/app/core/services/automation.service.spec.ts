@@ -1,11 +1,16 @@
-import { AutomationRecord, AutomationService } from './automation.service';
+import { AutomationBody } from '../models/automation.model';
+import { AutomationService } from './automation.service';
 import { expectRequests, RequestHarness, requestHarness } from './testing/request-table';
 
-const automation: AutomationRecord = {
+const automation: AutomationBody = {
   name: 'Summaries',
+  description: '',
   isActive: true,
   trigger: { type: 'folder', folderIds: ['f1'] },
-  action: { type: 'magicPrompt', magicPrompt: { assistantType: 'general', prompt: 'Sum up', title: 'Summary' } },
+  action: {
+    type: 'magicPrompt',
+    magicPrompt: { assistantType: 'general', prompt: 'Sum up', title: 'Summary', assistantTemplateId: '' },
+  },
   runType: 'onNewMedia',
 };
 

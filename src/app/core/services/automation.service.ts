@@ -5,28 +5,13 @@ import { ApiEnvelope } from '../api/api-envelope';
 import { ApiService } from '../api/api.service';
 import { seg, toQuery } from '../api/query';
 import { sortText } from './list-sort';
-
-/** An automation as the automation editor sends it. */
-export interface AutomationRecord {
-  name: string;
-  description?: string;
-  isActive: boolean;
-  trigger: { type: string; folderIds?: string[] };
-  action: {
-    type: string;
-    magicPrompt?: { assistantType: string; assistantTemplateId?: string; prompt: string; title: string };
-    translation?: { targetLanguage: string };
-  };
-  runType: string;
-  schedule?: unknown;
-  fieldId?: string;
-}
+import { AutomationBody, AutomationPage } from '../models/automation.model';
 
 @Injectable({ providedIn: 'root' })
 export class AutomationService {
   private readonly api = inject(ApiService);
 
-  list(page: number, pageSize: number, sortBy?: string, sortDir?: string): Observable<ApiEnvelope> {
+  list(page: number, pageSize: number, sortBy?: string, sortDir?: string): Observable<ApiEnvelope<AutomationPage>> {
     return this.api.get(
       `/automations${toQuery([
         ['page', page],
@@ -48,11 +33,11 @@ export class AutomationService {
     return this.api.get(`/automations/${seg(automationId)}`);
   }
 
-  createAutomation(automation: AutomationRecord): Observable<ApiEnvelope<{ message: string }>> {
+  createAutomation(automation: AutomationBody): Observable<ApiEnvelope<{ message: string }>> {
     return this.api.post('/automations', automation);
   }
 
-  updateAutomation(automationId: string, automation: AutomationRecord): Observable<ApiEnvelope<{ message: string }>> {
+  updateAutomation(automationId: string, automation: AutomationBody): Observable<ApiEnvelope<{ message: string }>> {
     return this.api.put(`/automations/${seg(automationId)}`, automation);
   }
 

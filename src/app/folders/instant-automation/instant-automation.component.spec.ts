@@ -140,7 +140,7 @@ describe('InstantAutomationComponent', () => {
           automationId: '',
           automation: {
             name: 'My Automation',
-            trigger: { folderIds: [{ folderId: 'f1' }] },
+            trigger: { folderIds: [{ folderId: 'f1', name: '' }] },
             action: {
               magicPrompt: { title: 'My Automation', prompt: '', assistantType: 'general', assistantTemplateId: '' },
             },

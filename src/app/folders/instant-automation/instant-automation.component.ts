@@ -8,7 +8,7 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatSelectModule } from '@angular/material/select';
 import { LucideAngularModule } from 'lucide-angular';
 
-import { openNewAutomation } from '../../core/dialogs/automation-editor';
+import { openNewAutomation } from '../../integrations/automations/automations-addedit/automations-addedit.opener';
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';

@@ -188,7 +188,7 @@ export enum AutomationAction {
 }
 
 /** `runType` of an automation. */
-export enum AutomationTrigger {
+export enum AutomationRunType {
   INSTANT = 'instant',
   SCHEDULE = 'schedule',
 }
@@ -218,12 +218,13 @@ export const AUTOMATION_ACTION_OPTIONS: readonly IconTextValueOption[] = freezeA
   { icon: 'languages', text: 'Translation', value: AutomationAction.TRANSLATION },
 ]);
 
-export const AUTOMATION_TRIGGER_OPTIONS: readonly TextValueOption[] = freezeAll<TextValueOption>([
-  { text: 'Instant', value: AutomationTrigger.INSTANT },
-  { text: 'Schedule', value: AutomationTrigger.SCHEDULE },
+export const AUTOMATION_RUN_TYPE_OPTIONS: readonly TextValueOption[] = freezeAll<TextValueOption>([
+  { text: 'Instant', value: AutomationRunType.INSTANT },
+  { text: 'Schedule', value: AutomationRunType.SCHEDULE },
 ]);
 
-export const AUTOMATION_SCOPE_OPTIONS: readonly TextValueOption[] = freezeAll<TextValueOption>([
+/** The triggers the editor offers: folders only. */
+export const AUTOMATION_TRIGGER_OPTIONS: readonly TextValueOption[] = freezeAll<TextValueOption>([
   { text: 'Folders', value: AutomationScope.FOLDERS },
 ]);
 

@@ -1,0 +1,195 @@
+import type { Page, Request } from '@playwright/test';
+
+import { expect, test } from './fixtures/backend';
+import { signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
+
+const SHOTS = process.env['AUTOMATION_SHOTS'];
+
+/** The query of the next automations list request. */
+function nextList(page: Page): Promise<URLSearchParams> {
+  return page
+    .waitForRequest((r: Request) => r.method() === 'GET' && new URL(r.url()).pathname === '/v1/automations')
+    .then((r) => new URL(r.url()).searchParams);
+}
+
+const rows = (page: Page) => page.locator('table.vm-automations__table tr.mat-mdc-row');
+const editor = (page: Page) => page.locator('vm-automations-addedit');
+
+/** Ticks folders in the editor's folder search, one at a time. */
+async function chooseFolders(page: Page, names: string[]): Promise<void> {
+  const search = editor(page).getByPlaceholder('Search & Select Folders');
+  for (const name of names) {
+    await search.click();
+    await search.fill(name.slice(0, 6));
+    await page.getByRole('option', { name }).click();
+  }
+}
+
+test.describe('automations page', () => {
+  test('lists the owner’s automations sorted and paged through the address', async ({ page }) => {
+    await signIn(page);
+    const first = nextList(page);
+    await page.goto('/automations');
+    const query = await first;
+    expect([query.get('page'), query.get('pageSize'), query.get('sortBy')]).toEqual(['0', '25', 'createdAt:desc']);
+    await expect(page).toHaveTitle('Velmora Automations');
+    await expect(rows(page)).toHaveCount(25);
+    await expect(page.getByText('Page 1 of 2')).toBeVisible();
+    await themeShots(page, SHOTS, 'list');
+
+    const second = nextList(page);
+    await page.getByRole('button', { name: 'Next page' }).click();
+    expect((await second).get('page')).toBe('1');
+    await expect(page).toHaveURL(/pageIndex=1/);
+    await expect(rows(page)).toHaveCount(5);
+    const five = rows(page).filter({ hasText: 'Summarise new calls' });
+    await expect(five).toContainText('Customer Interviews, Product Demos, Team Stand-ups and +2 more');
+
+    const sorted = nextList(page);
+    await page.getByRole('columnheader', { name: 'Name' }).click();
+    expect((await sorted).get('sortBy')).toBe('name:desc');
+    await expect(page).toHaveURL(/pageIndex=1/);
+    await expect(page).toHaveURL(/sortBy=name&sortDir=desc/);
+
+    const reloaded = nextList(page);
+    await page.reload();
+    const again = await reloaded;
+    expect([again.get('page'), again.get('sortBy')]).toEqual(['1', 'name:desc']);
+    await expect(rows(page)).toHaveCount(5);
+  });
+
+  test('a scheduled row tells when it repeats; deactivate and delete ask the backend', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/automations?sortBy=name&sortDir=asc');
+    const row = rows(page).filter({ hasText: 'Draft follow-up e-mail' });
+    await expect(row).toContainText('Active');
+    await row.getByRole('button', { name: 'Actions of Draft follow-up e-mail' }).click();
+    const toggle = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/v1/automations/status/'));
+    await page.getByRole('menuitem', { name: 'Deactivate' }).click();
+    expect((await toggle).url()).toContain('/v1/automations/status/automation_followup');
+    await expect(page.getByText('Automation deactivated successfully')).toBeVisible();
+    await expect(row).toContainText('Inactive');
+
+    const deletes: string[] = [];
+    page.on('request', (r) => r.method() === 'DELETE' && deletes.push(r.url()));
+    await row.getByRole('button', { name: 'Actions of Draft follow-up e-mail' }).click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    const confirm = page.getByRole('dialog');
+    await expect(confirm).toContainText('Are you sure you want to delete "Draft follow-up e-mail" automation?');
+    await confirm.getByRole('button', { name: 'Cancel' }).click();
+    await expect(confirm).toHaveCount(0);
+    expect(deletes).toEqual([]);
+
+    await row.getByRole('button', { name: 'Actions of Draft follow-up e-mail' }).click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText('Automation deleted successfully')).toBeVisible();
+    await expect(rows(page).filter({ hasText: 'Draft follow-up e-mail' })).toHaveCount(0);
+    expect(deletes).toHaveLength(1);
+  });
+
+  test('the member starts from the templates and creates a weekly automation', async ({ page }) => {
+    await signIn(page, 'member@velmora.test');
+    await page.goto('/automations');
+    const cards = page.locator('.vm-template-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(0)).toContainText('Instant Summary Automation');
+    await expect(cards.nth(1)).toContainText('Weekly Summary Automation');
+    await expect(cards.nth(1)).toContainText('personalized summary for Milo, who is a Product Manager');
+    await expect(page.locator('mat-paginator')).toBeHidden();
+    await themeShots(page, SHOTS, 'templates');
+
+    await cards.nth(1).getByRole('button', { name: 'Create Automation' }).click();
+    const dialog = editor(page);
+    await expect(dialog.getByRole('heading', { name: 'Create Automation' })).toBeVisible();
+    await expect(dialog.getByText('(At 09:00 AM, only on Monday)')).toBeVisible();
+    await chooseFolders(page, ['Sales Calls', 'Onboarding Notes']);
+    await expect(dialog.getByText('Selected Folders: Sales Calls, Onboarding Notes')).toBeVisible();
+    await dialog.getByRole('combobox', { name: 'Action' }).click();
+    await page.getByRole('option', { name: 'Chat Prompt' }).click();
+    await dialog.getByRole('textbox', { name: 'Title of the Prompt' }).fill('Weekly digest');
+    await dialog.getByRole('combobox', { name: 'Hour' }).click();
+    await page.getByRole('option', { name: '10', exact: true }).click();
+    await expect(dialog.getByText('(At 10:00 AM, only on Monday)')).toBeVisible();
+    await themeShotsUnderDialog(page, SHOTS, 'editor');
+
+    const create = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/v1/automations');
+    await dialog.getByRole('button', { name: 'Create' }).click();
+    const body = (await create).postDataJSON();
+    expect(body).toMatchObject({
+      name: 'Weekly Summary Automation',
+      runType: 'schedule',
+      schedule: { timePeriod: 'thisWeek', repeatAt: '0 10 * * 1' },
+      trigger: { type: 'folders', folderIds: ['folder_member_sales', 'folder_member_notes'] },
+      action: { type: 'magic-prompt', magicPrompt: { assistantType: 'general', title: 'Weekly digest' } },
+    });
+    expect(body.action.magicPrompt.prompt).not.toContain('</br>');
+    await expect(dialog).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(1);
+    await rows(page).getByText('Schedule').hover();
+    await expect(page.locator('.mat-mdc-tooltip-surface')).toHaveText('Repeat at: At 10:00 AM, only on Monday');
+  });
+
+  test('a failed first load offers to try again instead of the templates', async ({ page, pageChecks }) => {
+    pageChecks.allowConsoleError(/500/);
+    await signIn(page, 'member@velmora.test');
+    let fail = true;
+    await page.route('**/v1/automations?*', (route) =>
+      fail ? route.fulfill({ status: 500, json: { status: 'failed', message: 'down' } }) : route.fallback(),
+    );
+    await page.goto('/automations');
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(page.locator('.vm-template-card')).toHaveCount(0);
+    fail = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.locator('.vm-template-card')).toHaveCount(2);
+  });
+});
+
+test.describe('the automation editor opened elsewhere', () => {
+  test("a folder's run-automations offers a new automation for that folder", async ({ page }) => {
+    await signIn(page, 'member@velmora.test');
+    await page.goto('/folder/folder_member_sales');
+    await page.locator('.vm-media-row').first().getByRole('checkbox').check();
+    await page.locator('.vm-folder-rail').getByRole('button', { name: 'Automations' }).click();
+    await page.getByRole('button', { name: 'Create Your First Automation' }).click();
+    const dialog = editor(page);
+    await expect(dialog.getByRole('textbox', { name: 'Name' })).toHaveValue('My Automation');
+    await expect(dialog.getByText('Selected Folders: Sales Calls')).toBeVisible();
+    await dialog.getByRole('combobox', { name: 'Action' }).click();
+    await page.getByRole('option', { name: 'Chat Prompt' }).click();
+    await expect(dialog.getByRole('textbox', { name: 'Title of the Prompt' })).toHaveValue('My Automation');
+    await expect(dialog.getByRole('combobox', { name: 'Assistant Type' })).toHaveText('General');
+  });
+
+  test("a chat answer's Automate asks its question of the folder's new files", async ({ page }) => {
+    await signIn(page);
+    await page.goto('/folder/folder_interviews');
+    await page.locator('.vm-media-page__head-actions').getByRole('button', { name: 'Chat' }).click();
+    const chat = page.getByRole('dialog');
+    await chat.getByRole('button', { name: 'New Chat' }).click();
+    const box = chat.getByRole('textbox', { name: 'Your question' });
+    await box.fill('Which themes come up most');
+    await box.press('Enter');
+    const answer = chat
+      .locator('vm-chat-bubble')
+      .filter({ has: page.locator('.vm-bubble--answer') })
+      .last();
+    await expect(answer.locator('.vm-bubble[data-state="completed"]')).toContainText('In short:');
+    await chat.getByRole('button', { name: 'Automate' }).last().click();
+    const dialog = editor(page);
+    await expect(dialog.getByRole('textbox', { name: 'Name' })).toHaveValue('My Automation');
+    await expect(dialog.getByText('Selected Folders: Customer Interviews')).toBeVisible();
+    await dialog.getByRole('combobox', { name: 'Action' }).click();
+    await page.getByRole('option', { name: 'Chat Prompt' }).click();
+    await expect(dialog.getByRole('textbox', { name: 'Prompt' })).toHaveValue('Which themes come up most');
+  });
+
+  test("the chat history's automations button leads to the automations page", async ({ page }) => {
+    await signIn(page);
+    await page.goto('/chat');
+    await page.getByRole('button', { name: 'Manage Automations' }).click();
+    await expect(page).toHaveURL(/\/automations$/);
+    await expect(page.getByRole('heading', { name: 'Velmora Automations' })).toBeVisible();
+  });
+});

@@ -1,0 +1,230 @@
+import { TestBed } from '@angular/core/testing';
+import { FormGroup } from '@angular/forms';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { provideNoopAnimations } from '@angular/platform-browser/animations';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Observable, of, Subject } from 'rxjs';
+
+import { FeatureDialogOpener } from '../../../core/dialogs/feature-dialog-opener';
+import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { AutomationBody, AutomationRecord } from '../../../core/models/automation.model';
+import { AssistantTemplatesService } from '../../../core/services/assistant-templates.service';
+import { AutomationService } from '../../../core/services/automation.service';
+import { CheckPermissionService } from '../../../core/services/check-permission.service';
+import { FieldsService } from '../../../core/services/fields.service';
+import { FolderService } from '../../../core/services/folder.service';
+import { ASSISTANT_TYPE_OPTIONS } from '../../../shared/constants/chat-prompts';
+import { provideAppIcons } from '../../../shared/icons/app-icons';
+import { AutomationsAddEditComponent } from './automations-addedit.component';
+
+const FOLDERS = [
+  { folderId: 'f1', name: 'Interviews', user: { firstName: 'Dana', lastName: 'Moreau' } },
+  { folderId: 'f2', name: 'Demos', user: { firstName: 'Dana', lastName: 'Moreau' } },
+];
+const CUSTOM = { text: 'Coach (Custom)', value: 'tpl_1', isCustom: true, prompts: [] };
+const PROMPT = 'Summarize the main discussion points';
+
+const chatRecord = (magicPrompt: Record<string, string>): AutomationRecord => ({
+  automationId: 'a1',
+  name: 'Summaries',
+  description: 'Each call',
+  isActive: true,
+  runType: 'instant',
+  trigger: { type: 'folders', folderIds: [FOLDERS[0]] },
+  action: { type: 'magic-prompt', magicPrompt: { title: 'Summary', prompt: PROMPT, ...magicPrompt } },
+});
+
+interface Editor {
+  form: FormGroup;
+  actionForm: FormGroup;
+  onActionChange(type: string): void;
+  onRunTypeChange(type: string): void;
+  onTimePeriodChange(): void;
+  submit(): void;
+  summary(): string;
+  toggleFolder(folder: (typeof FOLDERS)[number]): void;
+  mainValid(): boolean;
+  saving(): boolean;
+}
+
+function open(automation: AutomationRecord, isEdit = true, save: Observable<unknown> = of(success)) {
+  const automations = { createAutomation: vi.fn(() => save), updateAutomation: vi.fn(() => save) };
+  const toasts = { showActionNotification: vi.fn(), showErrorNotification: vi.fn(), errorMessage: 'COMMON' };
+  const close = vi.fn();
+  TestBed.configureTestingModule({
+    imports: [AutomationsAddEditComponent],
+    providers: [
+      provideNoopAnimations(),
+      provideAppIcons(),
+      provideTranslateService(),
+      { provide: MAT_DIALOG_DATA, useValue: { isEdit, automationId: isEdit ? 'a1' : '', automation } },
+      { provide: MatDialogRef, useValue: { close } },
+      { provide: AutomationService, useValue: automations },
+      { provide: FolderService, useValue: { folderList: () => of(FOLDERS) } },
+      {
+        provide: FieldsService,
+        useValue: { getFields: () => of({ status: 'success', data: [{ id: 'fld_1', name: 'Customer' }] }) },
+      },
+      {
+        provide: AssistantTemplatesService,
+        useValue: { getAssistantTemplate: vi.fn(), assistantTypesList: [CUSTOM, ...ASSISTANT_TYPE_OPTIONS] },
+      },
+      { provide: CheckPermissionService, useValue: { canPerformAction: () => true } },
+      { provide: FeatureDialogOpener, useValue: { open: vi.fn() } },
+      { provide: LayoutUtilsService, useValue: toasts },
+    ],
+  });
+  const fixture = TestBed.createComponent(AutomationsAddEditComponent);
+  fixture.detectChanges();
+  const editor = fixture.componentInstance as unknown as Editor;
+  const sent = (): AutomationBody => {
+    const calls = (isEdit ? automations.updateAutomation : automations.createAutomation).mock.calls as unknown[][];
+    return calls.at(-1)?.at(-1) as AutomationBody;
+  };
+  return { fixture, editor, automations, toasts, close, sent };
+}
+
+const success = { status: 'success', data: { message: 'Automation updated successfully' } };
+
+describe('AutomationsAddEditComponent', () => {
+  describe('the body it sends', () => {
+    it.each([
+      ['a built-in persona', { assistantType: 'researcher' }, { assistantType: 'researcher', assistantTemplateId: '' }],
+      [
+        'a custom template that exists',
+        { assistantType: 'custom', assistantTemplateId: 'tpl_1' },
+        { assistantType: 'custom', assistantTemplateId: 'tpl_1' },
+      ],
+      [
+        'a custom template that is gone',
+        { assistantType: 'custom', assistantTemplateId: 'tpl_gone' },
+        { assistantType: 'general', assistantTemplateId: '' },
+      ],
+    ])('with %s', (_, given, expected) => {
+      const t = open(chatRecord(given));
+      t.editor.submit();
+      expect(t.sent()).toEqual({
+        name: 'Summaries',
+        description: 'Each call',
+        isActive: true,
+        trigger: { type: 'folders', folderIds: ['f1'] },
+        action: { type: 'magic-prompt', magicPrompt: { ...expected, prompt: PROMPT, title: 'Summary' } },
+        runType: 'instant',
+      });
+      expect(t.close).toHaveBeenCalledWith({ status: 'success' });
+    });
+
+    it('sends a translation with its language alone, and keeps a schedule it already had', () => {
+      const t = open({
+        ...chatRecord({}),
+        runType: 'schedule',
+        schedule: { timePeriod: 'yesterday', repeatAt: '30 17 * * 5' },
+        action: { type: 'translation', translation: { targetLanguage: 'es-ES' } },
+      });
+      t.editor.submit();
+      expect(t.sent().action).toEqual({ type: 'translation', translation: { targetLanguage: 'es-ES' } });
+      expect(t.sent().schedule).toEqual({ timePeriod: 'yesterday', repeatAt: '30 17 * * 5' });
+    });
+
+    it('a field chosen while instant is still sent after switching to a schedule, with the default period', () => {
+      const t = open(chatRecord({ assistantType: 'general' }));
+      t.editor.form.controls['fieldId'].setValue('fld_1');
+      t.editor.onRunTypeChange('schedule');
+      t.editor.submit();
+      expect(t.sent()).toMatchObject({
+        runType: 'schedule',
+        schedule: { timePeriod: 'last7days', repeatAt: '0 9 * * *' },
+        fieldId: 'fld_1',
+      });
+    });
+
+    it('an instant automation sends no schedule; a new period puts the time back to the default', () => {
+      const t = open({
+        ...chatRecord({}),
+        runType: 'schedule',
+        schedule: { timePeriod: 'today', repeatAt: '0 7 * * 2' },
+      });
+      t.editor.form.controls['schedule'].get('timePeriod')!.setValue('thisWeek');
+      t.editor.onTimePeriodChange();
+      t.editor.submit();
+      expect(t.sent().schedule).toEqual({ timePeriod: 'thisWeek', repeatAt: '0 9 * * *' });
+      t.editor.onRunTypeChange('instant');
+      t.editor.submit();
+      expect(t.sent()).not.toHaveProperty('schedule');
+    });
+
+    it('an inactive automation stays inactive', () => {
+      const t = open({ ...chatRecord({}), isActive: false });
+      t.editor.submit();
+      expect(t.sent().isActive).toBe(false);
+    });
+  });
+
+  describe('bad input', () => {
+    it('opens empty with Create disabled until a name and an action are set', () => {
+      const t = open({}, false);
+      expect(t.editor.mainValid()).toBe(false);
+      t.editor.form.controls['name'].setValue('Weekly');
+      expect(t.editor.mainValid()).toBe(false);
+      t.editor.onActionChange('magic-prompt');
+      expect(t.editor.mainValid()).toBe(true);
+    });
+
+    it('toasts each failing control of the part that fails first and sends nothing', () => {
+      const t = open({ name: 'Weekly', action: { type: 'magic-prompt' } }, false);
+      t.editor.submit();
+      expect(t.toasts.showErrorNotification.mock.calls).toEqual([['folderIds is required']]);
+
+      t.toasts.showErrorNotification.mockClear();
+      t.editor.toggleFolder(FOLDERS[1]);
+      t.editor.actionForm.controls['title'].setValue('Sum');
+      t.editor.actionForm.controls['prompt'].setValue('Too short');
+      t.editor.submit();
+      expect(t.toasts.showErrorNotification.mock.calls).toEqual([
+        ['Minimum title length: 4'],
+        ['Minimum prompt length: 15'],
+      ]);
+      expect(t.automations.createAutomation).not.toHaveBeenCalled();
+    });
+
+    it('a refusal is an error toast and keeps the dialog; one press sends one request', () => {
+      const reply = new Subject<unknown>();
+      const t = open(chatRecord({}), true, reply);
+      t.editor.submit();
+      t.editor.submit();
+      expect(t.automations.updateAutomation).toHaveBeenCalledTimes(1);
+      expect(t.editor.saving()).toBe(true);
+      reply.next({ status: 'failed', data: { message: 'Folder not found' } });
+      reply.complete();
+      expect(t.toasts.showErrorNotification).toHaveBeenCalledWith('Folder not found');
+      expect(t.toasts.showActionNotification).not.toHaveBeenCalled();
+      expect(t.close).not.toHaveBeenCalled();
+      expect(t.editor.saving()).toBe(false);
+    });
+  });
+
+  it.each([
+    [1, 'Interviews'],
+    [3, 'A, B, C'],
+    [5, 'A, B, C and +2 more'],
+  ])('sums up %i selected folders', (count, text) => {
+    const names = count === 1 ? ['Interviews'] : ['A', 'B', 'C', 'D', 'E'].slice(0, count);
+    const t = open({ trigger: { type: 'folders', folderIds: names.map((name, i) => ({ folderId: `x${i}`, name })) } });
+    expect(t.editor.summary()).toBe(text);
+  });
+
+  it('opens a prompt with line breaks where it had "</br>", and fills a prefilled folder’s name', async () => {
+    const t = open(
+      {
+        name: 'My Automation',
+        trigger: { folderIds: [{ folderId: 'f2', name: '' }] },
+        action: { magicPrompt: { prompt: 'One</br>Two' } },
+      },
+      false,
+    );
+    t.editor.onActionChange('magic-prompt');
+    expect(t.editor.actionForm.controls['prompt'].value).toBe('One\nTwo');
+    await t.fixture.whenStable();
+    expect(t.editor.summary()).toBe('Demos');
+  });
+});
