@@ -5,20 +5,20 @@ import { Router } from '@angular/router';
 import { filter } from 'rxjs';
 
 import { openNewAutomation } from '../../core/dialogs/automation-editor';
-import { createClipDialog } from '../../core/dialogs/create-clip.opener';
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { ChatHistoryItem } from '../../core/models/chat.model';
 import { FileService } from '../../core/services/file.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
+import { createClipDialog } from '../../sharing/create-clip-dialog/create-clip.opener';
 import { AnalyticsCategory, ChatTrackerAction } from '../../shared/constants/analytics-events';
 import { openChatFeedback } from '../chat-feedback/chat-feedback.component';
 import { isWebAddress } from '../chat-links';
 import { copyWithNotice } from '../copy-text';
 import { convertMarkdownToText, markdownToDefaultText } from '../plain-text';
 import { ChatBubble } from './chat-bubbles';
-import { clipRangesOf } from './clip-ranges';
+import { clipMediaType, clipRangesOf } from './clip-ranges';
 
 const CLIP_TITLE_LENGTH = 50;
 
@@ -68,7 +68,8 @@ export class AnswerActions {
       return;
     }
     const title = `Clip - ${markdownToDefaultText(bubble.message).slice(0, CLIP_TITLE_LENGTH)}`;
-    createClipDialog(this.featureDialogs, { title, folderId, timeRanges })
+    const mediaType = clipMediaType(bubble.references, timeRanges);
+    createClipDialog(this.featureDialogs, { title, folderId, timeRanges, mediaType })
       ?.afterClosed()
       .pipe(
         filter((result) => !!result?.status && !!result.clipId),

@@ -5,7 +5,6 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { ActivatedRoute, ParamMap, Params, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
-import { TranslatePipe } from '@ngx-translate/core';
 import { timer } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store/auth.selectors';
@@ -17,7 +16,6 @@ import { ChatInputComponent } from '../../chat/chat-input/chat-input.component';
 import { ExploreAnalyticsComponent } from '../../explore/explore-analytics/explore-analytics.component';
 import { FieldEntry, FieldsComponent } from '../../folders/fields/fields.component';
 import { MediaListMemory } from '../../folders/media-list/media-list-memory';
-import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { InsightTab, InsightTabMenuItem, insightTabMenuFor, MediaState } from '../../shared/constants/media';
 import { MediaPlayerComponent } from '../../transcript/media-player/media-player.component';
 import { TranscriptComponent, TranscriptQuery } from '../../transcript/transcript/transcript.component';
@@ -42,6 +40,7 @@ import { MediaStatusComponent } from './media-status/media-status.component';
 import { MediaActions } from './media-actions';
 import { MediaRecord } from './media-record';
 import { hasSurveyDetails, SurveyDetailsComponent } from './survey-details/survey-details.component';
+import { ClipsListComponent } from '../../sharing/clips-list/clips-list.component';
 
 export type PageView = DetailView;
 
@@ -81,11 +80,10 @@ const EDITED_FIELDS = [
     NgTemplateOutlet,
     MatButtonModule,
     MatProgressSpinnerModule,
-    TranslatePipe,
     ChatInputComponent,
     ExploreAnalyticsComponent,
     FieldsComponent,
-    NoDataFoundComponent,
+    ClipsListComponent,
     MediaPlayerComponent,
     TranscriptComponent,
     DetailFrameComponent,

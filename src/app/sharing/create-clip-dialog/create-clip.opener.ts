@@ -1,16 +1,17 @@
 import { MatDialogRef } from '@angular/material/dialog';
 
-import { ClipTimeRange, sortClipRanges } from '../services/clips.service';
-import { FeatureDialogOpener } from './feature-dialog-opener';
-import { CREATE_CLIP_DIALOG } from './feature-dialogs';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { CREATE_CLIP_DIALOG } from '../../core/dialogs/feature-dialogs';
+import { ClipTimeRange, sortClipRanges } from '../../core/services/clips.service';
 
 export interface ClipDialogData {
   title: string;
   folderId?: string;
   timeRanges: ClipTimeRange[];
-  clipId?: string;
   description?: string;
   tags?: string[];
+  /** "audio" when every range comes from audio; a clip is rendered as video otherwise. */
+  mediaType?: 'video' | 'audio';
 }
 
 export interface ClipDialogResult {
@@ -18,7 +19,10 @@ export interface ClipDialogResult {
   clipId?: string;
 }
 
-/** Sorts the caller's ranges in place into clip order, then opens the create-clip dialog. */
+/**
+ * Sorts the caller's ranges in place into clip order, then opens the create-clip dialog. The transcript and
+ * the chat open it through the registry, so the sharing area's code loads only when it opens.
+ */
 export function createClipDialog(
   dialogs: FeatureDialogOpener,
   clip: ClipDialogData,
