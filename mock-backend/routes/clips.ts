@@ -84,7 +84,10 @@ export async function clipRoutes(app: FastifyInstance): Promise<void> {
     if (!title) return reject(reply, 400, 'Title is required');
     if (tags.length > MAX_TAGS) return reject(reply, 400, `Maximum ${MAX_TAGS} tags allowed`);
     const valid = ranges.every(
-      (r) => typeof r['mediaId'] === 'string' && Number(r['startTime']) >= 0 && Number(r['endTime']) > Number(r['startTime']),
+      (r) =>
+        typeof r['mediaId'] === 'string' &&
+        Number(r['startTime']) >= 0 &&
+        Number(r['endTime']) > Number(r['startTime']),
     );
     if (!ranges.length || !valid) return reject(reply, 400, 'At least one time range is required');
     const seconds = ranges.reduce((sum, r) => sum + Number(r['endTime']) - Number(r['startTime']), 0);
@@ -126,18 +129,21 @@ export async function clipRoutes(app: FastifyInstance): Promise<void> {
     return ok(null, 'Clip reprocessing started');
   });
 
-  app.put<{ Params: { clipId: string }; Body: Record<string, unknown> }>('/v1/clips/:clipId', async (request, reply) => {
-    const clip = ownClip(userIdOf(request)!, request.params.clipId);
-    if (!clip) return reject(reply, 404, 'Clip not found');
-    const body = request.body ?? {};
-    const tags = texts(body['tags']);
-    if (typeof body['title'] !== 'string' || !body['title']) return reject(reply, 400, 'Title is required');
-    if (!tags || tags.length > MAX_TAGS) return reject(reply, 400, `Maximum ${MAX_TAGS} tags allowed`);
-    clip.title = body['title'];
-    clip.description = typeof body['description'] === 'string' ? body['description'] : '';
-    clip.tags = tags;
-    return ok(clipView(clip), 'Clip updated');
-  });
+  app.put<{ Params: { clipId: string }; Body: Record<string, unknown> }>(
+    '/v1/clips/:clipId',
+    async (request, reply) => {
+      const clip = ownClip(userIdOf(request)!, request.params.clipId);
+      if (!clip) return reject(reply, 404, 'Clip not found');
+      const body = request.body ?? {};
+      const tags = texts(body['tags']);
+      if (typeof body['title'] !== 'string' || !body['title']) return reject(reply, 400, 'Title is required');
+      if (!tags || tags.length > MAX_TAGS) return reject(reply, 400, `Maximum ${MAX_TAGS} tags allowed`);
+      clip.title = body['title'];
+      clip.description = typeof body['description'] === 'string' ? body['description'] : '';
+      clip.tags = tags;
+      return ok(clipView(clip), 'Clip updated');
+    },
+  );
 
   app.delete<{ Params: { clipId: string } }>('/v1/clips/:clipId', async (request, reply) => {
     const userId = userIdOf(request)!;

@@ -5,6 +5,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { LucideAngularModule } from 'lucide-angular';
 
+import { CHANGED_OR_TOUCHED_ERRORS } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { FilterConfigService } from '../../core/services/filter-config.service';
 import { MAX_TAGS } from '../clip.model';
@@ -30,6 +31,8 @@ export function clipFieldsForm(data: { title?: string; description?: string | nu
   templateUrl: './clip-fields.component.html',
   styleUrl: './clip-fields.component.scss',
   imports: [ReactiveFormsModule, MatChipsModule, MatFormFieldModule, MatInputModule, LucideAngularModule],
+  // "Title is required" shows as soon as the title is emptied.
+  providers: [CHANGED_OR_TOUCHED_ERRORS],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ClipFieldsComponent {

@@ -103,7 +103,9 @@ export class ClipsListComponent implements OnInit {
       loaded: (reply) => this.onList(reply),
       failed: ({ error, reply }) =>
         this.layoutUtils.showErrorNotification(
-          error !== undefined ? failureMessage(error, LOAD_FAILED) : replyText(reply as { message?: unknown }, LOAD_FAILED),
+          error !== undefined
+            ? failureMessage(error, LOAD_FAILED)
+            : replyText(reply as { message?: unknown }, LOAD_FAILED),
         ),
     },
   );
@@ -118,9 +120,7 @@ export class ClipsListComponent implements OnInit {
         switchMap((clipId) => {
           this.isPolling.set(!!clipId);
           if (!clipId) return EMPTY;
-          return watchClip(
-            () => this.clipsService.getClips(0, 1, { clipId }) as Observable<ApiEnvelope<ClipRecord[]>>,
-          );
+          return watchClip(() => this.clipsService.getClips(0, 1, { clipId }) as Observable<ApiEnvelope<ClipRecord[]>>);
         }),
         takeUntilDestroyed(),
       )

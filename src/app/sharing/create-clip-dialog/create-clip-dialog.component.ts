@@ -75,7 +75,10 @@ export class CreateClipDialogComponent {
       return;
     }
     const changed = edge === 'start' ? { startTime: outcome.seconds } : { endTime: outcome.seconds };
-    this.replaceRanges(group, group.ranges.map((r) => (r === range ? { ...r, ...changed } : r)));
+    this.replaceRanges(
+      group,
+      group.ranges.map((r) => (r === range ? { ...r, ...changed } : r)),
+    );
     field.value = clockText(outcome.seconds);
   }
 

@@ -23,7 +23,11 @@ describe('createClipDialog', () => {
     expect(timeRanges.map((r) => `${r.mediaId}${r.order}`)).toEqual(['a1', 'b1', 'b2']);
     expect(openDialog).toHaveBeenCalledWith(
       ClipDialogStub,
-      expect.objectContaining({ data: { title: 'Clip', timeRanges, mediaType: 'audio' }, width: '80vw', height: '80vh' }),
+      expect.objectContaining({
+        data: { title: 'Clip', timeRanges, mediaType: 'audio' },
+        width: '80vw',
+        height: '80vh',
+      }),
       true,
     );
   });
