@@ -30,7 +30,7 @@ export function createClipDialog(
   sortClipRanges(clip.timeRanges);
   return dialogs.open<ClipDialogData, ClipDialogResult>(
     CREATE_CLIP_DIALOG,
-    { data: clip, width: '80vw', height: '80vh', panelClass: 'vm-dialog-override' },
+    { data: clip, width: '80vw', minWidth: '80vw', height: '80vh', panelClass: 'vm-dialog-override' },
     true,
   );
 }
