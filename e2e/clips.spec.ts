@@ -300,3 +300,31 @@ test.describe('creating a clip from the transcript', () => {
     await expect(grid(page).getByRole('article').first()).toContainText('Queued for processing...');
   });
 });
+
+test.describe('creating a clip from a chat answer', () => {
+  test('cuts the passages the answer rests on and opens the clips page', async ({ page }) => {
+    await signIn(page);
+    await page.goto(`/folder/${LIBRARY}`);
+    await page.locator('.vm-media-page__head-actions').getByRole('button', { name: 'Chat' }).click();
+    const chat = page.getByRole('dialog');
+    const box = chat.getByRole('textbox', { name: 'Your question' });
+    await box.fill('Which themes come up most');
+    await box.press('Enter');
+    const answer = chat
+      .locator('vm-chat-bubble')
+      .filter({ has: page.locator('.vm-bubble--answer') })
+      .last();
+    await expect(answer.locator('.vm-bubble[data-state="completed"]')).toContainText('In short:');
+    await answer.getByRole('button', { name: 'Clip', exact: true }).click();
+
+    const dialog = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Create Clip' }) });
+    await expect(dialog.getByLabel('Title (required)')).toHaveValue(/^Clip - .{1,50}$/);
+    await expect(dialog.getByText(/^Media name: /).first()).toBeVisible();
+    const created = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/v1/clips'));
+    await dialog.getByRole('button', { name: 'Create', exact: true }).click();
+    const body = (await created).postDataJSON() as { timeRanges: { mediaId: string }[]; mediaType: string };
+    expect(body.timeRanges.length).toBeGreaterThan(0);
+    await expect(page).toHaveURL(/\/clips$/);
+    await expect(grid(page).getByRole('article').first()).toContainText('Queued for processing...');
+  });
+});

@@ -1,6 +1,7 @@
 import { Clipboard } from '@angular/cdk/clipboard';
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatDialogRef } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { filter } from 'rxjs';
 
@@ -33,6 +34,8 @@ export class AnswerActions {
   private readonly analytics = inject(GoogleAnalyticsService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly featureDialogs = inject(FeatureDialogOpener);
+  /** The chat dialog this answer sits in, if any: a move to another page closes it, or it would cover the page. */
+  private readonly chatDialog = inject(MatDialogRef, { optional: true });
 
   copyAsText(markdown: string): void {
     copyWithNotice(this.clipboard, this.layoutUtils, convertMarkdownToText(markdown));
@@ -75,7 +78,10 @@ export class AnswerActions {
         filter((result) => !!result?.status && !!result.clipId),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => void this.router.navigateByUrl('/clips'));
+      .subscribe(() => {
+        this.chatDialog?.close();
+        void this.router.navigateByUrl('/clips');
+      });
   }
 
   /** An automation that asks this question of every new file of the folder. */
