@@ -6,6 +6,7 @@ import { assistantTemplateRoutes } from './assistant-templates';
 import { authRoutes } from './auth';
 import { categoryRoutes } from './categories';
 import { chatRoutes } from './chat';
+import { clipRoutes } from './clips';
 import { csvChatRoutes } from './csv-chat';
 import { devRoutes } from './dev';
 import { filterRoutes } from './filters';
@@ -61,4 +62,5 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(transcriptionRoutes);
   await app.register(translationRoutes);
   await app.register(categoryRoutes);
+  await app.register(clipRoutes);
 }

@@ -10,8 +10,8 @@ import { newId, state } from '../state';
 // Transcripts of audio and video items: read, save, revisions, speaker renames, captions and the audio itself.
 
 const CAPTION_FOLDER = 'captions';
-const RATE = 8000;
-const HEADER = 44;
+export const RATE = 8000;
+export const HEADER = 44;
 const CHUNK = 1024 * 1024;
 
 function findMedia(request: FastifyRequest, mediaId: string): SeedMedia | undefined {
@@ -114,7 +114,7 @@ const label = (date: Date) =>
     timeZone: 'UTC',
   });
 
-function wavHeader(dataBytes: number): Buffer {
+export function wavHeader(dataBytes: number): Buffer {
   const header = Buffer.alloc(HEADER);
   header.write('RIFF', 0);
   header.writeUInt32LE(36 + dataBytes, 4);

@@ -3,6 +3,7 @@
 import { seedAssistantTemplates, type SeedAssistantTemplate } from './assistant-templates';
 import { seedCategories, type CategoryStore } from './categories';
 import { seedChats, type SeedChat, type SeedChatEmbed } from './chat';
+import { seedClips, type ClipStore } from './clips';
 import { seedCsvChat, type CsvChatSeed } from './csv-chat';
 import { seedFilters, type SeedFilter } from './filters';
 import { seedAutomations, type SeedAutomation } from './folder-tools';
@@ -47,6 +48,7 @@ export interface Database {
   transcriptionOrders: SeedTranscriptionOrder[];
   translations: SeedTranslationJob[];
   categories: CategoryStore;
+  clips: ClipStore;
 }
 
 export function seedDatabase(): Database {
@@ -81,5 +83,6 @@ export function seedDatabase(): Database {
     transcriptionOrders: seedTranscriptionOrders(),
     translations: seedTranslationJobs(),
     categories: seedCategories(),
+    clips: seedClips(startedAt),
   };
 }

@@ -25,6 +25,7 @@ export const appRoutes: Routes = [
         loadComponent: () => import('./intake/translate-upload/translate-upload.component'),
       },
       { path: 'media', loadChildren: () => import('./media-detail/media.routes') },
+      { path: 'clips', loadChildren: () => import('./sharing/clips/clips.routes') },
       { path: 'notification', loadChildren: () => import('./layout/notifications/notification.routes') },
       { path: 'chat', loadChildren: () => import('./chat/chat.routes') },
       { path: 'profile', loadChildren: () => import('./account/settings/settings.routes') },

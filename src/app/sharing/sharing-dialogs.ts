@@ -1,9 +1,18 @@
 import { Provider } from '@angular/core';
 
+import { CREATE_CLIP_DIALOG, deferredDialog } from '../core/dialogs/feature-dialogs';
+
 /**
  * Registers the sharing area's dialogs that other areas open; for the root providers. Each loads its code when
  * it first opens, so none of it joins the initial bundle.
  */
 export function provideSharingDialogs(): Provider[] {
-  return [];
+  return [
+    {
+      provide: CREATE_CLIP_DIALOG,
+      useValue: deferredDialog(() =>
+        import('./create-clip-dialog/create-clip-dialog.component').then((m) => m.CreateClipDialogComponent),
+      ),
+    },
+  ];
 }

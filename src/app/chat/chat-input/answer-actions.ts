@@ -1,24 +1,25 @@
 import { Clipboard } from '@angular/cdk/clipboard';
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatDialogRef } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { filter } from 'rxjs';
 
 import { openNewAutomation } from '../../integrations/automations/automations-addedit/automations-addedit.opener';
-import { createClipDialog } from '../../core/dialogs/create-clip.opener';
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { ChatHistoryItem } from '../../core/models/chat.model';
 import { FileService } from '../../core/services/file.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
+import { createClipDialog } from '../../sharing/create-clip-dialog/create-clip.opener';
 import { AnalyticsCategory, ChatTrackerAction } from '../../shared/constants/analytics-events';
 import { openChatFeedback } from '../chat-feedback/chat-feedback.component';
 import { isWebAddress } from '../chat-links';
 import { copyWithNotice } from '../copy-text';
 import { convertMarkdownToText, markdownToDefaultText } from '../plain-text';
 import { ChatBubble } from './chat-bubbles';
-import { clipRangesOf } from './clip-ranges';
+import { clipMediaType, clipRangesOf } from './clip-ranges';
 
 const CLIP_TITLE_LENGTH = 50;
 
@@ -33,6 +34,8 @@ export class AnswerActions {
   private readonly analytics = inject(GoogleAnalyticsService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly featureDialogs = inject(FeatureDialogOpener);
+  /** The chat dialog this answer sits in, if any: a move to another page closes it, or it would cover the page. */
+  private readonly chatDialog = inject(MatDialogRef, { optional: true });
 
   copyAsText(markdown: string): void {
     copyWithNotice(this.clipboard, this.layoutUtils, convertMarkdownToText(markdown));
@@ -68,13 +71,17 @@ export class AnswerActions {
       return;
     }
     const title = `Clip - ${markdownToDefaultText(bubble.message).slice(0, CLIP_TITLE_LENGTH)}`;
-    createClipDialog(this.featureDialogs, { title, folderId, timeRanges })
+    const mediaType = clipMediaType(bubble.references, timeRanges);
+    createClipDialog(this.featureDialogs, { title, folderId, timeRanges, mediaType })
       ?.afterClosed()
       .pipe(
         filter((result) => !!result?.status && !!result.clipId),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => void this.router.navigateByUrl('/clips'));
+      .subscribe(() => {
+        this.chatDialog?.close();
+        void this.router.navigateByUrl('/clips');
+      });
   }
 
   /** An automation that asks this question of every new file of the folder. */

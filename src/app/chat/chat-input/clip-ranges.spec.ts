@@ -1,5 +1,5 @@
 import { AnswerReference } from '../../core/models/chat.model';
-import { clipRangesOf } from './clip-ranges';
+import { clipMediaType, clipRangesOf } from './clip-ranges';
 
 const reference = (mediaId: string, type: string, times: [string | number, string | number][]): AnswerReference => ({
   mediaId,
@@ -40,5 +40,21 @@ describe('clip ranges of an answer', () => {
     ],
   ])('gives no range for %s', (_label, references) => {
     expect(clipRangesOf(references)).toEqual([]);
+  });
+});
+
+describe('the media type of an answer clip', () => {
+  const ref = (mediaId: string, type: string): AnswerReference => ({ mediaId, name: mediaId, type, sentences: [] });
+  const ranges = [{ mediaId: 'a' }, { mediaId: 'b' }];
+
+  it.each([
+    ['every clipped reference audio', [ref('a', 'audio'), ref('b', 'audio')], 'audio'],
+    ['audio and video mixed', [ref('a', 'audio'), ref('b', 'video')], 'video'],
+    ['a text note beside audio', [ref('a', 'audio'), ref('b', 'audio'), ref('n', 'text')], 'audio'],
+    ['video only', [ref('a', 'video')], 'video'],
+    // A reference that gave no range does not count.
+    ['a video reference without ranges', [ref('a', 'audio'), ref('b', 'audio'), ref('c', 'video')], 'audio'],
+  ])('%s gives %s', (_case, references, type) => {
+    expect(clipMediaType(references, ranges)).toBe(type);
   });
 });

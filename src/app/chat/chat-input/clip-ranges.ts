@@ -33,3 +33,13 @@ export function clipRangesOf(references: readonly AnswerReference[]): ClipTimeRa
     return true;
   });
 }
+
+/** "audio" when every reference the ranges were cut from is audio; any video among them makes a video clip. */
+export function clipMediaType(
+  references: readonly AnswerReference[],
+  ranges: readonly Pick<ClipTimeRange, 'mediaId'>[],
+): 'audio' | 'video' {
+  const used = new Set(ranges.map((range) => range.mediaId));
+  const clipped = references.filter((reference) => reference.type !== 'text' && used.has(reference.mediaId));
+  return clipped.length > 0 && clipped.every((reference) => reference.type === 'audio') ? 'audio' : 'video';
+}

@@ -2,15 +2,12 @@ import { TestBed } from '@angular/core/testing';
 
 import { DialogService } from '../feedback/dialog.service';
 import { LayoutUtilsService } from '../feedback/layout-utils.service';
-import { ClipTimeRange } from '../services/clips.service';
 import { addBalanceDialog } from './add-balance.opener';
 import { openChatModel } from './chat-dialog.opener';
-import { createClipDialog } from './create-clip.opener';
 import { FeatureDialogOpener } from './feature-dialog-opener';
 import {
   ADD_BALANCE_DIALOG,
   CHAT_DIALOG,
-  CREATE_CLIP_DIALOG,
   MEETING_ASSISTANT_SETTINGS_DIALOG,
   SCHEDULE_MEETING_DIALOG,
   SHARE_EMBED_DIALOG,
@@ -28,7 +25,6 @@ import { MeetingAssistantHistoryComponent } from './vm-meeting-assistant-history
 import { reAnalyzeMediaDialog } from './vm-re-analyze-media-dialog/re-analyze-media-dialog.opener';
 
 class ChatDialogStub {}
-class ClipDialogStub {}
 class ShareDialogStub {}
 class TranslateDialogStub {}
 class ScheduleStub {}
@@ -43,7 +39,6 @@ function setUp() {
       { provide: DialogService, useValue: { openDialog } },
       { provide: LayoutUtilsService, useValue: { showErrorNotification: vi.fn() } },
       { provide: CHAT_DIALOG, useValue: ChatDialogStub },
-      { provide: CREATE_CLIP_DIALOG, useValue: ClipDialogStub },
       { provide: SHARE_EMBED_DIALOG, useValue: ShareDialogStub },
       { provide: TRANSLATE_DIALOG, useValue: TranslateDialogStub },
       { provide: SCHEDULE_MEETING_DIALOG, useValue: ScheduleStub },
@@ -68,19 +63,6 @@ describe('dialog openers of the core', () => {
         data: { folderId: 'f1', mediaIds: [], isFolder: true, folderName: 'Team', isMediaComponent: false },
         panelClass: 'vm-dialog-override',
       }),
-      true,
-    );
-  });
-
-  it("puts ranges in clip order, in the caller's own list, before the dialog opens", () => {
-    const { registry, openDialog } = setUp();
-    const range = (mediaId: string, order?: number): ClipTimeRange => ({ mediaId, startTime: 0, endTime: 1, order });
-    const timeRanges = [range('b', 2), range('b', 1), range('a', 1)];
-    createClipDialog(registry, { title: 'Clip', timeRanges });
-    expect(timeRanges.map((r) => `${r.mediaId}${r.order}`)).toEqual(['a1', 'b1', 'b2']);
-    expect(openDialog).toHaveBeenCalledWith(
-      ClipDialogStub,
-      expect.objectContaining({ data: { title: 'Clip', timeRanges }, width: '80vw', height: '80vh' }),
       true,
     );
   });

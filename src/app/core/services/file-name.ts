@@ -27,6 +27,19 @@ export function fileExtension(name: string): string {
   return dot === -1 ? name : name.slice(dot + 1);
 }
 
+/** The extension of a file address, lower case: the last dot of its path, the query and fragment left out. */
+export function getFileExtensionFromUrl(url: string): string {
+  const path = (url ?? '').split(/[?#]/)[0];
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return last.slice(last.lastIndexOf('.') + 1).toLowerCase();
+}
+
+/** The extension a media file is saved under: a QuickTime file plays as mp4. */
+export function sourceFileExtension(url: string): string {
+  const extension = getFileExtensionFromUrl(url);
+  return extension === 'quicktime' ? 'mp4' : extension;
+}
+
 /** Decodes Base64 in 512-character slices so no single array spans the whole file. */
 export function decodeBase64(base64: string, type: string): Blob {
   const binary = atob(base64);

@@ -1,4 +1,6 @@
 import { safeFileName } from '../../core/services/file-name';
+
+export { getFileExtensionFromUrl, sourceFileExtension } from '../../core/services/file-name';
 import { formatBytes } from '../../shared/utils/time-format';
 
 /** Which media types an export format is offered for. */
@@ -87,18 +89,6 @@ export const showTimestamps = (fileType: string, mediaType: string): boolean =>
 export const showVisualizations = (fileType: string): boolean => VISUALIZATION_FORMATS.has(fileType);
 export const showRedaction = (fileType: string): boolean => REDACTION_FORMATS.has(fileType);
 export const showSeparateFiles = (fileType: string): boolean => SEPARATE_FORMATS.has(fileType);
-
-/** Extension of the file an address points at: after the last "/" and the last "."; lower case. */
-export function getFileExtensionFromUrl(url: string): string {
-  const path = (url ?? '').split(/[?#]/)[0];
-  const last = path.slice(path.lastIndexOf('/') + 1);
-  return last.slice(last.lastIndexOf('.') + 1).toLowerCase();
-}
-
-export function sourceFileExtension(url: string): string {
-  const extension = getFileExtensionFromUrl(url);
-  return extension === 'quicktime' ? 'mp4' : extension;
-}
 
 /** Byte count for a toast: "0 Bytes", "1023 Bytes", "1.5 KB", "1 MB". */
 export function formatFileSize(bytes: number): string {

@@ -76,6 +76,7 @@ import { MediaSearch } from './media-search';
 import { MediaTableComponent } from './media-table/media-table.component';
 import { MediaViews } from './media-views-menu/media-views';
 import { MediaViewsMenuComponent } from './media-views-menu/media-views-menu.component';
+import { ClipsListComponent } from '../../sharing/clips-list/clips-list.component';
 
 interface FolderData {
   folderId: string;
@@ -117,6 +118,7 @@ const SEARCH_FOCUS_DELAY_MS = 250;
     DatePickerComponent,
     ImageComponent,
     NoDataFoundComponent,
+    ClipsListComponent,
     LoadErrorComponent,
     SkeletonLoaderComponent,
     ExploreAnalyticsComponent,

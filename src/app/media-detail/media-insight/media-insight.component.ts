@@ -4,12 +4,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { ActivatedRoute, ParamMap, Params } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
 import { timer } from 'rxjs';
 
 import { FieldEntry, FieldsComponent } from '../../folders/fields/fields.component';
 import { MediaListMemory } from '../../folders/media-list/media-list-memory';
-import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { InsightTab, InsightTabMenuItem, insightTabMenuFor, MediaState } from '../../shared/constants/media';
 import { MediaPlayerComponent } from '../../transcript/media-player/media-player.component';
 import { TranscriptComponent, TranscriptQuery } from '../../transcript/transcript/transcript.component';
@@ -17,6 +15,7 @@ import { DetailFrameComponent, DetailView } from '../detail-frame/detail-frame.c
 import { DetailPage } from '../detail-page';
 import { DetailItemTabComponent } from '../detail-tabs/detail-item-tab.component';
 import { DetailKeywordsComponent } from '../detail-tabs/detail-keywords.component';
+import { DetailTabSkeletonComponent } from '../detail-tabs/detail-tab-skeleton.component';
 import { itemScopes } from '../detail-page-parts';
 import { DetailPanesComponent } from '../detail-panes/detail-panes.component';
 import { folderIdFromRoute, mediaIdFromRoute } from '../media-ids';
@@ -26,6 +25,7 @@ import { MediaStatusComponent } from './media-status/media-status.component';
 import { MediaActions } from './media-actions';
 import { MediaRecord } from './media-record';
 import { hasSurveyDetails, SurveyDetailsComponent } from './survey-details/survey-details.component';
+import { ClipsListComponent } from '../../sharing/clips-list/clips-list.component';
 
 export type PageView = DetailView;
 
@@ -65,14 +65,14 @@ const EDITED_FIELDS = [
     NgTemplateOutlet,
     MatButtonModule,
     MatProgressSpinnerModule,
-    TranslatePipe,
     FieldsComponent,
-    NoDataFoundComponent,
+    ClipsListComponent,
     MediaPlayerComponent,
     TranscriptComponent,
     DetailFrameComponent,
     DetailItemTabComponent,
     DetailKeywordsComponent,
+    DetailTabSkeletonComponent,
     DetailPanesComponent,
     SpeakersPanelComponent,
     MediaStatusComponent,

@@ -1,10 +1,10 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
-import { createClipDialog } from '../../core/dialogs/create-clip.opener';
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { ClipSelectionService } from '../../core/services/clip-selection.service';
+import { createClipDialog } from '../../sharing/create-clip-dialog/create-clip.opener';
 import { processSentencesIntoParagraphs } from '../transcript-document/transcript-document';
 import { TranscriptSentence } from '../transcript-document/transcript.model';
 import { SegmentToggleEvent } from '../transcript-display/transcript-display.component';
@@ -14,7 +14,7 @@ import { CLIP_LIMIT_SECONDS, ClipTimeRange, clipRanges, totalSeconds } from './t
 export interface ClipModeHost {
   /** The document's element, where the chosen stretches are highlighted. */
   container(): HTMLElement | null;
-  media(): { mediaId: string; name: string; folderId: string };
+  media(): { mediaId: string; name: string; folderId: string; mediaType: string };
   transcript(): TranscriptSentence[];
   /** A clip was made. */
   created(): void;
@@ -140,19 +140,14 @@ export class TranscriptClipMode {
   }
 
   createClip(): void {
-    const { name, folderId } = this.host.media();
-    const dialog = createClipDialog(this.featureDialogs, {
+    const { name, folderId, mediaType } = this.host.media();
+    createClipDialog(this.featureDialogs, {
       title: `Clip - ${name}`,
       folderId,
       timeRanges: this.allTimeRanges,
-    });
-    if (!dialog) {
-      // The clip dialog belongs to an area that is not there yet; the opener said so.
-      this.clearSelection();
-      return;
-    }
-    dialog
-      .afterClosed()
+      mediaType: mediaType === 'audio' ? 'audio' : 'video',
+    })
+      ?.afterClosed()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((result) => {
         this.isClipMode.set(false);

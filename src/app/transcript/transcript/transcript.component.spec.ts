@@ -48,7 +48,7 @@ function transcript(): TranscriptSentence[] {
 
 @Component({
   imports: [TranscriptComponent],
-  template: `<vm-transcript [transcriptData]="data()" mediaId="m1" folderId="f1" mediaName="Call" />`,
+  template: `<vm-transcript [transcriptData]="data()" mediaId="m1" folderId="f1" mediaName="Call" mediaType="audio" />`,
 })
 class HostComponent {
   readonly data = signal(transcript());
@@ -181,7 +181,12 @@ describe('TranscriptComponent', () => {
     );
     expect(panel.totalSelectedSegments()).toBe(1);
     panel.onSegmentToggle({ start: 1, end: 2, action: 'create', text: '', order: 2 });
-    expect(t.openFeatureDialog).toHaveBeenCalledWith(CREATE_CLIP_DIALOG, expect.anything(), true);
+    // An audio item's clip is cut as audio.
+    expect(t.openFeatureDialog).toHaveBeenCalledWith(
+      CREATE_CLIP_DIALOG,
+      expect.objectContaining({ data: expect.objectContaining({ title: 'Clip - Call', mediaType: 'audio' }) }),
+      true,
+    );
     expect(t.toasts.showErrorNotification).toHaveBeenLastCalledWith();
   });
 });

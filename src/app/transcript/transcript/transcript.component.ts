@@ -116,7 +116,12 @@ export class TranscriptComponent {
     });
     this.clipMode.bind({
       container,
-      media: () => ({ mediaId: this.mediaId(), name: this.mediaName(), folderId: this.folderId() }),
+      media: () => ({
+        mediaId: this.mediaId(),
+        name: this.mediaName(),
+        folderId: this.folderId(),
+        mediaType: this.mediaType(),
+      }),
       transcript: () => this.transcriptData(),
       created: () => this.clipEmitter.emit(true),
     });

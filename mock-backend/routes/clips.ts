@@ -1,0 +1,184 @@
+import { Readable } from 'node:stream';
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { userIdOf } from '../auth-tokens';
+import { ok, reject } from '../envelope';
+import { SIZED_CLIP_BYTES, type ClipState, type SeedClip } from '../seed/clips';
+import { newId, state } from '../state';
+import { HEADER, RATE, wavHeader } from './transcript';
+
+// Clips: the list, one clip's state, create, edit, delete and reprocess, and the rendered files.
+// A clip being rendered moves one stage on with each request that asks for it alone.
+
+const NEXT_STAGE: Partial<Record<ClipState, ClipState>> = { queued: 'processing', processing: 'completed' };
+const MAX_TAGS = 3;
+const MAX_SECONDS = 1800;
+
+const clips = () => state.db.clips.clips;
+
+/** A clip as the list returns it. */
+function clipView(clip: SeedClip) {
+  return {
+    clipId: clip.clipId,
+    title: clip.title,
+    description: clip.description,
+    tags: clip.tags,
+    duration: clip.duration,
+    state: clip.state,
+    mediaType: clip.mediaType,
+    url: `/clip-files/${clip.file}`,
+    transcript: clip.state === 'completed' ? clip.transcript : [],
+    folderId: clip.folderId,
+    createdAt: clip.createdAt,
+  };
+}
+
+const ownClip = (userId: string, clipId: unknown) =>
+  clips().find((clip) => clip.userId === userId && clip.clipId === clipId);
+
+const texts = (value: unknown): string[] | undefined =>
+  Array.isArray(value) && value.every((entry) => typeof entry === 'string') ? value : undefined;
+
+/** The tone of a rendered clip, `bytes` long with its header: a WAV file the players can read. */
+function clipBytes(bytes: number): Buffer {
+  const body = Buffer.alloc(bytes, 128);
+  wavHeader(bytes - HEADER).copy(body, 0);
+  for (let n = HEADER; n < bytes; n++) body[n] = 128 + Math.round(12 * Math.sin((2 * Math.PI * 262 * n) / RATE));
+  return body;
+}
+
+let sized: Buffer | undefined;
+const sizedFile = () => (sized ??= clipBytes(SIZED_CLIP_BYTES));
+
+export async function clipRoutes(app: FastifyInstance): Promise<void> {
+  app.get<{ Querystring: Record<string, string | undefined> }>('/v1/clips', async (request, reply) => {
+    const userId = userIdOf(request)!;
+    const { page = '0', pageSize = '100', folderId, mediaIds, clipId } = request.query;
+    const from = Math.max(0, Number(page) || 0) * Math.max(1, Number(pageSize) || 100);
+    const size = Math.min(Math.max(1, Number(pageSize) || 100), 100);
+    const wanted = mediaIds ? new Set(mediaIds.split(',').filter(Boolean)) : undefined;
+    if (clipId) {
+      const clip = ownClip(userId, clipId);
+      if (!clip) return ok([]);
+      const next = NEXT_STAGE[clip.state];
+      if (next) clip.state = next;
+      return ok([clipView(clip)]);
+    }
+    const list = clips()
+      .filter((clip) => clip.userId === userId)
+      .filter((clip) => !folderId || clip.folderId === folderId)
+      .filter((clip) => !wanted || clip.mediaIds.some((id) => wanted.has(id)))
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+    void reply.header('x-total-count', String(list.length));
+    return ok(list.slice(from, from + size).map(clipView));
+  });
+
+  app.post<{ Body: Record<string, unknown> }>('/v1/clips', async (request, reply) => {
+    const userId = userIdOf(request)!;
+    const body = request.body ?? {};
+    state.db.clips.created.push(body);
+    const title = typeof body['title'] === 'string' ? body['title'] : '';
+    const tags = texts(body['tags']) ?? [];
+    const ranges = Array.isArray(body['timeRanges']) ? (body['timeRanges'] as Record<string, unknown>[]) : [];
+    if (!title) return reject(reply, 400, 'Title is required');
+    if (tags.length > MAX_TAGS) return reject(reply, 400, `Maximum ${MAX_TAGS} tags allowed`);
+    const valid = ranges.every(
+      (r) =>
+        typeof r['mediaId'] === 'string' &&
+        Number(r['startTime']) >= 0 &&
+        Number(r['endTime']) > Number(r['startTime']),
+    );
+    if (!ranges.length || !valid) return reject(reply, 400, 'At least one time range is required');
+    const seconds = ranges.reduce((sum, r) => sum + Number(r['endTime']) - Number(r['startTime']), 0);
+    if (seconds > MAX_SECONDS) return reject(reply, 400, 'Clip duration cannot be longer than 30 minutes');
+    const media = state.db.media.find((m) => m.mediaId === ranges[0]['mediaId']);
+    const clipId = newId('clip');
+    clips().push({
+      clipId,
+      userId,
+      folderId: media?.folderId ?? '',
+      mediaIds: [...new Set(ranges.map((r) => String(r['mediaId'])))],
+      title,
+      description: typeof body['description'] === 'string' ? body['description'] : '',
+      tags,
+      duration: seconds,
+      state: 'queued',
+      mediaType: body['mediaType'] === 'audio' ? 'audio' : 'video',
+      file: `${clipId}.${body['mediaType'] === 'audio' ? 'wav' : 'mp4'}`,
+      fileKind: 'sized',
+      transcript: [{ startTime: 0, text: 'A clip cut from the chosen ranges.' }],
+      timeRanges: ranges.map((r) => ({
+        mediaId: String(r['mediaId']),
+        startTime: Number(r['startTime']),
+        endTime: Number(r['endTime']),
+      })),
+      createdAt: new Date().toISOString(),
+    });
+    return ok({ clipId }, 'Clip job initiated successfully');
+  });
+
+  app.post<{ Body: { clipId?: unknown } }>('/v1/clips/reprocess', async (request, reply) => {
+    const clip = ownClip(userIdOf(request)!, request.body?.clipId);
+    if (!clip) return reject(reply, 404, 'Clip not found');
+    if (clip.state !== 'failed') return reject(reply, 409, 'Only a failed clip can be reprocessed');
+    clip.state = 'queued';
+    if (clip.fileKind === 'missing') clip.fileKind = 'sized';
+    // A reprocessed clip is the newest job, so the list watches it.
+    clip.createdAt = new Date().toISOString();
+    return ok(null, 'Clip reprocessing started');
+  });
+
+  app.put<{ Params: { clipId: string }; Body: Record<string, unknown> }>(
+    '/v1/clips/:clipId',
+    async (request, reply) => {
+      const clip = ownClip(userIdOf(request)!, request.params.clipId);
+      if (!clip) return reject(reply, 404, 'Clip not found');
+      const body = request.body ?? {};
+      const tags = texts(body['tags']);
+      if (typeof body['title'] !== 'string' || !body['title']) return reject(reply, 400, 'Title is required');
+      if (!tags || tags.length > MAX_TAGS) return reject(reply, 400, `Maximum ${MAX_TAGS} tags allowed`);
+      clip.title = body['title'];
+      clip.description = typeof body['description'] === 'string' ? body['description'] : '';
+      clip.tags = tags;
+      return ok(clipView(clip), 'Clip updated');
+    },
+  );
+
+  app.delete<{ Params: { clipId: string } }>('/v1/clips/:clipId', async (request, reply) => {
+    const userId = userIdOf(request)!;
+    const clip = ownClip(userId, request.params.clipId);
+    if (!clip) return reject(reply, 404, 'Clip not found');
+    state.db.clips.clips = clips().filter((c) => c !== clip);
+    return ok(null, 'Clip deleted');
+  });
+
+  // The rendered files, on the app's own origin like the media files; the players and the download read them.
+  app.get<{ Params: { file: string } }>('/clip-files/:file', async (request, reply) => {
+    const clip = clips().find((c) => c.file.split('?')[0] === request.params.file);
+    if (!clip || clip.fileKind === 'missing' || clip.state !== 'completed') return reject(reply, 404, 'Not found');
+    return sendClipFile(reply, clip);
+  });
+}
+
+function sendClipFile(reply: FastifyReply, clip: SeedClip): FastifyReply | Promise<FastifyReply> {
+  const file = sizedFile();
+  void reply.header('access-control-allow-origin', '*').type(clip.mediaType === 'audio' ? 'audio/wav' : 'video/mp4');
+  if (clip.fileKind === 'sized') return reply.header('content-length', String(file.length)).send(file);
+  if (clip.fileKind === 'unsized') {
+    // Chunked: no length header, so the client cannot tell how far along it is.
+    return reply.send(Readable.from([file.subarray(0, file.length / 2), file.subarray(file.length / 2)]));
+  }
+  // Half the file, then nothing until the client gives up (or a minute passes).
+  const stream = new Readable({ read() {} });
+  stream.push(file.subarray(0, file.length / 2));
+  const finish = setTimeout(() => {
+    stream.push(file.subarray(file.length / 2));
+    stream.push(null);
+  }, 60_000);
+  reply.raw.on('close', () => {
+    clearTimeout(finish);
+    stream.destroy();
+  });
+  return reply.header('content-length', String(file.length)).send(stream);
+}

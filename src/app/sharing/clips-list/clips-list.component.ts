@@ -1,0 +1,273 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+  viewChildren,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatChipsModule } from '@angular/material/chips';
+import { MatMenuModule } from '@angular/material/menu';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { LucideAngularModule } from 'lucide-angular';
+import { EMPTY, filter, Observable, Subject, switchMap } from 'rxjs';
+
+import { ApiEnvelope } from '../../core/api/api-envelope';
+import { DialogService } from '../../core/feedback/dialog.service';
+import { failureMessage } from '../../core/feedback/form-feedback';
+import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { ClipSelection, ClipsService } from '../../core/services/clips.service';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
+import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
+import { JobStatus } from '../../shared/constants/media';
+import { ImageNames } from '../../shared/icons/image-names';
+import { FileDurationPipe } from '../../shared/pipes/file-duration.pipe';
+import { ClipRecord, ClipTranscriptLine, isRendering, replyText } from '../clip.model';
+import { openDownloadClip } from '../download-clip-dialog/download-clip.opener';
+import { openUpdateClip } from '../update-clip-dialog/update-clip.opener';
+import { watchClip } from './clip-watch';
+
+/** The one page of clips the grid shows. */
+const PAGE_SIZE = 100;
+const LOAD_FAILED = 'Failed to load clips';
+
+/**
+ * The clips of a folder, of one media, or of the user: cards by render state, played in place one at a time,
+ * each with its own transcript; the first clip is watched while the service renders it.
+ */
+@Component({
+  selector: 'vm-clips-list',
+  templateUrl: './clips-list.component.html',
+  styleUrl: './clips-list.component.scss',
+  imports: [
+    MatButtonModule,
+    MatChipsModule,
+    MatMenuModule,
+    MatProgressSpinnerModule,
+    MatTooltipModule,
+    LucideAngularModule,
+    FileDurationPipe,
+    LoadErrorComponent,
+    NoDataFoundComponent,
+    SkeletonLoaderComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ClipsListComponent implements OnInit {
+  private readonly clipsService = inject(ClipsService);
+  private readonly dialogs = inject(DialogService);
+  private readonly layoutUtils = inject(LayoutUtilsService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Both are read once, when the grid starts. */
+  readonly folderId = input<string | null | undefined>(undefined);
+  readonly mediaId = input<string | null | undefined>(undefined);
+
+  protected readonly states = JobStatus;
+  protected readonly images = ImageNames;
+  protected readonly skeleton = { height: '48px', 'border-radius': '5px' };
+
+  protected readonly clips = signal<ClipRecord[]>([]);
+  protected readonly filteredClips = signal<ClipRecord[]>([]);
+  protected readonly searchQuery = signal('');
+  protected readonly filtering = signal(false);
+  protected readonly selectedClip = signal<string | null>(null);
+  protected readonly currentlyPlaying = signal<string | null>(null);
+  protected readonly currentTime = signal(0);
+  protected readonly isPolling = signal(false);
+  private readonly hasLoaded = signal(false);
+  private readonly refused = signal(false);
+
+  private readonly players = viewChildren<ElementRef<HTMLMediaElement>>('player');
+  /** Each card's player by clip id, rebuilt whenever the players on the page change. */
+  private readonly mediaElements = computed(
+    () => new Map(this.players().map((ref) => [ref.nativeElement.dataset['clipId'] ?? '', ref.nativeElement])),
+  );
+
+  private selection: ClipSelection = {};
+  private readonly watched = new Subject<string | null>();
+
+  private readonly list = pageLoad(
+    () => this.clipsService.getClips(0, PAGE_SIZE, this.selection) as Observable<ApiEnvelope<ClipRecord[]>>,
+    {
+      toast: false,
+      loaded: (reply) => this.onList(reply),
+      failed: ({ error, reply }) =>
+        this.layoutUtils.showErrorNotification(
+          error !== undefined
+            ? failureMessage(error, LOAD_FAILED)
+            : replyText(reply as { message?: unknown }, LOAD_FAILED),
+        ),
+    },
+  );
+  protected readonly isLoading = this.list.loading;
+  /** A first load that failed or was refused; a later one keeps the clips it had. */
+  protected readonly loadFailed = computed(() => (this.list.failed() || this.refused()) && !this.hasLoaded());
+  protected readonly showSearch = computed(() => this.filteredClips().length > 0 || this.filtering());
+
+  constructor() {
+    this.watched
+      .pipe(
+        switchMap((clipId) => {
+          this.isPolling.set(!!clipId);
+          if (!clipId) return EMPTY;
+          return watchClip(() => this.clipsService.getClips(0, 1, { clipId }) as Observable<ApiEnvelope<ClipRecord[]>>);
+        }),
+        takeUntilDestroyed(),
+      )
+      .subscribe((outcome) => {
+        this.isPolling.set(false);
+        if (outcome.kind === 'settled') this.load();
+        else this.layoutUtils.showErrorNotification(failureMessage(outcome.error, 'Failed to check clip status'));
+      });
+  }
+
+  ngOnInit(): void {
+    const folderId = this.folderId();
+    const mediaId = this.mediaId();
+    this.selection = { folderId, mediaIds: mediaId ? [mediaId] : undefined };
+    this.load();
+  }
+
+  protected load(): void {
+    this.refused.set(false);
+    this.list.load();
+  }
+
+  private onList(reply: ApiEnvelope<ClipRecord[]>): void {
+    if (reply.status !== 'success') {
+      this.refused.set(true);
+      this.layoutUtils.showErrorNotification(replyText(reply, LOAD_FAILED));
+      return;
+    }
+    const clips = Array.isArray(reply.data) ? reply.data : [];
+    this.hasLoaded.set(true);
+    this.clips.set(clips);
+    this.filteredClips.set(clips);
+    // Only the first clip is followed; the others change on screen with the next load.
+    this.watched.next(isRendering(clips[0]) ? clips[0].clipId : null);
+  }
+
+  // ---- search ----
+
+  protected search(): void {
+    const query = this.searchQuery().trim().toLowerCase();
+    this.filtering.set(!!query);
+    this.filteredClips.set(
+      query
+        ? this.clips().filter(
+            (clip) =>
+              (clip.title ?? '').toLowerCase().includes(query) ||
+              (clip.description ?? '').toLowerCase().includes(query),
+          )
+        : this.clips(),
+    );
+  }
+
+  // ---- playing ----
+
+  protected togglePlay(clip: ClipRecord): void {
+    const playing = this.currentlyPlaying();
+    const elements = this.mediaElements();
+    if (playing === clip.clipId) {
+      elements.get(clip.clipId)?.pause();
+      this.currentlyPlaying.set(null);
+      return;
+    }
+    if (playing) elements.get(playing)?.pause();
+    const element = elements.get(clip.clipId);
+    if (!element) return;
+    this.currentlyPlaying.set(clip.clipId);
+    element.play().catch(() => {
+      // Refused by the browser or the file: nothing plays.
+      if (this.currentlyPlaying() === clip.clipId) this.currentlyPlaying.set(null);
+    });
+  }
+
+  protected onTimeUpdate(event: Event): void {
+    this.currentTime.set((event.target as HTMLMediaElement).currentTime);
+  }
+
+  protected onEnded(clip: ClipRecord): void {
+    if (this.currentlyPlaying() !== clip.clipId) return;
+    this.currentlyPlaying.set(null);
+    this.currentTime.set(0);
+  }
+
+  // ---- transcript ----
+
+  protected toggleTranscript(clip: ClipRecord): void {
+    this.selectedClip.update((open) => (open === clip.clipId ? null : clip.clipId));
+  }
+
+  protected isLineActive(clip: ClipRecord, line: ClipTranscriptLine): boolean {
+    return this.currentlyPlaying() === clip.clipId && Math.abs(this.currentTime() - line.startTime) < 1;
+  }
+
+  protected seek(clip: ClipRecord, line: ClipTranscriptLine): void {
+    if (this.currentlyPlaying() !== clip.clipId) this.togglePlay(clip);
+    const element = this.mediaElements().get(clip.clipId);
+    if (element) element.currentTime = line.startTime;
+    this.currentTime.set(line.startTime);
+  }
+
+  // ---- card menu ----
+
+  protected download(clip: ClipRecord): void {
+    if (clip.state !== JobStatus.COMPLETED) return;
+    openDownloadClip(this.dialogs, clip);
+  }
+
+  protected edit(clip: ClipRecord): void {
+    openUpdateClip(this.dialogs, clip)
+      .afterClosed()
+      .pipe(
+        filter((updated) => updated === true),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.load());
+  }
+
+  protected remove(clip: ClipRecord): void {
+    this.layoutUtils
+      .deleteElement('Delete clip', `Are you sure you want to delete "${clip.title}"?`)
+      .afterClosed()
+      .pipe(
+        filter((confirmed) => confirmed === true),
+        switchMap(() => this.clipsService.deleteClip(clip.clipId)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(this.afterChange('Clip deleted successfully'));
+  }
+
+  protected reprocess(clip: ClipRecord): void {
+    this.clipsService
+      .reprocessClip(clip.clipId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(this.afterChange('Clip reprocessed successfully'));
+  }
+
+  /** A change's reply: its toast and a reload on success, the reason in an error toast otherwise. */
+  private afterChange(done: string) {
+    return {
+      next: (reply: ApiEnvelope) => {
+        if (reply?.status !== 'success') {
+          this.layoutUtils.showErrorNotification(replyText(reply, '') || undefined);
+          return;
+        }
+        this.layoutUtils.showActionNotification(done);
+        this.load();
+      },
+      error: (error: unknown) => this.layoutUtils.showErrorNotification(failureMessage(error, '') || undefined),
+    };
+  }
+}
