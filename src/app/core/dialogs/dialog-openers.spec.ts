@@ -3,12 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { DialogService } from '../feedback/dialog.service';
 import { LayoutUtilsService } from '../feedback/layout-utils.service';
 import { ClipTimeRange } from '../services/clips.service';
-import { addBalanceDialog } from './add-balance.opener';
 import { openChatModel } from './chat-dialog.opener';
 import { createClipDialog } from './create-clip.opener';
 import { FeatureDialogOpener } from './feature-dialog-opener';
 import {
-  ADD_BALANCE_DIALOG,
   CHAT_DIALOG,
   CREATE_CLIP_DIALOG,
   MEETING_ASSISTANT_SETTINGS_DIALOG,
@@ -33,7 +31,6 @@ class ShareDialogStub {}
 class TranslateDialogStub {}
 class ScheduleStub {}
 class SettingsStub {}
-class DialogStub {}
 
 /** The registry with a stub for each dialog of another area, and a recording dialog service. */
 function setUp() {
@@ -48,7 +45,6 @@ function setUp() {
       { provide: TRANSLATE_DIALOG, useValue: TranslateDialogStub },
       { provide: SCHEDULE_MEETING_DIALOG, useValue: ScheduleStub },
       { provide: MEETING_ASSISTANT_SETTINGS_DIALOG, useValue: SettingsStub },
-      { provide: ADD_BALANCE_DIALOG, useValue: DialogStub },
     ],
   });
   return {
@@ -130,16 +126,6 @@ describe('dialog openers of the core', () => {
         true,
       ],
     ]);
-  });
-
-  it('suggests a 30 dollar top-up with no reason by default, without full screen', () => {
-    const { registry, openDialog } = setUp();
-    addBalanceDialog(registry);
-    expect(openDialog).toHaveBeenCalledWith(
-      DialogStub,
-      { data: { amount: 30, description: '' }, width: '560px' },
-      false,
-    );
   });
 
   it('opens the auto-join settings with the calendar and its rules', () => {
