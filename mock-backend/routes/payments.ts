@@ -110,14 +110,22 @@ export const PAYPAL_LISTING_DELAY_MS = 2000;
 /** Wallet, payment methods, charges and the account's usage record. */
 export async function paymentRoutes(app: FastifyInstance, opts: { testMode: boolean }): Promise<void> {
   if (opts.testMode) {
-    // Sets a seeded wallet's balance, as a top-up elsewhere would.
-    app.post<{ Body: { owner?: string; balance?: number } }>('/v1/test/wallet', async (request, reply) => {
-      const wallet = state.db.payments.wallets[String(request.body?.owner ?? '')];
-      const balance = amountOf(request.body?.balance);
-      if (!wallet || !(balance >= 0)) return reject(reply, 400, 'Unknown wallet or amount');
-      wallet.balance = balance;
-      return ok({ balance });
-    });
+    // Sets a seeded wallet's balance, as a top-up elsewhere would; `cards` and `paypal` replace its payment methods.
+    app.post<{ Body: { owner?: string; balance?: number; cards?: number; paypal?: string } }>(
+      '/v1/test/wallet',
+      async (request, reply) => {
+        const body = request.body ?? {};
+        const wallet = state.db.payments.wallets[String(body.owner ?? '')];
+        const balance = body.balance === undefined ? wallet?.balance : amountOf(body.balance);
+        if (!wallet || balance === undefined || !(balance >= 0)) return reject(reply, 400, 'Unknown wallet or amount');
+        wallet.balance = balance;
+        if (typeof body.cards === 'number') wallet.cards = wallet.cards.slice(0, body.cards);
+        if (typeof body.paypal === 'string') {
+          wallet.paypal = body.paypal ? [{ id: newId('paypal'), email: body.paypal }] : [];
+        }
+        return ok({ balance });
+      },
+    );
 
     // The card processor's verdict on a payment or a card setup, as a browser test's fake client reports it.
     app.post<{ Params: { id: string }; Body: { outcome?: string } }>(
@@ -241,7 +249,12 @@ export async function paymentRoutes(app: FastifyInstance, opts: { testMode: bool
     const wallet = walletOf(request);
     if (payment.credited) return ok({ balance: wallet.balance }, 'Balance is added successfully.');
     payment.credited = true;
-    book(wallet, { amount, type: 'credit', description: 'Wallet top-up', paymentSource: source === 'paddle' ? 'paddle' : 'stripe' });
+    book(wallet, {
+      amount,
+      type: 'credit',
+      description: 'Wallet top-up',
+      paymentSource: source === 'paddle' ? 'paddle' : 'stripe',
+    });
     return ok({ balance: wallet.balance }, 'Balance is added successfully.');
   });
 
