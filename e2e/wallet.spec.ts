@@ -38,7 +38,13 @@ const autoReloadDialog = (page: Page) =>
   page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Auto-reload balance' }) });
 
 async function openTopUp(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: /^Balance: \$/ }).click();
+  if (PHONE) {
+    // The phone layout's top bar has no balance button.
+    await page.goto('/folder/folder_webinars/insight/media_webinar_payment');
+    await page.getByRole('button', { name: 'Add Balance.' }).click();
+  } else {
+    await page.getByRole('button', { name: /^Balance: \$/ }).click();
+  }
   const dialog = topUpDialog(page);
   await expect(dialog.getByLabel('Amount (USD)')).toHaveValue('30');
   return dialog;
