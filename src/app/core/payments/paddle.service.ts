@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -43,6 +43,12 @@ export function paypalCheckoutAvailable(): boolean {
   return !!environment.paddle.sellerId;
 }
 
+/** Adds a vendor script to the page; tests swap in a fake. */
+export const PADDLE_SCRIPT_LOADER = new InjectionToken<(src: string) => Promise<void>>('paddle script loader', {
+  providedIn: 'root',
+  factory: () => loadScript,
+});
+
 export const defaultEventCallback: PaddleEventHandler = () => undefined;
 
 /**
@@ -51,6 +57,7 @@ export const defaultEventCallback: PaddleEventHandler = () => undefined;
  */
 @Injectable({ providedIn: 'root' })
 export class PaddleService {
+  private readonly loadScript = inject(PADDLE_SCRIPT_LOADER);
   private readonly paddleInitialized = new BehaviorSubject(false);
   private paddleInstance: PaddleInstance | null = null;
   private handler: PaddleEventHandler = defaultEventCallback;
@@ -85,7 +92,7 @@ export class PaddleService {
     try {
       if (!paypalCheckoutAvailable()) throw new Error('PayPal checkout is switched off');
       // A library the page already holds (a test's fake) is used as it is.
-      if (!present()) await loadScript(PADDLE_SCRIPT);
+      if (!present()) await this.loadScript(PADDLE_SCRIPT);
       const paddle = present();
       if (!paddle) throw new Error('Paddle did not load');
       const { environment: name, sellerId } = environment.paddle;
