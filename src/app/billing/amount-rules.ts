@@ -15,7 +15,12 @@ export const THRESHOLD_RULES: AmountRules = { min: 1, max: 10, examples: '1, 2, 
 export const RELOAD_RULES: AmountRules = { min: 10, max: 100000, examples: '25, 50, 100, 500' };
 
 export function amountValidators(rules: AmountRules): ValidatorFn[] {
-  return [Validators.required, Validators.pattern(AMOUNT_PATTERN), Validators.min(rules.min), Validators.max(rules.max)];
+  return [
+    Validators.required,
+    Validators.pattern(AMOUNT_PATTERN),
+    Validators.min(rules.min),
+    Validators.max(rules.max),
+  ];
 }
 
 export interface AmountMessage {

@@ -45,6 +45,10 @@ export function cardSetupReturnUrl(origin: string, sourceComponent: string, retu
   const settings = '/profile/payment-information';
   const ownPath = /^\/(?![/\\])/.test(returnUrl) ? returnUrl : settings;
   const url = new URL(settings, origin);
-  url.search = new URLSearchParams({ state: 'stripe', source_component: sourceComponent, return_url: ownPath }).toString();
+  url.search = new URLSearchParams({
+    state: 'stripe',
+    source_component: sourceComponent,
+    return_url: ownPath,
+  }).toString();
   return url.href;
 }
