@@ -128,24 +128,21 @@ export async function paymentRoutes(app: FastifyInstance, opts: { testMode: bool
     );
 
     // The card processor's verdict on a payment or a card setup, as a browser test's fake client reports it.
-    app.post<{ Params: { id: string }; Body: { outcome?: string } }>(
-      '/v1/test/payment-intents/:id',
-      async (request, reply) => {
-        const intent = intentOf(request.params.id);
-        if (!intent) return reject(reply, 404, 'Unknown payment intent');
-        settleIntent(intent, outcomeOf(request.body?.outcome));
-        return ok({ id: intent.id, status: intent.status });
-      },
-    );
-    app.post<{ Params: { id: string }; Body: { outcome?: string } }>(
-      '/v1/test/setup-intents/:id',
-      async (request, reply) => {
-        const setup = setupOf(request.params.id);
-        if (!setup) return reject(reply, 404, 'Unknown setup intent');
-        settleSetup(setup, outcomeOf(request.body?.outcome));
-        return ok({ id: setup.id, status: setup.status });
-      },
-    );
+    const verdicts = [
+      ['payment-intents', intentOf, settleIntent],
+      ['setup-intents', setupOf, settleSetup],
+    ] as const;
+    for (const [kind, find, settle] of verdicts) {
+      app.post<{ Params: { id: string }; Body: { outcome?: string } }>(
+        `/v1/test/${kind}/:id`,
+        async (request, reply) => {
+          const record = find(request.params.id);
+          if (!record) return reject(reply, 404, `Unknown ${kind}`);
+          (settle as (r: typeof record, o: Outcome) => void)(record, outcomeOf(request.body?.outcome));
+          return ok({ id: record.id, status: record.status });
+        },
+      );
+    }
     // The checkout overlay finished: the PayPal account is linked, and listed a moment later.
     app.post<{ Params: { id: string } }>('/v1/test/paddle/:id', async (request, reply) => {
       const link = state.db.payments.paypalLinks.find((l) => l.transactionId === request.params.id);
