@@ -155,7 +155,7 @@ export class AddBalanceComponent {
     this.source.set(choice);
   }
 
-  async confirm(): Promise<void> {
+  protected async confirm(): Promise<void> {
     if (this.busy()) return;
     const paid = this.paid();
     if (paid) return this.credit(paid);

@@ -42,8 +42,8 @@ export class StripeClientLoader extends CardPaymentClientLoader {
 }
 
 /**
- * The stand-in backend's card processor: a payment intent is confirmed by the stand-in itself, so the demo and
- * the browser tests pay by card without the provider's script.
+ * The demo's card processor: the stand-in backend confirms payments and card setups itself, so the demo pays and
+ * saves cards without the provider's script.
  */
 export class StandInCardClientLoader extends CardPaymentClientLoader {
   constructor(private readonly api: ApiService) {
