@@ -7,12 +7,11 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule, X } from 'lucide-angular';
-import { catchError, firstValueFrom, forkJoin, map, of, startWith, Subject, switchMap } from 'rxjs';
+import { catchError, firstValueFrom, map, of, startWith, Subject, switchMap } from 'rxjs';
 
 import { selectCurrentUser, UserRequestedAction } from '../../auth/store';
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
-import { cardPaymentsAvailable } from '../../core/payments/card-payment-client';
 import { PaymentService } from '../../core/services/payment.service';
 import { FullStoryService } from '../../core/tracking/fullstory.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
@@ -22,6 +21,7 @@ import { PaymentProvider } from '../../shared/constants/billing';
 import { AmountChipsComponent } from '../amount-chips/amount-chips.component';
 import { amountMessages, amountValidators, dollarChips, failureMessage, TOP_UP_RULES } from '../amount-rules';
 import { autoReloadDialog } from '../auto-reload-balance/auto-reload-balance.opener';
+import { isListed, paymentMethodLists } from '../payment-method-lists';
 import { SelectSourceCardComponent } from '../select-source-card/select-source-card.component';
 import { ChargeRequest, SourceChoice } from '../select-source/charge';
 import { AddBalanceData, AddBalanceResult } from './add-balance.opener';
@@ -121,14 +121,8 @@ export class AddBalanceComponent {
       .pipe(
         switchMap(() => {
           this.hasCards.set(false);
-          return forkJoin([
-            cardPaymentsAvailable() ? this.payments.listSources(PaymentProvider.Stripe) : of({ data: [] }),
-            this.payments.listSources(PaymentProvider.Paddle),
-          ]).pipe(
-            map(
-              ([cards, paypal]) =>
-                listed(cards?.data) || (paypal?.status === 'success' && listed((paypal as { data?: unknown }).data)),
-            ),
+          return paymentMethodLists(this.payments).pipe(
+            map(([cards, paypal]) => isListed(cards?.data) || (paypal?.status === 'success' && isListed(paypal.data))),
             catchError((error: unknown) => {
               console.warn('Payment methods could not be listed', error);
               return of(false);
@@ -269,8 +263,4 @@ export class AddBalanceComponent {
     this.layoutUtils.showErrorNotification(text || undefined);
     return null;
   }
-}
-
-function listed(data: unknown): boolean {
-  return Array.isArray(data) && data.length > 0;
 }

@@ -15,7 +15,7 @@ import { MatDividerModule } from '@angular/material/divider';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import type { StripeElements, StripePaymentElement } from '@stripe/stripe-js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom, forkJoin, of } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { CardPaymentClient, cardPaymentsAvailable } from '../../core/payments/card-payment-client';
@@ -24,9 +24,9 @@ import { PaymentService } from '../../core/services/payment.service';
 import { ThemeService } from '../../core/services/theme.service';
 import { AlertComponent } from '../../layout/widgets/alert/alert.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
-import { PaymentProvider } from '../../shared/constants/billing';
 import { countryCodeByName } from '../../shared/constants/countries';
 import { failureMessage } from '../amount-rules';
+import { paymentMethodLists } from '../payment-method-lists';
 import { cardSetupReturnUrl, clearPendingCardSetup, markPendingCardSetup } from '../pending-card-setup';
 import { CARDS_OFF_TEXT } from '../select-source-card/select-source-card.component';
 import { CardSource, PaypalSource } from '../select-source/charge';
@@ -98,10 +98,7 @@ export class AddSourceCardComponent {
       this.closed = true;
       this.paymentElement?.destroy?.();
     });
-    forkJoin([
-      this.cardPayments ? this.payments.listSources(PaymentProvider.Stripe) : of({ status: 'success', data: [] }),
-      this.payments.listSources(PaymentProvider.Paddle),
-    ]).subscribe({
+    paymentMethodLists(this.payments).subscribe({
       next: ([cards, paypal]) => {
         this.cards.set(Array.isArray(cards?.data) ? (cards.data as CardSource[]) : []);
         if (paypal?.status === 'success') {

@@ -7,16 +7,14 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule, X } from 'lucide-angular';
-import { catchError, forkJoin, map, merge, of, Subject, switchMap } from 'rxjs';
+import { catchError, map, merge, of, Subject, switchMap } from 'rxjs';
 
 import { ApiEnvelope } from '../../core/api/api-envelope';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
-import { cardPaymentsAvailable } from '../../core/payments/card-payment-client';
 import { AutoReloadSettings, PaymentService } from '../../core/services/payment.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
-import { PaymentProvider } from '../../shared/constants/billing';
 import { AmountChipsComponent } from '../amount-chips/amount-chips.component';
 import {
   amountMessages,
@@ -26,6 +24,7 @@ import {
   RELOAD_RULES,
   THRESHOLD_RULES,
 } from '../amount-rules';
+import { isListed, paymentMethodLists } from '../payment-method-lists';
 
 export const AUTO_RELOAD_SAVED = 'Auto-reload settings updated successfully.';
 
@@ -100,17 +99,14 @@ export class AutoReloadBalanceComponent {
           this.checking.set(true);
           this.checkFailed.set(false);
           this.hasCards.set(false);
-          return forkJoin([
-            cardPaymentsAvailable() ? this.payments.listSources(PaymentProvider.Stripe) : of({ data: [] }),
-            this.payments.listSources(PaymentProvider.Paddle),
-          ]).pipe(catchError(() => of(null)));
+          return paymentMethodLists(this.payments).pipe(catchError(() => of(null)));
         }),
         takeUntilDestroyed(),
       )
       .subscribe((lists) => {
         this.checking.set(false);
         if (!lists) return this.checkFailed.set(true);
-        const [cards, paypal] = lists as [ApiEnvelope<unknown>, ApiEnvelope<unknown>];
+        const [cards, paypal] = lists;
         let has = isListed(cards?.data);
         if (paypal?.status === 'success') has ||= isListed(paypal.data);
         else this.layoutUtils.showErrorNotification(paypal?.message || undefined);
@@ -184,8 +180,4 @@ export class AutoReloadBalanceComponent {
       reloadAmount: stored.reloadAmount || 50,
     });
   }
-}
-
-function isListed(data: unknown): boolean {
-  return Array.isArray(data) && data.length > 0;
 }
