@@ -181,14 +181,15 @@ test.describe('chat about a folder', () => {
     const unpaid = lastAnswer(dialog);
     await expect(unpaid.locator('.vm-bubble[data-state="pendingPayment"]')).toContainText('Add a balance');
     await expect(unpaid.getByRole('button', { name: 'Retry' })).toBeVisible();
-    // The wallet's top-up is not part of this build yet: its button says so instead of opening nothing.
+    // The bubble's button asks again and opens the wallet's top-up.
     await unpaid.getByRole('button', { name: 'Add balance' }).click();
     await page
       .getByRole('dialog')
       .filter({ hasText: 'You have used all your magic!' })
       .getByRole('button', { name: 'Add Balance' })
       .click();
-    await expect(page.getByText('Something went wrong. Please send us a message if this persists')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Add Balance' })).toBeVisible();
+    await expect(page.getByLabel('Amount (USD)')).toHaveValue('30');
   });
 
   test('a stream that fails before it starts is asked once more without streaming, into one answer', async ({

@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
 import { signIn, themeShotsUnderDialog, walletBalance } from './fixtures/pages';
+import { installPaymentFakes } from './fixtures/payment-fakes';
 
 const SHOTS = process.env['TRANSCRIPTION_SHOTS'];
 // Screenshots: TRANSCRIPTION_SHOTS names a folder; TRANSCRIPTION_PHONE runs the walks at a phone's size.
@@ -79,6 +80,7 @@ test.describe('professional transcription', () => {
       if (isPath('/payment/paymentIntent')(r)) intents.push(r);
     });
     await page.request.post('/v1/test/wallet', { data: { owner: 'user_owner', balance: 2 } });
+    await installPaymentFakes(page);
     await signIn(page);
     await page.goto('/media/professional-transcription/media_interviews_001');
     const speakers = page.getByPlaceholder('Type Speaker names and Enter...');

@@ -50,7 +50,33 @@ export interface OutsideService {
 }
 
 /** Per service, the outside sources the policy admits while that service is switched on. */
-export const OUTSIDE_SOURCES: Record<string, OutsideService> = {};
+export const OUTSIDE_SOURCES: Record<string, OutsideService> = {
+  // Card payments: the provider's script, its payment and authentication frames, and its API.
+  cardPayments: {
+    on: (settings) => !!settings.plugins.stripe.publishKey,
+    sources: () => ({
+      'script-src': ['https://js.stripe.com', 'https://*.js.stripe.com'],
+      'frame-src': ['https://js.stripe.com', 'https://*.js.stripe.com', 'https://hooks.stripe.com'],
+      'connect-src': ['https://api.stripe.com'],
+      'img-src': ['https://*.stripe.com'],
+    }),
+  },
+  // The PayPal checkout overlay: its script, its frame and the checkout service it talks to.
+  paypalCheckout: {
+    on: (settings) => !!settings.paddle.sellerId,
+    sources: (settings) => {
+      const sandbox = settings.paddle.environment === 'sandbox';
+      return {
+        'script-src': ['https://cdn.paddle.com'],
+        'frame-src': [sandbox ? 'https://sandbox-buy.paddle.com' : 'https://buy.paddle.com'],
+        'connect-src': [
+          sandbox ? 'https://sandbox-checkout-service.paddle.com' : 'https://checkout-service.paddle.com',
+        ],
+        'img-src': ['https://cdn.paddle.com'],
+      };
+    },
+  },
+};
 
 /** The sources of every service `settings` switches on, merged by directive. */
 export function outsideSources(settings: BuildSettings): PolicyDirectives {

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { userIdOf } from '../auth-tokens';
 import { failed, ok, reject } from '../envelope';
-import type { SeedTransaction, SeedWallet } from '../seed/payments';
+import type { SeedPaymentIntent, SeedSetupIntent, SeedTransaction, SeedWallet } from '../seed/payments';
 import { newId, state } from '../state';
 import { creditUploads } from './intake';
 import { visibleMedia } from './media';
@@ -81,22 +81,81 @@ export function spendPerUse(owner: string, chargeType: string, amount: number): 
 }
 
 /** Routes a confirmed charge to what it pays for. */
-function holdCharge(request: FastifyRequest, chargeType: unknown, amount: number): void {
+function holdCharge(owner: string, chargeType: unknown, amount: number): void {
   const type = String(chargeType ?? '');
-  if (type === 'upload') creditUploads(walletOwnerOf(request), amount);
-  else if (PER_USE.has(type)) creditPerUse(walletOwnerOf(request), type, amount);
+  if (type === 'upload') creditUploads(owner, amount);
+  else if (PER_USE.has(type)) creditPerUse(owner, type, amount);
 }
+
+type Outcome = 'succeeded' | 'declined';
+const outcomeOf = (value: unknown): Outcome => (value === 'declined' ? 'declined' : 'succeeded');
+
+/** The card processor's answer to a confirmation: a per-use payment is held once it has succeeded. */
+function settleIntent(intent: SeedPaymentIntent, outcome: Outcome): void {
+  if (intent.status !== 'requires_confirmation') return;
+  intent.status = outcome;
+  if (outcome === 'succeeded') holdCharge(intent.owner, intent.chargeType, intent.amount);
+}
+
+function settleSetup(setup: SeedSetupIntent, outcome: Outcome): void {
+  if (setup.status === 'requires_confirmation') setup.status = outcome;
+}
+
+const intentOf = (id: unknown) => state.db.payments.paymentIntents.find((i) => i.id === id);
+const setupOf = (id: unknown) => state.db.payments.setupIntents.find((s) => s.id === id);
+const sameCents = (a: number, b: number) => Math.round(a * 100) === Math.round(b * 100);
+/** How long a newly linked PayPal account takes to be listed. */
+export const PAYPAL_LISTING_DELAY_MS = 2000;
 
 /** Wallet, payment methods, charges and the account's usage record. */
 export async function paymentRoutes(app: FastifyInstance, opts: { testMode: boolean }): Promise<void> {
   if (opts.testMode) {
-    // Sets a seeded wallet's balance, as a top-up elsewhere would.
-    app.post<{ Body: { owner?: string; balance?: number } }>('/v1/test/wallet', async (request, reply) => {
-      const wallet = state.db.payments.wallets[String(request.body?.owner ?? '')];
-      const balance = amountOf(request.body?.balance);
-      if (!wallet || !(balance >= 0)) return reject(reply, 400, 'Unknown wallet or amount');
-      wallet.balance = balance;
-      return ok({ balance });
+    // Sets a seeded wallet's balance, as a top-up elsewhere would; `cards` and `paypal` replace its payment methods.
+    app.post<{ Body: { owner?: string; balance?: number; cards?: number; paypal?: string } }>(
+      '/v1/test/wallet',
+      async (request, reply) => {
+        const body = request.body ?? {};
+        const wallet = state.db.payments.wallets[String(body.owner ?? '')];
+        const balance = body.balance === undefined ? wallet?.balance : amountOf(body.balance);
+        if (!wallet || balance === undefined || !(balance >= 0)) return reject(reply, 400, 'Unknown wallet or amount');
+        wallet.balance = balance;
+        if (typeof body.cards === 'number') wallet.cards = wallet.cards.slice(0, body.cards);
+        if (typeof body.paypal === 'string') {
+          wallet.paypal = body.paypal ? [{ id: newId('paypal'), email: body.paypal }] : [];
+        }
+        return ok({ balance });
+      },
+    );
+
+    // The card processor's verdict on a payment or a card setup, as a browser test's fake client reports it.
+    const verdicts = [
+      ['payment-intents', intentOf, settleIntent],
+      ['setup-intents', setupOf, settleSetup],
+    ] as const;
+    for (const [kind, find, settle] of verdicts) {
+      app.post<{ Params: { id: string }; Body: { outcome?: string } }>(
+        `/v1/test/${kind}/:id`,
+        async (request, reply) => {
+          const record = find(request.params.id);
+          if (!record) return reject(reply, 404, `Unknown ${kind}`);
+          (settle as (r: typeof record, o: Outcome) => void)(record, outcomeOf(request.body?.outcome));
+          return ok({ id: record.id, status: record.status });
+        },
+      );
+    }
+    // The checkout overlay finished: the PayPal account is linked, and listed a moment later.
+    app.post<{ Params: { id: string } }>('/v1/test/paddle/:id', async (request, reply) => {
+      const link = state.db.payments.paypalLinks.find((l) => l.transactionId === request.params.id);
+      if (!link) return reject(reply, 404, 'Unknown checkout');
+      if (link.status === 'pending') {
+        link.status = 'completed';
+        const email = state.db.users.find((u) => u._id === link.userId)?.email ?? 'buyer@example.test';
+        const wallet = state.db.payments.wallets[link.owner];
+        if (wallet && !wallet.paypal.length) {
+          wallet.paypal.push({ id: newId('paypal'), email, listedAt: Date.now() + PAYPAL_LISTING_DELAY_MS });
+        }
+      }
+      return ok({ transactionId: link.transactionId, status: link.status });
     });
   }
 
@@ -108,7 +167,12 @@ export async function paymentRoutes(app: FastifyInstance, opts: { testMode: bool
   app.get<{ Querystring: { paymentSource?: string } }>('/v1/payment/listSources', async (request) => {
     const wallet = walletOf(request);
     if (request.query.paymentSource === 'paddle') {
-      return ok(wallet.paypal.map((p) => ({ id: p.id, paypal: { email: p.email } })));
+      const now = Date.now();
+      return ok(
+        wallet.paypal
+          .filter((p) => !p.listedAt || p.listedAt <= now)
+          .map((p) => ({ id: p.id, paypal: { email: p.email } })),
+      );
     }
     // Saved cards as the card processor lists its payment methods.
     return ok(
@@ -158,36 +222,93 @@ export async function paymentRoutes(app: FastifyInstance, opts: { testMode: bool
     return ok({ amount: credit, totalBalance: wallet.balance }, 'Coupon code applied');
   });
 
+  // Credits the wallet with a payment that went through: a succeeded card payment or a PayPal top-up charge of
+  // this user for this amount, once. Asking again for the same payment answers the balance and credits nothing.
   app.post<{ Body: Body }>('/v1/payment/addBalanceToAccount', async (request) => {
     const amount = amountOf(request.body?.['balance']);
     if (!(amount > 0)) return failed('Please enter a valid amount');
+    const userId = userIdOf(request) ?? '';
+    const paymentId = request.body?.['paymentId'];
+    const source = request.body?.['paymentSource'];
+    const payment =
+      source === 'stripe'
+        ? state.db.payments.paymentIntents.find(
+            (i) =>
+              i.id === paymentId &&
+              i.userId === userId &&
+              i.status === 'succeeded' &&
+              i.chargeType === 'reload-balance',
+          )
+        : source === 'paddle'
+          ? state.db.payments.paypalCharges.find((c) => c.transactionId === paymentId && c.userId === userId)
+          : undefined;
+    if (!payment || !sameCents(payment.amount, amount)) return failed('The payment could not be verified');
     const wallet = walletOf(request);
-    book(wallet, { amount, type: 'credit', description: 'Wallet top-up', paymentSource: 'stripe' });
-    return ok({ totalBalance: wallet.balance }, 'Balance is added successfully.');
+    if (payment.credited) return ok({ balance: wallet.balance }, 'Balance is added successfully.');
+    payment.credited = true;
+    book(wallet, {
+      amount,
+      type: 'credit',
+      description: 'Wallet top-up',
+      paymentSource: source === 'paddle' ? 'paddle' : 'stripe',
+    });
+    return ok({ balance: wallet.balance }, 'Balance is added successfully.');
   });
 
+  // A card payment waits for the card processor's confirmation; only then is a per-use payment held.
   app.post<{ Body: Body }>('/v1/payment/paymentIntent', async (request) => {
     const amount = amountOf(request.body?.['totalAmount']);
     if (!(amount > 0)) return failed('Please enter a valid amount');
     const id = newId('pi');
-    // The stand-in's card processor confirms every intent, so a per-use intent pays at once.
-    holdCharge(request, request.body?.['sourceName'], amount);
+    state.db.payments.paymentIntents.push({
+      id,
+      userId: userIdOf(request) ?? '',
+      owner: walletOwnerOf(request),
+      amount,
+      chargeType: String(request.body?.['sourceName'] ?? ''),
+      status: 'requires_confirmation',
+      credited: false,
+    });
     return ok({ paymentIntentId: id, clientSecret: `${id}_secret_test`, amount });
   });
 
+  // The demo's card processor: it confirms every payment of the caller's.
   app.post<{ Body: Body }>('/v1/payment/confirmCardPayment', async (request) => {
-    return ok({ paymentIntentId: request.body?.['paymentIntentId'] ?? null, status: 'succeeded' });
+    const intent = intentOf(request.body?.['paymentIntentId']);
+    if (!intent || intent.userId !== userIdOf(request)) return failed('Payment failed');
+    settleIntent(intent, 'succeeded');
+    return ok({ paymentIntentId: intent.id, status: intent.status });
   });
 
-  app.get('/v1/payment/createSetupIntent', async () => {
+  app.get('/v1/payment/createSetupIntent', async (request) => {
+    if (walletOf(request).cards.length >= MAX_CARDS) return failed(`You can save at most ${MAX_CARDS} cards`);
     const id = newId('seti');
+    state.db.payments.setupIntents.push({
+      id,
+      userId: userIdOf(request) ?? '',
+      owner: walletOwnerOf(request),
+      status: 'requires_confirmation',
+      saved: false,
+    });
     return ok({ setupIntentId: id, clientSecret: `${id}_secret_test` });
+  });
+
+  // The demo's card processor: it confirms every card setup of the caller's.
+  app.post<{ Body: Body }>('/v1/payment/confirmSetupIntent', async (request) => {
+    const setup = setupOf(request.body?.['setupIntentId']);
+    if (!setup || setup.userId !== userIdOf(request)) return failed('Card setup failed');
+    settleSetup(setup, 'succeeded');
+    return ok({ setupIntentId: setup.id, status: setup.status });
   });
 
   app.post<{ Body: Body }>('/v1/payment/saveSetupIntent', async (request) => {
     const wallet = walletOf(request);
-    if (!request.body?.['setupIntentId']) return failed('Card setup is missing');
+    const setup = setupOf(request.body?.['setupIntentId']);
+    if (!setup || setup.userId !== userIdOf(request)) return failed('Card setup is missing');
+    if (setup.status !== 'succeeded') return failed('The card setup has not been confirmed');
+    if (setup.saved) return failed('This card is already saved');
     if (wallet.cards.length >= MAX_CARDS) return failed(`You can save at most ${MAX_CARDS} cards`);
+    setup.saved = true;
     const card = {
       id: newId('card'),
       brand: 'visa',
@@ -208,7 +329,7 @@ export async function paymentRoutes(app: FastifyInstance, opts: { testMode: bool
     if (wallet.balance < amount) return failed('not-enough-balance', { balance: wallet.balance, amount });
     const description = String(request.body?.['description'] ?? 'Charge');
     book(wallet, { amount, type: 'debit', description, paymentSource: 'balance' });
-    holdCharge(request, request.body?.['sourceName'], amount);
+    holdCharge(walletOwnerOf(request), request.body?.['sourceName'], amount);
     return ok({ totalBalance: wallet.balance }, 'Payment successful');
   });
 
@@ -227,7 +348,14 @@ export async function paymentRoutes(app: FastifyInstance, opts: { testMode: bool
 
   app.get('/v1/payment/addPaddle', async (request) => {
     if (walletOf(request).paypal.length >= MAX_PAYPAL) return failed('A PayPal account is already connected');
-    return ok({ transactionId: newId('txn_paddle') });
+    const transactionId = newId('txn_paddle');
+    state.db.payments.paypalLinks.push({
+      transactionId,
+      userId: userIdOf(request) ?? '',
+      owner: walletOwnerOf(request),
+      status: 'pending',
+    });
+    return ok({ transactionId });
   });
 
   app.post<{ Body: Body }>('/v1/payment/createChargeByPaddle', async (request) => {
@@ -237,8 +365,20 @@ export async function paymentRoutes(app: FastifyInstance, opts: { testMode: bool
     if (!wallet.paypal.length) return failed('No PayPal account is connected');
     const description = String(request.body?.['description'] ?? 'Wallet top-up');
     if (description === 'MEDIA_CHARGE' || PER_USE_BY_DESCRIPTION[description]) {
-      holdCharge(request, PER_USE_BY_DESCRIPTION[description] ?? 'upload', amount);
+      holdCharge(walletOwnerOf(request), PER_USE_BY_DESCRIPTION[description] ?? 'upload', amount);
       return ok({ totalBalance: wallet.balance }, 'Payment successful');
+    }
+    // A top-up is charged here and credited by the client's next request, which names this transaction.
+    if (description === 'ADD_BALANCE') {
+      const transactionId = newId('txn_paypal');
+      state.db.payments.paypalCharges.push({
+        transactionId,
+        userId: userIdOf(request) ?? '',
+        owner: walletOwnerOf(request),
+        amount,
+        credited: false,
+      });
+      return ok({ transactionId }, 'Payment successful');
     }
     book(wallet, { amount, type: 'credit', description, paymentSource: 'paddle' });
     return ok({ totalBalance: wallet.balance }, 'Payment successful');

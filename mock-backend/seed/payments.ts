@@ -13,6 +13,45 @@ export interface SeedCard {
 export interface SeedPaypalSource {
   id: string;
   email: string;
+  /** When the card processor starts listing a newly linked account (ms since the epoch); listed at once without. */
+  listedAt?: number;
+}
+
+/** A card payment the client confirms with the card processor; credited to the wallet at most once. */
+export interface SeedPaymentIntent {
+  id: string;
+  userId: string;
+  /** Whose wallet the payment is for. */
+  owner: string;
+  amount: number;
+  chargeType: string;
+  status: 'requires_confirmation' | 'succeeded' | 'declined';
+  credited: boolean;
+}
+
+export interface SeedSetupIntent {
+  id: string;
+  userId: string;
+  owner: string;
+  status: 'requires_confirmation' | 'succeeded' | 'declined';
+  saved: boolean;
+}
+
+/** A charge of the linked PayPal account for a top-up, waiting for its credit. */
+export interface SeedPaypalCharge {
+  transactionId: string;
+  userId: string;
+  owner: string;
+  amount: number;
+  credited: boolean;
+}
+
+/** A checkout transaction that links a PayPal account once it completes. */
+export interface SeedPaypalLink {
+  transactionId: string;
+  userId: string;
+  owner: string;
+  status: 'pending' | 'completed';
 }
 
 export interface SeedTransaction {
@@ -40,6 +79,10 @@ export interface Payments {
   perUseCredit: Record<string, Record<string, number>>;
   /** Coupon code (upper case) to credited dollars. */
   coupons: Record<string, number>;
+  paymentIntents: SeedPaymentIntent[];
+  setupIntents: SeedSetupIntent[];
+  paypalCharges: SeedPaypalCharge[];
+  paypalLinks: SeedPaypalLink[];
 }
 
 function wallet(balance: number, extra: Partial<SeedWallet> = {}): SeedWallet {
@@ -93,5 +136,9 @@ export function seedPayments(): Payments {
     },
     perUseCredit: {},
     coupons: { WELCOME10: 10, VELMORA25: 25 },
+    paymentIntents: [],
+    setupIntents: [],
+    paypalCharges: [],
+    paypalLinks: [],
   };
 }

@@ -8,6 +8,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { storeDevtools } from '../environments/store-devtools';
 import { appRoutes } from './app.routes';
 import { AuthEffects } from './auth/store/auth.effects';
+import { provideBillingDialogs } from './billing/billing-dialogs';
 import { provideChatDialogs } from './chat/chat-dialogs';
 import { provideSignInPrefetch } from './auth/sign-in-prefetch';
 import { AUTH_FEATURE_KEY, authReducer } from './auth/store/auth.reducer';
@@ -49,5 +50,6 @@ export const appConfig: ApplicationConfig = {
     provideIntakeDialogs(),
     provideChatDialogs(),
     provideAutomationDialogs(),
+    provideBillingDialogs(),
   ],
 };

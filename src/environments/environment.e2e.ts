@@ -7,13 +7,18 @@ const web = globalThis.location?.origin ?? 'http://127.0.0.1:4300';
 
 const defaults = defaultEnvironment({ web, version: '0.0.0' });
 
+/** Vendor clients a test put on the page before the app started (e2e/fixtures). */
+const fakes = globalThis as { LogRocket?: unknown; Stripe?: unknown; Paddle?: unknown };
+
 export const environment: Environment = {
   ...defaults,
   operatorLoginMarker: 'operator-e2e',
+  // Card payments and the PayPal checkout run only against fakes of their vendors' clients.
+  paddle: { environment: 'sandbox', sellerId: fakes.Paddle ? '000000' : '' },
   plugins: {
     ...defaults.plugins,
     // Session replay runs only against a fake recorder that a test puts on the page before the app starts.
-    logRocket: { isActive: !!(globalThis as { LogRocket?: unknown }).LogRocket, appId: 'e2e/velmora' },
-    stripe: { publishKey: '', standIn: true },
+    logRocket: { isActive: !!fakes.LogRocket, appId: 'e2e/velmora' },
+    stripe: { publishKey: fakes.Stripe ? 'pk_test_e2e' : '' },
   },
 };

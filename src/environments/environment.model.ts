@@ -45,7 +45,7 @@ export interface Environment {
     googleAnalytics: { isActive: boolean; gtmId: string };
     /**
      * Card payments are off while the publishable key is empty; `standIn` has the stand-in backend confirm them
-     * (demo and browser-test builds only).
+     * (the demo build only; the browser tests use a fake of the provider's client).
      */
     stripe: { publishKey: string; standIn?: boolean };
     /** `integrity`: the subresource-integrity hash of the pinned analytics script; without it the script is not loaded. */

@@ -2,7 +2,7 @@ import { DestroyRef, inject, Injector } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
 
-import { addBalanceDialog } from '../core/dialogs/add-balance.opener';
+import { addBalanceDialog } from '../billing/add-balance/add-balance.opener';
 import { FeatureDialogOpener } from '../core/dialogs/feature-dialog-opener';
 import { LayoutUtilsService } from '../core/feedback/layout-utils.service';
 

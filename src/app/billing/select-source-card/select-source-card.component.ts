@@ -18,7 +18,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { catchError, forkJoin, interval, map, Observable, of, Subscription, take } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store';
-import { addNewCardDialog } from '../../core/dialogs/add-source-card.opener';
+import { addNewCardDialog } from '../add-source-card/add-source-card.opener';
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { cardPaymentsAvailable } from '../../core/payments/card-payment-client';
 import { PlatformService } from '../../core/platform/platform.service';

@@ -21,7 +21,7 @@ import {
 
 import { UserRequestedAction } from '../../auth/store';
 import { ApiEnvelope } from '../../core/api/api-envelope';
-import { addBalanceDialog } from '../../core/dialogs/add-balance.opener';
+import { addBalanceDialog } from '../add-balance/add-balance.opener';
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { redeemCouponDialog } from '../../core/dialogs/redeem-coupon.opener';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';

@@ -2,11 +2,9 @@ import { TestBed } from '@angular/core/testing';
 
 import { DialogService } from '../feedback/dialog.service';
 import { LayoutUtilsService } from '../feedback/layout-utils.service';
-import { addBalanceDialog } from './add-balance.opener';
 import { openChatModel } from './chat-dialog.opener';
 import { FeatureDialogOpener } from './feature-dialog-opener';
 import {
-  ADD_BALANCE_DIALOG,
   CHAT_DIALOG,
   MEETING_ASSISTANT_SETTINGS_DIALOG,
   SCHEDULE_MEETING_DIALOG,
@@ -29,7 +27,6 @@ class ShareDialogStub {}
 class TranslateDialogStub {}
 class ScheduleStub {}
 class SettingsStub {}
-class DialogStub {}
 
 /** The registry with a stub for each dialog of another area, and a recording dialog service. */
 function setUp() {
@@ -43,7 +40,6 @@ function setUp() {
       { provide: TRANSLATE_DIALOG, useValue: TranslateDialogStub },
       { provide: SCHEDULE_MEETING_DIALOG, useValue: ScheduleStub },
       { provide: MEETING_ASSISTANT_SETTINGS_DIALOG, useValue: SettingsStub },
-      { provide: ADD_BALANCE_DIALOG, useValue: DialogStub },
     ],
   });
   return {
@@ -112,16 +108,6 @@ describe('dialog openers of the core', () => {
         true,
       ],
     ]);
-  });
-
-  it('suggests a 30 dollar top-up with no reason by default, without full screen', () => {
-    const { registry, openDialog } = setUp();
-    addBalanceDialog(registry);
-    expect(openDialog).toHaveBeenCalledWith(
-      DialogStub,
-      { data: { amount: 30, description: '' }, width: '560px' },
-      false,
-    );
   });
 
   it('opens the auto-join settings with the calendar and its rules', () => {

@@ -6,7 +6,7 @@ import { environment } from '../../../environments/environment';
 import { ApiService } from '../api/api.service';
 
 /** What the app asks of the card-payment provider's browser client. */
-export type CardPaymentClient = Pick<Stripe, 'confirmCardPayment'>;
+export type CardPaymentClient = Pick<Stripe, 'confirmCardPayment' | 'elements' | 'confirmSetup'>;
 
 /** Card payments are on with a publishable key, or against the stand-in backend. */
 export function cardPaymentsAvailable(): boolean {
@@ -42,8 +42,8 @@ export class StripeClientLoader extends CardPaymentClientLoader {
 }
 
 /**
- * The stand-in backend's card processor: a payment intent is confirmed by the stand-in itself, so the demo and
- * the browser tests pay by card without the provider's script.
+ * The demo's card processor: the stand-in backend confirms payments and card setups itself, so the demo pays and
+ * saves cards without the provider's script.
  */
 export class StandInCardClientLoader extends CardPaymentClientLoader {
   constructor(private readonly api: ApiService) {
@@ -62,6 +62,29 @@ export class StandInCardClientLoader extends CardPaymentClientLoader {
       if (reply?.status !== 'success') return { error: { message: reply?.message || 'Payment failed' } };
       return { paymentIntent: { id: paymentIntentId, status: reply.data?.status } };
     };
-    return { confirmCardPayment } as unknown as CardPaymentClient;
+    // A payment element with nothing to fill in: the stand-in saves a test card.
+    const elements = (options?: { clientSecret?: string }) => {
+      let ready: () => void = () => undefined;
+      const element = {
+        mount: (target: string | HTMLElement) => {
+          const box = typeof target === 'string' ? document.querySelector(target) : target;
+          if (box) box.textContent = 'Test card: the stand-in backend saves a Visa ending in 1881.';
+          queueMicrotask(() => ready());
+        },
+        on: (event: string, handler: () => void) => {
+          if (event === 'ready') ready = handler;
+          return element;
+        },
+        clear: () => undefined,
+      };
+      return { clientSecret: options?.clientSecret ?? '', create: () => element };
+    };
+    const confirmSetup = async ({ elements: group }: { elements: { clientSecret: string } }) => {
+      const setupIntentId = group.clientSecret.split('_secret')[0];
+      const reply = await firstValueFrom(this.api.post('/payment/confirmSetupIntent', { setupIntentId }));
+      if (reply?.status !== 'success') return { error: { message: reply?.message || 'Card setup failed' } };
+      return { setupIntent: { id: setupIntentId, status: 'succeeded' } };
+    };
+    return { confirmCardPayment, elements, confirmSetup } as unknown as CardPaymentClient;
   }
 }

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
 
 import { PayingUser } from '../../billing/select-source/select-source.component';
-import { addBalanceDialog } from '../../core/dialogs/add-balance.opener';
+import { addBalanceDialog } from '../../billing/add-balance/add-balance.opener';
 import { shareEmbedComponentDialog } from '../../core/dialogs/share-embed.opener';
 import { reAnalyzeMediaDialog } from '../../core/dialogs/vm-re-analyze-media-dialog/re-analyze-media-dialog.opener';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';

@@ -9,9 +9,8 @@ import { filter } from 'rxjs';
 
 import { User } from '../../../auth/models/user.model';
 import { selectCurrentUser } from '../../../auth/store';
-import { addBalanceDialog } from '../../../core/dialogs/add-balance.opener';
+import { addBalanceDialog } from '../../../billing/add-balance/add-balance.opener';
 import { FeatureDialogOpener } from '../../../core/dialogs/feature-dialog-opener';
-import { ADD_BALANCE_DIALOG, FeatureDialogRegistry } from '../../../core/dialogs/feature-dialogs';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { PaymentService } from '../../../core/services/payment.service';
 import { QuickActionComponent } from '../../quick-action/quick-action.component';
@@ -45,8 +44,6 @@ export class HeaderComponent implements OnInit {
   private readonly paymentService = inject(PaymentService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly featureDialogs = inject(FeatureDialogOpener);
-  // The balance button opens the top-up only where the wallet's dialog is part of the build.
-  private readonly canTopUp = !!inject(FeatureDialogRegistry).get(ADD_BALANCE_DIALOG);
 
   readonly userData = input<User | undefined>();
   protected readonly user = this.store.selectSignal(selectCurrentUser);
@@ -67,7 +64,7 @@ export class HeaderComponent implements OnInit {
   }
 
   addBalance(): void {
-    if (this.canTopUp) addBalanceDialog(this.featureDialogs, 30, '');
+    addBalanceDialog(this.featureDialogs, 30, '');
   }
 
   goToNotification(): void {

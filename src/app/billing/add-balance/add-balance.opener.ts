@@ -1,7 +1,7 @@
 import { MatDialogRef } from '@angular/material/dialog';
 
-import { FeatureDialogOpener } from './feature-dialog-opener';
-import { ADD_BALANCE_DIALOG } from './feature-dialogs';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { ADD_BALANCE_DIALOG } from '../../core/dialogs/feature-dialogs';
 
 export interface AddBalanceData {
   /** The suggested top-up in dollars. */

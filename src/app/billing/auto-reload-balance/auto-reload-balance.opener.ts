@@ -1,7 +1,7 @@
 import { MatDialogRef } from '@angular/material/dialog';
 
-import { FeatureDialogOpener } from './feature-dialog-opener';
-import { AUTO_RELOAD_BALANCE_DIALOG } from './feature-dialogs';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { AUTO_RELOAD_BALANCE_DIALOG } from '../../core/dialogs/feature-dialogs';
 
 /** The wallet's automatic top-up settings; its result is not read. */
 export function autoReloadDialog(dialogs: FeatureDialogOpener, userData: unknown): MatDialogRef<unknown, void> | null {

@@ -1,0 +1,183 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LucideAngularModule, X } from 'lucide-angular';
+import { catchError, map, merge, of, Subject, switchMap } from 'rxjs';
+
+import { ApiEnvelope } from '../../core/api/api-envelope';
+import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { AutoReloadSettings, PaymentService } from '../../core/services/payment.service';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
+import { AmountChipsComponent } from '../amount-chips/amount-chips.component';
+import {
+  amountMessages,
+  amountValidators,
+  dollarChips,
+  failureMessage,
+  RELOAD_RULES,
+  THRESHOLD_RULES,
+} from '../amount-rules';
+import { isListed, paymentMethodLists } from '../payment-method-lists';
+
+export const AUTO_RELOAD_SAVED = 'Auto-reload settings updated successfully.';
+
+/** What the form offers while nothing is stored. */
+const INITIAL: AutoReloadSettings = { isActive: true, minAmount: 5, reloadAmount: 50 };
+
+type AmountField = 'minAmount' | 'reloadAmount';
+
+/**
+ * Switches the wallet's automatic top-up on or off and sets its threshold and amount. Offered only with a
+ * payment method on file; the backend does the top-ups.
+ */
+@Component({
+  selector: 'vm-auto-reload-balance',
+  templateUrl: './auto-reload-balance.component.html',
+  styleUrl: './auto-reload-balance.component.scss',
+  imports: [
+    NgTemplateOutlet,
+    ReactiveFormsModule,
+    MatDialogModule,
+    MatButtonModule,
+    MatSlideToggleModule,
+    LucideAngularModule,
+    TranslatePipe,
+    SkeletonLoaderComponent,
+    LoadErrorComponent,
+    AmountChipsComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AutoReloadBalanceComponent {
+  private readonly data = inject<{ userData?: { subscription?: unknown } | null } | null>(MAT_DIALOG_DATA, {
+    optional: true,
+  });
+  private readonly dialogRef = inject<MatDialogRef<AutoReloadBalanceComponent>>(MatDialogRef);
+  private readonly payments = inject(PaymentService);
+  private readonly layoutUtils = inject(LayoutUtilsService);
+
+  protected readonly closeIcon = X;
+  protected readonly currency =
+    (this.data?.userData?.subscription as { currency?: string } | undefined)?.currency || 'USD';
+  protected readonly thresholdChips = dollarChips([1, 2, 5, 8, 10]);
+  protected readonly amountChips = dollarChips([25, 50, 100, 200, 500]);
+
+  protected readonly form = new FormGroup({
+    isActive: new FormControl(INITIAL.isActive, { nonNullable: true }),
+    minAmount: new FormControl<number | null>(INITIAL.minAmount, amountValidators(THRESHOLD_RULES)),
+    reloadAmount: new FormControl<number | null>(INITIAL.reloadAmount, amountValidators(RELOAD_RULES)),
+  });
+  private readonly formState = toSignal(merge(this.form.events, this.form.valueChanges).pipe(map(() => ({}))), {
+    initialValue: {},
+  });
+  protected readonly value = computed(() => (this.formState(), this.form.getRawValue()));
+  protected readonly valid = computed(() => (this.formState(), this.form.valid));
+
+  protected readonly settings = pageLoad(() => this.payments.getAutoReloadStatus(), {
+    loaded: (reply) => this.takeSettings(reply),
+  });
+  protected readonly checking = signal(true);
+  protected readonly checkFailed = signal(false);
+  protected readonly hasCards = signal(false);
+  protected readonly saving = signal(false);
+  protected readonly loading = computed(() => this.settings.loading() || this.checking() || this.saving());
+  protected readonly failed = computed(() => this.settings.failed() || this.checkFailed());
+
+  private readonly checks = new Subject<void>();
+
+  constructor() {
+    this.checks
+      .pipe(
+        switchMap(() => {
+          this.checking.set(true);
+          this.checkFailed.set(false);
+          this.hasCards.set(false);
+          return paymentMethodLists(this.payments).pipe(catchError(() => of(null)));
+        }),
+        takeUntilDestroyed(),
+      )
+      .subscribe((lists) => {
+        this.checking.set(false);
+        if (!lists) return this.checkFailed.set(true);
+        const [cards, paypal] = lists;
+        let has = isListed(cards?.data);
+        if (paypal?.status === 'success') has ||= isListed(paypal.data);
+        else this.layoutUtils.showErrorNotification(paypal?.message || undefined);
+        this.hasCards.set(has);
+      });
+    this.payments.refreshCardList.pipe(takeUntilDestroyed()).subscribe(() => this.checks.next());
+    this.settings.load();
+    this.checks.next();
+  }
+
+  protected retry(): void {
+    if (this.settings.failed()) this.settings.load();
+    if (this.checkFailed()) this.checks.next();
+  }
+
+  protected control(field: AmountField): FormControl<number | null> {
+    return this.form.controls[field];
+  }
+
+  protected fieldValue(field: AmountField): number | null {
+    return this.value()[field];
+  }
+
+  protected messages(field: AmountField) {
+    this.formState();
+    const control = this.form.controls[field];
+    if (!control.touched && !control.dirty) return [];
+    return amountMessages(control.errors, field === 'minAmount' ? THRESHOLD_RULES : RELOAD_RULES);
+  }
+
+  protected selectAmount(field: AmountField, value: number): void {
+    const control = this.form.controls[field];
+    control.setValue(value);
+    control.markAsDirty();
+  }
+
+  protected confirm(): void {
+    if (this.form.invalid || this.saving()) return;
+    const { isActive, minAmount, reloadAmount } = this.form.getRawValue();
+    this.saving.set(true);
+    this.payments
+      .updateAutoReloadStatus({ isActive, minAmount: Number(minAmount), reloadAmount: Number(reloadAmount) })
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status === 'success') {
+            this.layoutUtils.showActionNotification(AUTO_RELOAD_SAVED);
+            this.dialogRef.close();
+            return;
+          }
+          const error = (reply as { error?: unknown } | null)?.error;
+          this.layoutUtils.showErrorNotification(typeof error === 'string' && error ? error : undefined);
+          this.saving.set(false);
+        },
+        error: (error: unknown) => {
+          this.layoutUtils.showErrorNotification(failureMessage(error));
+          this.saving.set(false);
+        },
+      });
+  }
+
+  protected close(): void {
+    this.dialogRef.close();
+  }
+
+  private takeSettings(reply: ApiEnvelope<AutoReloadSettings>): void {
+    const stored = reply?.status === 'success' ? reply.data : null;
+    if (!stored) return;
+    this.form.setValue({
+      isActive: stored.isActive ?? false,
+      minAmount: stored.minAmount || 1,
+      reloadAmount: stored.reloadAmount || 50,
+    });
+  }
+}

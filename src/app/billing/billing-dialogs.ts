@@ -1,0 +1,33 @@
+import { Provider } from '@angular/core';
+
+import {
+  ADD_BALANCE_DIALOG,
+  ADD_SOURCE_CARD_DIALOG,
+  AUTO_RELOAD_BALANCE_DIALOG,
+  deferredDialog,
+} from '../core/dialogs/feature-dialogs';
+
+/**
+ * Registers the wallet's dialogs with the service that opens them; for the root providers. Each loads its code,
+ * and the card and PayPal clients with it, only when it opens.
+ */
+export function provideBillingDialogs(): Provider[] {
+  return [
+    {
+      provide: ADD_BALANCE_DIALOG,
+      useValue: deferredDialog(() => import('./add-balance/add-balance.component').then((m) => m.AddBalanceComponent)),
+    },
+    {
+      provide: ADD_SOURCE_CARD_DIALOG,
+      useValue: deferredDialog(() =>
+        import('./add-source-card/add-source-card.component').then((m) => m.AddSourceCardComponent),
+      ),
+    },
+    {
+      provide: AUTO_RELOAD_BALANCE_DIALOG,
+      useValue: deferredDialog(() =>
+        import('./auto-reload-balance/auto-reload-balance.component').then((m) => m.AutoReloadBalanceComponent),
+      ),
+    },
+  ];
+}
