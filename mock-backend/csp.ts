@@ -49,8 +49,29 @@ export interface OutsideService {
   sources(settings: BuildSettings): PolicyDirectives;
 }
 
+function originOf(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return /^https?:$/.test(url.protocol) ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The embed and library origins that are not the app's own: the share dialog's preview frames them. */
+function embedOrigins(settings: BuildSettings): string[] {
+  const own = originOf(settings.domain);
+  const origins = [settings.embedDomain, settings.libraryDomain].map(originOf);
+  return [...new Set(origins.filter((origin): origin is string => !!origin && origin !== own))];
+}
+
 /** Per service, the outside sources the policy admits while that service is switched on. */
-export const OUTSIDE_SOURCES: Record<string, OutsideService> = {};
+export const OUTSIDE_SOURCES: Record<string, OutsideService> = {
+  embeds: {
+    on: (settings) => embedOrigins(settings).length > 0,
+    sources: (settings) => ({ 'frame-src': embedOrigins(settings) }),
+  },
+};
 
 /** The sources of every service `settings` switches on, merged by directive. */
 export function outsideSources(settings: BuildSettings): PolicyDirectives {

@@ -20,6 +20,7 @@ import { seedMediaDetail, seedStagedMedia, type MediaDetailStore } from './media
 import { seedMedia, seedObjectStore, type ObjectStore, type SeedMedia } from './media';
 import { seedPayments, type Payments } from './payments';
 import { longMediaRecord, seedTranscripts, shortMediaRecord, type TranscriptStore } from './transcript';
+import { seedSharing, type SharingStore } from './sharing';
 import { seedTranscriptionOrders, type SeedTranscriptionOrder } from './transcription';
 import { seedTranslationJobs, type SeedTranslationJob } from './translation';
 import { seedAuthFlows, seedUsers, type AuthFlows, type SeedUser } from './users';
@@ -47,6 +48,7 @@ export interface Database {
   transcriptionOrders: SeedTranscriptionOrder[];
   translations: SeedTranslationJob[];
   categories: CategoryStore;
+  sharing: SharingStore;
 }
 
 export function seedDatabase(): Database {
@@ -81,5 +83,6 @@ export function seedDatabase(): Database {
     transcriptionOrders: seedTranscriptionOrders(),
     translations: seedTranslationJobs(),
     categories: seedCategories(),
+    sharing: seedSharing(),
   };
 }
