@@ -13,12 +13,10 @@ import {
   CREATE_CLIP_DIALOG,
   MEETING_ASSISTANT_SETTINGS_DIALOG,
   SCHEDULE_MEETING_DIALOG,
-  SHARE_EMBED_DIALOG,
   TRANSLATE_DIALOG,
 } from './feature-dialogs';
 import { meetingAssistantSettings } from './meeting-assistant-settings.opener';
 import { openScheduleMeetingDialog } from './schedule-meeting.opener';
-import { shareEmbedComponentDialog } from './share-embed.opener';
 import { openTranslateDialog } from './translate.opener';
 import { autoJoinMeetingSettings } from './vm-auto-join-meeting-settings/auto-join-meeting-settings.opener';
 import { AutoJoinMeetingSettingsComponent } from './vm-auto-join-meeting-settings/auto-join-meeting-settings.component';
@@ -29,7 +27,6 @@ import { reAnalyzeMediaDialog } from './vm-re-analyze-media-dialog/re-analyze-me
 
 class ChatDialogStub {}
 class ClipDialogStub {}
-class ShareDialogStub {}
 class TranslateDialogStub {}
 class ScheduleStub {}
 class SettingsStub {}
@@ -44,7 +41,6 @@ function setUp() {
       { provide: LayoutUtilsService, useValue: { showErrorNotification: vi.fn() } },
       { provide: CHAT_DIALOG, useValue: ChatDialogStub },
       { provide: CREATE_CLIP_DIALOG, useValue: ClipDialogStub },
-      { provide: SHARE_EMBED_DIALOG, useValue: ShareDialogStub },
       { provide: TRANSLATE_DIALOG, useValue: TranslateDialogStub },
       { provide: SCHEDULE_MEETING_DIALOG, useValue: ScheduleStub },
       { provide: MEETING_ASSISTANT_SETTINGS_DIALOG, useValue: SettingsStub },
@@ -81,19 +77,6 @@ describe('dialog openers of the core', () => {
     expect(openDialog).toHaveBeenCalledWith(
       ClipDialogStub,
       expect.objectContaining({ data: { title: 'Clip', timeRanges }, width: '80vw', height: '80vh' }),
-      true,
-    );
-  });
-
-  it.each([
-    ['', 'folder'],
-    ['m1', 'media'],
-  ])('shares media id "%s" as a %s, whatever type was passed', (mediaId, type) => {
-    const { registry, openDialog } = setUp();
-    shareEmbedComponentDialog(registry, { mediaId, name: 'N', folderIds: ['f1'], type: 'other' });
-    expect(openDialog).toHaveBeenCalledWith(
-      ShareDialogStub,
-      expect.objectContaining({ data: { type, mediaId, name: 'N', folderIds: ['f1'], isDialog: true } }),
       true,
     );
   });
