@@ -15,13 +15,7 @@ export function insightLabel(name: string): string {
   template: `
     <mat-chip-listbox multiple class="vm-insight-chips" aria-label="Insights">
       @for (feature of shown(); track $index) {
-        <mat-chip-option
-          [selected]="feature.isActive"
-          [selectable]="false"
-          (click)="flip(feature)"
-          (removed)="flip(feature)"
-          (keydown.space)="flip(feature); $event.preventDefault()"
-        >
+        <mat-chip-option [selected]="feature.isActive" (selectionChange)="set(feature, $event.selected)">
           {{ label(feature.name) }}
         </mat-chip-option>
       }
@@ -46,8 +40,8 @@ export class InsightPrivacySelectorComponent {
     return this.features();
   }
 
-  protected flip(feature: InsightToggle): void {
-    feature.isActive = !feature.isActive;
+  protected set(feature: InsightToggle, active: boolean): void {
+    feature.isActive = active;
     this.revision.update((n) => n + 1);
   }
 }

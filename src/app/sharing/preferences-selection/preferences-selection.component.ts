@@ -70,6 +70,12 @@ export class PreferencesSelectionComponent implements OnInit {
 
   protected readonly display = DISPLAY;
   protected readonly exportRows = EXPORT;
+  protected readonly historyRow: ToggleRow = { field: 'isPromptHistory', label: 'CUSTOMIZATION.CHAT_HISTORY.LABEL' };
+  protected readonly chatRow: ToggleRow = {
+    field: 'isPromptAsk',
+    label: 'CUSTOMIZATION.CHAT.LABEL',
+    tooltip: 'CUSTOMIZATION.CHAT.DESC',
+  };
   protected readonly welcomePlaceholder = DEFAULT_WELCOME_MESSAGE;
   /** Built again whenever the host gives a new record. */
   protected readonly values = linkedSignal(() => preferenceValues(this.accountMetaData()));
@@ -77,6 +83,10 @@ export class PreferencesSelectionComponent implements OnInit {
 
   ngOnInit(): void {
     this.assistants.getAssistantTemplate();
+  }
+
+  protected isOn(field: PreferenceFlag): boolean {
+    return this.values()[field];
   }
 
   protected toggle(field: PreferenceFlag, on: boolean): void {
