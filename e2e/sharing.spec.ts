@@ -131,9 +131,7 @@ test.describe('share and embed dialog', () => {
     const frame = dialog(page).locator('iframe.vm-share__frame');
     await expect(frame).toHaveAttribute('src', `${origin}/iframe/tok_audio_player`);
     await expect(frame).toHaveCSS('height', '600px');
-    await expect(page.frameLocator('iframe.vm-share__frame').getByRole('heading')).toHaveText(
-      'Northwind interview #1',
-    );
+    await expect(page.frameLocator('iframe.vm-share__frame').getByRole('heading')).toHaveText('Northwind interview #1');
     await expect(dialog(page).getByRole('button', { name: 'Open in new page' })).toBeVisible();
     await themeShotsUnderDialog(page, SHOTS, 'share-audio-preview');
   });

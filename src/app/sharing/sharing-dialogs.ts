@@ -10,9 +10,7 @@ export function provideSharingDialogs(): Provider[] {
   return [
     {
       provide: SHARE_EMBED_DIALOG,
-      useValue: deferredDialog(() =>
-        import('./share-embed/share-embed.component').then((m) => m.ShareEmbedComponent),
-      ),
+      useValue: deferredDialog(() => import('./share-embed/share-embed.component').then((m) => m.ShareEmbedComponent)),
     },
   ];
 }

@@ -69,7 +69,11 @@ export interface StatisticsEntryRecord {
 
 export interface EmbedStatistics {
   timeWatchedVsCount?: StatisticsEntryRecord[];
-  locations?: { countries?: StatisticsEntryRecord[]; regions?: StatisticsEntryRecord[]; cities?: StatisticsEntryRecord[] };
+  locations?: {
+    countries?: StatisticsEntryRecord[];
+    regions?: StatisticsEntryRecord[];
+    cities?: StatisticsEntryRecord[];
+  };
   devices?: { types?: StatisticsEntryRecord[]; browsers?: StatisticsEntryRecord[] };
 }
 

@@ -7,10 +7,34 @@ const code = (height: string, src: string) =>
 
 describe('shareLinks', () => {
   it.each([
-    ['a video player', { mediaId: 'm1', token: 't1' }, 'video', 'https://embed.test/t1', code('800px', 'https://embed.test/iframe/t1')],
-    ['an audio player', { mediaId: 'm1', token: 't1' }, 'audio', 'https://embed.test/t1', code('600px', 'https://embed.test/iframe/t1')],
-    ['a player without a type', { mediaId: 'm1', token: 't1' }, undefined, 'https://embed.test/t1', code('800px', 'https://embed.test/iframe/t1')],
-    ['a library', { mediaId: '', token: 't2' }, 'audio', 'https://library.test/t2', code('600px', 'https://library.test/t2')],
+    [
+      'a video player',
+      { mediaId: 'm1', token: 't1' },
+      'video',
+      'https://embed.test/t1',
+      code('800px', 'https://embed.test/iframe/t1'),
+    ],
+    [
+      'an audio player',
+      { mediaId: 'm1', token: 't1' },
+      'audio',
+      'https://embed.test/t1',
+      code('600px', 'https://embed.test/iframe/t1'),
+    ],
+    [
+      'a player without a type',
+      { mediaId: 'm1', token: 't1' },
+      undefined,
+      'https://embed.test/t1',
+      code('800px', 'https://embed.test/iframe/t1'),
+    ],
+    [
+      'a library',
+      { mediaId: '', token: 't2' },
+      'audio',
+      'https://library.test/t2',
+      code('600px', 'https://library.test/t2'),
+    ],
     [
       'a library with its own domain',
       { token: 't3', domain: 'https://docs.example.com/' },
@@ -25,7 +49,13 @@ describe('shareLinks', () => {
       'https://library.test/t4',
       code('800px', 'https://library.test/t4'),
     ],
-    ['a script domain', { token: 't5', domain: 'javascript:alert(1)' }, undefined, 'https://library.test/t5', code('800px', 'https://library.test/t5')],
+    [
+      'a script domain',
+      { token: 't5', domain: 'javascript:alert(1)' },
+      undefined,
+      'https://library.test/t5',
+      code('800px', 'https://library.test/t5'),
+    ],
     [
       'a token with a slash and a quote',
       { mediaId: 'm1', token: 'a/b"c' },
@@ -59,7 +89,11 @@ describe('the preview rule', () => {
     ['the embed origin', { mediaId: 'm', token: 't' }, true],
     ['the library origin', { token: 't' }, true],
     ['a record domain elsewhere', { token: 't', domain: 'https://library.example.com' }, false],
-    ['a look-alike host', { token: 't', domain: environment.libraryDomain.replace('localhost', 'localhost.evil.test') }, false],
+    [
+      'a look-alike host',
+      { token: 't', domain: environment.libraryDomain.replace('localhost', 'localhost.evil.test') },
+      false,
+    ],
   ])('frames %s: %s', (_name, record, allowed) => {
     expect(shareLinks(record, 'video').previewAllowed).toBe(allowed);
   });

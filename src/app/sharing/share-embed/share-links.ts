@@ -50,7 +50,6 @@ export function shareLinks(
   const frameHeight = mediaType === 'audio' ? '600px' : '800px';
   const style = `height: ${frameHeight} !important; width: 100% !important;`;
   const iframeCode =
-    `<iframe style="${escapeHtml(style)}" src="${escapeHtml(frameUrl)}" frameborder="0" scrolling="no">` +
-    '</iframe>';
+    `<iframe style="${escapeHtml(style)}" src="${escapeHtml(frameUrl)}" frameborder="0" scrolling="no">` + '</iframe>';
   return { sharePageUrl, frameUrl, frameHeight, iframeCode, previewAllowed: isTrustedResourceUrl(frameUrl) };
 }
