@@ -140,6 +140,11 @@ export class ShareEmbedComponent {
 
   private readonly loads = new Subject<void>();
 
+  /** A failed request's own message when its body or the error carries one, else the common one. */
+  private showFailure(error: ErrorBody): void {
+    this.layoutUtils.showErrorNotification(error?.error?.message || error?.message || undefined);
+  }
+
   constructor() {
     this.loads
       .pipe(
@@ -199,7 +204,7 @@ export class ShareEmbedComponent {
         },
         error: (error: ErrorBody) => {
           this.isLoading.set(false);
-          this.layoutUtils.showErrorNotification(error?.error?.message || error?.message || undefined);
+          this.showFailure(error);
         },
       });
   }
@@ -218,8 +223,7 @@ export class ShareEmbedComponent {
           this.loadEmbedDetails();
           this.layoutUtils.showActionNotification('Embeddable updated, check out your changes applied live!');
         },
-        error: (error: ErrorBody) =>
-          this.layoutUtils.showErrorNotification(error?.error?.message || error?.message || undefined),
+        error: (error: ErrorBody) => this.showFailure(error),
       });
   }
 
@@ -275,7 +279,7 @@ export class ShareEmbedComponent {
           this.layoutUtils.showActionNotification('Values are set to default');
           this.loadEmbedDetails();
         },
-        error: (error: ErrorBody) => this.layoutUtils.showErrorNotification(error?.error?.message || undefined),
+        error: (error: ErrorBody) => this.showFailure(error),
       });
   }
 
@@ -300,7 +304,7 @@ export class ShareEmbedComponent {
           this.revision.update((n) => n + 1);
           this.layoutUtils.showActionNotification(`Updated ${kind}, check it out live!`);
         },
-        error: (error: ErrorBody) => this.layoutUtils.showErrorNotification(error?.error?.message || undefined),
+        error: (error: ErrorBody) => this.showFailure(error),
       });
   }
 
@@ -318,7 +322,7 @@ export class ShareEmbedComponent {
           this.revision.update((n) => n + 1);
           this.layoutUtils.showActionNotification(`Deleted ${kind}`);
         },
-        error: (error: ErrorBody) => this.layoutUtils.showErrorNotification(error?.error?.message || undefined),
+        error: (error: ErrorBody) => this.showFailure(error),
       });
   }
 
