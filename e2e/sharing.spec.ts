@@ -293,7 +293,7 @@ test.describe('embedded players page', () => {
     await expect(page).toHaveURL(/sortBy=createdAt&sortDir=desc/);
   });
 
-  test('opens the chat history of a row and deletes the last embed', async ({ page }) => {
+  test('deletes the last embed and opens the chat history of a row', async ({ page }) => {
     await signIn(page);
     await page.goto('/embed-media?sortBy=createdAt&sortDir=asc&pageSize=25&pageIndex=2');
     const rows = page.locator('tr.vm-embed-media__row');
@@ -312,8 +312,12 @@ test.describe('embedded players page', () => {
     await expect(rows).toHaveCount(11);
     await expect(page.getByRole('cell', { name, exact: true })).toHaveCount(0);
 
-    await rows.first().getByRole('button', { name: 'Embed actions' }).click();
+    // The visitors' chats of a player open from its row.
+    await page.goto('/embed-media?sortBy=createdAt&sortDir=asc');
+    const webinar = rows.filter({ hasText: 'Lumen Labs – Feature request: exports notes' });
+    await webinar.getByRole('button', { name: 'Embed actions' }).click();
     await page.getByRole('menuitem', { name: 'Chat History' }).click();
-    await expect(page).toHaveURL(/\/chat\/history\?token=tok_player_\d+&name=/);
+    await expect(page).toHaveURL(/\/chat\/history\?token=embed_owner_webinar&name=Lumen/);
+    await expect(page.getByRole('navigation', { name: 'Chats' })).toContainText('What is this webinar about?');
   });
 });

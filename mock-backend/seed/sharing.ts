@@ -1,6 +1,8 @@
 // Shared players and libraries of the demo owner: a video and an audio player with their view statistics, a
 // library of two folders, a library served from its own domain, and enough players to page the list.
 
+import { DEMO_EMBED_TOKEN } from './chat';
+
 export interface SeedCallToAction {
   label: string;
   url: string;
@@ -127,7 +129,9 @@ export function seedSharing(): SharingStore {
     const views = (i * 7) % 23;
     const statistics = noStatistics();
     if (views) statistics.timeWatchedVsCount.push({ date: day(3 + i), count: views });
-    return embed(`embed_player_${n}`, `tok_player_${n}`, `media_interviews_${n}`, [], 3 + i, { statistics });
+    // The first one's visitors have chatted (seed/chat.ts).
+    const token = i === 0 ? DEMO_EMBED_TOKEN : `tok_player_${n}`;
+    return embed(`embed_player_${n}`, token, `media_interviews_${n}`, [], 3 + i, { statistics });
   });
   return {
     embeds: [
