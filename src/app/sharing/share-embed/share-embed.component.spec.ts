@@ -112,6 +112,22 @@ describe('ShareEmbedComponent', () => {
     expect(embeds.updateEmbed).toHaveBeenLastCalledWith(expect.objectContaining({ password: 'new-pw' }));
   });
 
+  it('gives the button editor a list of the record when it has none, so Save sends what was added', async () => {
+    const { fixture, component, view, embeds } = setUp();
+    embeds.loadDetails.mockReturnValue(
+      of({ status: 'success', data: { ...record(), meta: {} }, message: '' }) as never,
+    );
+    component.loadEmbedDetails();
+    await fixture.whenStable();
+    view.embedData()!.meta!.callToActionButtons!.push({ label: 'Demo', url: 'https://x.test' });
+    component.updateEmbeddable();
+    expect(embeds.updateEmbed).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        meta: expect.objectContaining({ callToActionButtons: [{ label: 'Demo', url: 'https://x.test' }] }),
+      }),
+    );
+  });
+
   it('a failed load shows the generate-link view', async () => {
     const { fixture, embeds } = setUp();
     embeds.loadDetails.mockReturnValue(throwError(() => ({ status: 404 })) as never);

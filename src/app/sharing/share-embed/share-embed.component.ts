@@ -175,6 +175,10 @@ export class ShareEmbedComponent {
 
   private takeRecord(record: EmbedRecord | null | undefined): void {
     if (record && typeof record === 'object' && record._id) {
+      // The editors change these lists in place, so they must be the record's own.
+      record.meta = record.meta ?? {};
+      record.meta.callToActionButtons = record.meta.callToActionButtons ?? [];
+      record.meta.features = record.meta.features ?? [];
       this.embedData.set(record);
       this.privacyMode.set(record.privacyMode === 'private' ? 'private' : 'public');
       this.newPassword.set(record.password ?? '');
