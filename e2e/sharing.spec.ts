@@ -312,6 +312,19 @@ test.describe('embedded players page', () => {
     await expect(rows).toHaveCount(11);
     await expect(page.getByRole('cell', { name, exact: true })).toHaveCount(0);
 
+    // Deleting the last embed of a kind leaves the empty state without a paginator.
+    await page.getByRole('combobox', { name: 'Filter by Embed types' }).click();
+    await page.getByRole('option', { name: 'Folder' }).click();
+    await expect(rows).toHaveCount(2);
+    for (const left of [1, 0]) {
+      await rows.first().getByRole('button', { name: 'Embed actions' }).click();
+      await page.getByRole('menuitem', { name: 'Delete' }).click();
+      await page.getByRole('button', { name: 'Yes' }).click();
+      await expect(rows).toHaveCount(left);
+    }
+    await expect(page.getByRole('heading', { name: 'No embed players found!' })).toBeVisible();
+    await expect(page.locator('mat-paginator')).toBeHidden();
+
     // The visitors' chats of a player open from its row.
     await page.goto('/embed-media?sortBy=createdAt&sortDir=asc');
     const webinar = rows.filter({ hasText: 'Lumen Labs – Feature request: exports notes' });
