@@ -245,28 +245,21 @@ test.describe('media list', () => {
   });
 });
 
-test.describe('buttons whose dialog belongs to an area not built', () => {
-  const common = 'Something went wrong. Please send us a message if this persists';
-  const cases: [string, (page: Page) => Promise<void>][] = [
-    [
-      'share on the folder list',
-      async (page) => {
-        await page.goto('/folder');
-        await page.locator('tr.vm-folder-row').first().getByRole('button', { name: 'Folder actions' }).click();
-        await page.getByRole('menuitem', { name: 'Share Folder' }).click();
-      },
-    ],
-  ];
-
-  for (const [name, press] of cases) {
-    // The fixture fails the test on any uncaught error or console error.
-    test(`${name} says so with the common error and throws nothing`, async ({ page }) => {
-      await signIn(page);
-      await press(page);
-      await expect(page.getByRole('alert')).toContainText(common);
-      await expect(page.locator('mat-dialog-container')).toHaveCount(0);
-    });
-  }
+test.describe('share on the folder list', () => {
+  test('opens the share dialog for the folder of the row', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/folder');
+    const details = nextList(page, '/embed');
+    await page.locator('tr.vm-folder-row').first().getByRole('button', { name: 'Folder actions' }).click();
+    await page.getByRole('menuitem', { name: 'Share Folder' }).click();
+    expect((await details).get('folderIds')).toBe(FOLDER);
+    const dialog = page.locator('mat-dialog-container');
+    await expect(dialog).toContainText(`Embed: ${ownerFolders[0].name}`);
+    // The folder has no library yet: the dialog offers to make one.
+    await expect(dialog.getByRole('button', { name: 'Generate Link' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Close' }).last().click();
+    await expect(dialog).toHaveCount(0);
+  });
 });
 
 test.describe('on a phone', () => {

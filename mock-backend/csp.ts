@@ -49,6 +49,22 @@ export interface OutsideService {
   sources(settings: BuildSettings): PolicyDirectives;
 }
 
+function originOf(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return /^https?:$/.test(url.protocol) ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The embed and library origins that are not the app's own: the share dialog's preview frames them. */
+function embedOrigins(settings: BuildSettings): string[] {
+  const own = originOf(settings.domain);
+  const origins = [settings.embedDomain, settings.libraryDomain].map(originOf);
+  return [...new Set(origins.filter((origin): origin is string => !!origin && origin !== own))];
+}
+
 /** Per service, the outside sources the policy admits while that service is switched on. */
 export const OUTSIDE_SOURCES: Record<string, OutsideService> = {
   // Card payments: the provider's script, its payment and authentication frames, and its API.
@@ -75,6 +91,11 @@ export const OUTSIDE_SOURCES: Record<string, OutsideService> = {
         'img-src': ['https://cdn.paddle.com'],
       };
     },
+  },
+  // Embedded players and shared libraries on origins other than the app's own, for the share preview.
+  embeds: {
+    on: (settings) => embedOrigins(settings).length > 0,
+    sources: (settings) => ({ 'frame-src': embedOrigins(settings) }),
   },
 };
 

@@ -363,7 +363,8 @@ export async function chatRoutes(app: FastifyInstance, opts: { testMode?: boolea
     let matching: SeedChat[];
     if (token) {
       // A shared player's chats are its owner's to read, nobody else's.
-      const embed = state.db.chatEmbeds.find((e) => e.token === token);
+      const embed =
+        state.db.chatEmbeds.find((e) => e.token === token) ?? state.db.sharing.embeds.find((e) => e.token === token);
       if (!embed || embed.userId !== userId) return reject(reply, 403, 'This shared player is not yours');
       matching = own.filter((c) => c.embedToken === token);
     } else {

@@ -21,6 +21,7 @@ import { oauthSandboxRoutes } from './oauth-sandbox';
 import { paymentRoutes } from './payments';
 import { s3Routes } from './s3';
 import { sessionRoutes } from './session';
+import { sharingRoutes } from './sharing';
 import { textNoteRoutes } from './text-notes';
 import { transcriptRoutes } from './transcript';
 import { transcriptionRoutes } from './transcription';
@@ -63,4 +64,5 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(translationRoutes);
   await app.register(categoryRoutes);
   await app.register(clipRoutes);
+  await app.register(sharingRoutes);
 }

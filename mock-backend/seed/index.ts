@@ -21,6 +21,7 @@ import { seedMediaDetail, seedStagedMedia, type MediaDetailStore } from './media
 import { seedMedia, seedObjectStore, type ObjectStore, type SeedMedia } from './media';
 import { seedPayments, type Payments } from './payments';
 import { longMediaRecord, seedTranscripts, shortMediaRecord, type TranscriptStore } from './transcript';
+import { seedSharing, type SharingStore } from './sharing';
 import { seedTranscriptionOrders, type SeedTranscriptionOrder } from './transcription';
 import { seedTranslationJobs, type SeedTranslationJob } from './translation';
 import { seedAuthFlows, seedUsers, type AuthFlows, type SeedUser } from './users';
@@ -49,6 +50,7 @@ export interface Database {
   translations: SeedTranslationJob[];
   categories: CategoryStore;
   clips: ClipStore;
+  sharing: SharingStore;
 }
 
 export function seedDatabase(): Database {
@@ -84,5 +86,6 @@ export function seedDatabase(): Database {
     translations: seedTranslationJobs(),
     categories: seedCategories(),
     clips: seedClips(startedAt),
+    sharing: seedSharing(),
   };
 }

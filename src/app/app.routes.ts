@@ -31,6 +31,7 @@ export const appRoutes: Routes = [
       { path: 'profile', loadChildren: () => import('./account/settings/settings.routes') },
       { path: 'integrations', loadChildren: () => import('./integrations/integrations.routes') },
       { path: 'automations', loadChildren: () => import('./integrations/automations/automations.routes') },
+      { path: 'embed-media', loadChildren: () => import('./sharing/embed-media.routes') },
       {
         path: 'insights-customization',
         loadChildren: () => import('./explore/categories/categories.routes'),

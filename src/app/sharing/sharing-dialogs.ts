@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 
-import { CREATE_CLIP_DIALOG, deferredDialog } from '../core/dialogs/feature-dialogs';
+import { CREATE_CLIP_DIALOG, deferredDialog, SHARE_EMBED_DIALOG } from '../core/dialogs/feature-dialogs';
 
 /**
  * Registers the sharing area's dialogs that other areas open; for the root providers. Each loads its code when
@@ -13,6 +13,10 @@ export function provideSharingDialogs(): Provider[] {
       useValue: deferredDialog(() =>
         import('./create-clip-dialog/create-clip-dialog.component').then((m) => m.CreateClipDialogComponent),
       ),
+    },
+    {
+      provide: SHARE_EMBED_DIALOG,
+      useValue: deferredDialog(() => import('./share-embed/share-embed.component').then((m) => m.ShareEmbedComponent)),
     },
   ];
 }

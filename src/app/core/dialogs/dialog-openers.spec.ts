@@ -8,12 +8,10 @@ import {
   CHAT_DIALOG,
   MEETING_ASSISTANT_SETTINGS_DIALOG,
   SCHEDULE_MEETING_DIALOG,
-  SHARE_EMBED_DIALOG,
   TRANSLATE_DIALOG,
 } from './feature-dialogs';
 import { meetingAssistantSettings } from './meeting-assistant-settings.opener';
 import { openScheduleMeetingDialog } from './schedule-meeting.opener';
-import { shareEmbedComponentDialog } from './share-embed.opener';
 import { openTranslateDialog } from './translate.opener';
 import { autoJoinMeetingSettings } from './vm-auto-join-meeting-settings/auto-join-meeting-settings.opener';
 import { AutoJoinMeetingSettingsComponent } from './vm-auto-join-meeting-settings/auto-join-meeting-settings.component';
@@ -23,7 +21,6 @@ import { MeetingAssistantHistoryComponent } from './vm-meeting-assistant-history
 import { reAnalyzeMediaDialog } from './vm-re-analyze-media-dialog/re-analyze-media-dialog.opener';
 
 class ChatDialogStub {}
-class ShareDialogStub {}
 class TranslateDialogStub {}
 class ScheduleStub {}
 class SettingsStub {}
@@ -36,7 +33,6 @@ function setUp() {
       { provide: DialogService, useValue: { openDialog } },
       { provide: LayoutUtilsService, useValue: { showErrorNotification: vi.fn() } },
       { provide: CHAT_DIALOG, useValue: ChatDialogStub },
-      { provide: SHARE_EMBED_DIALOG, useValue: ShareDialogStub },
       { provide: TRANSLATE_DIALOG, useValue: TranslateDialogStub },
       { provide: SCHEDULE_MEETING_DIALOG, useValue: ScheduleStub },
       { provide: MEETING_ASSISTANT_SETTINGS_DIALOG, useValue: SettingsStub },
@@ -59,19 +55,6 @@ describe('dialog openers of the core', () => {
         data: { folderId: 'f1', mediaIds: [], isFolder: true, folderName: 'Team', isMediaComponent: false },
         panelClass: 'vm-dialog-override',
       }),
-      true,
-    );
-  });
-
-  it.each([
-    ['', 'folder'],
-    ['m1', 'media'],
-  ])('shares media id "%s" as a %s, whatever type was passed', (mediaId, type) => {
-    const { registry, openDialog } = setUp();
-    shareEmbedComponentDialog(registry, { mediaId, name: 'N', folderIds: ['f1'], type: 'other' });
-    expect(openDialog).toHaveBeenCalledWith(
-      ShareDialogStub,
-      expect.objectContaining({ data: { type, mediaId, name: 'N', folderIds: ['f1'], isDialog: true } }),
       true,
     );
   });

@@ -1,6 +1,8 @@
 import { EmbedService } from './embed.service';
 import { expectRequests, RequestHarness, requestHarness } from './testing/request-table';
 
+const privacy = { mediaId: 'm1', embedId: 'e1', privacyMode: 'private' };
+
 describe('EmbedService', () => {
   let h: RequestHarness<EmbedService>;
   beforeEach(() => (h = requestHarness(EmbedService)));
@@ -21,13 +23,13 @@ describe('EmbedService', () => {
       ['create', (s) => s.createEmbed('m1', []), 'POST', '/embed', { mediaId: 'm1', folderIds: [] }],
       [
         'update',
-        (s) => s.updateEmbed({ _id: 'e/1', theme: 'dark' }),
+        (s) => s.updateEmbed({ _id: 'e/1', privacyMode: 'public' }),
         'PUT',
         '/embed/e%2F1',
-        { _id: 'e/1', theme: 'dark' },
+        { _id: 'e/1', privacyMode: 'public' },
       ],
       ['statistics', (s) => s.embedStatistics('e1'), 'GET', '/embed/statistics/e1'],
-      ['privacy', (s) => s.updatePrivacy({ isPublic: true }), 'PUT', '/embed/privacy', { isPublic: true }],
+      ['privacy', (s) => s.updatePrivacy(privacy), 'PUT', '/embed/privacy', privacy],
       ['reset', (s) => s.resetToGlobal('e1'), 'PUT', '/embed/reset/e1', {}],
       ['delete', (s) => s.deleteEmbed('e1'), 'DELETE', '/embed/e1'],
       ['remove image', (s) => s.removeMetaImage('logo', 'e1'), 'DELETE', '/embed/meta/logo/e1'],

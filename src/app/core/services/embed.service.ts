@@ -13,16 +13,86 @@ export interface EmbedListOptions {
   embedType?: string;
 }
 
+export interface CallToActionButton {
+  label: string;
+  url: string;
+}
+
+/** One insight a viewer may see; the list comes with the record and is only switched, never grown. */
+export interface InsightToggle {
+  name: string;
+  isActive: boolean;
+}
+
+/** What an embed shows and offers; the account's global customization has the same form. */
+export interface EmbedMeta {
+  isTitle?: boolean;
+  isDescription?: boolean;
+  isRemarks?: boolean;
+  isSEOIndexing?: boolean;
+  isMediaExport?: boolean;
+  isDataVizDownloadable?: boolean;
+  isPromptHistory?: boolean;
+  isPromptAsk?: boolean;
+  assistantTemplateId?: string;
+  chatWelcomeMessage?: string;
+  callToActionButtons?: CallToActionButton[];
+  features?: InsightToggle[];
+  logo?: string | null;
+  backgroundImg?: string | null;
+  primaryColor?: string;
+}
+
+/** A shared player (one media item) or library (folders) as `/embed` returns it; saved back whole. */
 export interface EmbedRecord {
   _id: string;
-  [field: string]: unknown;
+  token?: string;
+  /** Empty or absent for a library. */
+  mediaId?: string | null;
+  folderIds?: string[];
+  /** The origin a library is served from instead of the environment's. */
+  domain?: string;
+  privacyMode?: 'public' | 'private' | string;
+  password?: string;
+  meta?: EmbedMeta;
+  /** List rows only: what is shared, by name; total views; creation time. */
+  media?: { name?: string }[];
+  analytics?: number | null;
+  createdAt?: string;
+}
+
+export interface StatisticsEntryRecord {
+  date?: string;
+  name?: string;
+  count: number;
+}
+
+export interface EmbedStatistics {
+  timeWatchedVsCount?: StatisticsEntryRecord[];
+  locations?: {
+    countries?: StatisticsEntryRecord[];
+    regions?: StatisticsEntryRecord[];
+    cities?: StatisticsEntryRecord[];
+  };
+  devices?: { types?: StatisticsEntryRecord[]; browsers?: StatisticsEntryRecord[] };
+}
+
+export interface EmbedPrivacyBody {
+  mediaId: string | null | undefined;
+  embedId: string;
+  privacyMode: string;
+}
+
+export interface EmbedList {
+  totalCount?: number;
+  embedList?: EmbedRecord[];
 }
 
 @Injectable({ providedIn: 'root' })
 export class EmbedService {
   private readonly api = inject(ApiService);
 
-  getEmbeds(page = 0, pageSize = 50, options: EmbedListOptions = {}): Observable<ApiEnvelope> {
+  getEmbeds(page = 0, pageSize = 50, options: EmbedListOptions = {}): Observable<ApiEnvelope<EmbedList>> {
     return this.api.get(
       `/embed/list${toQuery([
         ['page', page],
@@ -33,7 +103,10 @@ export class EmbedService {
     );
   }
 
-  loadDetails(mediaId: string | null | undefined, folderIds: string[] | null | undefined): Observable<ApiEnvelope> {
+  loadDetails(
+    mediaId: string | null | undefined,
+    folderIds: string[] | null | undefined,
+  ): Observable<ApiEnvelope<EmbedRecord>> {
     const query = folderIds?.length ? toQuery([['folderIds', folderIds]]) : toQuery([['mediaId', mediaId ?? null]]);
     return this.api.get(`/embed${query}`);
   }
@@ -42,7 +115,10 @@ export class EmbedService {
     return this.api.get(`/embed/analytics/${seg(embedId)}`);
   }
 
-  createEmbed(mediaId: string | null | undefined, folderIds: string[] | null | undefined): Observable<ApiEnvelope> {
+  createEmbed(
+    mediaId: string | null | undefined,
+    folderIds: string[] | null | undefined,
+  ): Observable<ApiEnvelope<EmbedRecord>> {
     return this.api.post('/embed', { mediaId, folderIds });
   }
 
@@ -50,11 +126,11 @@ export class EmbedService {
     return this.api.put(`/embed/${seg(embed._id)}`, embed);
   }
 
-  embedStatistics(embedId: string): Observable<ApiEnvelope> {
+  embedStatistics(embedId: string): Observable<ApiEnvelope<EmbedStatistics>> {
     return this.api.get(`/embed/statistics/${seg(embedId)}`);
   }
 
-  updatePrivacy(body: unknown): Observable<ApiEnvelope> {
+  updatePrivacy(body: EmbedPrivacyBody): Observable<ApiEnvelope<{ password?: string; privacyMode?: string }>> {
     return this.api.put('/embed/privacy', body);
   }
 
@@ -70,7 +146,8 @@ export class EmbedService {
     return this.api.delete(`/embed/meta/${seg(imageType)}/${seg(embedId)}`);
   }
 
-  updateMetaImage(imageType: string, formData: FormData, embedId: string): Observable<HttpEvent<ApiEnvelope>> {
-    return this.api.uploadFile(`/embed/meta/${seg(imageType)}/${seg(embedId)}`, formData);
+  /** Addressed by the record's token; removal goes by its id. */
+  updateMetaImage(imageType: string, formData: FormData, token: string): Observable<HttpEvent<ApiEnvelope<string>>> {
+    return this.api.uploadFile(`/embed/meta/${seg(imageType)}/${seg(token)}`, formData);
   }
 }

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { filter, Subject, switchMap } from 'rxjs';
 
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
-import { shareEmbedComponentDialog } from '../../core/dialogs/share-embed.opener';
+import { shareEmbedComponentDialog } from '../../sharing/share-embed/share-embed.opener';
 import { reAnalyzeMediaDialog } from '../../core/dialogs/vm-re-analyze-media-dialog/re-analyze-media-dialog.opener';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';

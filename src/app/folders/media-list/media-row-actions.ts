@@ -8,7 +8,7 @@ import { ApiEnvelope } from '../../core/api/api-envelope';
 import { toQuery } from '../../core/api/query';
 import { openChatModel } from '../../core/dialogs/chat-dialog.opener';
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
-import { shareEmbedComponentDialog } from '../../core/dialogs/share-embed.opener';
+import { shareEmbedComponentDialog } from '../../sharing/share-embed/share-embed.opener';
 import { openTranslateDialog } from '../../core/dialogs/translate.opener';
 import { reAnalyzeMediaDialog } from '../../core/dialogs/vm-re-analyze-media-dialog/re-analyze-media-dialog.opener';
 import { DialogService } from '../../core/feedback/dialog.service';

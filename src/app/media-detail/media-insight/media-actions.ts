@@ -4,7 +4,7 @@ import { filter } from 'rxjs';
 
 import { PayingUser } from '../../billing/select-source/select-source.component';
 import { addBalanceDialog } from '../../billing/add-balance/add-balance.opener';
-import { shareEmbedComponentDialog } from '../../core/dialogs/share-embed.opener';
+import { shareEmbedComponentDialog } from '../../sharing/share-embed/share-embed.opener';
 import { reAnalyzeMediaDialog } from '../../core/dialogs/vm-re-analyze-media-dialog/re-analyze-media-dialog.opener';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { MediaInsightRecord } from '../../core/models/insight.model';
@@ -150,7 +150,11 @@ export class MediaActions extends DetailItemActions {
   }
 
   shareEmbed(): void {
-    shareEmbedComponentDialog(this.featureDialogs, { mediaId: this.mediaItem.mediaId(), name: this.mediaItem.name() });
+    shareEmbedComponentDialog(this.featureDialogs, {
+      mediaId: this.mediaItem.mediaId(),
+      name: this.mediaItem.name(),
+      mediaType: this.mediaItem.mediaType(),
+    });
   }
 
   /**

@@ -25,6 +25,7 @@ import {
   CalendarClock,
   Captions,
   ChartPie,
+  ChartColumn,
   Check,
   CheckSquare,
   CheckSquare2,
@@ -394,6 +395,7 @@ export const AppIcons = Object.freeze<Record<string, IconNode>>({
   Table,
   FileChartPie,
   ChartPie,
+  ChartColumn,
   Youtube,
   Zap,
 }) as unknown as Readonly<Record<string, LucideIconData>>;

@@ -1,0 +1,138 @@
+import { TestBed } from '@angular/core/testing';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of, Subject, throwError } from 'rxjs';
+
+import { selectCurrentUser } from '../../auth/store/auth.selectors';
+import { ApiEnvelope } from '../../core/api/api-envelope';
+import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { AssistantTemplatesService } from '../../core/services/assistant-templates.service';
+import { CheckPermissionService } from '../../core/services/check-permission.service';
+import { EmbedRecord, EmbedService } from '../../core/services/embed.service';
+import { provideAppIcons } from '../../shared/icons/app-icons';
+import { ShareEmbedComponent } from './share-embed.component';
+
+const record = (): EmbedRecord => ({
+  _id: 'e1',
+  token: 't1',
+  mediaId: 'm1',
+  folderIds: [],
+  privacyMode: 'public',
+  password: 'stored-pw',
+  meta: { isTitle: true, callToActionButtons: [], features: [] },
+});
+
+function setUp() {
+  const privacy = new Subject<ApiEnvelope<{ password?: string; privacyMode?: string }>>();
+  const embeds = {
+    loadDetails: vi.fn(() => of({ status: 'success', data: record(), message: '' })),
+    updatePrivacy: vi.fn(() => privacy),
+    updateEmbed: vi.fn(() => of({ status: 'success', data: null, message: '' })),
+    embedStatistics: vi.fn(() => of({ status: 'success', data: {}, message: '' })),
+  };
+  const layoutUtils = { showErrorNotification: vi.fn(), showActionNotification: vi.fn(), openNewPage: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      provideAppIcons(),
+      provideMockStore({ selectors: [{ selector: selectCurrentUser, value: { _id: 'u1', name: 'A' } }] }),
+      { provide: EmbedService, useValue: embeds },
+      { provide: LayoutUtilsService, useValue: layoutUtils },
+      { provide: CheckPermissionService, useValue: { canPerformAction: () => true } },
+      { provide: AssistantTemplatesService, useValue: { getAssistantTemplate: vi.fn(), assistantTypes: () => [] } },
+    ],
+  });
+  const fixture = TestBed.createComponent(ShareEmbedComponent);
+  fixture.componentRef.setInput('data', {
+    type: 'media',
+    mediaId: 'm1',
+    mediaType: 'video',
+    folderIds: [],
+    name: 'Call',
+    isDialog: false,
+  });
+  const component = fixture.componentInstance;
+  const view = component as unknown as {
+    embedData(): EmbedRecord | null;
+    privacyMode(): string;
+    newPassword(): string;
+    passwordText: { set(text: string): void };
+  };
+  return { fixture, component, view, embeds, layoutUtils, privacy, store: TestBed.inject(MockStore) };
+}
+
+describe('ShareEmbedComponent', () => {
+  it('loads once per signed-in user: a re-sent record of the same user keeps the edits', async () => {
+    const { fixture, view, embeds, store } = setUp();
+    await fixture.whenStable();
+    expect(embeds.loadDetails).toHaveBeenCalledWith('m1', []);
+    view.embedData()!.meta!.isTitle = false;
+    store.overrideSelector(selectCurrentUser, { _id: 'u1', name: 'A again' } as never);
+    store.refreshState();
+    await fixture.whenStable();
+    expect(embeds.loadDetails).toHaveBeenCalledTimes(1);
+    expect(view.embedData()!.meta!.isTitle).toBe(false);
+  });
+
+  type PrivacyReply = Subject<ApiEnvelope<{ password?: string; privacyMode?: string }>>;
+  it.each<[string, (privacy: PrivacyReply) => void]>([
+    ['refused', (p) => p.next({ status: 'failed', data: {}, message: 'Not allowed' })],
+    ['failed', (p) => p.error({ error: { message: 'Not allowed' } })],
+  ])('a %s privacy change puts the stored mode back', async (_name, answer) => {
+    const { fixture, component, view, layoutUtils, privacy } = setUp();
+    await fixture.whenStable();
+    component.updatePrivacy('private');
+    expect(view.privacyMode()).toBe('private');
+    answer(privacy);
+    expect(view.privacyMode()).toBe('public');
+    expect(view.embedData()!.privacyMode).toBe('public');
+    expect(layoutUtils.showErrorNotification).toHaveBeenCalledWith('Not allowed');
+    expect(layoutUtils.showActionNotification).not.toHaveBeenCalled();
+  });
+
+  it('shows the password the server chose for a private embed, and Save sends only a valid new one', async () => {
+    const { fixture, component, view, embeds, layoutUtils, privacy } = setUp();
+    await fixture.whenStable();
+    component.updatePrivacy('private');
+    privacy.next({ status: 'success', data: { password: 'server-pw', privacyMode: 'private' }, message: '' });
+    expect(view.newPassword()).toBe('server-pw');
+    expect(layoutUtils.showActionNotification).toHaveBeenCalledWith('Privacy mode set to private');
+
+    view.passwordText.set('  ');
+    component.updatePassword();
+    expect(layoutUtils.showErrorNotification).toHaveBeenCalledWith('ERROR_NOTIFICATION.SHARE_EMBED.REQUIRED_PSSWRD');
+    component.updateEmbeddable();
+    expect(embeds.updateEmbed).toHaveBeenLastCalledWith(
+      expect.objectContaining({ password: 'server-pw', privacyMode: 'private' }),
+    );
+
+    view.passwordText.set('new-pw');
+    component.updatePassword();
+    component.updateEmbeddable();
+    expect(embeds.updateEmbed).toHaveBeenLastCalledWith(expect.objectContaining({ password: 'new-pw' }));
+  });
+
+  it('gives the button editor a list of the record when it has none, so Save sends what was added', async () => {
+    const { fixture, component, view, embeds } = setUp();
+    embeds.loadDetails.mockReturnValue(
+      of({ status: 'success', data: { ...record(), meta: {} }, message: '' }) as never,
+    );
+    component.loadEmbedDetails();
+    await fixture.whenStable();
+    view.embedData()!.meta!.callToActionButtons!.push({ label: 'Demo', url: 'https://x.test' });
+    component.updateEmbeddable();
+    expect(embeds.updateEmbed).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        meta: expect.objectContaining({ callToActionButtons: [{ label: 'Demo', url: 'https://x.test' }] }),
+      }),
+    );
+  });
+
+  it('a failed load shows the generate-link view', async () => {
+    const { fixture, embeds } = setUp();
+    embeds.loadDetails.mockReturnValue(throwError(() => ({ status: 404 })) as never);
+    fixture.componentInstance.loadEmbedDetails();
+    await fixture.whenStable();
+    expect(fixture.nativeElement.textContent).toContain('CUSTOMIZATION.SHARE_MEDIA.GENERATE_LINK');
+  });
+});
