@@ -19,7 +19,9 @@ import { mediaDetailRoutes } from './media-detail';
 import { oauthSandboxRoutes } from './oauth-sandbox';
 import { paymentRoutes } from './payments';
 import { s3Routes } from './s3';
+import { securityRoutes } from './security';
 import { sessionRoutes } from './session';
+import { teamRoutes } from './team';
 import { textNoteRoutes } from './text-notes';
 import { transcriptRoutes } from './transcript';
 import { transcriptionRoutes } from './transcription';
@@ -61,4 +63,6 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(transcriptionRoutes);
   await app.register(translationRoutes);
   await app.register(categoryRoutes);
+  await app.register(securityRoutes);
+  await app.register(teamRoutes);
 }

@@ -19,6 +19,8 @@ import { seedLayout, type LayoutSeed } from './layout';
 import { seedMediaDetail, seedStagedMedia, type MediaDetailStore } from './media-detail';
 import { seedMedia, seedObjectStore, type ObjectStore, type SeedMedia } from './media';
 import { seedPayments, type Payments } from './payments';
+import { SECURE_TRUSTED_DEVICES, seedSecurity, type SecurityStore } from './security';
+import { seedGroups, seedTeam, type SeedGroup } from './team';
 import { longMediaRecord, seedTranscripts, shortMediaRecord, type TranscriptStore } from './transcript';
 import { seedTranscriptionOrders, type SeedTranscriptionOrder } from './transcription';
 import { seedTranslationJobs, type SeedTranslationJob } from './translation';
@@ -47,6 +49,8 @@ export interface Database {
   transcriptionOrders: SeedTranscriptionOrder[];
   translations: SeedTranslationJob[];
   categories: CategoryStore;
+  groups: SeedGroup[];
+  security: SecurityStore;
 }
 
 export function seedDatabase(): Database {
@@ -60,8 +64,8 @@ export function seedDatabase(): Database {
   const chat = seedChats(startedAt, media);
   return {
     startedAt,
-    users: seedUsers(startedAt),
-    authFlows: seedAuthFlows(),
+    users: [...seedUsers(startedAt), ...seedTeam(startedAt)],
+    authFlows: { ...seedAuthFlows(), trustedDevices: { user_twofactor: [...SECURE_TRUSTED_DEVICES] } },
     folders: seedFolders(),
     folderViews: seedFolderViews(),
     fields: seedFields(),
@@ -81,5 +85,7 @@ export function seedDatabase(): Database {
     transcriptionOrders: seedTranscriptionOrders(),
     translations: seedTranslationJobs(),
     categories: seedCategories(),
+    groups: seedGroups(startedAt),
+    security: seedSecurity(startedAt),
   };
 }
