@@ -208,11 +208,14 @@ export class SecurityComponent {
 
   private async drawQrCode(url: string, run: number): Promise<void> {
     try {
-      const { toDataURL } = await import('qrcode');
-      const image = await toDataURL(url, { width: 200, margin: 1, errorCorrectionLevel: 'M' });
+      // A CommonJS package: its functions sit on the default export once bundled.
+      const loaded = await import('qrcode');
+      const qrcode = (loaded as unknown as { default?: typeof loaded }).default ?? loaded;
+      const image = await qrcode.toDataURL(url, { width: 200, margin: 1, errorCorrectionLevel: 'M' });
       if (run === this.setupRun) this.qrImage.set(image);
-    } catch {
+    } catch (error: unknown) {
       // The secret key beside it still sets the app up.
+      console.error('Could not draw the QR code:', error);
     }
   }
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, FormRecord, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { ErrorStateMatcher } from '@angular/material/core';
 import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
@@ -40,7 +40,7 @@ export class ConfirmAccountDeletionComponent {
   protected readonly reasons = DELETION_REASONS;
   protected readonly feedbackForm = new FormGroup({
     reason: new FormControl<number | null>(null, Validators.required),
-    questions: new FormGroup<Record<string, FormControl<string>>>({}),
+    questions: new FormRecord<FormControl<string>>({}),
   });
   /** The chosen reason's questions, each with its control name. */
   protected readonly shownQuestions = signal<{ name: string; text: string }[]>([]);
