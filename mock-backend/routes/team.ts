@@ -127,7 +127,8 @@ function groupProblem(body: Body, account: string): string | null {
   const users = body['users'];
   if (!Array.isArray(users) || !users.length) return 'Select at least one user.';
   const members = new Set(membersOf(account).map((u) => u._id));
-  if (!users.every((id) => typeof id === 'string' && members.has(id))) return 'Some of these users are not on your team.';
+  if (!users.every((id) => typeof id === 'string' && members.has(id)))
+    return 'Some of these users are not on your team.';
   return null;
 }
 

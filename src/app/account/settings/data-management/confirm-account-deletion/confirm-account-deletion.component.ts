@@ -43,7 +43,7 @@ export class ConfirmAccountDeletionComponent {
     questions: new FormRecord<FormControl<string>>({}),
   });
   /** The chosen reason's questions, each with its control name. */
-  protected readonly shownQuestions = signal<{ name: string; text: string }[]>([]);
+  protected readonly shownQuestions = signal<{ key: string; name: string; text: string }[]>([]);
   protected readonly valid = signal(false);
 
   constructor() {
@@ -61,7 +61,12 @@ export class ConfirmAccountDeletionComponent {
     const questions = this.feedbackForm.controls.questions;
     for (const name of Object.keys(questions.controls)) questions.removeControl(name, { emitEvent: false });
     questions.reset({}, { emitEvent: false });
-    const shown = (reason?.questions ?? []).map((text, at) => ({ name: `question${at}`, text }));
+    // Keyed by reason too, so a new reason's fields bind to its new controls.
+    const shown = (reason?.questions ?? []).map((text, at) => ({
+      key: `${reason?.value}-${at}`,
+      name: `question${at}`,
+      text,
+    }));
     for (const { name } of shown) {
       questions.addControl(
         name,
