@@ -262,6 +262,7 @@ export function seedUsers(now = Date.now()): SeedUser[] {
       lastName: 'Vidal',
       userType: 'C',
       companyId: 'user_owner',
+      permission: permissionFor('member'),
       isVerified: false,
       isNewUser: true,
       onboarding: {},
