@@ -98,10 +98,7 @@ export class UserInformationComponent {
       const controls: Record<string, FormControl<boolean>> = {};
       for (const { name } of flags) {
         const disabled = this.isOwnerRole || (this.isMemberRole && RESTRICTED_FLAGS.includes(`${group}.${name}`));
-        controls[name] = new FormControl(
-          { value: this.start.flags[group][name], disabled },
-          { nonNullable: true },
-        );
+        controls[name] = new FormControl({ value: this.start.flags[group][name], disabled }, { nonNullable: true });
       }
       flagGroups[group] = new FormGroup(controls);
     }

@@ -14,7 +14,15 @@ import { map } from 'rxjs';
   selector: 'vm-export-account-request',
   templateUrl: './export-account-request.component.html',
   styleUrl: '../data-dialogs.scss',
-  imports: [ReactiveFormsModule, MatButtonModule, MatDialogModule, MatFormFieldModule, MatInputModule, LucideAngularModule, TranslatePipe],
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatDialogModule,
+    MatFormFieldModule,
+    MatInputModule,
+    LucideAngularModule,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExportAccountRequestComponent {
