@@ -62,7 +62,7 @@ describe('SecurityComponent', () => {
   });
 
   it('keeps the set-up open with its secret after a refused code, and a new edit allows Verify again', async () => {
-    const t = await open({ status: 0, data: { message: 'Code expired' } });
+    const t = await open({ status: 'failed', data: { message: 'Code expired' } });
     await t.type('123456');
     t.button('Verify')!.click();
     await t.fixture.whenStable();
