@@ -35,6 +35,8 @@ export interface UserGroupDialogData {
 
 /** Creates a user group or changes its name and members; the member list scrolls virtually. */
 @Component({
+  // The dialog keeps the unprefixed name other code and the recorded sessions know it by.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'user-group-addedit',
   templateUrl: './user-group-addedit.component.html',
   styleUrl: './user-group-addedit.component.scss',

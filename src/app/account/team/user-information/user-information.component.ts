@@ -39,6 +39,8 @@ type FlagGroupForm = FormGroup<Record<string, FormControl<boolean>>>;
 
 /** Adds a member to the account or changes one: names, role and the permission flags. */
 @Component({
+  // The dialog keeps the unprefixed name other code and the recorded sessions know it by.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'user-information',
   templateUrl: './user-information.component.html',
   styleUrl: './user-information.component.scss',
