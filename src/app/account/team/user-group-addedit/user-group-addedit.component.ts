@@ -12,9 +12,10 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
 
-import { ChangedOrTouchedErrorMatcher, failureMessage } from '../../../core/feedback/form-feedback';
+import { ChangedOrTouchedErrorMatcher } from '../../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
 import { UserAdminService, UserGroup } from '../../../core/services/team-admin.service';
+import { showFailure, showReply } from '../../settings/settings-feedback';
 import { SavedResult } from '../user-information/user-information.component';
 import { groupBody, groupUserIds } from './group-body';
 
@@ -102,16 +103,11 @@ export class UserGroupAddEditComponent {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         this.saving.set(false);
-        if (reply?.status !== 'success') {
-          this.layoutUtils.showErrorNotification(reply?.message || this.layoutUtils.errorMessage);
-          return;
-        }
-        this.layoutUtils.showActionNotification(reply.message || 'Saved');
-        this.dialogRef.close({ status: 'success' });
+        if (showReply(this.layoutUtils, reply)) this.dialogRef.close({ status: 'success' });
       },
       error: (error: unknown) => {
         this.saving.set(false);
-        this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage));
+        showFailure(this.layoutUtils, error);
       },
     });
   }

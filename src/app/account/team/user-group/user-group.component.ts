@@ -4,16 +4,13 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
 import { filter, switchMap } from 'rxjs';
 
-import type { User } from '../../../auth/models/user.model';
 import { DialogService } from '../../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
 import { UserAdminService, UserGroup } from '../../../core/services/team-admin.service';
-import { UserService } from '../../../core/services/user.service';
 import { FullStoryService } from '../../../core/tracking/fullstory.service';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../../layout/widgets/load-error/page-load';
@@ -22,6 +19,8 @@ import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader
 import { AnalyticsCategory, TeamMemberAction } from '../../../shared/constants/analytics-events';
 import { ImageNames } from '../../../shared/icons/image-names';
 import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
+import { showReply } from '../../settings/settings-feedback';
+import { canManageGroups, openForTeamRight } from '../team-access';
 import { GroupMember } from '../user-group-addedit/user-group-addedit.component';
 import { openUserGroupAddEdit } from '../user-group-addedit/user-group-addedit.opener';
 
@@ -51,11 +50,9 @@ export interface GroupRow extends UserGroup {
 })
 export class UserGroupComponent {
   private readonly userAdmin = inject(UserAdminService);
-  private readonly userService = inject(UserService);
   private readonly dialogs = inject(DialogService);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly fullStory = inject(FullStoryService);
-  private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly displayedColumns = ['description', 'userNames', 'createdAt', 'actions'];
@@ -76,22 +73,11 @@ export class UserGroupComponent {
   protected readonly isLoading = computed(() => this.groupLoad.loading() || this.memberLoad.loading());
   protected readonly failed = computed(() => this.groupLoad.failed() || this.memberLoad.failed());
 
-  private destroyed = false;
-
   constructor() {
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
-    void this.userService.currentUser().then((user) => this.open(user));
-  }
-
-  private open(user: User): void {
-    if (this.destroyed) return;
-    const rights = user.permission as { teamManagement?: { manageGroups?: boolean } } | undefined;
-    if (rights?.teamManagement?.manageGroups !== true) {
-      void this.router.navigateByUrl('/dashboard');
-      return;
-    }
-    this.groupLoad.load();
-    this.memberLoad.load();
+    openForTeamRight(canManageGroups, () => {
+      this.groupLoad.load();
+      this.memberLoad.load();
+    });
   }
 
   /** Loads again what failed. */
@@ -125,11 +111,7 @@ export class UserGroupComponent {
       )
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success') {
-            this.layoutUtils.showErrorNotification(reply?.message || this.layoutUtils.errorMessage);
-            return;
-          }
-          this.layoutUtils.showActionNotification(reply.message || 'User group deleted');
+          if (!showReply(this.layoutUtils, reply)) return;
           this.groupLoad.load();
           this.track(TeamMemberAction.DeleteUserGroup);
         },

@@ -5,19 +5,16 @@ import { MatMenuModule } from '@angular/material/menu';
 import { MatPaginatorModule, PageEvent } from '@angular/material/paginator';
 import { MatSortModule, Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
-import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
 import { filter, switchMap } from 'rxjs';
 
 import { Address } from '../../../auth/models/address.model';
-import type { User } from '../../../auth/models/user.model';
 import { AuthService } from '../../../auth/services/auth.service';
 import { ApiEnvelope } from '../../../core/api/api-envelope';
 import { DialogService } from '../../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
 import { TeamMemberRecord, TeamUserPage, UserAdminService } from '../../../core/services/team-admin.service';
-import { UserService } from '../../../core/services/user.service';
 import { FullStoryService } from '../../../core/tracking/fullstory.service';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../../layout/widgets/load-error/page-load';
@@ -25,6 +22,8 @@ import { NoDataFoundComponent } from '../../../layout/widgets/no-data-found/no-d
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { AnalyticsCategory, TeamMemberAction } from '../../../shared/constants/analytics-events';
 import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
+import { showReply } from '../../settings/settings-feedback';
+import { canManageMembers, openForTeamRight } from '../team-access';
 import { openUserInformation } from '../user-information/user-information.opener';
 import { roleChip } from './role-chip';
 
@@ -58,11 +57,9 @@ export interface MemberRow extends TeamMemberRecord {
 export class UsersComponent {
   private readonly userAdmin = inject(UserAdminService);
   private readonly auth = inject(AuthService);
-  private readonly userService = inject(UserService);
   private readonly dialogs = inject(DialogService);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly fullStory = inject(FullStoryService);
-  private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly displayedColumns = ['firstName', 'email', 'role', 'isVerified', 'createdAt', 'actions'];
@@ -90,23 +87,11 @@ export class UsersComponent {
     { loaded: (reply) => this.onList(reply) },
   );
 
-  private destroyed = false;
-
   constructor() {
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
-    void this.userService.currentUser().then((user) => this.open(user));
-  }
-
-  /** Opens for a team manager; anyone else goes to the dashboard. */
-  private open(user: User): void {
-    if (this.destroyed) return;
-    const rights = user.permission as { teamManagement?: { manageMembers?: boolean } } | undefined;
-    if (user.userType !== 'I' && rights?.teamManagement?.manageMembers !== true) {
-      void this.router.navigateByUrl('/dashboard');
-      return;
-    }
-    this.signedInEmail.set(user.email);
-    this.getUserList();
+    openForTeamRight(canManageMembers, (user) => {
+      this.signedInEmail.set(user.email);
+      this.getUserList();
+    });
   }
 
   getUserList(): void {
@@ -157,11 +142,7 @@ export class UsersComponent {
       )
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success') {
-            this.layoutUtils.showErrorNotification(reply?.message || this.layoutUtils.errorMessage);
-            return;
-          }
-          this.layoutUtils.showActionNotification('User is removed successfully!');
+          if (!showReply(this.layoutUtils, reply, 'User is removed successfully!')) return;
           this.getUserList();
           this.track(TeamMemberAction.DeleteTeamMember);
         },
@@ -175,12 +156,7 @@ export class UsersComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success') {
-            this.layoutUtils.showErrorNotification(reply?.message || this.layoutUtils.errorMessage);
-            return;
-          }
-          this.layoutUtils.showActionNotification(reply.message);
-          this.track(TeamMemberAction.ResendInvite);
+          if (showReply(this.layoutUtils, reply)) this.track(TeamMemberAction.ResendInvite);
         },
         // A failed request shows nothing: the invitation may still have gone.
         error: () => undefined,
