@@ -8,7 +8,6 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { TitleCasePipe } from '@angular/common';
 import { LucideAngularModule } from 'lucide-angular';
 import { startWith } from 'rxjs';
 
@@ -46,7 +45,6 @@ type FlagGroupForm = FormGroup<Record<string, FormControl<boolean>>>;
   styleUrl: './user-information.component.scss',
   imports: [
     ReactiveFormsModule,
-    TitleCasePipe,
     MatButtonModule,
     MatCheckboxModule,
     MatDialogModule,
@@ -71,7 +69,10 @@ export class UserInformationComponent {
     ...group,
     shownFlags: group.shown.map((name) => group.flags.find((flag) => flag.name === name)!),
   }));
-  protected readonly roles = [TeamRole.ADMIN, TeamRole.MEMBER];
+  protected readonly roles = [
+    { value: TeamRole.ADMIN, text: 'Admin' },
+    { value: TeamRole.MEMBER, text: 'Member' },
+  ];
   protected readonly isEdit = this.data.isEdit;
   protected readonly email = String(this.data.userData.email ?? '');
 
