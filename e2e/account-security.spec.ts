@@ -175,5 +175,11 @@ test.describe('data management', () => {
     });
     await expect(page.getByRole('alert').filter({ hasText: /deleted in 14 days.*\u{1F642}$/u })).toBeVisible();
     await expect(page).toHaveURL(/\/profile\/data-management$/);
+
+    // The security page keeps the title it finds.
+    await expect(page).toHaveTitle('Data Management');
+    await page.getByRole('link', { name: 'Two Factor Authentication' }).click();
+    await expect(page.getByRole('button', { name: 'Turn on' })).toBeVisible();
+    await expect(page).toHaveTitle('Data Management');
   });
 });

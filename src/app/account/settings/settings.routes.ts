@@ -1,3 +1,5 @@
+import { inject } from '@angular/core';
+import { Title } from '@angular/platform-browser';
 import { Routes } from '@angular/router';
 
 import { SettingsChangePasswordComponent } from './change-password/settings-change-password.component';
@@ -25,8 +27,8 @@ export const SETTINGS_ROUTES: Routes = [
       { path: 'email-settings', title: 'Notifications', component: EmailSettingsComponent },
       { path: 'personal-information', title: 'Personal Information', component: PersonalInformationComponent },
       { path: 'data-management', title: 'Data Management', component: DataManagementComponent },
-      // The page sets no title of its own: the one before stays.
-      { path: 'security', component: SecurityComponent },
+      // The page has no title of its own: the one before stays.
+      { path: 'security', title: () => inject(Title).getTitle(), component: SecurityComponent },
     ],
   },
 ];
