@@ -191,11 +191,22 @@ async function mediaList(): Promise<void> {
   await (await import('./media-list-render.mjs')).runMediaListBench(dist);
 }
 
+/** The group dialog with 1,000 members, in headless Chromium. */
+async function teamGroups(): Promise<void> {
+  const dist = process.env['BENCH_DIST'] ?? 'dist/e2e/browser';
+  if (!existsSync(`${dist}/index.html`)) {
+    console.log(`\nGroup dialog: skipped, no build in ${dist} (build with --configuration e2e, or set BENCH_DIST)`);
+    return;
+  }
+  await (await import('./team-groups.mjs')).runTeamGroupsBench(dist);
+}
+
 async function main(): Promise<void> {
   await sseReading();
   chatRegrouping();
   await chatStreaming();
   await mediaList();
+  await teamGroups();
   // The other browser figures, in headless Chromium.
   await (await import('./transcript-render.mjs')).runTranscriptBench();
   await (await import('./explore-charts.mjs')).runExploreBench();

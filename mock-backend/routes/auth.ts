@@ -7,6 +7,8 @@ import { failed, ok } from '../envelope';
 import { sendMail } from '../mail';
 import { credentials, makeUser, passwordMatches, type SeedUser } from '../seed/users';
 import { state } from '../state';
+import { hasTwoFactor, trustDevice, twoFactorCodeMatches } from './security';
+import { inviteRefusal } from './team';
 
 // Registrations at these domains join a company account and are signed in at once.
 const COMPANY_DOMAINS = ['acme.test'];
@@ -25,9 +27,9 @@ export function findUserByEmail(email: string): SeedUser | undefined {
 }
 
 /** A profile as the backend sends it: never the stand-in's own sign-in rules. */
-export function publicUser(user: SeedUser): Omit<SeedUser, 'auth'> {
+export function publicUser(user: SeedUser): Omit<SeedUser, 'auth'> & { twoFactor: { isEnabled: boolean } } {
   const { auth: _auth, ...profile } = user;
-  return profile;
+  return { ...profile, twoFactor: { isEnabled: hasTwoFactor(user) } };
 }
 
 function signedIn(user: SeedUser) {
@@ -51,7 +53,7 @@ function sendCode(email: string): string {
 /** What a sign-in answers: the session, or the second step still to take. */
 function signInReply(user: SeedUser, deviceId: string, emailCode = user.auth.emailCodeOnLogin) {
   const trusted = state.db.authFlows.trustedDevices[user._id] ?? [];
-  if (user.auth.twoFactorCode && !(deviceId && trusted.includes(deviceId))) {
+  if (hasTwoFactor(user) && !(deviceId && trusted.includes(deviceId))) {
     return { accessToken: pendingToken(user), intercomUserHash: '', isTwoFactorRequired: true, isOtpRequired: false };
   }
   if (emailCode) {
@@ -173,15 +175,12 @@ export async function authRoutes(app: FastifyInstance, opts: { testMode: boolean
   app.post<{ Body: Body }>('/v1/auth/2fa/verify', async (request) => {
     const user = pendingUser(request);
     const token = text(request.body?.['token']);
-    if (!user || !user.auth.twoFactorCode || token !== user.auth.twoFactorCode) {
+    if (!user || !hasTwoFactor(user) || !twoFactorCodeMatches(user, token)) {
       return ok({ status: 0 }, 'Invalid code.');
     }
     endPending(request);
     const deviceId = text(request.body?.['deviceId']);
-    if (request.body?.['isTrusted'] === true && deviceId) {
-      const trusted = (state.db.authFlows.trustedDevices[user._id] ??= []);
-      if (!trusted.includes(deviceId)) trusted.push(deviceId);
-    }
+    if (request.body?.['isTrusted'] === true && deviceId) trustDevice(user._id, deviceId);
     return ok({ status: 1, ...issueTokens(user._id) }, 'Verified.');
   });
 
@@ -291,6 +290,8 @@ export async function authRoutes(app: FastifyInstance, opts: { testMode: boolean
 
   app.post<{ Body: Body }>('/v1/auth/resendInvite', async (request) => {
     const email = lower(request.body?.['email']);
+    const refused = inviteRefusal(request, email);
+    if (refused) return failed(refused);
     sendMail({ to: email, kind: 'invite' });
     return ok(null, 'The invitation has been sent again.');
   });

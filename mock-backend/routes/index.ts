@@ -20,8 +20,10 @@ import { mediaDetailRoutes } from './media-detail';
 import { oauthSandboxRoutes } from './oauth-sandbox';
 import { paymentRoutes } from './payments';
 import { s3Routes } from './s3';
+import { securityRoutes } from './security';
 import { sessionRoutes } from './session';
 import { sharingRoutes } from './sharing';
+import { teamRoutes } from './team';
 import { textNoteRoutes } from './text-notes';
 import { transcriptRoutes } from './transcript';
 import { transcriptionRoutes } from './transcription';
@@ -65,4 +67,6 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(categoryRoutes);
   await app.register(clipRoutes);
   await app.register(sharingRoutes);
+  await app.register(securityRoutes);
+  await app.register(teamRoutes);
 }

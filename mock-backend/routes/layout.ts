@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { userIdOf } from '../auth-tokens';
-import { ok } from '../envelope';
+import { failed, ok } from '../envelope';
 import type { SeedNotification } from '../seed/layout';
+import type { SeedUser } from '../seed/users';
 import { state } from '../state';
+import { accountIdOf, canManageGroups, canManageMembers, signedInUser } from './team';
 
 type Query = Record<string, string | undefined>;
 
@@ -31,6 +33,14 @@ const NOTIFICATION_SORT: Record<string, (n: SeedNotification) => string> = {
   type: (n) => n.type,
   action: (n) => n.action,
   users: (n) => n.userId,
+};
+
+const MEMBER_SORT: Record<string, (u: SeedUser) => string> = {
+  createdAt: (u) => u.createdAt,
+  firstName: (u) => `${u.firstName} ${u.lastName}`.toLowerCase(),
+  email: (u) => u.email.toLowerCase(),
+  role: (u) => u.permission.role ?? 'member',
+  isVerified: (u) => String(u.isVerified),
 };
 
 function personOf(userId: string): { firstName: string; lastName: string; picture: string } {
@@ -113,17 +123,20 @@ export async function layoutRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Querystring: Query }>('/v1/admin/users', async (request) => {
     const q = request.query;
-    const account = accountOf(request);
+    const caller = signedInUser(request);
+    if (!caller) return failed('User not found');
+    const account = accountIdOf(caller);
+    // Managers see each member's rights; anyone else on the team sees who is on it.
+    const manager = canManageMembers(caller) || canManageGroups(caller);
     const page = whole(q.page, 0);
     const pageSize = Math.max(1, whole(q.pageSize, 25));
     const search = (q.filterName ?? '').trim().toLowerCase();
-    const [field = 'firstName', dir = 'asc'] = (q.sortBy ?? '').split(':');
+    const [field = 'createdAt', dir = 'desc'] = (q.sortBy ?? '').split(':');
     const members = state.db.users
-      .filter((u) => u._id === account || u.companyId === account)
+      .filter((u) => accountIdOf(u) === account)
       .filter((u) => !search || `${u.firstName} ${u.lastName} ${u.email}`.toLowerCase().includes(search));
-    const sortKey = (u: (typeof members)[number]): string =>
-      String((u as unknown as Record<string, unknown>)[field] ?? '');
-    members.sort((a, b) => sortKey(a).localeCompare(sortKey(b)) * (dir === 'desc' ? -1 : 1));
+    const key = MEMBER_SORT[field] ?? MEMBER_SORT['createdAt'];
+    members.sort((a, b) => key(a).localeCompare(key(b)) * (dir === 'asc' ? 1 : -1) || a._id.localeCompare(b._id));
     const userList = members.slice(page * pageSize, page * pageSize + pageSize).map((u) => ({
       _id: u._id,
       email: u.email,
@@ -131,7 +144,9 @@ export async function layoutRoutes(app: FastifyInstance): Promise<void> {
       lastName: u.lastName,
       picture: u.picture,
       isActive: u.isActive,
-      permission: { role: u.permission.role },
+      isVerified: u.isVerified,
+      createdAt: u.createdAt,
+      permission: manager ? u.permission : { role: u.permission.role },
     }));
     return ok({ userList, totalCount: members.length });
   });

@@ -20,6 +20,8 @@ import { seedLayout, type LayoutSeed } from './layout';
 import { seedMediaDetail, seedStagedMedia, type MediaDetailStore } from './media-detail';
 import { seedMedia, seedObjectStore, type ObjectStore, type SeedMedia } from './media';
 import { seedPayments, type Payments } from './payments';
+import { SECURE_TRUSTED_DEVICES, seedSecurity, type SecurityStore } from './security';
+import { seedGroups, seedTeam, type SeedGroup } from './team';
 import { longMediaRecord, seedTranscripts, shortMediaRecord, type TranscriptStore } from './transcript';
 import { seedSharing, type SharingStore } from './sharing';
 import { seedTranscriptionOrders, type SeedTranscriptionOrder } from './transcription';
@@ -51,6 +53,8 @@ export interface Database {
   categories: CategoryStore;
   clips: ClipStore;
   sharing: SharingStore;
+  groups: SeedGroup[];
+  security: SecurityStore;
 }
 
 export function seedDatabase(): Database {
@@ -64,8 +68,8 @@ export function seedDatabase(): Database {
   const chat = seedChats(startedAt, media);
   return {
     startedAt,
-    users: seedUsers(startedAt),
-    authFlows: seedAuthFlows(),
+    users: [...seedUsers(startedAt), ...seedTeam(startedAt)],
+    authFlows: { ...seedAuthFlows(), trustedDevices: { user_twofactor: [...SECURE_TRUSTED_DEVICES] } },
     folders: seedFolders(),
     folderViews: seedFolderViews(),
     fields: seedFields(),
@@ -87,5 +91,7 @@ export function seedDatabase(): Database {
     categories: seedCategories(),
     clips: seedClips(startedAt),
     sharing: seedSharing(),
+    groups: seedGroups(startedAt),
+    security: seedSecurity(startedAt),
   };
 }

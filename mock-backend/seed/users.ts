@@ -54,8 +54,10 @@ export interface SeedUser {
   auth: {
     passwordHash: string;
     salt: string;
-    /** The authenticator code the stand-in accepts; empty when two-factor is off. */
+    /** A fixed authenticator code the stand-in accepts; empty when two-factor is off. */
     twoFactorCode: string;
+    /** The authenticator secret of a two-factor set-up made on the stand-in; its codes change with time. */
+    twoFactorSecret?: string;
     /** Sign-in asks for an e-mailed code first. */
     emailCodeOnLogin: boolean;
     calendarPermission: boolean;
@@ -260,6 +262,7 @@ export function seedUsers(now = Date.now()): SeedUser[] {
       lastName: 'Vidal',
       userType: 'C',
       companyId: 'user_owner',
+      permission: permissionFor('member'),
       isVerified: false,
       isNewUser: true,
       onboarding: {},

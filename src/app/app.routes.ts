@@ -29,6 +29,7 @@ export const appRoutes: Routes = [
       { path: 'notification', loadChildren: () => import('./layout/notifications/notification.routes') },
       { path: 'chat', loadChildren: () => import('./chat/chat.routes') },
       { path: 'profile', loadChildren: () => import('./account/settings/settings.routes') },
+      { path: 'useradmin', loadChildren: () => import('./account/team/team.routes') },
       { path: 'integrations', loadChildren: () => import('./integrations/integrations.routes') },
       { path: 'automations', loadChildren: () => import('./integrations/automations/automations.routes') },
       { path: 'embed-media', loadChildren: () => import('./sharing/embed-media.routes') },

@@ -1,9 +1,13 @@
+import { inject } from '@angular/core';
+import { Title } from '@angular/platform-browser';
 import { Routes } from '@angular/router';
 
 import { SettingsChangePasswordComponent } from './change-password/settings-change-password.component';
+import { DataManagementComponent } from './data-management/data-management.component';
 import { EmailSettingsComponent } from './email-settings/email-settings.component';
 import { PersonalInformationComponent } from './personal-information/personal-information.component';
 import { ProfileOverviewComponent } from './profile-overview/profile-overview.component';
+import { SecurityComponent } from './security/security.component';
 import { ProfileLayoutComponent } from './user/user.component';
 
 /**
@@ -22,6 +26,9 @@ export const SETTINGS_ROUTES: Routes = [
       { path: 'change-password', title: 'Change Password', component: SettingsChangePasswordComponent },
       { path: 'email-settings', title: 'Notifications', component: EmailSettingsComponent },
       { path: 'personal-information', title: 'Personal Information', component: PersonalInformationComponent },
+      { path: 'data-management', title: 'Data Management', component: DataManagementComponent },
+      // The page has no title of its own: the one before stays.
+      { path: 'security', title: () => inject(Title).getTitle(), component: SecurityComponent },
     ],
   },
 ];

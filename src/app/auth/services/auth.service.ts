@@ -166,8 +166,9 @@ export class AuthService {
     });
   }
 
-  disabledTwoFactor(): Observable<ApiEnvelope> {
-    return this.api.put('/auth/2fa/disable', {});
+  /** Turning two-factor off takes a current code from the authenticator app. */
+  disabledTwoFactor(token: string): Observable<ApiEnvelope> {
+    return this.api.put('/auth/2fa/disable', { token });
   }
 
   getTrustedDevices(): Observable<ApiEnvelope> {

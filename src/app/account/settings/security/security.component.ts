@@ -1,0 +1,225 @@
+import { Clipboard } from '@angular/cdk/clipboard';
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatDividerModule } from '@angular/material/divider';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LucideAngularModule } from 'lucide-angular';
+
+import { AuthService } from '../../../auth/services/auth.service';
+import { UserRequestedAction } from '../../../auth/store';
+import { ApiEnvelope } from '../../../core/api/api-envelope';
+import { failureMessage } from '../../../core/feedback/form-feedback';
+import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { FullStoryService } from '../../../core/tracking/fullstory.service';
+import { PRIVATE_CLASS } from '../../../core/tracking/tracking-sanitizer';
+import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../../layout/widgets/load-error/page-load';
+import { AnalyticsCategory } from '../../../shared/constants/analytics-events';
+import { followSignedInUser } from '../signed-in-user';
+import { CodeInputComponent } from './code-input.component';
+
+export interface TrustedDevice {
+  deviceId: string;
+  label?: string;
+  createdAt: string;
+}
+
+const INVALID_TOKEN = 'ERROR_NOTIFICATION.SECURITY.INVALID_TOKEN';
+const VERIFY_FAILED = 'ERROR_NOTIFICATION.SECURITY.VERIFY_TOKEN';
+const REVOKE_FAILED = 'Error revoking trusted device';
+
+/** The text a refused code shows: the reply's own message, else the common one. */
+function refusal(reply: ApiEnvelope<unknown> | null | undefined): string {
+  const inner = (reply?.data as { message?: unknown } | null | undefined)?.message;
+  return (typeof inner === 'string' && inner) || reply?.message || INVALID_TOKEN;
+}
+
+/** Two-factor sign-in: setting it up with an authenticator app, turning it off, and the trusted devices. */
+@Component({
+  selector: 'vm-security',
+  templateUrl: './security.component.html',
+  styleUrl: './security.component.scss',
+  imports: [
+    DatePipe,
+    MatButtonModule,
+    MatCardModule,
+    MatDividerModule,
+    MatTooltipModule,
+    LucideAngularModule,
+    TranslatePipe,
+    LoadErrorComponent,
+    CodeInputComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SecurityComponent {
+  private readonly auth = inject(AuthService);
+  private readonly store = inject(Store);
+  private readonly layoutUtils = inject(LayoutUtilsService);
+  private readonly fullStory = inject(FullStoryService);
+  private readonly clipboard = inject(Clipboard);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly privateClass = PRIVATE_CLASS;
+
+  protected readonly isTwoFactorEnabled = signal(false);
+  protected readonly isSetupScreen = signal(false);
+  protected readonly token = signal('');
+  protected readonly isVerifyToken = signal(false);
+  /** The code that turns two-factor off. */
+  protected readonly offToken = signal('');
+  protected readonly secretKey = signal('');
+  protected readonly url = signal('');
+  /** The QR code of `url` as an image address. */
+  protected readonly qrImage = signal('');
+  protected readonly devices = signal<TrustedDevice[]>([]);
+  protected readonly switchingOff = signal(false);
+  protected readonly showDevices = computed(
+    () => this.isTwoFactorEnabled() && (this.deviceLoad.failed() || this.devices().length > 0),
+  );
+
+  protected readonly deviceLoad = pageLoad(() => this.auth.getTrustedDevices(), {
+    loaded: (reply) => {
+      const devices = (reply.data as { devices?: TrustedDevice[] } | null)?.devices;
+      if (reply.status === 'success' && Array.isArray(devices)) this.devices.set(devices);
+    },
+  });
+
+  /** Bumped by every set-up, so a secret that arrives after Cancel is dropped. */
+  private setupRun = 0;
+
+  constructor() {
+    followSignedInUser((user) => {
+      const twoFactor = user['twoFactor'] as { isEnabled?: boolean } | undefined;
+      if (!twoFactor) return;
+      this.isTwoFactorEnabled.set(twoFactor.isEnabled === true);
+      if (twoFactor.isEnabled === true) {
+        this.forgetSecret();
+        this.getTrustedDevices();
+      }
+    });
+    this.destroyRef.onDestroy(() => this.forgetSecret());
+  }
+
+  generateTwoFactorCode(): void {
+    const run = ++this.setupRun;
+    this.forgetSecret();
+    this.isSetupScreen.set(true);
+    this.auth.generateTwoFactorUrl().subscribe({
+      next: (reply) => {
+        if (run !== this.setupRun) return;
+        const data = reply?.data as { secret?: string; url?: string } | null | undefined;
+        if (!data?.secret) return this.layoutUtils.showErrorNotification('ERROR_NOTIFICATION.SECURITY.URL_ERROR');
+        this.secretKey.set(data.secret);
+        this.url.set(data.url ?? '');
+        if (data.url) void this.drawQrCode(data.url, run);
+        this.track('Enable 2FA Auth');
+      },
+      error: () => {
+        if (run === this.setupRun) this.layoutUtils.showErrorNotification('ERROR_NOTIFICATION.SECURITY.URL_ERROR');
+      },
+    });
+  }
+
+  onTokenInput(text: string): void {
+    this.token.set(text);
+    this.isVerifyToken.set(text.length === 6);
+  }
+
+  enableTwoFactor(): void {
+    if (!this.isVerifyToken()) return;
+    this.isVerifyToken.set(false);
+    this.auth.enableTwoFactor({ token: this.token() }).subscribe({
+      next: (reply) => {
+        if (reply?.status !== 'success') return this.layoutUtils.showErrorNotification(refusal(reply));
+        this.isTwoFactorEnabled.set(true);
+        this.cancelSetup();
+        this.store.dispatch(UserRequestedAction());
+        this.track('Verified 2FA Auth');
+        this.layoutUtils.showActionNotification('Two factor authentication enabled');
+      },
+      error: () => this.layoutUtils.showErrorNotification(VERIFY_FAILED),
+    });
+  }
+
+  disableTwoFactor(): void {
+    if (this.offToken().length !== 6 || this.switchingOff()) return;
+    this.switchingOff.set(true);
+    this.auth.disabledTwoFactor(this.offToken()).subscribe({
+      next: (reply) => {
+        this.switchingOff.set(false);
+        if (reply?.status !== 'success') return this.layoutUtils.showErrorNotification(refusal(reply));
+        this.offToken.set('');
+        this.isTwoFactorEnabled.set(false);
+        this.devices.set([]);
+        this.cancelSetup();
+        this.store.dispatch(UserRequestedAction());
+        this.layoutUtils.showActionNotification('Two factor authentication disabled');
+        this.track('Disable 2FA Auth');
+      },
+      error: () => {
+        this.switchingOff.set(false);
+        this.layoutUtils.showErrorNotification(VERIFY_FAILED);
+      },
+    });
+  }
+
+  getTrustedDevices(): void {
+    this.deviceLoad.load();
+  }
+
+  revokeTrustedDevice(deviceId: string): void {
+    this.auth.revokeTrustedDevice([deviceId]).subscribe({
+      next: (reply) => {
+        if (reply?.status !== 'success') return this.layoutUtils.showErrorNotification(reply?.message || REVOKE_FAILED);
+        this.layoutUtils.showActionNotification('Trusted device removed successfully');
+        this.getTrustedDevices();
+      },
+      error: (error: unknown) => this.layoutUtils.showErrorNotification(failureMessage(error, REVOKE_FAILED)),
+    });
+  }
+
+  copyInputMessage(): void {
+    if (this.clipboard.copy(this.secretKey())) this.layoutUtils.showActionNotification('Copied to clipboard!');
+  }
+
+  /** Closes the set-up and forgets its secret; nothing is sent. */
+  cancelSetup(): void {
+    this.setupRun++;
+    this.isSetupScreen.set(false);
+    this.forgetSecret();
+  }
+
+  protected onOffTokenInput(text: string): void {
+    this.offToken.set(text);
+  }
+
+  private forgetSecret(): void {
+    this.secretKey.set('');
+    this.url.set('');
+    this.qrImage.set('');
+    this.token.set('');
+    this.isVerifyToken.set(false);
+  }
+
+  private async drawQrCode(url: string, run: number): Promise<void> {
+    try {
+      // A CommonJS package: its functions sit on the default export once bundled.
+      const loaded = await import('qrcode');
+      const qrcode = (loaded as unknown as { default?: typeof loaded }).default ?? loaded;
+      const image = await qrcode.toDataURL(url, { width: 200, margin: 1, errorCorrectionLevel: 'M' });
+      if (run === this.setupRun) this.qrImage.set(image);
+    } catch (error: unknown) {
+      // The secret key beside it still sets the app up.
+      console.error('Could not draw the QR code:', error);
+    }
+  }
+
+  private track(action: string): void {
+    this.fullStory.trackFullstoryEvent(AnalyticsCategory.Authentication, { action });
+  }
+}
