@@ -18,6 +18,7 @@ import { seedIntake, type IntakeState } from './intake';
 import { seedLayout, type LayoutSeed } from './layout';
 import { seedMediaDetail, seedStagedMedia, type MediaDetailStore } from './media-detail';
 import { seedMedia, seedObjectStore, type ObjectStore, type SeedMedia } from './media';
+import { seedMeetingAssistant, type MeetingAssistantStore } from './meeting-assistant';
 import { seedPayments, type Payments } from './payments';
 import { longMediaRecord, seedTranscripts, shortMediaRecord, type TranscriptStore } from './transcript';
 import { seedTranscriptionOrders, type SeedTranscriptionOrder } from './transcription';
@@ -47,6 +48,7 @@ export interface Database {
   transcriptionOrders: SeedTranscriptionOrder[];
   translations: SeedTranslationJob[];
   categories: CategoryStore;
+  meetingAssistant: MeetingAssistantStore;
 }
 
 export function seedDatabase(): Database {
@@ -81,5 +83,6 @@ export function seedDatabase(): Database {
     transcriptionOrders: seedTranscriptionOrders(),
     translations: seedTranslationJobs(),
     categories: seedCategories(),
+    meetingAssistant: seedMeetingAssistant(startedAt),
   };
 }

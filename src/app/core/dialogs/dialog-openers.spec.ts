@@ -11,28 +11,18 @@ import {
   ADD_BALANCE_DIALOG,
   CHAT_DIALOG,
   CREATE_CLIP_DIALOG,
-  MEETING_ASSISTANT_SETTINGS_DIALOG,
-  SCHEDULE_MEETING_DIALOG,
   SHARE_EMBED_DIALOG,
   TRANSLATE_DIALOG,
 } from './feature-dialogs';
-import { meetingAssistantSettings } from './meeting-assistant-settings.opener';
-import { openScheduleMeetingDialog } from './schedule-meeting.opener';
 import { shareEmbedComponentDialog } from './share-embed.opener';
 import { openTranslateDialog } from './translate.opener';
-import { autoJoinMeetingSettings } from './vm-auto-join-meeting-settings/auto-join-meeting-settings.opener';
-import { AutoJoinMeetingSettingsComponent } from './vm-auto-join-meeting-settings/auto-join-meeting-settings.component';
 import { openViewEditor } from './vm-display-column-list/display-column-list.opener';
-import { openMeetingAssistantHistoryDialog } from './vm-meeting-assistant-history/meeting-assistant-history.opener';
-import { MeetingAssistantHistoryComponent } from './vm-meeting-assistant-history/meeting-assistant-history.component';
 import { reAnalyzeMediaDialog } from './vm-re-analyze-media-dialog/re-analyze-media-dialog.opener';
 
 class ChatDialogStub {}
 class ClipDialogStub {}
 class ShareDialogStub {}
 class TranslateDialogStub {}
-class ScheduleStub {}
-class SettingsStub {}
 class DialogStub {}
 
 /** The registry with a stub for each dialog of another area, and a recording dialog service. */
@@ -46,8 +36,6 @@ function setUp() {
       { provide: CREATE_CLIP_DIALOG, useValue: ClipDialogStub },
       { provide: SHARE_EMBED_DIALOG, useValue: ShareDialogStub },
       { provide: TRANSLATE_DIALOG, useValue: TranslateDialogStub },
-      { provide: SCHEDULE_MEETING_DIALOG, useValue: ScheduleStub },
-      { provide: MEETING_ASSISTANT_SETTINGS_DIALOG, useValue: SettingsStub },
       { provide: ADD_BALANCE_DIALOG, useValue: DialogStub },
     ],
   });
@@ -110,28 +98,6 @@ describe('dialog openers of the core', () => {
     );
   });
 
-  it('opens the meeting assistant dialogs with their data and sizes', () => {
-    const { registry, dialogs, openDialog } = setUp();
-    const history = [{ status: 'ready', createdAt: '2024-01-01T10:00:00Z' }];
-    openMeetingAssistantHistoryDialog(dialogs, history);
-    openScheduleMeetingDialog(registry);
-    meetingAssistantSettings(registry, true, 'a1', 'Bot', 'img.png');
-    expect(openDialog.mock.calls).toEqual([
-      [MeetingAssistantHistoryComponent, { data: { history }, width: '560px' }, true],
-      [ScheduleStub, { data: {}, width: '560px' }, true],
-      [
-        SettingsStub,
-        {
-          data: { isEdit: true, assistantId: 'a1', name: 'Bot', image: 'img.png' },
-          minWidth: '90vw',
-          width: '100%',
-          height: '100%',
-        },
-        true,
-      ],
-    ]);
-  });
-
   it('suggests a 30 dollar top-up with no reason by default, without full screen', () => {
     const { registry, openDialog } = setUp();
     addBalanceDialog(registry);
@@ -139,17 +105,6 @@ describe('dialog openers of the core', () => {
       DialogStub,
       { data: { amount: 30, description: '' }, width: '560px' },
       false,
-    );
-  });
-
-  it('opens the auto-join settings with the calendar and its rules', () => {
-    const { dialogs, openDialog } = setUp();
-    const calendar = { _id: 'c', calendarType: 'google', calendarName: 'Me' };
-    autoJoinMeetingSettings(dialogs, calendar, { zoom: 'none' });
-    expect(openDialog).toHaveBeenCalledWith(
-      AutoJoinMeetingSettingsComponent,
-      { data: { calendar, autoJoin: { zoom: 'none' } }, width: '560px' },
-      true,
     );
   });
 
