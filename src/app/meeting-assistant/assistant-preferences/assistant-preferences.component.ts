@@ -72,6 +72,28 @@ const BASE_OPTIONS: readonly PreferencesOption[] = [
 ];
 const AUTO_JOIN_OPTION: PreferencesOption = { id: 4, name: 'Auto Join Settings' };
 
+interface ExclusionList {
+  key: keyof JoinExclusions;
+  label: string;
+  hint: string;
+  placeholder: string;
+}
+
+const EXCLUSION_LISTS: readonly ExclusionList[] = [
+  {
+    key: 'titles',
+    label: 'Meetings titles',
+    hint: 'Meetings with the below words contained in the title will not be joined.',
+    placeholder: 'Enter titles keywords contains...',
+  },
+  {
+    key: 'emails',
+    label: 'Attendees Emails',
+    hint: 'Meetings with the below emails will not be joined.',
+    placeholder: 'Enter attendees emails...',
+  },
+];
+
 type ImmediateSetting = Pick<AssistantSettings, 'folderId' | 'embedMediaPlayer'>;
 
 /** How the meeting assistant behaves for the whole account. */
@@ -115,6 +137,7 @@ export class AssistantPreferencesComponent implements OnInit {
   protected readonly shareOptions = PLAYER_SHARE_OPTIONS;
   protected readonly conditions = MATCH_MODE_OPTIONS;
   protected readonly ruleColumns = ['title', 'condition', 'folderId', 'actions'];
+  protected readonly exclusionLists: readonly ExclusionList[] = EXCLUSION_LISTS;
 
   protected readonly options = signal(1);
   protected readonly preferencesOptions = signal<readonly PreferencesOption[]>(BASE_OPTIONS);
@@ -267,7 +290,7 @@ export class AssistantPreferencesComponent implements OnInit {
 
   // ---- calendars ----
 
-  protected autoJoinMeetingSettings(provider: CalendarProvider): void {
+  protected autoJoinMeetingSettings(provider: `${CalendarProvider}`): void {
     const calendar =
       provider === CalendarProvider.GOOGLE ? this.googleCalendarUserInfo() : this.outlookCalendarUserInfo();
     autoJoinMeetingSettings(this.dialogs, calendar, (calendar?.autoJoin ?? null) as Partial<AutoJoinSettings> | null)

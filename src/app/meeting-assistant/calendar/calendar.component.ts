@@ -205,7 +205,7 @@ export class CalendarComponent implements OnInit {
     writeQuery(this.router, this.route, { pageSize: event.pageSize, pageIndex: event.pageIndex });
   }
 
-  protected changeStatus(event: CalendarEvent, status: MeetingAssistantStatus): void {
+  protected changeStatus(event: CalendarEvent, status: `${MeetingAssistantStatus}`): void {
     this.meetings
       .changeMeetingAssistantStatus({ eventId: event.eventId, status })
       .pipe(takeUntilDestroyed(this.destroyRef))

@@ -275,12 +275,12 @@ export class MeetingAssistantComponent implements OnInit {
     openAssistantPreferences(this.dialogs);
   }
 
-  protected connectCalendar(provider: CalendarProvider): void {
+  protected connectCalendar(provider: `${CalendarProvider}`): void {
     this.track('Connect Calendar');
     void this.router.navigateByUrl(`/integrations/calendar/${provider}`);
   }
 
-  protected connectCalendarLink(provider: CalendarProvider): void {
+  protected connectCalendarLink(provider: `${CalendarProvider}`): void {
     this.calendars.connect(provider);
     this.track('Connect Calendar');
   }
@@ -315,7 +315,7 @@ export class MeetingAssistantComponent implements OnInit {
 
   // ---- row actions ----
 
-  protected changeStatus(event: MeetingEvent, status: MeetingAssistantStatus): void {
+  protected changeStatus(event: MeetingEvent, status: `${MeetingAssistantStatus}`): void {
     this.meetingsService
       .changeMeetingAssistantStatus({ eventId: event.meetingAssistantEventId, status })
       .pipe(takeUntilDestroyed(this.destroyRef))
