@@ -19,7 +19,7 @@ describe('meeting link rule', () => {
     ['a link inside a path', 'https://evil.test/https://meet.google.com/abc-defg-hij', 'invalidURL'],
     ['credentials before the host', 'https://meet.google.com@evil.test/abc', 'invalidURL'],
     ['Meet without a code', 'https://meet.google.com/', 'invalidURL'],
-    ['Webex j.php with more after the id', 'https://acme.webex.com/meet/j.php?MTID=m12ab&x=1', 'invalidURL'],
+    ['Webex without a meeting id', 'https://acme.webex.com/meet/j.php', 'invalidURL'],
     ['Webex at the bare domain', 'https://webex.com/meet/j.php?MTID=m12ab', 'invalidURL'],
     ['not an address', 'https://', 'invalidURL'],
   ])('%s', (_case, link, error) => {
