@@ -60,7 +60,9 @@ test.describe('calendar page', () => {
     expect((await connected).postDataJSON()).toEqual({ code: expect.stringMatching(/^sandbox_/) });
     // The authorisation keys leave the address.
     await expect(page).toHaveURL(/\/integrations\/calendar\/google$/);
-    await expect(page.getByRole('heading', { name: /^Google Calendar ?: Google Calendar \(alex\.rivera/ })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: /^Google Calendar ?: Google Calendar \(alex\.rivera/ }),
+    ).toBeVisible();
     await expect(page.getByRole('row')).toHaveCount(26);
     await themeShots(page, SHOTS, 'calendar');
 

@@ -12,7 +12,6 @@ export const MEETING_HOSTS = {
 } as const;
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const under = (host: string, domain: string) => host === domain || host.endsWith(`.${domain}`);
 
 interface LinkRule {
   platform: MeetingPlatform;
