@@ -118,7 +118,8 @@ test.describe('calendar page', () => {
 test.describe('meeting assistant page', () => {
   test('the join quick action opens the dialog, refuses bad links and joins', async ({ page }) => {
     await signIn(page);
-    await page.goto('/meeting-assistant?dialog=join_meeting');
+    await page.locator('vm-quick-action').getByRole('button', { name: 'Quick Actions' }).click();
+    await page.getByRole('menuitem', { name: 'Capture Live Meeting' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: 'Join Live Meeting' })).toBeVisible();
     await expect(page).toHaveURL(/\/meeting-assistant$/);

@@ -2,7 +2,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { userIdOf } from '../auth-tokens';
 import { failed, ok, reject } from '../envelope';
-import type { SeedAssistant, SeedAssistantSettings, SeedMeetingEvent } from '../seed/meeting-assistant';
+import {
+  MEETING_STATUSES,
+  type SeedAssistant,
+  type SeedAssistantSettings,
+  type SeedMeetingEvent,
+} from '../seed/meeting-assistant';
 import { newId, state } from '../state';
 import { formPart, pictureType } from './user';
 
@@ -11,23 +16,7 @@ type Body = Record<string, unknown>;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const MAX_IMAGE_BYTES = 2 * 1024 * 1024;
-const STATUSES = new Set([
-  'willJoin',
-  'scheduled',
-  'cancelled',
-  'ready',
-  'joiningCall',
-  'inWaitingRoom',
-  'recordingPermissionDenied',
-  'inCallNotRecording',
-  'inCallRecording',
-  'paused',
-  'resumed',
-  'callEnded',
-  'done',
-  'fatal',
-  'notInvited',
-]);
+const STATUSES = new Set(MEETING_STATUSES);
 const PLATFORM_HOSTS: readonly [string, RegExp][] = [
   ['zoom', /(^|\.)zoom\.[a-z]{2,}$/i],
   ['googleMeet', /^meet\.google\.com$/],

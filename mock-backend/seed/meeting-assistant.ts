@@ -78,7 +78,8 @@ export interface MeetingAssistantStore {
   calendars: SeedCalendarAccount[];
 }
 
-const STATUSES = [
+/** Every status of a meeting event, in the order the seed gives them out. */
+export const MEETING_STATUSES = [
   'willJoin',
   'scheduled',
   'cancelled',
@@ -119,7 +120,7 @@ const TITLES = [
 const iso = (at: number) => new Date(at).toISOString();
 
 function meetingEvents(now: number): SeedMeetingEvent[] {
-  return STATUSES.map((status, i) => {
+  return MEETING_STATUSES.map((status, i) => {
     const [platform, meetingURL] = PLATFORMS[i % PLATFORMS.length];
     const past = ['callEnded', 'done', 'fatal', 'recordingPermissionDenied', 'cancelled'].includes(status);
     const start = now + (past ? -(i + 1) * DAY : (i - 3) * HOUR);

@@ -45,6 +45,7 @@ import {
 import { assistantImageActions } from '../assistant-image';
 import { AutoJoinSettings, CalendarAccount } from '../auto-join-meeting-settings/auto-join-meeting-settings.component';
 import { autoJoinMeetingSettings } from '../auto-join-meeting-settings/auto-join-meeting-settings.opener';
+import { connectedCalendars } from '../calendar-accounts';
 import { addExclusion } from './exclusion-words';
 
 export const RECORDING_MODES = [
@@ -369,8 +370,8 @@ export class AssistantPreferencesComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success' || !Array.isArray(reply.data) || !reply.data.length) return;
-          const accounts = (reply.data as { calendars?: CalendarAccount }[]).map((entry) => entry.calendars);
+          const accounts = connectedCalendars(reply);
+          if (!accounts.length) return;
           const google = accounts.find((calendar) => calendar?.calendarType === CalendarProvider.GOOGLE) ?? null;
           const outlook = accounts.find((calendar) => calendar?.calendarType === CalendarProvider.OUTLOOK) ?? null;
           this.googleCalendarUserInfo.set(google);

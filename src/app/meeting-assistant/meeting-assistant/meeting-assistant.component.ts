@@ -45,6 +45,7 @@ import {
 import { ImageNames } from '../../shared/icons/image-names';
 import { DateFormatPipe } from '../../shared/pipes/date-format.pipe';
 import { openAssistantPreferences } from '../assistant-preferences/assistant-preferences.opener';
+import { connectedCalendars } from '../calendar-accounts';
 import { PAGE_SIZES, readTableAddress, TableAddress, writeQuery } from '../list-address';
 import { openMeetingAssistantHistoryDialog } from '../meeting-assistant-history/meeting-assistant-history.opener';
 import { meetingAssistantSettings } from '../meeting-assistant-settings/meeting-assistant-settings.opener';
@@ -387,10 +388,8 @@ export class MeetingAssistantComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success' || !Array.isArray(reply.data) || !reply.data.length) return;
-          const connected = new Set(
-            (reply.data as { calendars?: { calendarType?: string } }[]).map((entry) => entry.calendars?.calendarType),
-          );
+          const connected = new Set(connectedCalendars(reply).map((calendar) => calendar.calendarType));
+          if (!connected.size) return;
           this.calendarTypes.set(CALENDAR_CHOICES.filter((choice) => !connected.has(choice.type)));
         },
         // Both providers stay on offer.
