@@ -81,15 +81,15 @@ export function readEventsAddress(params: Params): EventsAddress {
 interface CalendarChoice {
   type: CalendarProvider;
   name: string;
-  icon: string;
+  image: string;
 }
 
 const CALENDAR_CHOICES: readonly CalendarChoice[] = [
-  { type: CalendarProvider.GOOGLE, name: 'Connect to Google', icon: 'assets/media/icons/dashboard/google-logo.svg' },
+  { type: CalendarProvider.GOOGLE, name: 'Connect to Google', image: 'assets/media/icons/dashboard/google-logo.svg' },
   {
     type: CalendarProvider.OUTLOOK,
     name: 'Connect to Outlook',
-    icon: 'assets/media/icons/dashboard/microsoft-outlook.png',
+    image: 'assets/media/icons/dashboard/microsoft-outlook.png',
   },
 ];
 
