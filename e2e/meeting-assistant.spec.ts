@@ -94,6 +94,15 @@ test.describe('calendar page', () => {
     expect((await autoJoin).postDataJSON()).toMatchObject({ autoJoin: { zoom: 'allMeetings', webex: 'none' } });
     await expect(dialog).toHaveCount(0);
 
+    // A refusal says why and keeps the calendar.
+    const disconnect = '**/v1/integration/calendar/google/disconnect/*';
+    await page.route(disconnect, (route) =>
+      route.fulfill({ json: { status: 'failed', data: null, message: 'This calendar is in use.' } }),
+    );
+    await page.getByRole('button', { name: 'Disconnect' }).click();
+    await expect(page.getByText('This calendar is in use.')).toBeVisible();
+    await expect(page.getByRole('row')).not.toHaveCount(0);
+    await page.unroute(disconnect);
     await page.getByRole('button', { name: 'Disconnect' }).click();
     await expect(page.getByText('Account disconnected successfully!')).toBeVisible();
     await expect(page.getByText('Connect your Google Calendar account')).toBeVisible();
@@ -186,6 +195,18 @@ test.describe('meeting assistant page', () => {
     const first = page.getByRole('row').nth(1);
     await expect(first).toContainText('#');
     await expect(page.getByLabel('Search by title')).toHaveValue('');
+  });
+
+  test('a failed load says so and offers a retry, never the start cards', async ({ page }) => {
+    await signIn(page);
+    const events = '**/v1/meeting-assistant/events?*';
+    await page.route(events, (route) => route.fulfill({ status: 500, json: { message: 'Down for maintenance' } }));
+    await page.goto('/meeting-assistant');
+    await expect(page.locator('vm-load-error')).toContainText('This could not be loaded');
+    await expect(page.getByText('Instant Meeting')).toHaveCount(0);
+    await page.unroute(events);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('row')).toHaveCount(16);
   });
 
   test("Don't Join, history and Jump to Media from the row menu", async ({ page }) => {
