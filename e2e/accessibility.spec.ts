@@ -89,6 +89,14 @@ const PAGES: readonly BuiltPage[] = [
   { name: 'web scraper', path: '/integrations/webscraper', account: 'demo', ready: shown('input') },
   { name: 'CSV chat', path: '/integrations/csv/csv_sales', account: 'demo', ready: heading(/^CSV File: /) },
   { name: 'categories', path: '/insights-customization', account: 'demo', ready: heading('Categories') },
+  { name: 'integrations', path: '/integrations', account: 'demo', ready: heading('Native Integrations') },
+  { name: 'calendar', path: '/integrations/calendar/google', account: 'demo', ready: shown('vm-no-data-found') },
+  {
+    name: 'meeting assistant',
+    path: '/meeting-assistant',
+    account: 'demo',
+    ready: shown('vm-meeting-assistant [role="row"]'),
+  },
 ];
 
 async function enter(page: Page, account: Account): Promise<void> {

@@ -88,13 +88,9 @@ test.describe('signed-in shell and dashboard', () => {
     await expect(skip).not.toBeInViewport();
   });
 
-  test('an entry whose page is not built yet, and an area without a page of its own, land on the dashboard', async ({
-    page,
-  }) => {
+  test('an area without a page of its own lands on the dashboard', async ({ page }) => {
     await signIn(page);
-    await page.locator('mat-sidenav').getByRole('link', { name: 'Integrations' }).click();
-    await expect(page).toHaveURL(/\/dashboard$/);
-    for (const path of ['/integrations', '/media']) {
+    for (const path of ['/media']) {
       await page.goto(path);
       await expect(page).toHaveURL(/\/dashboard$/);
       await expect(page.getByRole('heading', { name: 'Hello Dana! 👋' })).toBeVisible();

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireSession } from '../auth-tokens';
 import { analyticsRoutes } from './analytics';
 import { assistantTemplateRoutes } from './assistant-templates';
+import { calendarRoutes } from './calendar';
 import { authRoutes } from './auth';
 import { categoryRoutes } from './categories';
 import { chatRoutes } from './chat';
@@ -17,6 +18,7 @@ import { intakeRoutes, settleImports } from './intake';
 import { layoutRoutes } from './layout';
 import { mediaRoutes } from './media';
 import { mediaDetailRoutes } from './media-detail';
+import { meetingAssistantRoutes } from './meeting-assistant';
 import { oauthSandboxRoutes } from './oauth-sandbox';
 import { paymentRoutes } from './payments';
 import { s3Routes } from './s3';
@@ -69,4 +71,6 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(sharingRoutes);
   await app.register(securityRoutes);
   await app.register(teamRoutes);
+  await app.register(meetingAssistantRoutes);
+  await app.register(calendarRoutes);
 }

@@ -19,6 +19,7 @@ import { seedIntake, type IntakeState } from './intake';
 import { seedLayout, type LayoutSeed } from './layout';
 import { seedMediaDetail, seedStagedMedia, type MediaDetailStore } from './media-detail';
 import { seedMedia, seedObjectStore, type ObjectStore, type SeedMedia } from './media';
+import { seedMeetingAssistant, type MeetingAssistantStore } from './meeting-assistant';
 import { seedPayments, type Payments } from './payments';
 import { SECURE_TRUSTED_DEVICES, seedSecurity, type SecurityStore } from './security';
 import { seedGroups, seedTeam, type SeedGroup } from './team';
@@ -55,6 +56,7 @@ export interface Database {
   sharing: SharingStore;
   groups: SeedGroup[];
   security: SecurityStore;
+  meetingAssistant: MeetingAssistantStore;
 }
 
 export function seedDatabase(): Database {
@@ -93,5 +95,6 @@ export function seedDatabase(): Database {
     sharing: seedSharing(),
     groups: seedGroups(startedAt),
     security: seedSecurity(startedAt),
+    meetingAssistant: seedMeetingAssistant(startedAt),
   };
 }

@@ -33,6 +33,7 @@ export const appRoutes: Routes = [
       { path: 'integrations', loadChildren: () => import('./integrations/integrations.routes') },
       { path: 'automations', loadChildren: () => import('./integrations/automations/automations.routes') },
       { path: 'embed-media', loadChildren: () => import('./sharing/embed-media.routes') },
+      { path: 'meeting-assistant', loadChildren: () => import('./meeting-assistant/meeting-assistant.routes') },
       {
         path: 'insights-customization',
         loadChildren: () => import('./explore/categories/categories.routes'),

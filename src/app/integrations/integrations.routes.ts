@@ -1,6 +1,16 @@
-import { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { ActivatedRouteSnapshot, Router, Routes } from '@angular/router';
 
 import { ScrapeWebsiteComponent } from '../intake/scrape-website/scrape-website.component';
+import { CalendarProvider } from '../shared/constants/meeting-assistant';
+
+/** The calendar page serves the two providers only; any other address goes back to the hub. */
+export function calendarTypeGuard(route: ActivatedRouteSnapshot): true | ReturnType<Router['parseUrl']> {
+  const type = route.paramMap.get('type');
+  return type === CalendarProvider.GOOGLE || type === CalendarProvider.OUTLOOK
+    ? true
+    : inject(Router).parseUrl('/integrations');
+}
 
 /**
  * The integrations area, loaded under "integrations". The quick actions know its pages before this table loads
@@ -8,8 +18,18 @@ import { ScrapeWebsiteComponent } from '../intake/scrape-website/scrape-website.
  * exists, the scraper form stands alone.
  */
 export const INTEGRATIONS_ROUTES: Routes = [
-  // No hub page yet: the area's own address lands on the dashboard, as the other unbuilt entries do.
-  { path: '', pathMatch: 'full', redirectTo: '/dashboard' },
+  {
+    path: '',
+    pathMatch: 'full',
+    title: 'Integrations',
+    loadComponent: () => import('./integrations/integrations.component').then((m) => m.IntegrationsComponent),
+  },
+  {
+    path: 'calendar/:type',
+    title: 'Calendar Integration',
+    canActivate: [calendarTypeGuard],
+    loadComponent: () => import('../meeting-assistant/calendar/calendar.component').then((m) => m.CalendarComponent),
+  },
   { path: 'webscraper', title: 'Web Scraper', component: ScrapeWebsiteComponent },
   {
     path: 'csv/:fileId',

@@ -88,6 +88,19 @@ describe('sign-in state', () => {
     expect(consumeOAuthState(second)).toBe('google');
   });
 
+  it.each([
+    ['Google calendar connection', GoogleCalendarService, SsoAction.CONNECT, true, 'google_calendar'],
+    ['Google registration', GoogleCalendarService, SsoAction.REGISTER, false, 'google'],
+    ['Outlook calendar connection', OutlookCalendarService, SsoAction.CONNECT, true, 'outlook_calendar'],
+    ['Microsoft sign-in', OutlookCalendarService, SsoAction.LOGIN, false, 'microsoft'],
+  ] as const)(
+    'a %s carries a state of its own, so sign-in and calendar returns never cross',
+    (_case, builder, action, calendar, provider) => {
+      const state = Object.fromEntries(parse(TestBed.inject(builder).authUrl(action, calendar)).params)['state'];
+      expect(consumeOAuthState(state)).toBe(provider);
+    },
+  );
+
   it.each([['google'], ['microsoft'], [''], [null], ['google.forged0000000000000000000']])(
     'an unknown state %j is refused',
     (state) => {

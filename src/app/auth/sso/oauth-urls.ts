@@ -62,7 +62,7 @@ export class GoogleCalendarService {
       ['redirect_uri', calendar ? environment.calendar.redirectUrl : environment.calendar.loginRedirectUrl],
       ['response_type', 'code'],
       ['scope', scopes.join(' ')],
-      ['state', createOAuthState(OAuthProvider.GOOGLE)],
+      ['state', createOAuthState(calendar ? OAuthProvider.GOOGLE_CALENDAR : OAuthProvider.GOOGLE)],
     ];
     if (extended) params.push(['access_type', 'offline'], ['prompt', 'consent'], ['include_granted_scopes', 'true']);
     return address(environment.google.authorize, params);
@@ -100,7 +100,7 @@ export class OutlookCalendarService {
       ['response_type', 'code'],
       ['scope', scopes.join(' ')],
       ['response_mode', 'query'],
-      ['state', createOAuthState(OAuthProvider.MICROSOFT)],
+      ['state', createOAuthState(calendar ? OAuthProvider.OUTLOOK_CALENDAR : OAuthProvider.MICROSOFT)],
     ];
     if (extended) params.push(['prompt', 'consent']);
     return address(environment.outlook.authorize, params);

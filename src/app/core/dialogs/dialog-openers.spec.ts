@@ -4,26 +4,13 @@ import { DialogService } from '../feedback/dialog.service';
 import { LayoutUtilsService } from '../feedback/layout-utils.service';
 import { openChatModel } from './chat-dialog.opener';
 import { FeatureDialogOpener } from './feature-dialog-opener';
-import {
-  CHAT_DIALOG,
-  MEETING_ASSISTANT_SETTINGS_DIALOG,
-  SCHEDULE_MEETING_DIALOG,
-  TRANSLATE_DIALOG,
-} from './feature-dialogs';
-import { meetingAssistantSettings } from './meeting-assistant-settings.opener';
-import { openScheduleMeetingDialog } from './schedule-meeting.opener';
+import { CHAT_DIALOG, TRANSLATE_DIALOG } from './feature-dialogs';
 import { openTranslateDialog } from './translate.opener';
-import { autoJoinMeetingSettings } from './vm-auto-join-meeting-settings/auto-join-meeting-settings.opener';
-import { AutoJoinMeetingSettingsComponent } from './vm-auto-join-meeting-settings/auto-join-meeting-settings.component';
 import { openViewEditor } from './vm-display-column-list/display-column-list.opener';
-import { openMeetingAssistantHistoryDialog } from './vm-meeting-assistant-history/meeting-assistant-history.opener';
-import { MeetingAssistantHistoryComponent } from './vm-meeting-assistant-history/meeting-assistant-history.component';
 import { reAnalyzeMediaDialog } from './vm-re-analyze-media-dialog/re-analyze-media-dialog.opener';
 
 class ChatDialogStub {}
 class TranslateDialogStub {}
-class ScheduleStub {}
-class SettingsStub {}
 
 /** The registry with a stub for each dialog of another area, and a recording dialog service. */
 function setUp() {
@@ -34,8 +21,6 @@ function setUp() {
       { provide: LayoutUtilsService, useValue: { showErrorNotification: vi.fn() } },
       { provide: CHAT_DIALOG, useValue: ChatDialogStub },
       { provide: TRANSLATE_DIALOG, useValue: TranslateDialogStub },
-      { provide: SCHEDULE_MEETING_DIALOG, useValue: ScheduleStub },
-      { provide: MEETING_ASSISTANT_SETTINGS_DIALOG, useValue: SettingsStub },
     ],
   });
   return {
@@ -67,39 +52,6 @@ describe('dialog openers of the core', () => {
     expect(openDialog).toHaveBeenCalledWith(
       TranslateDialogStub,
       { data: { media, isDialog: true }, minWidth: '80vw', width: '100%', height: 'auto' },
-      true,
-    );
-  });
-
-  it('opens the meeting assistant dialogs with their data and sizes', () => {
-    const { registry, dialogs, openDialog } = setUp();
-    const history = [{ status: 'ready', createdAt: '2024-01-01T10:00:00Z' }];
-    openMeetingAssistantHistoryDialog(dialogs, history);
-    openScheduleMeetingDialog(registry);
-    meetingAssistantSettings(registry, true, 'a1', 'Bot', 'img.png');
-    expect(openDialog.mock.calls).toEqual([
-      [MeetingAssistantHistoryComponent, { data: { history }, width: '560px' }, true],
-      [ScheduleStub, { data: {}, width: '560px' }, true],
-      [
-        SettingsStub,
-        {
-          data: { isEdit: true, assistantId: 'a1', name: 'Bot', image: 'img.png' },
-          minWidth: '90vw',
-          width: '100%',
-          height: '100%',
-        },
-        true,
-      ],
-    ]);
-  });
-
-  it('opens the auto-join settings with the calendar and its rules', () => {
-    const { dialogs, openDialog } = setUp();
-    const calendar = { _id: 'c', calendarType: 'google', calendarName: 'Me' };
-    autoJoinMeetingSettings(dialogs, calendar, { zoom: 'none' });
-    expect(openDialog).toHaveBeenCalledWith(
-      AutoJoinMeetingSettingsComponent,
-      { data: { calendar, autoJoin: { zoom: 'none' } }, width: '560px' },
       true,
     );
   });

@@ -34,8 +34,6 @@ export type DialogComponent<T = unknown> = ComponentType<T> | DeferredDialog<T>;
  * dialog, or in core/dialogs while its area is not built. This file stays free of dialog and toast code: the
  * root providers import it.
  */
-export const SCHEDULE_MEETING_DIALOG = new InjectionToken<DialogComponent>('vm-schedule-meeting-assistant');
-export const MEETING_ASSISTANT_SETTINGS_DIALOG = new InjectionToken<DialogComponent>('vm-meeting-assistant-settings');
 export const ASSISTANT_TEMPLATES_DIALOG = new InjectionToken<DialogComponent>('vm-assistant-templates');
 export const TRANSLATE_DIALOG = new InjectionToken<DialogComponent>('vm-translate');
 export const CHAT_DIALOG = new InjectionToken<DialogComponent>('vm-chat-dialog');

@@ -179,4 +179,17 @@ describe('IntegrationService', () => {
     expect(second.searchParams.get('state')).not.toBe(first.searchParams.get('state'));
     expect(consumeOAuthState(first.searchParams.get('state'))).toBe(ZOOM_STATE);
   });
+
+  it('builds the Vimeo consent address with its settings encoded and a one-time state', () => {
+    const url = new URL(h.service.vimeoAuthUrl());
+    expect(`${url.origin}${url.pathname}`).toBe(environment.vimeo.authorize);
+    expect([...url.searchParams.keys()]).toEqual(['response_type', 'client_id', 'scope', 'redirect_uri', 'state']);
+    expect(url.searchParams.get('scope')).toBe('public private video_files');
+    // Values are encoded, so a redirect address cannot add keys of its own.
+    expect(url.search).toContain(`redirect_uri=${encodeURIComponent(environment.vimeo.redirectUrl)}`);
+    const state = url.searchParams.get('state');
+    expect(state).toMatch(/^vimeo\.[0-9a-z]{26}$/);
+    expect(consumeOAuthState(state)).toBe('vimeo');
+    expect(consumeOAuthState(state)).toBeNull();
+  });
 });

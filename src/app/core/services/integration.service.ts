@@ -56,6 +56,18 @@ export class IntegrationService {
 
   // Vimeo
 
+  /** Vimeo's consent address; the return page accepts the code only when `consumeOAuthState` answers "vimeo". */
+  vimeoAuthUrl(): string {
+    const params = new URLSearchParams([
+      ['response_type', 'code'],
+      ['client_id', environment.vimeo.clientId],
+      ['scope', environment.vimeo.scopeList],
+      ['redirect_uri', environment.vimeo.redirectUrl],
+      ['state', createOAuthState(OAuthProvider.VIMEO)],
+    ]);
+    return `${environment.vimeo.authorize}?${params.toString()}`;
+  }
+
   getVimeoDetails(): Observable<ApiEnvelope> {
     return this.api.get('/integration/vimeo');
   }

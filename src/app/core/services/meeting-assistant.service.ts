@@ -8,11 +8,39 @@ import { ApiService } from '../api/api.service';
 import { seg, toQuery } from '../api/query';
 import { sortText } from './list-sort';
 
+export interface RoutingRule {
+  filterId?: string;
+  title: string;
+  condition: string;
+  folderId: string;
+}
+
+export interface JoinExclusions {
+  titles: string[];
+  emails: string[];
+}
+
+/** The assistant's behaviour; an update may carry any subset, the service keeps the rest. */
+export interface AssistantSettings {
+  recordingMode?: string;
+  screenShareMode?: string;
+  embedMediaPlayer?: string;
+  folderId?: string;
+  filterEvents?: RoutingRule[];
+  joinCondition?: JoinExclusions;
+}
+
 export interface MeetingAssistantProfile {
   assistantId: string;
   name: string;
   image?: string;
-  settings?: { folderId?: string };
+  settings?: AssistantSettings;
+}
+
+export interface MeetingAssistantUpdate {
+  assistantId?: string;
+  name: string;
+  settings?: AssistantSettings;
 }
 
 export interface MeetingStatusChange {
@@ -53,10 +81,7 @@ export class MeetingAssistantService {
     return this.api.get('/meeting-assistant/');
   }
 
-  updateMeetingAssistant(body: {
-    assistantId: string;
-    name: string;
-  }): Observable<ApiEnvelope<{ message: string; folderId: string }>> {
+  updateMeetingAssistant(body: MeetingAssistantUpdate): Observable<ApiEnvelope<{ message: string; folderId: string }>> {
     return this.api.put('/meeting-assistant/', body);
   }
 

@@ -44,6 +44,10 @@ export enum OAuthProvider {
   APPLE = 'apple',
   FACEBOOK = 'facebook',
   GOOGLE_DRIVE = 'google_drive',
+  VIMEO = 'vimeo',
+  /** Calendar connections carry states of their own, so a sign-in return never connects a calendar. */
+  GOOGLE_CALENDAR = 'google_calendar',
+  OUTLOOK_CALENDAR = 'outlook_calendar',
   PAYPAL = 'paypal',
 }
 

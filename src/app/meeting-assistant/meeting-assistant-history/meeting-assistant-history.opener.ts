@@ -1,7 +1,7 @@
 import { MatDialogRef } from '@angular/material/dialog';
 
-import { DialogService } from '../../feedback/dialog.service';
-import { MeetingStatusChange } from '../../services/meeting-assistant.service';
+import { DialogService } from '../../core/feedback/dialog.service';
+import { MeetingStatusChange } from '../../core/services/meeting-assistant.service';
 import { MeetingAssistantHistoryComponent, MeetingHistoryData } from './meeting-assistant-history.component';
 
 /** The status history of one meeting assistant event. */

@@ -4,8 +4,8 @@ import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule, X } from 'lucide-angular';
 
-import { meetingStatusLabel } from '../../../shared/constants/meeting-assistant';
-import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
+import { meetingStatusLabel } from '../../shared/constants/meeting-assistant';
+import { DateFormatPipe } from '../../shared/pipes/date-format.pipe';
 
 export interface MeetingHistoryData {
   history: readonly { status: string; createdAt: string }[];

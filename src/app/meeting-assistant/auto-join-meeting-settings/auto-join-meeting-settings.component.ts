@@ -15,14 +15,19 @@ import {
   CalendarProvider,
   MeetingPlatform,
   meetingPlatformName,
-} from '../../../shared/constants/meeting-assistant';
-import { LayoutUtilsService, MessageType } from '../../feedback/layout-utils.service';
-import { IntegrationService } from '../../services/integration.service';
+} from '../../shared/constants/meeting-assistant';
+import { LayoutUtilsService, MessageType } from '../../core/feedback/layout-utils.service';
+import { IntegrationService } from '../../core/services/integration.service';
 
+/** A connected Google or Outlook calendar. */
 export interface CalendarAccount {
   _id: string;
   calendarType: CalendarProvider | string;
   calendarName: string;
+  email?: string;
+  isActive?: boolean;
+  isDeleted?: boolean;
+  autoJoin?: Partial<AutoJoinSettings>;
 }
 
 export type AutoJoinSettings = Record<'zoom' | 'googleMeet' | 'microsoftTeams' | 'webex', AssistantJoinMode | string>;

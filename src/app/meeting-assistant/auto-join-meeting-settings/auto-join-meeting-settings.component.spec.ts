@@ -5,8 +5,8 @@ import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 
-import { LayoutUtilsService, MessageType } from '../../feedback/layout-utils.service';
-import { IntegrationService } from '../../services/integration.service';
+import { LayoutUtilsService, MessageType } from '../../core/feedback/layout-utils.service';
+import { IntegrationService } from '../../core/services/integration.service';
 import { AutoJoinDialogData, AutoJoinMeetingSettingsComponent } from './auto-join-meeting-settings.component';
 
 const outlook = { _id: 'cal-9', calendarType: 'outlook', calendarName: 'Work (Outlook)' };

@@ -1,6 +1,6 @@
 import { MatDialogRef } from '@angular/material/dialog';
 
-import { DialogService } from '../../feedback/dialog.service';
+import { DialogService } from '../../core/feedback/dialog.service';
 import {
   AutoJoinDialogData,
   AutoJoinDialogResult,

@@ -1,0 +1,118 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of, throwError } from 'rxjs';
+
+import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { CalendarService } from '../../core/services/calendar.service';
+import { IntegrationService } from '../../core/services/integration.service';
+import { provideAppIcons } from '../../shared/icons/app-icons';
+import { NATIVE_INTEGRATIONS, ZAPIER_INTEGRATIONS } from '../integration-catalogue';
+import { IntegrationsComponent, isBuiltIntegrationPage } from './integrations.component';
+
+const PRISTINE = NATIVE_INTEGRATIONS.map((card) => card.isConnected);
+
+async function render(reply: unknown) {
+  const layout = { openNewPage: vi.fn(), showErrorNotification: vi.fn() };
+  const calendars = { connect: vi.fn() };
+  const integrations = {
+    getIntegrations: vi.fn(() => (reply instanceof Error ? throwError(() => reply) : of(reply))),
+    zoomAuthUrl: vi.fn(() => 'https://zoom.test/consent'),
+    vimeoAuthUrl: vi.fn(() => 'https://vimeo.test/consent'),
+    googleDriveAuthUrl: vi.fn(() => 'https://drive.test/consent'),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      provideAppIcons(),
+      { provide: LayoutUtilsService, useValue: layout },
+      { provide: CalendarService, useValue: calendars },
+      { provide: IntegrationService, useValue: integrations },
+    ],
+  });
+  const fixture = TestBed.createComponent(IntegrationsComponent);
+  await fixture.whenStable();
+  const card = (id: string) => fixture.nativeElement.querySelector(`[data-integration="${id}"]`) as HTMLElement;
+  const controls = (id: string) =>
+    [...card(id).querySelectorAll('mat-card-actions button, mat-card-actions mat-chip')].map((el) =>
+      el.textContent!.trim(),
+    );
+  return { fixture, layout, calendars, integrations, card, controls, hub: fixture.componentInstance };
+}
+
+describe('integrations hub', () => {
+  afterEach(() => NATIVE_INTEGRATIONS.forEach((card, i) => (card.isConnected = PRISTINE[i])));
+
+  it('shows each card its controls from the connection states', async () => {
+    const { controls } = await render({
+      status: 'success',
+      data: {
+        zoom: { isActive: true },
+        slack: { isActive: true },
+        chromeextension: { isActive: true },
+        wordpress: { isActive: true },
+      },
+    });
+    expect(controls('zoom')).toEqual(['ACTION.CONNECTED']);
+    expect(controls('slack')).toEqual(['ACTION.CONNECTED']);
+    expect(controls('salesforce')).toEqual(['ACTION.COMING_SOON']);
+    expect(controls('chromeextension')).toEqual(['ACTION.CONNECTED', 'ACTION.MANAGE', 'ACTION.MANAGE']);
+    expect(controls('vimeo')).toEqual(['ACTION.CONNECT']);
+  });
+
+  it.each([
+    ['a failed reply', { status: 'failed', data: { zoom: { isActive: true } } }],
+    ['a failed request', new Error('offline')],
+  ])('%s keeps the flags and says nothing', async (_case, reply) => {
+    NATIVE_INTEGRATIONS.find((card) => card.id === 'vimeo')!.isConnected = true;
+    const { controls, layout } = await render(reply);
+    expect(controls('vimeo')).toEqual(['ACTION.CONNECTED', 'ACTION.MANAGE']);
+    expect(controls('zoom')).toEqual(['ACTION.CONNECT']);
+    expect(layout.showErrorNotification).not.toHaveBeenCalled();
+  });
+
+  it('keeps a flag in the shared table for the next visit', async () => {
+    await render({ status: 'success', data: { googlecalendar: { isActive: true } } });
+    TestBed.resetTestingModule();
+    const { controls } = await render({ status: 'failed' });
+    expect(controls('googlecalendar')).toEqual(['ACTION.CONNECTED', 'ACTION.MANAGE']);
+  });
+
+  it('starts each connection where it belongs', async () => {
+    const { hub, layout, calendars } = await render({ status: 'success', data: {} });
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    const byId = (id: string) => NATIVE_INTEGRATIONS.find((card) => card.id === id)!;
+    hub.connect(byId('googlecalendar'));
+    hub.connect(byId('outlookcalendar'));
+    expect(calendars.connect.mock.calls).toEqual([['google'], ['outlook']]);
+    hub.connect(byId('chromeextension'));
+    expect(layout.openNewPage).toHaveBeenLastCalledWith(byId('chromeextension').link, true);
+    hub.connect(ZAPIER_INTEGRATIONS[1]);
+    expect(layout.openNewPage).toHaveBeenLastCalledWith(ZAPIER_INTEGRATIONS[1].link, true);
+    // A connected calendar opens its page.
+    hub.connect({ ...byId('googlecalendar'), isConnected: true });
+    expect(navigate).toHaveBeenCalledWith('/integrations/calendar/google');
+    // Pages not built yet say so instead of landing elsewhere.
+    hub.connect(byId('vimeo'));
+    hub.connect(ZAPIER_INTEGRATIONS[0]);
+    expect(layout.showErrorNotification).toHaveBeenCalledTimes(2);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('filters by category on request; no native card has a category type', async () => {
+    const { hub, fixture } = await render({ status: 'success', data: {} });
+    hub.selectCategory({ type: 'calendar' });
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelectorAll('[data-integration]')).toHaveLength(0);
+    hub.selectCategory({ type: 'all' });
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelectorAll('[data-integration]')).toHaveLength(8);
+  });
+
+  it.each([
+    ['/integrations/calendar/google', true],
+    ['/integrations/webscraper', true],
+    ['/integrations/vimeo', false],
+    ['/integrations/zapier', false],
+  ])('%s is built: %s', (link, built) => expect(isBuiltIntegrationPage(link)).toBe(built));
+});

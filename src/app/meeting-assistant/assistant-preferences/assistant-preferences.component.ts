@@ -1,0 +1,387 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatAutocompleteModule } from '@angular/material/autocomplete';
+import { MatButtonModule } from '@angular/material/button';
+import { MatChipInputEvent, MatChipsModule } from '@angular/material/chips';
+import { MatDialogModule } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatListModule } from '@angular/material/list';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSidenavModule } from '@angular/material/sidenav';
+import { MatTableModule } from '@angular/material/table';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LucideAngularModule } from 'lucide-angular';
+
+import { environment } from '../../../environments/environment';
+import { DialogService } from '../../core/feedback/dialog.service';
+import { CHANGED_OR_TOUCHED_ERRORS, failureMessage } from '../../core/feedback/form-feedback';
+import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { FolderSummary } from '../../core/models/folder.model';
+import { FilterConfigService } from '../../core/services/filter-config.service';
+import { FolderService } from '../../core/services/folder.service';
+import { IntegrationService } from '../../core/services/integration.service';
+import {
+  AssistantSettings,
+  JoinExclusions,
+  MeetingAssistantProfile,
+  MeetingAssistantService,
+  MeetingAssistantUpdate,
+  RoutingRule,
+} from '../../core/services/meeting-assistant.service';
+import { ImageSelectorComponent } from '../../layout/widgets/image-selector/image-selector.component';
+import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
+import {
+  BotView,
+  CalendarProvider,
+  MATCH_MODE_OPTIONS,
+  MatchMode,
+  OverlayMode,
+  PLAYER_SHARE_OPTIONS,
+  PlayerShareAudience,
+} from '../../shared/constants/meeting-assistant';
+import { assistantImageActions } from '../assistant-image';
+import { AutoJoinSettings, CalendarAccount } from '../auto-join-meeting-settings/auto-join-meeting-settings.component';
+import { autoJoinMeetingSettings } from '../auto-join-meeting-settings/auto-join-meeting-settings.opener';
+import { connectedCalendars } from '../calendar-accounts';
+import { addExclusion } from './exclusion-words';
+
+export const RECORDING_MODES = [
+  { value: BotView.SPEAKER_VIEW, text: 'Speaker View (only record the active speaker)' },
+  { value: BotView.GALLERY_VIEW, text: 'Gallery View (display speakers in a gallery view)' },
+  { value: BotView.AUDIO_ONLY, text: 'Audio Only (do not record video)' },
+] as const;
+
+export const SCREEN_SHARE_MODES = [
+  { value: OverlayMode.OVERLAP, text: 'Overlap (Show active speaker and screen share)' },
+  { value: OverlayMode.BESIDE, text: 'Side-by-Side (Show active speaker and screen share)' },
+  { value: OverlayMode.HIDE, text: 'Hide (Show only screen share)' },
+] as const;
+
+export interface PreferencesOption {
+  id: number;
+  name: string;
+}
+
+const BASE_OPTIONS: readonly PreferencesOption[] = [
+  { id: 1, name: 'Customize Assistant' },
+  { id: 2, name: 'Share Meeting' },
+  { id: 3, name: 'Meeting Routing' },
+  { id: 5, name: 'Exclude Meetings' },
+];
+const AUTO_JOIN_OPTION: PreferencesOption = { id: 4, name: 'Auto Join Settings' };
+
+interface ExclusionList {
+  key: keyof JoinExclusions;
+  label: string;
+  hint: string;
+  placeholder: string;
+}
+
+const EXCLUSION_LISTS: readonly ExclusionList[] = [
+  {
+    key: 'titles',
+    label: 'Meetings titles',
+    hint: 'Meetings with the below words contained in the title will not be joined.',
+    placeholder: 'Enter titles keywords contains...',
+  },
+  {
+    key: 'emails',
+    label: 'Attendees Emails',
+    hint: 'Meetings with the below emails will not be joined.',
+    placeholder: 'Enter attendees emails...',
+  },
+];
+
+type ImmediateSetting = Pick<AssistantSettings, 'folderId' | 'embedMediaPlayer'>;
+
+/** How the meeting assistant behaves for the whole account. */
+@Component({
+  selector: 'vm-assistant-preferences',
+  templateUrl: './assistant-preferences.component.html',
+  styleUrl: './assistant-preferences.component.scss',
+  imports: [
+    FormsModule,
+    ReactiveFormsModule,
+    MatAutocompleteModule,
+    MatButtonModule,
+    MatChipsModule,
+    MatDialogModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatListModule,
+    MatSelectModule,
+    MatSidenavModule,
+    MatTableModule,
+    MatTooltipModule,
+    LucideAngularModule,
+    TranslatePipe,
+    ImageSelectorComponent,
+    TooltipsComponent,
+  ],
+  providers: [CHANGED_OR_TOUCHED_ERRORS],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AssistantPreferencesComponent implements OnInit {
+  private readonly meetings = inject(MeetingAssistantService);
+  private readonly folders = inject(FolderService);
+  private readonly integrations = inject(IntegrationService);
+  private readonly dialogs = inject(DialogService);
+  private readonly layoutUtils = inject(LayoutUtilsService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly separatorKeysCodes = inject(FilterConfigService).separatorKeysCodes;
+  protected readonly recordingModes = RECORDING_MODES;
+  protected readonly screenShareModes = SCREEN_SHARE_MODES;
+  protected readonly shareOptions = PLAYER_SHARE_OPTIONS;
+  protected readonly conditions = MATCH_MODE_OPTIONS;
+  protected readonly ruleColumns = ['title', 'condition', 'folderId', 'actions'];
+  protected readonly exclusionLists: readonly ExclusionList[] = EXCLUSION_LISTS;
+
+  protected readonly options = signal(1);
+  protected readonly preferencesOptions = signal<readonly PreferencesOption[]>(BASE_OPTIONS);
+  protected readonly image = signal('');
+  protected readonly imageActions = assistantImageActions(this.image);
+  protected readonly embedPlayerSettings = signal<string>(PlayerShareAudience.ALL_ATTENDEES);
+  protected readonly meetingAssistantFolderId = signal('');
+  protected readonly dataList = signal<RoutingRule[]>([]);
+  protected readonly joinConditions = signal<JoinExclusions>({ titles: [], emails: [] });
+  protected readonly folderList = signal<FolderSummary[]>([]);
+  protected readonly suggestions = signal<string[]>([]);
+  protected readonly googleCalendarUserInfo = signal<CalendarAccount | null>(null);
+  protected readonly outlookCalendarUserInfo = signal<CalendarAccount | null>(null);
+  private uniqueTitles: string[] = [];
+  private assistantId = '';
+  /** The name as stored, which the immediate saves send. */
+  private storedName = '';
+
+  protected readonly form = new FormGroup({
+    assistantId: new FormControl('', { nonNullable: true }),
+    name: new FormControl(environment.meetingAssistant.name, {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(2), Validators.maxLength(100)],
+    }),
+    recordingMode: new FormControl<string>(BotView.SPEAKER_VIEW, { nonNullable: true }),
+    screenShareMode: new FormControl<string>(OverlayMode.OVERLAP, { nonNullable: true }),
+  });
+
+  ngOnInit(): void {
+    this.getAssistantDetails(false);
+    this.getFolderDetails();
+    this.getUniqueEvents();
+    this.getCalendarInfo();
+  }
+
+  protected onOptionChange(id: number): void {
+    this.options.set(id);
+  }
+
+  // ---- saves ----
+
+  protected onSubmit(): void {
+    if (this.form.invalid) {
+      this.form.markAllAsTouched();
+      return;
+    }
+    const rules = this.dataList();
+    if (rules.some((rule) => !rule.title || !rule.folderId)) {
+      this.layoutUtils.showErrorNotification('ERROR_NOTIFICATION.ASSISTANT_PREFERENCES.REQUIRED_FIELDS');
+      return;
+    }
+    const values = this.form.getRawValue();
+    const joinCondition = this.joinConditions();
+    this.update(
+      {
+        assistantId: values.assistantId,
+        name: values.name,
+        settings: {
+          filterEvents: rules.map(({ filterId, title, folderId, condition }) =>
+            filterId ? { filterId, title, folderId, condition } : { title, folderId, condition },
+          ),
+          embedMediaPlayer: this.embedPlayerSettings(),
+          recordingMode: values.recordingMode,
+          screenShareMode: values.screenShareMode,
+          joinCondition: { titles: [...joinCondition.titles], emails: [...joinCondition.emails] },
+        },
+      },
+      false,
+    );
+  }
+
+  protected changeFolderId(folderId: string): void {
+    this.meetingAssistantFolderId.set(folderId);
+    this.saveAtOnce({ folderId });
+  }
+
+  protected onMediaPlayerChange(audience: string): void {
+    this.embedPlayerSettings.set(audience);
+    this.saveAtOnce({ embedMediaPlayer: audience });
+  }
+
+  /** Saves one setting with the stored name; unsaved edits elsewhere in the dialog stay. */
+  private saveAtOnce(settings: ImmediateSetting): void {
+    const body: MeetingAssistantUpdate = {
+      name: this.storedName || environment.meetingAssistant.name,
+      settings,
+    };
+    if (this.assistantId) body.assistantId = this.assistantId;
+    this.update(body, true);
+  }
+
+  private update(body: MeetingAssistantUpdate, keepEdits: boolean): void {
+    this.meetings
+      .updateMeetingAssistant(body)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status === 'failed') {
+            this.layoutUtils.showErrorNotification(reply.message || undefined);
+            return;
+          }
+          if (reply?.data?.message) this.layoutUtils.showActionNotification(reply.data.message);
+          this.getAssistantDetails(keepEdits);
+        },
+        error: (error: unknown) =>
+          this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage)),
+      });
+  }
+
+  // ---- routing rules ----
+
+  protected addCondition(): void {
+    this.dataList.update((rules) => [
+      ...rules,
+      { filterId: '', title: '', folderId: '', condition: MatchMode.CONTAINS },
+    ]);
+  }
+
+  protected deleteCondition(index: number): void {
+    this.dataList.update((rules) => rules.filter((_, i) => i !== index));
+  }
+
+  protected setRule(index: number, patch: Partial<RoutingRule>): void {
+    this.dataList.update((rules) => rules.map((rule, i) => (i === index ? { ...rule, ...patch } : rule)));
+  }
+
+  protected filterEvents(text: string): void {
+    const needle = text.toLowerCase();
+    this.suggestions.set(
+      needle ? this.uniqueTitles.filter((t) => t.toLowerCase().includes(needle)) : this.uniqueTitles,
+    );
+  }
+
+  // ---- exclusions ----
+
+  protected addWords(event: MatChipInputEvent, key: keyof JoinExclusions): void {
+    const outcome = addExclusion(event.value, this.joinConditions()[key], key === 'emails');
+    if (outcome.kind === 'ignored') return;
+    if (outcome.kind === 'refused') {
+      this.layoutUtils.showErrorNotification(outcome.error);
+      return;
+    }
+    this.joinConditions.update((lists) => ({ ...lists, [key]: outcome.list }));
+    event.chipInput.clear();
+  }
+
+  protected removeWords(entry: string, key: keyof JoinExclusions): void {
+    this.joinConditions.update((lists) => ({ ...lists, [key]: lists[key].filter((kept) => kept !== entry) }));
+  }
+
+  // ---- calendars ----
+
+  protected autoJoinMeetingSettings(provider: `${CalendarProvider}`): void {
+    const calendar =
+      provider === CalendarProvider.GOOGLE ? this.googleCalendarUserInfo() : this.outlookCalendarUserInfo();
+    autoJoinMeetingSettings(this.dialogs, calendar, (calendar?.autoJoin ?? null) as Partial<AutoJoinSettings> | null)
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result) => {
+        if (result?.status === 'success') this.getCalendarInfo();
+      });
+  }
+
+  // ---- loads ----
+
+  private getAssistantDetails(keepEdits: boolean): void {
+    this.meetings
+      .getMeetingAssistantDetails()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.data) this.applyRecord(reply.data, keepEdits);
+        },
+        error: () => undefined,
+      });
+  }
+
+  /** Present, non-empty members replace the dialog's values; `keepEdits` leaves what Save would send alone. */
+  private applyRecord(record: Partial<MeetingAssistantProfile>, keepEdits: boolean): void {
+    const settings = record.settings ?? {};
+    if (record.assistantId) {
+      this.assistantId = record.assistantId;
+      this.form.controls.assistantId.setValue(record.assistantId);
+    }
+    if (record.name) this.storedName = record.name;
+    if (record.image) this.image.set(record.image);
+    if (settings.embedMediaPlayer) this.embedPlayerSettings.set(settings.embedMediaPlayer);
+    if (settings.folderId) this.meetingAssistantFolderId.set(settings.folderId);
+    if (keepEdits) return;
+    if (record.name) this.form.controls.name.setValue(record.name);
+    if (Array.isArray(settings.filterEvents)) this.dataList.set(settings.filterEvents.map((rule) => ({ ...rule })));
+    if (settings.joinCondition) {
+      this.joinConditions.set({
+        titles: [...(settings.joinCondition.titles ?? [])],
+        emails: [...(settings.joinCondition.emails ?? [])],
+      });
+    }
+    if (settings.recordingMode) this.form.controls.recordingMode.setValue(settings.recordingMode);
+    if (settings.screenShareMode) this.form.controls.screenShareMode.setValue(settings.screenShareMode);
+  }
+
+  private getFolderDetails(): void {
+    this.folders
+      .folderList()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => this.folderList.set(Array.isArray(list) ? list : []),
+        error: () => undefined,
+      });
+  }
+
+  private getUniqueEvents(): void {
+    this.integrations
+      .getUniqueCalendarEvents()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status !== 'success' || !Array.isArray(reply.data)) return;
+          this.uniqueTitles = reply.data.filter((title): title is string => typeof title === 'string');
+          this.suggestions.set(this.uniqueTitles);
+        },
+        error: () => undefined,
+      });
+  }
+
+  private getCalendarInfo(): void {
+    this.integrations
+      .getAllCalendarAccounts()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const accounts = connectedCalendars(reply);
+          if (!accounts.length) return;
+          const google = accounts.find((calendar) => calendar?.calendarType === CalendarProvider.GOOGLE) ?? null;
+          const outlook = accounts.find((calendar) => calendar?.calendarType === CalendarProvider.OUTLOOK) ?? null;
+          this.googleCalendarUserInfo.set(google);
+          this.outlookCalendarUserInfo.set(outlook);
+          if ((google || outlook) && !this.preferencesOptions().some((option) => option.id === AUTO_JOIN_OPTION.id)) {
+            this.preferencesOptions.update((options) => [...options, AUTO_JOIN_OPTION]);
+          }
+        },
+        error: (error: unknown) =>
+          this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage)),
+      });
+  }
+}
