@@ -101,6 +101,8 @@ describe('ImportComponent', () => {
     expect(t.payments.createTransactionEvent).toHaveBeenCalledTimes(1);
     t.wizard.onConfirmPaymentEvent(true);
     await flush();
+    // The last step is drawn with the stepper's change.
+    await t.fixture.whenStable();
     t.fixture.detectChanges();
     expect(t.media.processMedia).toHaveBeenCalledWith([{ mediaId: 'm1', isPaid: true }]);
     // The last step says the payment went through and offers its own retry.
