@@ -24,6 +24,7 @@ import { textNoteRoutes } from './text-notes';
 import { transcriptRoutes } from './transcript';
 import { transcriptionRoutes } from './transcription';
 import { translationRoutes } from './translation';
+import { surveyRoutes } from './surveys';
 import { userRoutes } from './user';
 
 export interface RouteOptions {
@@ -61,4 +62,5 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(transcriptionRoutes);
   await app.register(translationRoutes);
   await app.register(categoryRoutes);
+  await app.register(surveyRoutes);
 }

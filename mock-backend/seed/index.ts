@@ -19,6 +19,7 @@ import { seedLayout, type LayoutSeed } from './layout';
 import { seedMediaDetail, seedStagedMedia, type MediaDetailStore } from './media-detail';
 import { seedMedia, seedObjectStore, type ObjectStore, type SeedMedia } from './media';
 import { seedPayments, type Payments } from './payments';
+import { seedSurveys, type SurveyStore } from './surveys';
 import { longMediaRecord, seedTranscripts, shortMediaRecord, type TranscriptStore } from './transcript';
 import { seedTranscriptionOrders, type SeedTranscriptionOrder } from './transcription';
 import { seedTranslationJobs, type SeedTranslationJob } from './translation';
@@ -47,6 +48,7 @@ export interface Database {
   transcriptionOrders: SeedTranscriptionOrder[];
   translations: SeedTranslationJob[];
   categories: CategoryStore;
+  surveys: SurveyStore;
 }
 
 export function seedDatabase(): Database {
@@ -81,5 +83,6 @@ export function seedDatabase(): Database {
     transcriptionOrders: seedTranscriptionOrders(),
     translations: seedTranslationJobs(),
     categories: seedCategories(),
+    surveys: seedSurveys(),
   };
 }
