@@ -27,6 +27,7 @@ export const appRoutes: Routes = [
       { path: 'media', loadChildren: () => import('./media-detail/media.routes') },
       { path: 'notification', loadChildren: () => import('./layout/notifications/notification.routes') },
       { path: 'chat', loadChildren: () => import('./chat/chat.routes') },
+      { path: 'recorder', loadChildren: () => import('./surveys/recorder.routes') },
       { path: 'profile', loadChildren: () => import('./account/settings/settings.routes') },
       { path: 'integrations', loadChildren: () => import('./integrations/integrations.routes') },
       {
