@@ -1,5 +1,5 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -63,7 +63,9 @@ export class RecorderCreationComponent {
   protected readonly questionFormGroup = this.fb.group({ isValid: [null as boolean | null, Validators.required] });
 
   constructor() {
-    inject(Title).setTitle('Create Survey');
+    // After the route's own title, which the router sets once the navigation ends.
+    const title = inject(Title);
+    afterNextRender(() => title.setTitle('Create Survey'));
     const handed = this.recorders.getRecorderData();
     // A clone saves as a new survey; the slot stays filled until the first step has saved.
     if (handed) this.recorderData.set({ ...handed, recorderId: null });
