@@ -16,6 +16,10 @@ export function toastReply(layoutUtils: LayoutUtilsService, reply: ApiEnvelope<u
 }
 
 /** The error toast of a failed request: the message of its body, else the common text. */
-export function toastFailure(layoutUtils: LayoutUtilsService, error: unknown, fallback = layoutUtils.errorMessage): void {
+export function toastFailure(
+  layoutUtils: LayoutUtilsService,
+  error: unknown,
+  fallback = layoutUtils.errorMessage,
+): void {
   layoutUtils.showErrorNotification(failureMessage(error, fallback));
 }

@@ -134,9 +134,7 @@ export class RecorderDetailsComponent {
     },
   );
   /** The page waits for the survey, then for its first responses when it has any. */
-  protected readonly loading = computed(
-    () => this.details.loading() || (this.total() > 0 && this.responses.loading()),
-  );
+  protected readonly loading = computed(() => this.details.loading() || (this.total() > 0 && this.responses.loading()));
   protected readonly failed = computed(() => this.details.failed() || this.responses.failed());
   protected readonly showSearch = computed(() => (!this.loading() && this.rows().length > 0) || this.isFilter());
 
@@ -257,7 +255,10 @@ export class RecorderDetailsComponent {
     const active = !!this.survey()?.isActive;
     const verb = active ? 'deactivate' : 'activate';
     this.layoutUtils
-      .confirmElement(`${active ? 'Deactivate' : 'Activate'} recorder`, `Are you sure you want to ${verb} this recorder?`)
+      .confirmElement(
+        `${active ? 'Deactivate' : 'Activate'} recorder`,
+        `Are you sure you want to ${verb} this recorder?`,
+      )
       .afterClosed()
       .pipe(
         filter((confirmed) => !!confirmed),

@@ -257,7 +257,10 @@ export class RecorderListComponent implements OnInit {
   protected toggleStatus(recorderIds: string[], isActive: boolean): void {
     const verb = isActive ? 'activate' : 'deactivate';
     this.layoutUtils
-      .confirmElement(`${isActive ? 'Activate' : 'Deactivate'} recorder`, `Are you sure you want to ${verb} this recorder?`)
+      .confirmElement(
+        `${isActive ? 'Activate' : 'Deactivate'} recorder`,
+        `Are you sure you want to ${verb} this recorder?`,
+      )
       .afterClosed()
       .pipe(
         filter((confirmed) => !!confirmed),

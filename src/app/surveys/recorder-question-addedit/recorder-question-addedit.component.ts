@@ -53,7 +53,8 @@ export type RecorderQuestionResult = { status: 'success'; question: RecorderQues
 })
 export class RecorderQuestionAddEditComponent {
   private readonly data = inject<RecorderQuestionData>(MAT_DIALOG_DATA);
-  private readonly dialogRef = inject<MatDialogRef<RecorderQuestionAddEditComponent, RecorderQuestionResult>>(MatDialogRef);
+  private readonly dialogRef =
+    inject<MatDialogRef<RecorderQuestionAddEditComponent, RecorderQuestionResult>>(MatDialogRef);
   private readonly recorders = inject(RecorderService);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly destroyRef = inject(DestroyRef);
@@ -65,11 +66,16 @@ export class RecorderQuestionAddEditComponent {
 
   protected readonly form = this.fb.group({
     id: [this.data.question?.id ?? ''],
-    question: [this.data.question?.question ?? '', [Validators.required, Validators.minLength(2), Validators.maxLength(50000)]],
+    question: [
+      this.data.question?.question ?? '',
+      [Validators.required, Validators.minLength(2), Validators.maxLength(50000)],
+    ],
     isRequired: [this.data.question?.isRequired ?? true],
     answerType: [(this.data.question?.answerType as string) ?? QuestionType.Single],
     // Options loaded from a saved question carry no check; added ones are required.
-    options: this.fb.array<FormControl<string>>((this.data.question?.options ?? []).map((option) => this.fb.control(option))),
+    options: this.fb.array<FormControl<string>>(
+      (this.data.question?.options ?? []).map((option) => this.fb.control(option)),
+    ),
     includeOther: [this.data.question?.includeOther ?? false],
     fieldId: [this.data.question?.fieldId ?? ''],
   });

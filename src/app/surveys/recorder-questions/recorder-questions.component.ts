@@ -1,5 +1,14 @@
 import { CdkDrag, CdkDragDrop, CdkDragHandle, CdkDropList, moveItemInArray } from '@angular/cdk/drag-drop';
-import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -27,7 +36,15 @@ interface QueuedUpdate {
   selector: 'vm-recorder-questions',
   templateUrl: './recorder-questions.component.html',
   styleUrl: './recorder-questions.component.scss',
-  imports: [CdkDropList, CdkDrag, CdkDragHandle, MatButtonModule, MatCheckboxModule, MatTooltipModule, LucideAngularModule],
+  imports: [
+    CdkDropList,
+    CdkDrag,
+    CdkDragHandle,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatTooltipModule,
+    LucideAngularModule,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RecorderQuestionsComponent {
@@ -78,7 +95,6 @@ export class RecorderQuestionsComponent {
         else this.layoutUtils.showErrorNotification(failureMessage(error, 'The questions could not be saved.'));
       });
   }
-
 
   protected questionInfo(question: RecorderQuestion): string {
     return this.recorders.getQuestionInfo(question);

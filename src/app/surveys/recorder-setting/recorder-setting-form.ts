@@ -112,5 +112,7 @@ export function saveWarning(value: Partial<SettingsFormValue>, formValid: boolea
 }
 
 function isNumber(value: unknown): boolean {
-  return typeof value === 'number' ? Number.isFinite(value) : value !== '' && value != null && Number.isFinite(Number(value));
+  return typeof value === 'number'
+    ? Number.isFinite(value)
+    : value !== '' && value != null && Number.isFinite(Number(value));
 }

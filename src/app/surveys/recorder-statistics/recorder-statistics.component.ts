@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { MatButtonToggleModule } from '@angular/material/button-toggle';
 import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
 import { MatSort, MatSortModule } from '@angular/material/sort';
@@ -70,7 +80,14 @@ export class RecorderStatisticsComponent {
       card('upload', 'UPLOAD', ['Date', 'Submissions'], ['bar', 'table'], 'bar', byDate),
       card('weekday', 'WEEKDAY', ['Day', 'Submissions'], ['bar', 'pie', 'table'], 'pie', byDate),
       card('city', 'CITY', ['City', 'Submissions'], ['bar', 'pie', 'table'], 'bar', s.locations?.cities ?? []),
-      card('country', 'COUNTRY', ['Country', 'Submissions'], ['bar', 'pie', 'table'], 'pie', s.locations?.countries ?? []),
+      card(
+        'country',
+        'COUNTRY',
+        ['Country', 'Submissions'],
+        ['bar', 'pie', 'table'],
+        'pie',
+        s.locations?.countries ?? [],
+      ),
       card('device', 'DEVICE', ['Device', 'Submissions'], ['bar', 'pie', 'table'], 'pie', s.devices?.types ?? []),
       card('browser', 'BROWSER', ['Browser', 'Submissions'], ['bar', 'pie', 'table'], 'bar', s.devices?.browsers ?? []),
     ];
@@ -85,10 +102,9 @@ export class RecorderStatisticsComponent {
   private readonly sort = viewChild(MatSort);
   private readonly paginator = viewChild(MatPaginator);
 
-  protected readonly statistics = pageLoad(
-    () => this.recorders.statistics<RecorderStatistics>(this.recorderId()),
-    { loaded: (reply) => this.onStatistics(reply) },
-  );
+  protected readonly statistics = pageLoad(() => this.recorders.statistics<RecorderStatistics>(this.recorderId()), {
+    loaded: (reply) => this.onStatistics(reply),
+  });
 
   constructor() {
     effect(() => {
