@@ -81,6 +81,31 @@ test.describe('survey list', () => {
     await expect(rows(page)).toHaveCount(25);
   });
 
+  test('failed lookups leave their filters unchosen and the list still loads', async ({ page }) => {
+    await signIn(page);
+    await page.route('**/v1/folder?*', (route) => route.fulfill({ status: 500, json: { status: 'failed' } }));
+    await page.route('**/v1/admin/users?*', (route) => route.fulfill({ status: 500, json: { status: 'failed' } }));
+    const first = nextRequest(page, 'GET', '/recorder');
+    await page.goto('/recorder?folderIds=folder_webinars&notifyUsers=user_member');
+    expect(queryOf(await first).get('folderIds')).toBe('folder_webinars');
+    await expect(rows(page).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Filter by Folders' })).toBeVisible();
+  });
+
+  test('on a phone the wizard stacks its steps', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page);
+    await page.goto('/recorder');
+    await expect(rows(page).first()).toBeVisible();
+    await shot(page, 'survey-list-phone');
+    await page.goto('/recorder/create');
+    await expect(page.locator('mat-stepper')).toHaveClass(/mat-stepper-vertical/);
+    await expect(page.getByText("Let's get started")).toBeVisible();
+    await shot(page, 'survey-wizard-phone');
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await expect(page.locator('mat-stepper')).toHaveClass(/mat-stepper-horizontal/);
+  });
+
   test('an account without surveys offers to create the first, which the wizard saves', async ({ page }) => {
     await signIn(page);
     await page.route('**/v1/recorder?*', (route) =>
