@@ -333,6 +333,7 @@ test.describe('survey details', () => {
       options: { screenShare: true },
     });
     await expect(page.getByText('Changes are successfully saved.')).toBeVisible();
+    await page.getByText('Maximum Recording length').scrollIntoViewIfNeeded();
     await shot(page, 'survey-settings');
     await page.getByRole('tab', { name: 'Questions' }).click();
     await page.getByRole('tab', { name: 'Settings' }).click();
