@@ -4,6 +4,7 @@ import { userIdOf } from '../auth-tokens';
 import { failed, ok, reject } from '../envelope';
 import type { SeedQuestion, SeedSurvey } from '../seed/surveys';
 import { newId, state } from '../state';
+import { formPart, pictureType } from './user';
 
 type Query = Record<string, string | undefined>;
 
@@ -107,32 +108,6 @@ function applySettings(survey: SeedSurvey, body: SettingsBody): void {
 
 function csv(values: readonly string[]): string {
   return values.map((v) => `"${v.replace(/"/g, '""')}"`).join(',');
-}
-
-/** The image type of uploaded bytes, by their first bytes. */
-function imageType(bytes: Buffer): string | null {
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP')
-    return 'image/webp';
-  return null;
-}
-
-function formPart(body: Buffer, contentType: string, name: string): Buffer | null {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-  if (!boundary) return null;
-  const marker = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
-  let start = body.indexOf(marker);
-  while (start !== -1) {
-    const next = body.indexOf(marker, start + marker.length);
-    if (next === -1) return null;
-    const part = body.subarray(start + marker.length + 2, next - 2);
-    const split = part.indexOf('\r\n\r\n');
-    const headers = part.subarray(0, split).toString('utf8');
-    if (split !== -1 && new RegExp(`name="${name}"`).test(headers)) return part.subarray(split + 4);
-    start = next;
-  }
-  return null;
 }
 
 export async function surveyRoutes(app: FastifyInstance): Promise<void> {
@@ -328,7 +303,7 @@ export async function surveyRoutes(app: FastifyInstance): Promise<void> {
       const image = Buffer.isBuffer(body)
         ? formPart(body, String(request.headers['content-type'] ?? ''), 'image')
         : null;
-      const type = image && imageType(image);
+      const type = image && pictureType(image);
       if (!image || !type) return reject(reply, 400, 'Please choose a PNG, JPEG or WebP picture.');
       survey.meta.logo = `data:${type};base64,${image.toString('base64')}`;
       return ok(survey.meta.logo, 'Logo saved');

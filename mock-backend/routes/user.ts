@@ -41,7 +41,7 @@ function profileProblem(body: Body): string | null {
 }
 
 /** The picture's type read from its first bytes: only PNG, JPEG, WebP and GIF pass. */
-function pictureType(bytes: Buffer): string | null {
+export function pictureType(bytes: Buffer): string | null {
   if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
   if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
   if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') {
@@ -52,7 +52,7 @@ function pictureType(bytes: Buffer): string | null {
 }
 
 /** The bytes of the multipart part named `name`, else null. */
-function formPart(body: Buffer, contentType: string, name: string): Buffer | null {
+export function formPart(body: Buffer, contentType: string, name: string): Buffer | null {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   if (!boundary) return null;
   const marker = Buffer.from(`--${boundary[1] ?? boundary[2]}`);

@@ -15,7 +15,6 @@ import { catchError, EMPTY, filter, map, switchMap } from 'rxjs';
 
 import { PermissionAction, PermissionEntity } from '../../auth/models/permission.model';
 import { selectCurrentUser, selectIsCompanyUser } from '../../auth/store/auth.selectors';
-import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { RecorderRecord, RecorderResponse } from '../../core/models/recorder.model';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
@@ -33,9 +32,9 @@ import { listKeysOnly } from '../recorder-list/recorder-list-query';
 import { RecorderQuestionsComponent } from '../recorder-questions/recorder-questions.component';
 import { SettingsUser } from '../recorder-setting/recorder-setting-form';
 import { RecorderSettingComponent } from '../recorder-setting/recorder-setting.component';
-import { openRecorderShare } from '../recorder-share/recorder-share.opener';
 import { RecorderStatisticsComponent } from '../recorder-statistics/recorder-statistics.component';
-import { toastFailure, toastReply } from '../survey-feedback';
+import { RecorderActions } from '../recorder-actions';
+import { toastFailure } from '../survey-feedback';
 import { answerText } from './response-answer';
 
 interface ResponsePage {
@@ -68,13 +67,13 @@ export const RESPONSE_PAGE_SIZES: readonly number[] = [25, 50, 100, 150, 200, 25
     RecorderSettingComponent,
     RecorderStatisticsComponent,
   ],
+  providers: [RecorderActions],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RecorderDetailsComponent {
   private readonly recorders = inject(RecorderService);
   private readonly permissions = inject(CheckPermissionService);
   private readonly layoutUtils = inject(LayoutUtilsService);
-  private readonly dialogs = inject(DialogService);
   private readonly files = inject(FileService);
   private readonly mediaInsight = inject(MediaInsightService);
   private readonly router = inject(Router);
@@ -82,6 +81,7 @@ export class RecorderDetailsComponent {
   private readonly title = inject(Title);
   private readonly destroyRef = inject(DestroyRef);
   private readonly store = inject(Store);
+  private readonly actions = inject(RecorderActions);
 
   protected readonly pageSizes = RESPONSE_PAGE_SIZES;
   protected readonly skeletonTheme = { height: '48px', 'border-radius': '5px' };
@@ -224,71 +224,36 @@ export class RecorderDetailsComponent {
 
   protected share(): void {
     const survey = this.survey();
-    if (survey) openRecorderShare(this.dialogs, survey);
+    if (survey) this.actions.share(survey);
   }
 
   protected exploreInsights(): void {
-    const survey = this.survey();
     void this.router.navigate(['/explore'], {
-      queryParams: { recorderId: this.recorderId(), name: survey?.name ?? '' },
+      queryParams: { recorderId: this.recorderId(), name: this.survey()?.name ?? '' },
     });
   }
 
   protected cloneRecorder(): void {
     const survey = this.survey();
-    if (!survey) return;
-    if (!this.permissions.canPerformAction(undefined, PermissionEntity.RECORDER, PermissionAction.CREATE)) return;
-    this.recorders.setRecorderData(survey);
-    void this.router.navigate(['/recorder/create']);
+    if (survey) this.actions.create(survey);
   }
 
   protected goToFolder(): void {
-    void this.router.navigateByUrl(`/folder/${encodeURIComponent(this.survey()?.folderId ?? '')}`);
+    const survey = this.survey();
+    if (survey) this.actions.goToFolder(survey);
   }
 
   protected exportCsv(): void {
     const survey = this.survey();
-    if (survey) this.recorders.exportFileFunction({ recorderId: this.recorderId(), name: survey.name });
+    if (survey) this.actions.exportCsv({ ...survey, recorderId: this.recorderId() });
   }
 
   protected toggleStatus(): void {
-    const active = !!this.survey()?.isActive;
-    const verb = active ? 'deactivate' : 'activate';
-    this.layoutUtils
-      .confirmElement(
-        `${active ? 'Deactivate' : 'Activate'} recorder`,
-        `Are you sure you want to ${verb} this recorder?`,
-      )
-      .afterClosed()
-      .pipe(
-        filter((confirmed) => !!confirmed),
-        switchMap(() => this.recorders.updateStatus([this.recorderId()], !active)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (reply) => {
-          if (toastReply(this.layoutUtils, reply)) this.loadRecorderDetails();
-        },
-        error: (error: unknown) => toastFailure(this.layoutUtils, error),
-      });
+    this.actions.toggleStatus([this.recorderId()], !this.survey()?.isActive, () => this.loadRecorderDetails());
   }
 
   protected deleteRecorder(): void {
-    if (!this.permissions.canPerformAction(undefined, PermissionEntity.RECORDER, PermissionAction.DELETE)) return;
-    this.layoutUtils
-      .deleteElement('Delete recorder', 'Are you sure you want to delete this recorder?')
-      .afterClosed()
-      .pipe(
-        filter((confirmed) => !!confirmed),
-        switchMap(() => this.recorders.deleteRecorder(this.recorderId())),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (reply) => {
-          if (toastReply(this.layoutUtils, reply)) this.backToList();
-        },
-        error: (error: unknown) => toastFailure(this.layoutUtils, error),
-      });
+    this.actions.delete(this.recorderId(), () => this.backToList());
   }
 
   /** The Settings tab saved: its record is the survey from now on, so a reopened tab shows it. */

@@ -10,14 +10,11 @@ import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import { filter, switchMap } from 'rxjs';
 
-import { PermissionAction, PermissionEntity } from '../../auth/models/permission.model';
 import { ApiEnvelope } from '../../core/api/api-envelope';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { RecorderRecord } from '../../core/models/recorder.model';
-import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { FolderService } from '../../core/services/folder.service';
 import { RecorderService } from '../../core/services/recorder.service';
 import { DateRangeEvent } from '../../folders/list-query';
@@ -30,8 +27,7 @@ import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { DateFormatPipe } from '../../shared/pipes/date-format.pipe';
 import { openEditRecorders } from '../edit-recorder-dialog/edit-recorder-dialog.opener';
-import { openRecorderShare } from '../recorder-share/recorder-share.opener';
-import { toastFailure, toastReply } from '../survey-feedback';
+import { RecorderActions } from '../recorder-actions';
 import { teamMembers } from '../team-members';
 import {
   readRecorderListQuery,
@@ -72,18 +68,19 @@ interface RecorderPage {
     NoDataFoundComponent,
     SkeletonLoaderComponent,
   ],
+  providers: [RecorderActions],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RecorderListComponent implements OnInit {
   private readonly recorders = inject(RecorderService);
   private readonly folderService = inject(FolderService);
-  private readonly permissions = inject(CheckPermissionService);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly dialogs = inject(DialogService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly members = teamMembers();
+  private readonly actions = inject(RecorderActions);
 
   protected readonly pageSizes = RECORDER_PAGE_SIZES;
   protected readonly skeletonTheme = { height: '48px', 'border-radius': '5px' };
@@ -231,69 +228,36 @@ export class RecorderListComponent implements OnInit {
   }
 
   protected createRecorder(): void {
-    if (!this.permissions.canPerformAction(undefined, PermissionEntity.RECORDER, PermissionAction.CREATE)) return;
-    this.recorders.destroyRecorderData();
-    void this.router.navigate(['/recorder/create']);
+    this.actions.create();
   }
 
   protected cloneRecorder(survey: RecorderRecord): void {
-    if (!this.permissions.canPerformAction(undefined, PermissionEntity.RECORDER, PermissionAction.CREATE)) return;
-    this.recorders.setRecorderData(survey);
-    void this.router.navigate(['/recorder/create']);
+    this.actions.create(survey);
   }
 
   protected share(survey: RecorderRecord): void {
-    openRecorderShare(this.dialogs, survey);
+    this.actions.share(survey);
   }
 
   protected goToFolder(survey: RecorderRecord): void {
-    void this.router.navigateByUrl(`/folder/${encodeURIComponent(survey.folderId ?? '')}`);
+    this.actions.goToFolder(survey);
   }
 
   protected exportCsv(survey: RecorderRecord): void {
-    this.recorders.exportFileFunction({ recorderId: survey.recorderId ?? '', name: survey.name });
+    this.actions.exportCsv(survey);
   }
 
   protected toggleStatus(recorderIds: string[], isActive: boolean): void {
-    const verb = isActive ? 'activate' : 'deactivate';
-    this.layoutUtils
-      .confirmElement(
-        `${isActive ? 'Activate' : 'Deactivate'} recorder`,
-        `Are you sure you want to ${verb} this recorder?`,
-      )
-      .afterClosed()
-      .pipe(
-        filter((confirmed) => !!confirmed),
-        switchMap(() => this.recorders.updateStatus(recorderIds, isActive)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (reply) => {
-          if (toastReply(this.layoutUtils, reply)) this.list.load();
-        },
-        error: (error: unknown) => toastFailure(this.layoutUtils, error),
-      });
+    this.actions.toggleStatus(recorderIds, isActive, () => this.list.load());
   }
 
+  /** A deleted survey also leaves the selection. */
   protected deleteRecorder(survey: RecorderRecord): void {
-    if (!this.permissions.canPerformAction(undefined, PermissionEntity.RECORDER, PermissionAction.DELETE)) return;
     const recorderId = survey.recorderId ?? '';
-    this.layoutUtils
-      .deleteElement('Delete recorder', 'Are you sure you want to delete this recorder?')
-      .afterClosed()
-      .pipe(
-        filter((confirmed) => !!confirmed),
-        switchMap(() => this.recorders.deleteRecorder(recorderId)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (reply) => {
-          if (!toastReply(this.layoutUtils, reply)) return;
-          this.selectRecorder(recorderId, false);
-          this.list.load();
-        },
-        error: (error: unknown) => toastFailure(this.layoutUtils, error),
-      });
+    this.actions.delete(recorderId, () => {
+      this.selectRecorder(recorderId, false);
+      this.list.load();
+    });
   }
 
   protected updateSelectedRecorders(): void {
