@@ -218,6 +218,32 @@ test.describe('survey list', () => {
     await expect(page.getByRole('button', { name: /Bulk Actions/ })).toBeHidden();
   });
 
+  test('a deleted survey leaves the selection', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/recorder');
+    const first = rows(page).first();
+    const name = await first.locator('td.vm-col-name').innerText();
+    await first.getByRole('checkbox').check();
+    await rows(page).nth(1).getByRole('checkbox').check();
+    await page.getByRole('button', { name: `Actions of ${name}` }).click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await expect(page.getByText('Are you sure you want to delete this recorder?')).toBeVisible();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText('Recorder deleted successfully')).toBeVisible();
+    await expect(rows(page).filter({ hasText: name })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Bulk Actions (1)' })).toBeVisible();
+  });
+
+  test('the quick action and the dashboard lead to the surveys', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'Quick Actions' }).click();
+    await page.getByRole('menuitem', { name: 'Create Survey' }).click();
+    await expect(page).toHaveURL(/\/recorder\/create$/);
+    await page.goto('/dashboard');
+    await page.getByText('Customer feedback survey').first().click();
+    await expect(page).toHaveURL(`/recorder/${FEEDBACK}`);
+  });
+
   test('a refused bulk update keeps the dialog open with its values', async ({ page }) => {
     await signIn(page);
     await page.goto('/recorder');
@@ -339,6 +365,28 @@ test.describe('survey details', () => {
     await page.getByRole('tab', { name: 'Settings' }).click();
     await expect(page.getByLabel('Description')).toHaveValue('Answers from the spring webinars');
     await expect(page.getByRole('checkbox', { name: 'Screen recording' })).toBeChecked();
+  });
+
+  test('Save is busy while its request runs, so one press saves once', async ({ page }) => {
+    await signIn(page);
+    await page.goto(`/recorder/${FEEDBACK}`);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let sent = 0;
+    await page.route(`**/v1/recorder/settings/${FEEDBACK}`, async (route) => {
+      sent += 1;
+      await held;
+      await route.fulfill({ json: { status: 'failed', data: null, message: 'Settings are locked' } });
+    });
+    const save = page.getByRole('button', { name: 'Save' });
+    await save.click();
+    await expect(save).toBeDisabled();
+    release();
+    await expect(page.getByText('Settings are locked')).toBeVisible();
+    await expect(save).toBeEnabled();
+    expect(sent).toBe(1);
+    await expect(page.getByText('Changes are successfully saved.')).toHaveCount(0);
   });
 
   test("the media page's survey block leads to the details and back to a clean list", async ({ page }) => {
