@@ -159,6 +159,10 @@ test.describe('survey list', () => {
     await page.getByRole('button', { name: 'Next' }).first().click();
 
     await expect(page.getByText('Brand color')).toBeVisible();
+    // In the wizard a colour is stored at once, without a Save.
+    const color = page.waitForRequest((r) => r.method() === 'PUT' && /\/v1\/recorder\/meta\//.test(r.url()));
+    await page.getByLabel('Brand color', { exact: true }).fill('#1e88e5');
+    expect((await color).postDataJSON()).toEqual({ primaryColor: '#1e88e5' });
     await shot(page, 'survey-wizard-branding');
     await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
 
@@ -352,12 +356,20 @@ test.describe('survey details', () => {
     await page.getByRole('tab', { name: 'Settings' }).click();
     await page.getByLabel('Description').fill('Answers from the spring webinars');
     await page.getByRole('checkbox', { name: 'Screen recording' }).check();
+    // On the details page the colour waits for Save.
+    const metaCalls: string[] = [];
+    page.on('request', (r) => {
+      if (/\/v1\/recorder\/meta\//.test(r.url())) metaCalls.push(r.url());
+    });
+    await page.getByLabel('Brand color', { exact: true }).fill('#43a047');
     const update = nextRequest(page, 'PUT', `/recorder/settings/${FEEDBACK}`);
     await page.getByRole('button', { name: 'Save' }).click();
     expect((await update).postDataJSON()).toMatchObject({
       description: 'Answers from the spring webinars',
       options: { screenShare: true },
+      meta: { primaryColor: '#43a047' },
     });
+    expect(metaCalls).toEqual([]);
     await expect(page.getByText('Changes are successfully saved.')).toBeVisible();
     await page.getByText('Maximum Recording length').scrollIntoViewIfNeeded();
     await shot(page, 'survey-settings');

@@ -4,8 +4,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import { ColorEvent } from 'ngx-color';
-import { ColorChromeModule } from 'ngx-color/chrome';
 
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { RecorderRecord } from '../../core/models/recorder.model';
@@ -19,7 +17,7 @@ import { toastFailure } from '../survey-feedback';
   selector: 'vm-recorder-style',
   templateUrl: './recorder-style.component.html',
   styleUrl: './recorder-style.component.scss',
-  imports: [MatTooltipModule, LucideAngularModule, TranslatePipe, ColorChromeModule, ImageSelectorComponent],
+  imports: [MatTooltipModule, LucideAngularModule, TranslatePipe, ImageSelectorComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RecorderStyleComponent {
@@ -80,9 +78,10 @@ export class RecorderStyleComponent {
       });
   }
 
-  /** A completed change of the picker, never each position of a drag. */
-  protected colorChange(event: ColorEvent): void {
-    const color = event.color.hex;
+  /** The picker's completed change (its change event), never each position of a drag. */
+  protected colorChange(event: Event): void {
+    const color = (event.target as HTMLInputElement).value.toLowerCase();
+    if (!/^#[0-9a-f]{6}$/.test(color)) return;
     this.primaryColor.set(color);
     this.keepInRecord({ primaryColor: color });
     if (this.isEdit()) {
