@@ -436,6 +436,22 @@ test.describe('survey questions', () => {
     await expect(page.getByRole('button', { name: /Sync previous answers to field/ })).toHaveCount(4);
     await expect(page.getByRole('button', { name: /Sync previous answers to field/ }).nth(1)).toBeDisabled();
 
+    // Dragging the third of four questions to the top sends all four, the former third first.
+    const reorder = nextRequest(page, 'PUT', `/recorder/questions/${FEEDBACK}`);
+    const grip = page.locator('.vm-question-row').nth(2).locator('lucide-icon').first();
+    const top = await texts.first().boundingBox();
+    const box = await grip.boundingBox();
+    if (!top || !box) throw new Error('the question rows are not laid out');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    // Small steps, as a hand moves: the list sorts as the pointer passes each row.
+    const x = box.x + box.width / 2;
+    for (let y = box.y; y > top.y - 8; y -= 6) await page.mouse.move(x, y);
+    await page.mouse.up();
+    const order = ((await reorder).postDataJSON() as { questions: { id: string }[] }).questions.map((q) => q.id);
+    expect(order).toEqual(['question_call', 'question_source', 'question_started', 'question_role']);
+    await expect(texts.first()).toHaveValue(/^Best time for a follow-up call/);
+
     await page.route(`**/v1/recorder/questions/${FEEDBACK}`, (route) =>
       route.request().method() === 'PUT'
         ? route.fulfill({ json: { status: 'failed', data: null, message: 'Questions are locked' } })
