@@ -124,7 +124,7 @@ test.describe('survey list', () => {
 
     // No folder yet: Save stays off until one is chosen.
     await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
-    await page.locator('vm-recorder-setting').getByLabel('Folder').fill('Webinars');
+    await page.locator('vm-recorder-setting').getByLabel('Folder', { exact: true }).fill('Webinars');
     await page.getByRole('option', { name: 'Webinars 2026' }).click();
     const created = nextRequest(page, 'POST', '/recorder/create');
     await page.getByRole('button', { name: 'Save' }).click();
@@ -274,7 +274,9 @@ test.describe('survey list', () => {
     await expect(page.locator('vm-recorder-setting').getByLabel('Name', { exact: true })).toHaveValue(
       'Customer feedback survey',
     );
-    await expect(page.locator('vm-recorder-setting').getByLabel('Folder')).toHaveValue('Webinars 2026');
+    await expect(page.locator('vm-recorder-setting').getByLabel('Folder', { exact: true })).toHaveValue(
+      'Webinars 2026',
+    );
     const created = nextRequest(page, 'POST', '/recorder/create');
     await page.getByRole('button', { name: 'Save' }).click();
     const body = (await created).postDataJSON() as { clientInformation: { questions: unknown[] } };

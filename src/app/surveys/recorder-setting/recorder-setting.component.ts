@@ -16,6 +16,7 @@ import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { RecorderRecord } from '../../core/models/recorder.model';
 import { RecorderService } from '../../core/services/recorder.service';
 import { FolderSelectComponent } from '../../folders/folder-select/folder-select.component';
+import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
 import { TRANSCRIPTION_LANGUAGES } from '../../shared/constants/languages';
 import { SecondsToHourPipe } from '../../shared/pipes/seconds-to-hour.pipe';
 import { RecorderStyleComponent } from '../recorder-style/recorder-style.component';
@@ -55,6 +56,7 @@ interface SavedSurvey {
     SecondsToHourPipe,
     FolderSelectComponent,
     RecorderStyleComponent,
+    TooltipsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -8,6 +8,7 @@ import { LucideAngularModule } from 'lucide-angular';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { RecorderRecord } from '../../core/models/recorder.model';
 import { RecorderService } from '../../core/services/recorder.service';
+import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
 import { ImageSelectorComponent, ImageUpdate } from '../../layout/widgets/image-selector/image-selector.component';
 import { DEFAULT_PRIMARY_COLOR } from '../recorder-setting/recorder-setting-form';
 import { toastFailure } from '../survey-feedback';
@@ -17,7 +18,7 @@ import { toastFailure } from '../survey-feedback';
   selector: 'vm-recorder-style',
   templateUrl: './recorder-style.component.html',
   styleUrl: './recorder-style.component.scss',
-  imports: [MatTooltipModule, LucideAngularModule, TranslatePipe, ImageSelectorComponent],
+  imports: [MatTooltipModule, LucideAngularModule, TranslatePipe, ImageSelectorComponent, TooltipsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RecorderStyleComponent {
