@@ -333,6 +333,10 @@ test.describe('survey details', () => {
     await expect(page.getByText('Recorder deactivated successfully')).toBeVisible();
     await page.getByRole('button', { name: 'More', exact: true }).click();
     await expect(page.getByRole('menuitem', { name: 'Activate', exact: true })).toBeVisible();
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('button', { name: 'Analyze Data' }).click();
+    await expect(page).toHaveURL(`/explore?recorderId=${FEEDBACK}&name=Customer%20feedback%20survey`);
   });
 
   test('statistics show the totals, the kinds and the answers table', async ({ page }) => {
