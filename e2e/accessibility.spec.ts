@@ -33,6 +33,14 @@ const PAGES: readonly BuiltPage[] = [
   { name: 'analysis', path: '/explore', account: 'demo', ready: shown('vm-explore canvas') },
   { name: 'insight search', path: '/explore/search?query=pricing', account: 'demo', ready: shown('[role="row"]') },
   { name: 'folders', path: '/folder', account: 'demo', ready: shown('a[href="/folder/folder_interviews"]') },
+  { name: 'surveys', path: '/recorder', account: 'demo', ready: shown('tr.vm-recorder-row') },
+  {
+    name: 'survey details',
+    path: '/recorder/recorder_feedback',
+    account: 'demo',
+    ready: shown('tr.vm-responses__row'),
+  },
+  { name: 'survey wizard', path: '/recorder/create', account: 'demo', ready: shown('vm-recorder-setting form') },
   {
     name: 'media list',
     path: '/folder/folder_interviews',

@@ -30,6 +30,7 @@ import { textNoteRoutes } from './text-notes';
 import { transcriptRoutes } from './transcript';
 import { transcriptionRoutes } from './transcription';
 import { translationRoutes } from './translation';
+import { surveyRoutes } from './surveys';
 import { userRoutes } from './user';
 
 export interface RouteOptions {
@@ -73,4 +74,5 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(teamRoutes);
   await app.register(meetingAssistantRoutes);
   await app.register(calendarRoutes);
+  await app.register(surveyRoutes);
 }

@@ -23,6 +23,7 @@ import { seedMeetingAssistant, type MeetingAssistantStore } from './meeting-assi
 import { seedPayments, type Payments } from './payments';
 import { SECURE_TRUSTED_DEVICES, seedSecurity, type SecurityStore } from './security';
 import { seedGroups, seedTeam, type SeedGroup } from './team';
+import { seedSurveys, type SurveyStore } from './surveys';
 import { longMediaRecord, seedTranscripts, shortMediaRecord, type TranscriptStore } from './transcript';
 import { seedSharing, type SharingStore } from './sharing';
 import { seedTranscriptionOrders, type SeedTranscriptionOrder } from './transcription';
@@ -57,6 +58,7 @@ export interface Database {
   groups: SeedGroup[];
   security: SecurityStore;
   meetingAssistant: MeetingAssistantStore;
+  surveys: SurveyStore;
 }
 
 export function seedDatabase(): Database {
@@ -96,5 +98,6 @@ export function seedDatabase(): Database {
     groups: seedGroups(startedAt),
     security: seedSecurity(startedAt),
     meetingAssistant: seedMeetingAssistant(startedAt),
+    surveys: seedSurveys(),
   };
 }

@@ -131,7 +131,7 @@ export function permissionFor(role: SeedPermission['role']): SeedPermission {
     developer: flags(['accessKeys'], role === 'owner'),
   };
   if (role === 'member') {
-    p.folder.create = p.folder.download = p.recorder.create = p.recorder.download = p.media.download = true;
+    p.folder.create = p.folder.download = p.recorder.download = p.media.download = true;
   }
   return p;
 }

@@ -28,6 +28,7 @@ export const appRoutes: Routes = [
       { path: 'clips', loadChildren: () => import('./sharing/clips/clips.routes') },
       { path: 'notification', loadChildren: () => import('./layout/notifications/notification.routes') },
       { path: 'chat', loadChildren: () => import('./chat/chat.routes') },
+      { path: 'recorder', loadChildren: () => import('./surveys/recorder.routes') },
       { path: 'profile', loadChildren: () => import('./account/settings/settings.routes') },
       { path: 'useradmin', loadChildren: () => import('./account/team/team.routes') },
       { path: 'integrations', loadChildren: () => import('./integrations/integrations.routes') },

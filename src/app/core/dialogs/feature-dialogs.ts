@@ -40,7 +40,6 @@ export const CHAT_DIALOG = new InjectionToken<DialogComponent>('vm-chat-dialog')
 export const PROMPT_ANSWER_DIALOG = new InjectionToken<DialogComponent>('vm-prompt-history-answer');
 export const CREATE_CLIP_DIALOG = new InjectionToken<DialogComponent>('vm-create-clip-dialog');
 export const SHARE_EMBED_DIALOG = new InjectionToken<DialogComponent>('vm-share-embed');
-export const RECORDER_QUESTION_DIALOG = new InjectionToken<DialogComponent>('vm-recorder-question-addedit');
 export const ADD_SOURCE_CARD_DIALOG = new InjectionToken<DialogComponent>('vm-add-source-card');
 export const AUTO_RELOAD_BALANCE_DIALOG = new InjectionToken<DialogComponent>('vm-auto-reload-balance');
 export const ADD_BALANCE_DIALOG = new InjectionToken<DialogComponent>('vm-add-balance');

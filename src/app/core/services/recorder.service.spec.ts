@@ -1,7 +1,18 @@
 import { LayoutUtilsService } from '../feedback/layout-utils.service';
 import { FileService } from './file.service';
+import { RecorderQuestion } from '../models/recorder.model';
 import { RecorderForm, RecorderService } from './recorder.service';
 import { expectRequests, RequestHarness, requestHarness } from './testing/request-table';
+
+const question: RecorderQuestion = {
+  id: '',
+  question: 'q',
+  isRequired: true,
+  answerType: 'single',
+  options: [],
+  includeOther: false,
+  fieldId: '',
+};
 
 const form: RecorderForm = {
   name: 'Onboarding',
@@ -67,18 +78,12 @@ describe('RecorderService', () => {
       ['create', (s) => s.createRecorder(s.createUpdateRecorderObject(form)), 'POST', '/recorder/create', expected],
       [
         'questions order',
-        (s) => s.updateQuestions('r1', [{ question: 'q', answerType: 'single' }]),
+        (s) => s.updateQuestions('r1', { email: false, name: true, questions: [question] }),
         'PUT',
         '/recorder/questions/r1',
-        [{ question: 'q', answerType: 'single' }],
+        { email: false, name: true, questions: [question] },
       ],
-      [
-        'one question',
-        (s) => s.addEditQuestion('r1', { question: 'q', answerType: 'single' }),
-        'POST',
-        '/recorder/questions/r1',
-        { question: 'q', answerType: 'single' },
-      ],
+      ['one question', (s) => s.addEditQuestion('r1', question), 'POST', '/recorder/questions/r1', question],
       ['delete question', (s) => s.deleteQuestion('r1', 'q/1'), 'DELETE', '/recorder/questions/r1/q%2F1'],
       [
         'settings',
@@ -164,8 +169,8 @@ describe('RecorderService', () => {
   });
 
   it('keeps the survey in edit until it is emptied', () => {
-    h.service.setRecorderData({ recorderId: 'r1' });
-    expect(h.service.getRecorderData()).toEqual({ recorderId: 'r1' });
+    h.service.setRecorderData({ recorderId: 'r1', name: 'S' });
+    expect(h.service.getRecorderData()).toEqual({ recorderId: 'r1', name: 'S' });
     h.service.destroyRecorderData();
     expect(h.service.getRecorderData()).toBeNull();
   });

@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 
 import { QuestionType } from '../../shared/constants/media';
 import { ApiEnvelope } from '../api/api-envelope';
+import { RecorderQuestion, RecorderRecord } from '../models/recorder.model';
 import { ApiService } from '../api/api.service';
 import { seg, toQuery } from '../api/query';
 import { LayoutUtilsService } from '../feedback/layout-utils.service';
@@ -16,16 +17,30 @@ export interface AnswerTypeChoice {
   isDisabled: boolean;
 }
 
-/** Only single-line answers can be chosen for now; the others are shown disabled. */
+/** The answer types a question can be given, in the order they are offered. */
 export const ANSWER_TYPE_CHOICES: readonly AnswerTypeChoice[] = [
   { value: QuestionType.Single, displayName: 'Single Line', isDisabled: false },
-  { value: QuestionType.Multiple, displayName: 'Multiple Line', isDisabled: true },
-  { value: QuestionType.Checkbox, displayName: 'Checkbox', isDisabled: true },
-  { value: QuestionType.Radiobutton, displayName: 'Radio Button', isDisabled: true },
-  { value: QuestionType.Dropdownlist, displayName: 'Dropdown', isDisabled: true },
-  { value: QuestionType.Date, displayName: 'Date', isDisabled: true },
-  { value: QuestionType.Datetime, displayName: 'Date & Time', isDisabled: true },
+  { value: QuestionType.Multiple, displayName: 'Multiple Line', isDisabled: false },
+  { value: QuestionType.Checkbox, displayName: 'Checkbox', isDisabled: false },
+  { value: QuestionType.Radiobutton, displayName: 'Radio Button', isDisabled: false },
+  { value: QuestionType.Dropdownlist, displayName: 'Dropdown', isDisabled: false },
+  { value: QuestionType.Date, displayName: 'Date', isDisabled: false },
+  { value: QuestionType.Datetime, displayName: 'Date & Time', isDisabled: false },
 ];
+
+/** Answer types whose question offers choices. */
+export const TYPES_WITH_OPTIONS: readonly string[] = [
+  QuestionType.Checkbox,
+  QuestionType.Radiobutton,
+  QuestionType.Dropdownlist,
+];
+
+/** The question editor's whole form, as the questions update sends it. */
+export interface RecorderQuestionsForm {
+  email: boolean;
+  name: boolean;
+  questions: RecorderQuestion[];
+}
 
 export interface RecorderListOptions {
   filterName?: string;
@@ -43,12 +58,7 @@ export interface RecordingsOptions {
   sortDir?: string;
 }
 
-export interface SurveyQuestion {
-  id?: string;
-  question: string;
-  answerType: string;
-  [field: string]: unknown;
-}
+export type SurveyQuestion = RecorderQuestion;
 
 /** The survey settings form as the wizard and the settings page hold it. */
 export interface RecorderForm {
@@ -72,7 +82,8 @@ export interface RecorderForm {
   meta?: { primaryColor?: string | null; logo?: string | null; backgroundImg?: string | null } | null;
 }
 
-export interface RecorderRecord {
+/** The body of the create and update requests, laid out apart from the record it writes. */
+export interface RecorderSettingsBody {
   name: string;
   description: string;
   sourceLanguage: string;
@@ -89,6 +100,7 @@ export interface RecorderRecord {
   };
   notification: { upload: boolean; client: boolean };
   meta?: { primaryColor?: string; logo?: string; backgroundImg?: string };
+  clientInformation?: { name: boolean; email: boolean; questions: RecorderQuestion[] };
 }
 
 export interface SurveyRef {
@@ -104,10 +116,10 @@ export class RecorderService {
 
   readonly answerTypesDropdown = ANSWER_TYPE_CHOICES;
 
-  private recorderData: unknown = null;
+  private recorderData: RecorderRecord | null = null;
 
-  list(page: number, pageSize: number, options: RecorderListOptions = {}): Observable<ApiEnvelope> {
-    return this.api.get(
+  list<T = unknown>(page: number, pageSize: number, options: RecorderListOptions = {}): Observable<ApiEnvelope<T>> {
+    return this.api.get<T>(
       `/recorder${toQuery([
         ['page', page],
         ['pageSize', pageSize],
@@ -121,17 +133,17 @@ export class RecorderService {
     );
   }
 
-  details(recorderId: string): Observable<ApiEnvelope> {
-    return this.api.get(`/recorder/${seg(recorderId)}`);
+  details<T = unknown>(recorderId: string): Observable<ApiEnvelope<T>> {
+    return this.api.get<T>(`/recorder/${seg(recorderId)}`);
   }
 
-  recordings(
+  recordings<T = unknown>(
     recorderId: string,
     page: number,
     pageSize: number,
     options: RecordingsOptions = {},
-  ): Observable<ApiEnvelope> {
-    return this.api.get(
+  ): Observable<ApiEnvelope<T>> {
+    return this.api.get<T>(
       `/recorder/recordings/${seg(recorderId)}${toQuery([
         ['page', page],
         ['filterName', options.filterName ?? null],
@@ -149,15 +161,15 @@ export class RecorderService {
     return this.api.get(`/recorder/download/${seg(recorderId)}/${seg(mediaId)}`);
   }
 
-  createRecorder(record: RecorderRecord): Observable<ApiEnvelope> {
+  createRecorder(record: RecorderSettingsBody): Observable<ApiEnvelope> {
     return this.api.post('/recorder/create', record);
   }
 
-  updateQuestions(recorderId: string, questions: SurveyQuestion[]): Observable<ApiEnvelope> {
+  updateQuestions(recorderId: string, questions: RecorderQuestionsForm): Observable<ApiEnvelope> {
     return this.api.put(`/recorder/questions/${seg(recorderId)}`, questions);
   }
 
-  addEditQuestion(recorderId: string, question: SurveyQuestion): Observable<ApiEnvelope> {
+  addEditQuestion(recorderId: string, question: Omit<RecorderQuestion, 'fieldName'>): Observable<ApiEnvelope> {
     return this.api.post(`/recorder/questions/${seg(recorderId)}`, question);
   }
 
@@ -165,11 +177,11 @@ export class RecorderService {
     return this.api.delete(`/recorder/questions/${seg(recorderId)}/${seg(questionId)}`);
   }
 
-  updateSettings(recorderId: string, record: RecorderRecord): Observable<ApiEnvelope> {
+  updateSettings(recorderId: string, record: RecorderSettingsBody): Observable<ApiEnvelope> {
     return this.api.put(`/recorder/settings/${seg(recorderId)}`, record);
   }
 
-  updateMeta(recorderId: string, meta: unknown): Observable<ApiEnvelope> {
+  updateMeta(recorderId: string, meta: { primaryColor: string }): Observable<ApiEnvelope> {
     return this.api.put(`/recorder/meta/${seg(recorderId)}`, meta);
   }
 
@@ -203,8 +215,8 @@ export class RecorderService {
     return this.api.get(`/recorder/submissions${query}`);
   }
 
-  statistics(recorderId: string): Observable<ApiEnvelope> {
-    return this.api.get(`/recorder/statistics/${seg(recorderId)}`);
+  statistics<T = unknown>(recorderId: string): Observable<ApiEnvelope<T>> {
+    return this.api.get<T>(`/recorder/statistics/${seg(recorderId)}`);
   }
 
   clone(body: unknown): Observable<ApiEnvelope> {
@@ -224,13 +236,13 @@ export class RecorderService {
   }
 
   /** "<question> (<answer type>)"; an answer type without a choice shows the question alone. */
-  getQuestionInfo(question: Pick<SurveyQuestion, 'question' | 'answerType'>): string {
+  getQuestionInfo(question: Pick<RecorderQuestion, 'question' | 'answerType'>): string {
     const type = ANSWER_TYPE_CHOICES.find((choice) => choice.value === question.answerType);
     return type ? `${question.question} (${type.displayName})` : question.question;
   }
 
-  createUpdateRecorderObject(form: RecorderForm): RecorderRecord {
-    const record: RecorderRecord = {
+  createUpdateRecorderObject(form: RecorderForm): RecorderSettingsBody {
+    const record: RecorderSettingsBody = {
       name: form.name,
       description: form.description || '',
       sourceLanguage: form.sourceLanguage,
@@ -248,7 +260,7 @@ export class RecorderService {
       notification: { upload: form.uploadNotification, client: form.clientSubmitNotification },
     };
     if (form.meta) {
-      const meta: NonNullable<RecorderRecord['meta']> = {};
+      const meta: NonNullable<RecorderSettingsBody['meta']> = {};
       if (form.meta.primaryColor) meta.primaryColor = form.meta.primaryColor;
       if (form.meta.logo) meta.logo = form.meta.logo;
       if (form.meta.backgroundImg) meta.backgroundImg = form.meta.backgroundImg;
@@ -257,11 +269,11 @@ export class RecorderService {
     return record;
   }
 
-  setRecorderData(survey: unknown): void {
+  setRecorderData(survey: RecorderRecord): void {
     this.recorderData = survey;
   }
 
-  getRecorderData(): unknown {
+  getRecorderData(): RecorderRecord | null {
     return this.recorderData;
   }
 

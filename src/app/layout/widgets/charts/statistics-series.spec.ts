@@ -41,7 +41,8 @@ describe('statistics series', () => {
   it.each([
     ['views', 'Total Views Count', 'Date'],
     ['weekday', 'Weekday', 'Day of Week'],
-    ['upload', '', ''],
+    ['upload', 'Submissions', 'Date'],
+    ['unknown', '', ''],
   ])('kind %s is labelled "%s" on an axis "%s"', (kind, label, axis) => {
     expect([seriesLabel(kind), xAxisTitle(kind)]).toEqual([label, axis]);
   });

@@ -9,6 +9,7 @@ export interface StatisticsPoint {
 
 const KINDS: Record<string, { label: string; axis: string }> = {
   views: { label: 'Total Views Count', axis: 'Date' },
+  upload: { label: 'Submissions', axis: 'Date' },
   city: { label: 'City', axis: 'City' },
   country: { label: 'Country', axis: 'Country' },
   regions: { label: 'Regions', axis: 'Regions' },

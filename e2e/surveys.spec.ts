@@ -1,0 +1,473 @@
+import type { Page, Request } from '@playwright/test';
+
+import { expect, test } from './fixtures/backend';
+import { ownerGet, signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
+
+const SHOTS = process.env['SURVEY_SHOTS'];
+const shot = (page: Page, name: string) => themeShots(page, SHOTS, name);
+const FEEDBACK = 'recorder_feedback';
+
+/** The next request to `/v1<path>` with `method`. */
+function nextRequest(page: Page, method: string, path: string): Promise<Request> {
+  return page.waitForRequest((r) => r.method() === method && new URL(r.url()).pathname === `/v1${path}`);
+}
+
+const queryOf = (request: Request) => new URL(request.url()).searchParams;
+const rows = (page: Page) => page.locator('tr.vm-recorder-row');
+
+interface StoredSurvey {
+  recorderId: string;
+  name: string;
+  isActive: boolean;
+  folderId: string;
+  meta: { primaryColor: string; client: { name: boolean; email: boolean; questions: { question: string }[] } };
+  notification: { upload: boolean; notifyUsers: string[] };
+}
+
+test.describe('survey list', () => {
+  test('sends the view in the documented key order and keeps it in the address', async ({ page }) => {
+    await signIn(page);
+    const first = nextRequest(page, 'GET', '/recorder');
+    await page.goto('/recorder');
+    const query = queryOf(await first);
+    expect([...query.keys()]).toEqual([
+      'page',
+      'pageSize',
+      'filterName',
+      'sortBy',
+      'from',
+      'to',
+      'folderIds',
+      'notifyUsers',
+    ]);
+    expect(query.get('sortBy')).toBe('createdAt:desc');
+    expect(query.get('pageSize')).toBe('50');
+    await expect(rows(page)).toHaveCount(50);
+    await expect(page).toHaveTitle('Survey');
+    await expect(page.getByRole('heading', { name: 'Surveys' })).toBeVisible();
+    await shot(page, 'survey-list');
+
+    const sorted = nextRequest(page, 'GET', '/recorder');
+    await page.getByRole('button', { name: 'Responses' }).click();
+    expect(queryOf(await sorted).get('sortBy')).toBe('recordings:desc');
+    await expect(rows(page).first()).toContainText('Customer feedback survey');
+    await expect(page).toHaveURL(/sortBy=recordings&sortDir=desc/);
+  });
+
+  test('reads folders from the address and a search starts again on the first page', async ({ page }) => {
+    await signIn(page);
+    const first = nextRequest(page, 'GET', '/recorder');
+    await page.goto('/recorder?folderIds=folder_webinars,folder_research&pageSize=25&pageIndex=2');
+    const query = queryOf(await first);
+    expect(query.get('folderIds')).toBe('folder_webinars,folder_research');
+    expect(query.get('page')).toBe('2');
+    expect(query.get('pageSize')).toBe('25');
+    await expect(page.getByRole('button', { name: '2 folders selected' })).toBeVisible();
+
+    const search = nextRequest(page, 'GET', '/recorder');
+    await page.getByPlaceholder('Search name').fill('Q&A feedback');
+    await page.getByPlaceholder('Search name').press('Enter');
+    const searched = queryOf(await search);
+    expect(searched.get('filterName')).toBe('Q&A feedback');
+    expect(searched.get('page')).toBe('0');
+    expect(searched.get('pageSize')).toBe('50');
+    await expect(page).not.toHaveURL(/pageSize|pageIndex/);
+    await expect(page.getByRole('heading', { name: 'No Survey found!' })).toBeVisible();
+
+    // History is the address too: back shows the folders' page again.
+    const back = nextRequest(page, 'GET', '/recorder');
+    await page.goBack();
+    expect(queryOf(await back).get('page')).toBe('2');
+    await expect(rows(page)).toHaveCount(25);
+  });
+
+  test('failed lookups leave their filters unchosen and the list still loads', async ({ page }) => {
+    await signIn(page);
+    await page.route('**/v1/folder?*', (route) => route.fulfill({ status: 500, json: { status: 'failed' } }));
+    await page.route('**/v1/admin/users?*', (route) => route.fulfill({ status: 500, json: { status: 'failed' } }));
+    const first = nextRequest(page, 'GET', '/recorder');
+    await page.goto('/recorder?folderIds=folder_webinars&notifyUsers=user_member');
+    expect(queryOf(await first).get('folderIds')).toBe('folder_webinars');
+    await expect(rows(page).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Filter by Folders' })).toBeVisible();
+  });
+
+  test('on a phone the wizard stacks its steps', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page);
+    await page.goto('/recorder');
+    await expect(rows(page).first()).toBeVisible();
+    await shot(page, 'survey-list-phone');
+    await page.goto('/recorder/create');
+    await expect(page.locator('mat-stepper')).toHaveClass(/mat-stepper-vertical/);
+    await expect(page.getByText("Let's get started")).toBeVisible();
+    await shot(page, 'survey-wizard-phone');
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await expect(page.locator('mat-stepper')).toHaveClass(/mat-stepper-horizontal/);
+  });
+
+  test('an account without surveys offers to create the first, which the wizard saves', async ({ page }) => {
+    await signIn(page);
+    await page.route('**/v1/recorder?*', (route) =>
+      route.fulfill({ json: { status: 'success', data: { totalCount: 0, recorderList: [] }, message: '' } }),
+    );
+    await page.goto('/recorder');
+    await expect(page.getByRole('heading', { name: 'Create and Share your first Survey' })).toBeVisible();
+    await page.unroute('**/v1/recorder?*');
+    await page.locator('vm-no-data-found').getByRole('button', { name: 'Create Survey' }).click();
+    await expect(page).toHaveURL(/\/recorder\/create$/);
+    await expect(page).toHaveTitle('Create Survey');
+    await expect(page.locator('vm-recorder-setting').getByLabel('Name', { exact: true })).toHaveValue(
+      /^New Survey \d{2}-\d{2}-\d{4}$/,
+    );
+    await page.locator('vm-recorder-setting').getByLabel('Name', { exact: true }).fill('Launch feedback');
+
+    // No folder yet: Save stays off until one is chosen.
+    await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
+    await page.locator('vm-recorder-setting').getByLabel('Folder', { exact: true }).fill('Webinars');
+    await page.getByRole('option', { name: 'Webinars 2026' }).click();
+    const created = nextRequest(page, 'POST', '/recorder/create');
+    await page.getByRole('button', { name: 'Save' }).click();
+    const body = (await created).postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({
+      name: 'Launch feedback',
+      folderId: 'folder_webinars',
+      duration: { minDuration: 15, maxDuration: 300 },
+      options: { audio: true, video: true, screenShare: false, upload: { file: true, multiple: false, url: false } },
+      clientInformation: { name: true, email: true, questions: [] },
+    });
+
+    await expect(page.getByText('Create a dynamic set of questions')).toBeVisible();
+    await page.getByRole('button', { name: 'Add question' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('Question').fill('Which plan are you on?');
+    await dialog.getByLabel('Answer Type').click();
+    await page.getByRole('option', { name: 'Radio Button' }).click();
+    await dialog.getByRole('textbox', { name: 'Option 1', exact: true }).fill('Yes');
+    await dialog.getByRole('button', { name: 'Add Option' }).click();
+    await dialog.getByRole('textbox', { name: 'Option 2', exact: true }).fill('No');
+    await dialog.getByRole('button', { name: 'Add Option' }).click();
+    await dialog.getByRole('textbox', { name: 'Option 3', exact: true }).fill('OTHER');
+    const saved = page.waitForRequest((r) => r.method() === 'POST' && /\/v1\/recorder\/questions\//.test(r.url()));
+    await dialog.getByRole('button', { name: 'Add', exact: true }).click();
+    expect((await saved).postDataJSON()).toMatchObject({ options: ['Yes', 'No'], includeOther: true });
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('textbox', { name: 'Question 1' })).toHaveValue(
+      'Which plan are you on? (Radio Button)',
+    );
+    await shot(page, 'survey-wizard-questions');
+    await page.getByRole('button', { name: 'Next' }).first().click();
+
+    await expect(page.getByText('Brand color')).toBeVisible();
+    // In the wizard a colour is stored at once, without a Save.
+    const color = page.waitForRequest((r) => r.method() === 'PUT' && /\/v1\/recorder\/meta\//.test(r.url()));
+    await page.getByLabel('Brand color', { exact: true }).fill('#1e88e5');
+    expect((await color).postDataJSON()).toEqual({ primaryColor: '#1e88e5' });
+    await shot(page, 'survey-wizard-branding');
+    await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
+
+    await expect(page.getByRole('heading', { name: /Share your survey link/ })).toBeVisible();
+    const iframe = await page.getByRole('textbox', { name: 'Iframe:' }).inputValue();
+    expect(iframe).toMatch(
+      /^<iframe allow='camera; microphone' style='height: 800px !important; width: 100% !important;' src='http:\/\/[^']+\/iframe\/token_[a-z0-9]+' frameborder='0' scrolling='yes'><\/iframe>$/,
+    );
+    await shot(page, 'survey-wizard-share');
+    await page.getByRole('button', { name: 'Finish' }).click();
+
+    await expect(page).toHaveURL(/\/recorder\/recorder_/);
+    await expect(page).toHaveTitle('Survey details - Launch feedback');
+    await expect(page.getByRole('heading', { name: 'No responses found' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Analyze Data' })).toBeDisabled();
+    await expect(page.locator('mat-paginator')).toBeHidden();
+  });
+
+  test('bulk actions activate and update the selected surveys', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/recorder');
+    await expect(rows(page)).toHaveCount(50);
+    for (const i of [0, 1, 4]) await rows(page).nth(i).getByRole('checkbox').check();
+    const names = await Promise.all([0, 1, 4].map((i) => rows(page).nth(i).locator('td.vm-col-name').innerText()));
+    await page.getByRole('button', { name: 'Bulk Actions (3)' }).click();
+    await page.getByRole('menuitem', { name: 'Activate', exact: true }).click();
+    await expect(page.getByText('Are you sure you want to activate this recorder?')).toBeVisible();
+    const status = nextRequest(page, 'PUT', '/recorder/status');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    const sent = (await status).postDataJSON() as { recorderIds: string[]; isActive: boolean };
+    expect(sent.recorderIds).toHaveLength(3);
+    expect(sent.isActive).toBe(true);
+    await expect(page.getByText('Recorder activated successfully')).toBeVisible();
+    for (const name of names) {
+      await expect(rows(page).filter({ hasText: name })).toContainText('Active');
+    }
+
+    await page.getByRole('button', { name: 'Bulk Actions (3)' }).click();
+    await page.getByRole('menuitem', { name: 'Update Recorders' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Updating 3 selected recorders.');
+    await dialog.getByRole('button', { name: 'Update' }).click();
+    await expect(page.getByText('Please select at least one field to update')).toBeVisible();
+    await dialog.getByLabel('Folder').fill('Market');
+    await page.getByRole('option', { name: 'Market Research' }).click();
+    await dialog.getByRole('checkbox', { name: 'Notify your team' }).check();
+    await themeShotsUnderDialog(page, SHOTS, 'survey-bulk-update');
+    const update = nextRequest(page, 'POST', '/recorder/bulk-update');
+    await dialog.getByRole('button', { name: 'Update' }).click();
+    expect((await update).postDataJSON()).toEqual({
+      recorderIds: sent.recorderIds,
+      folderId: 'folder_research',
+      notification: { upload: true },
+    });
+    await expect(dialog).toBeHidden();
+    await expect(page.getByText('3 recorders updated successfully')).toBeVisible();
+    await expect(page.getByRole('button', { name: /Bulk Actions/ })).toBeHidden();
+  });
+
+  test('a deleted survey leaves the selection', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/recorder');
+    const first = rows(page).first();
+    const name = await first.locator('td.vm-col-name').innerText();
+    await first.getByRole('checkbox').check();
+    await rows(page).nth(1).getByRole('checkbox').check();
+    await page.getByRole('button', { name: `Actions of ${name}` }).click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await expect(page.getByText('Are you sure you want to delete this recorder?')).toBeVisible();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText('Recorder deleted successfully')).toBeVisible();
+    await expect(rows(page).filter({ hasText: name })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Bulk Actions (1)' })).toBeVisible();
+  });
+
+  test('the quick action and the dashboard lead to the surveys', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'Quick Actions' }).click();
+    await page.getByRole('menuitem', { name: 'Create Survey' }).click();
+    await expect(page).toHaveURL(/\/recorder\/create$/);
+    await page.goto('/dashboard');
+    await page.getByText('Customer feedback survey').first().click();
+    await expect(page).toHaveURL(`/recorder/${FEEDBACK}`);
+  });
+
+  test('a refused bulk update keeps the dialog open with its values', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/recorder');
+    await rows(page).first().getByRole('checkbox').check();
+    await page.getByRole('button', { name: 'Bulk Actions (1)' }).click();
+    await page.getByRole('menuitem', { name: 'Update Recorders' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('checkbox', { name: 'Notify your team' }).check();
+    await page.route('**/v1/recorder/bulk-update', (route) =>
+      route.fulfill({ json: { status: 'failed', data: null, message: '' } }),
+    );
+    await dialog.getByRole('button', { name: 'Update' }).click();
+    await expect(page.getByText('Error updating recorders')).toBeVisible();
+    await expect(dialog.getByRole('checkbox', { name: 'Notify your team' })).toBeChecked();
+  });
+
+  test('clone starts the wizard from the survey; the team member may not clone', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/recorder?filterName=Customer%20feedback');
+    await expect(rows(page)).toHaveCount(1);
+    await page.getByRole('button', { name: 'Actions of Customer feedback survey' }).click();
+    await page.getByRole('menuitem', { name: 'Clone Survey' }).click();
+    await expect(page).toHaveURL(/\/recorder\/create$/);
+    await expect(page.locator('vm-recorder-setting').getByLabel('Name', { exact: true })).toHaveValue(
+      'Customer feedback survey',
+    );
+    await expect(page.locator('vm-recorder-setting').getByLabel('Folder', { exact: true })).toHaveValue(
+      'Webinars 2026',
+    );
+    const created = nextRequest(page, 'POST', '/recorder/create');
+    await page.getByRole('button', { name: 'Save' }).click();
+    const body = (await created).postDataJSON() as { clientInformation: { questions: unknown[] } };
+    expect(body.clientInformation.questions).toHaveLength(4);
+    await expect(page.getByRole('textbox', { name: 'Question 4' })).toHaveValue('Your role? (Dropdown)');
+
+    await page.context().clearCookies();
+    await page.goto('/auth/login');
+    await page.evaluate(() => localStorage.clear());
+    await signIn(page, 'member@velmora.test');
+    await page.goto('/recorder?filterName=Customer%20feedback');
+    await page.getByRole('button', { name: 'Actions of Customer feedback survey' }).first().click();
+    await page.getByRole('menuitem', { name: 'Clone Survey' }).click();
+    await expect(page.getByText(/You do not have permission to perform this action/)).toBeVisible();
+    await expect(page).toHaveURL(/\/recorder\?filterName/);
+  });
+});
+
+test.describe('survey details', () => {
+  test('opens responses, downloads a recording and deactivates the survey', async ({ page }) => {
+    await signIn(page);
+    await page.goto(`/recorder/${FEEDBACK}`);
+    await expect(page).toHaveTitle('Survey details - Customer feedback survey');
+    const response = page.locator('tr.vm-responses__row');
+    await expect(response).toHaveCount(3);
+    const detail = page.locator('.vm-responses__detail');
+
+    await response.filter({ hasText: 'Feedback answer 3' }).click();
+    await expect(detail).toHaveCount(1);
+    // Typed answers are text, never markup.
+    await expect(detail).toContainText('Priya <b>Shah</b>');
+    await expect(detail).toContainText('<i>Friend</i>');
+    await expect(detail).toContainText('Mar 5, 2024');
+    await response.filter({ hasText: 'Feedback answer 2' }).click();
+    await expect(detail).toHaveCount(1);
+    await expect(detail.locator('dd').first()).toHaveText('-');
+    await shot(page, 'survey-details');
+
+    await page.getByRole('button', { name: 'Toggle Records' }).click();
+    await expect(detail).toHaveCount(3);
+    await page.getByRole('button', { name: 'Toggle Records' }).click();
+    await expect(detail).toHaveCount(0);
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download Feedback answer 3' }).click();
+    expect((await download).suggestedFilename()).toBe('Feedback answer 3.webm');
+
+    await page.getByRole('button', { name: 'More', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Deactivate', exact: true }).click();
+    await expect(page.getByText('Are you sure you want to deactivate this recorder?')).toBeVisible();
+    const status = nextRequest(page, 'PUT', '/recorder/status');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    expect((await status).postDataJSON()).toEqual({ recorderIds: [FEEDBACK], isActive: false });
+    await expect(page.getByText('Recorder deactivated successfully')).toBeVisible();
+    await page.getByRole('button', { name: 'More', exact: true }).click();
+    await expect(page.getByRole('menuitem', { name: 'Activate', exact: true })).toBeVisible();
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('button', { name: 'Analyze Data' }).click();
+    await expect(page).toHaveURL(`/explore?recorderId=${FEEDBACK}&name=Customer%20feedback%20survey`);
+  });
+
+  test('statistics show the totals, the kinds and the answers table', async ({ page }) => {
+    await signIn(page);
+    await page.goto(`/recorder/${FEEDBACK}`);
+    await page.getByRole('tab', { name: 'Statistics' }).click();
+    await expect(page.getByText('Two Words')).toBeVisible();
+    await expect(page.getByText('01:15')).toBeVisible();
+    const upload = page.locator('[data-chart="upload"]');
+    await expect(upload.locator('mat-button-toggle')).toHaveText([/Bar/, /Table/]);
+    const weekday = page.locator('[data-chart="weekday"]');
+    await weekday.locator('mat-button-toggle', { hasText: 'Table' }).click();
+    await expect(weekday.locator('tr.mat-mdc-row')).toHaveCount(7);
+    const answers = page.locator('.vm-stats-answers');
+    await expect(answers.locator('th')).toHaveText(['Name', 'Email', 'Role', 'Team', 'Budget']);
+    await expect(answers).toContainText('<b>Sales</b>');
+    await shot(page, 'survey-statistics');
+  });
+
+  test('a saved setting is seen again when the tab reopens', async ({ page }) => {
+    await signIn(page);
+    await page.goto(`/recorder/${FEEDBACK}`);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByLabel('Description').fill('Answers from the spring webinars');
+    await page.getByRole('checkbox', { name: 'Screen recording' }).check();
+    // On the details page the colour waits for Save.
+    const metaCalls: string[] = [];
+    page.on('request', (r) => {
+      if (/\/v1\/recorder\/meta\//.test(r.url())) metaCalls.push(r.url());
+    });
+    await page.getByLabel('Brand color', { exact: true }).fill('#43a047');
+    const update = nextRequest(page, 'PUT', `/recorder/settings/${FEEDBACK}`);
+    await page.getByRole('button', { name: 'Save' }).click();
+    expect((await update).postDataJSON()).toMatchObject({
+      description: 'Answers from the spring webinars',
+      options: { screenShare: true },
+      meta: { primaryColor: '#43a047' },
+    });
+    expect(metaCalls).toEqual([]);
+    await expect(page.getByText('Changes are successfully saved.')).toBeVisible();
+    await page.getByText('Maximum Recording length').scrollIntoViewIfNeeded();
+    await shot(page, 'survey-settings');
+    await page.getByRole('tab', { name: 'Questions' }).click();
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await expect(page.getByLabel('Description')).toHaveValue('Answers from the spring webinars');
+    await expect(page.getByRole('checkbox', { name: 'Screen recording' })).toBeChecked();
+  });
+
+  test('Save is busy while its request runs, so one press saves once', async ({ page }) => {
+    await signIn(page);
+    await page.goto(`/recorder/${FEEDBACK}`);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let sent = 0;
+    await page.route(`**/v1/recorder/settings/${FEEDBACK}`, async (route) => {
+      sent += 1;
+      await held;
+      await route.fulfill({ json: { status: 'failed', data: null, message: 'Settings are locked' } });
+    });
+    const save = page.getByRole('button', { name: 'Save' });
+    await save.click();
+    await expect(save).toBeDisabled();
+    release();
+    await expect(page.getByText('Settings are locked')).toBeVisible();
+    await expect(save).toBeEnabled();
+    expect(sent).toBe(1);
+    await expect(page.getByText('Changes are successfully saved.')).toHaveCount(0);
+  });
+
+  test("the media page's survey block leads to the details and back to a clean list", async ({ page }) => {
+    await signIn(page);
+    await page.goto('/folder/folder_webinars/insight/media_webinar_survey');
+    await page.getByRole('button', { name: 'Survey Details' }).click();
+    await page.getByRole('button', { name: 'Open survey page' }).click();
+    await expect(page).toHaveURL(`/recorder/${FEEDBACK}?mediaId=media_webinar_survey`);
+    await expect(page.locator('tr.vm-responses__row')).toHaveCount(3);
+    await page.getByRole('button', { name: 'Back to surveys' }).click();
+    await expect(page).toHaveURL(/\/recorder$/);
+    await expect(rows(page)).toHaveCount(50);
+  });
+
+  test('the way back restores the list view it came from', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/recorder?filterName=survey&sortBy=name&sortDir=asc');
+    await rows(page).first().click();
+    await expect(page).toHaveURL(/\/recorder\/recorder_/);
+    await page.getByRole('button', { name: 'Back to surveys' }).click();
+    await expect(page).toHaveURL(/\/recorder\?.*filterName=survey/);
+    await expect(page).toHaveURL(/sortBy=name/);
+    const stored = await ownerGet<{ totalCount: number }>(page, '/recorder?page=0&pageSize=1&filterName=survey');
+    expect(stored.totalCount).toBeGreaterThan(0);
+  });
+});
+
+test.describe('survey questions', () => {
+  test('a reorder is sent in order and a refused one is undone', async ({ page }) => {
+    await signIn(page);
+    await page.goto(`/recorder/${FEEDBACK}`);
+    await page.getByRole('tab', { name: 'Questions' }).click();
+    const texts = page.locator('.vm-question-row__text');
+    await expect(texts).toHaveCount(4);
+    await expect(page.getByRole('button', { name: /Sync previous answers to field/ })).toHaveCount(4);
+    await expect(page.getByRole('button', { name: /Sync previous answers to field/ }).nth(1)).toBeDisabled();
+
+    // Dragging the third of four questions to the top sends all four, the former third first.
+    const reorder = nextRequest(page, 'PUT', `/recorder/questions/${FEEDBACK}`);
+    const grip = page.locator('.vm-question-row').nth(2).locator('lucide-icon').first();
+    const top = await texts.first().boundingBox();
+    const box = await grip.boundingBox();
+    if (!top || !box) throw new Error('the question rows are not laid out');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    // Small steps, as a hand moves: the list sorts as the pointer passes each row.
+    const x = box.x + box.width / 2;
+    for (let y = box.y; y > top.y - 8; y -= 6) await page.mouse.move(x, y);
+    await page.mouse.up();
+    const order = ((await reorder).postDataJSON() as { questions: { id: string }[] }).questions.map((q) => q.id);
+    expect(order).toEqual(['question_call', 'question_source', 'question_started', 'question_role']);
+    await expect(texts.first()).toHaveValue(/^Best time for a follow-up call/);
+
+    await page.route(`**/v1/recorder/questions/${FEEDBACK}`, (route) =>
+      route.request().method() === 'PUT'
+        ? route.fulfill({ json: { status: 'failed', data: null, message: 'Questions are locked' } })
+        : route.fallback(),
+    );
+    await page.getByRole('checkbox', { name: 'Email' }).click();
+    await expect(page.getByText('Questions are locked')).toBeVisible();
+    await expect(page.getByRole('checkbox', { name: 'Email' })).toBeChecked();
+
+    const stored = await ownerGet<StoredSurvey>(page, `/recorder/${FEEDBACK}`);
+    expect(stored.meta.client.email).toBe(true);
+  });
+});
