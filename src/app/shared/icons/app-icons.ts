@@ -27,7 +27,6 @@ import {
   Captions,
   ChartColumn,
   ChartPie,
-  ChartColumn,
   Check,
   CheckSquare,
   CheckSquare2,
@@ -399,7 +398,6 @@ export const AppIcons = Object.freeze<Record<string, IconNode>>({
   FileChartPie,
   ChartColumn,
   ChartPie,
-  ChartColumn,
   Youtube,
   Zap,
 }) as unknown as Readonly<Record<string, LucideIconData>>;
