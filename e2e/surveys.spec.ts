@@ -161,7 +161,7 @@ test.describe('survey list', () => {
     await expect(page.getByText('Brand color')).toBeVisible();
     // In the wizard a colour is stored at once, without a Save.
     const color = page.waitForRequest((r) => r.method() === 'PUT' && /\/v1\/recorder\/meta\//.test(r.url()));
-    await page.getByLabel('Brand color', { exact: true }).fill('#1e88e5');
+    await pickColor(page, '#1e88e5');
     expect((await color).postDataJSON()).toEqual({ primaryColor: '#1e88e5' });
     await shot(page, 'survey-wizard-branding');
     await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
@@ -367,7 +367,7 @@ test.describe('survey details', () => {
     page.on('request', (r) => {
       if (/\/v1\/recorder\/meta\//.test(r.url())) metaCalls.push(r.url());
     });
-    await page.getByLabel('Brand color', { exact: true }).fill('#43a047');
+    await pickColor(page, '#43a047');
     const update = nextRequest(page, 'PUT', `/recorder/settings/${FEEDBACK}`);
     await page.getByRole('button', { name: 'Save' }).click();
     expect((await update).postDataJSON()).toMatchObject({
@@ -471,3 +471,10 @@ test.describe('survey questions', () => {
     expect(stored.meta.client.email).toBe(true);
   });
 });
+
+/** Types a hex value into the brand colour picker's field; the picker reports it when the key is let go. */
+async function pickColor(page: Page, hex: string): Promise<void> {
+  const field = page.locator('vm-recorder-style color-editable-input input').first();
+  await field.fill(hex);
+  await field.press('End');
+}

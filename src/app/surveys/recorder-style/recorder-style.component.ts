@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ColorChromeModule } from 'ngx-color/chrome';
 import { LucideAngularModule } from 'lucide-angular';
 
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
@@ -18,7 +19,14 @@ import { toastFailure } from '../survey-feedback';
   selector: 'vm-recorder-style',
   templateUrl: './recorder-style.component.html',
   styleUrl: './recorder-style.component.scss',
-  imports: [MatTooltipModule, LucideAngularModule, TranslatePipe, ImageSelectorComponent, TooltipsComponent],
+  imports: [
+    MatTooltipModule,
+    LucideAngularModule,
+    TranslatePipe,
+    ColorChromeModule,
+    ImageSelectorComponent,
+    TooltipsComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RecorderStyleComponent {
@@ -79,9 +87,9 @@ export class RecorderStyleComponent {
       });
   }
 
-  /** The picker's completed change (its change event), never each position of a drag. */
-  protected colorChange(event: Event): void {
-    const color = (event.target as HTMLInputElement).value.toLowerCase();
+  /** The picker's completed change, never each position of a drag. */
+  protected colorChange(hex: string): void {
+    const color = hex.toLowerCase();
     if (!/^#[0-9a-f]{6}$/.test(color)) return;
     this.primaryColor.set(color);
     this.keepInRecord({ primaryColor: color });
