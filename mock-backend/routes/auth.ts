@@ -6,6 +6,7 @@ import { issueTokens } from '../auth-tokens';
 import { failed, ok } from '../envelope';
 import { sendMail } from '../mail';
 import { credentials, makeUser, passwordMatches, type SeedUser } from '../seed/users';
+import { hasDeveloperAccess } from './developers';
 import { state } from '../state';
 
 // Registrations at these domains join a company account and are signed in at once.
@@ -25,9 +26,10 @@ export function findUserByEmail(email: string): SeedUser | undefined {
 }
 
 /** A profile as the backend sends it: never the stand-in's own sign-in rules. */
-export function publicUser(user: SeedUser): Omit<SeedUser, 'auth'> {
-  const { auth: _auth, ...profile } = user;
-  return profile;
+export function publicUser(user: SeedUser): Omit<SeedUser, 'auth' | 'apiKey'> & { apiKey?: string } {
+  const { auth: _auth, apiKey, ...profile } = user;
+  // The key goes only to those who may use it.
+  return hasDeveloperAccess(user) ? { ...profile, apiKey } : profile;
 }
 
 function signedIn(user: SeedUser) {

@@ -7,6 +7,7 @@ import { authRoutes } from './auth';
 import { categoryRoutes } from './categories';
 import { chatRoutes } from './chat';
 import { csvChatRoutes } from './csv-chat';
+import { developerRoutes } from './developers';
 import { devRoutes } from './dev';
 import { filterRoutes } from './filters';
 import { folderExtraRoutes } from './folder-extras';
@@ -61,4 +62,5 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(transcriptionRoutes);
   await app.register(translationRoutes);
   await app.register(categoryRoutes);
+  await app.register(developerRoutes);
 }

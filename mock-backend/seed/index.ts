@@ -4,6 +4,7 @@ import { seedAssistantTemplates, type SeedAssistantTemplate } from './assistant-
 import { seedCategories, type CategoryStore } from './categories';
 import { seedChats, type SeedChat, type SeedChatEmbed } from './chat';
 import { seedCsvChat, type CsvChatSeed } from './csv-chat';
+import { seedWebhooks, type SeedWebhook } from './developers';
 import { seedFilters, type SeedFilter } from './filters';
 import { seedAutomations, type SeedAutomation } from './folder-tools';
 import {
@@ -47,6 +48,7 @@ export interface Database {
   transcriptionOrders: SeedTranscriptionOrder[];
   translations: SeedTranslationJob[];
   categories: CategoryStore;
+  webhooks: SeedWebhook[];
 }
 
 export function seedDatabase(): Database {
@@ -81,5 +83,6 @@ export function seedDatabase(): Database {
     transcriptionOrders: seedTranscriptionOrders(),
     translations: seedTranslationJobs(),
     categories: seedCategories(),
+    webhooks: seedWebhooks(startedAt),
   };
 }

@@ -29,6 +29,7 @@ export const appRoutes: Routes = [
       { path: 'chat', loadChildren: () => import('./chat/chat.routes') },
       { path: 'profile', loadChildren: () => import('./account/settings/settings.routes') },
       { path: 'integrations', loadChildren: () => import('./integrations/integrations.routes') },
+      { path: 'developers', loadChildren: () => import('./integrations/developers/developers.routes') },
       {
         path: 'insights-customization',
         loadChildren: () => import('./explore/categories/categories.routes'),

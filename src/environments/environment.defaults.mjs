@@ -89,6 +89,7 @@ export function defaultEnvironment({ web, api = `${web}/v1`, version }) {
       loginRedirectUrl: `${web}/auth/login`,
       authorize: `${web}/oauth-sandbox/authorize`,
     },
+    apiDocs: { url: 'https://docs.velmora.ai/', webhooksFragment: 'webhooks' },
     operatorLoginMarker: '',
     plugins: {
       logRocket: { isActive: false, appId: '' },

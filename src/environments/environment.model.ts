@@ -36,6 +36,8 @@ export interface Environment {
   outlook: { clientId: string; redirectUrl: string; loginRedirectUrl: string; authorize: string };
   apple: { webClientId: string; clientId: string; redirectUrl: string; authorize: string };
   facebook: { clientId: string; loginRedirectUrl: string; authorize: string };
+  /** The API documentation the API key page leads to, and the fragment of its section on webhooks. */
+  apiDocs: { url: string; webhooksFragment: string };
   /** Query marker of the operator sign-in link; empty turns the link off. */
   operatorLoginMarker: string;
   plugins: {

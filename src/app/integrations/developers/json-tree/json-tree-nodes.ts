@@ -1,0 +1,100 @@
+/** One line of a JSON tree: a key (none for the top value), and either a plain value or children. */
+export interface JsonNode {
+  readonly id: number;
+  readonly key: string | null;
+  readonly kind: 'object' | 'array' | 'string' | 'number' | 'boolean' | 'null';
+  /** The value as shown: strings quoted, containers as their size. */
+  readonly text: string;
+  readonly children: readonly JsonNode[] | null;
+  /** Open at first. */
+  readonly open: boolean;
+  readonly depth: number;
+}
+
+/** The most nodes shown open at first; a larger tree opens only its first levels. */
+export const OPEN_NODE_BUDGET = 2000;
+
+interface Draft {
+  id: number;
+  key: string | null;
+  kind: JsonNode['kind'];
+  text: string;
+  children: Draft[] | null;
+  open: boolean;
+  depth: number;
+}
+
+function kindOf(value: unknown): JsonNode['kind'] {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return 'array';
+  const type = typeof value;
+  if (type === 'object') return 'object';
+  if (type === 'number' || type === 'bigint') return 'number';
+  if (type === 'boolean') return 'boolean';
+  return 'string';
+}
+
+function leafText(value: unknown, kind: JsonNode['kind']): string {
+  if (kind === 'string') return JSON.stringify(String(value));
+  if (kind === 'null') return 'null';
+  return String(value);
+}
+
+/**
+ * The lines of a parsed JSON value: the entries of an object or array at the top, or the one value itself.
+ * Every level is open when the whole tree has at most `budget` lines; otherwise the levels open from the top
+ * for as long as the lines shown stay within the budget, and the deeper ones start folded.
+ */
+export function jsonTree(value: unknown, budget = OPEN_NODE_BUDGET): JsonNode[] {
+  let next = 0;
+  const perDepth: number[] = [];
+  const all: Draft[] = [];
+  const build = (key: string | null, item: unknown, depth: number): Draft => {
+    const kind = kindOf(item);
+    perDepth[depth] = (perDepth[depth] ?? 0) + 1;
+    const node: Draft = { id: next++, key, kind, text: '', children: null, open: false, depth };
+    all.push(node);
+    if (kind === 'array') {
+      const list = item as unknown[];
+      node.text = `[${list.length}]`;
+      node.children = list.map((entry, i) => build(String(i), entry, depth + 1));
+    } else if (kind === 'object') {
+      const entries = Object.entries(item as Record<string, unknown>);
+      node.text = `{${entries.length}}`;
+      node.children = entries.map(([name, entry]) => build(name, entry, depth + 1));
+    } else {
+      node.text = leafText(item, kind);
+    }
+    return node;
+  };
+
+  const kind = kindOf(value);
+  const roots =
+    kind === 'object'
+      ? Object.entries(value as Record<string, unknown>).map(([name, entry]) => build(name, entry, 0))
+      : kind === 'array'
+        ? (value as unknown[]).map((entry, i) => build(String(i), entry, 0))
+        : [build(null, value, 0)];
+
+  // The deepest level whose lines, with all above it, still fit the budget; containers above it open.
+  let shown = 0;
+  let openBelow = 0;
+  for (let depth = 0; depth < perDepth.length; depth++) {
+    shown += perDepth[depth];
+    if (shown > budget && depth > 0) break;
+    openBelow = depth;
+  }
+  for (const node of all) node.open = node.children !== null && node.children.length > 0 && node.depth < openBelow;
+  return roots;
+}
+
+/** A body as the tree shows it: JSON text parsed, other text kept as text (`null` when it is not JSON). */
+export function parseBody(body: unknown): { value: unknown } | null {
+  if (typeof body !== 'string') return { value: body ?? {} };
+  try {
+    const value: unknown = JSON.parse(body);
+    return { value: value ?? {} };
+  } catch {
+    return null;
+  }
+}
