@@ -84,7 +84,7 @@ export function seedWebhooks(now = Date.now()): SeedWebhook[] {
       event,
       createdAt: when,
       responseTime: i === 4 ? 0 : 80 + ((i * 37) % 400),
-      requestBody: i === 2 ? largePayload(research, when) : eventPayload(event, research, when, i),
+      requestBody: i === 1 ? largePayload(research, when) : eventPayload(event, research, when, i),
       responseBody:
         i === 5
           ? null

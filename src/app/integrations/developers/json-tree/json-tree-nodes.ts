@@ -5,7 +5,7 @@ export interface JsonNode {
   readonly kind: 'object' | 'array' | 'string' | 'number' | 'boolean' | 'null';
   /** The value as shown: strings quoted, containers as their size. */
   readonly text: string;
-  readonly children: readonly JsonNode[] | null;
+  readonly children: JsonNode[] | null;
   /** Open at first. */
   readonly open: boolean;
   readonly depth: number;

@@ -4,6 +4,8 @@ import { LucideAngularModule } from 'lucide-angular';
 
 import { JsonNode, jsonTree, parseBody } from './json-tree-nodes';
 
+const NONE: JsonNode[] = [];
+
 /**
  * A request or response body as a tree of keys and values, all shown as text. JSON text is parsed first;
  * a body that is not JSON shows as it is. A folded level builds no lines until it is opened.
@@ -27,7 +29,7 @@ export class JsonTreeComponent {
     return parsed ? jsonTree(parsed.value) : [];
   });
 
-  protected readonly childrenOf = (node: JsonNode): readonly JsonNode[] => node.children ?? [];
+  protected readonly childrenOf = (node: JsonNode): JsonNode[] => node.children ?? NONE;
   protected readonly keyOf = (node: JsonNode): number => node.id;
   protected readonly trackNode = (_: number, node: JsonNode): number => node.id;
 }
