@@ -15,6 +15,7 @@ import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { PRIVATE_ATTRIBUTE, PRIVATE_CLASS } from '../../core/tracking/tracking-sanitizer';
 import { provideAppIcons } from '../../shared/icons/app-icons';
 import { ApiKeysComponent } from './api-keys/api-keys.component';
+import { JsonTreeComponent } from './json-tree/json-tree.component';
 import { firstTestEvent } from './send-test-webhook-request/send-test-webhook-request.component';
 import { WebhookAddEditComponent, WebhookAddEditData } from './webhook-addedit/webhook-addedit.component';
 import { WebhookService } from './webhook.service';
@@ -193,5 +194,38 @@ describe('test event choice', () => {
     [undefined, 'chat.status'],
   ])('%j starts on %s', (events, first) => {
     expect(firstTestEvent(events)).toBe(first);
+  });
+});
+
+describe('body tree', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  async function tree(body: unknown) {
+    setUp(owner);
+    const fixture = TestBed.createComponent(JsonTreeComponent);
+    fixture.componentRef.setInput('body', body);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it('shows markup in a body as text', async () => {
+    const el = await tree(JSON.stringify({ note: '<img src=x onerror=alert(1)>' }));
+    expect(el.querySelector('img')).toBeNull();
+    expect(el.textContent).toContain('"<img src=x onerror=alert(1)>"');
+  });
+
+  it('shows a body that is not JSON as plain text', async () => {
+    const el = await tree('<html><b>Bad gateway</b></html>');
+    expect(el.querySelector('pre')?.textContent).toBe('<html><b>Bad gateway</b></html>');
+    expect(el.querySelector('b')).toBeNull();
+  });
+
+  it('draws every line of a large body in the end, a step at a time', async () => {
+    const body = { rows: Array.from({ length: 120 }, (_, i) => ({ id: i, name: `row ${i}` })) };
+    const el = await tree(body);
+    // 1 + 3 runs + 120 rows + 240 fields
+    await vi.waitFor(() => expect(el.querySelectorAll('mat-nested-tree-node').length).toBe(364));
+    expect(el.textContent).toContain('"row 119"');
   });
 });

@@ -36,3 +36,16 @@ describe('JSON tree lines', () => {
     expect(parseBody(body)).toEqual(expected);
   });
 });
+
+describe('long containers', () => {
+  it('show their entries in runs of 50, each run a line of its own', () => {
+    const [list] = jsonTree({ list: Array.from({ length: 120 }, (_, i) => i) });
+    expect(list.text).toBe('[120]');
+    expect(list.children!.map((run) => [run.kind, run.key, run.children!.length])).toEqual([
+      ['range', '0 … 49', 50],
+      ['range', '50 … 99', 50],
+      ['range', '100 … 119', 20],
+    ]);
+    expect(list.children![2].children![0]).toEqual(expect.objectContaining({ key: '100', text: '100' }));
+  });
+});

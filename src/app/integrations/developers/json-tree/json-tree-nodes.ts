@@ -2,7 +2,8 @@
 export interface JsonNode {
   readonly id: number;
   readonly key: string | null;
-  readonly kind: 'object' | 'array' | 'string' | 'number' | 'boolean' | 'null';
+  /** A `range` line holds a run of a long container's entries; its key names their first and last. */
+  readonly kind: 'object' | 'array' | 'range' | 'string' | 'number' | 'boolean' | 'null';
   /** The value as shown: strings quoted, containers as their size. */
   readonly text: string;
   readonly children: JsonNode[] | null;
@@ -13,6 +14,9 @@ export interface JsonNode {
 
 /** The most nodes shown open at first; a larger tree opens only its first levels. */
 export const OPEN_NODE_BUDGET = 2000;
+
+/** A container with more entries shows them in runs of this many, so no single line holds hundreds. */
+export const RANGE_SIZE = 50;
 
 interface Draft {
   id: number;
@@ -32,6 +36,10 @@ function kindOf(value: unknown): JsonNode['kind'] {
   if (type === 'number' || type === 'bigint') return 'number';
   if (type === 'boolean') return 'boolean';
   return 'string';
+}
+
+function indexed(list: readonly unknown[]): [string, unknown][] {
+  return list.map((entry, i) => [String(i), entry]);
 }
 
 function leafText(value: unknown, kind: JsonNode['kind']): string {
@@ -54,26 +62,37 @@ export function jsonTree(value: unknown, budget = OPEN_NODE_BUDGET): JsonNode[] 
     perDepth[depth] = (perDepth[depth] ?? 0) + 1;
     const node: Draft = { id: next++, key, kind, text: '', children: null, open: false, depth };
     all.push(node);
-    if (kind === 'array') {
-      const list = item as unknown[];
-      node.text = `[${list.length}]`;
-      node.children = list.map((entry, i) => build(String(i), entry, depth + 1));
-    } else if (kind === 'object') {
-      const entries = Object.entries(item as Record<string, unknown>);
-      node.text = `{${entries.length}}`;
-      node.children = entries.map(([name, entry]) => build(name, entry, depth + 1));
+    if (kind === 'array' || kind === 'object') {
+      const entries = kind === 'array' ? indexed(item as unknown[]) : Object.entries(item as object);
+      node.text = kind === 'array' ? `[${entries.length}]` : `{${entries.length}}`;
+      node.children = entriesOf(entries, depth + 1);
     } else {
       node.text = leafText(item, kind);
     }
     return node;
   };
 
+  const entriesOf = (entries: [string, unknown][], depth: number): Draft[] => {
+    if (entries.length <= RANGE_SIZE) return entries.map(([name, entry]) => build(name, entry, depth));
+    const ranges: Draft[] = [];
+    for (let from = 0; from < entries.length; from += RANGE_SIZE) {
+      const run = entries.slice(from, from + RANGE_SIZE);
+      perDepth[depth] = (perDepth[depth] ?? 0) + 1;
+      const key = `${run[0][0]} … ${run[run.length - 1][0]}`;
+      const range: Draft = { id: next++, key, kind: 'range', text: '', children: null, open: false, depth };
+      all.push(range);
+      range.children = run.map(([name, entry]) => build(name, entry, depth + 1));
+      ranges.push(range);
+    }
+    return ranges;
+  };
+
   const kind = kindOf(value);
   const roots =
     kind === 'object'
-      ? Object.entries(value as Record<string, unknown>).map(([name, entry]) => build(name, entry, 0))
+      ? entriesOf(Object.entries(value as object), 0)
       : kind === 'array'
-        ? (value as unknown[]).map((entry, i) => build(String(i), entry, 0))
+        ? entriesOf(indexed(value as unknown[]), 0)
         : [build(null, value, 0)];
 
   // The deepest level whose lines, with all above it, still fit the budget; containers above it open.

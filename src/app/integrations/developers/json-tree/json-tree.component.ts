@@ -8,10 +8,9 @@ import {
   inject,
   input,
   OnInit,
-  signal,
 } from '@angular/core';
 import { MatTree, MatTreeModule } from '@angular/material/tree';
-import { LucideAngularModule } from 'lucide-angular';
+import { BehaviorSubject, Observable } from 'rxjs';
 
 import { JsonNode, jsonTree, parseBody } from './json-tree-nodes';
 
@@ -43,7 +42,7 @@ function openLines(nodes: readonly JsonNode[], out: JsonNode[] = []): JsonNode[]
 }
 
 /** About the lines one task draws, so a large body never holds the page for long. */
-export const LINES_PER_STEP = 80;
+export const LINES_PER_STEP = 40;
 
 /**
  * A request or response body as a tree of keys and values, all shown as text. JSON text is parsed first;
@@ -53,7 +52,7 @@ export const LINES_PER_STEP = 80;
   selector: 'vm-json-tree',
   templateUrl: './json-tree.component.html',
   styleUrl: './json-tree.component.scss',
-  imports: [MatTreeModule, LucideAngularModule, OpenLinesDirective],
+  imports: [MatTreeModule, OpenLinesDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class JsonTreeComponent {
@@ -70,9 +69,13 @@ export class JsonTreeComponent {
   private readonly opened = computed(() => openLines(this.nodes()));
   /** A new body gets a new tree, so its lines open before they draw. */
   protected readonly trees = computed(() => [{ nodes: this.nodes(), open: this.opened().map((node) => node.id) }]);
-  /** Order of the lines open at first; their children draw in that order, a step per task. */
-  private readonly openOrder = computed(() => new Map(this.opened().map((node, i) => [node.id, i])));
-  private readonly drawnUpTo = signal(0);
+  /**
+   * Each open line's children, handed to the tree as they may draw: the lines open at first get theirs in
+   * document order, a step per task; a line the user opens gets them at once. The tree then walks only what is
+   * drawn, not the whole body.
+   */
+  private children = new Map<number, BehaviorSubject<JsonNode[]>>();
+  private released = new Set<number>();
 
   constructor() {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -80,27 +83,37 @@ export class JsonTreeComponent {
     effect(() => {
       const lines = this.opened();
       clearTimeout(timer);
+      this.children = new Map();
+      this.released = new Set();
       let next = 0;
       const step = () => {
         let drawn = 0;
         while (next < lines.length && (drawn === 0 || drawn + (lines[next].children?.length ?? 0) <= LINES_PER_STEP)) {
           drawn += lines[next].children?.length ?? 0;
+          this.reveal(lines[next]);
           next++;
         }
-        this.drawnUpTo.set(next);
         if (next < lines.length) timer = setTimeout(step);
       };
       step();
     });
   }
 
-  /** Whether an open line may draw its children yet; one the user opens draws them at once. */
-  protected drawn(node: JsonNode): boolean {
-    const order = this.openOrder().get(node.id);
-    return order === undefined || order < this.drawnUpTo();
+  protected reveal(node: JsonNode): void {
+    if (!node.children?.length || this.released.has(node.id)) return;
+    this.released.add(node.id);
+    this.children.get(node.id)?.next(node.children);
   }
 
-  protected readonly childrenOf = (node: JsonNode): JsonNode[] => node.children ?? NONE;
+  protected readonly childrenOf = (node: JsonNode): JsonNode[] | Observable<JsonNode[]> => {
+    if (!node.children?.length) return NONE;
+    let list = this.children.get(node.id);
+    if (!list) {
+      list = new BehaviorSubject<JsonNode[]>(this.released.has(node.id) ? node.children : NONE);
+      this.children.set(node.id, list);
+    }
+    return list;
+  };
   protected readonly keyOf = (node: JsonNode): number => node.id;
   protected readonly trackNode = (_: number, node: JsonNode): number => node.id;
 }
