@@ -8,13 +8,8 @@ import { NoDataFoundComponent } from '../../../layout/widgets/no-data-found/no-d
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
 import { JsonTreeComponent } from '../json-tree/json-tree.component';
-import { WebhookAttempt, WebhookSort } from '../webhook.model';
-import { SKELETON_ROW, WEBHOOK_PAGE_SIZES } from '../webhooks/webhooks.component';
-
-export interface AttemptsView extends WebhookSort {
-  pageIndex: number;
-  pageSize: number;
-}
+import { ListView, SKELETON_ROW, WEBHOOK_PAGE_SIZES } from '../developer-list';
+import { WebhookAttempt } from '../webhook.model';
 
 /**
  * One page of an endpoint's delivery attempts. A row unfolds to its request and response bodies, one at a time;
@@ -39,7 +34,7 @@ export interface AttemptsView extends WebhookSort {
 export class WebhookAttemptsComponent {
   readonly rows = input.required<readonly WebhookAttempt[]>();
   readonly totalCount = input.required<number>();
-  readonly view = input.required<AttemptsView>();
+  readonly view = input.required<ListView>();
   readonly loading = input(false);
   readonly failed = input(false);
   readonly sortChange = output<Sort>();

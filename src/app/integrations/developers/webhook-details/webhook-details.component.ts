@@ -17,23 +17,21 @@ import { PageEvent } from '@angular/material/paginator';
 import { Sort } from '@angular/material/sort';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
 import { filter, map, switchMap } from 'rxjs';
 
-import { selectCurrentUser } from '../../../auth/store/auth.selectors';
 import { failureMessage } from '../../../core/feedback/form-feedback';
 import { DialogService } from '../../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
-import { hasDeveloperAccess } from '../../../core/services/developer-access';
 import { RouteHistoryService } from '../../../core/services/route-history.service';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../../layout/widgets/no-data-found/no-data-found.component';
 import { WebhookDescriptionPipe } from '../../../shared/pipes/webhook-description.pipe';
 import { openSendTestWebhook } from '../send-test-webhook-request/send-test-webhook-request.opener';
-import { AttemptsView, WebhookAttemptsComponent } from '../webhook-attempts/webhook-attempts.component';
+import { developerAccess, FIRST_VIEW, ListView, pagedTo, sortedBy } from '../developer-list';
+import { WebhookAttemptsComponent } from '../webhook-attempts/webhook-attempts.component';
 import { openWebhookAddEdit } from '../webhook-addedit/webhook-addedit.opener';
 import { WebhookAttempt, WebhookRecord, ZAPIER_SOURCE } from '../webhook.model';
 import { WebhookService } from '../webhook.service';
@@ -82,10 +80,10 @@ export class WebhookDetailsComponent {
   private readonly location = inject(Location);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly user = inject(Store).selectSignal(selectCurrentUser);
+  private readonly access = developerAccess();
 
-  protected readonly userKnown = computed(() => !!this.user());
-  protected readonly permission = computed(() => hasDeveloperAccess(this.user()));
+  protected readonly userKnown = this.access.userKnown;
+  protected readonly permission = this.access.permission;
   private readonly webhookId = toSignal(
     inject(ActivatedRoute).paramMap.pipe(map((params) => params.get('webhookId') ?? '')),
     {
@@ -96,7 +94,7 @@ export class WebhookDetailsComponent {
   protected readonly webhookData = signal<WebhookRecord | null>(null);
   protected readonly rows = signal<WebhookAttempt[]>([]);
   protected readonly totalCount = signal(0);
-  protected readonly view = signal<AttemptsView>({ pageIndex: 0, pageSize: 25, sortBy: 'createdAt', sortDir: 'desc' });
+  protected readonly view = signal<ListView>(FIRST_VIEW);
   /** Zapier manages its own endpoints: no actions here. */
   protected readonly showMore = computed(() => {
     const webhook = this.webhookData();
@@ -135,13 +133,12 @@ export class WebhookDetailsComponent {
   }
 
   protected pageChange(event: PageEvent): void {
-    this.view.update((view) => ({ ...view, pageIndex: event.pageIndex, pageSize: event.pageSize }));
+    this.view.update((view) => pagedTo(view, event));
     this.getWebhookDetails();
   }
 
   protected sortData(sort: Sort): void {
-    const sortDir = sort.direction === 'asc' ? 'asc' : 'desc';
-    this.view.update((view) => ({ ...view, sortBy: sort.active, sortDir }));
+    this.view.update((view) => sortedBy(view, sort));
     this.getWebhookDetails();
   }
 

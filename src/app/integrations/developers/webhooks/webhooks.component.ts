@@ -1,16 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, signal, untracked } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatPaginatorModule, PageEvent } from '@angular/material/paginator';
 import { MatSortModule, Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
-import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
 
-import { selectCurrentUser } from '../../../auth/store/auth.selectors';
 import { DialogService } from '../../../core/feedback/dialog.service';
-import { hasDeveloperAccess } from '../../../core/services/developer-access';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../../layout/widgets/no-data-found/no-data-found.component';
@@ -19,16 +16,17 @@ import { ImageNames } from '../../../shared/icons/image-names';
 import { CharacterLimitPipe } from '../../../shared/pipes/character-limit.pipe';
 import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
 import { openWebhookAddEdit } from '../webhook-addedit/webhook-addedit.opener';
-import { WebhookRecord, WebhookSort } from '../webhook.model';
+import {
+  developerAccess,
+  FIRST_VIEW,
+  ListView,
+  pagedTo,
+  SKELETON_ROW,
+  sortedBy,
+  WEBHOOK_PAGE_SIZES,
+} from '../developer-list';
+import { WebhookRecord } from '../webhook.model';
 import { WebhookService } from '../webhook.service';
-
-export const WEBHOOK_PAGE_SIZES = [25, 50, 75, 100];
-export const SKELETON_ROW = { height: '48px', 'border-radius': '5px' };
-
-interface ListView extends WebhookSort {
-  pageIndex: number;
-  pageSize: number;
-}
 
 /** The account's webhook endpoints: a paged, sortable table leading to each one's details. */
 @Component({
@@ -54,19 +52,19 @@ export class WebhooksComponent {
   private readonly webhooks = inject(WebhookService);
   private readonly dialogs = inject(DialogService);
   private readonly router = inject(Router);
-  private readonly user = inject(Store).selectSignal(selectCurrentUser);
+  private readonly access = developerAccess();
 
   protected readonly images = ImageNames;
   protected readonly pageSizes = WEBHOOK_PAGE_SIZES;
   protected readonly skeletonTheme = SKELETON_ROW;
   protected readonly displayedColumns = ['no', 'isActive', 'url', 'description', 'createdAt'];
 
-  protected readonly view = signal<ListView>({ pageIndex: 0, pageSize: 25, sortBy: 'createdAt', sortDir: 'desc' });
+  protected readonly view = signal<ListView>(FIRST_VIEW);
   protected readonly rows = signal<WebhookRecord[]>([]);
   protected readonly totalCount = signal(0);
   /** Nothing is decided until the profile is there. */
-  protected readonly userKnown = computed(() => !!this.user());
-  protected readonly permission = computed(() => hasDeveloperAccess(this.user()));
+  protected readonly userKnown = this.access.userKnown;
+  protected readonly permission = this.access.permission;
 
   protected readonly list = pageLoad(
     () => {
@@ -97,14 +95,13 @@ export class WebhooksComponent {
   }
 
   protected pageChange(event: PageEvent): void {
-    this.view.update((view) => ({ ...view, pageIndex: event.pageIndex, pageSize: event.pageSize }));
+    this.view.update((view) => pagedTo(view, event));
     this.listWebhooks();
   }
 
   /** Keeps the page index: the same page reloads in the new order. */
   protected sortData(sort: Sort): void {
-    const sortDir = sort.direction === 'asc' ? 'asc' : 'desc';
-    this.view.update((view) => ({ ...view, sortBy: sort.active, sortDir }));
+    this.view.update((view) => sortedBy(view, sort));
     this.listWebhooks();
   }
 
