@@ -225,7 +225,12 @@ describe('body tree', () => {
     const body = { rows: Array.from({ length: 120 }, (_, i) => ({ id: i, name: `row ${i}` })) };
     const el = await tree(body);
     // 1 + 3 runs + 120 rows + 240 fields
-    await vi.waitFor(() => expect(el.querySelectorAll('mat-nested-tree-node').length).toBe(364), { timeout: 5000 });
-    expect(el.textContent).toContain('"row 119"');
+    await vi.waitFor(
+      () => {
+        expect(el.querySelectorAll('mat-nested-tree-node').length).toBe(364);
+        expect(el.textContent).toContain('"row 119"');
+      },
+      { timeout: 5000 },
+    );
   });
 });
