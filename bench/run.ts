@@ -201,12 +201,23 @@ async function teamGroups(): Promise<void> {
   await (await import('./team-groups.mjs')).runTeamGroupsBench(dist);
 }
 
+/** The webhook details page with 100 attempts of 50 KB bodies, in headless Chromium. */
+async function webhookDetails(): Promise<void> {
+  const dist = process.env['BENCH_DIST'] ?? 'dist/e2e/browser';
+  if (!existsSync(`${dist}/index.html`)) {
+    console.log(`\nWebhook details: skipped, no build in ${dist} (build with --configuration e2e, or set BENCH_DIST)`);
+    return;
+  }
+  await (await import('./webhook-details.mjs')).runWebhookDetailsBench(dist);
+}
+
 async function main(): Promise<void> {
   await sseReading();
   chatRegrouping();
   await chatStreaming();
   await mediaList();
   await teamGroups();
+  await webhookDetails();
   // The other browser figures, in headless Chromium.
   await (await import('./transcript-render.mjs')).runTranscriptBench();
   await (await import('./explore-charts.mjs')).runExploreBench();

@@ -2,6 +2,8 @@
 //   VELMORA_WEB       the application's own web origin (default: the stand-in backend in test mode)
 //   VELMORA_API       REST base URL ending in /v1 (default: <VELMORA_WEB>/v1)
 //   VELMORA_VERSION   build version (default: package.json version)
+//   VELMORA_API_DOCS  the API documentation's address (default: https://docs.velmora.ai/)
+//   VELMORA_API_DOCS_WEBHOOKS  the fragment of its section on webhooks (default: webhooks)
 //   VELMORA_ENV_JSON  path to a JSON file merged over the result (client ids, keys, regions, switches)
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -26,7 +28,11 @@ function merge(base, over) {
 }
 
 const overrides = process.env.VELMORA_ENV_JSON ? JSON.parse(readFileSync(process.env.VELMORA_ENV_JSON, 'utf8')) : {};
-const env = merge(defaults, overrides);
+const docs = {
+  ...(process.env.VELMORA_API_DOCS ? { url: process.env.VELMORA_API_DOCS } : {}),
+  ...(process.env.VELMORA_API_DOCS_WEBHOOKS ? { webhooksFragment: process.env.VELMORA_API_DOCS_WEBHOOKS } : {}),
+};
+const env = merge(merge(defaults, { apiDocs: docs }), overrides);
 const out = resolve(root, 'src/environments/environment.prod.ts');
 writeFileSync(
   out,

@@ -6,6 +6,7 @@ import { issueTokens } from '../auth-tokens';
 import { failed, ok } from '../envelope';
 import { sendMail } from '../mail';
 import { credentials, makeUser, passwordMatches, type SeedUser } from '../seed/users';
+import { hasDeveloperAccess } from './developers';
 import { state } from '../state';
 import { hasTwoFactor, trustDevice, twoFactorCodeMatches } from './security';
 import { inviteRefusal } from './team';
@@ -27,9 +28,13 @@ export function findUserByEmail(email: string): SeedUser | undefined {
 }
 
 /** A profile as the backend sends it: never the stand-in's own sign-in rules. */
-export function publicUser(user: SeedUser): Omit<SeedUser, 'auth'> & { twoFactor: { isEnabled: boolean } } {
-  const { auth: _auth, ...profile } = user;
-  return { ...profile, twoFactor: { isEnabled: hasTwoFactor(user) } };
+export function publicUser(
+  user: SeedUser,
+): Omit<SeedUser, 'auth' | 'apiKey'> & { apiKey?: string; twoFactor: { isEnabled: boolean } } {
+  const { auth: _auth, apiKey, ...profile } = user;
+  const shown = { ...profile, twoFactor: { isEnabled: hasTwoFactor(user) } };
+  // The key goes only to those who may use it.
+  return hasDeveloperAccess(user) ? { ...shown, apiKey } : shown;
 }
 
 function signedIn(user: SeedUser) {

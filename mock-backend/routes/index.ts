@@ -9,6 +9,7 @@ import { categoryRoutes } from './categories';
 import { chatRoutes } from './chat';
 import { clipRoutes } from './clips';
 import { csvChatRoutes } from './csv-chat';
+import { developerRoutes } from './developers';
 import { devRoutes } from './dev';
 import { filterRoutes } from './filters';
 import { folderExtraRoutes } from './folder-extras';
@@ -75,4 +76,5 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(meetingAssistantRoutes);
   await app.register(calendarRoutes);
   await app.register(surveyRoutes);
+  await app.register(developerRoutes);
 }

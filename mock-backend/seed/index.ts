@@ -5,6 +5,7 @@ import { seedCategories, type CategoryStore } from './categories';
 import { seedChats, type SeedChat, type SeedChatEmbed } from './chat';
 import { seedClips, type ClipStore } from './clips';
 import { seedCsvChat, type CsvChatSeed } from './csv-chat';
+import { seedWebhooks, type SeedWebhook } from './developers';
 import { seedFilters, type SeedFilter } from './filters';
 import { seedAutomations, type SeedAutomation } from './folder-tools';
 import {
@@ -59,6 +60,7 @@ export interface Database {
   security: SecurityStore;
   meetingAssistant: MeetingAssistantStore;
   surveys: SurveyStore;
+  webhooks: SeedWebhook[];
 }
 
 export function seedDatabase(): Database {
@@ -99,5 +101,6 @@ export function seedDatabase(): Database {
     security: seedSecurity(startedAt),
     meetingAssistant: seedMeetingAssistant(startedAt),
     surveys: seedSurveys(),
+    webhooks: seedWebhooks(startedAt),
   };
 }

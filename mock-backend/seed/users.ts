@@ -202,6 +202,7 @@ export function seedUsers(now = Date.now()): SeedUser[] {
         lastName: 'Moreau',
         userType: 'C',
         phone: '+14165550123',
+        apiKey: 'vmk_demo_3f9c2a7e41b84d06a5c1e8f2d7b9a604',
         onboarding: { ...done, industry: 'Market Research', companyName: 'Moreau Insights' },
         notification: {
           media: { analyzed: true, failed: false },

@@ -35,6 +35,7 @@ export const appRoutes: Routes = [
       { path: 'automations', loadChildren: () => import('./integrations/automations/automations.routes') },
       { path: 'embed-media', loadChildren: () => import('./sharing/embed-media.routes') },
       { path: 'meeting-assistant', loadChildren: () => import('./meeting-assistant/meeting-assistant.routes') },
+      { path: 'developers', loadChildren: () => import('./integrations/developers/developers.routes') },
       {
         path: 'insights-customization',
         loadChildren: () => import('./explore/categories/categories.routes'),

@@ -90,6 +90,7 @@ export function defaultEnvironment({ web, api = `${web}/v1`, version }) {
       authorize: `${web}/oauth-sandbox/authorize`,
     },
     privacyPolicyUrl: 'https://velmora.app/privacy-policy',
+    apiDocs: { url: 'https://docs.velmora.ai/', webhooksFragment: 'webhooks' },
     operatorLoginMarker: '',
     plugins: {
       logRocket: { isActive: false, appId: '' },

@@ -38,6 +38,8 @@ export interface Environment {
   facebook: { clientId: string; loginRedirectUrl: string; authorize: string };
   /** The maker's privacy policy page, opened from the data management page. */
   privacyPolicyUrl: string;
+  /** The API documentation the API key page leads to, and the fragment of its section on webhooks. */
+  apiDocs: { url: string; webhooksFragment: string };
   /** Query marker of the operator sign-in link; empty turns the link off. */
   operatorLoginMarker: string;
   plugins: {

@@ -39,6 +39,7 @@ export class CheckPermissionService {
   }
 }
 
-function isOwner(user: PermissionSubject | null | undefined): boolean {
+/** Whether the record is the account owner's own: an owner's company is itself. */
+export function isOwner(user: PermissionSubject | null | undefined): boolean {
   return !!user?._id && user.companyId === user._id;
 }

@@ -9,6 +9,7 @@ import { FullStoryService } from './fullstory.service';
 import { GoogleAnalyticsService } from './google-analytics.service';
 import { IntercomService } from './intercom.service';
 import { LogrocketService } from './logrocket.service';
+import { commonTraits, TrackedUser } from './tracking-user';
 
 const user = { _id: 'u1', companyId: 'u1', email: 'a@b.c', firstName: 'Ada' };
 
@@ -136,6 +137,13 @@ describe('support chat switched on', () => {
         is_team_member: false,
       }),
     );
+  });
+
+  it('hands the trackers no API key', () => {
+    const withKey = { ...user, apiKey: 'vmk_secret_1234' } as TrackedUser;
+    setUp(false).load(withKey);
+    expect(JSON.stringify(calls)).not.toContain('vmk_secret_1234');
+    expect(JSON.stringify(commonTraits(withKey))).not.toContain('vmk_secret_1234');
   });
 
   it('hides the launcher again one second after loading on a phone-sized view', () => {

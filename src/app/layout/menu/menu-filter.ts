@@ -1,7 +1,10 @@
+import { hasDeveloperAccess } from '../../core/services/developer-access';
 import { SideMenuItem } from './menu-config';
 
 /** The user fields the menu rules read. */
 export interface MenuUser {
+  _id?: string;
+  companyId?: string;
   userType?: string;
   permission?: {
     teamManagement?: { manageMembers?: boolean };
@@ -21,7 +24,7 @@ export function filterMenuRows(
       return user?.userType === 'I' || user?.permission?.teamManagement?.manageMembers === true;
     }
     if (row.requiresPermission === 'developers') {
-      return user?.permission?.developer?.accessKeys === true;
+      return hasDeveloperAccess(user);
     }
     return true;
   });

@@ -1,0 +1,236 @@
+import { Clipboard } from '@angular/cdk/clipboard';
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { provideNoopAnimations } from '@angular/platform-browser/animations';
+import { provideRouter } from '@angular/router';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of, throwError } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { selectCurrentUser } from '../../auth/store/auth.selectors';
+import { DialogService } from '../../core/feedback/dialog.service';
+import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { PRIVATE_ATTRIBUTE, PRIVATE_CLASS } from '../../core/tracking/tracking-sanitizer';
+import { provideAppIcons } from '../../shared/icons/app-icons';
+import { ApiKeysComponent } from './api-keys/api-keys.component';
+import { JsonTreeComponent } from './json-tree/json-tree.component';
+import { firstTestEvent } from './send-test-webhook-request/send-test-webhook-request.component';
+import { WebhookAddEditComponent, WebhookAddEditData } from './webhook-addedit/webhook-addedit.component';
+import { WebhookService } from './webhook.service';
+import { WebhooksComponent } from './webhooks/webhooks.component';
+
+const KEY = 'vmk_demo_0123456789abcdef';
+const owner = { _id: 'o', companyId: 'o', apiKey: KEY, permission: {} };
+const member = { _id: 'm', companyId: 'o', apiKey: KEY, permission: { developer: { accessKeys: false } } };
+
+function setUp(user: object | null, webhooks: Partial<Record<keyof WebhookService, unknown>> = {}) {
+  const layout = { showErrorNotification: vi.fn(), showActionNotification: vi.fn(), openNewPage: vi.fn() };
+  const dialogRef = { close: vi.fn() };
+  const clipboard = { copy: vi.fn(() => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideTranslateService(),
+      provideNoopAnimations(),
+      provideAppIcons(),
+      provideMockStore({ selectors: [{ selector: selectCurrentUser, value: user }] }),
+      { provide: LayoutUtilsService, useValue: layout },
+      { provide: DialogService, useValue: { openDialog: vi.fn() } },
+      { provide: WebhookService, useValue: webhooks },
+      { provide: Clipboard, useValue: clipboard },
+      { provide: MatDialogRef, useValue: dialogRef },
+    ],
+  });
+  return { layout, dialogRef, clipboard };
+}
+
+async function render<T>(type: Type<T>) {
+  const fixture = TestBed.createComponent(type);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  return fixture;
+}
+
+describe('API key page', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  it.each<[string, object | null, boolean]>([
+    ['the owner', owner, true],
+    ['a member without the right', member, false],
+    ['a profile not loaded yet', null, false],
+  ])('shows the key box to %s: %s', async (_case, user, shown) => {
+    setUp(user);
+    const fixture = await render(ApiKeysComponent);
+    const el = fixture.nativeElement as HTMLElement;
+    expect(!!el.querySelector('#vm-api-key-field')).toBe(shown);
+    expect(el.textContent).toContain('API Documentation');
+    expect(el.textContent).not.toContain(KEY);
+  });
+
+  it('shows the key masked, kept from recordings, and copies exactly the key', async () => {
+    const { clipboard } = setUp({ ...owner, apiKey: ` ${KEY} ` });
+    const fixture = await render(ApiKeysComponent);
+    const field = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>('#vm-api-key-field')!;
+    expect(field.value).toMatch(/^•+cdef$/);
+    expect(field.hasAttribute(PRIVATE_ATTRIBUTE)).toBe(true);
+    expect(field.classList.contains(PRIVATE_CLASS)).toBe(true);
+    (fixture.nativeElement as HTMLElement)
+      .querySelector<HTMLButtonElement>('[aria-label="Copy to clipboard"]')!
+      .click();
+    expect(clipboard.copy).toHaveBeenCalledWith(KEY);
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('[aria-label="Show key"]')!.click();
+    await fixture.whenStable();
+    expect(field.value).toBe(KEY);
+  });
+
+  it('hides the key box when the user record loses the right', async () => {
+    setUp(owner);
+    const fixture = await render(ApiKeysComponent);
+    const store = TestBed.inject(MockStore);
+    store.overrideSelector(selectCurrentUser, member as never);
+    store.refreshState();
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).querySelector('#vm-api-key-field')).toBeNull();
+  });
+});
+
+describe('webhooks page', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+  const page = () => of({ status: 'success', data: { webhooks: [], totalCount: 0 }, message: '' });
+
+  it('asks nothing and says "No Permission" without the right', async () => {
+    const list = vi.fn(page);
+    setUp(member, { list });
+    const fixture = await render(WebhooksComponent);
+    expect((fixture.nativeElement as HTMLElement).textContent).toContain('No Permission');
+    expect(list).not.toHaveBeenCalled();
+  });
+
+  it('loads the first page, newest first, and offers the first webhook when there is none', async () => {
+    const list = vi.fn(page);
+    setUp(owner, { list });
+    const fixture = await render(WebhooksComponent);
+    expect(list).toHaveBeenCalledWith(0, 25, { sortBy: 'createdAt', sortDir: 'desc' });
+    expect((fixture.nativeElement as HTMLElement).textContent).toContain('Create your first webhook');
+  });
+
+  it('shows a failed load with its retry, not the empty state', async () => {
+    setUp(owner, { list: () => throwError(() => ({ error: { message: 'down' } })) });
+    const fixture = await render(WebhooksComponent);
+    expect((fixture.nativeElement as HTMLElement).querySelector('vm-load-error')).not.toBeNull();
+    expect((fixture.nativeElement as HTMLElement).textContent).not.toContain('Create your first webhook');
+  });
+});
+
+describe('webhook dialog', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  function dialog(data: WebhookAddEditData, webhooks: Partial<Record<keyof WebhookService, unknown>>) {
+    const ctx = setUp(owner, webhooks);
+    TestBed.overrideProvider(MAT_DIALOG_DATA, { useValue: data });
+    const fixture = TestBed.createComponent(WebhookAddEditComponent);
+    const form = (fixture.componentInstance as unknown as { form: WebhookAddEditComponent['form'] }).form;
+    return { ...ctx, component: fixture.componentInstance, form };
+  }
+
+  it('sends nothing while the form is invalid', () => {
+    const create = vi.fn();
+    const { component, form } = dialog({ isEdit: false }, { create });
+    form.setValue({ callbackUrl: 'https://hooks.example.com', description: '', events: ['group_Media Events'] });
+    component.onSubmit();
+    form.controls.events.setValue(['chat.status']);
+    form.controls.callbackUrl.setValue('https://192.168.0.2/hook');
+    component.onSubmit();
+    expect(form.controls.callbackUrl.hasError('url')).toBe(true);
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('marks the wholly chosen groups on edit and saves the events without markers', () => {
+    const update = vi.fn(() => of({ status: 'success', data: null, message: '' }));
+    const webhook = {
+      _id: 'w1',
+      callbackUrl: 'https://hooks.example.com/a',
+      description: '',
+      events: ['media.created', 'media.analyzed', 'media.reanalyzed', 'media.failed', 'media.deleted', 'text.created'],
+      isActive: true,
+      createdAt: '',
+    };
+    const { component, form, dialogRef, layout } = dialog({ isEdit: true, webhook }, { update });
+    expect(form.controls.events.value).toEqual([...webhook.events, 'group_Media Events']);
+    component.onSubmit();
+    expect(update).toHaveBeenCalledWith(expect.objectContaining({ _id: 'w1', events: webhook.events }));
+    expect(layout.showActionNotification).toHaveBeenCalledWith('Webhook updated successfully');
+    expect(dialogRef.close).toHaveBeenCalledWith(true);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a refusal shows its message',
+      of({ status: 'failed', data: null, message: 'Endpoint limit reached' }),
+      'Endpoint limit reached',
+    ],
+    ['a failure without a message', throwError(() => ({ error: {} })), 'Failed to create webhook'],
+    [
+      'a failure with a message',
+      throwError(() => ({ error: { message: 'Please enter a valid URL' } })),
+      'Please enter a valid URL',
+    ],
+  ])('keeps the dialog open: %s', (_case, reply, message) => {
+    const { component, form, dialogRef, layout } = dialog({ isEdit: false }, { create: () => reply });
+    form.setValue({ callbackUrl: 'https://hooks.example.com', description: '', events: ['chat.status'] });
+    component.onSubmit();
+    expect(layout.showErrorNotification).toHaveBeenCalledWith(message);
+    expect(dialogRef.close).not.toHaveBeenCalled();
+  });
+});
+
+describe('test event choice', () => {
+  it.each<[string[] | undefined, string]>([
+    [['media.analyzed', 'text.created'], 'media.analyzed'],
+    [['csv.uploaded', 'text.created'], 'text.created'],
+    [['csv.failed'], 'chat.status'],
+    [undefined, 'chat.status'],
+  ])('%j starts on %s', (events, first) => {
+    expect(firstTestEvent(events)).toBe(first);
+  });
+});
+
+describe('body tree', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  async function tree(body: unknown) {
+    setUp(owner);
+    const fixture = TestBed.createComponent(JsonTreeComponent);
+    fixture.componentRef.setInput('body', body);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it('shows markup in a body as text', async () => {
+    const el = await tree(JSON.stringify({ note: '<img src=x onerror=alert(1)>' }));
+    expect(el.querySelector('img')).toBeNull();
+    expect(el.textContent).toContain('"<img src=x onerror=alert(1)>"');
+  });
+
+  it('shows a body that is not JSON as plain text', async () => {
+    const el = await tree('<html><b>Bad gateway</b></html>');
+    expect(el.querySelector('pre')?.textContent).toBe('<html><b>Bad gateway</b></html>');
+    expect(el.querySelector('b')).toBeNull();
+  });
+
+  it('draws every line of a large body in the end, a step at a time', async () => {
+    const body = { rows: Array.from({ length: 120 }, (_, i) => ({ id: i, name: `row ${i}` })) };
+    const el = await tree(body);
+    // 1 + 3 runs + 120 rows + 240 fields
+    await vi.waitFor(
+      () => {
+        expect(el.querySelectorAll('mat-nested-tree-node').length).toBe(364);
+        expect(el.textContent).toContain('"row 119"');
+      },
+      { timeout: 5000 },
+    );
+  });
+});
