@@ -6,6 +6,8 @@ export interface ScriptOptions {
   first?: boolean;
   /** Subresource-integrity hash ("sha384-…") for an address whose content is pinned. */
   integrity?: string;
+  /** Load it as a module script. */
+  module?: boolean;
 }
 
 export function loadScript(src: string, options: ScriptOptions = {}): Promise<void> {
@@ -14,6 +16,7 @@ export function loadScript(src: string, options: ScriptOptions = {}): Promise<vo
   const done = new Promise<void>((resolve, reject) => {
     const script = document.createElement('script');
     script.async = true;
+    if (options.module) script.type = 'module';
     if (options.integrity) {
       script.integrity = options.integrity;
       script.crossOrigin = 'anonymous';
@@ -32,4 +35,17 @@ export function loadScript(src: string, options: ScriptOptions = {}): Promise<vo
   });
   loading.set(src, done);
   return done;
+}
+
+/** Adds a vendor stylesheet to the page once. */
+export function loadStyle(href: string, integrity = ''): void {
+  if (document.querySelector(`link[rel="stylesheet"][href="${CSS.escape(href)}"]`)) return;
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  if (integrity) {
+    link.integrity = integrity;
+    link.crossOrigin = 'anonymous';
+  }
+  link.href = href;
+  document.head.appendChild(link);
 }

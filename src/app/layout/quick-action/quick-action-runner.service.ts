@@ -28,7 +28,7 @@ const TARGET_PATH: Record<string, string> = {
  * list follows its area's route table.
  */
 export const AREA_PAGES: Readonly<Record<string, readonly string[]>> = {
-  integrations: ['webscraper', 'csv/:fileId'],
+  integrations: ['webscraper', 'csv', 'evernote', 'zapier', 'wordpress', 'csv/:fileId'],
 };
 
 /**
