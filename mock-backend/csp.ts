@@ -49,8 +49,34 @@ export interface OutsideService {
   sources(settings: BuildSettings): PolicyDirectives;
 }
 
+/** The origin of an address, or none for an empty or malformed one. */
+function originOf(address: string): string[] {
+  try {
+    return address ? [new URL(address).origin] : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Where the automation catalogue's element opens its frames and sends its requests. */
+export const ZAPIER_FRAME_ORIGIN = 'https://zapier.com';
+
 /** Per service, the outside sources the policy admits while that service is switched on. */
-export const OUTSIDE_SOURCES: Record<string, OutsideService> = {};
+export const OUTSIDE_SOURCES: Record<string, OutsideService> = {
+  zapier: {
+    on: (settings) => !!settings.plugins.zapier?.script,
+    sources: (settings) => {
+      const { script, style } = settings.plugins.zapier;
+      const scriptOrigin = originOf(script);
+      return {
+        'script-src': scriptOrigin,
+        'style-src': [...originOf(style || script)],
+        'frame-src': [ZAPIER_FRAME_ORIGIN],
+        'connect-src': [ZAPIER_FRAME_ORIGIN],
+      };
+    },
+  },
+};
 
 /** The sources of every service `settings` switches on, merged by directive. */
 export function outsideSources(settings: BuildSettings): PolicyDirectives {

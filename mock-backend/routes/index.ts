@@ -8,6 +8,7 @@ import { categoryRoutes } from './categories';
 import { chatRoutes } from './chat';
 import { csvChatRoutes } from './csv-chat';
 import { devRoutes } from './dev';
+import { fileImportRoutes } from './file-imports';
 import { filterRoutes } from './filters';
 import { folderExtraRoutes } from './folder-extras';
 import { folderToolRoutes } from './folder-tools';
@@ -45,6 +46,7 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(paymentRoutes, opts);
   await app.register(chatRoutes, opts);
   await app.register(csvChatRoutes);
+  await app.register(fileImportRoutes);
   await app.register(folderRoutes);
   await app.register(fieldRoutes);
   await app.register(mediaRoutes);

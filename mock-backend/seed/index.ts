@@ -4,6 +4,7 @@ import { seedAssistantTemplates, type SeedAssistantTemplate } from './assistant-
 import { seedCategories, type CategoryStore } from './categories';
 import { seedChats, type SeedChat, type SeedChatEmbed } from './chat';
 import { seedCsvChat, type CsvChatSeed } from './csv-chat';
+import { seedFileImports, type FileImportsSeed } from './file-imports';
 import { seedFilters, type SeedFilter } from './filters';
 import { seedAutomations, type SeedAutomation } from './folder-tools';
 import {
@@ -38,6 +39,7 @@ export interface Database {
   chats: SeedChat[];
   chatEmbeds: SeedChatEmbed[];
   csvChat: CsvChatSeed;
+  fileImports: FileImportsSeed;
   automations: SeedAutomation[];
   intake: IntakeState;
   assistantTemplates: SeedAssistantTemplate[];
@@ -72,6 +74,7 @@ export function seedDatabase(): Database {
     chats: chat.chats,
     chatEmbeds: chat.embeds,
     csvChat: seedCsvChat(startedAt),
+    fileImports: seedFileImports(startedAt),
     automations: seedAutomations(),
     intake: seedIntake(),
     assistantTemplates: seedAssistantTemplates(),

@@ -142,7 +142,6 @@ export class CsvUploadComponent {
   protected readonly createFolderOption = '__create_folder__';
 
   private file: File | null = null;
-  private pendingKind: FileKind = 'text';
 
   protected readonly history = pageLoad(() => this.media.getCSVFiles() as Observable<ApiEnvelope<unknown>>, {
     loaded: (reply) => {
@@ -185,7 +184,6 @@ export class CsvUploadComponent {
 
   /** A click on a card chooses its kind before the chooser opens. */
   protected chooseKind(kind: FileKind): void {
-    this.pendingKind = kind;
     this.uploadErrorMsg.set('');
     this.requiredFieldsMapping.set(0);
     this.fileName.set('');
@@ -199,7 +197,9 @@ export class CsvUploadComponent {
     this.setTitle();
   }
 
-  protected onFileChosen(event: Event): void {
+  protected onFileChosen(event: Event, kind: FileKind): void {
+    // A file dropped on a card, or chosen without its click, still takes that card's kind.
+    if (kind !== this.fileType()) this.chooseKind(kind);
     const chooser = event.target as HTMLInputElement;
     const file = chooser.files?.[0];
     // Emptied so that choosing the same file again is noticed.
@@ -225,7 +225,7 @@ export class CsvUploadComponent {
     this.file = file;
     this.isValidFile.set(true);
     this.uploadErrorMsg.set('');
-    if (this.pendingKind === 'csv') {
+    if (kind === 'csv') {
       this.options.set(Step.Chat);
       this.uploadForChat(file);
       return;
