@@ -5,6 +5,8 @@ import { isInvalidRow } from './csv-mapping';
 import type { CsvReaderReply, CsvReaderRequest } from './csv-reader';
 
 const SAMPLE_ROWS = 5;
+/** Read in pieces of 1 MB: a piece's text and its rows are all the pass holds at a time. */
+const CHUNK_BYTES = 1024 * 1024;
 
 type Row = Record<string, unknown>;
 
@@ -14,6 +16,7 @@ function parse(file: File, onRow: (row: Row) => void, done: () => void, failed: 
     header: true,
     dynamicTyping: true,
     skipEmptyLines: true,
+    chunkSize: CHUNK_BYTES,
     transformHeader: (header) => header.trim(),
     step: (result) => onRow(result.data),
     complete: done,
