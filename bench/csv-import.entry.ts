@@ -28,7 +28,15 @@ async function run(): Promise<unknown> {
   const totalMs = performance.now() - started;
   if (checked.kind !== 'check') throw new Error('check failed');
   worker.terminate();
-  return { size: file.size, rows: read.rows, columns: read.columns.length, invalid: checked.invalid, readMs, totalMs, longestTask };
+  return {
+    size: file.size,
+    rows: read.rows,
+    columns: read.columns.length,
+    invalid: checked.invalid,
+    readMs,
+    totalMs,
+    longestTask,
+  };
 }
 
 (window as unknown as { csvBench: { run: typeof run } }).csvBench = { run };

@@ -3,8 +3,6 @@
 // samples, then the row check). Goals: JS heap growth of page and worker together ≤ 64 MB, no main-thread task
 // over 50 ms; the throughput is printed.
 import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,9 +10,9 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type CDPSession } from '@playwright/test';
 import { build } from 'esbuild';
 
-import { contentSecurityPolicy } from '../mock-backend/csp';
 import { seededRandom } from '../mock-backend/seeded-random';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { servePageFiles, type PageFiles } from './page-files';
 
 const MB = 1024 * 1024;
 const SIZE = 200 * MB;
@@ -87,7 +85,7 @@ export async function runCsvImportBench(): Promise<void> {
       minify: true,
       logLevel: 'error',
     }).then((result) => result.outputFiles[0].text);
-  const files: Record<string, { type: string; body: string }> = {
+  const files: PageFiles = {
     '/': {
       type: 'text/html',
       body: '<!doctype html><html><body><input type="file" accept=".csv"><script type="module" src="/bench.js"></script></body></html>',
@@ -101,14 +99,7 @@ export async function runCsvImportBench(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-csv-bench-'));
   const csvPath = join(dir, 'large.csv');
   const rows = await writeCsv(csvPath, SIZE);
-  const policy = contentSecurityPolicy();
-  const server = createServer((request, response) => {
-    const file = files[request.url ?? ''];
-    if (!file) return void response.writeHead(request.url === '/favicon.ico' ? 204 : 404).end();
-    response.writeHead(200, { 'content-type': file.type, 'content-security-policy': policy }).end(file.body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const { origin, server } = await servePageFiles(files);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage();
@@ -153,7 +144,15 @@ export async function runCsvImportBench(): Promise<void> {
     })();
     const result = (await page.evaluate(() =>
       (window as unknown as { csvBench: { run: () => Promise<unknown> } }).csvBench.run(),
-    )) as { size: number; rows: number; columns: number; invalid: number; readMs: number; totalMs: number; longestTask: number };
+    )) as {
+      size: number;
+      rows: number;
+      columns: number;
+      invalid: number;
+      readMs: number;
+      totalMs: number;
+      longestTask: number;
+    };
     sampling = false;
     await sampler;
     if (result.rows !== rows) throw new Error(`read ${result.rows} of ${rows} rows`);
@@ -162,7 +161,9 @@ export async function runCsvImportBench(): Promise<void> {
 
     const verdict = (met: boolean, ratio: number) => `${met ? 'met' : 'MISSED'} (${ratio.toFixed(2)} of the goal)`;
     const growthMb = peak / MB;
-    console.log(`\nCSV import in headless Chromium: a ${(result.size / MB).toFixed(0)} MB file of 10 columns, both passes`);
+    console.log(
+      `\nCSV import in headless Chromium: a ${(result.size / MB).toFixed(0)} MB file of 10 columns, both passes`,
+    );
     console.log(
       `${`rows ${result.rows.toLocaleString('en')}, invalid ${result.invalid.toLocaleString('en')}`.padEnd(56)} ` +
         `${(result.size / MB / (result.readMs / 1000)).toFixed(1).padStart(6)} MB/s reading, ` +

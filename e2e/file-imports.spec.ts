@@ -32,9 +32,9 @@ test.describe('bulk CSV import', () => {
     await themeShots(page, SHOTS, 'csv-choice');
 
     const text = page.locator('label[data-fs-element="Text Notes Analysis"]');
-    await text.locator('input[type="file"]').setInputFiles(
-      csv('notes.CSV', ' Title ,Body,Score\nFirst,Hello there,0\nSecond,,false\n\nThird,More text,3\n'),
-    );
+    await text
+      .locator('input[type="file"]')
+      .setInputFiles(csv('notes.CSV', ' Title ,Body,Score\nFirst,Hello there,0\nSecond,,false\n\nThird,More text,3\n'));
     await expect(page.getByRole('heading', { name: /Import Text Files - notes\.CSV/ })).toBeVisible();
     await expect(page.getByTestId('column-card')).toHaveCount(3);
     await expect(page.getByText('3 Columns Detected')).toBeVisible();
@@ -70,7 +70,10 @@ test.describe('bulk CSV import', () => {
     expect(uploads).toHaveLength(1);
     expect(new URL(uploads[0].url()).searchParams.get('mediaType')).toBe('text');
     // The stand-in refuses parts out of order; the history lists what it stored.
-    const history = await ownerGet<{ fileName?: string; mediaType: string; records: number }[]>(page, '/media/csv/files');
+    const history = await ownerGet<{ fileName?: string; mediaType: string; records: number }[]>(
+      page,
+      '/media/csv/files',
+    );
     expect(history[0]).toMatchObject({ fileName: 'notes.CSV', mediaType: 'text', records: 3 });
     await page.getByRole('button', { name: 'Go to Folder' }).click();
     await expect(page).toHaveURL(new RegExp(`/folder/${ownerFolders[0].folderId}$`));
@@ -82,7 +85,9 @@ test.describe('bulk CSV import', () => {
     await page
       .locator('label[data-fs-element="Media File Analysis"] input[type="file"]')
       .setInputFiles(csv('notes.csv.txt', 'a,b\n1,2\n'));
-    await expect(page.getByText('Invalid Format or No extension found. Please upload only "CSV" file type.')).toBeVisible();
+    await expect(
+      page.getByText('Invalid Format or No extension found. Please upload only "CSV" file type.'),
+    ).toBeVisible();
     await expect(page.getByTestId('column-card')).toHaveCount(0);
   });
 
@@ -119,10 +124,20 @@ test.describe('Evernote import', () => {
     await expect(page).toHaveTitle('Upload Evernote');
     const chooser = page.getByTestId('evernote-file');
     const upload = page.getByRole('button', { name: 'Upload', exact: true });
-    await chooser.setInputFiles({ name: 'notes.ENEX', mimeType: 'application/xml', buffer: Buffer.from('<en-export/>') });
-    await expect(page.getByText('Invalid Format or No extension found. Please upload evernote export ENEX file type.')).toBeVisible();
+    await chooser.setInputFiles({
+      name: 'notes.ENEX',
+      mimeType: 'application/xml',
+      buffer: Buffer.from('<en-export/>'),
+    });
+    await expect(
+      page.getByText('Invalid Format or No extension found. Please upload evernote export ENEX file type.'),
+    ).toBeVisible();
     await expect(upload).toBeDisabled();
-    await chooser.setInputFiles({ name: 'my.notes.enex', mimeType: 'application/xml', buffer: Buffer.from('<en-export/>') });
+    await chooser.setInputFiles({
+      name: 'my.notes.enex',
+      mimeType: 'application/xml',
+      buffer: Buffer.from('<en-export/>'),
+    });
     await expect(page.getByTestId('evernote-name')).toHaveText('my.notes.enex');
     await themeShots(page, SHOTS, 'evernote');
     await upload.click();

@@ -96,7 +96,12 @@ export async function fileImportRoutes(app: FastifyInstance): Promise<void> {
     const file = parts.find((part) => part.name === 'csvFile');
     if (!file || parts.length !== 1) return reply.code(400).send(failed('Please choose a CSV file.'));
     const fileId = newId('csv');
-    state.db.csvChat.files.push({ fileId, userId: ownerOf(request), fileName: file.filename ?? 'file.csv', fails: false });
+    state.db.csvChat.files.push({
+      fileId,
+      userId: ownerOf(request),
+      fileName: file.filename ?? 'file.csv',
+      fails: false,
+    });
     state.db.fileImports.chatFileDates[fileId] = new Date().toISOString();
     return ok({ fileId }, 'File uploaded.');
   });
@@ -168,7 +173,11 @@ export async function fileImportRoutes(app: FastifyInstance): Promise<void> {
       for (const field of ['mediaId', 'embedToken', 'title', 'status', 'creationType'] as const) {
         if (!body[field]) return failed(`The ${field} is required.`, { message: `The ${field} is required.` });
       }
-      const slug = String(body.title).toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '') || 'post';
+      const slug =
+        String(body.title)
+          .toLowerCase()
+          .replace(/[^a-z0-9]+/g, '-')
+          .replace(/^-|-$/g, '') || 'post';
       const link = `${site.domain.replace(/\/$/, '')}/${slug}/`;
       state.db.fileImports.wordpressPosts.push({
         integrationId: site._id,

@@ -81,7 +81,14 @@ describe('csvImportForm', () => {
     expect((form.get('csvFile') as File).name).toBe('notes.csv');
     const mapping = JSON.parse(form.get('csvMappingColumns') as string) as { value: string; mappedKey: null }[];
     expect(mapping.map((k) => k.value)).toEqual(['description', 'createdAt', 'tags', 'name', 'text']);
-    expect(Object.keys(mapping[0]).sort()).toEqual(['isCustom', 'isRequired', 'isSelected', 'mappedKey', 'name', 'value']);
+    expect(Object.keys(mapping[0]).sort()).toEqual([
+      'isCustom',
+      'isRequired',
+      'isSelected',
+      'mappedKey',
+      'name',
+      'value',
+    ]);
     expect(form.get('folderId')).toBe('');
   });
 });

@@ -18,7 +18,9 @@ import { ImageComponent } from '../../layout/widgets/image/image.component';
         <vm-scrape-website (uploadSiteUrls)="onUploaded($event)" />
       } @else {
         <div class="vm-web-scraping__done">
-          <p>We're fetching the content from uploaded links now. You will receive an Email when insights are ready! 🎉</p>
+          <p>
+            We're fetching the content from uploaded links now. You will receive an Email when insights are ready! 🎉
+          </p>
           <button mat-flat-button type="button" (click)="goToFolder()">Go to folder</button>
           <vm-image src="./assets/media/bg/analysis.svg" />
         </div>

@@ -27,7 +27,14 @@ export const WORDPRESS_HELP_URL = `${HELP_CENTER_URL}/connect-wordpress-account`
   selector: 'vm-wordpress',
   templateUrl: './wordpress.component.html',
   styleUrl: './wordpress.component.scss',
-  imports: [MatButtonModule, MatMenuModule, MatTableModule, LucideAngularModule, LoadErrorComponent, NoDataFoundComponent],
+  imports: [
+    MatButtonModule,
+    MatMenuModule,
+    MatTableModule,
+    LucideAngularModule,
+    LoadErrorComponent,
+    NoDataFoundComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WordpressAccountsComponent {

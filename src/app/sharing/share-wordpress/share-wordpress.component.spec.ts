@@ -49,7 +49,14 @@ describe('ShareWordpressComponent', () => {
     vi.useFakeTimers();
     t.share();
     expect(t.integrations.createWPPost).toHaveBeenCalledWith(
-      { integrationId: 'wp1', mediaId: 'm1', embedToken: 'tok1', title: 'Interview', status: 'draft', creationType: 'page' },
+      {
+        integrationId: 'wp1',
+        mediaId: 'm1',
+        embedToken: 'tok1',
+        title: 'Interview',
+        status: 'draft',
+        creationType: 'page',
+      },
       'video',
     );
     const link = t.el.querySelector<HTMLAnchorElement>('.vm-share-wp__link a')!;
