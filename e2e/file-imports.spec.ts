@@ -107,6 +107,39 @@ test.describe('bulk CSV import', () => {
     await expect(page.getByRole('heading', { name: 'CSV File: regions.csv' })).toBeVisible();
   });
 
+  test('a chat upload that the server refuses stays on the choice with its message', async ({ page }) => {
+    await page.route('**/v1/media/csv-file', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 'failed', message: 'Storage is full' }),
+      }),
+    );
+    await signIn(page);
+    await page.goto('/integrations/csv');
+    await page
+      .locator('label[data-fs-element="Instant CSV Analysis"] input[type="file"]')
+      .setInputFiles(csv('regions.csv', 'region,total\nNorth,3\n'));
+    await expect(page.getByText('Storage is full')).toBeVisible();
+    await expect(page).toHaveURL(/\/integrations\/csv$/);
+    await expect(page.locator('label[data-fs-element="Text Notes Analysis"]')).toBeVisible();
+  });
+
+  test('a failed history load offers a retry', async ({ page }) => {
+    let refuse = true;
+    await page.route('**/v1/media/csv/files', (route) =>
+      refuse
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"failed"}' })
+        : route.fallback(),
+    );
+    await signIn(page);
+    await page.goto('/integrations/csv');
+    const retry = page.locator('vm-load-error').getByRole('button');
+    await expect(retry).toBeVisible();
+    refuse = false;
+    await retry.click();
+    await expect(page.getByRole('heading', { name: 'CSV Files History' })).toBeVisible();
+  });
+
   test('the CSV quick action opens the import page', async ({ page }) => {
     await signIn(page);
     await page.locator('vm-quick-action').getByRole('button', { name: 'Quick Actions' }).click();
