@@ -29,6 +29,9 @@ test.describe('bulk CSV import', () => {
     await expect(page.getByRole('heading', { name: 'CSV Files History' })).toBeVisible();
     // An import stored without a name shows one made up from its date.
     await expect(page.locator('vm-csv-files td').filter({ hasText: /^csv-.+\.csv$/ })).toHaveCount(1);
+    // Only a file stored for chat leads to a chat.
+    const imported = page.locator('vm-csv-files tr').filter({ hasText: 'survey-answers.csv' });
+    await expect(imported.getByRole('button')).toHaveCount(0);
     await themeShots(page, SHOTS, 'csv-choice');
 
     const text = page.locator('label[data-fs-element="Text Notes Analysis"]');
@@ -122,6 +125,32 @@ test.describe('bulk CSV import', () => {
     await expect(page.getByText('Storage is full')).toBeVisible();
     await expect(page).toHaveURL(/\/integrations\/csv$/);
     await expect(page.locator('label[data-fs-element="Text Notes Analysis"]')).toBeVisible();
+  });
+
+  test('an import reply other than success takes the failure path', async ({ page }) => {
+    await page.route('**/v1/media/csv?mediaType=text', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 'failed', message: 'Import queue is full' }),
+      }),
+    );
+    await signIn(page);
+    await page.goto('/integrations/csv');
+    await page
+      .locator('label[data-fs-element="Text Notes Analysis"] input[type="file"]')
+      .setInputFiles(csv('notes.csv', 'Title,Body\nOne,Two\n'));
+    const required = page.getByTestId('required-card');
+    for (const [at, column] of [
+      [0, 'Title'],
+      [1, 'Body'],
+    ] as const) {
+      await required.nth(at).locator('mat-form-field').click();
+      await page.getByRole('option', { name: column }).click();
+    }
+    await page.getByRole('button', { name: 'Validate Mapping & Upload' }).click();
+    await expect(page.getByText('Import queue is full')).toBeVisible();
+    await expect(page.getByText('Velmora will analyze your csv notes')).toHaveCount(0);
+    await expect(page).not.toHaveURL(/\/integrations\/csv/);
   });
 
   test('a failed history load offers a retry', async ({ page }) => {

@@ -36,16 +36,3 @@ export function loadScript(src: string, options: ScriptOptions = {}): Promise<vo
   loading.set(src, done);
   return done;
 }
-
-/** Adds a vendor stylesheet to the page once. */
-export function loadStyle(href: string, integrity = ''): void {
-  if (document.querySelector(`link[rel="stylesheet"][href="${CSS.escape(href)}"]`)) return;
-  const link = document.createElement('link');
-  link.rel = 'stylesheet';
-  if (integrity) {
-    link.integrity = integrity;
-    link.crossOrigin = 'anonymous';
-  }
-  link.href = href;
-  document.head.appendChild(link);
-}

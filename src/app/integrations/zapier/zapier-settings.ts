@@ -16,3 +16,16 @@ export function zapierConfigured(settings: ZapierSettings, pageOrigin: string): 
   }
   return origin === pageOrigin || !!settings.integrity;
 }
+
+/** Adds the element's stylesheet to the page once (kept here so the first chunk does not carry it). */
+export function loadStyle(href: string, integrity = ''): void {
+  if (document.querySelector(`link[rel="stylesheet"][href="${CSS.escape(href)}"]`)) return;
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  if (integrity) {
+    link.integrity = integrity;
+    link.crossOrigin = 'anonymous';
+  }
+  link.href = href;
+  document.head.appendChild(link);
+}

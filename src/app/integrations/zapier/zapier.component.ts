@@ -8,9 +8,9 @@ import { LucideAngularModule } from 'lucide-angular';
 
 import { environment } from '../../../environments/environment';
 import { ThemeService } from '../../core/services/theme.service';
-import { loadScript, loadStyle } from '../../core/tracking/script-loader';
+import { loadScript } from '../../core/tracking/script-loader';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { zapierConfigured, ZapierSettings } from './zapier-settings';
+import { loadStyle, zapierConfigured, ZapierSettings } from './zapier-settings';
 
 type ElementState = 'unconfigured' | 'loading' | 'ready' | 'failed';
 
