@@ -88,6 +88,15 @@ const PAGES: readonly BuiltPage[] = [
   },
   { name: 'web scraper', path: '/integrations/webscraper', account: 'demo', ready: shown('input') },
   { name: 'CSV chat', path: '/integrations/csv/csv_sales', account: 'demo', ready: heading(/^CSV File: /) },
+  { name: 'CSV import', path: '/integrations/csv', account: 'demo', ready: heading('CSV Files History') },
+  { name: 'Evernote import', path: '/integrations/evernote', account: 'demo', ready: shown('input[type="file"]') },
+  { name: 'Zapier', path: '/integrations/zapier', account: 'demo', ready: shown('zapier-full-experience') },
+  {
+    name: 'WordPress sites',
+    path: '/integrations/wordpress',
+    account: 'demo',
+    ready: heading('Connect your wordpress account'),
+  },
   { name: 'categories', path: '/insights-customization', account: 'demo', ready: heading('Categories') },
 ];
 
