@@ -66,7 +66,7 @@ export const OUTSIDE_SOURCES: Record<string, OutsideService> = {
   zapier: {
     on: (settings) => !!settings.plugins.zapier?.script,
     sources: (settings) => {
-      const { script, style } = settings.plugins.zapier;
+      const { script = '', style = '' } = settings.plugins.zapier ?? {};
       const scriptOrigin = originOf(script);
       return {
         'script-src': scriptOrigin,

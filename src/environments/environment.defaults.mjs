@@ -97,7 +97,6 @@ export function defaultEnvironment({ web, api = `${web}/v1`, version }) {
       googleAnalytics: { isActive: false, gtmId: '' },
       stripe: { publishKey: '' },
       amplitude: { isActive: false, key: '', integrity: '' },
-      zapier: { script: '', style: '', integrity: '', clientId: '' },
     },
   };
 }

@@ -1,6 +1,8 @@
 import { Environment } from '../../../environments/environment.model';
 
-export type ZapierSettings = Environment['plugins']['zapier'];
+export type ZapierSettings = NonNullable<Environment['plugins']['zapier']>;
+
+export const ZAPIER_OFF: ZapierSettings = { script: '', style: '', integrity: '', clientId: '' };
 
 /**
  * Whether the element's script may load: it is set, and an outside address carries its integrity hash

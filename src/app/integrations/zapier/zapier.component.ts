@@ -10,7 +10,7 @@ import { environment } from '../../../environments/environment';
 import { ThemeService } from '../../core/services/theme.service';
 import { loadScript } from '../../core/tracking/script-loader';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { loadStyle, zapierConfigured, ZapierSettings } from './zapier-settings';
+import { loadStyle, ZAPIER_OFF, zapierConfigured, ZapierSettings } from './zapier-settings';
 
 type ElementState = 'unconfigured' | 'loading' | 'ready' | 'failed';
 
@@ -26,7 +26,7 @@ type ElementState = 'unconfigured' | 'loading' | 'ready' | 'failed';
 export class ZapierComponent {
   private readonly themes = inject(ThemeService);
   private readonly router = inject(Router);
-  private readonly settings: ZapierSettings = environment.plugins.zapier;
+  private readonly settings: ZapierSettings = environment.plugins.zapier ?? ZAPIER_OFF;
 
   protected readonly clientId = this.settings.clientId;
   protected readonly theme = signal<'light' | 'dark'>('light');
