@@ -210,6 +210,25 @@ test.describe('Evernote import', () => {
   });
 });
 
+test.describe('Evernote import refused', () => {
+  test('a reply other than success shows its message, not the success toast', async ({ page }) => {
+    await page.route('**/v1/integration/import/evernote', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 'failed', message: 'Export is empty' }),
+      }),
+    );
+    await signIn(page);
+    await page.goto('/integrations/evernote');
+    await page
+      .getByTestId('evernote-file')
+      .setInputFiles({ name: 'notes.enex', mimeType: 'application/xml', buffer: Buffer.from('<en-export/>') });
+    await page.getByRole('button', { name: 'Upload', exact: true }).click();
+    await expect(page.getByText('Export is empty')).toBeVisible();
+    await expect(page.getByText('Velmora will analyze your evernote notes')).toHaveCount(0);
+  });
+});
+
 test.describe('web scraper page', () => {
   test('confirms the upload and leads to the folder the links went into', async ({ page }) => {
     const uploads = requestsTo(page, '/media/upload/url');
