@@ -5,6 +5,8 @@ export default {
   '/v1': { target, secure: false, ws: true },
   '/oauth-sandbox': { target, secure: false },
   '/samples': { target, secure: false },
+  // The stand-in's stubs of outside scripts.
+  '/stubs': { target, secure: false },
   // The media server: recordings and caption tracks.
   '/media-files': { target, secure: false },
   '/caption': { target, secure: false },

@@ -222,6 +222,7 @@ async function main(): Promise<void> {
   await (await import('./transcript-render.mjs')).runTranscriptBench();
   await (await import('./explore-charts.mjs')).runExploreBench();
   await (await import('./translate-intake.mjs')).runTranslateBench();
+  await (await import('./csv-import.mjs')).runCsvImportBench();
   // Start-up builds the app and the floor.
   await (await import('./startup.mjs')).runStartupBench();
 }

@@ -3,16 +3,14 @@
 // measured in the same run (opening the same document and walking its pages without reading text), and the
 // list's redraws under a stream of upload progress events (goal ≤ 10 a second).
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
 
 import { reportPages, textPdf } from '../e2e/fixtures/media-files';
-import { contentSecurityPolicy } from '../mock-backend/csp';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { servePageFiles, type PageFiles } from './page-files';
 
 const PAGES = 200;
 const ROUNDS = 5;
@@ -48,7 +46,7 @@ export async function runTranslateBench(): Promise<void> {
     logLevel: 'error',
   });
   const characters = 40 * 100 * PAGES;
-  const files: Record<string, { type: string; body: Buffer | string }> = {
+  const files: PageFiles = {
     '/': {
       type: 'text/html',
       body: '<!doctype html><html><body><script type="module" src="/bench.js"></script></body></html>',
@@ -60,14 +58,7 @@ export async function runTranslateBench(): Promise<void> {
     },
     '/report.pdf': { type: 'application/pdf', body: textPdf(reportPages(characters)) },
   };
-  const policy = contentSecurityPolicy();
-  const server = createServer((request, response) => {
-    const file = files[request.url ?? ''];
-    if (!file) return void response.writeHead(request.url === '/favicon.ico' ? 204 : 404).end();
-    response.writeHead(200, { 'content-type': file.type, 'content-security-policy': policy }).end(file.body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const { origin, server } = await servePageFiles(files);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage();

@@ -233,7 +233,7 @@ test.describe('website import', () => {
     await signIn(page);
     const menu = page.locator('vm-quick-action').getByRole('button', { name: 'Quick Actions' });
     await menu.click();
-    await expect(page.getByRole('menuitem', { name: 'Upload CSV' })).toHaveCount(0);
+    await expect(page.getByRole('menuitem', { name: 'Upload CSV' })).toBeVisible();
     await page.getByRole('menuitem', { name: 'Scrape Web' }).click();
     await expect(page).toHaveURL(/\/integrations\/webscraper$/);
 

@@ -65,6 +65,15 @@ function embedOrigins(settings: BuildSettings): string[] {
   return [...new Set(origins.filter((origin): origin is string => !!origin && origin !== own))];
 }
 
+/** Where the automation catalogue's element opens its frames and sends its requests. */
+export const ZAPIER_FRAME_ORIGIN = 'https://zapier.com';
+
+/** The origin of an address as a source list: none for an empty, malformed or non-http(s) one. */
+function originsOf(address: string): string[] {
+  const origin = address ? originOf(address) : null;
+  return origin ? [origin] : [];
+}
+
 /** Per service, the outside sources the policy admits while that service is switched on. */
 export const OUTSIDE_SOURCES: Record<string, OutsideService> = {
   // Card payments: the provider's script, its payment and authentication frames, and its API.
@@ -96,6 +105,20 @@ export const OUTSIDE_SOURCES: Record<string, OutsideService> = {
   embeds: {
     on: (settings) => embedOrigins(settings).length > 0,
     sources: (settings) => ({ 'frame-src': embedOrigins(settings) }),
+  },
+  // The automation catalogue's element: its module script, its stylesheet, its frames and requests.
+  zapier: {
+    on: (settings) => !!settings.plugins.zapier?.script,
+    sources: (settings) => {
+      const { script = '', style = '' } = settings.plugins.zapier ?? {};
+      const scriptOrigin = originsOf(script);
+      return {
+        'script-src': scriptOrigin,
+        'style-src': [...originsOf(style || script)],
+        'frame-src': [ZAPIER_FRAME_ORIGIN],
+        'connect-src': [ZAPIER_FRAME_ORIGIN],
+      };
+    },
   },
 };
 

@@ -75,6 +75,28 @@ function textOf(body: unknown): { text: string } | { refused: string } {
 
 /** Chat over uploaded CSV files: the file's preparation, its threads and their answers. */
 export async function csvChatRoutes(app: FastifyInstance): Promise<void> {
+  // The upload history: files stored for chat and bulk imports, newest first.
+  app.get('/v1/media/csv/files', async (request) => {
+    const owner = ownerOf(request);
+    const { chatFileDates, csvImports } = state.db.fileImports;
+    const started = new Date(state.db.startedAt).toISOString();
+    const chatFiles = state.db.csvChat.files
+      .filter((f) => f.userId === owner)
+      .map((f) => ({
+        fileId: f.fileId,
+        fileName: f.fileName,
+        createdAt: chatFileDates[f.fileId] ?? started,
+        records: 0,
+        invalidRecords: 0,
+        state: fileState(f.fileId),
+        mediaType: 'csv',
+      }));
+    const imports = csvImports
+      .filter((i) => i.userId === owner)
+      .map(({ userId: _u, folderId: _f, mapping: _m, ...row }) => row);
+    return ok([...chatFiles, ...imports].sort((a, b) => b.createdAt.localeCompare(a.createdAt)));
+  });
+
   app.get<{ Params: { fileId: string } }>('/v1/media/csv/:fileId', async (request, reply) => {
     const file = fileOf(request, request.params.fileId);
     if (!file) return reject(reply, 404, 'File not found.');

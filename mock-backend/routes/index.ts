@@ -11,6 +11,7 @@ import { clipRoutes } from './clips';
 import { csvChatRoutes } from './csv-chat';
 import { developerRoutes } from './developers';
 import { devRoutes } from './dev';
+import { fileImportRoutes } from './file-imports';
 import { filterRoutes } from './filters';
 import { folderExtraRoutes } from './folder-extras';
 import { folderToolRoutes } from './folder-tools';
@@ -53,6 +54,7 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(paymentRoutes, opts);
   await app.register(chatRoutes, opts);
   await app.register(csvChatRoutes);
+  await app.register(fileImportRoutes);
   await app.register(folderRoutes);
   await app.register(fieldRoutes);
   await app.register(mediaRoutes);

@@ -6,6 +6,7 @@ import { seedChats, type SeedChat, type SeedChatEmbed } from './chat';
 import { seedClips, type ClipStore } from './clips';
 import { seedCsvChat, type CsvChatSeed } from './csv-chat';
 import { seedWebhooks, type SeedWebhook } from './developers';
+import { seedFileImports, type FileImportsSeed } from './file-imports';
 import { seedFilters, type SeedFilter } from './filters';
 import { seedAutomations, type SeedAutomation } from './folder-tools';
 import {
@@ -45,6 +46,7 @@ export interface Database {
   chats: SeedChat[];
   chatEmbeds: SeedChatEmbed[];
   csvChat: CsvChatSeed;
+  fileImports: FileImportsSeed;
   automations: SeedAutomation[];
   intake: IntakeState;
   assistantTemplates: SeedAssistantTemplate[];
@@ -86,6 +88,7 @@ export function seedDatabase(): Database {
     chats: chat.chats,
     chatEmbeds: chat.embeds,
     csvChat: seedCsvChat(startedAt),
+    fileImports: seedFileImports(startedAt),
     automations: seedAutomations(),
     intake: seedIntake(),
     assistantTemplates: seedAssistantTemplates(),

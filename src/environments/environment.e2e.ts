@@ -20,5 +20,12 @@ export const environment: Environment = {
     // Session replay runs only against a fake recorder that a test puts on the page before the app starts.
     logRocket: { isActive: !!fakes.LogRocket, appId: 'e2e/velmora' },
     stripe: { publishKey: fakes.Stripe ? 'pk_test_e2e' : '' },
+    // The stand-in's stub of the automation element, same origin: the outside script never loads here.
+    zapier: {
+      script: `${web}/stubs/zapier-elements.js`,
+      style: '',
+      integrity: '',
+      clientId: 'stubclientid0000000000000000000000000000',
+    },
   },
 };

@@ -54,5 +54,11 @@ export interface Environment {
     stripe: { publishKey: string; standIn?: boolean };
     /** `integrity`: the subresource-integrity hash of the pinned analytics script; without it the script is not loaded. */
     amplitude: { isActive: boolean; key: string; integrity: string };
+    /**
+     * The automation catalogue's element: its module script, stylesheet and client id. Off while absent or
+     * `script` is empty; an outside script loads only with its subresource-integrity hash. Left out of the
+     * defaults, so a build without it carries nothing for it.
+     */
+    zapier?: { script: string; style: string; integrity: string; clientId: string };
   };
 }

@@ -15,5 +15,15 @@ export const environment: Environment = {
   recorderDomain: 'http://recorder.localhost:4200',
   meetingAssistant: { name: 'Velmora Assistant (dev)' },
   operatorLoginMarker: 'operator-dev',
-  plugins: { ...defaults.plugins, stripe: { publishKey: '', standIn: true } },
+  plugins: {
+    ...defaults.plugins,
+    stripe: { publishKey: '', standIn: true },
+    // The stand-in's stub of the automation element, same origin: the outside script never loads here.
+    zapier: {
+      script: `${web}/stubs/zapier-elements.js`,
+      style: '',
+      integrity: '',
+      clientId: 'stubclientid0000000000000000000000000000',
+    },
+  },
 };

@@ -1,7 +1,6 @@
 import { inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Router, Routes } from '@angular/router';
 
-import { ScrapeWebsiteComponent } from '../intake/scrape-website/scrape-website.component';
 import { CalendarProvider } from '../shared/constants/meeting-assistant';
 
 /** The calendar page serves the two providers only; any other address goes back to the hub. */
@@ -14,8 +13,7 @@ export function calendarTypeGuard(route: ActivatedRouteSnapshot): true | ReturnT
 
 /**
  * The integrations area, loaded under "integrations". The quick actions know its pages before this table loads
- * (`AREA_PAGES` of the quick-action runner): a page added here is added there. Until the web-scraper page
- * exists, the scraper form stands alone.
+ * (`AREA_PAGES` of the quick-action runner): a page added here is added there.
  */
 export const INTEGRATIONS_ROUTES: Routes = [
   {
@@ -30,7 +28,27 @@ export const INTEGRATIONS_ROUTES: Routes = [
     canActivate: [calendarTypeGuard],
     loadComponent: () => import('../meeting-assistant/calendar/calendar.component').then((m) => m.CalendarComponent),
   },
-  { path: 'webscraper', title: 'Web Scraper', component: ScrapeWebsiteComponent },
+  {
+    path: 'webscraper',
+    title: 'Web Scraper',
+    loadComponent: () => import('./web-scraping/web-scraping.component').then((m) => m.WebScrapingComponent),
+  },
+  {
+    path: 'csv',
+    loadComponent: () => import('./csv-upload/csv-upload.component').then((m) => m.CsvUploadComponent),
+  },
+  {
+    path: 'evernote',
+    loadComponent: () => import('./evernote/evernote.component').then((m) => m.EvernoteComponent),
+  },
+  {
+    path: 'zapier',
+    loadComponent: () => import('./zapier/zapier.component').then((m) => m.ZapierComponent),
+  },
+  {
+    path: 'wordpress',
+    loadComponent: () => import('./wordpress/wordpress.component').then((m) => m.WordpressAccountsComponent),
+  },
   {
     path: 'csv/:fileId',
     loadComponent: () =>

@@ -6,6 +6,8 @@ export interface ScriptOptions {
   first?: boolean;
   /** Subresource-integrity hash ("sha384-…") for an address whose content is pinned. */
   integrity?: string;
+  /** Load it as a module script. */
+  module?: boolean;
 }
 
 export function loadScript(src: string, options: ScriptOptions = {}): Promise<void> {
@@ -14,6 +16,7 @@ export function loadScript(src: string, options: ScriptOptions = {}): Promise<vo
   const done = new Promise<void>((resolve, reject) => {
     const script = document.createElement('script');
     script.async = true;
+    if (options.module) script.type = 'module';
     if (options.integrity) {
       script.integrity = options.integrity;
       script.crossOrigin = 'anonymous';

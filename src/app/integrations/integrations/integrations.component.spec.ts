@@ -113,6 +113,6 @@ describe('integrations hub', () => {
     ['/integrations/calendar/google', true],
     ['/integrations/webscraper', true],
     ['/integrations/vimeo', false],
-    ['/integrations/zapier', false],
+    ['/integrations/zapier', true],
   ])('%s is built: %s', (link, built) => expect(isBuiltIntegrationPage(link)).toBe(built));
 });

@@ -1,0 +1,152 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, output, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialogModule } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { MatSelectModule } from '@angular/material/select';
+import { timer } from 'rxjs';
+
+import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { IntegrationService } from '../../core/services/integration.service';
+import type { WordpressSite } from '../../integrations/wordpress/wordpress-account';
+
+export const WP_POST_STATUSES = [
+  { value: 'publish', label: 'Publish' },
+  { value: 'future', label: 'Future' },
+  { value: 'draft', label: 'Draft' },
+  { value: 'pending', label: 'Pending' },
+  { value: 'private', label: 'Private' },
+] as const;
+
+export const WP_CREATION_TYPES = [
+  { value: 'post', label: 'Post' },
+  { value: 'page', label: 'Page' },
+] as const;
+
+/** How long the link of a new post shows before the form closes itself. */
+export const WP_CLOSE_DELAY_MS = 5000;
+
+/** A link the page may open: http(s) only. */
+export function safePageLink(link: unknown): string {
+  if (typeof link !== 'string') return '';
+  try {
+    const url = new URL(link);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : '';
+  } catch {
+    return '';
+  }
+}
+
+const messageOf = (error: HttpErrorResponse) => (error.error as { message?: string } | null)?.message || undefined;
+
+/** Publishes a media item's shared player on a connected WordPress site as a post or a page. */
+@Component({
+  selector: 'vm-share-wordpress',
+  templateUrl: './share-wordpress.component.html',
+  styleUrl: './share-wordpress.component.scss',
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatDialogModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatProgressSpinnerModule,
+    MatSelectModule,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ShareWordpressComponent implements OnInit {
+  private readonly integrations = inject(IntegrationService);
+  private readonly layoutUtils = inject(LayoutUtilsService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly embedToken = input.required<string>();
+  readonly mediaId = input.required<string>();
+  readonly mediaName = input('');
+  readonly mediaType = input.required<string>();
+  readonly closeWPModal = output<void>();
+
+  protected readonly statuses = WP_POST_STATUSES;
+  protected readonly creationTypes = WP_CREATION_TYPES;
+  protected readonly accounts = signal<WordpressSite[]>([]);
+  protected readonly loadingWPDetails = signal(true);
+  protected readonly loadingWPAction = signal(false);
+  protected readonly pageLink = signal('');
+
+  protected readonly form = new FormGroup({
+    integrationId: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    mediaId: new FormControl('', { nonNullable: true }),
+    embedToken: new FormControl('', { nonNullable: true }),
+    title: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    status: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    creationType: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+
+  ngOnInit(): void {
+    this.getWPIntegrationDetails();
+  }
+
+  private getWPIntegrationDetails(): void {
+    this.integrations
+      .getWordpressAccounts()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status !== 'success') {
+            // A refusal ends the loading line and says why.
+            this.loadingWPDetails.set(false);
+            this.layoutUtils.showErrorNotification(reply?.message || undefined);
+            return;
+          }
+          const list = Array.isArray(reply.data) ? (reply.data as WordpressSite[]) : [];
+          this.accounts.set(list);
+          this.loadingWPDetails.set(false);
+          if (!list.length) return;
+          this.form.reset({
+            integrationId: list[0]._id,
+            mediaId: this.mediaId(),
+            embedToken: this.embedToken(),
+            title: this.mediaName(),
+            status: '',
+            creationType: '',
+          });
+        },
+        error: (error: HttpErrorResponse) => this.layoutUtils.showErrorNotification(messageOf(error)),
+      });
+  }
+
+  protected createWordpressPost(): void {
+    this.form.markAllAsTouched();
+    if (this.form.invalid || this.loadingWPAction()) return;
+    this.loadingWPAction.set(true);
+    this.integrations
+      .createWPPost(this.form.getRawValue(), this.mediaType())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.loadingWPAction.set(false);
+          if (reply?.status !== 'success') {
+            this.layoutUtils.showErrorNotification(reply?.data?.message || reply?.message || undefined);
+            return;
+          }
+          this.pageLink.set(safePageLink(reply.data?.link));
+          this.layoutUtils.showActionNotification(reply.data?.message || reply.message || 'Success');
+          timer(WP_CLOSE_DELAY_MS)
+            .pipe(takeUntilDestroyed(this.destroyRef))
+            .subscribe(() => this.closeWPModal.emit());
+        },
+        error: (error: HttpErrorResponse) => {
+          this.loadingWPAction.set(false);
+          this.layoutUtils.showErrorNotification(messageOf(error));
+        },
+      });
+  }
+
+  protected openIntegrations(): void {
+    this.layoutUtils.openNewPage('/integrations', true);
+  }
+}
