@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 
+import { PaymentInformationComponent } from '../../billing/payment-information/payment-information.component';
 import { SettingsChangePasswordComponent } from './change-password/settings-change-password.component';
 import { EmailSettingsComponent } from './email-settings/email-settings.component';
 import { PersonalInformationComponent } from './personal-information/personal-information.component';
@@ -22,6 +23,7 @@ export const SETTINGS_ROUTES: Routes = [
       { path: 'change-password', title: 'Change Password', component: SettingsChangePasswordComponent },
       { path: 'email-settings', title: 'Notifications', component: EmailSettingsComponent },
       { path: 'personal-information', title: 'Personal Information', component: PersonalInformationComponent },
+      { path: 'payment-information', title: 'Payment Settings', component: PaymentInformationComponent },
     ],
   },
 ];
