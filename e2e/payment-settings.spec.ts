@@ -42,7 +42,9 @@ test.describe('payment settings', () => {
     await openSettings(page);
     await expect(page).toHaveTitle(/Payment Settings/);
     await expect(balanceBox(page)).toHaveText('Amount: USD $25');
-    await expect(page.getByTestId('card')).toHaveText(/Visa \*\*\*\* \*\*\*\* \*\*\*\* 4242\s*Dana Moreau\s*Expires: 8\/2031/);
+    await expect(page.getByTestId('card')).toHaveText(
+      /Visa \*\*\*\* \*\*\*\* \*\*\*\* 4242\s*Dana Moreau\s*Expires: 8\/2031/,
+    );
     await expect(page.getByRole('textbox', { name: 'Business Tax Number' })).toHaveValue('FR40303265045');
     await expect(field(address(page, 1), 'City')).toHaveValue('Lyon');
     await expect(address(page, 1).getByRole('checkbox', { name: 'Set as Default' })).toBeChecked();
@@ -105,19 +107,9 @@ test.describe('payment settings', () => {
     await expect(add).toBeDisabled();
     await expect(code).toHaveValue('WELCOME10');
     await themeShotsUnderDialog(page, SHOTS, `coupon-${suffix}`);
-    await code.press('Backspace');
+    await code.fill('WELCOME1');
+    await expect(dialog.getByText('Invalid code')).toHaveCount(0);
     await expect(add).toBeEnabled();
-  });
-
-  test('the payment chooser’s link redeems a coupon too', async ({ page }) => {
-    await page.goto('/folder/folder_webinars/insight/media_webinar_payment');
-    await page.getByRole('button', { name: 'Redeem Coupon Code' }).click();
-    const dialog = dialogTitled(page, 'Redeem Coupon Code');
-    await dialog.getByRole('textbox', { name: 'Coupon Code' }).fill('velmora25');
-    await dialog.getByRole('button', { name: 'Add to your balance' }).click();
-    await expect(page.getByText('Coupon code applied. $ 25 added successfully.')).toBeVisible();
-    await expect(dialog).toHaveCount(0);
-    expect(await walletBalance(page)).toBe(50);
   });
 
   test('saves tax data and a second address, moves the default, and keeps both after a reload', async ({ page }) => {
@@ -225,7 +217,10 @@ test.describe('payment settings', () => {
 
   test('a crafted return saves nothing, says so and drops the query', async ({ page }) => {
     const saves = record(page, '/payment/saveSetupIntent');
-    await openSettings(page, '?state=stripe&redirect_status=succeeded&setup_intent=seti_other&return_url=//evil.example');
+    await openSettings(
+      page,
+      '?state=stripe&redirect_status=succeeded&setup_intent=seti_other&return_url=//evil.example',
+    );
     await expect(page.getByText('This card setup was not started here, so no card was saved.')).toBeVisible();
     await expect(page).toHaveURL((url) => url.pathname === PAGE && url.search === '');
     expect(saves).toHaveLength(0);

@@ -42,7 +42,10 @@ export const ADDRESS_FIELDS: readonly AddressField[] = [
 
 export const MAX_ADDRESSES = 2;
 
-export function newAddress(user: { firstName?: string; lastName?: string } | null | undefined, isDefault: boolean): AddressValue {
+export function newAddress(
+  user: { firstName?: string; lastName?: string } | null | undefined,
+  isDefault: boolean,
+): AddressValue {
   return {
     _id: '',
     firstName: user?.firstName ?? '',

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -46,6 +46,7 @@ export class RedeemCouponCodeComponent {
     nonNullable: true,
     validators: [Validators.required, Validators.minLength(2), Validators.maxLength(150)],
   });
+  protected readonly form = new FormGroup({ couponCode: this.couponCode });
   protected readonly busy = signal(false);
   protected readonly redeemed = signal(false);
   /** The form's validity as a signal, so the button follows it. */
