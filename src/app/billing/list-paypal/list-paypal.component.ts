@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LucideAngularModule, Trash2 } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
 
 import { selectCurrentUser } from '../../auth/store';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
@@ -34,7 +34,6 @@ export class ListPaypalComponent {
   private readonly destroyRef = inject(DestroyRef);
   private readonly user = inject(Store).selectSignal(selectCurrentUser);
 
-  protected readonly deleteIcon = Trash2;
   protected readonly skeleton = ROW_SKELETON;
   protected readonly hasPermission = computed(
     () =>

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LucideAngularModule, Pencil, Trash2 } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
 import { filter, switchMap } from 'rxjs';
 
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
@@ -44,8 +44,6 @@ export class ListSourceCardComponent {
 
   readonly userData = input<unknown>(null);
 
-  protected readonly editIcon = Pencil;
-  protected readonly deleteIcon = Trash2;
   protected readonly skeleton = ROW_SKELETON;
   protected readonly brandName = brandName;
   protected readonly cardList = signal<CardSource[]>([]);

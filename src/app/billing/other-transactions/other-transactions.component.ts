@@ -3,7 +3,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatPaginatorModule } from '@angular/material/paginator';
 import { MatTableModule } from '@angular/material/table';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Download, ExternalLink, LucideAngularModule } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
 
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { SubscriptionService } from '../../core/services/subscription.service';
@@ -49,8 +49,6 @@ export class OtherTransactionsComponent {
 
   readonly userData = input<unknown>(null);
 
-  protected readonly linkIcon = ExternalLink;
-  protected readonly downloadIcon = Download;
   protected readonly skeleton = ROW_SKELETON;
   protected readonly convertDate = convertDate;
   protected readonly rowAmount = rowAmount;

@@ -7,7 +7,7 @@ import { MatDividerModule } from '@angular/material/divider';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { LucideAngularModule, Trash2 } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
 
 import { showFailure, showReply } from '../../../account/settings/settings-feedback';
 import { CHANGED_OR_TOUCHED_ERRORS } from '../../../core/feedback/form-feedback';
@@ -65,7 +65,6 @@ export class BillingAddressesComponent {
   /** The signed-in user: a new block starts with their names. */
   readonly user = input<{ firstName?: string; lastName?: string } | null | undefined>(null);
 
-  protected readonly deleteIcon = Trash2;
   protected readonly skeleton = ROW_SKELETON;
   protected readonly fields = ADDRESS_FIELDS;
   protected readonly countries = COUNTRY_NAMES;
