@@ -1,5 +1,5 @@
-import { computed, Signal, signal } from '@angular/core';
-import { PageEvent } from '@angular/material/paginator';
+import { ChangeDetectionStrategy, Component, computed, input, Signal, signal } from '@angular/core';
+import { MatPaginatorModule, PageEvent } from '@angular/material/paginator';
 
 import { PAGE_SIZES } from '../billing-records';
 
@@ -18,4 +18,31 @@ export function clientPaging<T>(rows: Signal<readonly T[]>) {
       pageSize.set(event.pageSize);
     },
   };
+}
+
+export type ClientPaging = ReturnType<typeof clientPaging>;
+
+/** The paginator of a client-paged table, shown from six rows on. */
+@Component({
+  selector: 'vm-client-paginator',
+  template: `
+    @if (paging().shown()) {
+      <mat-paginator
+        [length]="length()"
+        [pageIndex]="paging().pageIndex()"
+        [pageSize]="paging().pageSize()"
+        [pageSizeOptions]="paging().pageSizes"
+        [showFirstLastButtons]="true"
+        [attr.aria-label]="label()"
+        (page)="paging().change($event)"
+      />
+    }
+  `,
+  imports: [MatPaginatorModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ClientPaginatorComponent {
+  readonly paging = input.required<ClientPaging>();
+  readonly length = input.required<number>();
+  readonly label = input('');
 }

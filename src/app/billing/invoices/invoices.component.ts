@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
-import { MatPaginatorModule } from '@angular/material/paginator';
 import { MatTableModule } from '@angular/material/table';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
@@ -21,7 +20,7 @@ import {
   UpcomingInvoice,
 } from '../billing-records';
 import { OtherTransactionsComponent } from '../other-transactions/other-transactions.component';
-import { clientPaging } from './client-paging';
+import { ClientPaginatorComponent, clientPaging } from './client-paging';
 import { invoiceDownloader } from './invoice-download';
 
 /** The upcoming and past card invoices, and the other transactions under them. */
@@ -31,7 +30,7 @@ import { invoiceDownloader } from './invoice-download';
   styleUrl: '../billing-panels.scss',
   imports: [
     MatTableModule,
-    MatPaginatorModule,
+    ClientPaginatorComponent,
     MatButtonModule,
     LucideAngularModule,
     TranslatePipe,

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
-import { MatPaginatorModule } from '@angular/material/paginator';
 import { MatTableModule } from '@angular/material/table';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
@@ -23,7 +22,7 @@ import {
   titleCase,
   TransactionRow,
 } from '../billing-records';
-import { clientPaging } from '../invoices/client-paging';
+import { ClientPaginatorComponent, clientPaging } from '../invoices/client-paging';
 import { invoiceDownloader } from '../invoices/invoice-download';
 
 /** Card charges and PayPal payments in one table, newest first. */
@@ -33,7 +32,7 @@ import { invoiceDownloader } from '../invoices/invoice-download';
   styleUrl: '../billing-panels.scss',
   imports: [
     MatTableModule,
-    MatPaginatorModule,
+    ClientPaginatorComponent,
     MatButtonModule,
     LucideAngularModule,
     TranslatePipe,
