@@ -7,7 +7,7 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { catchError, concat, defer, EMPTY, map, Observable, of, tap } from 'rxjs';
+import { catchError, concat, defer, EMPTY, map, Observable, of, startWith, switchMap, tap } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store';
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
@@ -79,10 +79,14 @@ export class PaymentInformationComponent {
 
   constructor() {
     this.handleQueryParamsEvents();
+    // Counted once now and again whenever a card was added or removed.
     this.payments.refreshCardList
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.checkCardsList().pipe(takeUntilDestroyed(this.destroyRef)).subscribe());
-    this.checkCardsList().pipe(takeUntilDestroyed()).subscribe();
+      .pipe(
+        startWith(undefined),
+        switchMap(() => this.checkCardsList()),
+        takeUntilDestroyed(),
+      )
+      .subscribe();
   }
 
   protected autoReload(): void {
