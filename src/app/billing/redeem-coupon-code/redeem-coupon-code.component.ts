@@ -21,7 +21,7 @@ export const CLOSE_DELAY_MS = 500;
 @Component({
   selector: 'vm-redeem-coupon-code',
   templateUrl: './redeem-coupon-code.component.html',
-  styles: '.vm-redeem-coupon__field { width: 100%; }',
+  styleUrl: './redeem-coupon-code.component.scss',
   imports: [
     ReactiveFormsModule,
     MatDialogModule,
