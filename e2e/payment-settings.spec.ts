@@ -186,6 +186,14 @@ test.describe('payment settings', () => {
     expect(file.suggestedFilename()).toBe('VelmoraAIInc_Invoice.pdf');
     const bytes = await (await file.createReadStream()).toArray();
     expect(Buffer.concat(bytes).subarray(0, 5).toString()).toBe('%PDF-');
+    // The PDF comes from the account's own record: another account's invoice id is refused.
+    const session = await page.request.post('/v1/test/session', { data: { userId: 'user_member' } });
+    const { accessToken } = ((await session.json()) as { data: { accessToken: string } }).data;
+    const foreign = await page.request.post('/v1/subscription/invoice/download', {
+      headers: { 'x-access-token': accessToken },
+      data: { paymentSource: 'stripe', transaction: { id: 'in_006' } },
+    });
+    expect(foreign.status()).toBe(404);
 
     const transactions = page.getByTestId('transactions');
     await expect(page.getByRole('heading', { name: /^Other Transactions: \(4\)/ })).toBeVisible();
