@@ -4,6 +4,7 @@ import { userIdOf } from '../auth-tokens';
 import { failed, ok, reject } from '../envelope';
 import type { SeedPaymentIntent, SeedSetupIntent, SeedTransaction, SeedWallet } from '../seed/payments';
 import { newId, state } from '../state';
+import { billingRecordRoutes } from './billing-records';
 import { creditUploads } from './intake';
 import { visibleMedia } from './media';
 
@@ -159,6 +160,8 @@ export async function paymentRoutes(app: FastifyInstance, opts: { testMode: bool
     });
   }
 
+  await billingRecordRoutes(app);
+
   app.get('/v1/payment/balance', async (request) => {
     const wallet = walletOf(request);
     return ok({ balance: wallet.balance, currency: 'USD' });
@@ -219,7 +222,7 @@ export async function paymentRoutes(app: FastifyInstance, opts: { testMode: bool
     if (wallet.redeemedCoupons.includes(code)) return failed('This coupon code has already been used');
     wallet.redeemedCoupons.push(code);
     book(wallet, { amount: credit, type: 'credit', description: `Coupon ${code}`, paymentSource: 'coupon' });
-    return ok({ amount: credit, totalBalance: wallet.balance }, 'Coupon code applied');
+    return ok(credit, 'Coupon code applied');
   });
 
   // Credits the wallet with a payment that went through: a succeeded card payment or a PayPal top-up charge of

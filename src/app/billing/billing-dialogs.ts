@@ -5,6 +5,7 @@ import {
   ADD_SOURCE_CARD_DIALOG,
   AUTO_RELOAD_BALANCE_DIALOG,
   deferredDialog,
+  REDEEM_COUPON_DIALOG,
 } from '../core/dialogs/feature-dialogs';
 
 /**
@@ -27,6 +28,12 @@ export function provideBillingDialogs(): Provider[] {
       provide: AUTO_RELOAD_BALANCE_DIALOG,
       useValue: deferredDialog(() =>
         import('./auto-reload-balance/auto-reload-balance.component').then((m) => m.AutoReloadBalanceComponent),
+      ),
+    },
+    {
+      provide: REDEEM_COUPON_DIALOG,
+      useValue: deferredDialog(() =>
+        import('./redeem-coupon-code/redeem-coupon-code.component').then((m) => m.RedeemCouponCodeComponent),
       ),
     },
   ];

@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { Routes } from '@angular/router';
 
+import { PaymentInformationComponent } from '../../billing/payment-information/payment-information.component';
 import { SettingsChangePasswordComponent } from './change-password/settings-change-password.component';
 import { DataManagementComponent } from './data-management/data-management.component';
 import { EmailSettingsComponent } from './email-settings/email-settings.component';
@@ -29,6 +30,7 @@ export const SETTINGS_ROUTES: Routes = [
       { path: 'data-management', title: 'Data Management', component: DataManagementComponent },
       // The page has no title of its own: the one before stays.
       { path: 'security', title: () => inject(Title).getTitle(), component: SecurityComponent },
+      { path: 'payment-information', title: 'Payment Settings', component: PaymentInformationComponent },
     ],
   },
 ];

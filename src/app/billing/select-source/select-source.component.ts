@@ -23,7 +23,6 @@ import { UserRequestedAction } from '../../auth/store';
 import { ApiEnvelope } from '../../core/api/api-envelope';
 import { addBalanceDialog } from '../add-balance/add-balance.opener';
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
-import { redeemCouponDialog } from '../../core/dialogs/redeem-coupon.opener';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
@@ -34,6 +33,7 @@ import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.c
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { AnalyticsCategory, RevenueAction } from '../../shared/constants/analytics-events';
 import { ChargeType, PaymentSource } from '../../shared/constants/app-constants';
+import { redeemCouponDialog } from '../redeem-coupon-code/redeem-coupon-code.opener';
 import { SelectSourceCardComponent } from '../select-source-card/select-source-card.component';
 import { CARD_MINIMUM, ChargeDetails, ChargeRequest, covers, SourceChoice, toCents } from './charge';
 

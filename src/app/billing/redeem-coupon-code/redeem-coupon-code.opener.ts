@@ -1,7 +1,7 @@
 import { MatDialogRef } from '@angular/material/dialog';
 
-import { FeatureDialogOpener } from './feature-dialog-opener';
-import { REDEEM_COUPON_DIALOG } from './feature-dialogs';
+import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { REDEEM_COUPON_DIALOG } from '../../core/dialogs/feature-dialogs';
 
 /** Redeems a coupon code into the wallet; its result is not read. */
 export function redeemCouponDialog(dialogs: FeatureDialogOpener): MatDialogRef<unknown, void> | null {

@@ -1,0 +1,71 @@
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LucideAngularModule } from 'lucide-angular';
+
+import { selectCurrentUser } from '../../auth/store';
+import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { PaymentService } from '../../core/services/payment.service';
+import { showFailure, showReply } from '../../account/settings/settings-feedback';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
+import { PaymentProvider } from '../../shared/constants/billing';
+import { ROW_SKELETON } from '../billing-records';
+
+interface PaypalSource {
+  id: string;
+  paypal?: { email?: string };
+}
+
+/** The linked PayPal accounts, with removal. */
+@Component({
+  selector: 'vm-list-paypal',
+  templateUrl: './list-paypal.component.html',
+  styleUrl: '../billing-panels.scss',
+  imports: [MatButtonModule, TranslatePipe, LucideAngularModule, SkeletonLoaderComponent, LoadErrorComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ListPaypalComponent {
+  private readonly payments = inject(PaymentService);
+  private readonly layoutUtils = inject(LayoutUtilsService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly user = inject(Store).selectSignal(selectCurrentUser);
+
+  protected readonly skeleton = ROW_SKELETON;
+  protected readonly hasPermission = computed(
+    () =>
+      (this.user()?.permission as { payment?: { manageCards?: boolean } } | undefined)?.payment?.manageCards === true,
+  );
+  protected readonly paypalList = signal<PaypalSource[]>([]);
+  protected readonly removing = signal(false);
+  protected readonly list = pageLoad(() => this.payments.listSources(PaymentProvider.Paddle), {
+    loaded: (reply) =>
+      this.paypalList.set(
+        reply.status === 'success' && Array.isArray(reply.data) ? (reply.data as PaypalSource[]) : [],
+      ),
+  });
+
+  constructor() {
+    this.list.load();
+  }
+
+  protected deletePaypal(): void {
+    this.removing.set(true);
+    this.payments
+      .deleteSource({ paymentSource: PaymentProvider.Paddle })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.removing.set(false);
+          if (showReply(this.layoutUtils, reply, 'Paypal is removed successfully.')) this.list.load();
+        },
+        error: (error: unknown) => {
+          this.removing.set(false);
+          showFailure(this.layoutUtils, error);
+        },
+      });
+  }
+}

@@ -1,0 +1,106 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatTableModule } from '@angular/material/table';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LucideAngularModule } from 'lucide-angular';
+
+import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { SubscriptionService } from '../../core/services/subscription.service';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
+import { PaymentProvider } from '../../shared/constants/billing';
+import {
+  convertDate,
+  isSubscriptionCharge,
+  mergeTransactions,
+  PaddleTransaction,
+  paddleRow,
+  ROW_SKELETON,
+  rowAmount,
+  StripeCharge,
+  titleCase,
+  TransactionRow,
+} from '../billing-records';
+import { ClientPaginatorComponent, clientPaging } from '../invoices/client-paging';
+import { invoiceDownloader } from '../invoices/invoice-download';
+
+/** Card charges and PayPal payments in one table, newest first. */
+@Component({
+  selector: 'vm-other-transactions',
+  templateUrl: './other-transactions.component.html',
+  styleUrl: '../billing-panels.scss',
+  imports: [
+    MatTableModule,
+    ClientPaginatorComponent,
+    MatButtonModule,
+    LucideAngularModule,
+    TranslatePipe,
+    SkeletonLoaderComponent,
+    LoadErrorComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OtherTransactionsComponent {
+  private readonly subscriptions = inject(SubscriptionService);
+  private readonly layoutUtils = inject(LayoutUtilsService);
+  private readonly download = invoiceDownloader();
+
+  readonly userData = input<unknown>(null);
+
+  protected readonly skeleton = ROW_SKELETON;
+  protected readonly convertDate = convertDate;
+  protected readonly rowAmount = rowAmount;
+  protected readonly titleCase = titleCase;
+  protected readonly transactionDisplayColumns = ['created', 'amount', 'status', 'description', 'download'];
+
+  private readonly transactionsList = signal<StripeCharge[]>([]);
+  private readonly paddleTransactionsList = signal<TransactionRow[]>([]);
+  protected readonly allTransactionsList = computed(() =>
+    mergeTransactions(this.transactionsList(), this.paddleTransactionsList()),
+  );
+  protected readonly paging = clientPaging(this.allTransactionsList);
+
+  protected readonly charges = pageLoad(
+    () => this.subscriptions.getTransactions<StripeCharge>(PaymentProvider.Stripe),
+    {
+      loaded: (reply) =>
+        this.transactionsList.set(Array.isArray(reply.data) ? reply.data.filter((c) => !isSubscriptionCharge(c)) : []),
+    },
+  );
+  protected readonly paddle = pageLoad(
+    () => this.subscriptions.getTransactions<PaddleTransaction>(PaymentProvider.Paddle),
+    {
+      loaded: (reply) =>
+        this.paddleTransactionsList.set(
+          reply.status === 'success' && Array.isArray(reply.data) ? reply.data.map(paddleRow) : [],
+        ),
+      toast: false,
+    },
+  );
+  /** The table shows as soon as either list has arrived. */
+  protected readonly loading = computed(() => this.charges.loading() && this.paddle.loading());
+  protected readonly failed = computed(() => this.charges.failed() || this.paddle.failed());
+
+  constructor() {
+    this.charges.load();
+    this.paddle.load();
+  }
+
+  protected retry(): void {
+    if (this.charges.failed()) this.charges.load();
+    if (this.paddle.failed()) this.paddle.load();
+  }
+
+  protected isPaddle(row: TransactionRow): boolean {
+    return row.source === PaymentProvider.Paddle;
+  }
+
+  protected openInvoice(url: string | null | undefined): void {
+    if (url) this.layoutUtils.openNewPage(url, true);
+  }
+
+  protected downloadInvoice(row: TransactionRow): void {
+    this.download(this.isPaddle(row) ? PaymentProvider.Paddle : PaymentProvider.Stripe, row);
+  }
+}

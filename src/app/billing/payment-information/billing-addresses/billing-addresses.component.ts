@@ -1,0 +1,194 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDividerModule } from '@angular/material/divider';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { LucideAngularModule } from 'lucide-angular';
+
+import { showFailure, showReply } from '../../../account/settings/settings-feedback';
+import { CHANGED_OR_TOUCHED_ERRORS } from '../../../core/feedback/form-feedback';
+import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { UserService } from '../../../core/services/user.service';
+import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../../layout/widgets/load-error/page-load';
+import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
+import { COUNTRY_NAMES } from '../../../shared/constants/countries';
+import { ROW_SKELETON } from '../../billing-records';
+import {
+  ADDRESS_FIELDS,
+  AddressField,
+  addressErrorMessage,
+  AddressValue,
+  defaultFlags,
+  flagsAfterRemoval,
+  fromStoredAddress,
+  MAX_ADDRESSES,
+  newAddress,
+  StoredAddress,
+  toSavedAddress,
+} from '../billing-address';
+
+export const INCOMPLETE_ADDRESS = 'Please complete the existing address before adding a new one.';
+
+type AddressGroup = FormGroup;
+
+/** Up to two billing addresses, one of them the default. */
+@Component({
+  selector: 'vm-billing-addresses',
+  templateUrl: './billing-addresses.component.html',
+  styleUrl: '../payment-sections.scss',
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatDividerModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatSelectModule,
+    LucideAngularModule,
+    SkeletonLoaderComponent,
+    LoadErrorComponent,
+  ],
+  providers: [CHANGED_OR_TOUCHED_ERRORS],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BillingAddressesComponent {
+  private readonly fb = inject(FormBuilder);
+  private readonly users = inject(UserService);
+  private readonly layoutUtils = inject(LayoutUtilsService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The signed-in user: a new block starts with their names. */
+  readonly user = input<{ firstName?: string; lastName?: string } | null | undefined>(null);
+
+  protected readonly skeleton = ROW_SKELETON;
+  protected readonly fields = ADDRESS_FIELDS;
+  protected readonly countries = COUNTRY_NAMES;
+  protected readonly maxAddresses = MAX_ADDRESSES;
+  protected readonly addresses = this.fb.array<AddressGroup>([]);
+  protected readonly addressForm = this.fb.group({ addresses: this.addresses });
+  /** Bumped on every change of the form, so the template's reads of it re-run. */
+  protected readonly revision = signal(0);
+  protected readonly saving = signal(false);
+  protected readonly list = pageLoad(() => this.users.getAddresses(), {
+    loaded: (reply) => {
+      if (reply.status === 'success') this.patchAddressForm((reply.data ?? []) as unknown as StoredAddress[]);
+    },
+  });
+
+  constructor() {
+    this.addressForm.events.pipe(takeUntilDestroyed()).subscribe(() => this.revision.update((n) => n + 1));
+    this.list.load();
+  }
+
+  protected groups(): AddressGroup[] {
+    this.revision();
+    return this.addresses.controls;
+  }
+
+  protected canSave(): boolean {
+    this.revision();
+    return this.addressForm.valid && (this.addressForm.dirty || this.addressForm.touched) && !this.saving();
+  }
+
+  protected message(group: AddressGroup, field: AddressField): string {
+    this.revision();
+    const control = group.get(field.name);
+    return control && (control.dirty || control.touched) ? addressErrorMessage(field, control.errors) : '';
+  }
+
+  protected addAddress(): void {
+    const required = ADDRESS_FIELDS.filter((f) => f.required).map((f) => f.name);
+    const incomplete = this.addresses.controls.some(
+      (group) => group.invalid || required.some((name) => !String(group.get(name)?.value ?? '').trim()),
+    );
+    if (incomplete) {
+      this.layoutUtils.showWarningNotification('', INCOMPLETE_ADDRESS);
+      return;
+    }
+    if (this.addresses.length >= MAX_ADDRESSES) return;
+    this.addresses.push(this.group(newAddress(this.user(), this.addresses.length === 0)));
+  }
+
+  protected setDefaultAddress(index: number): void {
+    this.applyFlags(defaultFlags(this.addresses.length, index));
+  }
+
+  protected removeAddress(index: number): void {
+    const id = String(this.addresses.at(index).get('_id')?.value ?? '');
+    if (!id) return this.dropGroup(index);
+    this.users
+      .deleteAddress(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          // Only the deleted block goes: the other keeps what was typed into it.
+          if (!showReply(this.layoutUtils, reply, 'Address deleted successfully.')) return;
+          const at = this.addresses.controls.findIndex((group) => group.get('_id')?.value === id);
+          if (at >= 0) this.dropGroup(at);
+        },
+        error: (error: unknown) => showFailure(this.layoutUtils, error),
+      });
+  }
+
+  protected submitAddresses(): void {
+    if (this.addressForm.invalid) {
+      this.addressForm.markAllAsTouched();
+      return;
+    }
+    this.saving.set(true);
+    const list = this.addresses.controls.map((group) => toSavedAddress(group.getRawValue() as AddressValue));
+    this.users
+      .updateAddress(list)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.saving.set(false);
+          if (showReply(this.layoutUtils, reply, 'Address updated successfully.')) this.list.load();
+        },
+        error: (error: unknown) => {
+          this.saving.set(false);
+          showFailure(this.layoutUtils, error);
+        },
+      });
+  }
+
+  private patchAddressForm(records: readonly StoredAddress[]): void {
+    this.addresses.clear();
+    for (const record of records) this.addresses.push(this.group(fromStoredAddress(record)));
+    if (!records.length) this.addAddress();
+    this.addressForm.markAsPristine();
+    this.addressForm.markAsUntouched();
+  }
+
+  private dropGroup(index: number): void {
+    const flags = flagsAfterRemoval(this.flags(), index);
+    this.addresses.removeAt(index);
+    if (!this.addresses.length) return this.addAddress();
+    this.applyFlags(flags);
+  }
+
+  private flags(): boolean[] {
+    return this.addresses.controls.map((group) => group.get('isDefault')?.value === true);
+  }
+
+  private applyFlags(flags: readonly boolean[]): void {
+    this.addresses.controls.forEach((group, i) => group.get('isDefault')?.setValue(flags[i], { emitEvent: false }));
+    this.addresses.markAsDirty();
+    this.revision.update((n) => n + 1);
+  }
+
+  private group(value: AddressValue): AddressGroup {
+    const validators = (field: AddressField) => [
+      ...(field.required ? [Validators.required] : []),
+      ...(field.minLength ? [Validators.minLength(field.minLength)] : []),
+    ];
+    const controls: Record<string, unknown> = { _id: [value._id], isDefault: [value.isDefault] };
+    for (const field of ADDRESS_FIELDS) controls[field.name] = [value[field.name], validators(field)];
+    return this.fb.nonNullable.group(controls);
+  }
+}

@@ -1,0 +1,77 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+
+import { showFailure, showReply } from '../../../account/settings/settings-feedback';
+import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { UserService } from '../../../core/services/user.service';
+import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../../layout/widgets/load-error/page-load';
+import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
+import { ROW_SKELETON } from '../../billing-records';
+
+/** The tax type, number and other text printed on invoices. */
+@Component({
+  selector: 'vm-tax-information',
+  templateUrl: './tax-information.component.html',
+  styleUrl: '../payment-sections.scss',
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatSelectModule,
+    SkeletonLoaderComponent,
+    LoadErrorComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TaxInformationComponent {
+  private readonly users = inject(UserService);
+  private readonly layoutUtils = inject(LayoutUtilsService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly skeleton = ROW_SKELETON;
+  protected readonly taxSelection = [
+    { label: 'GST', value: 'gst' },
+    { label: 'VAT', value: 'vat' },
+  ];
+  protected readonly gstForm = inject(FormBuilder).nonNullable.group({
+    taxType: this.taxSelection[0].value,
+    taxNumber: '',
+    description: '',
+  });
+  protected readonly saving = signal(false);
+  protected readonly tax = pageLoad(() => this.users.getTaxInfo(), {
+    loaded: (reply) => {
+      if (reply.status !== 'success' || !reply.data) return;
+      const { taxType, taxNumber, description } = reply.data;
+      this.gstForm.patchValue({ taxType, taxNumber, description });
+    },
+  });
+
+  constructor() {
+    this.tax.load();
+  }
+
+  protected updateTaxInfo(): void {
+    this.saving.set(true);
+    this.users
+      .updateTaxInfo({ data: this.gstForm.getRawValue() })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.saving.set(false);
+          showReply(this.layoutUtils, reply, 'Tax Information updated successfully.');
+        },
+        error: (error: unknown) => {
+          this.saving.set(false);
+          showFailure(this.layoutUtils, error);
+        },
+      });
+  }
+}
