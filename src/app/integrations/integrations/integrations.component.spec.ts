@@ -92,11 +92,13 @@ describe('integrations hub', () => {
     // A connected calendar opens its page.
     hub.connect({ ...byId('googlecalendar'), isConnected: true });
     expect(navigate).toHaveBeenCalledWith('/integrations/calendar/google');
-    // Pages not built yet say so instead of landing elsewhere.
+    // A page not built yet says so instead of landing elsewhere.
     hub.connect(byId('vimeo'));
+    expect(layout.showErrorNotification).toHaveBeenCalledTimes(1);
+    // The Zapier card opens its page.
     hub.connect(ZAPIER_INTEGRATIONS[0]);
-    expect(layout.showErrorNotification).toHaveBeenCalledTimes(2);
-    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenLastCalledWith('/integrations/zapier');
+    expect(navigate).toHaveBeenCalledTimes(2);
   });
 
   it('filters by category on request; no native card has a category type', async () => {
