@@ -128,7 +128,7 @@ describe('AuthEffects', () => {
     await vi.waitFor(() => expect(templates.getAssistantTemplate).toHaveBeenCalledTimes(1));
   });
 
-  it('signs out in order: device, cross-tab marker, storage, sign-in page', () => {
+  it('signs out in order: device, cross-tab marker, storage, sign-in page', async () => {
     const { effects, actions, calls, storage } = setup();
     effects.logout$.subscribe();
     actions.next(LogoutAction());
@@ -139,6 +139,12 @@ describe('AuthEffects', () => {
       'navigate:/auth/login',
     ]);
     expect(storage.setSecureItem.mock.calls[0][1]).toMatch(/^logout-0\.\d+/);
+    // The sign-out loads the stores it clears; the test ends once they have loaded.
+    await Promise.all([
+      import('../../core/services/filter-config.service'),
+      import('../../core/storage/local-revision.store'),
+    ]);
+    await new Promise((resolve) => setTimeout(resolve));
   });
 
   describe('profile', () => {
