@@ -38,6 +38,11 @@ export const INTEGRATIONS_ROUTES: Routes = [
   },
   { path: 'webscraper', title: 'Web Scraper', component: ScrapeWebsiteComponent },
   {
+    path: 'csv/:fileId',
+    loadComponent: () =>
+      import('../chat/csv-threads-list/csv-threads-list.component').then((m) => m.CsvThreadsListComponent),
+  },
+  {
     path: 'zoom',
     title: 'Zoom Integration',
     loadComponent: () => import('./zoom/zoom.component').then((m) => m.ZoomComponent),
@@ -57,11 +62,6 @@ export const INTEGRATIONS_ROUTES: Routes = [
     path: 'googledrive',
     title: 'Google Drive Integration',
     loadComponent: () => import('./google-drive/google-drive.component').then((m) => m.GoogleDriveComponent),
-  },
-  {
-    path: 'csv/:fileId',
-    loadComponent: () =>
-      import('../chat/csv-threads-list/csv-threads-list.component').then((m) => m.CsvThreadsListComponent),
   },
 ];
 

@@ -92,10 +92,16 @@ describe('integrations hub', () => {
     // A connected calendar opens its page.
     hub.connect({ ...byId('googlecalendar'), isConnected: true });
     expect(navigate).toHaveBeenCalledWith('/integrations/calendar/google');
-    // Pages not built yet say so instead of landing elsewhere.
+    // The video services start their consent in this window, now that their pages are built.
     hub.connect(byId('vimeo'));
+    expect(layout.openNewPage).toHaveBeenLastCalledWith('https://vimeo.test/consent');
+    hub.connect(byId('zoom'));
+    expect(layout.openNewPage).toHaveBeenLastCalledWith('https://zoom.test/consent');
+    hub.connect(byId('googledrive'));
+    expect(layout.openNewPage).toHaveBeenLastCalledWith('https://drive.test/consent');
+    // Pages not built yet say so instead of landing elsewhere.
     hub.connect(ZAPIER_INTEGRATIONS[0]);
-    expect(layout.showErrorNotification).toHaveBeenCalledTimes(2);
+    expect(layout.showErrorNotification).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
@@ -112,7 +118,9 @@ describe('integrations hub', () => {
   it.each([
     ['/integrations/calendar/google', true],
     ['/integrations/webscraper', true],
-    ['/integrations/vimeo', false],
+    ['/integrations/vimeo', true],
+    ['/integrations/vimeo/folder/12', true],
+    ['/integrations/googledrive', true],
     ['/integrations/zapier', false],
   ])('%s is built: %s', (link, built) => expect(isBuiltIntegrationPage(link)).toBe(built));
 });
