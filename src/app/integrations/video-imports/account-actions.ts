@@ -1,10 +1,11 @@
-import { DestroyRef, inject } from '@angular/core';
+import { DestroyRef, inject, WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 
 import { ApiEnvelope } from '../../core/api/api-envelope';
 import { failureMessage } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { IntegrationAccount } from './recorded-files';
 
 export interface ConnectHandlers {
   /** Runs on every answer, before the others. */
@@ -57,6 +58,43 @@ export function accountActions() {
           done?.();
           showFailure(error);
         },
+      });
+    },
+  };
+}
+
+export interface VideoAccountFlow {
+  isAuthorizing: WritableSignal<boolean>;
+  account: () => IntegrationAccount | null;
+  /** Looks the account up again. */
+  reload: () => void;
+  authUrl: () => string;
+  connect: (body: { code: string }) => Observable<ApiEnvelope>;
+  disconnect: (body: { accountId: string }) => Observable<ApiEnvelope>;
+}
+
+/** Connect, the provider's return and disconnect of the Zoom and Vimeo pages. Call it in the page's injection context. */
+export function videoAccountFlow(flow: VideoAccountFlow) {
+  const layoutUtils = inject(LayoutUtilsService);
+  const actions = accountActions();
+  return {
+    connect(): void {
+      flow.isAuthorizing.set(true);
+      layoutUtils.openNewPage(flow.authUrl());
+    },
+    authorize(code: string): void {
+      flow.isAuthorizing.set(true);
+      actions.connect(flow.connect({ code }), {
+        done: () => flow.isAuthorizing.set(false),
+        connected: flow.reload,
+      });
+    },
+    disconnect(): void {
+      const account = flow.account();
+      if (!account) return;
+      actions.disconnect(flow.disconnect({ accountId: account.accountId }), () => {
+        flow.isAuthorizing.set(false);
+        flow.reload();
       });
     },
   };

@@ -1,5 +1,7 @@
 import { Params } from '@angular/router';
 
+import { readTableAddress } from '../../meeting-assistant/list-address';
+
 export type VimeoListType = 'video' | 'folder' | 'albums';
 
 export const VIMEO_TYPES: readonly VimeoListType[] = ['video', 'folder', 'albums'];
@@ -11,17 +13,13 @@ export interface VimeoAddress {
   pageSize: number;
 }
 
-function whole(value: unknown, fallback: number, min: number): number {
-  const n = Number(value);
-  return value !== undefined && value !== '' && Number.isInteger(n) && n >= min ? n : fallback;
-}
-
 export function readVimeoAddress(query: Params, fallbackType: VimeoListType | null = 'video'): VimeoAddress {
   const type: unknown = query['type'] ?? fallbackType;
+  const paging = readTableAddress(query);
   return {
     type: VIMEO_TYPES.includes(type as VimeoListType) ? (type as VimeoListType) : null,
-    pageIndex: whole(query['pageIndex'], 0, 0),
-    pageSize: whole(query['pageSize'], 25, 1),
+    pageIndex: paging.pageIndex,
+    pageSize: paging.pageSize,
   };
 }
 

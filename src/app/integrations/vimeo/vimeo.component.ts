@@ -10,7 +10,6 @@ import { filter } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store';
 import { DialogService } from '../../core/feedback/dialog.service';
-import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { IntegrationService } from '../../core/services/integration.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
@@ -20,7 +19,7 @@ import { PAGE_SIZES, writeQuery } from '../../meeting-assistant/list-address';
 import { OAuthProvider } from '../../shared/constants/storage-keys';
 import { VIMEO_HELP_URL } from '../integration-links';
 import { openVimeoDownload } from '../vimeo-download/vimeo-download.opener';
-import { accountActions } from '../video-imports/account-actions';
+import { videoAccountFlow } from '../video-imports/account-actions';
 import { oauthReturnReader } from '../video-imports/oauth-return';
 import { firstAccount, IntegrationAccount, vimeoVideoId } from '../video-imports/recorded-files';
 import { VideoAccountHeadComponent } from '../video-imports/video-account-head/video-account-head.component';
@@ -61,10 +60,8 @@ export class VimeoComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly integrations = inject(IntegrationService);
   private readonly dialogs = inject(DialogService);
-  private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly store = inject(Store);
   private readonly readReturn = oauthReturnReader([OAuthProvider.VIMEO]);
-  private readonly accountChanges = accountActions();
 
   protected readonly helpUrl = VIMEO_HELP_URL;
   protected readonly pageSizes = PAGE_SIZES;
@@ -106,6 +103,15 @@ export class VimeoComponent implements OnInit {
     () => this.account.loading() || (!!this.vimeoUserInfo() && !this.account.failed() && this.list.loading()),
   );
 
+  private readonly flow = videoAccountFlow({
+    isAuthorizing: this.isAuthorizing,
+    account: this.vimeoUserInfo,
+    reload: () => this.account.load(),
+    authUrl: () => this.integrations.vimeoAuthUrl(),
+    connect: (body) => this.integrations.connectVimeo(body),
+    disconnect: (body) => this.integrations.disconnectVimeo(body),
+  });
+
   constructor() {
     inject(Title).setTitle('Vimeo Accounts');
   }
@@ -114,7 +120,7 @@ export class VimeoComponent implements OnInit {
     this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
       const connection = this.readReturn(query);
       if (connection) {
-        this.authorizeUser(connection.code);
+        this.flow.authorize(connection.code);
         return;
       }
       if (query['code']) return;
@@ -137,8 +143,7 @@ export class VimeoComponent implements OnInit {
   }
 
   protected connect(): void {
-    this.isAuthorizing.set(true);
-    this.layoutUtils.openNewPage(this.integrations.vimeoAuthUrl());
+    this.flow.connect();
   }
 
   protected changeType(type: VimeoListType): void {
@@ -160,24 +165,11 @@ export class VimeoComponent implements OnInit {
   }
 
   protected disconnect(): void {
-    const account = this.vimeoUserInfo();
-    if (!account) return;
-    this.accountChanges.disconnect(this.integrations.disconnectVimeo({ accountId: account.accountId }), () => {
-      this.isAuthorizing.set(false);
-      this.account.load();
-    });
+    this.flow.disconnect();
   }
 
   protected backToList(): void {
     void this.router.navigateByUrl('/integrations');
-  }
-
-  private authorizeUser(code: string): void {
-    this.isAuthorizing.set(true);
-    this.accountChanges.connect(this.integrations.connectVimeo({ code }), {
-      done: () => this.isAuthorizing.set(false),
-      connected: () => this.account.load(),
-    });
   }
 
   private request(address: VimeoAddress) {

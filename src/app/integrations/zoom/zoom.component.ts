@@ -13,17 +13,16 @@ import { filter } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store';
 import { DialogService } from '../../core/feedback/dialog.service';
-import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { IntegrationService, ZOOM_STATE } from '../../core/services/integration.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
-import { PAGE_SIZES } from '../../meeting-assistant/list-address';
+import { PAGE_SIZES, readTableAddress } from '../../meeting-assistant/list-address';
 import { DateFormatPipe } from '../../shared/pipes/date-format.pipe';
 import { FileDurationPipe } from '../../shared/pipes/file-duration.pipe';
 import { ZOOM_HELP_URL } from '../integration-links';
-import { accountActions } from '../video-imports/account-actions';
+import { videoAccountFlow } from '../video-imports/account-actions';
 import { oauthReturnReader } from '../video-imports/oauth-return';
 import { firstAccount, IntegrationAccount, ZoomRecordingFile } from '../video-imports/recorded-files';
 import { VideoAccountHeadComponent } from '../video-imports/video-account-head/video-account-head.component';
@@ -66,10 +65,8 @@ export class ZoomComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly integrations = inject(IntegrationService);
   private readonly dialogs = inject(DialogService);
-  private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly store = inject(Store);
   private readonly readReturn = oauthReturnReader([ZOOM_STATE]);
-  private readonly accountChanges = accountActions();
 
   protected readonly helpUrl = ZOOM_HELP_URL;
   protected readonly pageSizes = PAGE_SIZES;
@@ -118,20 +115,30 @@ export class ZoomComponent implements OnInit {
     this.mediaList().slice(this.pageIndex() * this.pageSize(), (this.pageIndex() + 1) * this.pageSize()),
   );
 
+  private readonly flow = videoAccountFlow({
+    isAuthorizing: this.isAuthorizing,
+    account: this.zoomUserInfo,
+    reload: () => this.account.load(),
+    authUrl: () => this.integrations.zoomAuthUrl(),
+    connect: (body) => this.integrations.connectZoom(body),
+    disconnect: (body) => this.integrations.disconnectZoom(body),
+  });
+
   constructor() {
     inject(Title).setTitle('Zoom Accounts');
   }
 
   ngOnInit(): void {
     const query = this.route.snapshot.queryParams;
-    this.pageIndex.set(wholeNumber(query['pageIndex'], 0));
-    this.pageSize.set(wholeNumber(query['pageSize'], 25) || 25);
+    const paging = readTableAddress(query);
+    this.pageIndex.set(paging.pageIndex);
+    this.pageSize.set(paging.pageSize);
     this.startDate = typeof query['from'] === 'string' ? query['from'] : '';
     this.endDate = typeof query['to'] === 'string' ? query['to'] : '';
 
     this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       const connection = this.readReturn(params);
-      if (connection) this.authorizeUser(connection.code);
+      if (connection) this.flow.authorize(connection.code);
     });
 
     this.store
@@ -144,8 +151,7 @@ export class ZoomComponent implements OnInit {
   }
 
   protected connect(): void {
-    this.isAuthorizing.set(true);
-    this.layoutUtils.openNewPage(this.integrations.zoomAuthUrl());
+    this.flow.connect();
   }
 
   protected changeType(type: ZoomListType): void {
@@ -170,28 +176,10 @@ export class ZoomComponent implements OnInit {
   }
 
   protected disconnect(): void {
-    const account = this.zoomUserInfo();
-    if (!account) return;
-    this.accountChanges.disconnect(this.integrations.disconnectZoom({ accountId: account.accountId }), () => {
-      this.isAuthorizing.set(false);
-      this.account.load();
-    });
+    this.flow.disconnect();
   }
 
   protected backToList(): void {
     void this.router.navigateByUrl('/integrations');
   }
-
-  private authorizeUser(code: string): void {
-    this.isAuthorizing.set(true);
-    this.accountChanges.connect(this.integrations.connectZoom({ code }), {
-      done: () => this.isAuthorizing.set(false),
-      connected: () => this.account.load(),
-    });
-  }
-}
-
-function wholeNumber(value: unknown, fallback: number): number {
-  const n = Number(value);
-  return value !== undefined && value !== '' && Number.isInteger(n) && n >= 0 ? n : fallback;
 }
