@@ -73,6 +73,10 @@ test.describe('Zoom', () => {
     await page.getByRole('option', { name: 'Meetings' }).click();
     expect(new URL((await meetings).url()).search).toBe('?page=0&pageSize=25&from=&to=');
     await expect(page.getByRole('row')).toHaveCount(9);
+
+    // The synced file is a media item of the default folder.
+    await page.goto('/folder/folder_interviews');
+    await expect(page.getByText('Zoom recording - audio_only')).toBeVisible();
   });
 });
 
