@@ -29,12 +29,13 @@ export async function calendarRoutes(app: FastifyInstance): Promise<void> {
   app.get('/v1/integration/accounts', async (request) => {
     const calendars = ownCalendars(request);
     const active = (type: Provider) => calendars.some((c) => c.calendarType === type && c.isActive);
+    const imports = state.db.videoImports.accounts[userIdOf(request) ?? ''] ?? {};
     return ok({
       googlecalendar: { isActive: active('google') },
       outlookcalendar: { isActive: active('outlook') },
-      googledrive: { isActive: false },
-      vimeo: { isActive: false },
-      zoom: { isActive: false },
+      googledrive: { isActive: !!imports.googledrive?.isActive },
+      vimeo: { isActive: !!imports.vimeo?.isActive },
+      zoom: { isActive: !!imports.zoom?.isActive },
     });
   });
 

@@ -34,6 +34,7 @@ import { transcriptionRoutes } from './transcription';
 import { translationRoutes } from './translation';
 import { surveyRoutes } from './surveys';
 import { userRoutes } from './user';
+import { videoImportRoutes } from './video-imports';
 
 export interface RouteOptions {
   testMode: boolean;
@@ -79,4 +80,5 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(calendarRoutes);
   await app.register(surveyRoutes);
   await app.register(developerRoutes);
+  await app.register(videoImportRoutes);
 }

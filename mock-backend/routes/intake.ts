@@ -134,7 +134,7 @@ export function settleImports(): void {
   }
 }
 
-function newMedia(userId: string, folderId: string, entry: Entry, aws: Aws, amount: number): IntakeMedia {
+export function newMedia(userId: string, folderId: string, entry: Entry, aws: Aws, amount: number): IntakeMedia {
   const type = MEDIA_TYPES.includes(String(entry['mediaType']))
     ? (String(entry['mediaType']) as SeedMediaType)
     : 'audio';

@@ -31,6 +31,7 @@ import { seedSharing, type SharingStore } from './sharing';
 import { seedTranscriptionOrders, type SeedTranscriptionOrder } from './transcription';
 import { seedTranslationJobs, type SeedTranslationJob } from './translation';
 import { seedAuthFlows, seedUsers, type AuthFlows, type SeedUser } from './users';
+import { seedVideoImports, type VideoImportStore } from './video-imports';
 
 export interface Database {
   startedAt: number;
@@ -63,6 +64,7 @@ export interface Database {
   meetingAssistant: MeetingAssistantStore;
   surveys: SurveyStore;
   webhooks: SeedWebhook[];
+  videoImports: VideoImportStore;
 }
 
 export function seedDatabase(): Database {
@@ -105,5 +107,6 @@ export function seedDatabase(): Database {
     meetingAssistant: seedMeetingAssistant(startedAt),
     surveys: seedSurveys(),
     webhooks: seedWebhooks(startedAt),
+    videoImports: seedVideoImports(startedAt),
   };
 }

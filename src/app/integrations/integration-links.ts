@@ -16,3 +16,7 @@ export const ZAPIER_TEMPLATE_URLS = {
 
 /** Help-centre article on connecting a calendar. */
 export const CALENDAR_HELP_URL = 'https://help.velmora.ai/en/articles/connect-a-calendar';
+
+/** Help-centre articles on connecting the video services. */
+export const ZOOM_HELP_URL = 'https://help.velmora.ai/en/articles/connect-a-zoom-account';
+export const VIMEO_HELP_URL = 'https://help.velmora.ai/en/articles/connect-a-vimeo-account';

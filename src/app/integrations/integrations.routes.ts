@@ -11,6 +11,12 @@ export function calendarTypeGuard(route: ActivatedRouteSnapshot): true | ReturnT
     : inject(Router).parseUrl('/integrations');
 }
 
+/** A Vimeo list is a folder's or a showcase's; any other address goes back to the Vimeo page. */
+export function vimeoListTypeGuard(route: ActivatedRouteSnapshot): true | ReturnType<Router['parseUrl']> {
+  const type = route.paramMap.get('type');
+  return type === 'folder' || type === 'albums' ? true : inject(Router).parseUrl('/integrations/vimeo');
+}
+
 /**
  * The integrations area, loaded under "integrations". The quick actions know its pages before this table loads
  * (`AREA_PAGES` of the quick-action runner): a page added here is added there.
@@ -53,6 +59,27 @@ export const INTEGRATIONS_ROUTES: Routes = [
     path: 'csv/:fileId',
     loadComponent: () =>
       import('../chat/csv-threads-list/csv-threads-list.component').then((m) => m.CsvThreadsListComponent),
+  },
+  {
+    path: 'zoom',
+    title: 'Zoom Integration',
+    loadComponent: () => import('./zoom/zoom.component').then((m) => m.ZoomComponent),
+  },
+  {
+    path: 'vimeo',
+    title: 'Vimeo Integration',
+    loadComponent: () => import('./vimeo/vimeo.component').then((m) => m.VimeoComponent),
+  },
+  {
+    path: 'vimeo/:type/:id',
+    title: 'Vimeo List',
+    canActivate: [vimeoListTypeGuard],
+    loadComponent: () => import('./vimeo-list/vimeo-list.component').then((m) => m.VimeoListComponent),
+  },
+  {
+    path: 'googledrive',
+    title: 'Google Drive Integration',
+    loadComponent: () => import('./google-drive/google-drive.component').then((m) => m.GoogleDriveComponent),
   },
 ];
 

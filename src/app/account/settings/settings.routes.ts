@@ -28,6 +28,22 @@ export const SETTINGS_ROUTES: Routes = [
       { path: 'email-settings', title: 'Notifications', component: EmailSettingsComponent },
       { path: 'personal-information', title: 'Personal Information', component: PersonalInformationComponent },
       { path: 'data-management', title: 'Data Management', component: DataManagementComponent },
+      {
+        path: 'manage-accounts',
+        title: 'Manage Accounts',
+        loadComponent: () =>
+          import('../../meeting-assistant/meeting-assistant-preferences/meeting-assistant-preferences.component').then(
+            (m) => m.MeetingAssistantPreferencesComponent,
+          ),
+      },
+      {
+        path: 'meeting-assistant-preferences',
+        title: 'Manage Accounts',
+        loadComponent: () =>
+          import('../../meeting-assistant/meeting-assistant-preferences/meeting-assistant-preferences.component').then(
+            (m) => m.MeetingAssistantPreferencesComponent,
+          ),
+      },
       // The page has no title of its own: the one before stays.
       { path: 'security', title: () => inject(Title).getTitle(), component: SecurityComponent },
       { path: 'payment-information', title: 'Payment Settings', component: PaymentInformationComponent },

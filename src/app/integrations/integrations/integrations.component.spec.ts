@@ -92,13 +92,18 @@ describe('integrations hub', () => {
     // A connected calendar opens its page.
     hub.connect({ ...byId('googlecalendar'), isConnected: true });
     expect(navigate).toHaveBeenCalledWith('/integrations/calendar/google');
-    // A page not built yet says so instead of landing elsewhere.
+    // The video services start their consent in this window, now that their pages are built.
     hub.connect(byId('vimeo'));
-    expect(layout.showErrorNotification).toHaveBeenCalledTimes(1);
+    expect(layout.openNewPage).toHaveBeenLastCalledWith('https://vimeo.test/consent');
+    hub.connect(byId('zoom'));
+    expect(layout.openNewPage).toHaveBeenLastCalledWith('https://zoom.test/consent');
+    hub.connect(byId('googledrive'));
+    expect(layout.openNewPage).toHaveBeenLastCalledWith('https://drive.test/consent');
     // The Zapier card opens its page.
     hub.connect(ZAPIER_INTEGRATIONS[0]);
     expect(navigate).toHaveBeenLastCalledWith('/integrations/zapier');
     expect(navigate).toHaveBeenCalledTimes(2);
+    expect(layout.showErrorNotification).not.toHaveBeenCalled();
   });
 
   it('filters by category on request; no native card has a category type', async () => {
@@ -114,7 +119,9 @@ describe('integrations hub', () => {
   it.each([
     ['/integrations/calendar/google', true],
     ['/integrations/webscraper', true],
-    ['/integrations/vimeo', false],
+    ['/integrations/vimeo', true],
+    ['/integrations/vimeo/folder/12', true],
+    ['/integrations/googledrive', true],
     ['/integrations/zapier', true],
   ])('%s is built: %s', (link, built) => expect(isBuiltIntegrationPage(link)).toBe(built));
 });

@@ -28,7 +28,20 @@ const TARGET_PATH: Record<string, string> = {
  * list follows its area's route table.
  */
 export const AREA_PAGES: Readonly<Record<string, readonly string[]>> = {
-  integrations: ['', 'calendar/:type', 'webscraper', 'csv', 'evernote', 'zapier', 'wordpress', 'csv/:fileId'],
+  integrations: [
+    '',
+    'calendar/:type',
+    'webscraper',
+    'csv',
+    'evernote',
+    'zapier',
+    'wordpress',
+    'csv/:fileId',
+    'zoom',
+    'vimeo',
+    'vimeo/:type/:id',
+    'googledrive',
+  ],
 };
 
 /**

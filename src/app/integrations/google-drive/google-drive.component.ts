@@ -1,0 +1,179 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  FormGroupDirective,
+  FormsModule,
+  NonNullableFormBuilder,
+  ReactiveFormsModule,
+  Validators,
+} from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { ActivatedRoute, Router } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LucideAngularModule } from 'lucide-angular';
+import { map } from 'rxjs';
+
+import { ApiEnvelope } from '../../core/api/api-envelope';
+import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { FolderSummary } from '../../core/models/folder.model';
+import { FolderService } from '../../core/services/folder.service';
+import { IntegrationService } from '../../core/services/integration.service';
+import { AlertComponent } from '../../layout/widgets/alert/alert.component';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
+import { TRANSCRIPTION_LANGUAGES } from '../../shared/constants/languages';
+import { OAuthProvider } from '../../shared/constants/storage-keys';
+import { accountActions } from '../video-imports/account-actions';
+import { oauthReturnReader } from '../video-imports/oauth-return';
+import { firstAccount, IntegrationAccount } from '../video-imports/recorded-files';
+
+const DRIVE_INFO =
+  'You can enter a Google Drive media sharable link to import the media files. The link should be in the format of ' +
+  '"https://drive.google.com/file/d/1a2B3c4D5e6F7g8H9i0J/view" and import the media files.';
+
+/** Connects a Google Drive account and imports one media file from a Drive sharing link. */
+@Component({
+  selector: 'vm-google-drive',
+  templateUrl: './google-drive.component.html',
+  styleUrls: [
+    '../video-imports/_video-page.scss',
+    '../video-imports/video-account-head/video-account-head.component.scss',
+    './google-drive.component.scss',
+  ],
+  imports: [
+    FormsModule,
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatSelectModule,
+    LucideAngularModule,
+    TranslatePipe,
+    AlertComponent,
+    LoadErrorComponent,
+    TooltipsComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GoogleDriveComponent implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly integrations = inject(IntegrationService);
+  private readonly folders = inject(FolderService);
+  private readonly layoutUtils = inject(LayoutUtilsService);
+  private readonly readReturn = oauthReturnReader([OAuthProvider.GOOGLE_DRIVE]);
+  private readonly accountChanges = accountActions();
+
+  protected readonly transcriptionLangs = TRANSCRIPTION_LANGUAGES;
+  protected readonly googleDriveInfo = signal<IntegrationAccount | null>(null);
+  protected readonly folderList = signal<FolderSummary[]>([]);
+  protected readonly websiteInfo = signal(DRIVE_INFO);
+  protected readonly isUploaded = signal(false);
+  protected readonly isImporting = signal(false);
+  protected defaultSourceLanguage = TRANSCRIPTION_LANGUAGES[0].value;
+  protected folderId = '';
+  /** The folder the last accepted import went into. */
+  private importedFolderId = '';
+
+  protected readonly importURLForm = inject(NonNullableFormBuilder).group({ url: ['', Validators.required] });
+  private readonly formDirective = viewChild(FormGroupDirective);
+
+  protected readonly account = pageLoad(() => this.integrations.getGoogleDriveAccounts(), {
+    loaded: (reply) => {
+      const account = firstAccount(reply.data);
+      if (account) this.googleDriveInfo.set(account);
+    },
+    toast: false,
+  });
+
+  protected readonly folderLoad = pageLoad(
+    () =>
+      this.folders
+        .folderList()
+        .pipe(map((data): ApiEnvelope<FolderSummary[]> => ({ status: 'success', data, message: '' }))),
+    {
+      loaded: (reply) => {
+        const list = reply.data ?? [];
+        this.folderList.set(list);
+        // With no folders there is none to send.
+        this.folderId = list[0]?.folderId ?? '';
+      },
+    },
+  );
+
+  ngOnInit(): void {
+    this.account.load();
+    this.folderLoad.load();
+    this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
+      const connection = this.readReturn(query);
+      if (connection) this.authorizeGoogleDriveUser(connection.code);
+    });
+  }
+
+  protected authenticateGoogleDrive(): void {
+    this.layoutUtils.openNewPage(this.integrations.googleDriveAuthUrl());
+  }
+
+  protected disconnectGoogleDrive(): void {
+    const account = this.googleDriveInfo();
+    if (!account) return;
+    this.accountChanges.disconnect(this.integrations.disconnectGoogleDrive({ accountId: account.accountId }), () => {
+      this.googleDriveInfo.set(null);
+      this.account.load();
+    });
+  }
+
+  protected importDriveLink(): void {
+    const control = this.importURLForm.controls.url;
+    const url = control.value.trim();
+    if (!url.startsWith('https://')) {
+      // The mark goes with the next edit, which validates the field again.
+      control.setErrors({ invalidUrl: true });
+      control.markAsTouched();
+      return;
+    }
+    const folderId = this.folderId;
+    this.isImporting.set(true);
+    this.integrations
+      .uploadDriveLink({ url, sourceLanguage: this.defaultSourceLanguage, folderId })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.isImporting.set(false);
+          if (reply?.status !== 'success') {
+            this.layoutUtils.showErrorNotification(reply?.message || undefined);
+            return;
+          }
+          // Also forgets the submit, so the emptied field shows no error.
+          this.formDirective()?.resetForm();
+          this.importedFolderId = folderId;
+          this.isUploaded.set(true);
+          this.layoutUtils.showActionNotification('We are processing your media file.');
+        },
+        error: () => {
+          this.isImporting.set(false);
+          this.layoutUtils.showErrorNotification('ERROR_NOTIFICATION.GOOGLE_DRIVE.INVALID_URL');
+        },
+      });
+  }
+
+  protected goToFolder(): void {
+    void this.router.navigate(['/folder', this.importedFolderId]);
+  }
+
+  protected backToList(): void {
+    void this.router.navigateByUrl('/integrations');
+  }
+
+  private authorizeGoogleDriveUser(code: string): void {
+    this.accountChanges.connect(this.integrations.connectGoogleDrive({ code }), {
+      connected: () => this.account.load(),
+      toast: true,
+    });
+  }
+}

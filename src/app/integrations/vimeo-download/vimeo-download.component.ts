@@ -1,0 +1,73 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
+import { MatTableModule } from '@angular/material/table';
+
+import { IntegrationService } from '../../core/services/integration.service';
+import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
+import { FileSizePipe } from '../../shared/pipes/file-size.pipe';
+import { recordedFileActions } from '../video-imports/recorded-file-actions';
+import {
+  renditionQuality,
+  renditionUrl,
+  VimeoFileFormat,
+  vimeoRenditions,
+  vimeoSyncBody,
+  VimeoVideoInfo,
+} from '../video-imports/recorded-files';
+
+export interface VimeoDownloadData {
+  videoId: string;
+  name?: string;
+}
+
+/** The renditions of one Vimeo video, each to download or to sync into the library. */
+@Component({
+  selector: 'vm-vimeo-download',
+  templateUrl: './vimeo-download.component.html',
+  styleUrl: '../video-imports/recorded-files-dialog.scss',
+  imports: [MatButtonModule, MatDialogModule, MatTableModule, SkeletonLoaderComponent, FileSizePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class VimeoDownloadComponent implements OnInit {
+  private readonly data = inject<VimeoDownloadData>(MAT_DIALOG_DATA);
+  private readonly integrations = inject(IntegrationService);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly actions = recordedFileActions('Vimeo');
+
+  protected readonly columns = ['quality', 'size', 'download', 'sync'];
+  protected readonly quality = renditionQuality;
+  protected readonly rows = signal<VimeoFileFormat[]>([]);
+  protected readonly isLoading = signal(true);
+  protected readonly isDownloadEnable = signal(true);
+  private video: VimeoVideoInfo = {};
+
+  ngOnInit(): void {
+    this.integrations
+      .getVideoInfo(this.data.videoId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.isLoading.set(false);
+          if (reply?.status !== 'success' || !reply.data) return;
+          this.video = reply.data as VimeoVideoInfo;
+          const renditions = vimeoRenditions(this.video);
+          this.rows.set(renditions);
+          this.isDownloadEnable.set(renditions.length > 0);
+        },
+        error: (error: unknown) => {
+          this.isLoading.set(false);
+          this.actions.showFailure(error);
+        },
+      });
+  }
+
+  protected download(format: VimeoFileFormat): void {
+    this.actions.download(renditionUrl(format));
+  }
+
+  protected sync(format: VimeoFileFormat): void {
+    this.actions.sync(vimeoSyncBody(this.video, format, this.data.videoId));
+  }
+}

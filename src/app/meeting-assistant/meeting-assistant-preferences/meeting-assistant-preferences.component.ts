@@ -1,0 +1,166 @@
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { Title } from '@angular/platform-browser';
+import { ActivatedRoute } from '@angular/router';
+import { LucideAngularModule } from 'lucide-angular';
+
+import { DialogService } from '../../core/feedback/dialog.service';
+import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { CalendarService } from '../../core/services/calendar.service';
+import { CalendarProviderName, IntegrationService, ZOOM_STATE } from '../../core/services/integration.service';
+import { accountActions } from '../../integrations/video-imports/account-actions';
+import { oauthReturnReader } from '../../integrations/video-imports/oauth-return';
+import { firstAccount, IntegrationAccount } from '../../integrations/video-imports/recorded-files';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { CalendarProvider } from '../../shared/constants/meeting-assistant';
+import { CalendarAccount } from '../auto-join-meeting-settings/auto-join-meeting-settings.component';
+import { autoJoinMeetingSettings } from '../auto-join-meeting-settings/auto-join-meeting-settings.opener';
+import { connectedCalendars } from '../calendar-accounts';
+import { ACCOUNT_RETURN_PROVIDERS } from './account-return';
+
+interface CalendarRow {
+  provider: CalendarProviderName;
+  name: string;
+  connectLabel: string;
+  logo: string;
+  alt: string;
+}
+
+const CALENDAR_ROWS: Record<CalendarProviderName, CalendarRow> = {
+  google: {
+    provider: CalendarProvider.GOOGLE,
+    name: 'Google Calendar',
+    connectLabel: 'Connect to Google',
+    logo: 'assets/media/icons/dashboard/google-logo.svg',
+    alt: 'Google',
+  },
+  outlook: {
+    provider: CalendarProvider.OUTLOOK,
+    name: 'Outlook Calendar',
+    connectLabel: 'Connect to Outlook',
+    logo: 'assets/media/icons/dashboard/microsoft-outlook.png',
+    alt: 'Outlook',
+  },
+};
+
+/** The outside accounts of the account on one card: both calendars, Google Drive and Zoom. */
+@Component({
+  selector: 'vm-meeting-assistant-preferences',
+  templateUrl: './meeting-assistant-preferences.component.html',
+  styleUrl: './meeting-assistant-preferences.component.scss',
+  imports: [MatButtonModule, LucideAngularModule, LoadErrorComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MeetingAssistantPreferencesComponent implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly integrations = inject(IntegrationService);
+  private readonly calendarService = inject(CalendarService);
+  private readonly dialogs = inject(DialogService);
+  private readonly layoutUtils = inject(LayoutUtilsService);
+  private readonly readReturn = oauthReturnReader(ACCOUNT_RETURN_PROVIDERS);
+  private readonly accountChanges = accountActions();
+
+  protected readonly calendarRows = [CALENDAR_ROWS.google, CALENDAR_ROWS.outlook];
+  protected readonly calendarsByType = signal<Partial<Record<string, CalendarAccount>>>({});
+  protected readonly googleDriveInfo = signal<IntegrationAccount | null>(null);
+  protected readonly zoomUserInfo = signal<IntegrationAccount | null>(null);
+  private readonly zoomBusy = signal(false);
+
+  protected readonly calendars = pageLoad(() => this.integrations.getAllCalendarAccounts(), {
+    loaded: (reply) => {
+      const byType: Record<string, CalendarAccount> = {};
+      for (const calendar of connectedCalendars(reply)) byType[calendar.calendarType] = calendar;
+      this.calendarsByType.set(byType);
+    },
+  });
+
+  protected readonly zoom = pageLoad(() => this.integrations.getZoomAccountDetails(), {
+    loaded: (reply) => this.zoomUserInfo.set(firstAccount(reply.data)),
+  });
+
+  protected readonly drive = pageLoad(() => this.integrations.getGoogleDriveAccounts(), {
+    loaded: (reply) => this.googleDriveInfo.set(firstAccount(reply.data)),
+    toast: false,
+  });
+
+  protected readonly isZoomLoading = computed(() => this.zoom.loading() || this.zoomBusy());
+
+  constructor() {
+    inject(Title).setTitle('Manage Accounts');
+  }
+
+  ngOnInit(): void {
+    this.calendars.load();
+    this.zoom.load();
+    this.drive.load();
+    this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
+      const connection = this.readReturn(query);
+      if (connection?.provider === ZOOM_STATE) this.authorizeZoomUser(connection.code);
+      else if (connection) this.authorizeGoogleDriveUser(connection.code);
+    });
+  }
+
+  protected connectCalendar(row: CalendarRow): void {
+    this.calendarService.connect(row.provider);
+  }
+
+  protected autoJoinSettings(calendar: CalendarAccount): void {
+    autoJoinMeetingSettings(this.dialogs, calendar, calendar.autoJoin ?? null)
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result) => {
+        if (result?.status === 'success') this.calendars.load();
+      });
+  }
+
+  protected disconnectCalendar(row: CalendarRow, calendar: CalendarAccount): void {
+    this.accountChanges.disconnect(this.integrations.disconnectCalendar(row.provider, calendar._id), () => {
+      this.calendarsByType.update((byType) => ({ ...byType, [row.provider]: undefined }));
+      this.calendars.load();
+    });
+  }
+
+  protected authenticateGoogleDrive(): void {
+    this.layoutUtils.openNewPage(this.integrations.googleDriveAuthUrl());
+  }
+
+  protected disconnectGoogleDrive(account: IntegrationAccount): void {
+    this.accountChanges.disconnect(this.integrations.disconnectGoogleDrive({ accountId: account.accountId }), () => {
+      this.googleDriveInfo.set(null);
+      this.drive.load();
+    });
+  }
+
+  protected zoomConnect(): void {
+    this.layoutUtils.openNewPage(this.integrations.zoomAuthUrl());
+  }
+
+  protected zoomDisconnect(account: IntegrationAccount): void {
+    this.zoomBusy.set(true);
+    this.accountChanges.disconnect(
+      this.integrations.disconnectZoom({ accountId: account.accountId }),
+      () => {
+        this.zoomUserInfo.set(null);
+        this.zoom.load();
+      },
+      () => this.zoomBusy.set(false),
+    );
+  }
+
+  private authorizeZoomUser(code: string): void {
+    this.accountChanges.connect(this.integrations.connectZoom({ code }), {
+      connected: () => this.zoom.load(),
+      toast: true,
+    });
+  }
+
+  private authorizeGoogleDriveUser(code: string): void {
+    this.accountChanges.connect(this.integrations.connectGoogleDrive({ code }), {
+      connected: () => this.drive.load(),
+      toast: true,
+    });
+  }
+}
