@@ -29,6 +29,7 @@ import { longMediaRecord, seedTranscripts, shortMediaRecord, type TranscriptStor
 import { seedSharing, type SharingStore } from './sharing';
 import { seedTranscriptionOrders, type SeedTranscriptionOrder } from './transcription';
 import { seedTranslationJobs, type SeedTranslationJob } from './translation';
+import { seedAccountSettings, type AccountSettingsStore } from './account-settings';
 import { seedAuthFlows, seedUsers, type AuthFlows, type SeedUser } from './users';
 
 export interface Database {
@@ -61,6 +62,7 @@ export interface Database {
   meetingAssistant: MeetingAssistantStore;
   surveys: SurveyStore;
   webhooks: SeedWebhook[];
+  accountSettings: AccountSettingsStore;
 }
 
 export function seedDatabase(): Database {
@@ -102,5 +104,6 @@ export function seedDatabase(): Database {
     meetingAssistant: seedMeetingAssistant(startedAt),
     surveys: seedSurveys(),
     webhooks: seedWebhooks(startedAt),
+    accountSettings: seedAccountSettings(),
   };
 }
