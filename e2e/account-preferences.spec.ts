@@ -6,12 +6,6 @@ import { ownerGet, signIn, themeShots } from './fixtures/pages';
 const SHOTS = process.env['ACCOUNT_SHOTS'];
 const PHONE = { width: 390, height: 844 };
 
-// A 1x1 PNG: the stand-in checks the image's own bytes.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 const toast = (page: Page, text: string | RegExp) => page.getByRole('alert').filter({ hasText: text });
 
 function sent(page: Page, method: string, path: string): Promise<Request> {
@@ -39,13 +33,15 @@ test.describe('account customization', () => {
     await expect(remarks).toBeChecked();
 
     const upload = sent(page, 'POST', '/user/meta/logo');
-    await page.locator('vm-image-selector').nth(1).locator('input[type="file"]').setInputFiles({
-      name: 'logo.png',
-      mimeType: 'image/png',
-      buffer: PNG,
-    });
+    await page
+      .locator('vm-image-selector')
+      .nth(1)
+      .locator('input[type="file"]')
+      .setInputFiles('src/assets/media/bg/bg-embed-stats.png');
     await upload;
-    await expect(toast(page, 'Updated logo, check it out next time you are creating an embeddable player!')).toBeVisible();
+    await expect(
+      toast(page, 'Updated logo, check it out next time you are creating an embeddable player!'),
+    ).toBeVisible();
     await expect(remarks).toBeChecked();
     await themeShots(page, SHOTS, 'customization');
 
@@ -62,21 +58,25 @@ test.describe('account customization', () => {
     const body = (await save).postDataJSON() as Record<string, unknown>;
     expect(body).toMatchObject({ isRemarks: true, backgroundImg: '', embedVersion: 2 });
     expect(String(body['logo'])).toMatch(/^data:image\/png;base64,/);
-    await expect(toast(page, /^Success.*Updated, check it out by creating a new embeddable player/)).toBeVisible();
+    await expect(toast(page, /^Updated, check it out by creating a new embeddable player/)).toBeVisible();
     const stored = await ownerGet<Record<string, unknown>>(page, '/user/metaData');
     expect(stored).toMatchObject({ isRemarks: true, backgroundImg: '' });
     expect(String(stored['logo'])).toMatch(/^data:image\/png/);
   });
 
   test('a colour picked goes out with Save', async ({ page }) => {
+    await page.clock.install();
     await signIn(page);
     await page.goto('/profile/account-customization');
-    const hex = page.locator('color-chrome input').first();
+    const hex = page.locator('color-chrome color-editable-input input').first();
     await hex.fill('#22aa66');
-    await hex.press('Enter');
+    // The picker reports the colour when the key is let go, after its own short pause.
+    await hex.press('End');
+    await page.clock.runFor(200);
     const save = sent(page, 'PUT', '/user/customizationSetting');
     await page.getByRole('button', { name: 'Save' }).click();
-    expect(((await save).postDataJSON() as { primaryColor: string }).primaryColor.toLowerCase()).toBe('#22aa66');
+    expect(((await save).postDataJSON() as { primaryColor: string }).primaryColor).toBe('#22aa66');
+    expect((await ownerGet<{ primaryColor: string }>(page, '/user/metaData')).primaryColor).toBe('#22aa66');
   });
 });
 

@@ -38,6 +38,11 @@ const texts = (value: unknown): string[] | null =>
 
 /** The account-wide embed defaults and the company's filler words and vocabulary. */
 export async function accountSettingsRoutes(app: FastifyInstance): Promise<void> {
+  // Images arrive as multipart forms; only this plugin reads that type.
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: 8 * 1024 * 1024 }, (_r, body, done) =>
+    done(null, body),
+  );
+
   app.get('/v1/user/metaData', async (request) => ok(metaOf(request)));
 
   app.put<{ Body: Body }>('/v1/user/customizationSetting', async (request, reply) => {
