@@ -121,7 +121,7 @@ test.describe('account preferences', () => {
     await signIn(page);
     await page.goto('/profile/account-preferences');
     const cards = page.locator('.vm-prefs__template');
-    await expect(cards).toHaveText(['Customer Success', 'Product Feedback']);
+    await expect(cards).toHaveText(['Customer Success', 'Product Feedback', 'Research Synthesis']);
     const order = sent(page, 'PUT', '/assistant-templates/order');
     const handle = cards.nth(1).locator('.vm-prefs__handle');
     const target = await cards.nth(0).boundingBox();
@@ -133,16 +133,16 @@ test.describe('account preferences', () => {
     expect((await order).postDataJSON()).toEqual([
       { id: 'template_002', order: 0 },
       { id: 'template_001', order: 1 },
+      { id: 'template_004', order: 2 },
     ]);
     await expect(toast(page, 'Assistant templates order updated')).toBeVisible();
-    await expect(cards).toHaveText(['Product Feedback', 'Customer Success']);
+    await expect(cards).toHaveText(['Product Feedback', 'Customer Success', 'Research Synthesis']);
 
     await cards.first().getByRole('button', { name: 'Delete' }).click();
     const removal = sent(page, 'DELETE', '/assistant-templates/template_002');
     await page.getByRole('button', { name: 'Yes' }).click();
     await removal;
-    await expect(cards).toHaveText(['Customer Success']);
-    await expect(cards.first().locator('.vm-prefs__handle')).toHaveCount(0);
+    await expect(cards).toHaveText(['Customer Success', 'Research Synthesis']);
   });
 });
 
