@@ -237,6 +237,32 @@ test.describe('vocabulary', () => {
   });
 });
 
+test.describe('failed loads', () => {
+  test('a vocabulary reply without preferences offers "Try again", which loads the lists', async ({ page }) => {
+    await signIn(page);
+    await page.route('**/v1/user/preferences', (route) =>
+      route.fulfill({ json: { status: 'failed', data: null, message: 'Preferences are not available.' } }),
+    );
+    await page.goto('/profile/vocabulary');
+    await expect(toast(page, 'Preferences are not available.')).toBeVisible();
+    await page.unroute('**/v1/user/preferences');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('heading', { name: 'English (US)' })).toBeVisible();
+  });
+
+  test('a failed template list offers "Try again" in place of the list', async ({ page }) => {
+    await signIn(page);
+    await page.route('**/v1/assistant-templates', (route) => route.abort());
+    await page.goto('/profile/account-preferences');
+    const retry = page.locator('vm-account-preferences').getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByText('No Assistant Templates found.')).toHaveCount(0);
+    await page.unroute('**/v1/assistant-templates');
+    await retry.click();
+    await expect(page.locator('.vm-prefs__template')).toHaveCount(3);
+  });
+});
+
 test('the account pages fit a phone', async ({ page }) => {
   test.skip(!SHOTS, 'screenshots only');
   await page.setViewportSize(PHONE);
