@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, injec
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
-import { MatChipInputEvent, MatChipsModule } from '@angular/material/chips';
+import { MatChipInputEvent } from '@angular/material/chips';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleChange, MatSlideToggleModule } from '@angular/material/slide-toggle';
@@ -19,13 +19,13 @@ import { saveOrUpdateAssistantTemplateDialog } from '../../../core/dialogs/assis
 import { FeatureDialogOpener } from '../../../core/dialogs/feature-dialog-opener';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
 import { AssistantTemplatesService, StoredAssistantTemplate } from '../../../core/services/assistant-templates.service';
-import { FilterConfigService } from '../../../core/services/filter-config.service';
 import { UserService } from '../../../core/services/user.service';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { TooltipsComponent } from '../../../layout/widgets/tooltips/tooltips.component';
 import { TRANSCRIPTION_LANGUAGES } from '../../../shared/constants/languages';
+import { WordChipsComponent } from '../word-chips/word-chips.component';
 import { showFailure, showReply } from '../settings-feedback';
 import { addFillerWord, DEFAULT_FILLER_WORDS, FillerSettings, readFillers } from './filler-words';
 
@@ -38,13 +38,13 @@ import { addFillerWord, DEFAULT_FILLER_WORDS, FillerSettings, readFillers } from
     DragDropModule,
     MatCardModule,
     MatButtonModule,
-    MatChipsModule,
     MatFormFieldModule,
     MatSelectModule,
     MatSlideToggleModule,
     LucideAngularModule,
     TranslatePipe,
     LoadErrorComponent,
+    WordChipsComponent,
     SkeletonLoaderComponent,
     TooltipsComponent,
   ],
@@ -57,7 +57,6 @@ export class AccountPreferencesComponent {
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly store = inject(Store);
   private readonly destroyRef = inject(DestroyRef);
-  protected readonly separatorKeysCodes = inject(FilterConfigService).separatorKeysCodes;
 
   protected readonly languages = TRANSCRIPTION_LANGUAGES;
   private readonly user = this.store.selectSignal(selectCurrentUser);

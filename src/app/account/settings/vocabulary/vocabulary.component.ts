@@ -2,8 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
-import { MatChipInputEvent, MatChipsModule } from '@angular/material/chips';
-import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatChipInputEvent } from '@angular/material/chips';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -13,12 +12,12 @@ import { filter, map } from 'rxjs';
 import { ApiEnvelope } from '../../../core/api/api-envelope';
 import { DialogService } from '../../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
-import { FilterConfigService } from '../../../core/services/filter-config.service';
 import { UserService } from '../../../core/services/user.service';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { findTranscriptionLanguage } from '../../../shared/constants/languages';
+import { WordChipsComponent } from '../word-chips/word-chips.component';
 import { showFailure } from '../settings-feedback';
 import { openAddLanguage } from './add-language/add-language.component';
 import {
@@ -44,13 +43,12 @@ function failedReply(reply: PreferencesReply | null): PreferencesReply {
   imports: [
     MatCardModule,
     MatButtonModule,
-    MatChipsModule,
-    MatFormFieldModule,
     MatSlideToggleModule,
     LucideAngularModule,
     TranslatePipe,
     SkeletonLoaderComponent,
     LoadErrorComponent,
+    WordChipsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -60,7 +58,6 @@ export class VocabularyComponent {
   private readonly dialogs = inject(DialogService);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
-  protected readonly separatorKeysCodes = inject(FilterConfigService).separatorKeysCodes;
 
   protected readonly entries = signal<VocabularyEntry[]>([]);
   protected readonly headSkeleton = { width: '100%', height: '24px' };
