@@ -61,8 +61,8 @@ test.describe('settings layout', () => {
     await expect(page).toHaveURL(/\/profile\/email-settings$/);
     await expect(settingsNav(page).locator('[aria-current="page"]')).toHaveText('Email Settings');
 
-    // A page still to come is no settings page: the shell's catch-all takes it.
-    await page.goto('/profile/fields');
+    // A path the settings area does not list is no settings page: the shell's catch-all takes it.
+    await page.goto('/profile/no-such-page');
     await expect(page).toHaveURL(/\/dashboard$/);
   });
 

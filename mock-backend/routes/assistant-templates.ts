@@ -37,4 +37,24 @@ export async function assistantTemplateRoutes(app: FastifyInstance): Promise<voi
     state.db.assistantTemplates.push({ _id: id, id, userId, name, template: text, prompts, order });
     return ok({ id }, 'Assistant template created successfully.');
   });
+
+  // The caller's templates take the positions given; ids of others' templates are passed over.
+  app.put('/v1/assistant-templates/order', async (request, reply) => {
+    const userId = userIdOf(request) ?? '';
+    const body = request.body;
+    if (!Array.isArray(body)) return reject(reply, 400, 'Please send the order of the templates.');
+    for (const entry of body as Array<{ id?: unknown; order?: unknown }>) {
+      const stored = state.db.assistantTemplates.find((t) => t.userId === userId && t.id === entry?.id);
+      if (stored && typeof entry.order === 'number') stored.order = entry.order;
+    }
+    return ok(null, 'Assistant templates order updated');
+  });
+
+  app.delete<{ Params: { id: string } }>('/v1/assistant-templates/:id', async (request, reply) => {
+    const userId = userIdOf(request) ?? '';
+    const at = state.db.assistantTemplates.findIndex((t) => t.userId === userId && t.id === request.params.id);
+    if (at === -1) return reject(reply, 404, 'Assistant template not found.');
+    state.db.assistantTemplates.splice(at, 1);
+    return ok(null, 'Assistant template deleted successfully.');
+  });
 }

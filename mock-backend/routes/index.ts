@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireSession } from '../auth-tokens';
+import { accountSettingsRoutes } from './account-settings';
 import { analyticsRoutes } from './analytics';
 import { assistantTemplateRoutes } from './assistant-templates';
 import { calendarRoutes } from './calendar';
@@ -51,6 +52,7 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(layoutRoutes);
   await app.register(authRoutes, opts);
   await app.register(userRoutes, opts);
+  await app.register(accountSettingsRoutes);
   await app.register(oauthSandboxRoutes, opts);
   await app.register(paymentRoutes, opts);
   await app.register(chatRoutes, opts);

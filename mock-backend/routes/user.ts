@@ -97,6 +97,15 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     const user = currentUser(request);
     if (!user) return failed('User not found');
     const body = request.body ?? {};
+    // The preferences page sends the media language alone.
+    const onlyLanguage = (body['onboarding'] ?? null) as Body | null;
+    if (!('firstName' in body) && onlyLanguage && Object.keys(onlyLanguage).join() === 'sourceLanguage') {
+      const code = onlyLanguage['sourceLanguage'];
+      if (typeof code !== 'string' || !code || code.length > 20) return failed('Please choose a language.');
+      user.onboarding = { ...user.onboarding, sourceLanguage: code };
+      user.updatedAt = new Date().toISOString();
+      return ok(null, 'Media language updated.');
+    }
     const problem = profileProblem(body);
     if (problem) return failed(problem);
     for (const field of PROFILE_FIELDS) {

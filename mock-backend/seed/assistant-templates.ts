@@ -38,5 +38,12 @@ export function seedAssistantTemplates(): SeedAssistantTemplate[] {
       'You are a sales coach. Point out objections and how the rep handled them.',
       ['Which objections came up?'],
     ),
+    template(
+      4,
+      'user_owner',
+      'Research Synthesis',
+      'You are a user researcher. Summarise the findings and quote the participants where it helps.',
+      ['What were the top three findings?'],
+    ),
   ];
 }

@@ -38,7 +38,7 @@ export interface SeedField {
   name: string;
   description: string;
   type: 'text' | 'url' | 'boolean' | 'date' | 'datetime' | 'number' | 'currency';
-  privacyMode: 'public' | 'private';
+  privacyMode?: 'public' | 'private';
   isActive: boolean;
   isDeleted: boolean;
 }
@@ -140,6 +140,8 @@ export function seedFields(): SeedField[] {
     field('field_score', 'Interest Score', 'number', 'From 1 to 10'),
     field('field_products', 'Products Discussed', 'text', 'The products the customer asked about'),
     field('field_region', 'Region', 'text', 'Sales region, no longer used', { isActive: false }),
+    // Stored before fields had a privacy mode.
+    field('field_source', 'Lead Source', 'text', 'Where the lead came from', { privacyMode: undefined }),
     field('field_legacy', 'Legacy Notes', 'text', 'Removed field', { isDeleted: true }),
   ];
 }

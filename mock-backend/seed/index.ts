@@ -30,6 +30,7 @@ import { longMediaRecord, seedTranscripts, shortMediaRecord, type TranscriptStor
 import { seedSharing, type SharingStore } from './sharing';
 import { seedTranscriptionOrders, type SeedTranscriptionOrder } from './transcription';
 import { seedTranslationJobs, type SeedTranslationJob } from './translation';
+import { seedAccountSettings, type AccountSettingsStore } from './account-settings';
 import { seedAuthFlows, seedUsers, type AuthFlows, type SeedUser } from './users';
 import { seedVideoImports, type VideoImportStore } from './video-imports';
 
@@ -65,6 +66,7 @@ export interface Database {
   surveys: SurveyStore;
   webhooks: SeedWebhook[];
   videoImports: VideoImportStore;
+  accountSettings: AccountSettingsStore;
 }
 
 export function seedDatabase(): Database {
@@ -108,5 +110,6 @@ export function seedDatabase(): Database {
     surveys: seedSurveys(),
     webhooks: seedWebhooks(startedAt),
     videoImports: seedVideoImports(startedAt),
+    accountSettings: seedAccountSettings(),
   };
 }

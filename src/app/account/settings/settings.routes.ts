@@ -3,13 +3,17 @@ import { Title } from '@angular/platform-browser';
 import { Routes } from '@angular/router';
 
 import { PaymentInformationComponent } from '../../billing/payment-information/payment-information.component';
+import { AccountCustomizationComponent } from './account-customization/account-customization.component';
+import { AccountPreferencesComponent } from './account-preferences/account-preferences.component';
 import { SettingsChangePasswordComponent } from './change-password/settings-change-password.component';
 import { DataManagementComponent } from './data-management/data-management.component';
 import { EmailSettingsComponent } from './email-settings/email-settings.component';
 import { PersonalInformationComponent } from './personal-information/personal-information.component';
+import { CustomFieldsPageComponent } from './custom-fields-page/custom-fields-page.component';
 import { ProfileOverviewComponent } from './profile-overview/profile-overview.component';
 import { SecurityComponent } from './security/security.component';
 import { ProfileLayoutComponent } from './user/user.component';
+import { VocabularyComponent } from './vocabulary/vocabulary.component';
 
 /**
  * The settings area under "profile". A child path that is not listed here falls through to the shell's
@@ -47,6 +51,10 @@ export const SETTINGS_ROUTES: Routes = [
       // The page has no title of its own: the one before stays.
       { path: 'security', title: () => inject(Title).getTitle(), component: SecurityComponent },
       { path: 'payment-information', title: 'Payment Settings', component: PaymentInformationComponent },
+      { path: 'account-customization', title: 'Account Customization', component: AccountCustomizationComponent },
+      { path: 'account-preferences', title: 'Account Preferences', component: AccountPreferencesComponent },
+      { path: 'fields', title: 'Fields', component: CustomFieldsPageComponent },
+      { path: 'vocabulary', title: 'Vocabulary', component: VocabularyComponent },
     ],
   },
 ];

@@ -1,0 +1,148 @@
+import { HttpEventType } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatDividerModule } from '@angular/material/divider';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ColorChromeModule } from 'ngx-color/chrome';
+import { filter, from, map, switchMap } from 'rxjs';
+
+import { ApiEnvelope } from '../../../core/api/api-envelope';
+import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import type { EmbedMeta } from '../../../core/services/embed.service';
+import { MetaImageType, UserService } from '../../../core/services/user.service';
+import { ImageSelectorComponent, ImageUpdate } from '../../../layout/widgets/image-selector/image-selector.component';
+import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../../layout/widgets/load-error/page-load';
+import { TooltipsComponent } from '../../../layout/widgets/tooltips/tooltips.component';
+import { CallToActionButtonsComponent } from '../../../sharing/call-to-action-buttons/call-to-action-buttons.component';
+import { InsightPrivacySelectorComponent } from '../../../sharing/insight-privacy-selector/insight-privacy-selector.component';
+import { PreferenceValues } from '../../../sharing/preferences-selection/preference-values';
+import { PreferencesSelectionComponent } from '../../../sharing/preferences-selection/preferences-selection.component';
+import { showFailure } from '../settings-feedback';
+
+/** The account's record; fields the page does not know go back untouched. */
+export type AccountMetaData = EmbedMeta & Record<string, unknown>;
+
+type ImageKind = Extract<MetaImageType, 'logo' | 'backgroundImg'>;
+
+/** A new record with the preferences block's fields replaced and every other field kept. */
+export function withPreferences(record: AccountMetaData, values: PreferenceValues): AccountMetaData {
+  return { ...record, ...values };
+}
+
+/** The account-wide defaults of embedded players and shared libraries. */
+@Component({
+  selector: 'vm-account-customization',
+  templateUrl: './account-customization.component.html',
+  styleUrl: './account-customization.component.scss',
+  imports: [
+    MatCardModule,
+    MatButtonModule,
+    MatDividerModule,
+    MatProgressSpinnerModule,
+    TranslatePipe,
+    ColorChromeModule,
+    ImageSelectorComponent,
+    LoadErrorComponent,
+    TooltipsComponent,
+    CallToActionButtonsComponent,
+    InsightPrivacySelectorComponent,
+    PreferencesSelectionComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AccountCustomizationComponent {
+  private readonly users = inject(UserService);
+  private readonly layoutUtils = inject(LayoutUtilsService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly accountMetaData = signal<AccountMetaData | null>(null);
+
+  protected readonly record = pageLoad(
+    () => from(this.users.currentUser()).pipe(switchMap(() => this.users.metaData<AccountMetaData>())),
+    { loaded: (reply) => this.accountMetaData.set(reply.data ?? null) },
+  );
+
+  constructor() {
+    this.loadAccountCustomizationDetails();
+  }
+
+  loadAccountCustomizationDetails(): void {
+    this.record.load();
+  }
+
+  preferencesSelectionOutput(values: PreferenceValues): void {
+    const record = this.accountMetaData();
+    if (record) this.accountMetaData.set(withPreferences(record, values));
+  }
+
+  updatePrimaryColor(hex: string): void {
+    const record = this.accountMetaData();
+    if (record) this.accountMetaData.set({ ...record, primaryColor: hex });
+  }
+
+  updateCustomizationSetting(): void {
+    const record = this.accountMetaData();
+    if (!record) return;
+    this.users
+      .updateCustomizationSetting(record)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          // A refusal keeps the edits on the page.
+          if (reply?.status !== 'success') return this.refused(reply);
+          this.layoutUtils.showActionNotification(
+            'Updated, check it out by creating a new embeddable player or resetting preferences of an existing one!',
+          );
+          this.loadAccountCustomizationDetails();
+        },
+        error: (error: { message?: string }) => this.layoutUtils.showErrorNotification(error?.message || undefined),
+      });
+  }
+
+  /** Uploads at once; only the image's own field is taken from the backend, other edits stay. */
+  updateMeta(update: ImageUpdate): void {
+    const kind = update.imageType as ImageKind;
+    this.users
+      .updateMetaImages(update.formData, kind)
+      .pipe(
+        filter((event) => event.type === HttpEventType.Response && !!event.body),
+        switchMap(() => this.users.metaData<AccountMetaData>()),
+        map((reply) => reply?.data?.[kind]),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (image) => {
+          this.layoutUtils.showActionNotification(
+            `Updated ${kind}, check it out next time you are creating an embeddable player!`,
+          );
+          this.setImage(kind, typeof image === 'string' ? image : '');
+        },
+        error: (error: { message?: string }) => this.layoutUtils.showErrorNotification(error?.message || undefined),
+      });
+  }
+
+  /** Clears only that image, once the backend agrees; a failed removal keeps it. */
+  removeMeta(imageType: string): void {
+    const kind = imageType as ImageKind;
+    this.users
+      .removeMeta(kind)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => (reply?.status === 'success' ? this.setImage(kind, '') : this.refused(reply)),
+        error: (error: unknown) => showFailure(this.layoutUtils, error),
+      });
+  }
+
+  private setImage(kind: ImageKind, image: string): void {
+    const record = this.accountMetaData();
+    if (record) this.accountMetaData.set({ ...record, [kind]: image });
+  }
+
+  private refused(reply: ApiEnvelope | null): void {
+    this.layoutUtils.showErrorNotification(reply?.message || undefined);
+  }
+}
