@@ -1,4 +1,3 @@
-import { TitleCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -19,6 +18,7 @@ import { vimeoVideoId } from '../video-imports/recorded-files';
 import { readVimeoAddress, requestPage, VimeoAddress } from '../video-imports/vimeo-address';
 import { VimeoListRow } from '../video-imports/vimeo-row';
 import { VimeoTableComponent } from '../video-imports/vimeo-table/vimeo-table.component';
+import { titleCase } from '../../shared/utils/title-case';
 
 /** The videos of one Vimeo folder or showcase. */
 @Component({
@@ -29,7 +29,6 @@ import { VimeoTableComponent } from '../video-imports/vimeo-table/vimeo-table.co
     '../video-imports/video-account-head/video-account-head.component.scss',
   ],
   imports: [
-    TitleCasePipe,
     MatButtonModule,
     MatPaginatorModule,
     LucideAngularModule,
@@ -44,6 +43,7 @@ export class VimeoListComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly titleCase = titleCase;
   private readonly integrations = inject(IntegrationService);
   private readonly dialogs = inject(DialogService);
   private readonly title = inject(Title);
