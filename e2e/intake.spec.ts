@@ -59,7 +59,7 @@ test.describe('import wizard', () => {
       .locator('vm-quick-action')
       .getByRole('button', { name: PHONE ? 'Quick actions' : 'Quick Actions' })
       .click();
-    await page.getByRole('menuitem', { name: 'Upload' }).click();
+    await page.getByRole('menuitem', { name: 'Upload', exact: true }).click();
     const wizard = page.locator(PHONE ? 'vm-import' : 'mat-dialog-container');
     await expect(wizard.getByRole('heading', { name: 'Upload File' })).toBeVisible();
 
