@@ -6,7 +6,7 @@ import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { provideRouter } from '@angular/router';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { selectCurrentUser } from '../../auth/store/auth.selectors';
@@ -16,7 +16,10 @@ import { PRIVATE_ATTRIBUTE, PRIVATE_CLASS } from '../../core/tracking/tracking-s
 import { provideAppIcons } from '../../shared/icons/app-icons';
 import { ApiKeysComponent } from './api-keys/api-keys.component';
 import { JsonTreeComponent } from './json-tree/json-tree.component';
-import { firstTestEvent } from './send-test-webhook-request/send-test-webhook-request.component';
+import {
+  firstTestEvent,
+  SendTestWebhookRequestComponent,
+} from './send-test-webhook-request/send-test-webhook-request.component';
 import { WebhookAddEditComponent, WebhookAddEditData } from './webhook-addedit/webhook-addedit.component';
 import { WebhookService } from './webhook.service';
 import { WebhooksComponent } from './webhooks/webhooks.component';
@@ -194,6 +197,23 @@ describe('test event choice', () => {
     [undefined, 'chat.status'],
   ])('%j starts on %s', (events, first) => {
     expect(firstTestEvent(events)).toBe(first);
+  });
+});
+
+describe('test event dialog', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  it('drops a failure that comes back after the dialog has closed', () => {
+    const reply = new Subject<never>();
+    const sendTest = vi.fn(() => reply);
+    const { layout } = setUp(owner, { sendTest });
+    TestBed.overrideProvider(MAT_DIALOG_DATA, { useValue: { _id: 'w1', events: ['chat.status'] } });
+    const fixture = TestBed.createComponent(SendTestWebhookRequestComponent);
+    fixture.componentInstance.send();
+    expect(sendTest).toHaveBeenCalledWith('w1', 'chat.status');
+    fixture.destroy();
+    reply.error({ status: 500 });
+    expect(layout.showErrorNotification).not.toHaveBeenCalled();
   });
 });
 

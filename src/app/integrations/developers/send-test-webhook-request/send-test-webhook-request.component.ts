@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialog, MatDialogModule } from '@angular/material/dialog';
@@ -42,6 +43,7 @@ export class SendTestWebhookRequestComponent {
   private readonly dialog = inject(MatDialog);
   private readonly webhooks = inject(WebhookService);
   private readonly layoutUtils = inject(LayoutUtilsService);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly webhookEvents = WEBHOOK_TEST_EVENTS;
   protected readonly selectedEvent = signal(firstTestEvent(this.webhook.events));
@@ -52,7 +54,10 @@ export class SendTestWebhookRequestComponent {
     this.sending.set(true);
     this.webhooks
       .sendTest(this.webhook._id, this.selectedEvent())
-      .pipe(finalize(() => this.sending.set(false)))
+      .pipe(
+        finalize(() => this.sending.set(false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: (reply) => {
           if (!reply?.data) {
