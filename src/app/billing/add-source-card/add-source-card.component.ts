@@ -9,6 +9,7 @@ import {
   Injector,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatDividerModule } from '@angular/material/divider';
@@ -98,27 +99,29 @@ export class AddSourceCardComponent {
       this.closed = true;
       this.paymentElement?.destroy?.();
     });
-    paymentMethodLists(this.payments).subscribe({
-      next: ([cards, paypal]) => {
-        this.cards.set(Array.isArray(cards?.data) ? (cards.data as CardSource[]) : []);
-        if (paypal?.status === 'success') {
-          this.paypal.set(Array.isArray(paypal.data) ? (paypal.data as PaypalSource[]) : []);
-        } else {
-          this.layoutUtils.showErrorNotification(paypal?.message || undefined);
-        }
-        this.loading.set(false);
-        if (this.canAddCard() && this.cardPayments) void this.prepareCard();
-        if (this.showPaypal()) {
-          this.paddle
-            .initialize((event) => this.onCheckoutEvent(event))
-            .catch(() => this.layoutUtils.showErrorNotification(ADD_SOURCE_TEXTS.paypalInit));
-        }
-      },
-      error: (error: unknown) => {
-        this.loading.set(false);
-        this.paymentMessage.set(failureMessage(error) ?? ADD_SOURCE_TEXTS.unexpected);
-      },
-    });
+    paymentMethodLists(this.payments)
+      .pipe(takeUntilDestroyed())
+      .subscribe({
+        next: ([cards, paypal]) => {
+          this.cards.set(Array.isArray(cards?.data) ? (cards.data as CardSource[]) : []);
+          if (paypal?.status === 'success') {
+            this.paypal.set(Array.isArray(paypal.data) ? (paypal.data as PaypalSource[]) : []);
+          } else {
+            this.layoutUtils.showErrorNotification(paypal?.message || undefined);
+          }
+          this.loading.set(false);
+          if (this.canAddCard() && this.cardPayments) void this.prepareCard();
+          if (this.showPaypal()) {
+            this.paddle
+              .initialize((event) => this.onCheckoutEvent(event))
+              .catch(() => this.layoutUtils.showErrorNotification(ADD_SOURCE_TEXTS.paypalInit));
+          }
+        },
+        error: (error: unknown) => {
+          this.loading.set(false);
+          this.paymentMessage.set(failureMessage(error) ?? ADD_SOURCE_TEXTS.unexpected);
+        },
+      });
   }
 
   protected closeAlert(): void {
@@ -221,13 +224,14 @@ export class AddSourceCardComponent {
     let clientSecret: string | undefined;
     try {
       const reply = await firstValueFrom(this.payments.getSetupIntent());
+      if (this.closed) return;
       if (reply?.status !== 'success') {
         this.layoutUtils.showErrorNotification(ADD_SOURCE_TEXTS.noSetupIntent);
         return;
       }
       clientSecret = (reply.data as { clientSecret?: string } | null)?.clientSecret;
     } catch (error) {
-      this.layoutUtils.showErrorNotification(failureMessage(error));
+      if (!this.closed) this.layoutUtils.showErrorNotification(failureMessage(error));
       return;
     }
     this.stripe = await this.payments.getStripe();

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
@@ -45,6 +46,7 @@ export class SettingsChangePasswordComponent {
     },
     { validators: PasswordValidation.match('newPassword', 'confirmPassword', 'mustMatch') },
   );
+  private readonly destroyRef = inject(DestroyRef);
   protected readonly busy = signal(false);
   /** The form's validity as a signal, for the button. */
   protected readonly invalid = signal(true);
@@ -81,6 +83,7 @@ export class SettingsChangePasswordComponent {
           confirmed?.status === 'success' ? this.userService.changePassword({ newPassword }) : of(confirmed),
         ),
         finalize(() => this.busy.set(false)),
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
         next: (reply) => {

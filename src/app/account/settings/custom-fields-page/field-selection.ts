@@ -1,6 +1,7 @@
 import { SelectionModel } from '@angular/cdk/collections';
 
 import type { CustomField } from '../../../shared/constants/custom-fields';
+import { titleCase } from '../../../shared/utils/title-case';
 
 /** Rows of the fields table; an old record without a privacy mode reads as public. */
 export type FieldRow = Omit<CustomField, 'privacyMode'> & { privacyMode?: string; createdAt?: string };
@@ -33,6 +34,5 @@ export function selectedIds(selection: SelectionModel<FieldRow>): string[] {
 }
 
 export function privacyLabel(mode: string | undefined): string {
-  const text = mode || 'public';
-  return text.charAt(0).toUpperCase() + text.slice(1);
+  return titleCase(mode || 'public');
 }

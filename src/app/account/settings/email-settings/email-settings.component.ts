@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
@@ -48,6 +49,7 @@ export class EmailSettingsComponent {
   private readonly store = inject(Store);
   private readonly userService = inject(UserService);
   private readonly layoutUtils = inject(LayoutUtilsService);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly sections = NOTIFICATION_SECTIONS;
   protected readonly skeleton = { height: '35px' };
@@ -69,18 +71,21 @@ export class EmailSettingsComponent {
   submitForm(): void {
     const form = this.form();
     if (form.pristine) return;
-    this.userService.emailSettings(form.getRawValue()).subscribe({
-      next: (reply) => {
-        if (reply?.status === 'success') {
-          this.layoutUtils.showActionNotification(reply.message);
-          // The reloaded record rebuilds the form, clean again.
-          form.markAsPristine();
-          this.store.dispatch(UserRequestedAction());
-        } else {
-          this.layoutUtils.showErrorNotification();
-        }
-      },
-      error: () => this.layoutUtils.showErrorNotification(),
-    });
+    this.userService
+      .emailSettings(form.getRawValue())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status === 'success') {
+            this.layoutUtils.showActionNotification(reply.message);
+            // The reloaded record rebuilds the form, clean again.
+            form.markAsPristine();
+            this.store.dispatch(UserRequestedAction());
+          } else {
+            this.layoutUtils.showErrorNotification();
+          }
+        },
+        error: () => this.layoutUtils.showErrorNotification(),
+      });
   }
 }

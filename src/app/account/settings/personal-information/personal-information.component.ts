@@ -1,5 +1,6 @@
 import { HttpEvent, HttpEventType, HttpResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatAutocompleteModule } from '@angular/material/autocomplete';
 import { MatButtonModule } from '@angular/material/button';
@@ -54,6 +55,7 @@ export class PersonalInformationComponent {
   private readonly store = inject(Store);
   private readonly userService = inject(UserService);
   private readonly layoutUtils = inject(LayoutUtilsService);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly preferredCountries = [...PREFERRED_COUNTRIES];
   protected readonly accept = ACCEPTED_IMAGE_TYPES.join(',');
@@ -126,15 +128,18 @@ export class PersonalInformationComponent {
       this.layoutUtils.showWarningNotification('Invalid input', 'Please fill all required fields');
       return;
     }
-    this.userService.updateProfile(form.getRawValue()).subscribe({
-      next: (reply) => {
-        // A refused save keeps the edits and reloads nothing.
-        if (!showReply(this.layoutUtils, reply)) return;
-        form.markAsPristine();
-        this.store.dispatch(UserRequestedAction());
-      },
-      error: (error: unknown) => showFailure(this.layoutUtils, error),
-    });
+    this.userService
+      .updateProfile(form.getRawValue())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          // A refused save keeps the edits and reloads nothing.
+          if (!showReply(this.layoutUtils, reply)) return;
+          form.markAsPristine();
+          this.store.dispatch(UserRequestedAction());
+        },
+        error: (error: unknown) => showFailure(this.layoutUtils, error),
+      });
   }
 
   changePicture(event: Event): void {
@@ -149,18 +154,20 @@ export class PersonalInformationComponent {
     const data = new FormData();
     data.append('image', file, file.name);
     this.showProfileUploadLoader.set(true);
-    finalResponse(this.userService.updatePicture(data)).subscribe({
-      next: (reply) => {
-        this.showProfileUploadLoader.set(false);
-        if (showReply(this.layoutUtils, reply, 'Avatar is changed successfully')) {
-          this.store.dispatch(UserRequestedAction());
-        }
-      },
-      error: (error: unknown) => {
-        this.showProfileUploadLoader.set(false);
-        showFailure(this.layoutUtils, error);
-      },
-    });
+    finalResponse(this.userService.updatePicture(data))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.showProfileUploadLoader.set(false);
+          if (showReply(this.layoutUtils, reply, 'Avatar is changed successfully')) {
+            this.store.dispatch(UserRequestedAction());
+          }
+        },
+        error: (error: unknown) => {
+          this.showProfileUploadLoader.set(false);
+          showFailure(this.layoutUtils, error);
+        },
+      });
   }
 }
 

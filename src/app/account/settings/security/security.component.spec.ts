@@ -87,4 +87,14 @@ describe('SecurityComponent', () => {
     expect(t.el.textContent).not.toContain('LATESECRETLATE22');
     expect(t.button('Turn on')).toBeTruthy();
   });
+
+  it('drops a set-up reply that arrives after the page is left', async () => {
+    const t = await open();
+    t.button('ACTION.CANCEL')!.click();
+    await t.fixture.whenStable();
+    t.button('Turn on')!.click();
+    t.fixture.destroy();
+    t.generated.error(new Error('aborted'));
+    expect(t.toasts.showErrorNotification).not.toHaveBeenCalled();
+  });
 });

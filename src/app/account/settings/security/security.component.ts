@@ -1,6 +1,7 @@
 import { Clipboard } from '@angular/cdk/clipboard';
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatDividerModule } from '@angular/material/divider';
@@ -109,20 +110,23 @@ export class SecurityComponent {
     const run = ++this.setupRun;
     this.forgetSecret();
     this.isSetupScreen.set(true);
-    this.auth.generateTwoFactorUrl().subscribe({
-      next: (reply) => {
-        if (run !== this.setupRun) return;
-        const data = reply?.data as { secret?: string; url?: string } | null | undefined;
-        if (!data?.secret) return this.layoutUtils.showErrorNotification('ERROR_NOTIFICATION.SECURITY.URL_ERROR');
-        this.secretKey.set(data.secret);
-        this.url.set(data.url ?? '');
-        if (data.url) void this.drawQrCode(data.url, run);
-        this.track('Enable 2FA Auth');
-      },
-      error: () => {
-        if (run === this.setupRun) this.layoutUtils.showErrorNotification('ERROR_NOTIFICATION.SECURITY.URL_ERROR');
-      },
-    });
+    this.auth
+      .generateTwoFactorUrl()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (run !== this.setupRun) return;
+          const data = reply?.data as { secret?: string; url?: string } | null | undefined;
+          if (!data?.secret) return this.layoutUtils.showErrorNotification('ERROR_NOTIFICATION.SECURITY.URL_ERROR');
+          this.secretKey.set(data.secret);
+          this.url.set(data.url ?? '');
+          if (data.url) void this.drawQrCode(data.url, run);
+          this.track('Enable 2FA Auth');
+        },
+        error: () => {
+          if (run === this.setupRun) this.layoutUtils.showErrorNotification('ERROR_NOTIFICATION.SECURITY.URL_ERROR');
+        },
+      });
   }
 
   onTokenInput(text: string): void {
@@ -133,39 +137,45 @@ export class SecurityComponent {
   enableTwoFactor(): void {
     if (!this.isVerifyToken()) return;
     this.isVerifyToken.set(false);
-    this.auth.enableTwoFactor({ token: this.token() }).subscribe({
-      next: (reply) => {
-        if (reply?.status !== 'success') return this.layoutUtils.showErrorNotification(refusal(reply));
-        this.isTwoFactorEnabled.set(true);
-        this.cancelSetup();
-        this.store.dispatch(UserRequestedAction());
-        this.track('Verified 2FA Auth');
-        this.layoutUtils.showActionNotification('Two factor authentication enabled');
-      },
-      error: () => this.layoutUtils.showErrorNotification(VERIFY_FAILED),
-    });
+    this.auth
+      .enableTwoFactor({ token: this.token() })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status !== 'success') return this.layoutUtils.showErrorNotification(refusal(reply));
+          this.isTwoFactorEnabled.set(true);
+          this.cancelSetup();
+          this.store.dispatch(UserRequestedAction());
+          this.track('Verified 2FA Auth');
+          this.layoutUtils.showActionNotification('Two factor authentication enabled');
+        },
+        error: () => this.layoutUtils.showErrorNotification(VERIFY_FAILED),
+      });
   }
 
   disableTwoFactor(): void {
     if (this.offToken().length !== 6 || this.switchingOff()) return;
     this.switchingOff.set(true);
-    this.auth.disabledTwoFactor(this.offToken()).subscribe({
-      next: (reply) => {
-        this.switchingOff.set(false);
-        if (reply?.status !== 'success') return this.layoutUtils.showErrorNotification(refusal(reply));
-        this.offToken.set('');
-        this.isTwoFactorEnabled.set(false);
-        this.devices.set([]);
-        this.cancelSetup();
-        this.store.dispatch(UserRequestedAction());
-        this.layoutUtils.showActionNotification('Two factor authentication disabled');
-        this.track('Disable 2FA Auth');
-      },
-      error: () => {
-        this.switchingOff.set(false);
-        this.layoutUtils.showErrorNotification(VERIFY_FAILED);
-      },
-    });
+    this.auth
+      .disabledTwoFactor(this.offToken())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.switchingOff.set(false);
+          if (reply?.status !== 'success') return this.layoutUtils.showErrorNotification(refusal(reply));
+          this.offToken.set('');
+          this.isTwoFactorEnabled.set(false);
+          this.devices.set([]);
+          this.cancelSetup();
+          this.store.dispatch(UserRequestedAction());
+          this.layoutUtils.showActionNotification('Two factor authentication disabled');
+          this.track('Disable 2FA Auth');
+        },
+        error: () => {
+          this.switchingOff.set(false);
+          this.layoutUtils.showErrorNotification(VERIFY_FAILED);
+        },
+      });
   }
 
   getTrustedDevices(): void {
@@ -173,14 +183,18 @@ export class SecurityComponent {
   }
 
   revokeTrustedDevice(deviceId: string): void {
-    this.auth.revokeTrustedDevice([deviceId]).subscribe({
-      next: (reply) => {
-        if (reply?.status !== 'success') return this.layoutUtils.showErrorNotification(reply?.message || REVOKE_FAILED);
-        this.layoutUtils.showActionNotification('Trusted device removed successfully');
-        this.getTrustedDevices();
-      },
-      error: (error: unknown) => this.layoutUtils.showErrorNotification(failureMessage(error, REVOKE_FAILED)),
-    });
+    this.auth
+      .revokeTrustedDevice([deviceId])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status !== 'success')
+            return this.layoutUtils.showErrorNotification(reply?.message || REVOKE_FAILED);
+          this.layoutUtils.showActionNotification('Trusted device removed successfully');
+          this.getTrustedDevices();
+        },
+        error: (error: unknown) => this.layoutUtils.showErrorNotification(failureMessage(error, REVOKE_FAILED)),
+      });
   }
 
   copyInputMessage(): void {
