@@ -135,4 +135,16 @@ describe('ShareEmbedComponent', () => {
     await fixture.whenStable();
     expect(fixture.nativeElement.textContent).toContain('CUSTOMIZATION.SHARE_MEDIA.GENERATE_LINK');
   });
+
+  it('loads again after a failed load', async () => {
+    const { fixture, component, view, embeds } = setUp();
+    await fixture.whenStable();
+    embeds.loadDetails.mockReturnValueOnce(throwError(() => ({ status: 500 })) as never);
+    component.loadEmbedDetails();
+    await fixture.whenStable();
+    expect(view.embedData()).toBeNull();
+    component.loadEmbedDetails();
+    await fixture.whenStable();
+    expect(view.embedData()?._id).toBe(record()._id);
+  });
 });

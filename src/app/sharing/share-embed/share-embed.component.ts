@@ -17,7 +17,7 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
 import { ColorChromeModule } from 'ngx-color/chrome';
-import { distinctUntilChanged, filter, map, Subject, switchMap } from 'rxjs';
+import { catchError, distinctUntilChanged, filter, map, of, Subject, switchMap } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store/auth.selectors';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
@@ -150,14 +150,12 @@ export class ShareEmbedComponent {
       .pipe(
         switchMap(() => {
           const request = this.request();
-          return this.embeds.loadDetails(request.mediaId, request.folderIds);
+          // A failed load must not end the stream, or no later load would run.
+          return this.embeds.loadDetails(request.mediaId, request.folderIds).pipe(catchError(() => of(null)));
         }),
         takeUntilDestroyed(),
       )
-      .subscribe({
-        next: (reply) => this.takeRecord(reply?.status === 'success' ? reply.data : null),
-        error: () => this.takeRecord(null),
-      });
+      .subscribe((reply) => this.takeRecord(reply?.status === 'success' ? reply.data : null));
     // Once per signed-in user: a re-sent record of the same user keeps the edits on the screen.
     toObservable(inject(Store).selectSignal(selectCurrentUser))
       .pipe(

@@ -1,3 +1,4 @@
+import { titleCase } from '../../shared/utils/title-case';
 import { StatisticsPoint } from '../../layout/widgets/charts/statistics-series';
 
 export type ChartKind = 'bar' | 'pie' | 'table';
@@ -13,11 +14,7 @@ export interface ChartCard {
 
 /** "two_words" reads "Two Words". */
 export function submissionTypeLabel(key: string): string {
-  return key
-    .replace(/_/g, ' ')
-    .split(' ')
-    .map((word) => (word ? word[0].toUpperCase() + word.slice(1) : word))
-    .join(' ');
+  return titleCase(key.replace(/_/g, ' '));
 }
 
 /** The answers table's columns: name, email, then every other key once, in the order first met. */
