@@ -19,6 +19,8 @@ const ci = process.env.CI === 'true' || process.env.CI === '1';
 const started = Date.now();
 const timings = [];
 const children = new Set();
+/** The failed steps' output, shown again at the end so a log cut to its tail still shows why. */
+const failures = [];
 
 const seconds = (ms) => `${Math.round(ms / 1000)} s`;
 
@@ -44,6 +46,7 @@ function runStep({ name, cmd, args, env = {} }, record) {
       const passed = code === 0;
       const took = Date.now() - at;
       record.steps.push({ name, took, passed });
+      if (!passed) failures.push({ name, output });
       const verdict = passed ? 'passed' : signal ? `ended by ${signal}` : `failed (exit ${code})`;
       process.stdout.write(`\n===== ${name}: ${verdict} in ${seconds(took)}\n${output}`);
       resolve(passed);
@@ -62,8 +65,18 @@ async function phase(name, steps) {
   if (!record.passed) finish(1);
 }
 
+/** The first failure's report and the closing summary of a failed step: enough to see which test and why. */
+function digest(output) {
+  const lines = output.trimEnd().split('\n');
+  const first = lines.findIndex((line) => /^\s+\d+\) /.test(line));
+  const report = first >= 0 ? lines.slice(first, first + 30) : [];
+  const tail = lines.slice(Math.max(report.length ? first + 30 : 0, lines.length - 15));
+  return [...report, ...(report.length && tail.length ? ['  ...'] : []), ...tail].join('\n');
+}
+
 function finish(code) {
   stopAll();
+  for (const { name, output } of failures) console.log(`\n##### Why ${name} failed\n${digest(output)}`);
   console.log('\n##### Times (phase: from the start, how long; then its steps)');
   for (const { name, from, took, passed, steps } of timings) {
     const status = passed ? '' : took ? '  FAILED' : '  stopped';
