@@ -472,9 +472,13 @@ test.describe('survey questions', () => {
   });
 });
 
-/** Types a hex value into the brand colour picker's field; the picker reports it when the key is let go. */
+/**
+ * Types a hex value into the brand colour picker's field; the picker reports it a moment after the key is let go
+ * (it waits for typing to settle), and the style block then shows it as its colour.
+ */
 async function pickColor(page: Page, hex: string): Promise<void> {
   const field = page.locator('vm-recorder-style color-editable-input input').first();
   await field.fill(hex);
   await field.press('End');
+  await expect(page.locator('vm-recorder-style [data-color]')).toHaveAttribute('data-color', hex);
 }
