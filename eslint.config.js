@@ -15,6 +15,14 @@ module.exports = tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: '@angular/common',
+              importNames: ['DatePipe', 'DecimalPipe', 'CurrencyPipe', 'PercentPipe', 'formatDate', 'formatNumber'],
+              message:
+                'Their locale tables land in the first chunk: use dateFormat or localDate for dates and localNumber for numbers.',
+            },
+          ],
           patterns: [
             {
               group: ['lucide-angular/*'],

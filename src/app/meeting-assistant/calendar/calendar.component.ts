@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
@@ -61,7 +60,6 @@ const TRACKED = 'Meeting Assistant';
   templateUrl: './calendar.component.html',
   styleUrls: ['./calendar.component.scss', '../meeting-badges.scss'],
   imports: [
-    DatePipe,
     FormsModule,
     MatButtonModule,
     MatFormFieldModule,

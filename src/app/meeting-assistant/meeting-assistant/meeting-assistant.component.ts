@@ -1,5 +1,5 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
@@ -103,7 +103,6 @@ const TRACKED = 'Meeting Assistant';
   templateUrl: './meeting-assistant.component.html',
   styleUrls: ['./meeting-assistant.component.scss', '../meeting-badges.scss'],
   imports: [
-    DatePipe,
     NgTemplateOutlet,
     FormsModule,
     MatButtonModule,

@@ -189,7 +189,10 @@ describe('dateFormat', () => {
   it.each([
     [false, 'Sep 4, 1986 8:30 PM'],
     [true, 'Thu, Sep 4, 1986 8:30 PM'],
-  ])('long=%s gives %s', (long, expected) => {
+    ['dayMonthYear', '4 September, 1986'],
+    ['isoDate', '1986-09-04'],
+    ['isoDateTime', '1986-09-04 08:30 PM'],
+  ] as const)('form %s gives %s', (long, expected) => {
     expect(pipe.transform(local, long)).toBe(expected);
     expect(pipe.transform(local.getTime(), long)).toBe(expected);
   });

@@ -1,5 +1,4 @@
 import { Clipboard } from '@angular/cdk/clipboard';
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -22,6 +21,7 @@ import { pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { AnalyticsCategory } from '../../../shared/constants/analytics-events';
 import { followSignedInUser } from '../signed-in-user';
 import { CodeInputComponent } from './code-input.component';
+import { LocalDatePipe } from '../../../shared/pipes/local-date.pipe';
 
 export interface TrustedDevice {
   deviceId: string;
@@ -45,7 +45,7 @@ function refusal(reply: ApiEnvelope<unknown> | null | undefined): string {
   templateUrl: './security.component.html',
   styleUrl: './security.component.scss',
   imports: [
-    DatePipe,
+    LocalDatePipe,
     MatButtonModule,
     MatCardModule,
     MatDividerModule,

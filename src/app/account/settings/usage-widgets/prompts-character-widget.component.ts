@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
@@ -10,6 +9,7 @@ import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-erro
 import { NumberSuffixPipe } from '../../../shared/pipes/number-suffix.pipe';
 import { ALL_TIME, UsageRange, usageLoad } from './usage-load';
 import { UsageFigureComponent, UsageSkeletonComponent } from './usage-parts.component';
+import { LocalNumberPipe } from '../../../shared/pipes/local-number.pipe';
 
 export interface PromptStatistics {
   totalRequest: number;
@@ -27,7 +27,7 @@ interface CharacterAllowance {
   styleUrl: './usage-widget.scss',
   imports: [
     TranslatePipe,
-    DecimalPipe,
+    LocalNumberPipe,
     NumberSuffixPipe,
     UsageSkeletonComponent,
     UsageFigureComponent,

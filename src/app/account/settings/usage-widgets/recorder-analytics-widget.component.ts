@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -11,6 +10,7 @@ import { NoDataFoundComponent } from '../../../layout/widgets/no-data-found/no-d
 import { ImageNames } from '../../../shared/icons/image-names';
 import { ALL_TIME, UsageRange, usageLoad } from './usage-load';
 import { UsageFigureComponent, UsageSkeletonComponent } from './usage-parts.component';
+import { LocalNumberPipe } from '../../../shared/pipes/local-number.pipe';
 
 export interface SurveySubmissionStatistics {
   totalRecorder: number;
@@ -24,7 +24,7 @@ export interface SurveySubmissionStatistics {
   styleUrl: './usage-widget.scss',
   imports: [
     TranslatePipe,
-    DecimalPipe,
+    LocalNumberPipe,
     UsageSkeletonComponent,
     UsageFigureComponent,
     NoDataFoundComponent,

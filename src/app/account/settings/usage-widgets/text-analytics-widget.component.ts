@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -8,6 +7,7 @@ import { NoDataFoundComponent } from '../../../layout/widgets/no-data-found/no-d
 import { ImageNames } from '../../../shared/icons/image-names';
 import { ALL_TIME, UsageRange, usageLoad } from './usage-load';
 import { UsageFigureComponent, UsageSkeletonComponent } from './usage-parts.component';
+import { LocalNumberPipe } from '../../../shared/pipes/local-number.pipe';
 
 export interface TextStatistics {
   availableNotes: number;
@@ -26,7 +26,7 @@ const NO_TEXT: TextStatistics = { availableNotes: 0, totalNotes: 0, analyzedNote
   styleUrl: './usage-widget.scss',
   imports: [
     TranslatePipe,
-    DecimalPipe,
+    LocalNumberPipe,
     UsageSkeletonComponent,
     UsageFigureComponent,
     NoDataFoundComponent,

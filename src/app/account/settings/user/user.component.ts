@@ -1,5 +1,4 @@
 import { ClipboardModule } from '@angular/cdk/clipboard';
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { MatSidenavModule } from '@angular/material/sidenav';
@@ -16,6 +15,7 @@ import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader
 import { CharacterLimitPipe } from '../../../shared/pipes/character-limit.pipe';
 import { environment } from '../../../../environments/environment';
 import { getViewTitle, lastSegment, markActive, pagePath } from './profile-links';
+import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
 
 const HOME = '/profile/home';
 
@@ -28,7 +28,7 @@ const HOME = '/profile/home';
     RouterOutlet,
     MatSidenavModule,
     ClipboardModule,
-    DatePipe,
+    DateFormatPipe,
     TranslatePipe,
     LucideAngularModule,
     SkeletonLoaderComponent,
