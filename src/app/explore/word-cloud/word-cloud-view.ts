@@ -87,20 +87,20 @@ export function wordCloudSpec(words: readonly WordDatum[], width: number, ink = 
 /**
  * Draws the cloud into `container` and resolves once it is on screen. Expressions run through the
  * library's interpreter, so the page needs no permission to evaluate code; no menu, tooltip or style is added.
+ * The runtime is the visualisation library alone: the embedding wrapper would bring its grammar compiler along.
  */
 export async function drawWordCloud(container: HTMLElement, spec: Spec): Promise<View> {
-  const { default: embed } = await import('vega-embed');
-  const result = await withReadBackCanvases(container.ownerDocument, () =>
-    embed(container, spec, {
-      mode: 'vega',
+  const [vega, { expressionInterpreter }] = await Promise.all([import('vega'), import('vega-interpreter')]);
+  return withReadBackCanvases(container.ownerDocument, async () => {
+    container.replaceChildren();
+    const view = new vega.View(vega.parse(spec, undefined, { ast: true }), {
+      expr: expressionInterpreter,
       renderer: 'svg',
-      actions: false,
-      ast: true,
-      tooltip: false,
-      defaultStyle: false,
-    }),
-  );
-  return result.view;
+      hover: true,
+    });
+    await view.initialize(container).runAsync();
+    return view;
+  });
 }
 
 let readBackDepth = 0;
