@@ -33,7 +33,7 @@ export class InsightsComponent {
   protected readonly folderId = signal('');
   protected readonly outcome = signal<TypeOutcome | null>(null);
   private readonly loads = new Subject<string | null>();
-  private readonly textPage = viewChild(TextInsightComponent);
+  private readonly textPage = viewChild<TextInsightComponent>('notePage');
 
   constructor() {
     this.loads
