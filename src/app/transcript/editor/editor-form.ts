@@ -37,6 +37,9 @@ export function rowForm(row: EditorSentenceRow): RowForm {
   );
 }
 
+const withoutUnset = (row: EditorSentenceRow): EditorSentenceRow =>
+  Object.fromEntries(Object.entries(row).filter(([, value]) => value !== undefined)) as EditorSentenceRow;
+
 /** The row's value without the keys it never had. */
 export function rowValue(form: RowForm): EditorSentenceRow {
   const value = form.getRawValue();
@@ -51,4 +54,28 @@ export function rowValue(form: RowForm): EditorSentenceRow {
   if (value.language !== undefined) row.language = value.language;
   if (value.entities !== undefined) row.entities = value.entities;
   return row;
+}
+
+/**
+ * One row of the sheet: its plain value until the row is drawn or checked, then the form made from it, which
+ * holds the value from there on. A three-hour transcript draws a screenful of its rows.
+ */
+export class EditorRow {
+  private made?: RowForm;
+
+  constructor(private plain: EditorSentenceRow) {}
+
+  get form(): RowForm {
+    return (this.made ??= rowForm(this.plain));
+  }
+
+  /** The row's value as it is now, a copy of its own. */
+  value(): EditorSentenceRow {
+    return this.made ? rowValue(this.made) : { ...this.plain };
+  }
+
+  patch(change: Partial<EditorSentenceRow>): void {
+    if (this.made) this.made.patchValue(change);
+    else this.plain = withoutUnset({ ...this.plain, ...change });
+  }
 }

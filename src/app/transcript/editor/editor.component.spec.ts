@@ -104,9 +104,9 @@ async function openEditor(answers: unknown[] = []) {
   const editor = fixture.componentInstance;
   fixture.detectChanges();
   await settle();
-  const texts = () => editor['rows']().map((row) => row.controls.text.value);
+  const texts = () => editor['rows']().map((row) => row.value().text);
   const edit = (text: string) => {
-    editor['rows']()[0].controls.text.setValue(text);
+    editor['rows']()[0].form.controls.text.setValue(text);
     editor['markEdited']();
   };
   const stored = () => JSON.parse(localStorage.getItem(KEY) ?? 'null') as LocalRevisionRecord | null;
@@ -151,7 +151,7 @@ describe('TranscriptEditorComponent', () => {
 
   it('refuses an empty speaker name with an error, never a success toast', async () => {
     const t = await openEditor();
-    t.editor['rows']()[0].controls.speakerId.setValue('  ');
+    t.editor['rows']()[0].form.controls.speakerId.setValue('  ');
     t.editor['changeSpeakerEvent'](0);
     expect(t.toasts.showErrorNotification).toHaveBeenCalledWith('Please enter speaker name');
     expect(t.toasts.showActionNotification).not.toHaveBeenCalled();
@@ -178,7 +178,7 @@ describe('TranscriptEditorComponent', () => {
         'TRANSCRIPT_EDITOR.NOT_NOW',
       );
       expect(t.texts()).toEqual(['Kept.']);
-      expect(t.editor['rows']()[0].controls.starts_at.value).toBe('00:00:00.200');
+      expect(t.editor['rows']()[0].value().starts_at).toBe('00:00:00.200');
       expect(t.editor['edited']()).toBe(true);
       expect(t.editor['selectedRevision']()).toBe(KEY);
     });
