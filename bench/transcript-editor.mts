@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { buildServer } from '../mock-backend/app';
+import { seededRandom } from '../mock-backend/seeded-random';
 import { LONG_MEDIA_ID } from '../mock-backend/seed/transcript';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
@@ -18,6 +19,7 @@ const BLOCKS = 4;
 const KEYS_PER_BLOCK = 40;
 const VIEWPORT = { width: 1440, height: 900 };
 const TYPING_GOAL_MS = 16;
+const FRAME_MS = 1000 / 60;
 
 const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 const ms = (n: number) => `${n.toFixed(1)} ms`;
@@ -108,12 +110,16 @@ async function floorMount(browser: Browser, reply: string): Promise<number> {
   return took;
 }
 
-/** Types `count` keys, one at a time, each after the paint of the one before; their keydown-to-paint times. */
-async function typeKeys(page: Page, count: number): Promise<number[]> {
+/**
+ * Types `count` keys, one at a time, each after the paint of the one before and a pause of up to a frame, so keys
+ * land anywhere in the frame as typing does (not always just after a paint); their keydown-to-paint times.
+ */
+async function typeKeys(page: Page, count: number, pause: () => number): Promise<number[]> {
   await page.evaluate(() => ((window as unknown as { keyTimes: number[] }).keyTimes = []));
   for (let i = 0; i < count; i++) {
     await page.keyboard.press(i % 6 === 5 ? 'Space' : 'abcdefghij'[i % 10]);
     await page.waitForFunction((n) => (window as unknown as { keyTimes: number[] }).keyTimes.length > n, i);
+    await new Promise((done) => setTimeout(done, pause() * FRAME_MS));
   }
   return page.evaluate(() => (window as unknown as { keyTimes: number[] }).keyTimes);
 }
@@ -130,12 +136,13 @@ async function typing(page: Page): Promise<{ row: number[]; floor: number[]; row
   const before = await text.evaluate((el) => el.getBoundingClientRect().height);
   const row: number[] = [];
   const floor: number[] = [];
+  const pause = seededRandom(5);
   for (let block = 0; block < BLOCKS; block++) {
     await text.focus();
     await text.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(el.value.length, el.value.length));
-    row.push(...(await typeKeys(page, KEYS_PER_BLOCK)));
+    row.push(...(await typeKeys(page, KEYS_PER_BLOCK, pause)));
     await page.locator('#bench-floor').focus();
-    floor.push(...(await typeKeys(page, KEYS_PER_BLOCK)));
+    floor.push(...(await typeKeys(page, KEYS_PER_BLOCK, pause)));
   }
   const after = await text.evaluate((el) => el.getBoundingClientRect().height);
   return { row, floor, rowHeightGrew: after > before };

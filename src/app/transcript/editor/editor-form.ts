@@ -49,10 +49,11 @@ export function rowValue(form: RowForm): EditorSentenceRow {
     ends_at: value.ends_at,
     text: value.text,
   };
-  if (value.id !== undefined) row.id = value.id;
-  if (value.oldSpeakerId !== undefined) row.oldSpeakerId = value.oldSpeakerId;
-  if (value.language !== undefined) row.language = value.language;
-  if (value.entities !== undefined) row.entities = value.entities;
+  // A control made without a value holds null: the row never had that key.
+  if (value.id != null) row.id = value.id;
+  if (value.oldSpeakerId != null) row.oldSpeakerId = value.oldSpeakerId;
+  if (value.language != null) row.language = value.language;
+  if (value.entities != null) row.entities = value.entities;
   return row;
 }
 
