@@ -215,7 +215,9 @@ async function webhookDetails(): Promise<void> {
 async function transcriptEditor(): Promise<void> {
   const dist = process.env['BENCH_DIST'] ?? 'dist/e2e/browser';
   if (!existsSync(`${dist}/index.html`)) {
-    console.log(`\nTranscript editor: skipped, no build in ${dist} (build with --configuration e2e, or set BENCH_DIST)`);
+    console.log(
+      `\nTranscript editor: skipped, no build in ${dist} (build with --configuration e2e, or set BENCH_DIST)`,
+    );
     return;
   }
   await (await import('./transcript-editor.mjs')).runTranscriptEditorBench(dist);
