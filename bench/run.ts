@@ -211,6 +211,18 @@ async function webhookDetails(): Promise<void> {
   await (await import('./webhook-details.mjs')).runWebhookDetailsBench(dist);
 }
 
+/** The transcript editor on the three-hour item: mount and typing, in headless Chromium. */
+async function transcriptEditor(): Promise<void> {
+  const dist = process.env['BENCH_DIST'] ?? 'dist/e2e/browser';
+  if (!existsSync(`${dist}/index.html`)) {
+    console.log(
+      `\nTranscript editor: skipped, no build in ${dist} (build with --configuration e2e, or set BENCH_DIST)`,
+    );
+    return;
+  }
+  await (await import('./transcript-editor.mjs')).runTranscriptEditorBench(dist);
+}
+
 async function main(): Promise<void> {
   await sseReading();
   chatRegrouping();
@@ -218,6 +230,7 @@ async function main(): Promise<void> {
   await mediaList();
   await teamGroups();
   await webhookDetails();
+  await transcriptEditor();
   // The other browser figures, in headless Chromium.
   await (await import('./transcript-render.mjs')).runTranscriptBench();
   await (await import('./explore-charts.mjs')).runExploreBench();

@@ -163,6 +163,33 @@ test.describe('editing a transcript', () => {
     await expect(sentence(page, 2)).toHaveValue('We start with the plan review and then move to pricing.');
   });
 
+  test('a sentence field fits its text, one line to five, after typing and after Replace All', async ({ page }) => {
+    const field = sentence(page, 2);
+    const size = () =>
+      field.evaluate((el) => ({
+        lines: Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)),
+        scrolls: el.scrollHeight > el.clientHeight,
+      }));
+    await field.fill('Short.');
+    await expect.poll(size).toEqual({ lines: 1, scrolls: false });
+    await field.fill(`${FIRST} `.repeat(3));
+    await expect.poll(async () => (await size()).lines).toBeGreaterThan(1);
+    await field.fill(`${FIRST} `.repeat(30));
+    await expect.poll(size).toEqual({ lines: 5, scrolls: true });
+    await field.fill('We start with the roadmap review and then move to pricing.');
+    await expect.poll(size).toEqual({ lines: 1, scrolls: false });
+
+    await page.getByRole('button', { name: 'Find and Replace' }).click();
+    const dialog = page.locator('vm-find-replace');
+    await dialog.getByLabel('Find', { exact: true }).fill('roadmap');
+    await dialog.getByRole('button', { name: 'Find', exact: true }).click();
+    await dialog.getByLabel('Replace With').fill(`${FIRST} `.repeat(3).trim());
+    await dialog.getByRole('button', { name: 'Replace All' }).click();
+    await dialog.locator('mat-dialog-actions').getByRole('button', { name: 'Close' }).click();
+    await expect(field).toHaveValue(new RegExp(`^We start with the ${FIRST}`));
+    await expect.poll(async () => (await size()).lines).toBeGreaterThan(1);
+  });
+
   test('renames a speaker on every row', async ({ page }) => {
     const speaker = row(page, 0).getByRole('combobox');
     await speaker.fill('Dana Moreau');

@@ -37,6 +37,9 @@ export function rowForm(row: EditorSentenceRow): RowForm {
   );
 }
 
+const withoutUnset = (row: EditorSentenceRow): EditorSentenceRow =>
+  Object.fromEntries(Object.entries(row).filter(([, value]) => value !== undefined)) as EditorSentenceRow;
+
 /** The row's value without the keys it never had. */
 export function rowValue(form: RowForm): EditorSentenceRow {
   const value = form.getRawValue();
@@ -46,9 +49,34 @@ export function rowValue(form: RowForm): EditorSentenceRow {
     ends_at: value.ends_at,
     text: value.text,
   };
-  if (value.id !== undefined) row.id = value.id;
-  if (value.oldSpeakerId !== undefined) row.oldSpeakerId = value.oldSpeakerId;
-  if (value.language !== undefined) row.language = value.language;
-  if (value.entities !== undefined) row.entities = value.entities;
+  // A control made without a value holds null: the row never had that key.
+  if (value.id != null) row.id = value.id;
+  if (value.oldSpeakerId != null) row.oldSpeakerId = value.oldSpeakerId;
+  if (value.language != null) row.language = value.language;
+  if (value.entities != null) row.entities = value.entities;
   return row;
+}
+
+/**
+ * One row of the sheet: its plain value until the row is drawn or checked, then the form made from it, which
+ * holds the value from there on. A three-hour transcript draws a screenful of its rows.
+ */
+export class EditorRow {
+  private made?: RowForm;
+
+  constructor(private plain: EditorSentenceRow) {}
+
+  get form(): RowForm {
+    return (this.made ??= rowForm(this.plain));
+  }
+
+  /** The row's value as it is now, a copy of its own. */
+  value(): EditorSentenceRow {
+    return this.made ? rowValue(this.made) : { ...this.plain };
+  }
+
+  patch(change: Partial<EditorSentenceRow>): void {
+    if (this.made) this.made.patchValue(change);
+    else this.plain = withoutUnset({ ...this.plain, ...change });
+  }
 }

@@ -27,9 +27,10 @@ export class EditorSave {
 
   /** Checks every row, then saves once confirmed; `showInvalid` brings the first wrong row into view. */
   verifyEdits(showInvalid: (index: number) => void): void {
-    const rows = this.sheet.rows();
-    rows.forEach((row) => row.markAllAsTouched());
-    const invalid = rows.findIndex((row) => row.invalid);
+    // Every row is checked through its form, so the wrong ones show why once drawn.
+    const forms = this.sheet.rows().map((row) => row.form);
+    forms.forEach((form) => form.markAllAsTouched());
+    const invalid = forms.findIndex((form) => form.invalid);
     if (invalid >= 0) {
       showInvalid(invalid);
       this.layoutUtils.showErrorNotification('ERROR_NOTIFICATION.EDITOR.FOUND_ERROR');
@@ -85,7 +86,7 @@ export class EditorSave {
     this.savedThisVisit.set(true);
     this.sheet.baseline = transcript;
     // The backend numbers the sentences by position now; the rows follow, so the next save matches them.
-    this.sheet.rows().forEach((row, i) => row.controls.id.setValue(i));
+    this.sheet.rows().forEach((row, i) => row.patch({ id: i }));
     await this.backup.dropBackup();
     this.backup.getRevisions();
   }

@@ -3,7 +3,7 @@ import { inject, Injectable, signal } from '@angular/core';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { TimeIndex } from '../../shared/utils/time-index';
 import { TranscriptSentence } from '../transcript-document/transcript.model';
-import { RowForm, rowForm, rowValue } from './editor-form';
+import { EditorRow } from './editor-form';
 import { EditorSpeakers } from './editor-speakers';
 import {
   EditorSentenceRow,
@@ -40,7 +40,7 @@ export class EditorSheet {
   readonly loadFailed = signal(false);
   /** The transcript as the backend holds it, which a save is matched against. */
   baseline: TranscriptSentence[] = [];
-  readonly rows = signal<RowForm[]>([]);
+  readonly rows = signal<EditorRow[]>([]);
   readonly currentRow = signal(0);
   readonly edited = signal(false);
   readonly speakerEditing = signal(false);
@@ -48,7 +48,7 @@ export class EditorSheet {
   private rowTimes: TimeIndex<number> | null = null;
 
   setRows(rows: EditorSentenceRow[]): void {
-    this.rows.set(rows.map(rowForm));
+    this.rows.set(rows.map((row) => new EditorRow(row)));
     this.rowTimes = null;
   }
 
@@ -59,7 +59,7 @@ export class EditorSheet {
   }
 
   values(): EditorSentenceRow[] {
-    return this.rows().map(rowValue);
+    return this.rows().map((row) => row.value());
   }
 
   markEdited(): void {
@@ -70,10 +70,10 @@ export class EditorSheet {
   /** The index of the row playing at `time` (seconds), if any. */
   rowAt(time: number): number | undefined {
     this.rowTimes ??= new TimeIndex(
-      this.rows().map((row, i) => ({
+      this.values().map((row, i) => ({
         value: i,
-        start: rowSeconds(row.controls.starts_at.value) ?? NaN,
-        end: rowSeconds(row.controls.ends_at.value) ?? NaN,
+        start: rowSeconds(row.starts_at) ?? NaN,
+        end: rowSeconds(row.ends_at) ?? NaN,
       })),
     );
     return this.rowTimes.containing(time)?.value;
@@ -96,11 +96,11 @@ export class EditorSheet {
 
   insertSentenceAt(index: number): void {
     const rows = this.rows();
-    const row = rowForm({
+    const row = new EditorRow({
       speakerId: '',
       text: '',
-      starts_at: rows[index]?.controls.ends_at.value ?? '',
-      ends_at: rows[index + 1]?.controls.starts_at.value ?? '',
+      starts_at: rows[index]?.value().ends_at ?? '',
+      ends_at: rows[index + 1]?.value().starts_at ?? '',
     });
     this.rows.set([...rows.slice(0, index + 1), row, ...rows.slice(index + 1)]);
     this.markEdited();
@@ -111,17 +111,18 @@ export class EditorSheet {
     const row = this.rows()[index];
     if (!row) return;
     this.speakerEditing.set(false);
-    const oldName = (row.controls.oldSpeakerId.value ?? '').trim();
-    const newName = (row.controls.speakerId.value ?? '').trim();
+    const { oldSpeakerId, speakerId } = row.value();
+    const oldName = (oldSpeakerId ?? '').trim();
+    const newName = (speakerId ?? '').trim();
     if (!newName) {
       this.layoutUtils.showErrorNotification('Please enter speaker name');
       return;
     }
     if (newName === oldName) return;
-    const confirmed = row.controls.oldSpeakerId.value !== undefined;
+    const confirmed = oldSpeakerId !== undefined;
     this.markEdited();
     this.speakers.add(newName);
-    row.patchValue({ oldSpeakerId: newName, speakerId: newName });
+    row.patch({ oldSpeakerId: newName, speakerId: newName });
     // A row inserted here has no speaker yet: naming it renames nobody else.
     if (!confirmed) return;
     this.speakers.askRenameAll(oldName, newName).subscribe(() => {
@@ -129,7 +130,7 @@ export class EditorSheet {
       const count = renameSpeakerEverywhere(values, oldName, newName);
       if (!count) return;
       values.forEach((value, i) =>
-        this.rows()[i].patchValue({ oldSpeakerId: value.oldSpeakerId, speakerId: value.speakerId }),
+        this.rows()[i].patch({ oldSpeakerId: value.oldSpeakerId, speakerId: value.speakerId }),
       );
       this.layoutUtils.showActionNotification(`Total "${count}" - speaker changed from  ${oldName} to ${newName}`);
     });

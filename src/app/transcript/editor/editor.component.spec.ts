@@ -57,7 +57,7 @@ function storeBackup(key: string, createdAt = new Date().toISOString()): void {
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 /** The editor of media "m1" opened by user "u1"; `answers` are the questions' answers, in order. */
-async function openEditor(answers: unknown[] = []) {
+async function openEditor(answers: unknown[] = [], transcript = [sentence(0, 'Hello.'), sentence(1, 'Bye.')]) {
   const media = {
     getTranscript: vi.fn(() =>
       of({
@@ -67,7 +67,7 @@ async function openEditor(answers: unknown[] = []) {
           mediaId: 'm1',
           folderId: 'f1',
           mediaType: 'audio',
-          insight: { transcript: [sentence(0, 'Hello.'), sentence(1, 'Bye.')] },
+          insight: { transcript },
         },
       }),
     ),
@@ -104,9 +104,9 @@ async function openEditor(answers: unknown[] = []) {
   const editor = fixture.componentInstance;
   fixture.detectChanges();
   await settle();
-  const texts = () => editor['rows']().map((row) => row.controls.text.value);
+  const texts = () => editor['rows']().map((row) => row.value().text);
   const edit = (text: string) => {
-    editor['rows']()[0].controls.text.setValue(text);
+    editor['rows']()[0].form.controls.text.setValue(text);
     editor['markEdited']();
   };
   const stored = () => JSON.parse(localStorage.getItem(KEY) ?? 'null') as LocalRevisionRecord | null;
@@ -131,6 +131,22 @@ describe('TranscriptEditorComponent', () => {
       expect(t.stored()).toBeNull();
     });
 
+    it('checks the rows never drawn too: one far down that starts after it ends stops the save', async () => {
+      const many = Array.from({ length: 300 }, (_, i) => ({
+        ...sentence(i, `Line ${i}.`),
+        instances: [{ start: '00:00:01.000', end: i === 250 ? '00:00:00.500' : '00:00:02.000' }],
+      }));
+      const t = await openEditor([true], many);
+      // The test page cannot scroll; bringing the wrong row into view is not what is checked here.
+      Element.prototype.scrollTo ??= () => undefined;
+      t.edit('Hello again.');
+      t.editor['verifyEdits']();
+      await settle();
+      expect(t.toasts.showErrorNotification).toHaveBeenCalledWith('ERROR_NOTIFICATION.EDITOR.FOUND_ERROR');
+      expect(t.media.updateTranscript).not.toHaveBeenCalled();
+      expect(t.editor['rows']()[250].form.hasError('startAfterEnd')).toBe(true);
+    });
+
     it.each([
       ['a "failed" reply', () => of({ status: 'failed', message: 'Transcript is locked' }), 'Transcript is locked'],
       ['a transport error', () => throwError(() => new Error('down')), undefined],
@@ -151,11 +167,21 @@ describe('TranscriptEditorComponent', () => {
 
   it('refuses an empty speaker name with an error, never a success toast', async () => {
     const t = await openEditor();
-    t.editor['rows']()[0].controls.speakerId.setValue('  ');
+    t.editor['rows']()[0].form.controls.speakerId.setValue('  ');
     t.editor['changeSpeakerEvent'](0);
     expect(t.toasts.showErrorNotification).toHaveBeenCalledWith('Please enter speaker name');
     expect(t.toasts.showActionNotification).not.toHaveBeenCalled();
     expect(t.editor['edited']()).toBe(false);
+  });
+
+  it('a speaker named on an inserted row renames nobody else and asks nothing', async () => {
+    const t = await openEditor();
+    t.editor['insertSentenceAt'](0);
+    t.fixture.detectChanges();
+    t.editor['rows']()[1].form.controls.speakerId.setValue('Dana');
+    t.editor['changeSpeakerEvent'](1);
+    expect(t.toasts.confirmElement).not.toHaveBeenCalled();
+    expect(t.editor['rows']().map((row) => row.value().speakerId)).toEqual(['1', 'Dana', '1']);
   });
 
   describe('the local backup', () => {
@@ -178,7 +204,7 @@ describe('TranscriptEditorComponent', () => {
         'TRANSCRIPT_EDITOR.NOT_NOW',
       );
       expect(t.texts()).toEqual(['Kept.']);
-      expect(t.editor['rows']()[0].controls.starts_at.value).toBe('00:00:00.200');
+      expect(t.editor['rows']()[0].value().starts_at).toBe('00:00:00.200');
       expect(t.editor['edited']()).toBe(true);
       expect(t.editor['selectedRevision']()).toBe(KEY);
     });

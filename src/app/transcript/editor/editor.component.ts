@@ -1,6 +1,7 @@
 import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   computed,
   DestroyRef,
@@ -34,9 +35,10 @@ import { MediaService } from '../../core/services/media.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { SessionWork, SessionWorkService } from '../../core/services/session-work.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
+import { listenOnDocument } from '../../shared/utils/document-listener';
 import { FIND_REPLACE_ID, FindReplaceRow, openFindReplace } from '../find-replace/find-replace.component';
 import { MediaPlayerComponent } from '../media-player/media-player.component';
-import { RowForm } from './editor-form';
+import { EditorRow } from './editor-form';
 import { EditorBackup } from './editor-backup';
 import { EditorRowComponent } from './editor-row/editor-row.component';
 import { EditorRevisions } from './editor-revisions';
@@ -74,9 +76,6 @@ const inField = (target: EventTarget | null): boolean =>
   providers: [EditorRevisions, EditorSpeakers, EditorSheet, EditorBackup, EditorSave],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
-    '(document:keydown)': 'onKey($event)',
-    '(document:mousemove)': 'split.move($event)',
-    '(document:mouseup)': 'split.end()',
     '(window:beforeunload)': 'onBeforeUnload($event)',
   },
 })
@@ -91,6 +90,7 @@ export class TranscriptEditorComponent implements SessionWork {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly view = inject(ChangeDetectorRef);
 
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
@@ -143,6 +143,9 @@ export class TranscriptEditorComponent implements SessionWork {
     this.events.changeOnTimeUpdateMedia.pipe(takeUntilDestroyed()).subscribe((time) => this.checkTimeUpdate(time));
     this.events.toggleMediaState.pipe(takeUntilDestroyed()).subscribe((playing) => this.playing.set(playing));
     inject(SessionWorkService).hold(this, this.destroyRef);
+    listenOnDocument('keydown', (event) => this.onKey(event));
+    listenOnDocument('mousemove', (event) => this.split.move(event));
+    listenOnDocument('mouseup', () => this.split.end());
   }
 
   // ---- loading ----
@@ -214,7 +217,7 @@ export class TranscriptEditorComponent implements SessionWork {
   }
 
   protected playRow(index: number): void {
-    const start = rowSeconds(this.rows()[index]?.controls.starts_at.value) ?? 0;
+    const start = rowSeconds(this.rows()[index]?.value().starts_at) ?? 0;
     this.sheet.focusField(index);
     this.events.onToggleMediaRefTime(start);
     this.playing.set(true);
@@ -314,7 +317,7 @@ export class TranscriptEditorComponent implements SessionWork {
     event.preventDefault();
   }
 
-  protected onKey(event: KeyboardEvent): void {
+  private onKey(event: KeyboardEvent): void {
     if (!(event.ctrlKey || event.metaKey) || event.altKey) return;
     const key = event.key.toLowerCase();
     if (key === 's') {
@@ -324,7 +327,8 @@ export class TranscriptEditorComponent implements SessionWork {
     } else if (key === 'f' && !inField(event.target)) {
       event.preventDefault();
       if (!this.loading()) this.findAndReplace();
-    }
+    } else return;
+    this.view.markForCheck();
   }
 
   protected openVocabulary(): void {
@@ -332,5 +336,5 @@ export class TranscriptEditorComponent implements SessionWork {
     this.layoutUtils.openNewPage(`${environment.domain}/profile/vocabulary?${query}`);
   }
 
-  protected readonly trackRow = (_: number, row: RowForm) => row;
+  protected readonly trackRow = (_: number, row: EditorRow) => row;
 }

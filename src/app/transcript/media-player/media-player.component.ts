@@ -4,6 +4,7 @@ import {
   afterNextRender,
   afterRenderEffect,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   computed,
   DestroyRef,
@@ -27,6 +28,7 @@ import { PlatformService } from '../../core/platform/platform.service';
 import { MediaPageEventsService } from '../../core/services/media-page-events.service';
 import { MediaService } from '../../core/services/media.service';
 import { FileDurationPipe } from '../../shared/pipes/file-duration.pipe';
+import { listenOnDocument } from '../../shared/utils/document-listener';
 import { secondsToTimeText } from '../../shared/utils/time-format';
 import {
   captionAddress,
@@ -60,11 +62,6 @@ const NUDGE = 2;
     FileDurationPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: {
-    '(document:keydown)': 'onKey($event)',
-    '(document:mousemove)': 'onDrag($event)',
-    '(document:mouseup)': 'dragging = false',
-  },
 })
 export class MediaPlayerComponent {
   private readonly events = inject(MediaPageEventsService);
@@ -75,6 +72,7 @@ export class MediaPlayerComponent {
   private readonly clipboard = inject(Clipboard);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly view = inject(ChangeDetectorRef);
 
   readonly durationInSec = input<number>(0);
   readonly mediaPlayerUrl = input<string | null | undefined>('');
@@ -110,6 +108,9 @@ export class MediaPlayerComponent {
   private pendingSeek: { seconds: number | null } | null = null;
 
   constructor() {
+    listenOnDocument('keydown', (event) => this.onKey(event));
+    listenOnDocument('mousemove', (event) => this.onDrag(event));
+    listenOnDocument('mouseup', () => (this.dragging = false));
     afterNextRender(() => void this.start());
     afterRenderEffect(() => {
       this.panel();
@@ -287,13 +288,13 @@ export class MediaPlayerComponent {
     this.dragOffset = { x: event.clientX - this.panel().left, y: event.clientY - this.panel().top };
   }
 
-  protected onDrag(event: MouseEvent): void {
+  private onDrag(event: MouseEvent): void {
     if (!this.dragging) return;
     this.panel.set({ left: event.clientX - this.dragOffset.x, top: event.clientY - this.dragOffset.y });
   }
 
   /** The editor's keys, also inside its text fields (not in a selection list or a rich-text area). */
-  protected onKey(event: KeyboardEvent): void {
+  private onKey(event: KeyboardEvent): void {
     if (!this.transcriptEditorMode() || !this.player) return;
     const target = event.target as HTMLElement | null;
     if (target?.closest('select, mat-select, [contenteditable="true"]')) return;
@@ -332,6 +333,7 @@ export class MediaPlayerComponent {
         return;
     }
     event.preventDefault();
+    this.view.markForCheck();
     if (notice) this.snackBar.open(notice, 'close', { duration: NOTICE_MS });
   }
 

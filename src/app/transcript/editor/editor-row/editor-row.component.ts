@@ -1,4 +1,3 @@
-import { TextFieldModule } from '@angular/cdk/text-field';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatAutocompleteModule } from '@angular/material/autocomplete';
@@ -17,7 +16,6 @@ import { RowForm } from '../editor-form';
   styleUrl: './editor-row.component.scss',
   imports: [
     ReactiveFormsModule,
-    TextFieldModule,
     MatAutocompleteModule,
     MatButtonModule,
     MatFormFieldModule,
