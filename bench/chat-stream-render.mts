@@ -1,7 +1,8 @@
-// A 20 KB answer streamed at 100 pieces a second into the chat pane, in headless Chromium against an e2e build:
-// paints of its Markdown per frame, main-thread work per frame and the longest task. The floor is the same text
-// appended to a bare element at the same pace in the same page.
-// Alone: npx tsx bench/chat-stream-render.mts [dist/e2e/browser]
+// An answer (20 KB unless told) streamed at 100 pieces a second into the chat pane, in headless Chromium against an
+// e2e build: paints of its Markdown per frame, main-thread work per frame, over the whole stream and over its first
+// and last quarters (flat work keeps them alike), and the longest task. The floor is the same text appended to a
+// bare element at the same pace in the same page.
+// Alone: npx tsx bench/chat-stream-render.mts [dist/e2e/browser] (BENCH_ANSWER_BYTES sets the size)
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -11,11 +12,12 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { buildServer } from '../mock-backend/app';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
-const ANSWER_BYTES = Number(process.env['BENCH_ANSWER_BYTES'] ?? 20 * 1024);
+export const DEFAULT_ANSWER_BYTES = 20 * 1024;
 const CHUNKS_PER_SECOND = 100;
 const FRAME_MS = 1000 / 60;
 
 export interface StreamRenderResult {
+  answerBytes: number;
   /** Paints of the streaming answer: each renders the Markdown of the blocks that changed. */
   paints: number;
   frames: number;
@@ -23,6 +25,9 @@ export interface StreamRenderResult {
   /** Blocks rendered by the busiest frame's paint: the one that grew and, when one ended, the next. */
   mostBlocksInAFrame: number;
   medianFrameWorkMs: number;
+  /** Median work per frame over the first and the last quarter of the stream's frames. */
+  firstQuarterFrameWorkMs: number;
+  lastQuarterFrameWorkMs: number;
   floorMedianFrameWorkMs: number;
   longestTaskMs: number;
 }
@@ -71,6 +76,10 @@ function frameWork(trace: TraceEvent[], from: string, to: string): number[] {
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const quarter = (values: number[], last: boolean) => {
+  const size = Math.max(1, Math.floor(values.length / 4));
+  return last ? values.slice(-size) : values.slice(0, size);
+};
 
 async function signIn(page: Page, address: string): Promise<void> {
   await page.goto(`${address}/auth/login`);
@@ -80,7 +89,10 @@ async function signIn(page: Page, address: string): Promise<void> {
   await page.waitForURL(/\/dashboard/);
 }
 
-export async function runChatStreamBench(dist: string): Promise<StreamRenderResult | null> {
+export async function runChatStreamBench(
+  dist: string,
+  answerBytes = DEFAULT_ANSWER_BYTES,
+): Promise<StreamRenderResult | null> {
   if (!existsSync(join(dist, 'index.html'))) return null;
   const server = await buildServer({ testMode: true, staticDir: dist });
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
@@ -90,7 +102,7 @@ export async function runChatStreamBench(dist: string): Promise<StreamRenderResu
     await fetch(`${address}/v1/test/prompt-behaviour`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ chunksPerSecond: CHUNKS_PER_SECOND, answerBytes: ANSWER_BYTES }),
+      body: JSON.stringify({ chunksPerSecond: CHUNKS_PER_SECOND, answerBytes }),
     });
     const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
     // Page code goes in as text: the bench's compiler would wrap functions in a helper the page lacks.
@@ -147,7 +159,7 @@ export async function runChatStreamBench(dist: string): Promise<StreamRenderResu
         const timer = setInterval(() => {
           pre.textContent += 'lorem ipsum dolor s ';
           sent += 20;
-          if (sent >= ${ANSWER_BYTES}) {
+          if (sent >= ${answerBytes}) {
             clearInterval(timer);
             performance.mark('floor-end');
             pre.remove();
@@ -185,12 +197,16 @@ export async function runChatStreamBench(dist: string): Promise<StreamRenderResu
       }
       return most;
     };
+    const streamWork = frameWork(trace.traceEvents, 'stream-start', 'stream-end');
     return {
+      answerBytes,
       paints: paints.length,
       frames: frames.length,
       mostPaintsInAFrame: mostInAFrame(paints),
       mostBlocksInAFrame: mostInAFrame(blocks),
-      medianFrameWorkMs: median(frameWork(trace.traceEvents, 'stream-start', 'stream-end')),
+      medianFrameWorkMs: median(streamWork),
+      firstQuarterFrameWorkMs: median(quarter(streamWork, false)),
+      lastQuarterFrameWorkMs: median(quarter(streamWork, true)),
       floorMedianFrameWorkMs: median(frameWork(trace.traceEvents, 'floor-start', 'floor-end')),
       longestTaskMs: Math.round(Math.max(0, ...longTasks)),
     };
@@ -202,5 +218,6 @@ export async function runChatStreamBench(dist: string): Promise<StreamRenderResu
 
 if (import.meta.url === pathToFileURL(resolve(process.argv[1] ?? '')).href) {
   const dist = process.argv[2] ?? process.env['BENCH_DIST'] ?? 'dist/e2e/browser';
-  runChatStreamBench(dist).then((result) => console.log(result ?? `no build in ${dist}`));
+  const bytes = Number(process.env['BENCH_ANSWER_BYTES'] ?? DEFAULT_ANSWER_BYTES);
+  runChatStreamBench(dist, bytes).then((result) => console.log(result ?? `no build in ${dist}`));
 }

@@ -160,25 +160,35 @@ function chatRegrouping(): void {
   );
 }
 
-/** A 20 KB answer streamed at 100 pieces a second into the chat pane, in headless Chromium. */
+/**
+ * A 20 KB answer (BENCH_ANSWER_BYTES sets another) and a 48 KiB one streamed at 100 pieces a second into the chat
+ * pane, in headless Chromium; the first and last quarters of each show whether the work per frame grows with the text.
+ */
 async function chatStreaming(): Promise<void> {
   const dist = process.env['BENCH_DIST'] ?? 'dist/e2e/browser';
   // An ES module of its own, like the other browser bench.
-  const { runChatStreamBench } = await import('./chat-stream-render.mjs');
-  const result = await runChatStreamBench(dist);
-  if (!result) {
-    console.log(`\nChat streaming: skipped, no build in ${dist} (build with --configuration e2e, or set BENCH_DIST)`);
-    return;
+  const { runChatStreamBench, DEFAULT_ANSWER_BYTES } = await import('./chat-stream-render.mjs');
+  const sizes = new Set([Number(process.env['BENCH_ANSWER_BYTES'] ?? DEFAULT_ANSWER_BYTES), 48 * 1024]);
+  for (const bytes of sizes) {
+    const result = await runChatStreamBench(dist, bytes);
+    if (!result) {
+      console.log(`\nChat streaming: skipped, no build in ${dist} (build with --configuration e2e, or set BENCH_DIST)`);
+      return;
+    }
+    const work = result.medianFrameWorkMs;
+    const floor = result.floorMedianFrameWorkMs;
+    const size = bytes % 1024 ? `${(bytes / 1000).toFixed(0)} KB` : `${bytes / 1024} KiB`;
+    console.log(
+      `\nChat streaming, ${size} at 100 pieces/s over ${result.frames} frames:\n` +
+        `  paints of the answer: ${result.paints}, at most ${result.mostPaintsInAFrame} in a frame (goal ≤ 1); ` +
+        `blocks rendered by the busiest paint: ${result.mostBlocksInAFrame}\n` +
+        `  median main-thread work per frame ${work.toFixed(2)} ms (goal ≤ 4 ms, ${work <= 4 ? 'met' : 'missed'}); ` +
+        `floor (plain text appended) ${floor.toFixed(2)} ms; ratio ${(work / floor).toFixed(2)}\n` +
+        `  first quarter ${result.firstQuarterFrameWorkMs.toFixed(2)} ms, last quarter ${result.lastQuarterFrameWorkMs.toFixed(2)} ms ` +
+        `(ratio to the floor ${(result.firstQuarterFrameWorkMs / floor).toFixed(2)} and ${(result.lastQuarterFrameWorkMs / floor).toFixed(2)})\n` +
+        `  longest task ${result.longestTaskMs} ms (goal ≤ 50 ms, ${result.longestTaskMs <= 50 ? 'met' : 'missed'})`,
+    );
   }
-  const work = result.medianFrameWorkMs;
-  console.log(
-    `\nChat streaming, 20 KB at 100 pieces/s over ${result.frames} frames:\n` +
-      `  paints of the answer: ${result.paints}, at most ${result.mostPaintsInAFrame} in a frame (goal ≤ 1); ` +
-      `blocks rendered by the busiest paint: ${result.mostBlocksInAFrame}\n` +
-      `  median main-thread work per frame ${work.toFixed(2)} ms (goal ≤ 4 ms, ${work <= 4 ? 'met' : 'missed'}); ` +
-      `floor (plain text appended) ${result.floorMedianFrameWorkMs.toFixed(2)} ms; ratio ${(work / result.floorMedianFrameWorkMs).toFixed(2)}\n` +
-      `  longest task ${result.longestTaskMs} ms (goal ≤ 50 ms, ${result.longestTaskMs <= 50 ? 'met' : 'missed'})`,
-  );
 }
 
 /** The 1000-row media page against a plain table, in headless Chromium. */

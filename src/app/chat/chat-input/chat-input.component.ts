@@ -1,12 +1,14 @@
 import {
+  afterNextRender,
+  AfterRenderRef,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
   ElementRef,
   inject,
+  Injector,
   input,
-  NgZone,
   OnChanges,
   OnInit,
   output,
@@ -50,7 +52,6 @@ import { PromptSuggestions } from './prompt-suggestions';
 
 /** The longest question the backend takes. */
 export const MAX_PROMPT_LENGTH = 10000;
-const SCROLL_DELAY_MS = 10;
 const PERSONAS: ReadonlySet<string> = new Set(Object.values(PromptPersona));
 
 /**
@@ -98,7 +99,7 @@ export class ChatInputComponent implements OnChanges, OnInit {
   private readonly actions = inject(AnswerActions);
   private readonly suggestions = inject(PromptSuggestions);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly zone = inject(NgZone);
+  private readonly injector = inject(Injector);
   private readonly user = inject(Store).selectSignal(selectCurrentUser);
 
   /** The chat's subject as the host gives it. */
@@ -161,7 +162,10 @@ export class ChatInputComponent implements OnChanges, OnInit {
   protected readonly loadFailed = computed(() => !this.inList && this.latestChat.failed());
 
   private readonly messageArea = viewChild<ElementRef<HTMLElement>>('messageArea');
-  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A follow asked for, waiting for the view to render. */
+  private followRender: AfterRenderRef | undefined;
+  /** The frame that moves the message area to its end. */
+  private followFrame = 0;
   private confirming = false;
 
   constructor() {
@@ -180,7 +184,7 @@ export class ChatInputComponent implements OnChanges, OnInit {
     this.chatService.magicPromptFieldSelection
       .pipe(takeUntilDestroyed())
       .subscribe((on) => this.promptForm.controls.isIndividualPrompt.setValue(!!on));
-    this.destroyRef.onDestroy(() => clearTimeout(this.scrollTimer));
+    this.destroyRef.onDestroy(() => cancelAnimationFrame(this.followFrame));
   }
 
   /** The chats of the scope as last loaded. */
@@ -341,17 +345,23 @@ export class ChatInputComponent implements OnChanges, OnInit {
     );
   }
 
-  /** 10 ms after the last ask, this pane's own message area glides to its end. */
+  /**
+   * This pane's message area jumps to its end in the frame after the view next renders: once a frame at most,
+   * however many pieces asked meanwhile, and after the answer's Markdown (written a moment after the render).
+   */
   scrollToBottom(): void {
-    if (this.scrollTimer) return;
-    // Scrolling changes no binding: it need not wake change detection, however often pieces arrive.
-    this.zone.runOutsideAngular(() => {
-      this.scrollTimer = setTimeout(() => {
-        this.scrollTimer = undefined;
-        const area = this.messageArea()?.nativeElement;
-        area?.scrollTo({ top: area.scrollHeight, behavior: 'smooth' });
-      }, SCROLL_DELAY_MS);
-    });
+    if (this.followRender) return;
+    this.followRender = afterNextRender(
+      () => {
+        this.followRender = undefined;
+        this.followFrame ||= requestAnimationFrame(() => {
+          this.followFrame = 0;
+          const area = this.messageArea()?.nativeElement;
+          if (area) area.scrollTop = area.scrollHeight;
+        });
+      },
+      { injector: this.injector },
+    );
   }
 
   // ---- the actions under a bubble ----

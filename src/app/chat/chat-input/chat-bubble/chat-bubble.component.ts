@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, ElementRef, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { LucideAngularModule } from 'lucide-angular';
@@ -146,14 +146,13 @@ export class ChatBubbleComponent {
   /** Rendered block by block: while an answer streams in, only its last block renders again. */
   protected readonly blocks = computed(() => markdownBlocks(this.bubble().message));
 
-  private readonly text = viewChild<ElementRef<HTMLElement>>('text');
-
   protected emit(kind: ChatBubbleActionKind, score?: number): void {
     this.action.emit({ kind, bubble: this.bubble(), ...(score === undefined ? {} : { score }) });
   }
 
-  protected onRendered(): void {
-    hardenLinks(this.text()?.nativeElement);
+  /** Only the block that rendered: the others keep the links they were given. */
+  protected onRendered(block: HTMLElement): void {
+    hardenLinks(block);
   }
 
   /** Opens a file of an answer through a link of its own, in a new tab; a CSV chat's host opens it itself. */
