@@ -3,7 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { outsideSources } from '../mock-backend/csp';
 import { defaultEnvironment } from '../src/environments/environment.defaults.mjs';
 import { expect, test } from './fixtures/backend';
-import { ownerGet, signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
+import { ownerGet, ownerPost, signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
 
 const SHOTS = process.env['SHARE_SHOTS'];
 const AUDIO = 'media_interviews_001';
@@ -255,6 +255,46 @@ test.describe('share and embed dialog', () => {
     await dialog(page).getByRole('tab', { name: 'Statistics' }).click();
     await expect(dialog(page).getByText('No Statistics Found!')).toBeVisible();
     await expect(dialog(page).locator('mat-card')).toHaveCount(0);
+  });
+
+  test('a player is posted to a connected WordPress site: its link shows, and the form closes 5 s later', async ({
+    page,
+  }) => {
+    await ownerPost(page, '/integration/wordpress', {
+      name: 'Roastery blog',
+      domain: 'https://blog.harbor-roasters.example',
+      username: 'editor',
+      password: 's3cret',
+    });
+    await signIn(page);
+    await openMediaShare(page, VIDEO);
+    await dialog(page).getByRole('button', { name: 'Post to WordPress' }).click();
+    const form = page.locator('vm-share-wordpress');
+    await expect(form.getByRole('heading', { name: 'Create a Page on Wordpress' })).toBeVisible();
+    await expect(form.getByRole('combobox', { name: 'Integration Name' })).toContainText('Roastery blog');
+    await form.getByLabel('Post Title').fill('Interview highlights');
+    await form.getByRole('combobox', { name: 'Create Type' }).click();
+    await page.getByRole('option', { name: 'Page' }).click();
+    await form.getByRole('combobox', { name: 'Status' }).click();
+    await page.getByRole('option', { name: 'Draft' }).click();
+    await themeShotsUnderDialog(page, SHOTS, 'share-wordpress');
+
+    const posted = nextRequest(page, 'POST', '/integration/wordpress/video/post');
+    await form.getByRole('button', { name: 'Share Now' }).click();
+    const stored = await ownerGet<StoredEmbed>(page, `/embed?mediaId=${VIDEO}`);
+    expect((await posted).postDataJSON()).toMatchObject({
+      mediaId: VIDEO,
+      embedToken: stored.token,
+      title: 'Interview highlights',
+      status: 'draft',
+      creationType: 'page',
+    });
+    await expect(toast(page, 'Page created on Roastery blog.')).toBeVisible();
+    const link = form.getByRole('link', { name: 'https://blog.harbor-roasters.example/interview-highlights/' });
+    await expect(link).toHaveAttribute('rel', /noopener/);
+    await expect(form).toBeHidden({ timeout: 10_000 });
+    // Only the post form closes: the share screen stays.
+    await expect(dialog(page).getByRole('tab', { name: 'Customization' })).toBeVisible();
   });
 });
 

@@ -1,10 +1,20 @@
 import { CdkCopyToClipboard } from '@angular/cdk/clipboard';
 import { NgTemplateOutlet } from '@angular/common';
 import { HttpEventType } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  signal,
+  TemplateRef,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialog, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
@@ -33,6 +43,7 @@ import { EmbedStatisticsComponent } from '../embed-statistics/embed-statistics.c
 import { InsightPrivacySelectorComponent } from '../insight-privacy-selector/insight-privacy-selector.component';
 import { mergePreferences, PreferenceValues } from '../preferences-selection/preference-values';
 import { PreferencesSelectionComponent } from '../preferences-selection/preferences-selection.component';
+import { ShareWordpressComponent } from '../share-wordpress/share-wordpress.component';
 import type { ShareEmbedData } from './share-embed.opener';
 import { shareLinks, ShareLinks } from './share-links';
 
@@ -88,6 +99,7 @@ type ErrorBody = { error?: { message?: string }; message?: string };
     CallToActionButtonsComponent,
     InsightPrivacySelectorComponent,
     EmbedStatisticsComponent,
+    ShareWordpressComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -98,6 +110,8 @@ export class ShareEmbedComponent {
   private readonly destroyRef = inject(DestroyRef);
   private readonly dialogData = inject<ShareEmbedData | null>(MAT_DIALOG_DATA, { optional: true });
   private readonly dialogRef = inject<MatDialogRef<ShareEmbedComponent> | null>(MatDialogRef, { optional: true });
+  private readonly dialog = inject(MatDialog);
+  private readonly wordpressForm = viewChild.required<TemplateRef<unknown>>('wordpressPost');
 
   /** Inline use; a dialog's data replaces it whole. */
   readonly data = input<ShareEmbedData | null | undefined>(null);
@@ -349,6 +363,12 @@ export class ShareEmbedComponent {
   openNewPage(): void {
     const links = this.links();
     if (links) this.layoutUtils.openNewPage(links.sharePageUrl, true);
+  }
+
+  /** The post form for this player, over the share screen and closed with it. */
+  protected postToWordpress(): void {
+    const form = this.dialog.open(this.wordpressForm(), { width: '520px', maxWidth: '95vw', autoFocus: 'dialog' });
+    this.destroyRef.onDestroy(() => form.close());
   }
 
   closeDialog(): void {
