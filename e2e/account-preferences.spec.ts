@@ -12,6 +12,17 @@ function sent(page: Page, method: string, path: string): Promise<Request> {
   return page.waitForRequest((r) => r.method() === method && new URL(r.url()).pathname === `/v1${path}`);
 }
 
+/** Drags the second assistant template card above the first. */
+async function dragSecondToTop(page: Page): Promise<void> {
+  const cards = page.locator('.vm-prefs__template');
+  const target = await cards.nth(0).boundingBox();
+  await cards.nth(1).locator('.vm-prefs__handle').hover();
+  await page.mouse.down();
+  await page.mouse.move(target!.x + 20, target!.y + 2, { steps: 8 });
+  await page.mouse.move(target!.x + 20, target!.y - 4, { steps: 4 });
+  await page.mouse.up();
+}
+
 async function signInWithCode(page: Page, email: string, code: string): Promise<void> {
   await page.goto('/auth/login');
   await page.locator('#login-email').fill(email);
@@ -123,13 +134,7 @@ test.describe('account preferences', () => {
     const cards = page.locator('.vm-prefs__template');
     await expect(cards).toHaveText(['Customer Success', 'Product Feedback', 'Research Synthesis']);
     const order = sent(page, 'PUT', '/assistant-templates/order');
-    const handle = cards.nth(1).locator('.vm-prefs__handle');
-    const target = await cards.nth(0).boundingBox();
-    await handle.hover();
-    await page.mouse.down();
-    await page.mouse.move(target!.x + 20, target!.y + 2, { steps: 8 });
-    await page.mouse.move(target!.x + 20, target!.y - 4, { steps: 4 });
-    await page.mouse.up();
+    await dragSecondToTop(page);
     expect((await order).postDataJSON()).toEqual([
       { id: 'template_002', order: 0 },
       { id: 'template_001', order: 1 },
@@ -260,6 +265,35 @@ test.describe('failed loads', () => {
     await page.unroute('**/v1/assistant-templates');
     await retry.click();
     await expect(page.locator('.vm-prefs__template')).toHaveCount(3);
+  });
+});
+
+test.describe('refused saves', () => {
+  const refuse = (message: string) => ({ json: { status: 'failed', data: null, message } });
+
+  test('a refused template order says why and puts the cards back in the stored order', async ({ page }) => {
+    await signIn(page);
+    await page.route('**/v1/assistant-templates/order', (route) => route.fulfill(refuse('Templates are locked.')));
+    await page.goto('/profile/account-preferences');
+    const cards = page.locator('.vm-prefs__template');
+    await expect(cards).toHaveText(['Customer Success', 'Product Feedback', 'Research Synthesis']);
+    await dragSecondToTop(page);
+    await expect(toast(page, 'Templates are locked.')).toBeVisible();
+    await expect(cards).toHaveText(['Customer Success', 'Product Feedback', 'Research Synthesis']);
+    await expect(toast(page, 'Assistant templates order updated')).toHaveCount(0);
+  });
+
+  test('a refused vocabulary save says why and keeps the words typed', async ({ page }) => {
+    await signIn(page);
+    await page.route('**/v1/user/preferences/vocabulary', (route) => route.fulfill(refuse('Vocabulary is locked.')));
+    await page.goto('/profile/vocabulary?language=de-DE');
+    const german = page.locator('[data-language="de-DE"]');
+    const input = german.getByPlaceholder('Enter Keywords word...');
+    await input.fill('Kundenerfolg');
+    await input.press('Enter');
+    await german.getByRole('button', { name: 'Save' }).click();
+    await expect(toast(page, 'Vocabulary is locked.')).toBeVisible();
+    await expect(german.locator('mat-chip-row')).toHaveText(['Kundenerfolg']);
   });
 });
 

@@ -144,9 +144,7 @@ export class AccountPreferencesComponent {
       )
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success') return;
-          this.layoutUtils.showActionNotification(reply.message);
-          this.getCompanyPreferences();
+          if (showReply(this.layoutUtils, reply)) this.getCompanyPreferences();
         },
         error: (error: unknown) => showFailure(this.layoutUtils, error),
       });
@@ -193,13 +191,17 @@ export class AccountPreferencesComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.afterTemplateChange(reply, 'Assistant templates order updated'),
-        error: (error: unknown) => showFailure(this.layoutUtils, error),
+        error: (error: unknown) => {
+          showFailure(this.layoutUtils, error);
+          // The cards go back to the stored order.
+          this.getAssistantTemplates();
+        },
       });
   }
 
+  /** Says how the change went; the list is read again either way, so a refused change is undone on screen. */
   private afterTemplateChange(reply: ApiEnvelope | null, text: string | undefined): void {
-    if (reply?.status !== 'success') return;
-    this.layoutUtils.showActionNotification(text ?? '');
+    showReply(this.layoutUtils, reply, text);
     this.getAssistantTemplates();
   }
 

@@ -7,7 +7,7 @@ import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import { filter, map } from 'rxjs';
+import { map } from 'rxjs';
 
 import { ApiEnvelope } from '../../../core/api/api-envelope';
 import { DialogService } from '../../../core/feedback/dialog.service';
@@ -18,7 +18,7 @@ import { pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { findTranscriptionLanguage } from '../../../shared/constants/languages';
 import { WordChipsComponent } from '../word-chips/word-chips.component';
-import { showFailure } from '../settings-feedback';
+import { showFailure, showReply } from '../settings-feedback';
 import { openAddLanguage } from './add-language/add-language.component';
 import {
   checkWord,
@@ -129,14 +129,10 @@ export class VocabularyComponent {
     const { isActive, words, language } = entry;
     this.users
       .updateCompanyVocabulary({ isActive, words, language })
-      .pipe(
-        filter((reply) => reply?.status === 'success'),
-        takeUntilDestroyed(this.destroyRef),
-      )
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          this.layoutUtils.showActionNotification(reply.message);
-          this.reloadSaved(language);
+          if (showReply(this.layoutUtils, reply)) this.reloadSaved(language);
         },
         error: (error: unknown) => showFailure(this.layoutUtils, error),
       });
