@@ -20,6 +20,9 @@ export default defineConfig({
   failOnFlakyTests: !!process.env['CI'],
   reporter: process.env['CI'] ? 'line' : 'list',
   timeout: 30_000,
+  // A cold load of a heavy page on a busy machine can take more than the default 5 s to show what is waited for;
+  // a wait ends as soon as its condition holds, so a passing test is no slower.
+  expect: { timeout: 10_000 },
   outputDir: process.env['E2E_OUT'] ?? 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
