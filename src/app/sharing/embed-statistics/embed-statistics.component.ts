@@ -1,16 +1,16 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
 import { MatButtonToggleModule } from '@angular/material/button-toggle';
 import { MatCardModule } from '@angular/material/card';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
 
-import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { EmbedService } from '../../core/services/embed.service';
 import { BlurImageComponent } from '../../layout/widgets/blur-image/blur-image.component';
 import { StatisticsBarChartComponent } from '../../layout/widgets/charts/statistics-bar-chart/statistics-bar-chart.component';
 import { StatisticsPieChartComponent } from '../../layout/widgets/charts/statistics-pie-chart/statistics-pie-chart.component';
 import { StatisticsTableComponent } from '../../layout/widgets/charts/statistics-table/statistics-table.component';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { ChartKind, ShownCard, shownCards, STATISTICS_CARDS } from './statistics-cards';
 
@@ -31,6 +31,7 @@ const KIND_LABELS: Record<ChartKind, { label: string; icon: string }> = {
     LucideAngularModule,
     TranslatePipe,
     BlurImageComponent,
+    LoadErrorComponent,
     SkeletonLoaderComponent,
     StatisticsBarChartComponent,
     StatisticsPieChartComponent,
@@ -40,12 +41,8 @@ const KIND_LABELS: Record<ChartKind, { label: string; icon: string }> = {
 })
 export class EmbedStatisticsComponent implements OnInit {
   private readonly embeds = inject(EmbedService);
-  private readonly layoutUtils = inject(LayoutUtilsService);
-  private readonly destroyRef = inject(DestroyRef);
-
   readonly embedId = input('');
 
-  protected readonly isLoading = signal(true);
   protected readonly cards = signal<ShownCard[]>([]);
   protected readonly chartTypes = signal<Record<string, ChartKind>>(
     Object.fromEntries(STATISTICS_CARDS.map((card) => [card.key, card.start])),
@@ -53,28 +50,13 @@ export class EmbedStatisticsComponent implements OnInit {
   protected readonly kindLabels = KIND_LABELS;
   protected readonly placeholderTheme = { height: '300px', 'border-radius': '4px', 'margin-bottom': '15px' };
 
-  ngOnInit(): void {
-    this.getEmbedStatistics();
-  }
+  /** A failed load offers a retry; only a loaded record without views shows "No Statistics Found!". */
+  protected readonly stats = pageLoad(() => this.embeds.embedStatistics(this.embedId()), {
+    loaded: (reply) => this.cards.set(reply.status === 'success' ? shownCards(reply.data) : []),
+  });
 
-  protected getEmbedStatistics(): void {
-    this.isLoading.set(true);
-    this.embeds
-      .embedStatistics(this.embedId())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status !== 'success') this.layoutUtils.showErrorNotification(reply?.message || undefined);
-          this.cards.set(reply?.status === 'success' ? shownCards(reply.data) : []);
-          this.isLoading.set(false);
-        },
-        // The placeholders end: a failure shows as no statistics, with the common error.
-        error: () => {
-          this.layoutUtils.showErrorNotification();
-          this.cards.set([]);
-          this.isLoading.set(false);
-        },
-      });
+  ngOnInit(): void {
+    this.stats.load();
   }
 
   setChartType(key: string, kind: ChartKind): void {
