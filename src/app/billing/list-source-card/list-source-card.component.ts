@@ -83,7 +83,8 @@ export class ListSourceCardComponent {
       )
       .subscribe({
         next: (reply) => {
-          if (showReply(this.layoutUtils, reply, 'Card has been deleted')) this.list.load();
+          // The list reloads on the event, with the page's card count and the other lists.
+          if (showReply(this.layoutUtils, reply, 'Card has been deleted')) this.payments.refreshCardListEvent();
         },
         error: (error: unknown) => showFailure(this.layoutUtils, error),
       });

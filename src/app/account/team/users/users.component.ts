@@ -22,7 +22,7 @@ import { NoDataFoundComponent } from '../../../layout/widgets/no-data-found/no-d
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { AnalyticsCategory, TeamMemberAction } from '../../../shared/constants/analytics-events';
 import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
-import { showReply } from '../../settings/settings-feedback';
+import { showFailure, showReply } from '../../settings/settings-feedback';
 import { canManageMembers, openForTeamRight } from '../team-access';
 import { openUserInformation } from '../user-information/user-information.opener';
 import { roleChip } from './role-chip';
@@ -158,8 +158,7 @@ export class UsersComponent {
         next: (reply) => {
           if (showReply(this.layoutUtils, reply)) this.track(TeamMemberAction.ResendInvite);
         },
-        // A failed request shows nothing: the invitation may still have gone.
-        error: () => undefined,
+        error: (error: unknown) => showFailure(this.layoutUtils, error),
       });
   }
 
