@@ -13,6 +13,7 @@ import { selectCurrentUser } from '../../auth/store/auth.selectors';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { PRIVATE_ATTRIBUTE, PRIVATE_CLASS } from '../../core/tracking/tracking-sanitizer';
+import { FIRST_VIEW } from './developer-list';
 import { provideAppIcons } from '../../shared/icons/app-icons';
 import { ApiKeysComponent } from './api-keys/api-keys.component';
 import { JsonTreeComponent } from './json-tree/json-tree.component';
@@ -20,6 +21,7 @@ import {
   firstTestEvent,
   SendTestWebhookRequestComponent,
 } from './send-test-webhook-request/send-test-webhook-request.component';
+import { ROWS_PER_STEP, WebhookAttemptsComponent } from './webhook-attempts/webhook-attempts.component';
 import { WebhookAddEditComponent, WebhookAddEditData } from './webhook-addedit/webhook-addedit.component';
 import { WebhookService } from './webhook.service';
 import { WebhooksComponent } from './webhooks/webhooks.component';
@@ -252,5 +254,38 @@ describe('body tree', () => {
       },
       { timeout: 5000 },
     );
+  });
+});
+
+describe('attempts table', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  it('draws a long page a step at a time, and a new page starts over', async () => {
+    setUp(owner);
+    const fixture = TestBed.createComponent(WebhookAttemptsComponent);
+    const page = (event: string) =>
+      Array.from({ length: 100 }, (_, i) => ({
+        httpStatus: 200,
+        event: `${event}.${i}`,
+        createdAt: '2026-01-01T00:00:00.000Z',
+        responseTime: 100,
+        requestBody: {},
+        responseBody: {},
+      }));
+    fixture.componentRef.setInput('totalCount', 200);
+    fixture.componentRef.setInput('view', { ...FIRST_VIEW, pageSize: 100 });
+    const el = fixture.nativeElement as HTMLElement;
+    const rows = () => Array.from(el.querySelectorAll('.vm-attempts__row'), (row) => row.textContent ?? '');
+    for (const event of ['first', 'second']) {
+      fixture.componentRef.setInput('rows', page(event));
+      fixture.detectChanges();
+      expect(rows().length).toBe(ROWS_PER_STEP);
+      expect(rows()[0]).toContain(`${event}.0`);
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(rows().length).toBe(100);
+      });
+      expect(rows()[99]).toContain(`${event}.99`);
+    }
   });
 });

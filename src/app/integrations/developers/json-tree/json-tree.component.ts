@@ -7,7 +7,9 @@ import {
   effect,
   inject,
   input,
+  linkedSignal,
   OnInit,
+  PendingTasks,
 } from '@angular/core';
 import { MatTree, MatTreeModule } from '@angular/material/tree';
 import { BehaviorSubject, Observable } from 'rxjs';
@@ -42,7 +44,7 @@ function openLines(nodes: readonly JsonNode[], out: JsonNode[] = []): JsonNode[]
 }
 
 /** About the lines one task draws, so a large body never holds the page for long. */
-export const LINES_PER_STEP = 40;
+export const LINES_PER_STEP = 20;
 
 /**
  * A request or response body as a tree of keys and values, all shown as text. JSON text is parsed first;
@@ -59,6 +61,11 @@ export class JsonTreeComponent {
   readonly body = input<unknown>();
   readonly label = input('');
 
+  /**
+   * The body draws after the frame that shows its box, so a row that unfolds (or a dialog that opens) draws its
+   * frame first; a new body starts over.
+   */
+  protected readonly drawn = linkedSignal({ source: this.body, computation: () => false });
   private readonly parsed = computed(() => parseBody(this.body()));
   /** The body as plain text when it is not JSON. */
   protected readonly plainText = computed(() => (this.parsed() ? null : String(this.body())));
@@ -70,46 +77,74 @@ export class JsonTreeComponent {
   /** A new body gets a new tree, so its lines open before they draw. */
   protected readonly trees = computed(() => [{ nodes: this.nodes(), open: this.opened().map((node) => node.id) }]);
   /**
-   * Each open line's children, handed to the tree as they may draw: the lines open at first get theirs in
-   * document order, a step per task; a line the user opens gets them at once. The tree then walks only what is
-   * drawn, not the whole body.
+   * Each open line's children, handed to the tree as they may draw: the top lines draw with the tree, the
+   * children of the lines open at first follow in document order, a step per frame; a line the user opens gets
+   * them at once. The tree then walks only what is drawn, not the whole body.
    */
   private children = new Map<number, BehaviorSubject<JsonNode[]>>();
-  private released = new Set<number>();
+  /** How many of a line's children may draw. */
+  private released = new Map<number, number>();
 
   constructor() {
+    let frame: ReturnType<typeof requestAnimationFrame> | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
-    effect(() => {
-      const lines = this.opened();
+    // Until the first lines show, the page is not settled.
+    let settle: (() => void) | undefined;
+    const stop = () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);
+      settle?.();
+      settle = undefined;
+    };
+    // After the frame that drew the last step, so every frame draws at most one.
+    const later = (step: () => void) => (frame = requestAnimationFrame(() => (timer = setTimeout(step))));
+    const pending = inject(PendingTasks);
+    inject(DestroyRef).onDestroy(stop);
+    effect(() => {
+      stop();
+      if (!this.drawn()) {
+        settle = pending.add();
+        later(() => this.drawn.set(true));
+        return;
+      }
+      const lines = this.opened();
       this.children = new Map();
-      this.released = new Set();
+      this.released = new Map();
       let next = 0;
       const step = () => {
-        let drawn = 0;
-        while (next < lines.length && (drawn === 0 || drawn + (lines[next].children?.length ?? 0) <= LINES_PER_STEP)) {
-          drawn += lines[next].children?.length ?? 0;
-          this.reveal(lines[next]);
-          next++;
+        let budget = LINES_PER_STEP;
+        while (next < lines.length && budget > 0) {
+          const node = lines[next];
+          const all = node.children?.length ?? 0;
+          const drawn = this.released.get(node.id) ?? 0;
+          const upTo = Math.min(all, drawn + budget);
+          budget -= upTo - drawn;
+          this.reveal(node, upTo);
+          if (upTo === all) next++;
         }
-        if (next < lines.length) timer = setTimeout(step);
+        if (next < lines.length) later(step);
       };
-      step();
+      if (lines.length) later(step);
     });
   }
 
-  protected reveal(node: JsonNode): void {
-    if (!node.children?.length || this.released.has(node.id)) return;
-    this.released.add(node.id);
-    this.children.get(node.id)?.next(node.children);
+  protected reveal(node: JsonNode, count = node.children?.length ?? 0): void {
+    if (!node.children?.length || (this.released.get(node.id) ?? 0) >= count) return;
+    this.released.set(node.id, count);
+    this.children.get(node.id)?.next(this.shownChildren(node));
+  }
+
+  private shownChildren(node: JsonNode): JsonNode[] {
+    const count = this.released.get(node.id) ?? 0;
+    const all = node.children ?? NONE;
+    return count >= all.length ? all : all.slice(0, count);
   }
 
   protected readonly childrenOf = (node: JsonNode): JsonNode[] | Observable<JsonNode[]> => {
     if (!node.children?.length) return NONE;
     let list = this.children.get(node.id);
     if (!list) {
-      list = new BehaviorSubject<JsonNode[]>(this.released.has(node.id) ? node.children : NONE);
+      list = new BehaviorSubject<JsonNode[]>(this.shownChildren(node));
       this.children.set(node.id, list);
     }
     return list;

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+} from '@angular/core';
 import { MatPaginatorModule, PageEvent } from '@angular/material/paginator';
 import { MatSortModule, Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
@@ -10,6 +21,9 @@ import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
 import { JsonTreeComponent } from '../json-tree/json-tree.component';
 import { ListView, SKELETON_ROW, WEBHOOK_PAGE_SIZES } from '../developer-list';
 import { WebhookAttempt } from '../webhook.model';
+
+/** About the rows one task draws; the first step fills a tall screen. */
+export const ROWS_PER_STEP = 25;
 
 /**
  * One page of an endpoint's delivery attempts. A row unfolds to its request and response bodies, one at a time;
@@ -46,6 +60,23 @@ export class WebhookAttemptsComponent {
   protected readonly columns = ['httpStatus', 'eventType', 'createdAt', 'responseTime', 'actions'];
   /** Rows replaced by a load are new records, so nothing stays unfolded across loads. */
   protected readonly expandedElement = signal<WebhookAttempt | null>(null);
+  /** A page draws a step per task, so a long page never holds the browser for long. */
+  private readonly drawnCount = linkedSignal({ source: this.rows, computation: () => ROWS_PER_STEP });
+  protected readonly drawnRows = computed(() => {
+    const rows = this.rows();
+    const count = this.drawnCount();
+    return count >= rows.length ? rows : rows.slice(0, count);
+  });
+
+  constructor() {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+    effect(() => {
+      const count = this.drawnCount();
+      clearTimeout(timer);
+      if (count < this.rows().length) timer = setTimeout(() => this.drawnCount.set(count + ROWS_PER_STEP));
+    });
+  }
 
   protected toggle(attempt: WebhookAttempt): void {
     this.expandedElement.update((open) => (open === attempt ? null : attempt));
