@@ -236,7 +236,10 @@ test.describe('payment settings', () => {
   });
 
   test('tab=add-balance with a PayPal return opens one top-up', async ({ page }) => {
-    await openSettings(page, '?state=paddle_payment_method&source_component=add-balance&tab=add-balance');
-    await expect(dialogTitled(page, 'Add Balance')).toHaveCount(1);
+    await page.goto(`${PAGE}?state=paddle_payment_method&source_component=add-balance&tab=add-balance`);
+    // The top-up may open before the page is drawn, and a dialog hides the page from roles: the tab is found by markup.
+    await expect(page.locator('[role="tab"]', { hasText: 'Card and Billing Details' })).toBeVisible();
+    await expect(dialogTitled(page, 'Add Balance')).toBeVisible();
+    await expect(page.locator('mat-dialog-container')).toHaveCount(1);
   });
 });
