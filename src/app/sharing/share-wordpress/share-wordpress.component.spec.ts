@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { Observable, of } from 'rxjs';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Observable, of, throwError } from 'rxjs';
 
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { IntegrationService } from '../../core/services/integration.service';
+import { provideAppIcons } from '../../shared/icons/app-icons';
 import { safePageLink, ShareWordpressComponent, WP_CLOSE_DELAY_MS } from './share-wordpress.component';
 
 const SITE = { _id: 'wp1', name: 'Blog', domain: 'https://blog.example', username: 'editor' };
@@ -15,6 +17,8 @@ async function setup(accounts: Observable<unknown>, post: Observable<unknown> = 
     imports: [ShareWordpressComponent],
     providers: [
       provideNoopAnimations(),
+      provideTranslateService(),
+      provideAppIcons(),
       { provide: IntegrationService, useValue: integrations },
       { provide: LayoutUtilsService, useValue: toasts },
     ],
@@ -90,6 +94,18 @@ describe('ShareWordpressComponent', () => {
     const t = await setup(of({ status: 'failed', message: 'Not allowed' }));
     expect(t.el.textContent).not.toContain('Loading Wordpress Account Details');
     expect(t.toasts.showErrorNotification).toHaveBeenCalledWith('Not allowed');
+  });
+
+  it('an accounts load that fails offers Try again instead of the loading line, and the retry shows the form', async () => {
+    const t = await setup(throwError(() => new Error('down')));
+    expect(t.el.textContent).not.toContain('Loading Wordpress Account Details');
+    expect(t.el.querySelector('vm-load-error')).not.toBeNull();
+    expect(t.el.textContent).not.toContain('Connect your Wordpress Account');
+    t.integrations.getWordpressAccounts.mockReturnValue(of({ status: 'success', data: [SITE], message: '' }));
+    t.el.querySelector<HTMLButtonElement>('vm-load-error button')!.click();
+    await t.fixture.whenStable();
+    expect(t.el.querySelector('vm-load-error')).toBeNull();
+    expect(t.form.getRawValue().integrationId).toBe('wp1');
   });
 
   it.each([

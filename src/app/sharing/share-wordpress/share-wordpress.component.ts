@@ -13,6 +13,8 @@ import { timer } from 'rxjs';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { IntegrationService } from '../../core/services/integration.service';
 import type { WordpressSite } from '../../integrations/wordpress/wordpress-account';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../layout/widgets/load-error/page-load';
 
 export const WP_POST_STATUSES = [
   { value: 'publish', label: 'Publish' },
@@ -56,6 +58,7 @@ const messageOf = (error: HttpErrorResponse) => (error.error as { message?: stri
     MatInputModule,
     MatProgressSpinnerModule,
     MatSelectModule,
+    LoadErrorComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -73,7 +76,6 @@ export class ShareWordpressComponent implements OnInit {
   protected readonly statuses = WP_POST_STATUSES;
   protected readonly creationTypes = WP_CREATION_TYPES;
   protected readonly accounts = signal<WordpressSite[]>([]);
-  protected readonly loadingWPDetails = signal(true);
   protected readonly loadingWPAction = signal(false);
   protected readonly pageLink = signal('');
 
@@ -86,37 +88,35 @@ export class ShareWordpressComponent implements OnInit {
     creationType: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
 
+  /** The connected sites; a failed load offers a retry in place of the form. */
+  protected readonly accountsLoad = pageLoad(() => this.integrations.getWordpressAccounts(), {
+    loaded: (reply) => {
+      if (reply?.status !== 'success') {
+        // A refusal ends the loading line and says why.
+        this.layoutUtils.showErrorNotification(reply?.message || undefined);
+        return;
+      }
+      const list = Array.isArray(reply.data) ? (reply.data as WordpressSite[]) : [];
+      this.accounts.set(list);
+      if (!list.length) return;
+      this.form.reset({
+        integrationId: list[0]._id,
+        mediaId: this.mediaId(),
+        embedToken: this.embedToken(),
+        title: this.mediaName(),
+        status: '',
+        creationType: '',
+      });
+    },
+  });
+  protected readonly loadingWPDetails = this.accountsLoad.loading;
+
   ngOnInit(): void {
     this.getWPIntegrationDetails();
   }
 
-  private getWPIntegrationDetails(): void {
-    this.integrations
-      .getWordpressAccounts()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status !== 'success') {
-            // A refusal ends the loading line and says why.
-            this.loadingWPDetails.set(false);
-            this.layoutUtils.showErrorNotification(reply?.message || undefined);
-            return;
-          }
-          const list = Array.isArray(reply.data) ? (reply.data as WordpressSite[]) : [];
-          this.accounts.set(list);
-          this.loadingWPDetails.set(false);
-          if (!list.length) return;
-          this.form.reset({
-            integrationId: list[0]._id,
-            mediaId: this.mediaId(),
-            embedToken: this.embedToken(),
-            title: this.mediaName(),
-            status: '',
-            creationType: '',
-          });
-        },
-        error: (error: HttpErrorResponse) => this.layoutUtils.showErrorNotification(messageOf(error)),
-      });
+  protected getWPIntegrationDetails(): void {
+    this.accountsLoad.load();
   }
 
   protected createWordpressPost(): void {
