@@ -1,11 +1,10 @@
 // npm test, and CI after its install (.ci/run): every check, then the time of each phase and step. Two lanes run
-// side by side, the browser tests starting once their build is done; ends with 1 when any step fails.
+// side by side, then the browser tests; ends with 1 when any step fails.
 //   checks:     lint and a check that `npm start` serves the app (before any build writes files), side by side;
 //               then the production and browser-test builds, side by side
 //   unit tests: in UTC, Asia/Tokyo and America/Los_Angeles (the local-day rules can fail away from UTC), one
 //               zone after the other: the test builder builds in memory for each run, so each zone builds again
-//   browser tests: after the checks' builds, beside the unit tests still running, sharded over processes,
-//               each with its own stand-in on a free port
+//   then the browser tests, sharded over processes, each with its own stand-in on a free port
 //   E2E_SHARDS  how many browser-test processes (default: half the cores)
 //   CI          set by CI: a missing Chromium fails the run, Playwright retries once and fails on a flaky test
 import { spawn } from 'node:child_process';
@@ -144,27 +143,26 @@ async function unitTests() {
   }
 }
 
-/** The browser tests, sharded over processes; they need only the browser-test build, not the unit tests. */
-async function browserTests() {
-  const shards = Math.max(1, Number(process.env.E2E_SHARDS) || Math.floor(availableParallelism() / 2));
-  const out = 'test-results';
-  rmSync(out, { recursive: true, force: true });
-  mkdirSync(out, { recursive: true });
-  const ports = [];
-  for (let i = 0; i < shards; i++) ports.push(await freePort());
-  await phase(
-    `browser tests in ${shards} shards`,
-    ports.map((port, i) => ({
-      name: `browser tests ${i + 1}/${shards}`,
-      cmd: 'npx',
-      args: ['playwright', 'test', `--shard=${i + 1}/${shards}`],
-      env: { CHROME_PATH: chromium, E2E_PORT: String(port), E2E_OUT: join(out, `shard-${i + 1}`) },
-    })),
-  );
-}
+await Promise.all([checks(), unitTests()]);
 
-await Promise.all([checks().then(() => (chromium ? browserTests() : undefined)), unitTests()]);
 if (!chromium) {
   console.log('\nBrowser tests skipped: no Chromium found; install chromium or set CHROME_PATH to enable them.');
+  finish(0);
 }
+
+const shards = Math.max(1, Number(process.env.E2E_SHARDS) || Math.floor(availableParallelism() / 2));
+const out = 'test-results';
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+const ports = [];
+for (let i = 0; i < shards; i++) ports.push(await freePort());
+await phase(
+  `browser tests in ${shards} shards`,
+  ports.map((port, i) => ({
+    name: `browser tests ${i + 1}/${shards}`,
+    cmd: 'npx',
+    args: ['playwright', 'test', `--shard=${i + 1}/${shards}`],
+    env: { CHROME_PATH: chromium, E2E_PORT: String(port), E2E_OUT: join(out, `shard-${i + 1}`) },
+  })),
+);
 finish(0);
