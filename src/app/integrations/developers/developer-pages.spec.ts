@@ -246,15 +246,15 @@ describe('body tree', () => {
   it('draws every line of a large body in the end, a step at a time', async () => {
     const body = { rows: Array.from({ length: 120 }, (_, i) => ({ id: i, name: `row ${i}` })) };
     const el = await tree(body);
-    // 1 + 3 runs + 120 rows + 240 fields
+    // 1 + 3 runs + 120 rows + 240 fields, in about twenty steps of a frame each, which a loaded machine stretches
     await vi.waitFor(
       () => {
         expect(el.querySelectorAll('mat-nested-tree-node').length).toBe(364);
         expect(el.textContent).toContain('"row 119"');
       },
-      { timeout: 5000 },
+      { timeout: 10_000 },
     );
-  });
+  }, 15_000);
 });
 
 describe('attempts table', () => {
