@@ -5,8 +5,7 @@
 //   unit tests: in UTC, Asia/Tokyo and America/Los_Angeles (the local-day rules can fail away from UTC), one
 //               zone after the other: the test builder builds in memory for each run, so each zone builds again
 //   then the browser tests, sharded over processes, each with its own stand-in on a free port
-//   E2E_SHARDS  how many browser-test processes (default: five for every eight cores; a process keeps about
-//               one core busy, its browser, runner and stand-in together)
+//   E2E_SHARDS  how many browser-test processes (default: half the cores)
 //   CI          set by CI: a missing Chromium fails the run, Playwright retries once and fails on a flaky test
 import { spawn } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
@@ -151,7 +150,7 @@ if (!chromium) {
   finish(0);
 }
 
-const shards = Math.max(1, Number(process.env.E2E_SHARDS) || Math.floor((availableParallelism() * 5) / 8));
+const shards = Math.max(1, Number(process.env.E2E_SHARDS) || Math.floor(availableParallelism() / 2));
 const out = 'test-results';
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
