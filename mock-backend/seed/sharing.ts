@@ -128,7 +128,7 @@ export function seedSharing(): SharingStore {
     const n = String(i + 3).padStart(3, '0');
     const views = (i * 7) % 23;
     const statistics = noStatistics();
-    if (views) statistics.timeWatchedVsCount.push({ date: day(3 + i), count: views });
+    if (views) statistics.timeWatchedVsCount.push({ date: day(3 + i).slice(0, 10), count: views });
     // The first one's visitors have chatted (seed/chat.ts).
     const token = i === 0 ? DEMO_EMBED_TOKEN : `tok_player_${n}`;
     return embed(`embed_player_${n}`, token, `media_interviews_${n}`, [], 3 + i, { statistics });
@@ -139,9 +139,9 @@ export function seedSharing(): SharingStore {
         statistics: {
           // 2 and 9 November 2026 are both Mondays.
           timeWatchedVsCount: [
-            { date: '2026-11-02T10:00:00.000Z', count: 4 },
-            { date: '2026-11-09T10:00:00.000Z', count: 3 },
-            { date: '2026-11-11T10:00:00.000Z', count: 2 },
+            { date: '2026-11-02', count: 4 },
+            { date: '2026-11-09', count: 3 },
+            { date: '2026-11-11', count: 2 },
           ],
           locations: {
             countries: [
