@@ -368,7 +368,8 @@ export class ShareEmbedComponent {
   /** The post form for this player, over the share screen and closed with it. */
   protected postToWordpress(): void {
     const form = this.dialog.open(this.wordpressForm(), { width: '520px', maxWidth: '95vw', autoFocus: 'dialog' });
-    this.destroyRef.onDestroy(() => form.close());
+    const closeWithShare = this.destroyRef.onDestroy(() => form.close());
+    form.afterClosed().subscribe(closeWithShare);
   }
 
   closeDialog(): void {
