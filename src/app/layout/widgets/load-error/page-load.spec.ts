@@ -45,6 +45,14 @@ describe('pageLoad', () => {
     ['a "failed" reply', () => of(reply('failed', 'No such list')), 'No such list'],
     ['a "failed" reply without a message', () => of(reply('failed')), 'Page text'],
     ['an empty body', () => of(null as unknown as ApiEnvelope<string[]>), 'Page text'],
+    [
+      'a server error with a message in its body',
+      () => throwError(() => new HttpErrorResponse({ status: 500, error: { status: 'failed', message: 'Down' } })),
+      'Down',
+    ],
+    ['a reply with no status', () => of({ data: ['a'], message: 'Odd' } as unknown as Reply), 'Odd'],
+    ['a "success" without data', () => of({ status: 'success', message: 'Listed' } as unknown as Reply), 'Page text'],
+    ['a "success" with null data', () => of({ status: 'success', data: null, message: '' } as unknown as Reply), 'Page text'],
   ])('%s fails the load with its toast, never an empty list', (_name, request, toast) => {
     const { load, loaded, failed, toasts } = setUp(request, { toast: 'Page text' });
     load.load();
@@ -52,6 +60,18 @@ describe('pageLoad', () => {
     expect(loaded).not.toHaveBeenCalled();
     expect(failed).toHaveBeenCalledTimes(1);
     expect(toasts.showErrorNotification).toHaveBeenCalledWith(toast);
+  });
+
+  it('a page that needs more than data says so, and one whose empty reply means something takes it', () => {
+    const needsTwo = setUp(() => of(reply('success')), { required: (r) => r.data.length > 1 });
+    needsTwo.load.load();
+    expect(needsTwo.load.failed()).toBe(true);
+    TestBed.resetTestingModule();
+    const empty = { status: 'success', data: null, message: '' } as unknown as Reply;
+    const noRecordYet = setUp(() => of(empty), { required: () => true });
+    noRecordYet.load.load();
+    expect(noRecordYet.load.status()).toBe('loaded');
+    expect(noRecordYet.loaded).toHaveBeenCalledWith(empty);
   });
 
   it.each<[string, Partial<PageLoadOptions<Reply>>, unknown[][]]>([

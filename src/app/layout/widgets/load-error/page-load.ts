@@ -3,11 +3,13 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { catchError, defer, map, Observable, of, Subject, switchMap } from 'rxjs';
 
 import { ApiEnvelope } from '../../../core/api/api-envelope';
+import { failureMessage } from '../../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { replyMessage, succeeded } from '../../../core/feedback/reply';
 
 export type LoadStatus = 'loading' | 'loaded' | 'failed';
 
-/** Why a load failed: the request's error, or a reply that is no envelope or says "failed". */
+/** Why a load failed: the request's error, or a reply that is not "success" or lacks what the page needs. */
 export interface LoadFailure {
   error?: unknown;
   reply?: unknown;
@@ -16,11 +18,16 @@ export interface LoadFailure {
 export interface PageLoadOptions<R extends ApiEnvelope<unknown>> {
   /** Takes each reply that counts as loaded. */
   loaded: (reply: R) => void;
+  /**
+   * What a "success" reply must carry to count as loaded; by default its `data`. A page whose empty reply
+   * means something (no record yet, say) says so here.
+   */
+  required?: (reply: R) => boolean;
   /** Runs after a failure, once its toast is up. */
   failed?: (failure: LoadFailure) => void;
   /**
-   * The error toast of a failed request (the common message when not given); a "failed" reply shows its
-   * own message when it has one. `false` shows no toast.
+   * The error toast's text where the failure carries no message (the common message when not given): a
+   * refusal shows its own message, a failed request its body's. `false` shows no toast.
    */
   toast?: string | false;
 }
@@ -47,10 +54,13 @@ export function pageLoad<R extends ApiEnvelope<unknown>>(
   const status = signal<LoadStatus>('loading');
   const trigger = new Subject<void>();
 
+  const required = options.required ?? ((reply: R) => reply.data !== undefined && reply.data !== null);
   const fail = (failure: LoadFailure) => {
     if (options.toast !== false) {
-      const refused = (failure.reply as { message?: unknown } | undefined)?.message;
-      const text = typeof refused === 'string' && refused ? refused : options.toast;
+      const fallback = options.toast || '';
+      // A "success" without what the page needs has no reason of its own to show.
+      const said = (failure.reply as { status?: unknown } | undefined)?.status === 'success';
+      const text = 'error' in failure ? failureMessage(failure.error, fallback) : (!said && replyMessage(failure.reply)) || fallback;
       layoutUtils.showErrorNotification(text || undefined);
     }
     status.set('failed');
@@ -70,7 +80,7 @@ export function pageLoad<R extends ApiEnvelope<unknown>>(
     .subscribe((outcome) => {
       if (!outcome.answered) return fail({ error: outcome.error });
       const reply = outcome.reply;
-      if (!reply || typeof reply !== 'object' || reply.status === 'failed') return fail({ reply });
+      if (!succeeded(reply, required)) return fail({ reply });
       status.set('loaded');
       options.loaded(reply);
     });
