@@ -10,4 +10,10 @@ export default {
   // The media server: recordings and caption tracks.
   '/media-files': { target, secure: false },
   '/caption': { target, secure: false },
+  // Rendered clips and survey answers.
+  '/clip-files': { target, secure: false },
+  '/files': { target, secure: false },
+  // The stand-in's hosted pages: players, libraries and surveys, and the player frames.
+  '/hosted': { target, secure: false },
+  '/iframe': { target, secure: false },
 };

@@ -10,9 +10,10 @@ const defaults = defaultEnvironment({ web, version: '0.1.0-dev' });
 export const environment: Environment = {
   ...defaults,
   production: false,
-  embedDomain: 'http://embed.localhost:4200',
-  libraryDomain: 'http://library.localhost:4200',
-  recorderDomain: 'http://recorder.localhost:4200',
+  // The stand-in hosts the players, libraries and surveys behind the dev server.
+  embedDomain: `${web}/hosted/embed`,
+  libraryDomain: `${web}/hosted/library`,
+  recorderDomain: `${web}/hosted/survey`,
   meetingAssistant: { name: 'Velmora Assistant (dev)' },
   operatorLoginMarker: 'operator-dev',
   plugins: {
