@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
+import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { signIn } from './fixtures/pages';
 
 type Account = 'none' | 'demo' | 'new' | 'code';
@@ -126,30 +126,19 @@ async function enter(page: Page, account: Account): Promise<void> {
   await expect(page).toHaveURL(account === 'new' ? /\/onboarding\/survey/ : /\/auth\/verify\/otp/);
 }
 
-/** One line per rule broken: its id, where, and what the first place gets wrong. */
-function report(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']): string[] {
-  return violations.map((v) => {
-    const where = v.nodes.slice(0, 3).map((n) => n.target.join(' '));
-    const first = v.nodes[0];
-    const why = [...first.any, ...first.all, ...first.none].map((check) => check.message).join('; ');
-    return `${v.id} (${v.nodes.length}) at ${where.join(', ')}: ${why}`;
-  });
-}
-
 // The signed-out pages always draw in the light theme.
 const signedOut = (account: Account) => account === 'none' || account === 'code';
 
-for (const theme of ['light', 'dark'] as const) {
+for (const theme of THEMES) {
   test.describe(`WCAG 2.1 AA, ${theme} theme`, () => {
     for (const built of PAGES.filter((entry) => theme === 'light' || !signedOut(entry.account))) {
       test(`the ${built.name} page breaks no rule`, async ({ page }) => {
-        await page.addInitScript((name) => localStorage.setItem('theme', name), theme);
+        await useTheme(page, theme);
         await enter(page, built.account);
         await page.goto(built.path);
         await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
         await expect(built.ready(page)).toBeVisible({ timeout: 15_000 });
-        const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-        expect(report(result.violations)).toEqual([]);
+        await expectAccessible(page);
       });
     }
   });
