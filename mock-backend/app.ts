@@ -1,10 +1,10 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { readAppPages } from './app-pages';
 import { contentSecurityPolicy, newNonce, outsideSources, pagePolicy, type BuildSettings } from './csp';
 import { failed, NO_ROUTE_HEADER } from './envelope';
 import { printMail } from './mail';
@@ -12,7 +12,7 @@ import { registerRoutes } from './routes';
 
 export interface ServerOptions {
   testMode: boolean;
-  /** Folder of a built application to serve at the root, with the index page for unknown paths. */
+  /** Folder of a built application to serve at the root: its drawn pages, and its client page for other paths. */
   staticDir?: string;
   logger?: boolean;
   /** Outside test mode, e-mails are printed to the console with their links on this origin. */
@@ -58,23 +58,23 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
 
   const staticDir = opts.staticDir && resolve(opts.staticDir);
-  if (staticDir && existsSync(join(staticDir, 'index.html'))) {
-    const index = readFileSync(join(staticDir, 'index.html'), 'utf8');
+  const pages = staticDir ? readAppPages(staticDir) : undefined;
+  if (staticDir && pages) {
     const extra = opts.buildSettings ? outsideSources(opts.buildSettings) : {};
     const policy = contentSecurityPolicy(extra);
     await app.register(fastifyStatic, {
       root: staticDir,
       prefix: '/',
       wildcard: false,
-      // The index page is written per response, with its own nonce.
+      // The pages are written per response, with their own nonce.
       index: false,
-      globIgnore: ['index.html'],
+      globIgnore: pages.files,
       setHeaders: (response) => response.setHeader('content-security-policy', policy),
     });
     app.setNotFoundHandler((request, reply) => {
       if (request.url.startsWith('/v1/') || (request.method !== 'GET' && request.method !== 'HEAD'))
         return noRoute(request, reply);
-      const page = pagePolicy(index, newNonce(), extra);
+      const page = pagePolicy(pages.pageFor(request.url.split(/[?#]/)[0]), newNonce(), extra);
       return reply
         .type('text/html')
         .header('content-security-policy', page.policy)

@@ -9,8 +9,10 @@ import type { Environment } from '../src/environments/environment.model';
 export type PolicyDirectives = Record<string, readonly string[]>;
 
 /**
- * No inline or evaluated script and no inline style: the style elements the framework writes at run time carry
- * the page's nonce, which the server adds to `style-src` of each page it serves (`pagePolicy`).
+ * No evaluated script, and no inline script or style without the page's nonce: the pages drawn at build time
+ * carry two small inline scripts (they record events until the code is up) and their styles, and the style
+ * elements the framework writes at run time carry it too. The server adds it to `script-src` and `style-src` of
+ * each page it serves (`pagePolicy`).
  */
 export const APP_POLICY: PolicyDirectives = {
   'default-src': ["'self'"],
@@ -134,7 +136,7 @@ export function outsideSources(settings: BuildSettings): PolicyDirectives {
   return merged;
 }
 
-/** What the built index page holds in place of the nonce, on the root element's `ngCspNonce`. */
+/** What the built pages hold in place of the nonce: on the root element's `ngCspNonce` and every inline script and style. */
 export const NONCE_PLACEHOLDER = '__CSP_NONCE__';
 
 /** A fresh nonce for one page: 16 random bytes, base64. */
@@ -142,15 +144,19 @@ export function newNonce(): string {
   return randomBytes(16).toString('base64');
 }
 
-/** The index page and its policy for one response, both with `nonce`. */
+/** A page and its policy for one response, both with `nonce`. */
 export function pagePolicy(
-  index: string,
+  page: string,
   nonce: string,
   extra: PolicyDirectives = {},
 ): { html: string; policy: string } {
-  const styles = [...(extra['style-src'] ?? []), `'nonce-${nonce}'`];
+  const withNonce = (directive: string) => [...(extra[directive] ?? []), `'nonce-${nonce}'`];
   return {
-    html: index.replaceAll(NONCE_PLACEHOLDER, nonce),
-    policy: contentSecurityPolicy({ ...extra, 'style-src': styles }),
+    html: page.replaceAll(NONCE_PLACEHOLDER, nonce),
+    policy: contentSecurityPolicy({
+      ...extra,
+      'script-src': withNonce('script-src'),
+      'style-src': withNonce('style-src'),
+    }),
   };
 }

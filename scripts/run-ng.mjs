@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { repeatedInlineStyles } from './inline-styles.mjs';
-import { addPreloadHints } from './preload-hints.mjs';
+import { addPreloadHints, clientPageFile } from './preload-hints.mjs';
 
 // How long ng may take to exit after Vitest has written its report.
 const EXIT_GRACE_MS = 30_000;
@@ -103,7 +103,7 @@ function appBrowserFolder() {
 child.on('exit', (code, signal) => {
   let result = code ?? 1;
   const browser = result === 0 ? appBrowserFolder() : undefined;
-  if (browser && existsSync(join(browser, 'index.html'))) addPreloadHints(browser);
+  if (browser && existsSync(browser) && clientPageFile(browser)) addPreloadHints(browser);
   if (oneShotTest) {
     const failure = reportFailure(readReport());
     if (endedByUs) result = failure ? 1 : 0;

@@ -5,8 +5,10 @@ import {
   EnvironmentInjector,
   inject,
   OnInit,
+  PLATFORM_ID,
   signal,
 } from '@angular/core';
+import { isPlatformBrowser } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { filter, take } from 'rxjs';
@@ -16,6 +18,7 @@ import { OperatorLinkService } from './auth/operator-link';
 import { InterceptService } from './core/api/intercept.service';
 import { isOwnHost } from './core/platform/own-host';
 import { PlatformService } from './core/platform/platform.service';
+import { PRERENDERED_PAGE } from './core/platform/prerendered';
 import { PhoneBridge } from './core/services/phone-bridge';
 import { RouteHistoryService } from './core/services/route-history.service';
 import { ThemeService } from './core/services/theme.service';
@@ -28,13 +31,14 @@ import { VersionUpdateComponent } from './core/version-update/version-update.com
 import { SplashScreenComponent } from './layout/splash-screen/splash-screen.component';
 
 @Component({
-  // The root view is the document body itself.
-  // eslint-disable-next-line @angular-eslint/component-selector
-  selector: 'body[vm-root]',
+  // The root element stands alone in the body, so the build can draw into it and keep the page's scripts.
+  selector: 'vm-root',
   imports: [RouterOutlet, SplashScreenComponent, VersionUpdateComponent],
   template: `
-    <!-- start-up splash goes first -->
-    <vm-splash-screen />
+    <!-- start-up splash goes first; a page drawn at build time shows at once and needs none -->
+    @if (!prerendered) {
+      <vm-splash-screen />
+    }
     <router-outlet />
     <!-- the update button, its button and tooltip code load only once a newer build is out -->
     @defer (when updateAvailable()) {
@@ -54,8 +58,25 @@ export class AppComponent implements OnInit {
   private readonly routeHistory = inject(RouteHistoryService);
   private readonly tracking = inject(TrackingService);
   protected readonly updateAvailable = signal(false);
+  protected readonly prerendered = inject(PRERENDERED_PAGE);
+  // The build draws pages too; only a browser has an address bar, trackers, a window and a newer build to offer.
+  private readonly inBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
   constructor() {
+    if (this.inBrowser) this.startInBrowser();
+    // The build chooses like a first visit, so it draws in English.
+    void this.webTranslation.setAppLanguage();
+    if (!this.inBrowser) return;
+    // A plain web view is ready at once; the phone shells raise their events on the window.
+    queueMicrotask(() => {
+      this.themeService.setDefaultTheme();
+      window.addEventListener('SharedFileReceived', (event) => this.receiveSharedFile(event));
+    });
+    this.routeHistory.load();
+  }
+
+  /** What comes before the language: app links, the IP lookup and the support chat's settings. */
+  private startInBrowser(): void {
     // Before any tracker starts: an operator link's tokens leave the address bar first.
     inject(OperatorLinkService).capture();
     // Only the phone apps have app links and a background; browsers load none of the bridge's code.
@@ -69,16 +90,10 @@ export class AppComponent implements OnInit {
     (window as { intercomSettings?: Record<string, unknown> }).intercomSettings = {
       app_id: environment.plugins.intercom.appId,
     };
-    void this.webTranslation.setAppLanguage();
-    // A plain web view is ready at once; the phone shells raise their events on the window.
-    queueMicrotask(() => {
-      this.themeService.setDefaultTheme();
-      window.addEventListener('SharedFileReceived', (event) => this.receiveSharedFile(event));
-    });
-    this.routeHistory.load();
   }
 
   ngOnInit(): void {
+    if (!this.inBrowser) return;
     console.log('Version:', environment.version);
     this.loadPlugins();
     this.router.events

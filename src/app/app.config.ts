@@ -1,5 +1,12 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  EnvironmentProviders,
+  provideBrowserGlobalErrorListeners,
+  Provider,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideClientHydration, withEventReplay } from '@angular/platform-browser';
 import { provideRouter, withInMemoryScrolling } from '@angular/router';
 import { provideEffects } from '@ngrx/effects';
 import { provideState, provideStore } from '@ngrx/store';
@@ -8,48 +15,36 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { storeDevtools } from '../environments/store-devtools';
 import { appRoutes } from './app.routes';
 import { AuthEffects } from './auth/store/auth.effects';
-import { provideBillingDialogs } from './billing/billing-dialogs';
-import { provideChatDialogs } from './chat/chat-dialogs';
 import { provideSignInPrefetch } from './auth/sign-in-prefetch';
 import { AUTH_FEATURE_KEY, authReducer } from './auth/store/auth.reducer';
 import { InterceptService } from './core/api/intercept.service';
 import { createTranslateLoader } from './core/i18n/translate-loader';
-import { provideCspNonce } from './core/platform/csp-nonce';
 import { withHomeOnNavigationError } from './core/services/navigation-fallback';
 import { logRocketMetaReducer } from './core/tracking/logrocket.meta-reducer';
-import { provideFolderDialogs } from './folders/folder-dialogs';
-import { provideIntakeDialogs } from './intake/intake-dialogs';
-import { provideAutomationDialogs } from './integrations/automations/automation-dialogs';
-import { provideLazyAppIcons } from './shared/icons/lazy-app-icons';
-import { provideSharingDialogs } from './sharing/sharing-dialogs';
+
+/** What the browser and the build-time renderer share; each adds its own HTTP client. */
+export const sharedProviders: (Provider | EnvironmentProviders)[] = [
+  provideBrowserGlobalErrorListeners(),
+  provideZonelessChangeDetection(),
+  provideRouter(appRoutes, withInMemoryScrolling({ scrollPositionRestoration: 'top' }), withHomeOnNavigationError()),
+  // The signed-out pages come drawn at build time; events before the code is up are replayed once it is.
+  provideClientHydration(withEventReplay()),
+  { provide: HTTP_INTERCEPTORS, useExisting: InterceptService, multi: true },
+  provideStore(
+    {},
+    {
+      metaReducers: [logRocketMetaReducer],
+      runtimeChecks: { strictStateImmutability: true, strictActionImmutability: true },
+    },
+  ),
+  provideState(AUTH_FEATURE_KEY, authReducer),
+  provideEffects(AuthEffects),
+  storeDevtools,
+  provideTranslateService({ loader: createTranslateLoader() }),
+  provideSignInPrefetch(),
+  // The icon set's registry and the dialogs that root services open come with the signed-in shell.
+];
 
 export const appConfig: ApplicationConfig = {
-  providers: [
-    provideBrowserGlobalErrorListeners(),
-    provideCspNonce(),
-    provideZonelessChangeDetection(),
-    provideRouter(appRoutes, withInMemoryScrolling({ scrollPositionRestoration: 'top' }), withHomeOnNavigationError()),
-    provideHttpClient(withInterceptorsFromDi()),
-    { provide: HTTP_INTERCEPTORS, useExisting: InterceptService, multi: true },
-    provideStore(
-      {},
-      {
-        metaReducers: [logRocketMetaReducer],
-        runtimeChecks: { strictStateImmutability: true, strictActionImmutability: true },
-      },
-    ),
-    provideState(AUTH_FEATURE_KEY, authReducer),
-    provideEffects(AuthEffects),
-    storeDevtools,
-    provideTranslateService({ loader: createTranslateLoader() }),
-    provideLazyAppIcons(),
-    provideSignInPrefetch(),
-    // Dialogs that root services open; each loads its code when it first opens, and costs this chunk a few bytes.
-    provideFolderDialogs(),
-    provideSharingDialogs(),
-    provideIntakeDialogs(),
-    provideChatDialogs(),
-    provideAutomationDialogs(),
-    provideBillingDialogs(),
-  ],
+  providers: [...sharedProviders, provideHttpClient(withInterceptorsFromDi())],
 };

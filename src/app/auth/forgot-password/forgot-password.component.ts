@@ -11,18 +11,13 @@ import { AuthNoticeService } from '../auth-notice/auth-notice.service';
 import { AuthFieldComponent, FieldErrorTexts } from '../auth-field/auth-field.component';
 import { errorMessageOf, orCommonError } from '../form-errors';
 import { AuthService } from '../services/auth.service';
+import { keepTypedText } from '../typed-before-hydration';
 
 export const RESET_EMAIL_PATTERN = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,10}$/;
 
 @Component({
   selector: 'vm-forgot-password',
-  imports: [
-    ReactiveFormsModule,
-    AuthFieldComponent,
-    MatButtonModule,
-    MatProgressSpinnerModule,
-    AuthNoticeComponent,
-  ],
+  imports: [ReactiveFormsModule, AuthFieldComponent, MatButtonModule, MatProgressSpinnerModule, AuthNoticeComponent],
   templateUrl: './forgot-password.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -53,6 +48,10 @@ export class ForgotPasswordComponent implements OnInit, OnDestroy {
     ],
   });
   private request?: Subscription;
+
+  constructor() {
+    keepTypedText();
+  }
 
   ngOnInit(): void {
     this.title.setTitle('Reset password');

@@ -27,6 +27,7 @@ import { appleWebSignInEnabled, consumeOAuthState } from '../sso/oauth-urls';
 import { SsoLoginComponent } from '../sso/sso-login/sso-login.component';
 import { SsoLoginService } from '../sso/sso-login.service';
 import { PasswordToggleComponent } from '../password-toggle/password-toggle.component';
+import { keepTypedText } from '../typed-before-hydration';
 
 /** "First Last (address)", or the address alone. */
 function accountName(user: Pick<User, 'firstName' | 'lastName' | 'email'>): string {
@@ -91,6 +92,10 @@ export class LoginComponent implements OnInit, OnDestroy {
 
   private returnUrl = '/';
   private request?: Subscription;
+
+  constructor() {
+    keepTypedText();
+  }
 
   ngOnInit(): void {
     this.title.setTitle('Welcome Back');

@@ -21,6 +21,7 @@ import { PendingSignInService } from '../pending-sign-in.service';
 import { AuthService } from '../services/auth.service';
 import { SsoLoginComponent } from '../sso/sso-login/sso-login.component';
 import { PasswordToggleComponent } from '../password-toggle/password-toggle.component';
+import { keepTypedText } from '../typed-before-hydration';
 
 interface RegisterReply {
   isCompanyDomain?: boolean;
@@ -108,10 +109,16 @@ export class RegisterComponent implements OnInit, OnDestroy {
     referralId: [''],
   });
 
+  constructor() {
+    keepTypedText();
+  }
+
   ngOnInit(): void {
     this.title.setTitle('Create your Velmora Account');
-    window.rewardful?.('ready', () => {
-      const referral = window.Rewardful?.referral;
+    // The build draws this page too, without a window.
+    const win = globalThis.window as Window | undefined;
+    win?.rewardful?.('ready', () => {
+      const referral = win.Rewardful?.referral;
       if (referral) this.referralId = referral;
     });
   }

@@ -5,6 +5,7 @@ import { MatDialog, MatDialogConfig, MatDialogRef } from '@angular/material/dial
 import { DeferredDialog, DialogComponent } from '../dialogs/feature-dialogs';
 import { DEFERRED_DIALOG, DeferredDialogComponent } from '../dialogs/vm-deferred-dialog/deferred-dialog.component';
 import { PlatformService } from '../platform/platform.service';
+import { APP_ICON_REGISTRY } from '../../shared/icons/app-icon-registry';
 
 const DEFAULTS: MatDialogConfig = {
   hasBackdrop: true,
@@ -44,11 +45,13 @@ export class DialogService {
   ): MatDialogRef<T, R> {
     const fullScreen = fullScreenOnMobile && this.isMobile ? FULL_SCREEN : {};
     const config = { ...DEFAULTS, ...fullScreen, ...options } as MatDialogConfig<D>;
-    if (!(component instanceof DeferredDialog)) return this.dialog.open<T, D, R>(component, config);
+    const deferred = component instanceof DeferredDialog;
+    // The icon set's registry goes with every dialog: a root service's dialog sits outside the signed-in routes.
     const injector = Injector.create({
-      providers: [{ provide: DEFERRED_DIALOG, useValue: component }],
+      providers: [APP_ICON_REGISTRY, ...(deferred ? [{ provide: DEFERRED_DIALOG, useValue: component }] : [])],
       parent: options.injector ?? options.viewContainerRef?.injector ?? this.injector,
     });
+    if (!deferred) return this.dialog.open<T, D, R>(component, { ...config, injector });
     const panel: ComponentType<unknown> = DeferredDialogComponent;
     return this.dialog.open(panel, { ...config, injector }) as MatDialogRef<T, R>;
   }

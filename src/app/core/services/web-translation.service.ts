@@ -1,8 +1,10 @@
-import { inject, Injectable } from '@angular/core';
+import { isPlatformBrowser } from '@angular/common';
+import { ApplicationRef, inject, Injectable, PLATFORM_ID } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { StorageKeys } from '../../shared/constants/storage-keys';
 import { PlatformService } from '../platform/platform.service';
+import { PRERENDERED_PAGE } from '../platform/prerendered';
 import { SecureStorageService } from '../storage/secure-storage.service';
 import { PhoneBridge } from './phone-bridge';
 
@@ -25,12 +27,21 @@ export class WebTranslationService {
 
   readonly supportedLanguages = supportedLanguages;
 
+  private readonly appRef = inject(ApplicationRef);
+  // A page the build drew is in English and must hydrate as drawn; the chosen language takes over after.
+  private readonly drawnInEnglish = isPlatformBrowser(inject(PLATFORM_ID)) && inject(PRERENDERED_PAGE);
+
   async setAppLanguage(): Promise<void> {
+    if (this.drawnInEnglish) this.translate.use(FALLBACK).subscribe({ error: () => undefined });
+    const code = await this.chosenLanguage();
+    if (this.drawnInEnglish) await this.appRef.whenStable();
+    this.setLanguage(code);
+  }
+
+  /** The stored language, else the phone's or the browser's. */
+  private async chosenLanguage(): Promise<string> {
     const stored = this.storage.getSecureItem(StorageKeys.LANGUAGE);
-    if (isSupportedLanguage(stored)) {
-      this.setLanguage(stored);
-      return;
-    }
+    if (isSupportedLanguage(stored)) return stored;
     if (this.platform.isMobile()) {
       let code = '';
       try {
@@ -39,10 +50,9 @@ export class WebTranslationService {
         console.error('Error getting device language:', error);
       }
       console.log('Device Language', code);
-      this.setLanguage(primary(code));
-      return;
+      return primary(code);
     }
-    this.setLanguage(primary(this.translate.getBrowserLang() ?? ''));
+    return primary(this.translate.getBrowserLang() ?? '');
   }
 
   /** Switches to a language; the code is stored only once its table has arrived. */

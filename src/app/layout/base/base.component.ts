@@ -42,6 +42,8 @@ import { MenuConfig, SideMenuItem } from '../menu/menu-config';
 import { MenuConfigService } from '../menu/menu-config.service';
 import { filterMenuRows } from '../menu/menu-filter';
 import { LoadErrorComponent } from '../widgets/load-error/load-error.component';
+import { APP_ICON_REGISTRY } from '../../shared/icons/app-icon-registry';
+import { registerShellDialogs } from './shell-dialogs';
 
 const ONBOARDING_COMPLETE = 'onboardingComplete-';
 
@@ -62,6 +64,8 @@ const ONBOARDING_COMPLETE = 'onboardingComplete-';
     SearchDefaultComponent,
     LoadErrorComponent,
   ],
+  // The icon set's registry for the signed-in pages and what they open; it stays out of the first chunk.
+  providers: [APP_ICON_REGISTRY],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BaseComponent implements OnInit, AfterViewInit {
@@ -98,6 +102,7 @@ export class BaseComponent implements OnInit, AfterViewInit {
   private readonly content = viewChild.required<string, ElementRef<HTMLElement>>('content', { read: ElementRef });
 
   constructor() {
+    registerShellDialogs();
     this.menuConfigService.loadConfigs(this.menuConfig);
     this.router.events
       .pipe(

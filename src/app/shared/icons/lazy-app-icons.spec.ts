@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { LUCIDE_ICONS, LucideAngularModule } from 'lucide-angular';
 
 import { AppIcons } from './app-icons';
-import { AppIconSet, provideLazyAppIcons, withAppIcons } from './lazy-app-icons';
+import { provideLazyAppIcons } from './app-icon-registry';
+import { AppIconSet, withAppIcons } from './lazy-app-icons';
 
 @Component({
   selector: 'vm-lazy-icon-host',

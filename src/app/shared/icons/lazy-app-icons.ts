@@ -1,10 +1,11 @@
-import { EnvironmentProviders, inject, Injectable, makeEnvironmentProviders } from '@angular/core';
-import { LUCIDE_ICONS, LucideIconData, LucideIconProviderInterface } from 'lucide-angular';
+import { inject, Injectable } from '@angular/core';
+import type { LucideIconData, LucideIconProviderInterface } from 'lucide-angular';
 
 /**
- * The icon set behind the root registry, filled once its drawings have loaded. Nothing waits for it at start-up:
+ * The icon set behind the icon registry, filled once its drawings have loaded. Nothing waits for it at start-up:
  * pages that name their icons load it with their route (`withAppIcons`), and the signed-out pages draw the few
- * icons they use from their own imports.
+ * icons they use from their own imports. The registry itself (`provideLazyAppIcons`, app-icon-registry.ts) sits in
+ * the signed-in routes and the dialogs, so nothing of the icon package weighs on the first chunk.
  */
 @Injectable({ providedIn: 'root' })
 export class AppIconSet implements LucideIconProviderInterface {
@@ -32,11 +33,6 @@ export class AppIconSet implements LucideIconProviderInterface {
   getIcon(name: string): LucideIconData | null {
     return this.hasIcon(name) ? this.icons[name] : null;
   }
-}
-
-/** Registers `AppIcons` once, at the root, like `provideAppIcons`, with the drawings in a chunk of their own. */
-export function provideLazyAppIcons(): EnvironmentProviders {
-  return makeEnvironmentProviders([{ provide: LUCIDE_ICONS, multi: true, useExisting: AppIconSet }]);
 }
 
 /**

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LucideAngularModule } from 'lucide-angular';
+import { LucideAngularModule, X } from 'lucide-angular';
 
 export interface ConfirmEntityDialogData {
   title: string;
@@ -23,7 +23,7 @@ export interface ConfirmEntityDialogData {
       <div class="vm-dialog-head">
         <h2 mat-dialog-title>{{ data.title | translate }}</h2>
         <button mat-icon-button type="button" aria-label="Close" [mat-dialog-close]="undefined">
-          <lucide-icon name="x" [size]="22" aria-hidden="true" />
+          <lucide-icon [img]="closeIcon" [size]="22" aria-hidden="true" />
         </button>
       </div>
     } @else if (data.title) {
@@ -47,4 +47,6 @@ export interface ConfirmEntityDialogData {
 })
 export class ConfirmEntityDialogComponent {
   protected readonly data = inject<ConfirmEntityDialogData>(MAT_DIALOG_DATA);
+  // Its own drawing: root services open this dialog, outside the signed-in routes that carry the icon set.
+  protected readonly closeIcon = X;
 }
