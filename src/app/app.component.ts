@@ -9,9 +9,8 @@ import {
   signal,
 } from '@angular/core';
 import { isPlatformBrowser } from '@angular/common';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
-import { filter, take } from 'rxjs';
+import { filter, Subject, take, takeUntil } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import { OperatorLinkService } from './auth/operator-link';
@@ -49,7 +48,8 @@ import { SplashScreenComponent } from './layout/splash-screen/splash-screen.comp
 })
 export class AppComponent implements OnInit {
   private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
+  // Ends the root's subscriptions with it (the first chunk goes without the framework's rxjs helpers).
+  private readonly destroyed = new Subject<void>();
   private readonly splashScreen = inject(SplashScreenService);
   private readonly injector = inject(EnvironmentInjector);
   private readonly interceptService = inject(InterceptService);
@@ -63,6 +63,7 @@ export class AppComponent implements OnInit {
   private readonly inBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => this.destroyed.next());
     if (this.inBrowser) this.startInBrowser();
     // The build chooses like a first visit, so it draws in English.
     void this.webTranslation.setAppLanguage();
@@ -99,7 +100,7 @@ export class AppComponent implements OnInit {
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
+        takeUntil(this.destroyed),
       )
       .subscribe(() => {
         this.splashScreen.hide();
@@ -114,14 +115,14 @@ export class AppComponent implements OnInit {
       .pipe(
         filter((event) => event instanceof NavigationEnd),
         take(1),
-        takeUntilDestroyed(this.destroyRef),
+        takeUntil(this.destroyed),
       )
       .subscribe(() =>
         whenIdle(() => {
           void import('./core/services/version.service').then(({ VersionService }) =>
             this.injector
               .get(VersionService)
-              .updateAvailable$.pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef))
+              .updateAvailable$.pipe(filter(Boolean), take(1), takeUntil(this.destroyed))
               .subscribe(() => this.updateAvailable.set(true)),
           );
         }),

@@ -6,8 +6,8 @@ import {
   Provider,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideClientHydration, withEventReplay } from '@angular/platform-browser';
-import { provideRouter, withInMemoryScrolling } from '@angular/router';
+import { provideClientHydration, withEventReplay, withNoHttpTransferCache } from '@angular/platform-browser';
+import { provideRouter } from '@angular/router';
 import { provideEffects } from '@ngrx/effects';
 import { provideState, provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -26,9 +26,11 @@ import { logRocketMetaReducer } from './core/tracking/logrocket.meta-reducer';
 export const sharedProviders: (Provider | EnvironmentProviders)[] = [
   provideBrowserGlobalErrorListeners(),
   provideZonelessChangeDetection(),
-  provideRouter(appRoutes, withInMemoryScrolling({ scrollPositionRestoration: 'top' }), withHomeOnNavigationError()),
-  // The signed-out pages come drawn at build time; events before the code is up are replayed once it is.
-  provideClientHydration(withEventReplay()),
+  // Every navigation starts at the top: the root component scrolls there when one ends.
+  provideRouter(appRoutes, withHomeOnNavigationError()),
+  // The signed-out pages come drawn at build time; events before the code is up are replayed once it is. The
+  // translation table rides in the page by itself (translate-loader.ts), so no other reply needs carrying.
+  provideClientHydration(withEventReplay(), withNoHttpTransferCache()),
   { provide: HTTP_INTERCEPTORS, useExisting: InterceptService, multi: true },
   provideStore(
     {},

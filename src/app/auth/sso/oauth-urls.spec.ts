@@ -1,8 +1,8 @@
-import { Platform } from '@angular/cdk/platform';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
 import { SsoAction } from '../../shared/constants/storage-keys';
+import { browserFamily } from './detect-browser.service';
 import {
   AppleService,
   consumeOAuthState,
@@ -188,13 +188,26 @@ describe('sign-in state', () => {
 });
 
 describe('DetectBrowserService', () => {
+  const CHROME = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36';
   it.each([
-    ['a Chromium Edge', { isBrowser: true, BLINK: true }, 'chrome'],
-    ['Firefox', { isBrowser: true, FIREFOX: true }, 'firefox'],
-    ['Safari', { isBrowser: true, WEBKIT: true, SAFARI: true }, ''],
-    ['no browser', { isBrowser: false, BLINK: true }, ''],
-  ])('%s gives %j', (_name, platform, name) => {
-    TestBed.configureTestingModule({ providers: [{ provide: Platform, useValue: platform }] });
-    expect(TestBed.inject(DetectBrowserService).getBrowserName()).toBe(name);
+    ['a Chromium Edge', { navigator: { userAgent: `${CHROME} Edg/120.0` }, chrome: {}, CSS: {} }, 'chrome'],
+    ['the old Edge', { navigator: { userAgent: `${CHROME} Edge/18.0` }, chrome: {}, CSS: {} }, ''],
+    [
+      'Firefox',
+      { navigator: { userAgent: 'Mozilla/5.0 (X11; Linux) Gecko/20100101 Firefox/121.0' }, CSS: {} },
+      'firefox',
+    ],
+    [
+      'Safari',
+      { navigator: { userAgent: 'Mozilla/5.0 (Macintosh) AppleWebKit/605.1.15 Version/17.0 Safari' }, CSS: {} },
+      '',
+    ],
+    ['no browser', undefined, ''],
+  ])('%s gives %j', (_name, win, name) => {
+    expect(browserFamily(win)).toBe(name);
+  });
+
+  it('reads the page it runs in', () => {
+    expect(TestBed.inject(DetectBrowserService).getBrowserName()).toBe(browserFamily(window));
   });
 });

@@ -1,5 +1,4 @@
-import { inject, Injectable } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
@@ -11,14 +10,12 @@ export class RouteHistoryService {
   private history: string[] = [];
 
   constructor() {
-    inject(Router)
-      .events.pipe(
-        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
-        takeUntilDestroyed(),
-      )
+    const recording = inject(Router)
+      .events.pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
       .subscribe((event) => {
         this.history = [...this.history, event.urlAfterRedirects].slice(-LIMIT);
       });
+    inject(DestroyRef).onDestroy(() => recording.unsubscribe());
   }
 
   load(): void {
