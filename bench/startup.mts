@@ -1,8 +1,12 @@
 // Start-up against a floor, in headless Chromium: the production build and the floor app (bench/floor/, a fresh
 // application with a router outlet only, same framework and builder) are built, served by one small static
 // server with gzip, and opened in alternating cold runs. The backend is answered by route fakes.
-// Figures: the sign-in form in the DOM against the floor's finished bootstrap, the JavaScript transferred
-// before each, the initial bundle raw and as sent, and the JavaScript fetched up to a drawn dashboard.
+// The app's pages are served as the stand-in serves them: a fresh nonce in each page and in its policy, so the
+// inline scripts and styles of a drawn page run as they would deployed.
+// Figures, against the floor's finished bootstrap: the sign-in form in the DOM, the first paint with the form,
+// and the moment the form accepts a sign-in (e-mail and password typed and Continue pressed as soon as the form
+// shows; the moment the sign-in request leaves); the JavaScript transferred before the form, the initial bundle
+// raw and as sent, and the JavaScript fetched up to a drawn dashboard.
 // Every figure is read with the CPU as is (x1) and slowed four times (x4, a mid-range phone), and the initial
 // bundle's largest contributors are listed from the builder's metafile.
 // Run alone: npx tsx bench/startup.mts   (BENCH_STARTUP_REUSE=1 serves the builds of the last run;
@@ -15,11 +19,11 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page, type Route } from '@playwright/test';
 
 import { buildServer } from '../mock-backend/app';
-import { contentSecurityPolicy } from '../mock-backend/csp';
+import { contentSecurityPolicy, newNonce, pagePolicy } from '../mock-backend/csp';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { initialScripts } from '../scripts/preload-hints.mjs';
+import { clientPageFile, initialScripts } from '../scripts/preload-hints.mjs';
 import { contributorsOf } from './chunk-contributors';
-import { gzipSize, startStaticServer } from './static-server';
+import { gzipSize, type PageWriter, startStaticServer } from './static-server';
 
 const ROUNDS = 10;
 const DASHBOARD_ROUNDS = 5;
@@ -29,6 +33,8 @@ const APP_DIST = 'dist/bench-app';
 const FLOOR_DIST = 'dist/bench-floor';
 const ENV_FILE = 'src/environments/environment.prod.ts';
 const KB = 1000;
+/** The first chunk may not grow past its size before the signed-out pages were drawn at build time. */
+const FIRST_CHUNK_GOAL = 427 * KB;
 
 const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 const kB = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`;
@@ -59,7 +65,7 @@ function buildBoth(origin: string): void {
 
 /** The initial bundle as the builder counts it: the page's style sheets, its scripts and all they import statically. */
 function initialFiles(browserDir: string): string[] {
-  const html = readFileSync(join(browserDir, 'index.html'), 'utf8');
+  const html = readFileSync(join(browserDir, clientPageFile(browserDir)!), 'utf8');
   const styles = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+\.css)"/g)].map((m) => m[1]);
   return [...styles, ...initialScripts(browserDir).files];
 }
@@ -79,6 +85,9 @@ function bundleSize(browserDir: string): { raw: number; gzip: number; files: num
 interface Load {
   /** Milliseconds from navigation start to the moment measured. */
   at: number;
+  /** The sign-in page only: the first paint with the form, and the sign-in request sent (ms since navigation). */
+  paintAt?: number;
+  acceptAt?: number;
   /** JavaScript bodies as sent, and unpacked, of the responses complete by then. */
   jsSent: number;
   jsRaw: number;
@@ -104,13 +113,21 @@ function javascriptBy(page: Page, at: number, since = 0): Promise<Load> {
   );
 }
 
-// Before any page script: note when the sign-in form's e-mail field joins the document.
+// Before any page script: note when the sign-in form's e-mail field joins the document, and the first paint that
+// shows it: the frame after it joined (a drawn page's is its first contentful paint, which may come later).
 const WATCH_FORM = () => {
-  const w = window as unknown as { formAt?: number };
+  const w = window as unknown as { formAt?: number; paintAt?: number };
   new MutationObserver((_changes, observer) => {
     if (w.formAt === undefined && document.getElementById('login-email')) {
       w.formAt = performance.now();
       observer.disconnect();
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          const contentful = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+          w.paintAt = Math.max(contentful, performance.getEntriesByName('form-frame')[0]?.startTime ?? 0);
+        }),
+      );
+      requestAnimationFrame(() => performance.mark('form-frame'));
     }
   }).observe(document, { childList: true, subtree: true });
 };
@@ -134,9 +151,22 @@ async function newPage(context: BrowserContext, rate: number): Promise<Page> {
 async function openSignIn(context: BrowserContext, origin: string, rate: number): Promise<Load> {
   const page = await newPage(context, rate);
   await page.addInitScript(WATCH_FORM);
-  await page.goto(`${origin}/auth/login`);
+  // A drawn page shows its form before its scripts have run, so the wait starts as soon as the page does.
+  await page.goto(`${origin}/auth/login`, { waitUntil: 'commit' });
   const formAt = await page.waitForFunction(() => (window as unknown as { formAt?: number }).formAt);
+  // A person who signs in at once: typed and pressed as soon as the form shows, answered when the request leaves.
+  await page.locator('#login-email').fill('demo@velmora.test');
+  await page.locator('#login-password').fill('Velmora-demo-1');
+  await page.locator('button[type="submit"]').click();
+  const acceptAt = await page.waitForFunction(
+    () =>
+      performance.getEntriesByType('resource').find((entry) => new URL(entry.name).pathname === '/v1/auth/login')
+        ?.startTime,
+  );
+  const paintAt = await page.waitForFunction(() => (window as unknown as { paintAt?: number }).paintAt);
   const load = await javascriptBy(page, (await formAt.jsonValue()) as number);
+  load.paintAt = (await paintAt.jsonValue()) as number;
+  load.acceptAt = (await acceptAt.jsonValue()) as number;
   await page.close();
   return load;
 }
@@ -290,12 +320,28 @@ function printTable(
     const formAt = median(sign.map((l) => l.at));
     const signSent = median(sign.map((l) => l.jsSent));
     const name = side === 'app' ? '' : ` (${side})`;
+    const paintAt = median(sign.map((l) => l.paintAt!));
+    const acceptAt = median(sign.map((l) => l.acceptAt!));
     row(
       `sign-in form in the DOM${name}`,
       `${formAt.toFixed(0)} ms`,
       `${floorAt.toFixed(0)} ms`,
       ratio(formAt, floorAt),
-      `goal ≤ ×1.5: ${verdict(formAt <= 1.5 * floorAt)} (floor: its bootstrap done)`,
+      `goal ≤ ×0.8: ${verdict(formAt <= 0.8 * floorAt)} (floor: its bootstrap done)`,
+    );
+    row(
+      `first paint with the form${name}`,
+      `${paintAt.toFixed(0)} ms`,
+      `${floorAt.toFixed(0)} ms`,
+      ratio(paintAt, floorAt),
+      `goal ≤ ×1.0: ${verdict(paintAt <= floorAt)}`,
+    );
+    row(
+      `form accepts a sign-in${name}`,
+      `${acceptAt.toFixed(0)} ms`,
+      `${floorAt.toFixed(0)} ms`,
+      ratio(acceptAt, floorAt),
+      'goal: no later than before (the sign-in request sent)',
     );
     row(
       `JavaScript sent before it${name}`,
@@ -326,10 +372,15 @@ export async function runStartupBench(): Promise<void> {
   const builtFor = join(APP_DIST, 'served-on.txt');
   const port = reuse ? Number(readFileSync(builtFor, 'utf8')) : Number(process.env['BENCH_STARTUP_PORT'] ?? 0);
   const csp = { 'content-security-policy': contentSecurityPolicy() };
-  const appServer = await startStaticServer(port, csp);
+  // Each page with its own nonce, as the stand-in serves it.
+  const page: PageWriter = (html) => {
+    const written = pagePolicy(html, newNonce());
+    return { html: written.html, headers: { 'content-security-policy': written.policy, 'cache-control': 'no-store' } };
+  };
+  const appServer = await startStaticServer(port, csp, page);
   const beforeDist = process.env['BENCH_STARTUP_BEFORE'];
   const beforeServer = beforeDist
-    ? await startStaticServer(Number(readFileSync(join(beforeDist, 'served-on.txt'), 'utf8')), csp)
+    ? await startStaticServer(Number(readFileSync(join(beforeDist, 'served-on.txt'), 'utf8')), csp, page)
     : undefined;
   const floorServer = await startStaticServer(Number(process.env['BENCH_FLOOR_PORT'] ?? 0));
   const backend = await buildServer({ testMode: true });
@@ -381,7 +432,7 @@ export async function runStartupBench(): Promise<void> {
         kB(size.raw),
         kB(base.raw),
         ratio(size.raw, base.raw),
-        `goal ≤ ×1.6: ${verdict(size.raw <= 1.6 * base.raw)}`,
+        `goal ≤ ${kB(FIRST_CHUNK_GOAL)}: ${verdict(size.raw <= FIRST_CHUNK_GOAL)} (the first chunk before the pages were drawn ahead)`,
       );
       row(
         `initial bundle, sent${label}`,

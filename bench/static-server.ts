@@ -1,10 +1,14 @@
-// A small static server for the benchmarks: one folder at the root, the index page for paths without a file,
-// gzip for clients that accept it (compressed once per file and kept), and extra headers on every answer.
+// A small static server for the benchmarks: one folder at the root, the app's pages for paths without a file (a
+// page drawn at build time for its own path, else the client page), gzip for clients that accept it (compressed
+// once per file and kept), and extra headers on every answer. With `page` set, each page is written per response
+// as the stand-in writes it (a fresh nonce in the page and its policy).
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { readAppPages, type AppPages } from '../mock-backend/app-pages';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -37,10 +41,34 @@ interface Entry {
   type: string;
 }
 
+/** Writes one response's page: its text and the headers that go with it. */
+export type PageWriter = (html: string) => { html: string; headers: Record<string, string> };
+
 /** Starts on `port` (0: any free one) on the loopback address. */
-export async function startStaticServer(port = 0, headers: Record<string, string> = {}): Promise<StaticServer> {
+export async function startStaticServer(
+  port = 0,
+  headers: Record<string, string> = {},
+  page?: PageWriter,
+): Promise<StaticServer> {
   let root = '';
   let cache = new Map<string, Entry>();
+  let pages: AppPages | undefined;
+
+  function pageEntry(pathname: string): { entry: Entry; headers: Record<string, string> } | undefined {
+    if (!pages) return undefined;
+    const html = pages.pageFor(pathname);
+    if (!page) return { entry: entryOf(Buffer.from(html), '.html'), headers: {} };
+    const written = page(html);
+    return { entry: entryOf(Buffer.from(written.html), '.html'), headers: written.headers };
+  }
+
+  function entryOf(raw: Buffer, ext: string): Entry {
+    return {
+      raw,
+      gzip: COMPRESSIBLE.has(ext) ? gzipSync(raw) : undefined,
+      type: TYPES[ext] ?? 'application/octet-stream',
+    };
+  }
 
   async function entryFor(path: string): Promise<Entry | undefined> {
     const known = cache.get(path);
@@ -50,13 +78,7 @@ export async function startStaticServer(port = 0, headers: Record<string, string
     } catch {
       return undefined;
     }
-    const raw = await readFile(path);
-    const ext = extname(path);
-    const entry: Entry = {
-      raw,
-      gzip: COMPRESSIBLE.has(ext) ? gzipSync(raw) : undefined,
-      type: TYPES[ext] ?? 'application/octet-stream',
-    };
+    const entry = entryOf(await readFile(path), extname(path));
     cache.set(path, entry);
     return entry;
   }
@@ -68,8 +90,11 @@ export async function startStaticServer(port = 0, headers: Record<string, string
       response.writeHead(404).end();
       return;
     }
-    // A path without a file extension is a page of the application.
-    const entry = (await entryFor(file)) ?? (extname(pathname) ? undefined : await entryFor(join(root, 'index.html')));
+    // A path without a file extension is a page of the application; its files are never handed out as they are.
+    const isPage = pages?.files.includes(pathname.slice(1));
+    const found = isPage ? undefined : await entryFor(file);
+    const written = found || extname(pathname) ? undefined : pageEntry(pathname);
+    const entry = found ?? written?.entry;
     if (!entry) {
       response.writeHead(404).end();
       return;
@@ -78,6 +103,7 @@ export async function startStaticServer(port = 0, headers: Record<string, string
     const body = gzip ? entry.gzip! : entry.raw;
     response.writeHead(200, {
       ...headers,
+      ...written?.headers,
       'content-type': entry.type,
       'content-length': body.length,
       'cache-control': 'no-cache',
@@ -98,6 +124,7 @@ export async function startStaticServer(port = 0, headers: Record<string, string
     serve(folder: string) {
       root = resolve(folder);
       cache = new Map();
+      pages = readAppPages(root);
     },
     close: () =>
       new Promise<void>((done) => {

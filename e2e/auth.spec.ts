@@ -112,6 +112,37 @@ test.describe('sign-in road', () => {
     await expect(page.getByLabel('Email')).toHaveValue('demo@velmora.test');
   });
 
+  test('what is typed and a Continue pressed before the code is up sign in with exactly that', async ({ page }) => {
+    // The page comes drawn; its code is held back until the person has typed and pressed Continue.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/auth/login?returnUrl=%2Fdashboard', { waitUntil: 'commit' });
+    await page.getByLabel('Email').fill('demo@velmora.test');
+    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+    const sent = page.waitForRequest((r) => r.url().endsWith('/v1/auth/login') && r.method() === 'POST');
+    release();
+    expect((await sent).postDataJSON()).toMatchObject({ email: 'demo@velmora.test', password: PASSWORD });
+    await expect(page).toHaveURL(/\/dashboard/);
+  });
+
+  test('a stored language takes over the drawn sign-in page once it is up, without a reload', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('lang', 'de'));
+    let loads = 0;
+    page.on('load', () => loads++);
+    await page.goto('/auth/login');
+    await expect(page.getByRole('heading', { name: 'Anmelden' })).toBeVisible();
+    await expect(page.getByText('Noch kein Konto?')).toBeVisible();
+    await page.getByLabel('Email').fill('demo@velmora.test');
+    await expect(page.getByLabel('Email')).toHaveValue('demo@velmora.test');
+    expect(loads).toBe(1);
+  });
+
   test('the sign-in page works before the icon set has loaded; the signed-in pages wait for it', async ({ page }) => {
     // The icon set's chunk is the file holding the drawing of one of its icons; it is held until released.
     const drawing = (Puzzle[0][1] as { d: string }).d;

@@ -206,7 +206,7 @@ test.describe('pictures and players under the policy', () => {
 
 plain.describe('content security policy', () => {
   plain(
-    'each index page has its own style nonce, and the deploy policy is the one served',
+    'each page has its own nonce on its styles and inline scripts, and the deploy policy is the one served',
     async ({ page, request }) => {
       const [one, two] = await Promise.all([request.get('/'), request.get('/folder/folder_interviews')]);
       const served = [one, two].map((reply) => {
@@ -223,7 +223,7 @@ plain.describe('content security policy', () => {
         expect(html).not.toContain('__CSP_NONCE__');
       }
       const readme = readFileSync('README.md', 'utf8').split('## Deploying')[1].split('```')[1];
-      expect(served[0].policy.replace(served[0].nonce, '__CSP_NONCE__')).toBe(readme.trim().split('\n').join(' '));
+      expect(served[0].policy.replaceAll(served[0].nonce, '__CSP_NONCE__')).toBe(readme.trim().split('\n').join(' '));
 
       const reply = await page.goto('/auth/login');
       await expect(page.locator('#login-email')).toBeVisible();
@@ -231,6 +231,12 @@ plain.describe('content security policy', () => {
       const styles = await page.evaluate(() => [...document.querySelectorAll('style')].map((style) => style.nonce));
       expect(styles.length).toBeGreaterThan(0);
       expect(new Set(styles)).toEqual(new Set([nonce]));
+      // The drawn page's own scripts: the event recorder and its start; the page state is data, not script.
+      const scripts = await page.evaluate(() =>
+        [...document.querySelectorAll('script:not([src]):not([type="application/json"])')].map((s) => s.nonce),
+      );
+      expect(scripts.length).toBe(2);
+      expect(new Set(scripts)).toEqual(new Set([nonce]));
     },
   );
 

@@ -5,6 +5,7 @@ import { Observable, Subject, throwError } from 'rxjs';
 import { PhoneBridge } from './phone-bridge';
 import { PlatformFakeOptions, providePlatformFake } from './testing/platform-fake';
 import { WebTranslationService } from './web-translation.service';
+import { PRERENDERED_PAGE } from '../platform/prerendered';
 
 /** A loader whose tables arrive when the test says so. */
 class ControlledLoader implements TranslateLoader {
@@ -24,10 +25,13 @@ class ControlledLoader implements TranslateLoader {
   }
 }
 
-function setUp(options: { platform?: PlatformFakeOptions; browser?: string; device?: string } = {}) {
+function setUp(
+  options: { platform?: PlatformFakeOptions; browser?: string; device?: string; drawnAhead?: boolean } = {},
+) {
   const loader = new ControlledLoader();
   TestBed.configureTestingModule({
     providers: [
+      { provide: PRERENDERED_PAGE, useValue: options.drawnAhead ?? false },
       provideTranslateService({ loader: { provide: TranslateLoader, useValue: loader } }),
       providePlatformFake(options.platform),
       { provide: PhoneBridge, useValue: { languageCode: () => Promise.resolve(options.device ?? 'en') } },
@@ -66,6 +70,30 @@ describe('WebTranslationService.setAppLanguage', () => {
     expect(service.getLanguage()).toBe(expected);
     expect(log).toHaveBeenCalledWith('Device Language', device);
     log.mockRestore();
+  });
+});
+
+describe('WebTranslationService.setAppLanguage on a page drawn at build time', () => {
+  beforeEach(() => localStorage.clear());
+
+  it.each([
+    ['a stored language', 'de', undefined],
+    ['the browser language', null, 'fr-FR'],
+  ])('hydrates in English, then %s takes over once the page is up', async (_label, stored, browser) => {
+    if (stored) localStorage.setItem('lang', stored);
+    const expected = stored ?? 'fr';
+    const { service, loader } = setUp({ browser, drawnAhead: true });
+    const choosing = service.setAppLanguage();
+    // The drawn page's English comes first and is not stored over the choice.
+    expect(loader.pending.has('en')).toBe(true);
+    expect(loader.pending.has(expected)).toBe(false);
+    loader.arrive('en');
+    expect(service.getLanguage()).toBe('en');
+    expect(localStorage.getItem('lang')).toBe(stored);
+    await choosing;
+    loader.arrive(expected);
+    expect(service.getLanguage()).toBe(expected);
+    expect(localStorage.getItem('lang')).toBe(expected);
   });
 });
 
