@@ -208,6 +208,6 @@ describe('DetectBrowserService', () => {
   });
 
   it('reads the page it runs in', () => {
-    expect(TestBed.inject(DetectBrowserService).getBrowserName()).toBe(browserFamily(window));
+    expect(TestBed.inject(DetectBrowserService).getBrowserName()).toBe(browserFamily(window as never));
   });
 });
