@@ -5,7 +5,7 @@ import { MatDialog, MatDialogConfig, MatDialogRef } from '@angular/material/dial
 import { DeferredDialog, DialogComponent } from '../dialogs/feature-dialogs';
 import { DEFERRED_DIALOG, DeferredDialogComponent } from '../dialogs/vm-deferred-dialog/deferred-dialog.component';
 import { PlatformService } from '../platform/platform.service';
-import { APP_ICON_REGISTRY } from '../../shared/icons/app-icon-registry';
+import { withAppIconRegistry } from '../../shared/icons/app-icon-registry';
 
 const DEFAULTS: MatDialogConfig = {
   hasBackdrop: true,
@@ -47,9 +47,13 @@ export class DialogService {
     const config = { ...DEFAULTS, ...fullScreen, ...options } as MatDialogConfig<D>;
     const deferred = component instanceof DeferredDialog;
     // The icon set's registry goes with every dialog: a root service's dialog sits outside the signed-in routes.
+    const parent = options.injector ?? options.viewContainerRef?.injector ?? this.injector;
     const injector = Injector.create({
-      providers: [APP_ICON_REGISTRY, ...(deferred ? [{ provide: DEFERRED_DIALOG, useValue: component }] : [])],
-      parent: options.injector ?? options.viewContainerRef?.injector ?? this.injector,
+      providers: [
+        withAppIconRegistry(parent),
+        ...(deferred ? [{ provide: DEFERRED_DIALOG, useValue: component }] : []),
+      ],
+      parent,
     });
     if (!deferred) return this.dialog.open<T, D, R>(component, { ...config, injector });
     const panel: ComponentType<unknown> = DeferredDialogComponent;
