@@ -17,7 +17,7 @@ import { SelectedFilter } from '../../core/services/filter-config.service';
 import { FilterService } from '../../core/services/filter.service';
 import { FilterRow, PrivacyMode, SavedFilter } from '../../shared/constants/custom-fields';
 import { FolderSelectComponent } from '../../folders/folder-select/folder-select.component';
-import { failureMessage } from '../../folders/form-feedback';
+import { failureMessage } from '../../core/feedback/form-feedback';
 
 export interface FiltersAddeditData {
   addEditObject: SelectedFilter | null;

@@ -12,7 +12,7 @@ import { ApiEnvelope } from '../../core/api/api-envelope';
 import { LayoutUtilsService, MessageType } from '../../core/feedback/layout-utils.service';
 import { FieldsService } from '../../core/services/fields.service';
 import { FIELD_TYPE_OPTIONS } from '../../shared/constants/custom-fields';
-import { CHANGED_OR_TOUCHED_ERRORS, failureMessage } from '../form-feedback';
+import { CHANGED_OR_TOUCHED_ERRORS, failureMessage } from '../../core/feedback/form-feedback';
 
 export interface CreateFieldData {
   isEdit: boolean;

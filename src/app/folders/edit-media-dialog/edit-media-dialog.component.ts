@@ -23,7 +23,7 @@ import { AssignToEntry, assignToEntries, UserService } from '../../core/services
 import { CharacterLimitPipe } from '../../shared/pipes/character-limit.pipe';
 import { dayjs } from '../../shared/utils/dayjs';
 import { FolderSelectComponent } from '../folder-select/folder-select.component';
-import { CHANGED_OR_TOUCHED_ERRORS, failureMessage } from '../form-feedback';
+import { CHANGED_OR_TOUCHED_ERRORS, failureMessage } from '../../core/feedback/form-feedback';
 import { toLocalInput } from '../field-mapping/field-values';
 import { bulkTags, bulkUpdateBody, EditableMedia, EditFormValue, mediaCount, singleUpdateBody } from './edit-media';
 

@@ -10,7 +10,7 @@ import { Observable } from 'rxjs';
 import { ApiEnvelope } from '../../core/api/api-envelope';
 import { LayoutUtilsService, MessageType } from '../../core/feedback/layout-utils.service';
 import { FieldsService } from '../../core/services/fields.service';
-import { failureMessage } from '../form-feedback';
+import { failureMessage } from '../../core/feedback/form-feedback';
 
 export interface FieldBulkUpdateData {
   type: 'privacy' | 'status';

@@ -16,7 +16,7 @@ import { AutomationService } from '../../core/services/automation.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { PromptPersona } from '../../shared/constants/chat-prompts';
-import { failureMessage } from '../form-feedback';
+import { failureMessage } from '../../core/feedback/form-feedback';
 
 export const MAX_AUTOMATION_MEDIA = 25;
 

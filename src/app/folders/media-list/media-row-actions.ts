@@ -21,7 +21,7 @@ import { EditMediaDialogData } from '../edit-media-dialog/edit-media-dialog.comp
 import { EditMediaResult, openEditMedia } from '../edit-media-dialog/edit-media-dialog.opener';
 import { openExportMedia } from '../export-media/export-media.opener';
 import { openFieldMappingDialog } from '../field-mapping/field-mapping.opener';
-import { failureMessage } from '../form-feedback';
+import { failureMessage } from '../../core/feedback/form-feedback';
 import { openInstantAutomation } from '../instant-automation/instant-automation.opener';
 import { openMoveToFolder } from '../move-to-folder/move-to-folder.opener';
 import { MediaRow } from './media-columns';

@@ -11,7 +11,7 @@ import { finalize } from 'rxjs';
 
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
 import { CategoryService } from '../../../core/services/category.service';
-import { titleCase } from '../../../media-detail/common-insight/insight-card-text';
+import { capitalizeWords } from '../../../shared/utils/title-case';
 import { errorBodyMessage } from '../category-errors';
 import { categoryNameError, kindsMatching } from './category-name';
 
@@ -53,7 +53,7 @@ export class CategoryAddEditComponent {
   protected readonly oldCategoryName = this.data.isEdit ? this.data.categoryName : '';
   protected readonly filteredCategories = signal<string[]>(kindsMatching(''));
   protected readonly busy = signal(false);
-  protected readonly titleCase = titleCase;
+  protected readonly titleCase = capitalizeWords;
 
   protected filterCategories(): void {
     this.filteredCategories.set(kindsMatching(this.newCategoryName()));

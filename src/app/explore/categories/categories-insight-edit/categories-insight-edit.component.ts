@@ -13,7 +13,7 @@ import { finalize } from 'rxjs';
 
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
 import { CategoryEntry, CategoryService } from '../../../core/services/category.service';
-import { titleCase } from '../../../media-detail/common-insight/insight-card-text';
+import { capitalizeWords } from '../../../shared/utils/title-case';
 import { CategoryDialogResult } from '../categories-addedit/categories-addedit.component';
 import { transportMessage } from '../category-errors';
 
@@ -47,7 +47,7 @@ export class CategoryInsightEditComponent {
   private readonly categories = inject(CategoryService);
   private readonly layoutUtils = inject(LayoutUtilsService);
 
-  protected readonly title = `Edit - ${titleCase(this.data.categoryKey)}`;
+  protected readonly title = `Edit - ${capitalizeWords(this.data.categoryKey)}`;
   protected readonly busy = signal(false);
   protected readonly categoryForm = new FormGroup({
     id: new FormControl(this.data.categoryInsight.id),

@@ -20,7 +20,7 @@ import { CategoryEntry, CategoryService, InsightCategory } from '../../../core/s
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
 import { NoDataFoundComponent } from '../../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
-import { titleCase } from '../../../media-detail/common-insight/insight-card-text';
+import { capitalizeWords } from '../../../shared/utils/title-case';
 import { FilterInsightPipe } from '../../../shared/pipes/filter-insight.pipe';
 import { openCategoryAddEdit } from '../categories-addedit/categories-addedit.opener';
 import { openCategoryInsightEdit } from '../categories-insight-edit/categories-insight-edit.opener';
@@ -77,7 +77,7 @@ export class CategoriesComponent implements OnInit {
   protected readonly skeletonTitle = { width: '80px', height: '14px', 'border-radius': '4px' };
   protected readonly skeletonBar = { width: '100%', height: '28px', 'border-radius': '6px' };
   protected readonly processImage = './assets/media/bg/process.svg';
-  protected readonly titleCase = titleCase;
+  protected readonly titleCase = capitalizeWords;
 
   ngOnInit(): void {
     this.getCategories();

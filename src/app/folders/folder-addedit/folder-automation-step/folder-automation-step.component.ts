@@ -6,7 +6,7 @@ import { LucideAngularModule } from 'lucide-angular';
 
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
 import { FolderService } from '../../../core/services/folder.service';
-import { failureMessage } from '../../form-feedback';
+import { failureMessage } from '../../../core/feedback/form-feedback';
 import { WizardField } from '../folder-wizard';
 import { fieldTypeName, FolderWizardState } from '../folder-wizard-state';
 

@@ -22,7 +22,7 @@ import { CheckPermissionService } from '../../../core/services/check-permission.
 import { FolderService } from '../../../core/services/folder.service';
 import { AssignToEntry, assignToEntries, UserService } from '../../../core/services/user.service';
 import { TooltipsComponent } from '../../../layout/widgets/tooltips/tooltips.component';
-import { CHANGED_OR_TOUCHED_ERRORS, failureMessage } from '../../form-feedback';
+import { CHANGED_OR_TOUCHED_ERRORS, failureMessage } from '../../../core/feedback/form-feedback';
 import { WizardFolder } from '../folder-wizard';
 import { FolderWizardState } from '../folder-wizard-state';
 

@@ -18,7 +18,7 @@ import { FieldsService } from '../../../core/services/fields.service';
 import { FolderService } from '../../../core/services/folder.service';
 import { FIELD_TEMPLATE_CATEGORIES, FIELD_TYPE_OPTIONS } from '../../../shared/constants/custom-fields';
 import { createFieldDialog } from '../../create-field/create-field.opener';
-import { failureMessage } from '../../form-feedback';
+import { failureMessage } from '../../../core/feedback/form-feedback';
 import { FieldProposal, GenerateFieldsComponent } from '../../generate-fields/generate-fields.component';
 import {
   findSourceType,

@@ -58,9 +58,8 @@ export function pageLoad<R extends ApiEnvelope<unknown>>(
   const fail = (failure: LoadFailure) => {
     if (options.toast !== false) {
       const fallback = options.toast || '';
-      // A "success" without what the page needs has no reason of its own to show.
-      const said = (failure.reply as { status?: unknown } | undefined)?.status === 'success';
-      const text = 'error' in failure ? failureMessage(failure.error, fallback) : (!said && replyMessage(failure.reply)) || fallback;
+      const text =
+        'error' in failure ? failureMessage(failure.error, fallback) : replyMessage(failure.reply) || fallback;
       layoutUtils.showErrorNotification(text || undefined);
     }
     status.set('failed');
