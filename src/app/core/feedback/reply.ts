@@ -55,12 +55,13 @@ export function reportReply<R extends ApiEnvelope<unknown>>(
   const refusal = answer?.status === 'success' ? '' : replyMessage(answer);
   const own = options.refused;
   if (own !== false) {
-    layoutUtils.showErrorNotification((options.ownRefusal && own) || refusal || own || layoutUtils.errorMessage);
+    const text = (options.ownRefusal && own) || refusal || own || layoutUtils.errorMessage;
+    layoutUtils.showErrorNotification(text || undefined);
   }
   return false;
 }
 
 /** The error toast of a request that failed: its body's message, else the given text or the common one. */
 export function reportFailure(layoutUtils: LayoutUtilsService, error: unknown, fallback?: string): void {
-  layoutUtils.showErrorNotification(failureMessage(error, fallback || layoutUtils.errorMessage));
+  layoutUtils.showErrorNotification(failureMessage(error, fallback || layoutUtils.errorMessage) || undefined);
 }

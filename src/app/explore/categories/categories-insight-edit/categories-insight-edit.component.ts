@@ -12,6 +12,7 @@ import { LucideAngularModule } from 'lucide-angular';
 import { finalize } from 'rxjs';
 
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { reportReply } from '../../../core/feedback/reply';
 import { CategoryEntry, CategoryService } from '../../../core/services/category.service';
 import { capitalizeWords } from '../../../shared/utils/title-case';
 import { CategoryDialogResult } from '../categories-addedit/categories-addedit.component';
@@ -73,12 +74,9 @@ export class CategoryInsightEditComponent {
       .pipe(finalize(() => this.busy.set(false)))
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success') {
-            this.layoutUtils.showErrorNotification(reply?.message || undefined);
-            return;
+          if (reportReply(this.layoutUtils, reply, { success: 'Keyword is updated!' })) {
+            this.dialogRef.close({ status: 'success' });
           }
-          this.layoutUtils.showActionNotification(reply.message || 'Keyword is updated!');
-          this.dialogRef.close({ status: 'success' });
         },
         error: (error: unknown) => this.layoutUtils.showErrorNotification(transportMessage(error)),
       });
