@@ -7,6 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { storeDevtools } from '../environments/store-devtools';
 import { appRoutes } from './app.routes';
+import { AuthService } from './auth/services/auth.service';
 import { AuthEffects } from './auth/store/auth.effects';
 import { provideBillingDialogs } from './billing/billing-dialogs';
 import { provideChatDialogs } from './chat/chat-dialogs';
@@ -17,6 +18,7 @@ import { createTranslateLoader } from './core/i18n/translate-loader';
 import { provideCspNonce } from './core/platform/csp-nonce';
 import { withHomeOnNavigationError } from './core/services/navigation-fallback';
 import { logRocketMetaReducer } from './core/tracking/logrocket.meta-reducer';
+import { SUPPORT_CHAT_IDENTITY } from './core/tracking/support-chat-identity';
 import { provideFolderDialogs } from './folders/folder-dialogs';
 import { provideIntakeDialogs } from './intake/intake-dialogs';
 import { provideAutomationDialogs } from './integrations/automations/automation-dialogs';
@@ -31,6 +33,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(appRoutes, withInMemoryScrolling({ scrollPositionRestoration: 'top' }), withHomeOnNavigationError()),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useExisting: InterceptService, multi: true },
+    { provide: SUPPORT_CHAT_IDENTITY, useExisting: AuthService },
     provideStore(
       {},
       {
