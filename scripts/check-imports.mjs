@@ -5,23 +5,27 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 const AREAS = new Set([
-  'auth', 'layout', 'folders', 'transcript', 'media-detail', 'intake', 'explore', 'chat', 'sharing', 'surveys',
-  'meeting-assistant', 'integrations', 'account', 'billing',
+  'auth',
+  'layout',
+  'folders',
+  'transcript',
+  'media-detail',
+  'intake',
+  'explore',
+  'chat',
+  'sharing',
+  'surveys',
+  'meeting-assistant',
+  'integrations',
+  'account',
+  'billing',
 ]);
 
 /** What any area may import of another. */
-const OPEN = [
-  /\.opener\.ts$/,
-  /\.routes\.ts$/,
-  /^auth\/store\//,
-  /^auth\/models\//,
-  /^layout\/widgets\//,
-];
+const OPEN = [/\.opener\.ts$/, /\.routes\.ts$/, /^auth\/store\//, /^auth\/models\//, /^layout\/widgets\//];
 
 /** Components a page of one area places inside a page of another, by the file that holds them. */
-export const PLACED = [
-  'account/../billing/payment-information/payment-information.component.ts',
-];
+export const PLACED = ['account/../billing/payment-information/payment-information.component.ts'];
 
 function sources(root) {
   const files = [];
@@ -38,7 +42,8 @@ function sources(root) {
 function importsOf(file) {
   const text = readFileSync(file, 'utf8');
   const found = new Set();
-  const pattern = /(?:^|\n)\s*(?:import|export)\s[^'"]*?from\s+['"](\.{1,2}\/[^'"]+)['"]|import\(\s*['"](\.{1,2}\/[^'"]+)['"]\s*\)/g;
+  const pattern =
+    /(?:^|\n)\s*(?:import|export)\s[^'"]*?from\s+['"](\.{1,2}\/[^'"]+)['"]|import\(\s*['"](\.{1,2}\/[^'"]+)['"]\s*\)/g;
   for (const match of text.matchAll(pattern)) {
     const base = resolve(dirname(file), match[1] ?? match[2]);
     const target = [base, `${base}.ts`, join(base, 'index.ts')].find((p) => existsSync(p) && statSync(p).isFile());
@@ -99,7 +104,8 @@ for (const [file, targets] of appGraph) {
 }
 for (const group of circles(appGraph)) {
   const areas = new Set(group.map(areaOf));
-  if (areas.size > 1) problems.push(`import circle across ${[...areas].join(', ')}: ${group.map((f) => relative(app, f)).join(' → ')}`);
+  if (areas.size > 1)
+    problems.push(`import circle across ${[...areas].join(', ')}: ${group.map((f) => relative(app, f)).join(' → ')}`);
 }
 
 const stand = join(repo, 'mock-backend');
