@@ -23,6 +23,7 @@ import { ApiEnvelope } from '../../core/api/api-envelope';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { failureMessage } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { ClipSelection, ClipsService } from '../../core/services/clips.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
@@ -31,7 +32,7 @@ import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/sk
 import { JobStatus } from '../../shared/constants/media';
 import { ImageNames } from '../../shared/icons/image-names';
 import { FileDurationPipe } from '../../shared/pipes/file-duration.pipe';
-import { ClipRecord, ClipTranscriptLine, isRendering, replyText } from '../clip.model';
+import { ClipRecord, ClipTranscriptLine, isRendering } from '../clip.model';
 import { openDownloadClip } from '../download-clip-dialog/download-clip.opener';
 import { openUpdateClip } from '../update-clip-dialog/update-clip.opener';
 import { watchClip } from './clip-watch';
@@ -85,7 +86,6 @@ export class ClipsListComponent implements OnInit {
   protected readonly currentTime = signal(0);
   protected readonly isPolling = signal(false);
   private readonly hasLoaded = signal(false);
-  private readonly refused = signal(false);
 
   private readonly players = viewChildren<ElementRef<HTMLMediaElement>>('player');
   /** Each card's player by clip id, rebuilt whenever the players on the page change. */
@@ -99,19 +99,14 @@ export class ClipsListComponent implements OnInit {
   private readonly list = pageLoad(
     () => this.clipsService.getClips(0, PAGE_SIZE, this.selection) as Observable<ApiEnvelope<ClipRecord[]>>,
     {
-      toast: false,
-      loaded: (reply) => this.onList(reply),
-      failed: ({ error, reply }) =>
-        this.layoutUtils.showErrorNotification(
-          error !== undefined
-            ? failureMessage(error, LOAD_FAILED)
-            : replyText(reply as { message?: unknown }, LOAD_FAILED),
-        ),
+      toast: LOAD_FAILED,
+      required: (reply) => Array.isArray(reply.data),
+      loaded: (reply) => this.onList(reply.data),
     },
   );
   protected readonly isLoading = this.list.loading;
-  /** A first load that failed or was refused; a later one keeps the clips it had. */
-  protected readonly loadFailed = computed(() => (this.list.failed() || this.refused()) && !this.hasLoaded());
+  /** A first load that failed; a later one keeps the clips it had. */
+  protected readonly loadFailed = computed(() => this.list.failed() && !this.hasLoaded());
   protected readonly showSearch = computed(() => this.filteredClips().length > 0 || this.filtering());
 
   constructor() {
@@ -139,17 +134,10 @@ export class ClipsListComponent implements OnInit {
   }
 
   protected load(): void {
-    this.refused.set(false);
     this.list.load();
   }
 
-  private onList(reply: ApiEnvelope<ClipRecord[]>): void {
-    if (reply.status !== 'success') {
-      this.refused.set(true);
-      this.layoutUtils.showErrorNotification(replyText(reply, LOAD_FAILED));
-      return;
-    }
-    const clips = Array.isArray(reply.data) ? reply.data : [];
+  private onList(clips: ClipRecord[]): void {
     this.hasLoaded.set(true);
     this.clips.set(clips);
     this.filteredClips.set(clips);
@@ -260,14 +248,9 @@ export class ClipsListComponent implements OnInit {
   private afterChange(done: string) {
     return {
       next: (reply: ApiEnvelope) => {
-        if (reply?.status !== 'success') {
-          this.layoutUtils.showErrorNotification(replyText(reply, '') || undefined);
-          return;
-        }
-        this.layoutUtils.showActionNotification(done);
-        this.load();
+        if (reportReply(this.layoutUtils, reply, { success: done, ownText: true })) this.load();
       },
-      error: (error: unknown) => this.layoutUtils.showErrorNotification(failureMessage(error, '') || undefined),
+      error: (error: unknown) => reportFailure(this.layoutUtils, error),
     };
   }
 }
