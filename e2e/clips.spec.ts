@@ -278,7 +278,8 @@ test.describe('creating a clip from the transcript', () => {
     await end.fill('abc');
     await end.blur();
     await expect(page.getByText('Invalid time format. Please use HH:MM:SS')).toBeVisible();
-    await expect(end).toHaveValue('abc');
+    // The field shows the time that is kept, which is what the job would send.
+    await expect(end).toHaveValue('00:30:01');
     await end.fill('00:29:60');
     await end.blur();
     await expect(dialog).toContainText('Clip Duration: 30:00');
