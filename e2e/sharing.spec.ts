@@ -3,6 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { outsideSources } from '../mock-backend/csp';
 import { defaultEnvironment } from '../src/environments/environment.defaults.mjs';
 import { expect, test } from './fixtures/backend';
+import { LOAD_FAULTS } from './fixtures/faults';
 import { ownerGet, ownerPost, ownerPut, signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
 
 const SHOTS = process.env['SHARE_SHOTS'];
@@ -296,6 +297,23 @@ test.describe('share and embed dialog', () => {
     // Only the post form closes: the share screen stays.
     await expect(dialog(page).getByRole('tab', { name: 'Customization' })).toBeVisible();
   });
+});
+
+test('the share dialog offers Try again, not Generate Link, when its record cannot be had', async ({ page }) => {
+  await signIn(page);
+  const [fault, answer] = LOAD_FAULTS[0];
+  let failing = true;
+  await page.route(
+    (url) => url.pathname === '/v1/embed',
+    (route) => (failing ? answer(route) : route.fallback()),
+  );
+  await page.goto(`/folder/folder_interviews/insight/${VIDEO}`);
+  await page.getByRole('button', { name: 'Share Player' }).first().click();
+  await expect(dialog(page).getByRole('button', { name: 'Try again' }), fault).toBeVisible();
+  await expect(dialog(page).getByRole('button', { name: 'Generate Link' })).toHaveCount(0);
+  failing = false;
+  await dialog(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(dialog(page).getByRole('tab', { name: 'Customization' })).toBeVisible();
 });
 
 test.describe('embedded players page', () => {
