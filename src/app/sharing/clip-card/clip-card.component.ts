@@ -49,10 +49,10 @@ export class ClipCardComponent {
   readonly currentTime = input(0);
 
   /** The overlay button or a transcript line asks to play this clip; the overlay on the playing one to stop. */
-  readonly play = output<void>();
+  readonly playRequest = output<void>();
   readonly stop = output<void>();
   /** The clip ended, or its player would not start. */
-  readonly ended = output<void>();
+  readonly finished = output<void>();
   readonly timeUpdate = output<number>();
   readonly toggleTranscript = output<void>();
   readonly download = output<void>();
@@ -81,7 +81,7 @@ export class ClipCardComponent {
     this.startAt = null;
     element.play().catch(() => {
       // Refused by the browser or the file: nothing plays.
-      if (this.playing()) this.ended.emit();
+      if (this.playing()) this.finished.emit();
     });
   }
 
@@ -91,7 +91,7 @@ export class ClipCardComponent {
       return;
     }
     this.live.set(true);
-    this.play.emit();
+    this.playRequest.emit();
   }
 
   protected seek(line: ClipTranscriptLine): void {
@@ -100,7 +100,7 @@ export class ClipCardComponent {
     else {
       this.startAt = line.startTime;
       this.live.set(true);
-      this.play.emit();
+      this.playRequest.emit();
     }
     this.timeUpdate.emit(line.startTime);
   }
