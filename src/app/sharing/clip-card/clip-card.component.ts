@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   effect,
   ElementRef,
   input,
@@ -19,6 +20,12 @@ import { LucideAngularModule } from 'lucide-angular';
 import { JobStatus } from '../../shared/constants/media';
 import { FileDurationPipe } from '../../shared/pipes/file-duration.pipe';
 import { ClipRecord, ClipTranscriptLine } from '../clip.model';
+
+/** What a card shows before its player exists. */
+const POSTERS = {
+  audio: { icon: 'audio-lines', label: 'Audio clip' },
+  video: { icon: 'square-play', label: 'Video clip' },
+};
 
 /**
  * One clip of the grid. A rendered clip shows a poster until it is first played; only then does its player
@@ -61,6 +68,7 @@ export class ClipCardComponent {
   readonly reprocess = output<void>();
 
   protected readonly states = JobStatus;
+  protected readonly poster = computed(() => (this.clip().mediaType === 'audio' ? POSTERS.audio : POSTERS.video));
   /** The player exists from the first play on. */
   protected readonly live = signal(false);
   private readonly player = viewChild<ElementRef<HTMLMediaElement>>('player');
