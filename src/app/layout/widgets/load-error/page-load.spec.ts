@@ -51,11 +51,7 @@ describe('pageLoad', () => {
       'Down',
     ],
     ['a reply with no status', () => of({ data: ['a'], message: 'Odd' } as unknown as Reply), 'Odd'],
-    [
-      'a "success" without data',
-      () => of({ status: 'success', message: 'Nothing to list' } as unknown as Reply),
-      'Nothing to list',
-    ],
+    ['a "success" without data', () => of({ status: 'success', message: 'Listed' } as unknown as Reply), 'Page text'],
     [
       'a "success" with null data',
       () => of({ status: 'success', data: null, message: '' } as unknown as Reply),

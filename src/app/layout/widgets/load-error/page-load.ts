@@ -58,8 +58,10 @@ export function pageLoad<R extends ApiEnvelope<unknown>>(
   const fail = (failure: LoadFailure) => {
     if (options.toast !== false) {
       const fallback = options.toast || '';
-      const text =
-        'error' in failure ? failureMessage(failure.error, fallback) : replyMessage(failure.reply) || fallback;
+      // A "success" without what the page needs gives no reason of its own: its message is not shown.
+      const said = (failure.reply as { status?: unknown } | undefined)?.status === 'success';
+      const refusal = said ? '' : replyMessage(failure.reply);
+      const text = 'error' in failure ? failureMessage(failure.error, fallback) : refusal || fallback;
       layoutUtils.showErrorNotification(text || undefined);
     }
     status.set('failed');
