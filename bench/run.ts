@@ -221,6 +221,16 @@ async function webhookDetails(): Promise<void> {
   await (await import('./webhook-details.mjs')).runWebhookDetailsBench(dist);
 }
 
+/** The clips page with 100 rendered clips: opening it and playing one, in headless Chromium. */
+async function clipsGrid(): Promise<void> {
+  const dist = process.env['BENCH_DIST'] ?? 'dist/e2e/browser';
+  if (!existsSync(`${dist}/index.html`)) {
+    console.log(`\nClips grid: skipped, no build in ${dist} (build with --configuration e2e, or set BENCH_DIST)`);
+    return;
+  }
+  await (await import('./clips-grid.mjs')).runClipsGridBench(dist);
+}
+
 /** The transcript editor on the three-hour item: mount and typing, in headless Chromium. */
 async function transcriptEditor(): Promise<void> {
   const dist = process.env['BENCH_DIST'] ?? 'dist/e2e/browser';
@@ -240,6 +250,7 @@ async function main(): Promise<void> {
   await mediaList();
   await teamGroups();
   await webhookDetails();
+  await clipsGrid();
   await transcriptEditor();
   // The other browser figures, in headless Chromium.
   await (await import('./transcript-render.mjs')).runTranscriptBench();

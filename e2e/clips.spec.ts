@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
+import { LOAD_FAULTS } from './fixtures/faults';
 import { signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
 
 const SHOTS = process.env['CLIPS_SHOTS'];
@@ -278,7 +279,8 @@ test.describe('creating a clip from the transcript', () => {
     await end.fill('abc');
     await end.blur();
     await expect(page.getByText('Invalid time format. Please use HH:MM:SS')).toBeVisible();
-    await expect(end).toHaveValue('abc');
+    // The field shows the time that is kept, which is what the job would send.
+    await expect(end).toHaveValue('00:30:01');
     await end.fill('00:29:60');
     await end.blur();
     await expect(dialog).toContainText('Clip Duration: 30:00');
@@ -327,4 +329,25 @@ test.describe('creating a clip from a chat answer', () => {
     await expect(page).toHaveURL(/\/clips$/);
     await expect(grid(page).getByRole('article').first()).toContainText('Queued for processing...');
   });
+});
+
+test('the clips page shows Try again for a list that cannot be had, never "Create your first clip"', async ({
+  page,
+}) => {
+  await signIn(page);
+  // A proxy's error page, then a "success" that carries no list.
+  for (const [fault, answer] of [LOAD_FAULTS[1], LOAD_FAULTS[4]]) {
+    let failing = true;
+    await page.route(
+      (url) => url.pathname === '/v1/clips',
+      (route) => (failing ? answer(route) : route.fallback()),
+    );
+    await page.goto('/clips');
+    await expect(grid(page).getByRole('button', { name: 'Try again' }), fault).toBeVisible();
+    await expect(grid(page).getByText('Create your first clip')).toHaveCount(0);
+    failing = false;
+    await grid(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(cardTitles(page)).toHaveText(ALL_TITLES);
+    await page.unrouteAll();
+  }
 });

@@ -3,7 +3,8 @@ import type { Page, Request } from '@playwright/test';
 import { outsideSources } from '../mock-backend/csp';
 import { defaultEnvironment } from '../src/environments/environment.defaults.mjs';
 import { expect, test } from './fixtures/backend';
-import { ownerGet, ownerPost, signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
+import { LOAD_FAULTS } from './fixtures/faults';
+import { ownerGet, ownerPost, ownerPut, signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
 
 const SHOTS = process.env['SHARE_SHOTS'];
 const AUDIO = 'media_interviews_001';
@@ -298,6 +299,23 @@ test.describe('share and embed dialog', () => {
   });
 });
 
+test('the share dialog offers Try again, not Generate Link, when its record cannot be had', async ({ page }) => {
+  await signIn(page);
+  const [fault, answer] = LOAD_FAULTS[0];
+  let failing = true;
+  await page.route(
+    (url) => url.pathname === '/v1/embed',
+    (route) => (failing ? answer(route) : route.fallback()),
+  );
+  await page.goto(`/folder/folder_interviews/insight/${VIDEO}`);
+  await page.getByRole('button', { name: 'Share Player' }).first().click();
+  await expect(dialog(page).getByRole('button', { name: 'Try again' }), fault).toBeVisible();
+  await expect(dialog(page).getByRole('button', { name: 'Generate Link' })).toHaveCount(0);
+  failing = false;
+  await dialog(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(dialog(page).getByRole('tab', { name: 'Customization' })).toBeVisible();
+});
+
 test.describe('embedded players page', () => {
   test('reads sort and page from the address, filters by type and edits a row', async ({ page }) => {
     await signIn(page);
@@ -372,5 +390,69 @@ test.describe('embedded players page', () => {
     await page.getByRole('menuitem', { name: 'Chat History' }).click();
     await expect(page).toHaveURL(/\/chat\/history\?token=embed_owner_webinar&name=Lumen/);
     await expect(page.getByRole('navigation', { name: 'Chats' })).toContainText('What is this webinar about?');
+  });
+});
+
+test.describe('the hosted pages of a share', () => {
+  interface Statistics {
+    timeWatchedVsCount: { date: string; count: number }[];
+    devices: { browsers: { name: string; count: number }[] };
+  }
+  const views = async (page: Page) =>
+    (await ownerGet<Statistics>(page, '/embed/statistics/embed_video_player')).timeWatchedVsCount.reduce(
+      (sum, entry) => sum + entry.count,
+      0,
+    );
+
+  test('a player plays its media and counts the view; protected, it asks for the password first', async ({ page }) => {
+    const before = await views(page);
+    // Whatever the owner typed shows as text.
+    await ownerPut(page, '/embed/embed_video_player', {
+      meta: { callToActionButtons: [{ label: '<b>Book</b> a demo', url: 'https://example.com/demo' }] },
+    });
+    const answer = await page.goto('/hosted/embed/tok_video_player');
+    expect(answer?.headers()['content-security-policy']).toMatch(/default-src 'none'.*frame-ancestors 'self'/);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Blue Harbor call recording #2');
+    await expect(page.getByRole('link', { name: '<b>Book</b> a demo' })).toHaveAttribute(
+      'href',
+      'https://example.com/demo',
+    );
+    const video = page.locator('video');
+    await video.evaluate((v: HTMLVideoElement) => v.play());
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+    expect(await views(page)).toBe(before + 1);
+
+    const { password } = await ownerPut<{ password: string }>(page, '/embed/privacy', {
+      embedId: 'embed_video_player',
+      mediaId: VIDEO,
+      privacyMode: 'private',
+    });
+    // The frame asks too; it may be placed on any site.
+    const frame = await page.goto('/hosted/embed/iframe/tok_video_player');
+    expect(frame?.headers()['content-security-policy']).toContain('frame-ancestors *');
+    await expect(page.locator('video')).toHaveCount(0);
+    await page.getByLabel(/Password/).fill('not it');
+    await page.getByRole('button', { name: 'Open' }).click();
+    await expect(page.getByRole('alert')).toHaveText('That password is not right.');
+    await page.getByLabel(/Password/).fill(password);
+    await page.getByRole('button', { name: 'Open' }).click();
+    await expect(page.locator('video')).toHaveAttribute('src', `/media-files/${VIDEO}.wav`);
+    expect(await views(page)).toBe(before + 2);
+
+    const missing = await page.goto('/hosted/embed/tok_nothing');
+    expect(missing?.status()).toBe(404);
+    await expect(page.getByRole('heading')).toHaveText('This player does not exist.');
+  });
+
+  test('a library lists the media of its folders, each playable', async ({ page }) => {
+    await page.goto('/hosted/library/tok_library_two');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Product Demos, Team Stand-ups');
+    const items = page.getByRole('list', { name: 'Shared media' }).getByRole('listitem');
+    await expect(items.first()).toBeVisible();
+    const players = await page
+      .locator('video, audio')
+      .evaluateAll((list) => list.map((m) => (m as HTMLMediaElement).getAttribute('src')));
+    expect(players.length).toBe(await items.count());
+    expect(players.every((src) => src?.startsWith('/media-files/'))).toBe(true);
   });
 });

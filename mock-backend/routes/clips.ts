@@ -9,13 +9,33 @@ import { newId, state } from '../state';
 import { HEADER, RATE, wavHeader } from './transcript';
 
 // Clips: the list, one clip's state, create, edit, delete and reprocess, and the rendered files.
-// A clip being rendered moves one stage on with each request that asks for it alone.
+// A clip being rendered moves one stage on with each request that asks for it alone; outside the tests it also
+// moves on by itself, a stage every STAGE_MS, so every queued or processing clip renders in the end.
 
 const NEXT_STAGE: Partial<Record<ClipState, ClipState>> = { queued: 'processing', processing: 'completed' };
+export const STAGE_MS = 15_000;
 const MAX_TAGS = 3;
 const MAX_SECONDS = 1800;
 
 const clips = () => state.db.clips.clips;
+
+/** Moves each rendering clip on by the stages whose time has passed since its stage began. */
+export function renderOverTime(list: SeedClip[], now = Date.now()): void {
+  for (const clip of list) {
+    clip.stageAt ??= now;
+    while (NEXT_STAGE[clip.state] && now - clip.stageAt >= STAGE_MS) {
+      clip.state = NEXT_STAGE[clip.state]!;
+      clip.stageAt += STAGE_MS;
+    }
+  }
+}
+
+function nextStage(clip: SeedClip): void {
+  const next = NEXT_STAGE[clip.state];
+  if (!next) return;
+  clip.state = next;
+  clip.stageAt = Date.now();
+}
 
 /** A clip as the list returns it. */
 function clipView(clip: SeedClip) {
@@ -51,7 +71,10 @@ function clipBytes(bytes: number): Buffer {
 let sized: Buffer | undefined;
 const sizedFile = () => (sized ??= clipBytes(SIZED_CLIP_BYTES));
 
-export async function clipRoutes(app: FastifyInstance): Promise<void> {
+export async function clipRoutes(app: FastifyInstance, opts: { testMode?: boolean } = {}): Promise<void> {
+  // The tests follow each stage through the status requests alone.
+  if (!opts.testMode) app.addHook('onRequest', async () => renderOverTime(clips()));
+
   app.get<{ Querystring: Record<string, string | undefined> }>('/v1/clips', async (request, reply) => {
     const userId = userIdOf(request)!;
     const { page = '0', pageSize = '100', folderId, mediaIds, clipId } = request.query;
@@ -61,8 +84,7 @@ export async function clipRoutes(app: FastifyInstance): Promise<void> {
     if (clipId) {
       const clip = ownClip(userId, clipId);
       if (!clip) return ok([]);
-      const next = NEXT_STAGE[clip.state];
-      if (next) clip.state = next;
+      nextStage(clip);
       return ok([clipView(clip)]);
     }
     const list = clips()
@@ -123,6 +145,7 @@ export async function clipRoutes(app: FastifyInstance): Promise<void> {
     if (!clip) return reject(reply, 404, 'Clip not found');
     if (clip.state !== 'failed') return reject(reply, 409, 'Only a failed clip can be reprocessed');
     clip.state = 'queued';
+    clip.stageAt = Date.now();
     if (clip.fileKind === 'missing') clip.fileKind = 'sized';
     // A reprocessed clip is the newest job, so the list watches it.
     clip.createdAt = new Date().toISOString();

@@ -74,7 +74,7 @@ export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): 
   await app.register(transcriptionRoutes);
   await app.register(translationRoutes);
   await app.register(categoryRoutes);
-  await app.register(clipRoutes);
+  await app.register(clipRoutes, opts);
   await app.register(sharingRoutes);
   await app.register(securityRoutes);
   await app.register(teamRoutes);

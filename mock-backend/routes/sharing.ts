@@ -6,6 +6,7 @@ import { userIdOf } from '../auth-tokens';
 import { failed, ok, reject } from '../envelope';
 import { standardMeta, type SeedEmbed, type SeedEmbedMeta, type SeedStatEntry } from '../seed/sharing';
 import { newId, state } from '../state';
+import { sharingPages } from './sharing-pages';
 import { formPart, pictureType } from './user';
 
 type Body = Record<string, unknown>;
@@ -87,32 +88,13 @@ function mergeMeta(stored: SeedEmbedMeta, incoming: unknown): SeedEmbedMeta {
 
 const newPassword = (): string => randomBytes(6).toString('base64url');
 
-const escape = (value: string): string =>
-  value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
-
-/** The player page the embed host would serve; framed by the app's preview. */
-function playerPage(embed: SeedEmbed | undefined, token: string): string {
-  const title = embed
-    ? (state.db.media.find((m) => m.mediaId === embed.mediaId)?.name ?? 'Shared library')
-    : 'This player does not exist.';
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escape(title)}</title></head>
-<body><h1>${escape(title)}</h1><p>Player ${escape(token)}</p></body></html>`;
-}
-
-/** The signed-in user's shared players and libraries, and the player page they frame. */
+/** The signed-in user's shared players and libraries, and the pages that show them. */
 export async function sharingRoutes(app: FastifyInstance): Promise<void> {
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: 8 * 1024 * 1024 }, (_r, body, done) =>
     done(null, body),
   );
 
-  app.get<{ Params: { token: string } }>('/iframe/:token', async (request, reply) => {
-    const embed = state.db.sharing.embeds.find((e) => e.token === request.params.token);
-    return reply
-      .type('text/html')
-      .header('content-security-policy', "default-src 'none'; frame-ancestors 'self'")
-      .code(embed ? 200 : 404)
-      .send(playerPage(embed, request.params.token));
-  });
+  await app.register(sharingPages);
 
   app.get<{ Querystring: Body }>('/v1/embed', async (request, reply) => {
     const folderIds = text(request.query['folderIds']).split(',').filter(Boolean);

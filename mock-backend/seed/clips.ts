@@ -25,6 +25,8 @@ export interface SeedClip {
   file: string;
   fileKind: ClipFileKind;
   transcript: { startTime: number; text: string }[];
+  /** When the clip's current render stage began (ms); set when first seen. */
+  stageAt?: number;
   timeRanges: { mediaId: string; startTime: number; endTime: number }[];
   createdAt: string;
 }

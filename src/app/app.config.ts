@@ -14,6 +14,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { storeDevtools } from '../environments/store-devtools';
 import { appRoutes } from './app.routes';
+import { AuthService } from './auth/services/auth.service';
 import { AuthEffects } from './auth/store/auth.effects';
 import { provideSignInPrefetch } from './auth/sign-in-prefetch';
 import { AUTH_FEATURE_KEY, authReducer } from './auth/store/auth.reducer';
@@ -21,6 +22,7 @@ import { InterceptService } from './core/api/intercept.service';
 import { createTranslateLoader } from './core/i18n/translate-loader';
 import { withHomeOnNavigationError } from './core/services/navigation-fallback';
 import { logRocketMetaReducer } from './core/tracking/logrocket.meta-reducer';
+import { SUPPORT_CHAT_IDENTITY } from './core/tracking/support-chat-identity';
 
 /** What the browser and the build-time renderer share; each adds its own HTTP client. */
 export const sharedProviders: (Provider | EnvironmentProviders)[] = [
@@ -32,6 +34,7 @@ export const sharedProviders: (Provider | EnvironmentProviders)[] = [
   // translation table rides in the page by itself (translate-loader.ts), so no other reply needs carrying.
   provideClientHydration(withEventReplay(), withNoHttpTransferCache()),
   { provide: HTTP_INTERCEPTORS, useExisting: InterceptService, multi: true },
+  { provide: SUPPORT_CHAT_IDENTITY, useExisting: AuthService },
   provideStore(
     {},
     {

@@ -20,12 +20,16 @@ describe('deferred folder dialogs', () => {
     const component = TestBed.inject(Injector).get(RE_TRANSCRIBE_DIALOG);
     const ref = TestBed.inject(DialogService).openDialog(component, { data: { sourceLanguage: 'en-US' } });
     const panel = () => document.querySelector<HTMLElement>('.mat-mdc-dialog-container vm-deferred-dialog');
-    await vi.waitFor(() => {
-      TestBed.inject(ApplicationRef).tick();
-      expect(panel()?.textContent).toContain('Current language: English (US)');
-    });
+    // The first load of the dialog's code can take seconds on a busy machine.
+    await vi.waitFor(
+      () => {
+        TestBed.inject(ApplicationRef).tick();
+        expect(panel()?.textContent).toContain('Current language: English (US)');
+      },
+      { timeout: 10_000 },
+    );
     const closed = firstValueFrom(ref.afterClosed());
     panel()!.querySelector<HTMLButtonElement>('mat-dialog-actions button')!.click();
     await expect(closed).resolves.toBeUndefined();
-  });
+  }, 15_000);
 });

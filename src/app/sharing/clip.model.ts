@@ -28,9 +28,3 @@ export const MAX_TAGS = 3;
 export function isRendering(clip: Pick<ClipRecord, 'state'> | undefined): boolean {
   return clip?.state === JobStatus.QUEUED || clip?.state === JobStatus.PROCESSING;
 }
-
-/** A reply's own message, else the fallback. */
-export function replyText(reply: { message?: unknown } | null | undefined, fallback: string): string {
-  const message = reply?.message;
-  return typeof message === 'string' && message ? message : fallback;
-}

@@ -81,6 +81,8 @@ export class AutoReloadBalanceComponent {
   protected readonly valid = computed(() => (this.formState(), this.form.valid));
 
   protected readonly settings = pageLoad(() => this.payments.getAutoReloadStatus(), {
+    // A "success" without data means nothing is stored yet: the form starts from its defaults.
+    required: () => true,
     loaded: (reply) => this.takeSettings(reply),
   });
   protected readonly checking = signal(true);

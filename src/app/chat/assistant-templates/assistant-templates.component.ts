@@ -12,8 +12,9 @@ import { filter, finalize } from 'rxjs';
 
 import { ApiEnvelope } from '../../core/api/api-envelope';
 import { DialogService } from '../../core/feedback/dialog.service';
-import { CHANGED_OR_TOUCHED_ERRORS, failureMessage } from '../../core/feedback/form-feedback';
+import { CHANGED_OR_TOUCHED_ERRORS } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { AssistantTemplateDialogData } from '../../core/dialogs/assistant-template.opener';
 import { AssistantTemplatesService } from '../../core/services/assistant-templates.service';
 import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
@@ -139,15 +140,9 @@ export class AssistantTemplatesComponent {
       )
       .subscribe({
         next: (reply) => {
-          if (reply?.status === 'success') {
-            this.layoutUtils.showActionNotification(reply.message);
-            this.dialogRef.close(reply);
-          } else {
-            this.layoutUtils.showErrorNotification(reply?.message || this.layoutUtils.errorMessage);
-          }
+          if (reportReply(this.layoutUtils, reply)) this.dialogRef.close(reply);
         },
-        error: (error: unknown) =>
-          this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage)),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 }

@@ -10,8 +10,9 @@ import { LucideAngularModule } from 'lucide-angular';
 import { startWith } from 'rxjs';
 
 import { DialogService } from '../../core/feedback/dialog.service';
-import { CHANGED_OR_TOUCHED_ERRORS, failureMessage } from '../../core/feedback/form-feedback';
+import { CHANGED_OR_TOUCHED_ERRORS } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure } from '../../core/feedback/reply';
 import { ChatService } from '../../core/services/chat.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { AnalyticsCategory, ChatTrackerAction } from '../../shared/constants/analytics-events';
@@ -114,7 +115,7 @@ export class ChatFeedbackComponent {
         },
         error: (error: unknown) => {
           this.isSending.set(false);
-          this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage));
+          reportFailure(this.layoutUtils, error);
         },
       });
   }

@@ -7,6 +7,7 @@ import { filter } from 'rxjs';
 
 import { openNewAutomation } from '../../integrations/automations/automations-addedit/automations-addedit.opener';
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { triggerReadMore } from '../../core/dialogs/prompt-answer.opener';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { ChatHistoryItem } from '../../core/models/chat.model';
@@ -18,10 +19,22 @@ import { openChatFeedback } from '../chat-feedback/chat-feedback.component';
 import { isWebAddress } from '../chat-links';
 import { copyWithNotice } from '../copy-text';
 import { convertMarkdownToText, markdownToDefaultText } from '../plain-text';
+import { ChatBubbleAction } from './chat-bubble/chat-bubble.component';
 import { ChatBubble } from './chat-bubbles';
 import { clipMediaType, clipRangesOf } from './clip-ranges';
 
 const CLIP_TITLE_LENGTH = 50;
+
+/** What a bubble's action needs of the pane it sits in. */
+export interface AnswerContext {
+  folderId: string;
+  /** The chat's title, else the answer's day. */
+  title: string;
+  chats: readonly ChatHistoryItem[];
+  retry: (bubble: ChatBubble) => void;
+  addBalance: () => void;
+  reload: (promptId: string) => void;
+}
 
 /** What the buttons under an answer do; provided by the conversation pane. */
 @Injectable()
@@ -36,6 +49,33 @@ export class AnswerActions {
   private readonly featureDialogs = inject(FeatureDialogOpener);
   /** The chat dialog this answer sits in, if any: a move to another page closes it, or it would cover the page. */
   private readonly chatDialog = inject(MatDialogRef, { optional: true });
+
+  /** Runs the action a button under an answer asked for. */
+  run(action: ChatBubbleAction, pane: AnswerContext): void {
+    const { bubble } = action;
+    switch (action.kind) {
+      case 'references':
+        return triggerReadMore(this.featureDialogs, pane.title, bubble.message, bubble.references);
+      case 'clip':
+        return this.createClip(bubble, pane.folderId);
+      case 'copy':
+        return this.copyAsText(bubble.message);
+      case 'save':
+        return this.saveImage(bubble.file?.path);
+      case 'download':
+        return this.download(bubble.message, pane.title);
+      case 'retry':
+        return pane.retry(bubble);
+      case 'add-balance':
+        return pane.addBalance();
+      case 'automate': {
+        const chat = pane.chats.find((entry) => entry.promptId === bubble.promptId);
+        return this.automate(chat, bubble.message, pane.folderId);
+      }
+      case 'feedback':
+        return this.feedback(bubble, action.score ?? 1, () => pane.reload(bubble.promptId));
+    }
+  }
 
   copyAsText(markdown: string): void {
     copyWithNotice(this.clipboard, this.layoutUtils, convertMarkdownToText(markdown));

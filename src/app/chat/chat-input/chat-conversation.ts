@@ -5,8 +5,8 @@ import { Observable, Subscription } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store/auth.selectors';
 import { ApiEnvelope } from '../../core/api/api-envelope';
-import { failureMessage } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure } from '../../core/feedback/reply';
 import { ChatHistoryItem, ChatHistoryPage, ChatScope, PromptMessage } from '../../core/models/chat.model';
 import { ChatService, PromptQuestion, PromptRunEvent } from '../../core/services/chat.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
@@ -128,7 +128,7 @@ export class ChatConversation {
   private onRunFailed(run: PromptRun, error: unknown): void {
     this.finishRun(run);
     this.getChatMessages('');
-    this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage));
+    reportFailure(this.layoutUtils, error);
   }
 
   private onRunEnded(run: PromptRun): void {
@@ -189,7 +189,7 @@ export class ChatConversation {
         error: (error: unknown) => {
           this.isProcessingMessage.set(false);
           this.getChatMessages(promptId);
-          this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage));
+          reportFailure(this.layoutUtils, error);
         },
       });
   }
@@ -233,8 +233,7 @@ export class ChatConversation {
           // A reload that lands while a question is under way leaves that question's bubbles alone.
           if (chat && !this.isProcessingMessage()) this.openHistory(chat);
         },
-        error: (error: unknown) =>
-          this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage)),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 

@@ -1,13 +1,10 @@
 import {
-  afterNextRender,
-  AfterRenderRef,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
   ElementRef,
   inject,
-  Injector,
   input,
   OnChanges,
   OnInit,
@@ -25,8 +22,6 @@ import { LucideAngularModule } from 'lucide-angular';
 import { AnimationLoader, LottieDirective, provideLottieOptions } from 'ngx-lottie';
 
 import { selectCurrentUser } from '../../auth/store/auth.selectors';
-import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
-import { triggerReadMore } from '../../core/dialogs/prompt-answer.opener';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { provideAppMarkdown } from '../../core/markdown/markdown-options';
 import { ChatHistoryItem, ChatScope } from '../../core/models/chat.model';
@@ -48,6 +43,7 @@ import { awaitsAnswer, ChatBubble } from './chat-bubbles';
 import { ChatConversation } from './chat-conversation';
 import { CHAT_PANE_IN_LIST } from './chat-pane-host';
 import { EmbedStatusWatch } from './embed-status-watch';
+import { MessageFollow } from './message-follow';
 import { PromptSuggestions } from './prompt-suggestions';
 
 /** The longest question the backend takes. */
@@ -83,6 +79,7 @@ const PERSONAS: ReadonlySet<string> = new Set(Object.values(PromptPersona));
     AnswerActions,
     PromptSuggestions,
     EmbedStatusWatch,
+    MessageFollow,
     // The loader is made here, beside its options, not at the root where no options are given.
     provideLottieOptions({ player: () => import('lottie-web') }),
     AnimationLoader,
@@ -92,14 +89,13 @@ const PERSONAS: ReadonlySet<string> = new Set(Object.values(PromptPersona));
 })
 export class ChatInputComponent implements OnChanges, OnInit {
   private readonly chatService = inject(ChatService);
-  private readonly featureDialogs = inject(FeatureDialogOpener);
   private readonly templates = inject(AssistantTemplatesService);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly conversation = inject(ChatConversation);
   private readonly actions = inject(AnswerActions);
   private readonly suggestions = inject(PromptSuggestions);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly injector = inject(Injector);
+  private readonly follow = inject(MessageFollow);
   private readonly user = inject(Store).selectSignal(selectCurrentUser);
 
   /** The chat's subject as the host gives it. */
@@ -162,10 +158,6 @@ export class ChatInputComponent implements OnChanges, OnInit {
   protected readonly loadFailed = computed(() => !this.inList && this.latestChat.failed());
 
   private readonly messageArea = viewChild<ElementRef<HTMLElement>>('messageArea');
-  /** A follow asked for, waiting for the view to render. */
-  private followRender: AfterRenderRef | undefined;
-  /** The frame that moves the message area to its end. */
-  private followFrame = 0;
   private confirming = false;
 
   constructor() {
@@ -184,7 +176,6 @@ export class ChatInputComponent implements OnChanges, OnInit {
     this.chatService.magicPromptFieldSelection
       .pipe(takeUntilDestroyed())
       .subscribe((on) => this.promptForm.controls.isIndividualPrompt.setValue(!!on));
-    this.destroyRef.onDestroy(() => cancelAnimationFrame(this.followFrame));
   }
 
   /** The chats of the scope as last loaded. */
@@ -345,52 +336,22 @@ export class ChatInputComponent implements OnChanges, OnInit {
     );
   }
 
-  /**
-   * This pane's message area jumps to its end in the frame after the view next renders: once a frame at most,
-   * however many pieces asked meanwhile, and after the answer's Markdown (written a moment after the render).
-   */
+  /** This pane's message area jumps to its end once the view has rendered. */
   scrollToBottom(): void {
-    if (this.followRender) return;
-    this.followRender = afterNextRender(
-      () => {
-        this.followRender = undefined;
-        this.followFrame ||= requestAnimationFrame(() => {
-          this.followFrame = 0;
-          const area = this.messageArea()?.nativeElement;
-          if (area) area.scrollTop = area.scrollHeight;
-        });
-      },
-      { injector: this.injector },
-    );
+    this.follow.follow(() => this.messageArea()?.nativeElement);
   }
 
   // ---- the actions under a bubble ----
 
   protected onBubbleAction(action: ChatBubbleAction): void {
-    const { bubble } = action;
-    const folderId = this.scope().folderId ?? '';
-    switch (action.kind) {
-      case 'references':
-        return triggerReadMore(this.featureDialogs, this.titleOf(bubble), bubble.message, bubble.references);
-      case 'clip':
-        return this.actions.createClip(bubble, folderId);
-      case 'copy':
-        return this.actions.copyAsText(bubble.message);
-      case 'save':
-        return this.actions.saveImage(bubble.file?.path);
-      case 'download':
-        return this.actions.download(bubble.message, this.titleOf(bubble));
-      case 'retry':
-        return this.retryPrompt(bubble);
-      case 'add-balance':
-        return this.goToAddBalance();
-      case 'automate': {
-        const chat = this.prompts.find((entry) => entry.promptId === bubble.promptId);
-        return this.actions.automate(chat, bubble.message, folderId);
-      }
-      case 'feedback':
-        return this.actions.feedback(bubble, action.score ?? 1, () => this.getChatMessages(bubble.promptId));
-    }
+    this.actions.run(action, {
+      folderId: this.scope().folderId ?? '',
+      title: this.titleOf(action.bubble),
+      chats: this.prompts,
+      retry: (bubble) => this.retryPrompt(bubble),
+      addBalance: () => this.goToAddBalance(),
+      reload: (promptId) => this.getChatMessages(promptId),
+    });
   }
 
   /** The chat's title, else the answer's local day. */

@@ -2,8 +2,8 @@ import { inject, WritableSignal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { StreamEvent } from '../../core/api/api-envelope';
-import { failureMessage } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure } from '../../core/feedback/reply';
 import { ChatHistoryItem } from '../../core/models/chat.model';
 import { PromptReply, PromptRunEvent } from '../../core/services/chat.service';
 import { ChatTrackerAction } from '../../shared/constants/analytics-events';
@@ -62,8 +62,7 @@ export class PromptRunEvents {
         break;
       case 'look-failed':
         // One notice per wait; the watch goes on.
-        if (!run.lookToastShown)
-          this.layoutUtils.showErrorNotification(failureMessage(event.error, this.layoutUtils.errorMessage));
+        if (!run.lookToastShown) reportFailure(this.layoutUtils, event.error);
         run.lookToastShown = true;
         break;
       case 'cut':

@@ -20,8 +20,8 @@ import { ActivatedRoute } from '@angular/router';
 import { LucideAngularModule } from 'lucide-angular';
 import { filter, Subscription, switchMap } from 'rxjs';
 
-import { failureMessage } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { ChatHistoryItem, ChatScope } from '../../core/models/chat.model';
 import { AssistantTemplatesService } from '../../core/services/assistant-templates.service';
 import { ChatService, EmbedAccess } from '../../core/services/chat.service';
@@ -159,7 +159,7 @@ export class ChatListComponent implements OnChanges, OnInit {
           this.isLoadingMore.set(false);
         },
         error: (error: unknown) => {
-          this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage));
+          reportFailure(this.layoutUtils, error);
           this.loadFailed.set(true);
           this.isLoading.set(false);
           this.isLoadingMore.set(false);
@@ -259,17 +259,14 @@ export class ChatListComponent implements OnChanges, OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success') {
-            restore();
-            this.layoutUtils.showErrorNotification(reply?.message || this.layoutUtils.errorMessage);
-            return;
+          if (!reportReply(this.layoutUtils, reply, { success: 'Title updated successfully', ownText: true })) {
+            return restore();
           }
-          this.layoutUtils.showActionNotification('Title updated successfully');
           this.getChatList(false, chat.promptId);
         },
         error: (error: unknown) => {
           restore();
-          this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage));
+          reportFailure(this.layoutUtils, error);
         },
       });
   }
@@ -285,16 +282,12 @@ export class ChatListComponent implements OnChanges, OnInit {
       )
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success') {
-            this.layoutUtils.showErrorNotification(reply?.message || this.layoutUtils.errorMessage);
-            return;
-          }
-          this.layoutUtils.showActionNotification('Chat message deleted successfully');
+          const success = 'Chat message deleted successfully';
+          if (!reportReply(this.layoutUtils, reply, { success, ownText: true })) return;
           this.isLoading.set(true);
           this.getChatList(false);
         },
-        error: (error: unknown) =>
-          this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage)),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 

@@ -4,7 +4,7 @@ import { AbstractControl } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
 
 /** The message a failed request carries in its body, else the given fallback. */
-export function failureMessage(error: unknown, fallback: string): string {
+export function failureMessage(error: unknown, fallback = ''): string {
   const body = error instanceof HttpErrorResponse ? error.error : (error as { error?: unknown } | null)?.error;
   const message = (body as { message?: unknown } | null | undefined)?.message;
   return typeof message === 'string' && message ? message : fallback;

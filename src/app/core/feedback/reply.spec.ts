@@ -9,6 +9,7 @@ const COMMON = 'ERROR_NOTIFICATION.COMMON_MESSAGE';
 function toasts() {
   const shown: [string, string][] = [];
   const layout = {
+    errorMessage: COMMON,
     showActionNotification: (text: string) => shown.push(['success', text]),
     showErrorNotification: (text: string) => shown.push(['error', text]),
   } as unknown as LayoutUtilsService;
@@ -21,9 +22,21 @@ const envelope = (status: string, message = '', data: unknown = {}) =>
 describe('reportReply', () => {
   it.each<[string, ApiEnvelope<unknown> | null, ReplyOptions, boolean, [string, string][]]>([
     ['a success shows its message', envelope('success', 'Saved it'), {}, true, [['success', 'Saved it']]],
-    ['a success without a message shows the caller’s text', envelope('success'), { success: 'Saved' }, true, [['success', 'Saved']]],
+    [
+      'a success without a message shows the caller’s text',
+      envelope('success'),
+      { success: 'Saved' },
+      true,
+      [['success', 'Saved']],
+    ],
     ['a success without either says Done', envelope('success'), {}, true, [['success', 'Done']]],
-    ['the caller’s own text wins where asked', envelope('success', 'ok'), { success: 'Sent', ownText: true }, true, [['success', 'Sent']]],
+    [
+      'the caller’s own text wins where asked',
+      envelope('success', 'ok'),
+      { success: 'Sent', ownText: true },
+      true,
+      [['success', 'Sent']],
+    ],
     ['a silent success shows nothing', envelope('success', 'ok'), { success: false }, true, []],
     ['a refusal shows its message', envelope('failed', 'No room'), {}, false, [['error', 'No room']]],
     ['a refusal without a message shows the common text', envelope('failed'), {}, false, [['error', COMMON]]],
@@ -35,6 +48,13 @@ describe('reportReply', () => {
       { required: (r) => !!r.data, refused: 'Not confirmed' },
       false,
       [['error', 'Not confirmed']],
+    ],
+    [
+      'the caller’s refusal wins where asked',
+      envelope('failed', 'x'),
+      { refused: 'Not moved', ownRefusal: true },
+      false,
+      [['error', 'Not moved']],
     ],
     ['a silent refusal shows nothing', envelope('failed', 'x'), { refused: false }, false, []],
   ])('%s', (_name, reply, options, result, expected) => {

@@ -1,16 +1,18 @@
 import { ApiEnvelope } from '../api/api-envelope';
 import { failureMessage } from './form-feedback';
-import { LayoutUtilsService } from './layout-utils.service';
-
-const COMMON = 'ERROR_NOTIFICATION.COMMON_MESSAGE';
+import { LayoutUtilsService, MessageType } from './layout-utils.service';
 
 export interface ReplyOptions<R extends ApiEnvelope<unknown> = ApiEnvelope<unknown>> {
   /** The success toast's text where the reply carries no message (default "Done"); `false` shows none. */
   success?: string | false;
   /** The caller's success text shows even where the reply carries a message. */
   ownText?: boolean;
+  /** What the success toast reports (a create, an update, a delete). */
+  kind?: MessageType;
   /** The refusal's toast where the reply carries no message (default: the common text); `false` shows none. */
   refused?: string | false;
+  /** The caller's refusal text shows even where the reply carries a message. */
+  ownRefusal?: boolean;
   /** What a "success" reply must carry to count as one (default: nothing more). */
   required?: (reply: R) => boolean;
 }
@@ -42,18 +44,24 @@ export function reportReply<R extends ApiEnvelope<unknown>>(
     const own = options.success;
     if (own !== false) {
       const message = replyMessage(reply);
-      layoutUtils.showActionNotification((options.ownText && own) || message || own || 'Done');
+      const text = (options.ownText && own) || message || own || 'Done';
+      if (options.kind === undefined) layoutUtils.showActionNotification(text);
+      else layoutUtils.showActionNotification(text, options.kind);
     }
     return true;
   }
   // A reply without the data asked for says "success": its message is no reason to show.
   const answer = reply as ApiEnvelope<unknown> | null | undefined;
   const refusal = answer?.status === 'success' ? '' : replyMessage(answer);
-  if (options.refused !== false) layoutUtils.showErrorNotification(refusal || options.refused || COMMON);
+  const own = options.refused;
+  if (own !== false) {
+    const text = (options.ownRefusal && own) || refusal || own || layoutUtils.errorMessage;
+    layoutUtils.showErrorNotification(text || undefined);
+  }
   return false;
 }
 
 /** The error toast of a request that failed: its body's message, else the given text or the common one. */
-export function reportFailure(layoutUtils: LayoutUtilsService, error: unknown, fallback = COMMON): void {
-  layoutUtils.showErrorNotification(failureMessage(error, fallback));
+export function reportFailure(layoutUtils: LayoutUtilsService, error: unknown, fallback?: string): void {
+  layoutUtils.showErrorNotification(failureMessage(error, fallback || layoutUtils.errorMessage) || undefined);
 }

@@ -2,12 +2,12 @@ import { inject, Injectable, Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { AuthService } from '../../auth/services/auth.service';
 import { StorageKeys } from '../../shared/constants/storage-keys';
 import { PlatformService } from '../platform/platform.service';
 import { WebTranslationService } from '../services/web-translation.service';
 import { SecureStorageService } from '../storage/secure-storage.service';
 import { loadScript } from './script-loader';
+import { SUPPORT_CHAT_IDENTITY } from './support-chat-identity';
 import { displayName, isCompanyUser, TrackedUser, unixSeconds } from './tracking-user';
 
 type IntercomApi = ((command: string, ...args: unknown[]) => void) & { q?: unknown[][] };
@@ -33,8 +33,8 @@ export class IntercomService {
   async register(user: TrackedUser): Promise<void> {
     if (!this.settings.isActive || !user?.email) return;
     try {
-      // Looked up late: the auth service itself talks to the chat at sign-out.
-      const auth = this.injector.get(AuthService);
+      // Looked up late: the session's service itself talks to the chat at sign-out.
+      const auth = this.injector.get(SUPPORT_CHAT_IDENTITY);
       const reply = await firstValueFrom(auth.getIntercomUserHash(user.email));
       const hash = (reply?.data as { intercomUserHash?: string } | undefined)?.intercomUserHash ?? '';
       if (hash) this.storage.setSecureItem(StorageKeys.INTERCOM_USER_HASH, hash);

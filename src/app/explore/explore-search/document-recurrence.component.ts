@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { ChartConfiguration } from 'chart.js';
 import { BaseChartDirective, provideCharts, withDefaultRegisterables } from 'ng2-charts';
 
-import { SentimentChart } from '../../media-detail/sentiment-chart';
+import { SentimentChart } from '../../insights-ui/sentiment-chart';
 import { recurrenceConfig } from './recurrence-config';
 import { SearchStats } from './search-results';
 

@@ -28,9 +28,9 @@ import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.c
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
-import { titleCase } from '../../media-detail/common-insight/insight-card-text';
-import { PieSentimentComponent } from '../../media-detail/pie-sentiment/pie-sentiment.component';
-import { SentimentChipComponent } from '../../media-detail/sentiment-chip/sentiment-chip.component';
+import { capitalizeWords } from '../../shared/utils/title-case';
+import { PieSentimentComponent } from '../../insights-ui/pie-sentiment/pie-sentiment.component';
+import { SentimentChipComponent } from '../../insights-ui/sentiment-chip/sentiment-chip.component';
 import { CharacterLimitPipe } from '../../shared/pipes/character-limit.pipe';
 import { GetSentimentEmojiPipe } from '../../shared/pipes/get-sentiment-emoji.pipe';
 import { MediaTypeIconPipe } from '../../shared/pipes/media-type-icon.pipe';
@@ -109,7 +109,7 @@ export class ExploreSearchComponent implements OnInit, AfterViewInit {
   protected readonly twoDigitShare = twoDigitShare;
   protected readonly shownShare = shownShare;
   protected readonly insightChips = insightChips;
-  protected readonly titleCase = titleCase;
+  protected readonly titleCase = capitalizeWords;
 
   private readonly sort = viewChild(MatSort);
   private readonly paginator = viewChild(MatPaginator);

@@ -1,6 +1,6 @@
 import type { ChartConfiguration } from 'chart.js';
 
-import { documentSentimentConfig } from '../../media-detail/document-sentiment/document-sentiment-config';
+import { documentSentimentConfig } from '../../insights-ui/document-sentiment/document-sentiment-config';
 import { SearchStats } from './search-results';
 
 /**

@@ -27,11 +27,11 @@ import { filterTextToPlain } from '../../core/services/filter-text';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
-import { DocumentSentimentComponent } from '../../media-detail/document-sentiment/document-sentiment.component';
-import { SentimentChartClick } from '../../media-detail/pie-sentiment/pie-sentiment-config';
-import { PieSentimentComponent } from '../../media-detail/pie-sentiment/pie-sentiment.component';
-import { SentimentDataTableComponent } from '../../media-detail/sentiment-data-table/sentiment-data-table.component';
-import { openSentimentTable } from '../../media-detail/sentiment-table/sentiment-table.component';
+import { DocumentSentimentComponent } from '../../insights-ui/document-sentiment/document-sentiment.component';
+import { SentimentChartClick } from '../../insights-ui/pie-sentiment/pie-sentiment-config';
+import { PieSentimentComponent } from '../../insights-ui/pie-sentiment/pie-sentiment.component';
+import { SentimentDataTableComponent } from '../../insights-ui/sentiment-data-table/sentiment-data-table.component';
+import { openSentimentTable } from '../../insights-ui/sentiment-table/sentiment-table.component';
 import { levelSelection } from './level-selection';
 
 interface SentimentData {

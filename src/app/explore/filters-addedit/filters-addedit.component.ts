@@ -13,11 +13,11 @@ import { filter, switchMap } from 'rxjs';
 
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { SelectedFilter } from '../../core/services/filter-config.service';
 import { FilterService } from '../../core/services/filter.service';
 import { FilterRow, PrivacyMode, SavedFilter } from '../../shared/constants/custom-fields';
 import { FolderSelectComponent } from '../../folders/folder-select/folder-select.component';
-import { failureMessage } from '../../folders/form-feedback';
 
 export interface FiltersAddeditData {
   addEditObject: SelectedFilter | null;
@@ -128,16 +128,13 @@ export class FiltersAddeditComponent {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         this.isSaving.set(false);
-        if (reply?.status === 'failed' || !reply?.data?.filterId) {
-          this.layoutUtils.showErrorNotification(reply?.message || undefined);
-          return;
-        }
-        this.layoutUtils.showActionNotification(reply.data.message);
-        this.dialogRef.close({ status: 'success', filterId: reply.data.filterId });
+        const filterId = reply?.data?.filterId;
+        const saved = { success: reply?.data?.message ?? '', ownText: true, required: () => !!filterId };
+        if (reportReply(this.layoutUtils, reply, saved)) this.dialogRef.close({ status: 'success', filterId });
       },
       error: (error: unknown) => {
         this.isSaving.set(false);
-        this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage));
+        reportFailure(this.layoutUtils, error);
       },
     });
   }
@@ -155,15 +152,9 @@ export class FiltersAddeditComponent {
       )
       .subscribe({
         next: (reply) => {
-          if (reply?.status === 'failed') {
-            this.layoutUtils.showErrorNotification(reply.message || undefined);
-            return;
-          }
-          this.layoutUtils.showActionNotification(reply?.message ?? '');
-          this.dialogRef.close({ status: 'deleted' });
+          if (reportReply(this.layoutUtils, reply)) this.dialogRef.close({ status: 'deleted' });
         },
-        error: (error: unknown) =>
-          this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage)),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 }

@@ -10,9 +10,10 @@ import { LucideAngularModule } from 'lucide-angular';
 
 import { ApiEnvelope } from '../../core/api/api-envelope';
 import { LayoutUtilsService, MessageType } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { FieldsService } from '../../core/services/fields.service';
 import { FIELD_TYPE_OPTIONS } from '../../shared/constants/custom-fields';
-import { CHANGED_OR_TOUCHED_ERRORS, failureMessage } from '../form-feedback';
+import { CHANGED_OR_TOUCHED_ERRORS } from '../../core/feedback/form-feedback';
 
 export interface CreateFieldData {
   isEdit: boolean;
@@ -81,19 +82,13 @@ export class CreateFieldComponent {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         this.saving.set(false);
-        if (reply?.status === 'success') {
-          this.layoutUtils.showActionNotification(
-            this.isEdit ? 'Field Updated Successfully' : 'Field Created Successfully',
-            MessageType.Create,
-          );
-        } else {
-          this.layoutUtils.showErrorNotification(reply?.message || this.layoutUtils.errorMessage);
-        }
+        const success = this.isEdit ? 'Field Updated Successfully' : 'Field Created Successfully';
+        reportReply(this.layoutUtils, reply, { success, ownText: true, kind: MessageType.Create });
         this.dialogRef.close(reply);
       },
       error: (error: unknown) => {
         this.saving.set(false);
-        this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage));
+        reportFailure(this.layoutUtils, error);
       },
     });
   }

@@ -16,6 +16,7 @@ import { catchError, from, map, mergeMap, of, toArray } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store/auth.selectors';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { MediaService } from '../../core/services/media.service';
@@ -23,7 +24,7 @@ import { AssignToEntry, assignToEntries, UserService } from '../../core/services
 import { CharacterLimitPipe } from '../../shared/pipes/character-limit.pipe';
 import { dayjs } from '../../shared/utils/dayjs';
 import { FolderSelectComponent } from '../folder-select/folder-select.component';
-import { CHANGED_OR_TOUCHED_ERRORS, failureMessage } from '../form-feedback';
+import { CHANGED_OR_TOUCHED_ERRORS } from '../../core/feedback/form-feedback';
 import { toLocalInput } from '../field-mapping/field-values';
 import { bulkTags, bulkUpdateBody, EditableMedia, EditFormValue, mediaCount, singleUpdateBody } from './edit-media';
 
@@ -238,17 +239,13 @@ export class EditMediaDialogComponent implements OnInit {
       .subscribe({
         next: (reply) => {
           this.isLoading.set(false);
-          if (reply?.status === 'failed') {
-            // Nothing was saved: keep the dialog and the user's input.
-            this.layoutUtils.showErrorNotification(reply.message || this.layoutUtils.errorMessage);
-            return;
-          }
-          this.layoutUtils.showActionNotification(reply?.message ?? '');
+          // Nothing saved: the dialog and the user's input stay.
+          if (!reportReply(this.layoutUtils, reply)) return;
           this.dialogRef.close({ ...media, ...body, removeTags: form.removeTags });
         },
         error: (error: unknown) => {
           this.isLoading.set(false);
-          this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage));
+          reportFailure(this.layoutUtils, error);
         },
       });
   }

@@ -9,8 +9,8 @@ import { Observable } from 'rxjs';
 
 import { ApiEnvelope } from '../../core/api/api-envelope';
 import { LayoutUtilsService, MessageType } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { FieldsService } from '../../core/services/fields.service';
-import { failureMessage } from '../form-feedback';
 
 export interface FieldBulkUpdateData {
   type: 'privacy' | 'status';
@@ -84,17 +84,16 @@ export class FieldBulkUpdateComponent {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         this.saving.set(false);
-        if (reply?.status === 'success') {
-          this.layoutUtils.showActionNotification(success, MessageType.Update);
+        // A refusal stays open with the server's reason, so the user knows nothing changed.
+        if (
+          reportReply(this.layoutUtils, reply, { success, ownText: true, kind: MessageType.Update, refused: failure })
+        ) {
           this.dialogRef.close(true);
-        } else {
-          // A refusal stays open with the server's reason, so the user knows nothing changed.
-          this.layoutUtils.showErrorNotification(reply?.message || failure);
         }
       },
       error: (error: unknown) => {
         this.saving.set(false);
-        this.layoutUtils.showErrorNotification(failureMessage(error, failure));
+        reportFailure(this.layoutUtils, error, failure);
       },
     });
   }

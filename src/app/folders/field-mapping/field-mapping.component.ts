@@ -17,6 +17,7 @@ import { filter, Observable, of } from 'rxjs';
 import { switchMap } from 'rxjs/operators';
 
 import { LayoutUtilsService, MessageType } from '../../core/feedback/layout-utils.service';
+import { reportReply } from '../../core/feedback/reply';
 import { FieldsService } from '../../core/services/fields.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
@@ -212,12 +213,20 @@ export class FieldMappingComponent implements OnInit {
       .subscribe({
         next: (reply) => {
           this.isSaving.set(false);
-          if (reply?.status === 'success') {
-            this.layoutUtils.showActionNotification('Fields are updated successfully.', MessageType.Update);
+          const texts = {
+            success: 'Fields are updated successfully.',
+            refused: 'ERROR_NOTIFICATION.FIELDS.UPDATE_FIELD',
+          };
+          if (
+            reportReply(this.layoutUtils, reply, {
+              ...texts,
+              ownText: true,
+              ownRefusal: true,
+              kind: MessageType.Update,
+            })
+          ) {
             this.isUpdated = true;
             this.rows.update((rows) => rows.map((row) => ({ ...row, stored: hasFieldValue(row.value) })));
-          } else {
-            this.layoutUtils.showErrorNotification('ERROR_NOTIFICATION.FIELDS.UPDATE_FIELD');
           }
         },
         error: () => {

@@ -8,6 +8,7 @@ import { shareEmbedComponentDialog } from '../../sharing/share-embed/share-embed
 import { reAnalyzeMediaDialog } from '../../core/dialogs/vm-re-analyze-media-dialog/re-analyze-media-dialog.opener';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportReply } from '../../core/feedback/reply';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { FolderService } from '../../core/services/folder.service';
 import { FolderMenuService } from '../../layout/menu/folder-menu.service';
@@ -97,12 +98,7 @@ export class FolderActions {
       )
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'failed') {
-            this.layoutUtilsService.showActionNotification(reply?.message ?? '');
-            this.announceChange();
-          } else {
-            this.layoutUtilsService.showErrorNotification(reply.message || undefined);
-          }
+          if (reportReply(this.layoutUtilsService, reply)) this.announceChange();
         },
         error: () => this.layoutUtilsService.showErrorNotification(),
       });

@@ -19,6 +19,7 @@ import { map } from 'rxjs';
 import { selectCurrentUser, selectIsCompanyUser } from '../../auth/store/auth.selectors';
 import { ApiEnvelope } from '../../core/api/api-envelope';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportReply } from '../../core/feedback/reply';
 import { FolderPage } from '../../core/models/folder.model';
 import { PlatformService } from '../../core/platform/platform.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
@@ -311,8 +312,8 @@ export class FolderListComponent implements OnInit {
     };
     this.folderService.updateShowOrder(folder.folderId, body).subscribe({
       next: (reply) => {
-        if (reply?.status === 'failed') return undo(reply.message);
-        this.layoutUtilsService.showActionNotification(reply?.message ?? '');
+        const refusal = reply?.message;
+        if (!reportReply(this.layoutUtilsService, reply, { refused: false })) return undo(refusal);
         this.actions.announceChange();
       },
       error: () => undo(),

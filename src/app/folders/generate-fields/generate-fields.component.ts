@@ -11,7 +11,7 @@ import { finalize } from 'rxjs';
 
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { FieldsService } from '../../core/services/fields.service';
-import { CHANGED_OR_TOUCHED_ERRORS } from '../form-feedback';
+import { CHANGED_OR_TOUCHED_ERRORS } from '../../core/feedback/form-feedback';
 
 /** A field the backend proposes for a description; only `name` is read here. */
 export interface FieldProposal {

@@ -12,11 +12,11 @@ import { openNewAutomation } from '../../integrations/automations/automations-ad
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { AutomationService } from '../../core/services/automation.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { PromptPersona } from '../../shared/constants/chat-prompts';
-import { failureMessage } from '../form-feedback';
 
 export const MAX_AUTOMATION_MEDIA = 25;
 
@@ -100,14 +100,13 @@ export class InstantAutomationComponent implements OnInit {
       .subscribe({
         next: (reply) => {
           this.isRunning.set(false);
-          if (reply?.status === 'success') this.layoutUtils.showActionNotification(reply.message);
-          else this.layoutUtils.showErrorNotification(reply?.message || this.layoutUtils.errorMessage);
+          reportReply(this.layoutUtils, reply);
           this.dialogRef.close();
         },
         error: (error: unknown) => {
           // No run was started: say so and stay open so the user can retry.
           this.isRunning.set(false);
-          this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage));
+          reportFailure(this.layoutUtils, error);
         },
       });
   }

@@ -204,7 +204,11 @@ describe('media list bulk actions', FIRST_RENDER, () => {
 
   it.each([
     ['refused by the backend with a message', of({ status: 'failed', data: null, message: 'Locked' }), 'Locked'],
-    ['refused without a message', of({ status: 'failed', data: null, message: '' }), undefined],
+    [
+      'refused without a message',
+      of({ status: 'failed', data: null, message: '' }),
+      'ERROR_NOTIFICATION.COMMON_MESSAGE',
+    ],
     ['failing in transport', throwError(() => ({ error: { message: 'Offline' } })), 'Offline'],
   ])('a deletion %s says so and keeps the list', async (_label, reply, message) => {
     const { actions, pick, mediaService, layout, confirm } = await setUp();

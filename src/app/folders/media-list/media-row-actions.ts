@@ -13,6 +13,7 @@ import { openTranslateDialog } from '../../core/dialogs/translate.opener';
 import { reAnalyzeMediaDialog } from '../../core/dialogs/vm-re-analyze-media-dialog/re-analyze-media-dialog.opener';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { MediaInsightService } from '../../core/services/media-insight.service';
 import { MediaService } from '../../core/services/media.service';
@@ -21,7 +22,6 @@ import { EditMediaDialogData } from '../edit-media-dialog/edit-media-dialog.comp
 import { EditMediaResult, openEditMedia } from '../edit-media-dialog/edit-media-dialog.opener';
 import { openExportMedia } from '../export-media/export-media.opener';
 import { openFieldMappingDialog } from '../field-mapping/field-mapping.opener';
-import { failureMessage } from '../form-feedback';
 import { openInstantAutomation } from '../instant-automation/instant-automation.opener';
 import { openMoveToFolder } from '../move-to-folder/move-to-folder.opener';
 import { MediaRow } from './media-columns';
@@ -215,16 +215,11 @@ export class MediaRowActions {
       )
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success') {
-            this.layoutUtilsService.showErrorNotification(reply?.message || undefined);
-            return;
-          }
+          if (!reportReply(this.layoutUtilsService, reply, { success: done, ownText: true })) return;
           this.context.picker.clear();
-          this.layoutUtilsService.showActionNotification(done);
           this.context.reload();
         },
-        error: (error: unknown) =>
-          this.layoutUtilsService.showErrorNotification(failureMessage(error, this.layoutUtilsService.errorMessage)),
+        error: (error: unknown) => reportFailure(this.layoutUtilsService, error),
       });
   }
 }

@@ -7,6 +7,7 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { LucideAngularModule } from 'lucide-angular';
 
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportReply } from '../../core/feedback/reply';
 import { MediaService } from '../../core/services/media.service';
 import { FolderSelectComponent } from '../folder-select/folder-select.component';
 
@@ -63,11 +64,9 @@ export class MoveToFolderComponent {
       .subscribe({
         next: (reply) => {
           this.isLoading.set(false);
-          if (reply?.status === 'success') {
-            this.layoutUtils.showActionNotification('Moved to folder successfully');
+          const texts = { success: 'Moved to folder successfully', refused: 'Failed to move to folder' };
+          if (reportReply(this.layoutUtils, reply, { ...texts, ownText: true, ownRefusal: true })) {
             this.dialogRef.close(true);
-          } else {
-            this.layoutUtils.showErrorNotification('Failed to move to folder');
           }
         },
         error: () => {

@@ -26,6 +26,7 @@ import { LucideAngularModule } from 'lucide-angular';
 import { catchError, filter, map, of, switchMap } from 'rxjs';
 
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportReply } from '../../core/feedback/reply';
 import { InsightCategoryCard, InsightEntry } from '../../core/models/insight.model';
 import { MediaPageEventsService } from '../../core/services/media-page-events.service';
 import { MediaService } from '../../core/services/media.service';
@@ -238,15 +239,14 @@ export class CommonInsightComponent {
       )
       .subscribe(({ reply, failed }) => {
         this.saving.set(false);
-        if (reply?.status === 'success') {
+        if (failed) this.layoutUtils.showErrorNotification(undefined);
+        else if (reportReply(this.layoutUtils, reply)) {
           this.addNames = [];
           this.removeNames = [];
-          this.layoutUtils.showActionNotification(reply.message);
           if (this.mediaType() === MediaType.text) this.text.refreshMedia(this.mediaId(), false);
           else this.events.refreshMedia(this.mediaId(), false);
           return;
         }
-        this.layoutUtils.showErrorNotification(failed ? undefined : reply?.message || undefined);
         this.removable.set(true);
         this.limit.set(EXPANDED_LIMIT);
       });

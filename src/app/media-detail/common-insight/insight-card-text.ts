@@ -1,5 +1,6 @@
 import { InsightEntry } from '../../core/models/insight.model';
 import { SplitDurationPipe } from '../../shared/pipes/split-duration.pipe';
+import { capitalizeWords } from '../../shared/utils/title-case';
 
 const splitDuration = new SplitDurationPipe();
 
@@ -10,15 +11,10 @@ export const READ_ONLY_CARDS: readonly string[] = ['topics', 'topic', 'speakers'
 export const COLLAPSED_LIMIT = 12;
 export const EXPANDED_LIMIT = 1000;
 
-/** A card name with each word capitalised. */
-export function titleCase(name: string | null | undefined): string {
-  return (name ?? '').replace(/\S+/g, (word) => word[0].toUpperCase() + word.slice(1));
-}
-
 /** The header: "7 Keywords", then " (12.5%) " when the card has a share of the page's values. */
 export function cardHeading(count: number, name: string, percentageOfTotal: number | null | undefined): string {
   const share = percentageOfTotal ? ` (${percentageOfTotal.toFixed(1)}%) ` : '';
-  return `${count} ${titleCase(name)}${share}`;
+  return `${count} ${capitalizeWords(name)}${share}`;
 }
 
 /** What follows a value's name on its chip. */

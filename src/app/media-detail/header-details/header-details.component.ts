@@ -25,6 +25,7 @@ import { openChatModel } from '../../core/dialogs/chat-dialog.opener';
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportReply } from '../../core/feedback/reply';
 import { MediaHeaderData } from '../../core/models/insight.model';
 import { PlatformService } from '../../core/platform/platform.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
@@ -190,11 +191,7 @@ export class HeaderDetailsComponent implements OnInit {
       )
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success') {
-            this.layoutUtils.showErrorNotification(reply?.message || undefined);
-            return;
-          }
-          this.layoutUtils.showActionNotification(reply.message);
+          if (!reportReply(this.layoutUtils, reply)) return;
           // The item is gone: nothing is left to save, so no question.
           this.goToFolder();
         },

@@ -26,7 +26,7 @@ import { CHART_FONT, themeTextColor } from '../../shared/utils/chart-style';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
 import { findSeconds } from '../../shared/utils/time-format';
-import { SentimentChipComponent } from '../sentiment-chip/sentiment-chip.component';
+import { SentimentChipComponent } from '../../insights-ui/sentiment-chip/sentiment-chip.component';
 import {
   isTimedMedia,
   SentimentPoint,

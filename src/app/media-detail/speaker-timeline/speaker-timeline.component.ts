@@ -6,7 +6,7 @@ import { InsightCategoryCard, InsightEntry, SpeakerEntry } from '../../core/mode
 import { MediaPageEventsService } from '../../core/services/media-page-events.service';
 import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
 import { SplitDurationPipe } from '../../shared/pipes/split-duration.pipe';
-import { titleCase } from '../common-insight/insight-card-text';
+import { capitalizeWords } from '../../shared/utils/title-case';
 import { InstanceComponent, MediaDuration } from '../instance/instance.component';
 
 /** Speakers by their share of the media, largest first; equal shares keep their order. */
@@ -34,7 +34,7 @@ export class SpeakerTimelineComponent {
   readonly mediaType = input('');
 
   protected readonly speakers = computed(() => bySpeakingShare(this.mediaInsights().data));
-  protected readonly title = computed(() => titleCase(this.mediaInsights().name));
+  protected readonly title = computed(() => capitalizeWords(this.mediaInsights().name));
   protected readonly selected = linkedSignal(() => this.selectedInsight());
   protected readonly showInstances = computed(() => (this.selected()?.instances?.length ?? 0) > 0);
 

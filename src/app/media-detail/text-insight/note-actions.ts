@@ -4,6 +4,7 @@ import { filter, Observable, switchMap } from 'rxjs';
 
 import { reAnalyzeMediaDialog } from '../../core/dialogs/vm-re-analyze-media-dialog/re-analyze-media-dialog.opener';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { TextService } from '../../core/services/text.service';
 import { DetailItemActions } from '../detail-item-actions';
 import { SaveOutcome } from './note-draft';
@@ -40,15 +41,9 @@ export class NoteActions extends DetailItemActions {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success') {
-            this.layoutUtils.showErrorNotification(reply?.message || undefined);
-            return;
-          }
-          this.layoutUtils.showActionNotification(reply.message);
-          this.item.reload();
+          if (reportReply(this.layoutUtils, reply)) this.item.reload();
         },
-        error: (error: { error?: { message?: string } }) =>
-          this.layoutUtils.showErrorNotification(error?.error?.message || undefined),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 }

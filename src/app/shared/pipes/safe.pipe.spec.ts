@@ -22,7 +22,7 @@ describe('SafePipe', () => {
 
   it.each([
     ['https://evil.example/embed', 'resourceUrl'],
-    [`${environment.embedDomain}.evil.example/x`, 'resourceUrl'],
+    [`${new URL(environment.embedDomain).origin}.evil.example/x`, 'resourceUrl'],
     ['javascript:alert(1)', 'resourceUrl'],
     [`${environment.embedDomain}/media/abc`, 'html'],
     ['<iframe src="x"></iframe>', 'html'],

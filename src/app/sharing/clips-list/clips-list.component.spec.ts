@@ -9,7 +9,7 @@ import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { ClipSelection, ClipsService } from '../../core/services/clips.service';
 import { provideAppIcons } from '../../shared/icons/app-icons';
 import { ClipRecord } from '../clip.model';
-import { ClipsListComponent } from './clips-list.component';
+import { ClipsListComponent, DRAW_STEP } from './clips-list.component';
 
 const clip = (clipId: string, state: string, extra: Partial<ClipRecord> = {}): ClipRecord => ({
   clipId,
@@ -141,5 +141,29 @@ describe('the clip grid', () => {
     expect(t.toasts.showErrorNotification).toHaveBeenCalledWith(message);
     expect(t.toasts.showActionNotification).not.toHaveBeenCalled();
     expect(t.lists()).toHaveLength(1);
+  });
+
+  it('draws a long list a few cards a frame, and makes a player only for the clip that is played', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    const t = setUp(() => ok(Array.from({ length: 30 }, (_, i) => clip(`c${i}`, 'completed'))));
+    const el = t.fixture.nativeElement as HTMLElement;
+    const cards = () => {
+      t.fixture.detectChanges();
+      return el.querySelectorAll('vm-clip-card').length;
+    };
+    expect(cards()).toBe(DRAW_STEP);
+    vi.advanceTimersToNextFrame();
+    expect(cards()).toBe(2 * DRAW_STEP);
+    vi.advanceTimersByTime(1000);
+    expect(cards()).toBe(30);
+    expect(el.querySelector('video, audio')).toBeNull();
+
+    el.querySelector<HTMLButtonElement>('[aria-label="Play Clip c3"]')!.click();
+    t.fixture.detectChanges();
+    expect([...el.querySelectorAll<HTMLVideoElement>('video')].map((v) => v.dataset['clipId'])).toEqual(['c3']);
+    expect(play).toHaveBeenCalledTimes(1);
+    expect(el.querySelector('[aria-label="Pause Clip c3"]')).not.toBeNull();
+    play.mockRestore();
   });
 });

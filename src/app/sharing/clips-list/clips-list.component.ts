@@ -3,19 +3,15 @@ import {
   Component,
   computed,
   DestroyRef,
-  ElementRef,
   inject,
   input,
   OnInit,
+  effect,
   signal,
-  viewChildren,
+  untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatChipsModule } from '@angular/material/chips';
-import { MatMenuModule } from '@angular/material/menu';
-import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { LucideAngularModule } from 'lucide-angular';
 import { EMPTY, filter, Observable, Subject, switchMap } from 'rxjs';
 
@@ -23,6 +19,7 @@ import { ApiEnvelope } from '../../core/api/api-envelope';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { failureMessage } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { ClipSelection, ClipsService } from '../../core/services/clips.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
@@ -30,8 +27,8 @@ import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { JobStatus } from '../../shared/constants/media';
 import { ImageNames } from '../../shared/icons/image-names';
-import { FileDurationPipe } from '../../shared/pipes/file-duration.pipe';
-import { ClipRecord, ClipTranscriptLine, isRendering, replyText } from '../clip.model';
+import { ClipCardComponent } from '../clip-card/clip-card.component';
+import { ClipRecord, isRendering } from '../clip.model';
 import { openDownloadClip } from '../download-clip-dialog/download-clip.opener';
 import { openUpdateClip } from '../update-clip-dialog/update-clip.opener';
 import { watchClip } from './clip-watch';
@@ -39,6 +36,15 @@ import { watchClip } from './clip-watch';
 /** The one page of clips the grid shows. */
 const PAGE_SIZE = 100;
 const LOAD_FAILED = 'Failed to load clips';
+/** Cards drawn in one frame. */
+export const DRAW_STEP = 6;
+
+/** How many clips at the start of `next` were on screen already, in the same order. */
+function keptCards(shown: readonly ClipRecord[], next: readonly ClipRecord[]): number {
+  let kept = 0;
+  while (kept < shown.length && kept < next.length && shown[kept].clipId === next[kept].clipId) kept++;
+  return kept;
+}
 
 /**
  * The clips of a folder, of one media, or of the user: cards by render state, played in place one at a time,
@@ -50,12 +56,8 @@ const LOAD_FAILED = 'Failed to load clips';
   styleUrl: './clips-list.component.scss',
   imports: [
     MatButtonModule,
-    MatChipsModule,
-    MatMenuModule,
-    MatProgressSpinnerModule,
-    MatTooltipModule,
     LucideAngularModule,
-    FileDurationPipe,
+    ClipCardComponent,
     LoadErrorComponent,
     NoDataFoundComponent,
     SkeletonLoaderComponent,
@@ -72,7 +74,6 @@ export class ClipsListComponent implements OnInit {
   readonly folderId = input<string | null | undefined>(undefined);
   readonly mediaId = input<string | null | undefined>(undefined);
 
-  protected readonly states = JobStatus;
   protected readonly images = ImageNames;
   protected readonly skeleton = { height: '48px', 'border-radius': '5px' };
 
@@ -85,13 +86,11 @@ export class ClipsListComponent implements OnInit {
   protected readonly currentTime = signal(0);
   protected readonly isPolling = signal(false);
   private readonly hasLoaded = signal(false);
-  private readonly refused = signal(false);
 
-  private readonly players = viewChildren<ElementRef<HTMLMediaElement>>('player');
-  /** Each card's player by clip id, rebuilt whenever the players on the page change. */
-  private readonly mediaElements = computed(
-    () => new Map(this.players().map((ref) => [ref.nativeElement.dataset['clipId'] ?? '', ref.nativeElement])),
-  );
+  /** How many of the clips are drawn: a long list grows by a step a frame, so no task draws it whole. */
+  private readonly drawn = signal(DRAW_STEP);
+  protected readonly shownClips = computed(() => this.filteredClips().slice(0, this.drawn()));
+  private drawnBefore: readonly ClipRecord[] = [];
 
   private selection: ClipSelection = {};
   private readonly watched = new Subject<string | null>();
@@ -99,22 +98,35 @@ export class ClipsListComponent implements OnInit {
   private readonly list = pageLoad(
     () => this.clipsService.getClips(0, PAGE_SIZE, this.selection) as Observable<ApiEnvelope<ClipRecord[]>>,
     {
-      toast: false,
-      loaded: (reply) => this.onList(reply),
-      failed: ({ error, reply }) =>
-        this.layoutUtils.showErrorNotification(
-          error !== undefined
-            ? failureMessage(error, LOAD_FAILED)
-            : replyText(reply as { message?: unknown }, LOAD_FAILED),
-        ),
+      toast: LOAD_FAILED,
+      required: (reply) => Array.isArray(reply.data),
+      loaded: (reply) => this.onList(reply.data),
     },
   );
   protected readonly isLoading = this.list.loading;
-  /** A first load that failed or was refused; a later one keeps the clips it had. */
-  protected readonly loadFailed = computed(() => (this.list.failed() || this.refused()) && !this.hasLoaded());
+  /** A first load that failed; a later one keeps the clips it had. */
+  protected readonly loadFailed = computed(() => this.list.failed() && !this.hasLoaded());
   protected readonly showSearch = computed(() => this.filteredClips().length > 0 || this.filtering());
 
   constructor() {
+    effect((onCleanup) => {
+      const clips = this.filteredClips();
+      // Cards already on screen stay (a reload keeps a playing one); the rest come a step a frame.
+      const shown = this.drawnBefore.slice(0, untracked(this.drawn));
+      this.drawnBefore = clips;
+      untracked(() => this.drawn.set(Math.max(DRAW_STEP, keptCards(shown, clips))));
+      const total = clips.length;
+      let frame = 0;
+      const grow = () => {
+        if (untracked(this.drawn) >= total) return;
+        frame = requestAnimationFrame(() => {
+          this.drawn.update((n) => n + DRAW_STEP);
+          grow();
+        });
+      };
+      grow();
+      onCleanup(() => cancelAnimationFrame(frame));
+    });
     this.watched
       .pipe(
         switchMap((clipId) => {
@@ -139,17 +151,10 @@ export class ClipsListComponent implements OnInit {
   }
 
   protected load(): void {
-    this.refused.set(false);
     this.list.load();
   }
 
-  private onList(reply: ApiEnvelope<ClipRecord[]>): void {
-    if (reply.status !== 'success') {
-      this.refused.set(true);
-      this.layoutUtils.showErrorNotification(replyText(reply, LOAD_FAILED));
-      return;
-    }
-    const clips = Array.isArray(reply.data) ? reply.data : [];
+  private onList(clips: ClipRecord[]): void {
     this.hasLoaded.set(true);
     this.clips.set(clips);
     this.filteredClips.set(clips);
@@ -175,26 +180,17 @@ export class ClipsListComponent implements OnInit {
 
   // ---- playing ----
 
-  protected togglePlay(clip: ClipRecord): void {
-    const playing = this.currentlyPlaying();
-    const elements = this.mediaElements();
-    if (playing === clip.clipId) {
-      elements.get(clip.clipId)?.pause();
-      this.currentlyPlaying.set(null);
-      return;
-    }
-    if (playing) elements.get(playing)?.pause();
-    const element = elements.get(clip.clipId);
-    if (!element) return;
+  /** One clip plays at a time: starting one stops the one before; its card starts its own player. */
+  protected startPlaying(clip: ClipRecord): void {
     this.currentlyPlaying.set(clip.clipId);
-    element.play().catch(() => {
-      // Refused by the browser or the file: nothing plays.
-      if (this.currentlyPlaying() === clip.clipId) this.currentlyPlaying.set(null);
-    });
   }
 
-  protected onTimeUpdate(event: Event): void {
-    this.currentTime.set((event.target as HTMLMediaElement).currentTime);
+  protected stopPlaying(clip: ClipRecord): void {
+    if (this.currentlyPlaying() === clip.clipId) this.currentlyPlaying.set(null);
+  }
+
+  protected onTimeUpdate(clip: ClipRecord, seconds: number): void {
+    if (this.currentlyPlaying() === clip.clipId) this.currentTime.set(seconds);
   }
 
   protected onEnded(clip: ClipRecord): void {
@@ -203,21 +199,8 @@ export class ClipsListComponent implements OnInit {
     this.currentTime.set(0);
   }
 
-  // ---- transcript ----
-
   protected toggleTranscript(clip: ClipRecord): void {
     this.selectedClip.update((open) => (open === clip.clipId ? null : clip.clipId));
-  }
-
-  protected isLineActive(clip: ClipRecord, line: ClipTranscriptLine): boolean {
-    return this.currentlyPlaying() === clip.clipId && Math.abs(this.currentTime() - line.startTime) < 1;
-  }
-
-  protected seek(clip: ClipRecord, line: ClipTranscriptLine): void {
-    if (this.currentlyPlaying() !== clip.clipId) this.togglePlay(clip);
-    const element = this.mediaElements().get(clip.clipId);
-    if (element) element.currentTime = line.startTime;
-    this.currentTime.set(line.startTime);
   }
 
   // ---- card menu ----
@@ -260,14 +243,9 @@ export class ClipsListComponent implements OnInit {
   private afterChange(done: string) {
     return {
       next: (reply: ApiEnvelope) => {
-        if (reply?.status !== 'success') {
-          this.layoutUtils.showErrorNotification(replyText(reply, '') || undefined);
-          return;
-        }
-        this.layoutUtils.showActionNotification(done);
-        this.load();
+        if (reportReply(this.layoutUtils, reply, { success: done, ownText: true })) this.load();
       },
-      error: (error: unknown) => this.layoutUtils.showErrorNotification(failureMessage(error, '') || undefined),
+      error: (error: unknown) => reportFailure(this.layoutUtils, error),
     };
   }
 }

@@ -88,6 +88,24 @@ describe('the create clip dialog', () => {
     expect(t.el.textContent).toContain('(2 remaining)');
   });
 
+  it.each([
+    ['an end before the start', 1, '00:10:00', 'End time must be after start time', '00:30:00'],
+    ['a start after the end', 0, '00:40:00', 'Start time must be before end time', '00:16:40'],
+    ['a text that is no time', 0, 'soon', 'Invalid time format. Please use HH:MM:SS', '00:16:40'],
+  ])('puts the kept time back in the field after %s, so it shows what is sent', (_case, field, text, refusal, kept) => {
+    const t = setUp({ title: 'Clip', timeRanges: ranges() });
+    const input = t.el.querySelectorAll<HTMLInputElement>('input[placeholder="00:00:00"]')[field + 2];
+    input.value = text;
+    input.dispatchEvent(new FocusEvent('blur'));
+    t.fixture.detectChanges();
+    expect(t.toasts.showErrorNotification).toHaveBeenCalledWith(refusal);
+    expect(input.value).toBe(kept);
+    t.create();
+    expect(t.clips.createClip).toHaveBeenCalledWith(
+      expect.objectContaining({ timeRanges: [expect.anything(), { mediaId: 'm1', startTime: 1000, endTime: 1800 }] }),
+    );
+  });
+
   it('opens without ranges showing so, with Create disabled', () => {
     const t = setUp({ title: 'Clip', timeRanges: [] });
     expect(t.el.textContent).toContain('No time ranges selected');

@@ -9,11 +9,10 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { LucideAngularModule } from 'lucide-angular';
 
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
-import { failureMessage } from '../../core/feedback/form-feedback';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { ClipsService, ClipTimeRange } from '../../core/services/clips.service';
 import { FileDurationPipe } from '../../shared/pipes/file-duration.pipe';
 import { ClipFieldsComponent, clipFieldsForm } from '../clip-fields/clip-fields.component';
-import { replyText } from '../clip.model';
 import {
   CLIP_CAP_SECONDS,
   clipJobBody,
@@ -66,12 +65,14 @@ export class CreateClipDialogComponent {
       .subscribe(() => this.titleValid.set(this.form.controls.title.valid));
   }
 
-  /** Reads a time field when it is left, changed or not; a refused text stays in the field for mending. */
+  /** Reads a time field when it is left, changed or not; a refused text gives way to the time that is kept. */
   protected readTime(event: FocusEvent, group: MediaRangeGroup, range: ClipTimeRange, edge: TimeEdge): void {
     const field = event.target as HTMLInputElement;
     const outcome = readRangeTime(field.value, edge, range);
     if ('refusal' in outcome) {
       this.layoutUtils.showErrorNotification(outcome.refusal);
+      // What the field shows is what the job sends.
+      field.value = clockText(edge === 'start' ? range.startTime : range.endTime);
       return;
     }
     const changed = edge === 'start' ? { startTime: outcome.seconds } : { endTime: outcome.seconds };
@@ -107,17 +108,17 @@ export class CreateClipDialogComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.status === 'success') {
-            this.layoutUtils.showActionNotification('Clip job initiated successfully');
-            this.dialogRef.close({ status: true, clipId: reply.data?.clipId });
-            return;
-          }
-          this.isLoading.set(false);
-          this.layoutUtils.showErrorNotification(replyText(reply, 'Failed to create clip'));
+          const created = reportReply(this.layoutUtils, reply, {
+            success: 'Clip job initiated successfully',
+            ownText: true,
+            refused: 'Failed to create clip',
+          });
+          if (created) this.dialogRef.close({ status: true, clipId: reply.data?.clipId });
+          else this.isLoading.set(false);
         },
         error: (error: unknown) => {
           this.isLoading.set(false);
-          this.layoutUtils.showErrorNotification(failureMessage(error, 'Failed to create clip'));
+          reportFailure(this.layoutUtils, error, 'Failed to create clip');
         },
       });
   }

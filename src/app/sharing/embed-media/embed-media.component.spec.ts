@@ -61,14 +61,15 @@ describe('EmbedMediaComponent', () => {
   });
 
   it.each([
-    ['without data', { status: 'success', data: null, message: 'No list' }],
-    ['with another status', { status: 'pending', data: { totalCount: 0, embedList: [] }, message: 'Busy' }],
-  ])('a reply %s says its message and keeps the rows', async (_name, reply) => {
+    // A "success" without its list has no reason of its own: the common text shows.
+    ['without data', { status: 'success', data: null, message: 'No list' }, undefined],
+    ['with another status', { status: 'pending', data: { totalCount: 0, embedList: [] }, message: 'Busy' }, 'Busy'],
+  ])('a reply %s says why and keeps the rows', async (_name, reply, toast) => {
     const { fixture, page, embeds, layoutUtils } = await setUp();
     embeds.getEmbeds.mockReturnValue(of(reply) as never);
     page.typeChange('media');
     await fixture.whenStable();
-    expect(layoutUtils.showErrorNotification).toHaveBeenCalledWith(reply.message);
+    expect(layoutUtils.showErrorNotification).toHaveBeenCalledWith(toast);
     expect(page.rows()).toEqual([row]);
     expect(fixture.nativeElement.querySelector('vm-skeleton-loader')).toBeNull();
   });

@@ -15,6 +15,7 @@ import { filter, switchMap } from 'rxjs';
 
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportReply } from '../../core/feedback/reply';
 import { EmbedList, EmbedRecord, EmbedService } from '../../core/services/embed.service';
 import { MediaInsightService } from '../../core/services/media-insight.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
@@ -81,7 +82,10 @@ export class EmbedMediaComponent {
         embedType: this.embedType(),
       });
     },
-    { loaded: (reply) => this.onList(reply.status, reply.data, reply.message) },
+    {
+      required: (reply) => !!reply.data && typeof reply.data === 'object' && Array.isArray(reply.data.embedList),
+      loaded: (reply) => this.onList(reply.data),
+    },
   );
 
   constructor() {
@@ -92,13 +96,8 @@ export class EmbedMediaComponent {
     });
   }
 
-  /** A reply without its list, or with a status other than success, says so and keeps the rows. */
-  private onList(status: string | undefined, data: EmbedList | null | undefined, message?: string): void {
-    if (status !== 'success' || !data || typeof data !== 'object') {
-      this.layoutUtils.showErrorNotification(message || undefined);
-      return;
-    }
-    this.rows.set(Array.isArray(data.embedList) ? data.embedList : []);
+  private onList(data: EmbedList): void {
+    this.rows.set(data.embedList ?? []);
     this.totalCount.set(Number(data.totalCount) || 0);
   }
 
@@ -163,10 +162,9 @@ export class EmbedMediaComponent {
       )
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success') return this.layoutUtils.showErrorNotification(reply?.message || undefined);
-          this.layoutUtils.showActionNotification(reply.message ?? '');
-          this.list.load();
+          if (reportReply(this.layoutUtils, reply)) this.list.load();
         },
+        // A request that fails outright says the common text.
         error: () => this.layoutUtils.showErrorNotification(),
       });
   }

@@ -52,7 +52,7 @@ export class EmbedStatisticsComponent implements OnInit {
 
   /** A failed load offers a retry; only a loaded record without views shows "No Statistics Found!". */
   protected readonly stats = pageLoad(() => this.embeds.embedStatistics(this.embedId()), {
-    loaded: (reply) => this.cards.set(reply.status === 'success' ? shownCards(reply.data) : []),
+    loaded: (reply) => this.cards.set(shownCards(reply.data)),
   });
 
   ngOnInit(): void {

@@ -90,6 +90,30 @@ describe('ShareEmbedComponent', () => {
     expect(layoutUtils.showActionNotification).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'stored it',
+      { privacyMode: 'private', password: 'server-pw' },
+      'private',
+      ['success', 'Privacy mode set to private'],
+    ],
+    ['kept the old mode', {}, 'public', ['error', 'The privacy mode was not changed: it is public.']],
+  ])('a privacy "success" without data is read again: the server %s', async (_name, stored, shown, toast) => {
+    const { fixture, component, view, embeds, layoutUtils, privacy } = setUp();
+    await fixture.whenStable();
+    embeds.loadDetails.mockReturnValue(of({ status: 'success', data: { ...record(), ...stored }, message: '' }));
+    component.updatePrivacy('private');
+    privacy.next({ status: 'success', data: null as never, message: '' });
+    expect(embeds.loadDetails).toHaveBeenCalledTimes(2);
+    expect(view.privacyMode()).toBe(shown);
+    expect(view.embedData()!.privacyMode).toBe(shown);
+    const [kind, text] = toast;
+    const called = kind === 'success' ? layoutUtils.showActionNotification : layoutUtils.showErrorNotification;
+    expect(called.mock.calls).toEqual([[text]]);
+    if (kind === 'error') expect(layoutUtils.showActionNotification).not.toHaveBeenCalled();
+    else expect(view.newPassword()).toBe('server-pw');
+  });
+
   it('shows the password the server chose for a private embed, and Save sends only a valid new one', async () => {
     const { fixture, component, view, embeds, layoutUtils, privacy } = setUp();
     await fixture.whenStable();

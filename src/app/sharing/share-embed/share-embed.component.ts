@@ -1,6 +1,5 @@
 import { CdkCopyToClipboard } from '@angular/cdk/clipboard';
 import { NgTemplateOutlet } from '@angular/common';
-import { HttpEventType } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -26,16 +25,16 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import { ColorChromeModule } from 'ngx-color/chrome';
 import { catchError, distinctUntilChanged, filter, map, of, Subject, switchMap } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store/auth.selectors';
+import { ApiEnvelope } from '../../core/api/api-envelope';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { EmbedMeta, EmbedRecord, EmbedService } from '../../core/services/embed.service';
-import { ImageSelectorComponent, ImageUpdate } from '../../layout/widgets/image-selector/image-selector.component';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
-import { ImageKind } from '../../shared/constants/app-constants';
 import { ImageNames } from '../../shared/icons/image-names';
 import { SafePipe } from '../../shared/pipes/safe.pipe';
 import { CallToActionButtonsComponent } from '../call-to-action-buttons/call-to-action-buttons.component';
@@ -43,7 +42,9 @@ import { EmbedStatisticsComponent } from '../embed-statistics/embed-statistics.c
 import { InsightPrivacySelectorComponent } from '../insight-privacy-selector/insight-privacy-selector.component';
 import { mergePreferences, PreferenceValues } from '../preferences-selection/preference-values';
 import { PreferencesSelectionComponent } from '../preferences-selection/preferences-selection.component';
+import { ShareBrandingComponent } from '../share-branding/share-branding.component';
 import { ShareWordpressComponent } from '../share-wordpress/share-wordpress.component';
+import { detailsFromError, detailsFromReply, EmbedDetails } from './embed-details';
 import type { ShareEmbedData } from './share-embed.opener';
 import { shareLinks, ShareLinks } from './share-links';
 
@@ -66,7 +67,11 @@ const DEFAULT_REQUEST: ShareEmbedData = {
   isDialog: false,
 };
 
-type ErrorBody = { error?: { message?: string }; message?: string };
+/** What a privacy reply says was stored, when it says so. */
+function storedPrivacy(data: unknown): 'public' | 'private' | null {
+  const mode = (data as { privacyMode?: unknown } | null | undefined)?.privacyMode;
+  return mode === 'public' || mode === 'private' ? mode : null;
+}
 
 /**
  * The share and embed screen of one media item's player or of folders' library: creates it, gives its address
@@ -91,10 +96,10 @@ type ErrorBody = { error?: { message?: string }; message?: string };
     MatTooltipModule,
     LucideAngularModule,
     TranslatePipe,
-    ColorChromeModule,
     SafePipe,
     TooltipsComponent,
-    ImageSelectorComponent,
+    LoadErrorComponent,
+    ShareBrandingComponent,
     PreferencesSelectionComponent,
     CallToActionButtonsComponent,
     InsightPrivacySelectorComponent,
@@ -121,20 +126,11 @@ export class ShareEmbedComponent {
   protected readonly isDialog = computed(() => !!this.request().isDialog && !!this.dialogRef);
 
   protected readonly images = ImageNames;
-  protected readonly imageKind = ImageKind;
   protected readonly outputTypes = OUTPUT_TYPES;
 
   protected readonly isLoading = signal(true);
   protected readonly embedData = signal<EmbedRecord | null>(null);
-  /** Bumped when the record is changed in place, so the views that read it draw again. */
-  private readonly revision = signal(0);
-  protected readonly meta = computed<EmbedMeta>(
-    () => {
-      this.revision();
-      return this.embedData()?.meta ?? {};
-    },
-    { equal: () => false },
-  );
+  protected readonly meta = computed<EmbedMeta>(() => this.embedData()?.meta ?? {}, { equal: () => false });
   protected readonly privacyMode = signal('public');
   /** The password Save writes; it changes only on a valid entry. */
   protected readonly newPassword = signal('');
@@ -153,11 +149,8 @@ export class ShareEmbedComponent {
   });
 
   private readonly loads = new Subject<void>();
-
-  /** A failed request's own message when its body or the error carries one, else the common one. */
-  private showFailure(error: ErrorBody): void {
-    this.layoutUtils.showErrorNotification(error?.error?.message || error?.message || undefined);
-  }
+  /** The last details load failed: a retry shows, never the generate-link view. */
+  protected readonly loadFailed = signal(false);
 
   constructor() {
     this.loads
@@ -165,11 +158,14 @@ export class ShareEmbedComponent {
         switchMap(() => {
           const request = this.request();
           // A failed load must not end the stream, or no later load would run.
-          return this.embeds.loadDetails(request.mediaId, request.folderIds).pipe(catchError(() => of(null)));
+          return this.embeds.loadDetails(request.mediaId, request.folderIds).pipe(
+            map(detailsFromReply),
+            catchError((error: unknown) => of(detailsFromError(error))),
+          );
         }),
         takeUntilDestroyed(),
       )
-      .subscribe((reply) => this.takeRecord(reply?.status === 'success' ? reply.data : null));
+      .subscribe((details) => this.takeDetails(details));
     // Once per signed-in user: a re-sent record of the same user keeps the edits on the screen.
     toObservable(inject(Store).selectSignal(selectCurrentUser))
       .pipe(
@@ -182,23 +178,41 @@ export class ShareEmbedComponent {
   }
 
   loadEmbedDetails(): void {
+    if (this.loadFailed()) this.isLoading.set(true);
+    this.loadFailed.set(false);
     this.loads.next();
   }
 
-  private takeRecord(record: EmbedRecord | null | undefined): void {
-    if (record && typeof record === 'object' && record._id) {
+  private takeDetails(details: EmbedDetails): void {
+    if (details.kind === 'failed') {
+      if (details.error !== undefined) reportFailure(this.layoutUtils, details.error);
+      else reportReply(this.layoutUtils, details.reply as ApiEnvelope | null, { required: () => false });
+      this.embedData.set(null);
+      this.loadFailed.set(true);
+      this.isLoading.set(false);
+      return;
+    }
+    this.takeRecord(details.kind === 'record' ? details.record : null);
+  }
+
+  private takeRecord(record: EmbedRecord | null): void {
+    if (record) {
       // The editors change these lists in place, so they must be the record's own.
       record.meta = record.meta ?? {};
       record.meta.callToActionButtons = record.meta.callToActionButtons ?? [];
       record.meta.features = record.meta.features ?? [];
       this.embedData.set(record);
-      this.privacyMode.set(record.privacyMode === 'private' ? 'private' : 'public');
-      this.newPassword.set(record.password ?? '');
-      this.passwordText.set(record.password ?? '');
+      this.takePrivacy(record);
     } else {
       this.embedData.set(null);
     }
     this.isLoading.set(false);
+  }
+
+  private takePrivacy(stored: Pick<EmbedRecord, 'privacyMode' | 'password'>): void {
+    this.privacyMode.set(stored.privacyMode === 'private' ? 'private' : 'public');
+    this.newPassword.set(stored.password ?? '');
+    this.passwordText.set(stored.password ?? '');
   }
 
   createNewEmbeddable(): void {
@@ -210,15 +224,15 @@ export class ShareEmbedComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.status === 'success' && reply.data?._id) {
-            this.takeRecord(reply.data);
-            this.layoutUtils.showActionNotification('Player created, time to share the link!');
-          } else {
-            this.isLoading.set(false);
-            this.layoutUtils.showErrorNotification(reply?.message || undefined);
-          }
+          const created = reportReply(this.layoutUtils, reply, {
+            success: 'Player created, time to share the link!',
+            ownText: true,
+            required: (answer) => detailsFromReply(answer).kind === 'record',
+          });
+          if (created) this.takeRecord(reply.data);
+          else this.isLoading.set(false);
         },
-        error: (error: ErrorBody) => {
+        error: (error: unknown) => {
           this.isLoading.set(false);
           this.showFailure(error);
         },
@@ -235,41 +249,77 @@ export class ShareEmbedComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success') return this.layoutUtils.showErrorNotification(reply?.message || undefined);
-          this.loadEmbedDetails();
-          this.layoutUtils.showActionNotification('Embeddable updated, check out your changes applied live!');
+          const saved = reportReply(this.layoutUtils, reply, {
+            success: 'Embeddable updated, check out your changes applied live!',
+            ownText: true,
+          });
+          if (saved) this.loadEmbedDetails();
         },
-        error: (error: ErrorBody) => this.showFailure(error),
+        error: (error: unknown) => this.showFailure(error),
       });
   }
 
-  /** Applied on the server at once; a refusal or failure puts the stored mode back. */
+  /**
+   * Applied on the server at once. A refusal or failure puts the stored mode back; a "success" that does not
+   * say what was stored is read again, and the screen shows what the server holds.
+   */
   updatePrivacy(mode: string): void {
     const record = this.embedData();
     if (!record) return;
     const stored = record.privacyMode === 'private' ? 'private' : 'public';
     this.privacyMode.set(mode);
-    const undo = (message?: string) => {
-      this.privacyMode.set(stored);
-      this.layoutUtils.showErrorNotification(message || undefined);
-    };
+    const request = this.request();
     this.embeds
-      .updatePrivacy({ mediaId: this.request().mediaId, embedId: record._id, privacyMode: mode })
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .updatePrivacy({ mediaId: request.mediaId, embedId: record._id, privacyMode: mode })
+      .pipe(
+        switchMap((reply) =>
+          reply?.status === 'success' && !storedPrivacy(reply.data)
+            ? this.embeds.loadDetails(request.mediaId, request.folderIds).pipe(
+                map((again) => ({ reply, again: detailsFromReply(again) })),
+                catchError(() => of({ reply, again: { kind: 'none' } as EmbedDetails })),
+              )
+            : of({ reply, again: null }),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
-        next: (reply) => {
-          if (reply?.status !== 'success') return undo(reply?.message);
-          const password = reply.data?.password ?? '';
-          const applied = reply.data?.privacyMode === 'private' ? 'private' : 'public';
-          record.password = password;
-          record.privacyMode = applied;
-          this.privacyMode.set(applied);
-          this.newPassword.set(password);
-          this.passwordText.set(password);
-          this.layoutUtils.showActionNotification(`Privacy mode set to ${applied}`);
+        next: ({ reply, again }) => {
+          if (again) return this.privacyReadAgain(record, mode, stored, again);
+          const applied = storedPrivacy(reply.data);
+          if (!reportReply(this.layoutUtils, reply, { success: `Privacy mode set to ${applied}`, ownText: true })) {
+            this.privacyMode.set(stored);
+            return;
+          }
+          this.applyPrivacy(record, reply.data);
         },
-        error: (error: ErrorBody) => undo(error?.error?.message || error?.message),
+        error: (error: unknown) => {
+          this.privacyMode.set(stored);
+          this.showFailure(error);
+        },
       });
+  }
+
+  private privacyReadAgain(record: EmbedRecord, picked: string, before: string, again: EmbedDetails): void {
+    if (again.kind !== 'record') {
+      this.privacyMode.set(before);
+      this.layoutUtils.showErrorNotification('The privacy mode could not be confirmed. Please try again.');
+      return;
+    }
+    const applied = this.applyPrivacy(record, again.record);
+    if (applied === picked) this.layoutUtils.showActionNotification(`Privacy mode set to ${applied}`);
+    else this.layoutUtils.showErrorNotification(`The privacy mode was not changed: it is ${applied}.`);
+  }
+
+  private applyPrivacy(record: EmbedRecord, stored: Pick<EmbedRecord, 'privacyMode' | 'password'>): string {
+    record.password = stored.password ?? '';
+    record.privacyMode = stored.privacyMode === 'private' ? 'private' : 'public';
+    this.takePrivacy(record);
+    return record.privacyMode;
+  }
+
+  /** A failed request's body message, else its own description, else the common text. */
+  private showFailure(error: unknown): void {
+    reportFailure(this.layoutUtils, error, (error as { message?: string } | null)?.message || undefined);
   }
 
   /** On leaving the field or Enter: a blank entry is refused, an unchanged one ignored. */
@@ -291,62 +341,12 @@ export class ShareEmbedComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success') return this.layoutUtils.showErrorNotification(reply?.message || undefined);
-          this.layoutUtils.showActionNotification('Values are set to default');
-          this.loadEmbedDetails();
-        },
-        error: (error: ErrorBody) => this.showFailure(error),
-      });
-  }
-
-  updateMetaImage(update: ImageUpdate): void {
-    const record = this.embedData();
-    if (!record) return;
-    const kind = update.imageType as ImageKind.LOGO | ImageKind.BACKGROUND_IMG;
-    this.embeds
-      .updateMetaImage(kind, update.formData, record.token ?? '')
-      .pipe(
-        filter((event) => event.type === HttpEventType.Response),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (event) => {
-          const body = 'body' in event ? event.body : null;
-          if (body?.status !== 'success' || typeof body.data !== 'string') {
-            return this.layoutUtils.showErrorNotification(body?.message || undefined);
+          if (reportReply(this.layoutUtils, reply, { success: 'Values are set to default', ownText: true })) {
+            this.loadEmbedDetails();
           }
-          record.meta = record.meta ?? {};
-          record.meta[kind] = body.data;
-          this.revision.update((n) => n + 1);
-          this.layoutUtils.showActionNotification(`Updated ${kind}, check it out live!`);
         },
-        error: (error: ErrorBody) => this.showFailure(error),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
-  }
-
-  removeMeta(kind: string): void {
-    const record = this.embedData();
-    if (!record) return;
-    this.embeds
-      .removeMetaImage(kind, record._id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status !== 'success') return this.layoutUtils.showErrorNotification(reply?.message || undefined);
-          record.meta = record.meta ?? {};
-          record.meta[kind as ImageKind.LOGO | ImageKind.BACKGROUND_IMG] = null;
-          this.revision.update((n) => n + 1);
-          this.layoutUtils.showActionNotification(`Deleted ${kind}`);
-        },
-        error: (error: ErrorBody) => this.showFailure(error),
-      });
-  }
-
-  updatePrimaryColor(hex: string): void {
-    const record = this.embedData();
-    if (!record) return;
-    record.meta = record.meta ?? {};
-    record.meta.primaryColor = hex;
   }
 
   preferencesSelectionOutput(values: PreferenceValues): void {

@@ -91,7 +91,7 @@ describe('the preview rule', () => {
     ['a record domain elsewhere', { token: 't', domain: 'https://library.example.com' }, false],
     [
       'a look-alike host',
-      { token: 't', domain: environment.libraryDomain.replace('localhost', 'localhost.evil.test') },
+      { token: 't', domain: new URL(environment.libraryDomain).origin.replace('localhost', 'localhost.evil.test') },
       false,
     ],
   ])('frames %s: %s', (_name, record, allowed) => {

@@ -90,6 +90,27 @@ describe('ShareWordpressComponent', () => {
     expect(t.form.getRawValue().status).toBe('draft');
   });
 
+  it.each([
+    ['without data', { status: 'success', message: 'Success' }],
+    [
+      'with a link that is no web address',
+      { status: 'success', data: { link: 'javascript:alert(1)', message: 'Posted' } },
+    ],
+  ])('a post "success" %s says it could not be confirmed and keeps the form', async (_name, reply) => {
+    const t = await setup(of({ status: 'success', data: [SITE] }), of(reply));
+    t.form.patchValue({ status: 'draft', creationType: 'post', title: 'Highlights' });
+    vi.useFakeTimers();
+    t.share();
+    vi.advanceTimersByTime(WP_CLOSE_DELAY_MS * 2);
+    expect(t.toasts.showErrorNotification).toHaveBeenCalledWith(
+      'The post could not be confirmed. Check your WordPress site before you share again.',
+    );
+    expect(t.toasts.showActionNotification).not.toHaveBeenCalled();
+    expect(t.closed).not.toHaveBeenCalled();
+    expect(t.el.querySelector('.vm-share-wp__link')).toBeNull();
+    expect(t.form.getRawValue()).toMatchObject({ title: 'Highlights', status: 'draft' });
+  });
+
   it('an accounts refusal ends the loading line and says why', async () => {
     const t = await setup(of({ status: 'failed', message: 'Not allowed' }));
     expect(t.el.textContent).not.toContain('Loading Wordpress Account Details');

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
@@ -11,6 +10,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { timer } from 'rxjs';
 
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { IntegrationService } from '../../core/services/integration.service';
 import type { WordpressSite } from '../../integrations/wordpress/wordpress-account';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
@@ -43,7 +43,8 @@ export function safePageLink(link: unknown): string {
   }
 }
 
-const messageOf = (error: HttpErrorResponse) => (error.error as { message?: string } | null)?.message || undefined;
+/** A "success" that gives no page link: the post may or may not exist, so the form stays. */
+const NOT_CONFIRMED = 'The post could not be confirmed. Check your WordPress site before you share again.';
 
 /** Publishes a media item's shared player on a connected WordPress site as a post or a page. */
 @Component({
@@ -90,13 +91,10 @@ export class ShareWordpressComponent implements OnInit {
 
   /** The connected sites; a failed load offers a retry in place of the form. */
   protected readonly accountsLoad = pageLoad(() => this.integrations.getWordpressAccounts(), {
+    // An empty list means no site is connected; anything but a list is no answer.
+    required: (reply) => Array.isArray(reply.data),
     loaded: (reply) => {
-      if (reply?.status !== 'success') {
-        // A refusal ends the loading line and says why.
-        this.layoutUtils.showErrorNotification(reply?.message || undefined);
-        return;
-      }
-      const list = Array.isArray(reply.data) ? (reply.data as WordpressSite[]) : [];
+      const list = reply.data as WordpressSite[];
       this.accounts.set(list);
       if (!list.length) return;
       this.form.reset({
@@ -129,19 +127,22 @@ export class ShareWordpressComponent implements OnInit {
       .subscribe({
         next: (reply) => {
           this.loadingWPAction.set(false);
-          if (reply?.status !== 'success') {
-            this.layoutUtils.showErrorNotification(reply?.data?.message || reply?.message || undefined);
-            return;
-          }
-          this.pageLink.set(safePageLink(reply.data?.link));
-          this.layoutUtils.showActionNotification(reply.data?.message || reply.message || 'Success');
+          // The post's own message, where the reply's data carries one, is the one to show.
+          const said = reply?.data?.message;
+          const posted = reportReply(this.layoutUtils, reply && { ...reply, message: said || reply.message }, {
+            success: said || 'Success',
+            required: (answer) => !!safePageLink(answer.data?.link),
+            refused: reply?.status === 'success' ? NOT_CONFIRMED : undefined,
+          });
+          if (!posted) return;
+          this.pageLink.set(safePageLink(reply.data.link));
           timer(WP_CLOSE_DELAY_MS)
             .pipe(takeUntilDestroyed(this.destroyRef))
             .subscribe(() => this.closeWPModal.emit());
         },
-        error: (error: HttpErrorResponse) => {
+        error: (error: unknown) => {
           this.loadingWPAction.set(false);
-          this.layoutUtils.showErrorNotification(messageOf(error));
+          reportFailure(this.layoutUtils, error);
         },
       });
   }

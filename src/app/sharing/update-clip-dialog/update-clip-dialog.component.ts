@@ -5,11 +5,10 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { LucideAngularModule } from 'lucide-angular';
 
-import { failureMessage } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { ClipsService } from '../../core/services/clips.service';
 import { ClipFieldsComponent, clipFieldsForm } from '../clip-fields/clip-fields.component';
-import { replyText } from '../clip.model';
 
 export interface UpdateClipData {
   isEdit: true;
@@ -53,17 +52,17 @@ export class UpdateClipDialogComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.status === 'success') {
-            this.layoutUtils.showActionNotification('Clip updated successfully');
-            this.dialogRef.close(true);
-            return;
-          }
-          this.isLoading.set(false);
-          this.layoutUtils.showErrorNotification(replyText(reply, 'Failed to update clip'));
+          const updated = reportReply(this.layoutUtils, reply, {
+            success: 'Clip updated successfully',
+            ownText: true,
+            refused: 'Failed to update clip',
+          });
+          if (updated) this.dialogRef.close(true);
+          else this.isLoading.set(false);
         },
         error: (error: unknown) => {
           this.isLoading.set(false);
-          this.layoutUtils.showErrorNotification(failureMessage(error, 'Failed to update clip'));
+          reportFailure(this.layoutUtils, error, 'Failed to update clip');
         },
       });
   }

@@ -4,6 +4,7 @@ import { filter } from 'rxjs';
 
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportReply } from '../../core/feedback/reply';
 import { ChatService } from '../../core/services/chat.service';
 import { MediaPageEventsService } from '../../core/services/media-page-events.service';
 import { MediaService } from '../../core/services/media.service';
@@ -195,11 +196,7 @@ export class TranscriptSpeakerEdits {
       .subscribe({
         next: (reply) => {
           this.saving.set(false);
-          if (reply?.status !== 'success') {
-            this.layoutUtils.showErrorNotification(reply?.message || undefined);
-            return;
-          }
-          this.layoutUtils.showActionNotification(reply.message);
+          if (!reportReply(this.layoutUtils, reply)) return;
           this.isEditSpeaker.set(false);
           this.chat.embedStatusEvent(this.host.mediaId());
           this.events.saveChangesEvent({ state: 'unsaved', status: true });

@@ -10,8 +10,8 @@ import { catchError, EMPTY, exhaustMap, map, Subscription, takeWhile, timer } fr
 
 import { selectCurrentUser } from '../../../auth/store/auth.selectors';
 import { ApiEnvelope } from '../../../core/api/api-envelope';
-import { failureMessage } from '../../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { provideAppMarkdown } from '../../../core/markdown/markdown-options';
 import { CsvFileStatus, CsvThreadMessage } from '../../../core/models/chat.model';
 import { MediaService } from '../../../core/services/media.service';
@@ -300,17 +300,17 @@ export class CsvThreadsComponent {
       next: (reply) => this.onSent(reply, !openThread, stamp),
       error: (error: unknown) => {
         this.isProcessingMessage.set(false);
-        this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage));
+        reportFailure(this.layoutUtils, error);
       },
     });
   }
 
   private onSent(reply: ApiEnvelope<ThreadReply> | null, isNewThread: boolean, stamp: string): void {
     const { promptId, messageId } = (reply?.status === 'success' && reply.data) || {};
-    if (!promptId || !messageId) {
+    const required = () => !!promptId && !!messageId;
+    if (!reportReply(this.layoutUtils, reply, { success: false, required }) || !promptId || !messageId) {
       // Refused: the question stays shown and the box takes a new one.
       this.isProcessingMessage.set(false);
-      this.layoutUtils.showErrorNotification(reply?.message || this.layoutUtils.errorMessage);
       return;
     }
     if (isNewThread) this.threads.getChatHistoryEvent(true);

@@ -16,6 +16,7 @@ import { LayoutUtilsService } from '../../feedback/layout-utils.service';
 import { columnIdentity, FolderViewColumn, ViewEditorData, ViewEditorResult } from '../../models/folder.model';
 import { FieldsService } from '../../services/fields.service';
 import { FolderService } from '../../services/folder.service';
+import { reportReply } from '../../feedback/reply';
 
 export const VIEW_NAME_MAX = 50;
 
@@ -148,14 +149,10 @@ export class DisplayColumnListComponent implements OnInit {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         this.saving.set(false);
-        if (reply?.status === 'success') {
-          this.layoutUtils.showActionNotification(
-            this.translate.instant(this.isEdit ? 'FOLDER_VIEW.UPDATED' : 'FOLDER_VIEW.CREATED') as string,
-          );
+        const success = this.translate.instant(this.isEdit ? 'FOLDER_VIEW.UPDATED' : 'FOLDER_VIEW.CREATED') as string;
+        // A refusal keeps the editor open so nothing typed is lost; the reason is shown.
+        if (reportReply(this.layoutUtils, reply, { success, ownText: true })) {
           this.dialogRef.close({ status: 'success', data: reply.data });
-        } else {
-          // The editor stays open so nothing typed is lost; the reason is shown.
-          this.layoutUtils.showErrorNotification(reply?.message || this.layoutUtils.errorMessage);
         }
       },
       error: (error: unknown) => {
@@ -180,11 +177,9 @@ export class DisplayColumnListComponent implements OnInit {
       )
       .subscribe({
         next: (reply) => {
-          if (reply?.status === 'success') {
-            this.layoutUtils.showActionNotification(this.translate.instant('FOLDER_VIEW.DELETED') as string);
+          const success = this.translate.instant('FOLDER_VIEW.DELETED') as string;
+          if (reportReply(this.layoutUtils, reply, { success, ownText: true })) {
             this.dialogRef.close({ status: 'success', action: 'delete' });
-          } else {
-            this.layoutUtils.showErrorNotification(reply?.message || this.layoutUtils.errorMessage);
           }
         },
         error: (error: unknown) => this.layoutUtils.showErrorNotification(this.errorText(error)),

@@ -10,9 +10,9 @@ import { LucideAngularModule } from 'lucide-angular';
 import { finalize } from 'rxjs';
 
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { CategoryService } from '../../../core/services/category.service';
-import { titleCase } from '../../../media-detail/common-insight/insight-card-text';
-import { errorBodyMessage } from '../category-errors';
+import { capitalizeWords } from '../../../shared/utils/title-case';
 import { categoryNameError, kindsMatching } from './category-name';
 
 export interface CategoryAddEditData {
@@ -53,7 +53,7 @@ export class CategoryAddEditComponent {
   protected readonly oldCategoryName = this.data.isEdit ? this.data.categoryName : '';
   protected readonly filteredCategories = signal<string[]>(kindsMatching(''));
   protected readonly busy = signal(false);
-  protected readonly titleCase = titleCase;
+  protected readonly titleCase = capitalizeWords;
 
   protected filterCategories(): void {
     this.filteredCategories.set(kindsMatching(this.newCategoryName()));
@@ -78,14 +78,11 @@ export class CategoryAddEditComponent {
     this.busy.set(true);
     request.pipe(finalize(() => this.busy.set(false))).subscribe({
       next: (reply) => {
-        if (reply?.status !== 'success') {
-          this.layoutUtils.showErrorNotification(reply?.message || undefined);
-          return;
-        }
-        this.layoutUtils.showActionNotification(`Category is ${this.data.isEdit ? 'updated' : 'created'}!`);
-        this.dialogRef.close({ status: 'success' });
+        const success = `Category is ${this.data.isEdit ? 'updated' : 'created'}!`;
+        if (reportReply(this.layoutUtils, reply, { success, ownText: true }))
+          this.dialogRef.close({ status: 'success' });
       },
-      error: (error: unknown) => this.layoutUtils.showErrorNotification(errorBodyMessage(error)),
+      error: (error: unknown) => reportFailure(this.layoutUtils, error),
     });
   }
 

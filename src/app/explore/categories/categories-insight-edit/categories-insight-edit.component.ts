@@ -12,8 +12,9 @@ import { LucideAngularModule } from 'lucide-angular';
 import { finalize } from 'rxjs';
 
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { reportReply } from '../../../core/feedback/reply';
 import { CategoryEntry, CategoryService } from '../../../core/services/category.service';
-import { titleCase } from '../../../media-detail/common-insight/insight-card-text';
+import { capitalizeWords } from '../../../shared/utils/title-case';
 import { CategoryDialogResult } from '../categories-addedit/categories-addedit.component';
 import { transportMessage } from '../category-errors';
 
@@ -47,7 +48,7 @@ export class CategoryInsightEditComponent {
   private readonly categories = inject(CategoryService);
   private readonly layoutUtils = inject(LayoutUtilsService);
 
-  protected readonly title = `Edit - ${titleCase(this.data.categoryKey)}`;
+  protected readonly title = `Edit - ${capitalizeWords(this.data.categoryKey)}`;
   protected readonly busy = signal(false);
   protected readonly categoryForm = new FormGroup({
     id: new FormControl(this.data.categoryInsight.id),
@@ -73,12 +74,9 @@ export class CategoryInsightEditComponent {
       .pipe(finalize(() => this.busy.set(false)))
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success') {
-            this.layoutUtils.showErrorNotification(reply?.message || undefined);
-            return;
+          if (reportReply(this.layoutUtils, reply, { success: 'Keyword is updated!' })) {
+            this.dialogRef.close({ status: 'success' });
           }
-          this.layoutUtils.showActionNotification(reply.message || 'Keyword is updated!');
-          this.dialogRef.close({ status: 'success' });
         },
         error: (error: unknown) => this.layoutUtils.showErrorNotification(transportMessage(error)),
       });

@@ -16,15 +16,16 @@ import { filter, finalize, switchMap } from 'rxjs';
 
 import { DialogService } from '../../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { CategoryEntry, CategoryService, InsightCategory } from '../../../core/services/category.service';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
 import { NoDataFoundComponent } from '../../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
-import { titleCase } from '../../../media-detail/common-insight/insight-card-text';
+import { capitalizeWords } from '../../../shared/utils/title-case';
 import { FilterInsightPipe } from '../../../shared/pipes/filter-insight.pipe';
 import { openCategoryAddEdit } from '../categories-addedit/categories-addedit.opener';
 import { openCategoryInsightEdit } from '../categories-insight-edit/categories-insight-edit.opener';
-import { errorBodyMessage } from '../category-errors';
+import { failureMessage } from '../../../core/feedback/form-feedback';
 import { openGenerateCategories } from '../generate-categories/generate-categories.opener';
 import { categoryCards } from './category-cards';
 
@@ -77,7 +78,7 @@ export class CategoriesComponent implements OnInit {
   protected readonly skeletonTitle = { width: '80px', height: '14px', 'border-radius': '4px' };
   protected readonly skeletonBar = { width: '100%', height: '28px', 'border-radius': '6px' };
   protected readonly processImage = './assets/media/bg/process.svg';
-  protected readonly titleCase = titleCase;
+  protected readonly titleCase = capitalizeWords;
 
   ngOnInit(): void {
     this.getCategories();
@@ -98,7 +99,7 @@ export class CategoriesComponent implements OnInit {
           this.isLoading.set(false);
         },
         error: (error: unknown) => {
-          this.failLoad(errorBodyMessage(error));
+          this.failLoad(failureMessage(error) || undefined);
           this.isLoading.set(false);
         },
       });
@@ -179,16 +180,12 @@ export class CategoriesComponent implements OnInit {
       )
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success') {
-            this.layoutUtils.showErrorNotification(reply?.message || undefined);
-            return;
-          }
+          if (!reportReply(this.layoutUtils, reply, { success: 'Categories are updated!' })) return;
           this.categoryService.updateCategories = {};
           this.removable.set(false);
-          this.layoutUtils.showActionNotification(reply.message || 'Categories are updated!');
           this.getCategories();
         },
-        error: (error: unknown) => this.layoutUtils.showErrorNotification(errorBodyMessage(error)),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 
@@ -203,12 +200,12 @@ export class CategoriesComponent implements OnInit {
       )
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success') return;
-          this.layoutUtils.showActionNotification('Category is deleted successfully!');
+          const success = 'Category is deleted successfully!';
+          if (!reportReply(this.layoutUtils, reply, { success, ownText: true })) return;
           const timer = setTimeout(() => this.getCategories(), RELOAD_AFTER_DELETE_MS);
           this.destroyRef.onDestroy(() => clearTimeout(timer));
         },
-        error: (error: unknown) => this.layoutUtils.showErrorNotification(errorBodyMessage(error)),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 

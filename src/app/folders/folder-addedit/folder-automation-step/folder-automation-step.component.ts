@@ -5,8 +5,8 @@ import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { LucideAngularModule } from 'lucide-angular';
 
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { FolderService } from '../../../core/services/folder.service';
-import { failureMessage } from '../../form-feedback';
 import { WizardField } from '../folder-wizard';
 import { fieldTypeName, FolderWizardState } from '../folder-wizard-state';
 
@@ -58,16 +58,12 @@ export class FolderAutomationStepComponent {
       .subscribe({
         next: (reply) => {
           state.isCreatingAutomation.set(false);
-          if (reply?.status === 'success') {
-            this.layoutUtils.showActionNotification(`Total ${body.fields.length} fields automated`);
-            state.finish(folderId);
-          } else {
-            this.layoutUtils.showErrorNotification(reply?.message || this.layoutUtils.errorMessage);
-          }
+          const success = `Total ${body.fields.length} fields automated`;
+          if (reportReply(this.layoutUtils, reply, { success, ownText: true })) state.finish(folderId);
         },
         error: (error: unknown) => {
           state.isCreatingAutomation.set(false);
-          this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage));
+          reportFailure(this.layoutUtils, error);
         },
       });
   }

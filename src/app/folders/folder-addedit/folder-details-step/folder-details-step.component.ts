@@ -18,11 +18,12 @@ import { map } from 'rxjs';
 
 import { selectCurrentUser, selectIsCompanyUser } from '../../../auth/store/auth.selectors';
 import { LayoutUtilsService, MessageType } from '../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { CheckPermissionService } from '../../../core/services/check-permission.service';
 import { FolderService } from '../../../core/services/folder.service';
 import { AssignToEntry, assignToEntries, UserService } from '../../../core/services/user.service';
 import { TooltipsComponent } from '../../../layout/widgets/tooltips/tooltips.component';
-import { CHANGED_OR_TOUCHED_ERRORS, failureMessage } from '../../form-feedback';
+import { CHANGED_OR_TOUCHED_ERRORS } from '../../../core/feedback/form-feedback';
 import { WizardFolder } from '../folder-wizard';
 import { FolderWizardState } from '../folder-wizard-state';
 
@@ -98,14 +99,14 @@ export class FolderDetailsStepComponent implements OnInit {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         state.isSaving.set(false);
-        if (reply?.status === 'failed') {
-          this.layoutUtils.showErrorNotification(reply.message || this.layoutUtils.errorMessage);
-          return;
-        }
-        const savedId = reply?.data?.folderId ?? existingId ?? null;
         const message = reply?.data?.message || reply?.message || '';
+        // The wizard's own saves say nothing when the backend gives no message.
+        if (
+          !reportReply(this.layoutUtils, reply, { success: message || false, ownText: true, kind: MessageType.Create })
+        )
+          return;
+        const savedId = reply?.data?.folderId ?? existingId ?? null;
         state.folderId.set(savedId);
-        if (message) this.layoutUtils.showActionNotification(message, MessageType.Create);
         if (state.isEdit) {
           state.finish(savedId ?? '');
           return;
@@ -118,7 +119,7 @@ export class FolderDetailsStepComponent implements OnInit {
       },
       error: (error: unknown) => {
         state.isSaving.set(false);
-        this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage));
+        reportFailure(this.layoutUtils, error);
       },
     });
   }

@@ -14,11 +14,11 @@ import { filter, switchMap, tap } from 'rxjs';
 import { selectCurrentUser } from '../../../auth/store/auth.selectors';
 import { DialogService } from '../../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { FieldsService } from '../../../core/services/fields.service';
 import { FolderService } from '../../../core/services/folder.service';
 import { FIELD_TEMPLATE_CATEGORIES, FIELD_TYPE_OPTIONS } from '../../../shared/constants/custom-fields';
 import { createFieldDialog } from '../../create-field/create-field.opener';
-import { failureMessage } from '../../form-feedback';
 import { FieldProposal, GenerateFieldsComponent } from '../../generate-fields/generate-fields.component';
 import {
   findSourceType,
@@ -224,10 +224,8 @@ export class FolderFieldsStepComponent implements OnInit {
         next: (reply) => {
           state.isSavingFields.set(false);
           const saved = reply?.data?.fields;
-          if (reply?.status !== 'success' || !Array.isArray(saved)) {
-            this.layoutUtils.showErrorNotification(reply?.message || this.layoutUtils.errorMessage);
-            return;
-          }
+          const required = () => Array.isArray(saved);
+          if (!reportReply(this.layoutUtils, reply, { success: false, required }) || !saved) return;
           const rebuilt = saved.map((field) => ({
             ...(active.find((entry) => entry.name === field.name) ?? field),
             id: field.id,
@@ -240,7 +238,7 @@ export class FolderFieldsStepComponent implements OnInit {
         },
         error: (error: unknown) => {
           state.isSavingFields.set(false);
-          this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage));
+          reportFailure(this.layoutUtils, error);
         },
       });
   }

@@ -12,6 +12,7 @@ import { selectCurrentUser, selectIsCompanyUser } from '../../../auth/store/auth
 import { openViewEditor } from '../../../core/dialogs/vm-display-column-list/display-column-list.opener';
 import { DialogService } from '../../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { FolderView } from '../../../core/models/folder.model';
 import { FolderService } from '../../../core/services/folder.service';
 import { DEFAULT_TABLE_COLUMNS } from '../../../shared/constants';
@@ -90,13 +91,12 @@ export class MediaViewsMenuComponent {
       )
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success') return;
-          this.layoutUtilsService.showActionNotification('View deleted successfully');
+          const success = 'View deleted successfully';
+          if (!reportReply(this.layoutUtilsService, reply, { success, ownText: true })) return;
           if (this.state.current()?.id === view.id) this.selectView(null);
           this.state.load();
         },
-        error: (error: { error?: { message?: string } }) =>
-          this.layoutUtilsService.showErrorNotification(error?.error?.message || undefined),
+        error: (error: unknown) => reportFailure(this.layoutUtilsService, error),
       });
   }
 }

@@ -52,7 +52,11 @@ describe('pageLoad', () => {
     ],
     ['a reply with no status', () => of({ data: ['a'], message: 'Odd' } as unknown as Reply), 'Odd'],
     ['a "success" without data', () => of({ status: 'success', message: 'Listed' } as unknown as Reply), 'Page text'],
-    ['a "success" with null data', () => of({ status: 'success', data: null, message: '' } as unknown as Reply), 'Page text'],
+    [
+      'a "success" with null data',
+      () => of({ status: 'success', data: null, message: '' } as unknown as Reply),
+      'Page text',
+    ],
   ])('%s fails the load with its toast, never an empty list', (_name, request, toast) => {
     const { load, loaded, failed, toasts } = setUp(request, { toast: 'Page text' });
     load.load();

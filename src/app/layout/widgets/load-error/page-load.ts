@@ -58,9 +58,10 @@ export function pageLoad<R extends ApiEnvelope<unknown>>(
   const fail = (failure: LoadFailure) => {
     if (options.toast !== false) {
       const fallback = options.toast || '';
-      // A "success" without what the page needs has no reason of its own to show.
+      // A "success" without what the page needs gives no reason of its own: its message is not shown.
       const said = (failure.reply as { status?: unknown } | undefined)?.status === 'success';
-      const text = 'error' in failure ? failureMessage(failure.error, fallback) : (!said && replyMessage(failure.reply)) || fallback;
+      const refusal = said ? '' : replyMessage(failure.reply);
+      const text = 'error' in failure ? failureMessage(failure.error, fallback) : refusal || fallback;
       layoutUtils.showErrorNotification(text || undefined);
     }
     status.set('failed');

@@ -13,7 +13,7 @@ import { SummarySentence } from '../../core/models/insight.model';
 import { MediaType } from '../../shared/constants/media';
 import { CharacterLimitPipe } from '../../shared/pipes/character-limit.pipe';
 import { MediaTypeIconPipe } from '../../shared/pipes/media-type-icon.pipe';
-import { titleCase } from '../common-insight/insight-card-text';
+import { capitalizeWords } from '../../shared/utils/title-case';
 import { SentimentChipComponent } from '../sentiment-chip/sentiment-chip.component';
 
 export interface SentenceListData {
@@ -65,7 +65,7 @@ export class SentimentTableComponent implements AfterViewInit {
   protected readonly dataSource = new MatTableDataSource<SummarySentence>([]);
   protected readonly count = signal(0);
   protected readonly pagerFrom = SENTENCE_PAGER_FROM;
-  protected readonly titleCase = titleCase;
+  protected readonly titleCase = capitalizeWords;
 
   ngAfterViewInit(): void {
     this.dataSource.sort = this.sort();

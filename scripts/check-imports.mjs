@@ -1,0 +1,121 @@
+// The areas meet only through openers, routes files, the session's store and models, the shell's shared
+// widgets and the components one area's page places in another's (PLACED below, named in the README's Layout);
+// no import circle joins files of two areas, in the app or in the stand-in's routes. Run by `npm run lint`.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+
+const AREAS = new Set([
+  'auth',
+  'layout',
+  'folders',
+  'transcript',
+  'media-detail',
+  'intake',
+  'explore',
+  'chat',
+  'sharing',
+  'surveys',
+  'meeting-assistant',
+  'integrations',
+  'account',
+  'billing',
+]);
+
+/** What any area may import of another. */
+const OPEN = [/\.opener\.ts$/, /\.routes\.ts$/, /^auth\/store\//, /^auth\/models\//, /^layout\/widgets\//];
+
+/** Components a page of one area places inside a page of another, by the file that holds them. */
+export const PLACED = ['account/../billing/payment-information/payment-information.component.ts'];
+
+function sources(root) {
+  const files = [];
+  (function walk(dir) {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (/\.m?ts$/.test(name) && !name.endsWith('.spec.ts') && !name.endsWith('.d.mts')) files.push(path);
+    }
+  })(root);
+  return files;
+}
+
+function importsOf(file) {
+  const text = readFileSync(file, 'utf8');
+  const found = new Set();
+  const pattern =
+    /(?:^|\n)\s*(?:import|export)\s[^'"]*?from\s+['"](\.{1,2}\/[^'"]+)['"]|import\(\s*['"](\.{1,2}\/[^'"]+)['"]\s*\)/g;
+  for (const match of text.matchAll(pattern)) {
+    const base = resolve(dirname(file), match[1] ?? match[2]);
+    const target = [base, `${base}.ts`, join(base, 'index.ts')].find((p) => existsSync(p) && statSync(p).isFile());
+    if (target) found.add(target);
+  }
+  return found;
+}
+
+/** Groups of files that import one another, each of more than one file. */
+function circles(graph) {
+  let next = 0;
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const groups = [];
+  const visit = (v) => {
+    index.set(v, next);
+    low.set(v, next++);
+    stack.push(v);
+    onStack.add(v);
+    for (const w of graph.get(v) ?? []) {
+      if (!graph.has(w)) continue;
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v), low.get(w)));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v), index.get(w)));
+    }
+    if (low.get(v) !== index.get(v)) return;
+    const group = [];
+    let w;
+    do {
+      w = stack.pop();
+      onStack.delete(w);
+      group.push(w);
+    } while (w !== v);
+    if (group.length > 1) groups.push(group);
+  };
+  for (const v of graph.keys()) if (!index.has(v)) visit(v);
+  return groups;
+}
+
+const repo = resolve(dirname(new URL(import.meta.url).pathname), '..');
+const problems = [];
+
+const app = join(repo, 'src/app');
+const appGraph = new Map(sources(app).map((file) => [file, importsOf(file)]));
+const areaOf = (file) => relative(app, file).split('/')[0];
+const placed = new Set(PLACED.map((p) => p.replace(/^[^/]+\/\.\.\//, '')));
+for (const [file, targets] of appGraph) {
+  for (const target of targets) {
+    const [from, to] = [areaOf(file), areaOf(target)];
+    if (from === to || !AREAS.has(from) || !AREAS.has(to)) continue;
+    const path = relative(app, target);
+    if (OPEN.some((rule) => rule.test(path)) || placed.has(path)) continue;
+    problems.push(`${relative(app, file)} reaches into ${path}`);
+  }
+}
+for (const group of circles(appGraph)) {
+  const areas = new Set(group.map(areaOf));
+  if (areas.size > 1)
+    problems.push(`import circle across ${[...areas].join(', ')}: ${group.map((f) => relative(app, f)).join(' → ')}`);
+}
+
+const stand = join(repo, 'mock-backend');
+const standGraph = new Map(sources(stand).map((file) => [file, importsOf(file)]));
+for (const group of circles(standGraph)) {
+  problems.push(`stand-in import circle: ${group.map((f) => relative(stand, f)).join(' → ')}`);
+}
+
+if (problems.length) {
+  console.error(`Imports between areas (${problems.length}):\n  ${problems.join('\n  ')}`);
+  process.exit(1);
+}
+console.log('Imports between areas: only openers, routes, the session, shared widgets and placed components.');
