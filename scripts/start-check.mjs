@@ -1,5 +1,7 @@
 // CI: `npm start` serves the app and forwards /v1 to the stand-in. Starts it, waits for the page, its script
-// and a /v1 answer through the dev server, then stops it. Run it before anything else writes build files.
+// and a /v1 answer through the dev server, checks that each page comes with its own nonce in the page and in
+// its policy (the client page and a page drawn ahead alike), then stops it. Run it before anything else writes
+// build files.
 //   VELMORA_WEB_PORT, VELMORA_BACKEND_PORT  as for npm start (default 4200, 3000)
 //   START_CHECK_TIMEOUT_MS                  how long to wait (default 240000)
 import { spawn } from 'node:child_process';
@@ -37,14 +39,14 @@ function stop(code, message) {
   process.exit(code);
 }
 
-/** The text of `path` on the dev server once `accept` takes it, or null if the time runs out. */
-async function waitFor(path, accept) {
+/** The reply to `path` on the dev server once `accept` takes its text, or null if the time runs out. */
+async function replyTo(path, accept) {
   // The dev server keeps watching after a failed build; there is nothing to wait for then.
   while (Date.now() < deadline && !exited && !/bundle generation failed/i.test(output)) {
     try {
       const reply = await fetch(`${web}${path}`);
       const body = await reply.text();
-      if (reply.ok && accept(body)) return body;
+      if (reply.ok && accept(body)) return { body, policy: reply.headers.get('content-security-policy') ?? '' };
     } catch {
       // not listening yet
     }
@@ -53,12 +55,45 @@ async function waitFor(path, accept) {
   return null;
 }
 
-const page = await waitFor('/', (body) => body.includes('vm-root'));
-if (page === null) stop(1, `npm start: no page at ${web}/`);
+const waitFor = async (path, accept) => (await replyTo(path, accept))?.body ?? null;
+
+/** What is wrong with a page's nonce, or '' when the page and its policy carry one of their own. */
+function nonceFault(path, { body, policy }, others) {
+  const nonce = /ngCspNonce="([^"]+)"/i.exec(body)?.[1];
+  if (!nonce || body.includes('__CSP_NONCE__')) return `${path} holds no nonce of its own`;
+  for (const directive of ['script-src', 'style-src']) {
+    const sources = policy.split(';').find((part) => part.trim().startsWith(`${directive} `)) ?? '';
+    if (!sources.includes(`'nonce-${nonce}'`)) return `the policy of ${path} has no nonce of the page in ${directive}`;
+  }
+  if (/'unsafe-inline'/.test(policy)) return `the policy of ${path} allows inline code`;
+  const inline = [...body.matchAll(/<(script|style)\b([^>]*)>/g)].filter(
+    ([, tag, attributes]) => !(tag === 'script' && /\s(src|type="application\/json")/.test(attributes)),
+  );
+  const bare = inline.find(([, , attributes]) => !attributes.includes(`nonce="${nonce}"`));
+  if (bare) return `${path}: ${bare[0]} goes without the page's nonce`;
+  if (others.includes(nonce)) return `${path} was given a nonce twice`;
+  return '';
+}
+
+const first = await replyTo('/', (body) => body.includes('vm-root'));
+if (first === null) stop(1, `npm start: no page at ${web}/`);
+const page = first.body;
+const pages = [
+  ['/', first],
+  ['/', await replyTo('/', () => true)],
+  ['/auth/login', await replyTo('/auth/login', (body) => body.includes('login-email'))],
+];
+const nonces = [];
+for (const [path, reply] of pages) {
+  if (reply === null) stop(1, `npm start: no page at ${web}${path}`);
+  const fault = nonceFault(path, reply, nonces);
+  if (fault) stop(1, `npm start: ${fault}`);
+  nonces.push(/ngCspNonce="([^"]+)"/i.exec(reply.body)[1]);
+}
 const script = /<script src="([^"]+)" type="module"/.exec(page)?.[1] ?? 'main.js';
 if ((await waitFor(`/${script.replace(/^\//, '')}`, (body) => body.length > 0)) === null) {
   stop(1, `npm start: the page's script ${script} is not served`);
 }
 const health = await waitFor('/v1/health', (body) => JSON.parse(body).status === 'success');
 if (health === null) stop(1, `npm start: no /v1 answer through ${web}`);
-stop(0, `npm start serves ${web}/ and forwards /v1 to the stand-in backend`);
+stop(0, `npm start serves ${web}/ with a fresh nonce per page and forwards /v1 to the stand-in backend`);

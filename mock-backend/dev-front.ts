@@ -1,0 +1,83 @@
+// npm start's front door: the dev server's pages are written per response as the stand-in writes a build's pages
+// (a fresh nonce in the page and in its policy, never cached); every other answer, web sockets too, passes
+// through as the dev server gives it.
+//   npx tsx mock-backend/dev-front.ts --port 4200 --to 4201
+import { createServer, type IncomingHttpHeaders, request, type Server } from 'node:http';
+import { connect } from 'node:net';
+import { parseArgs } from 'node:util';
+
+import { newNonce, pagePolicy } from './csp';
+
+/** The headers of a page written here: its own policy, and no cache may hand it out again. */
+function pageHeaders(headers: IncomingHttpHeaders, policy: string, length: number): IncomingHttpHeaders {
+  const kept = { ...headers };
+  for (const name of ['content-length', 'content-encoding', 'etag', 'last-modified', 'transfer-encoding']) {
+    delete kept[name];
+  }
+  return {
+    ...kept,
+    'content-security-policy': policy,
+    'cache-control': 'no-store',
+    'content-length': String(length),
+  };
+}
+
+/** Listens on `port` (loopback) in front of the dev server on `devPort`; resolves once listening. */
+function startDevFront(port: number, devPort: number, devHost = 'localhost'): Promise<Server> {
+  const server = createServer((incoming, outgoing) => {
+    // Uncompressed, so a page can be rewritten; the dev server is on this machine.
+    const headers = { ...incoming.headers };
+    delete headers['accept-encoding'];
+    const upstream = request(
+      { host: devHost, port: devPort, method: incoming.method, path: incoming.url, headers },
+      (answer) => {
+        if (!String(answer.headers['content-type'] ?? '').startsWith('text/html')) {
+          outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(outgoing);
+          return;
+        }
+        const parts: Buffer[] = [];
+        answer.on('data', (part: Buffer) => parts.push(part));
+        answer.on('end', () => {
+          // The development build switches every outside service off; its stubs live on its own origin.
+          const page = pagePolicy(Buffer.concat(parts).toString('utf8'), newNonce());
+          const body = Buffer.from(page.html);
+          outgoing.writeHead(answer.statusCode ?? 200, pageHeaders(answer.headers, page.policy, body.length));
+          outgoing.end(body);
+        });
+        answer.on('error', () => outgoing.destroy());
+      },
+    );
+    upstream.on('error', () => {
+      if (!outgoing.headersSent) outgoing.writeHead(502, { 'content-type': 'text/plain' });
+      outgoing.end('The dev server does not answer yet.');
+    });
+    incoming.pipe(upstream);
+  });
+
+  // Live reload and the backend's web sockets: the upgrade request goes on as it came, then both ways as is.
+  server.on('upgrade', (incoming, socket, head) => {
+    const upstream = connect(devPort, devHost, () => {
+      const lines = [`${incoming.method} ${incoming.url} HTTP/${incoming.httpVersion}`];
+      for (let i = 0; i < incoming.rawHeaders.length; i += 2) {
+        lines.push(`${incoming.rawHeaders[i]}: ${incoming.rawHeaders[i + 1]}`);
+      }
+      upstream.write(`${lines.join('\r\n')}\r\n\r\n`);
+      if (head.length) upstream.write(head);
+      socket.pipe(upstream).pipe(socket);
+    });
+    upstream.on('error', () => socket.destroy());
+    socket.on('error', () => upstream.destroy());
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, 'localhost', () => resolve(server));
+  });
+}
+
+const { values } = parseArgs({ options: { port: { type: 'string', default: '4200' }, to: { type: 'string' } } });
+if (!values.to) throw new Error('--to <the dev server port> is required');
+await startDevFront(Number(values.port), Number(values.to));
+// Open live-reload sockets would hold a closing server: the process ends at once.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => process.exit(0));
