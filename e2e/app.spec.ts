@@ -13,7 +13,9 @@ test.describe('application start', () => {
       delete table.AUTH.GENERAL['FORGOT_BUTTON'];
       await route.fulfill({ json: table });
     });
-    await page.goto('/auth/login');
+    // The drawn sign-in page carries the table it was drawn with; the client page fetches it before it leads there.
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/auth\/login/);
     await expect(page.getByText('AUTH.GENERAL.FORGOT_BUTTON')).toBeVisible();
   });
 
