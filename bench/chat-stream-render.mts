@@ -3,14 +3,14 @@
 // and last quarters (flat work keeps them alike), and the longest task. The floor is the same text appended to a
 // bare element at the same pace in the same page.
 // Alone: npx tsx bench/chat-stream-render.mts [dist/e2e/browser] (BENCH_ANSWER_BYTES sets the size)
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { buildServer } from '../mock-backend/app';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { clientPageFile } from '../scripts/preload-hints.mjs';
 
 export const DEFAULT_ANSWER_BYTES = 20 * 1024;
 const CHUNKS_PER_SECOND = 100;
@@ -93,7 +93,7 @@ export async function runChatStreamBench(
   dist: string,
   answerBytes = DEFAULT_ANSWER_BYTES,
 ): Promise<StreamRenderResult | null> {
-  if (!existsSync(join(dist, 'index.html'))) return null;
+  if (!clientPageFile(dist)) return null;
   const server = await buildServer({ testMode: true, staticDir: dist });
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
   const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });

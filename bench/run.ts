@@ -3,7 +3,6 @@
 // wizard's PDF count and progress redraws (bench/translate-intake.mts).
 // A reply arrives in random-sized pieces; the reader sees all text so far at each arrival (as the
 // HTTP client's progress events give it), the parser only each new piece. Both parse every event's JSON.
-import { existsSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
 import { createParser } from 'eventsource-parser';
@@ -13,6 +12,7 @@ import type { StreamEvent } from '../src/app/core/api/api-envelope';
 import { seededRandom } from '../mock-backend/seeded-random';
 import type { ChatHistoryItem } from '../src/app/core/models/chat.model';
 import { SseReader } from '../src/app/core/api/sse-reader';
+import { clientPageFile } from '../scripts/preload-hints.mjs';
 import { uploadMemory } from './upload-memory';
 
 const MB = 1024 * 1024;
@@ -194,7 +194,7 @@ async function chatStreaming(): Promise<void> {
 /** The 1000-row media page against a plain table, in headless Chromium. */
 async function mediaList(): Promise<void> {
   const dist = process.env['BENCH_DIST'] ?? 'dist/e2e/browser';
-  if (!existsSync(`${dist}/index.html`)) {
+  if (!clientPageFile(dist)) {
     console.log(`\nMedia list: skipped, no build in ${dist} (build with --configuration e2e, or set BENCH_DIST)`);
     return;
   }
@@ -204,7 +204,7 @@ async function mediaList(): Promise<void> {
 /** The group dialog with 1,000 members, in headless Chromium. */
 async function teamGroups(): Promise<void> {
   const dist = process.env['BENCH_DIST'] ?? 'dist/e2e/browser';
-  if (!existsSync(`${dist}/index.html`)) {
+  if (!clientPageFile(dist)) {
     console.log(`\nGroup dialog: skipped, no build in ${dist} (build with --configuration e2e, or set BENCH_DIST)`);
     return;
   }
@@ -214,7 +214,7 @@ async function teamGroups(): Promise<void> {
 /** The webhook details page with 100 attempts of 50 KB bodies, in headless Chromium. */
 async function webhookDetails(): Promise<void> {
   const dist = process.env['BENCH_DIST'] ?? 'dist/e2e/browser';
-  if (!existsSync(`${dist}/index.html`)) {
+  if (!clientPageFile(dist)) {
     console.log(`\nWebhook details: skipped, no build in ${dist} (build with --configuration e2e, or set BENCH_DIST)`);
     return;
   }
@@ -224,7 +224,7 @@ async function webhookDetails(): Promise<void> {
 /** The clips page with 100 rendered clips: opening it and playing one, in headless Chromium. */
 async function clipsGrid(): Promise<void> {
   const dist = process.env['BENCH_DIST'] ?? 'dist/e2e/browser';
-  if (!existsSync(`${dist}/index.html`)) {
+  if (!clientPageFile(dist)) {
     console.log(`\nClips grid: skipped, no build in ${dist} (build with --configuration e2e, or set BENCH_DIST)`);
     return;
   }
@@ -234,7 +234,7 @@ async function clipsGrid(): Promise<void> {
 /** The transcript editor on the three-hour item: mount and typing, in headless Chromium. */
 async function transcriptEditor(): Promise<void> {
   const dist = process.env['BENCH_DIST'] ?? 'dist/e2e/browser';
-  if (!existsSync(`${dist}/index.html`)) {
+  if (!clientPageFile(dist)) {
     console.log(
       `\nTranscript editor: skipped, no build in ${dist} (build with --configuration e2e, or set BENCH_DIST)`,
     );

@@ -233,7 +233,9 @@ plain.describe('content security policy', () => {
       expect(new Set(styles)).toEqual(new Set([nonce]));
       // The drawn page's own scripts: the event recorder and its start; the page state is data, not script.
       const scripts = await page.evaluate(() =>
-        [...document.querySelectorAll('script:not([src]):not([type="application/json"])')].map((s) => s.nonce),
+        [...document.querySelectorAll<HTMLScriptElement>('script:not([src]):not([type="application/json"])')].map(
+          (s) => s.nonce,
+        ),
       );
       expect(scripts.length).toBe(2);
       expect(new Set(scripts)).toEqual(new Set([nonce]));
