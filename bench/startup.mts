@@ -66,7 +66,8 @@ function buildBoth(origin: string): void {
 /** The initial bundle as the builder counts it: the page's style sheets, its scripts and all they import statically. */
 function initialFiles(browserDir: string): string[] {
   const html = readFileSync(join(browserDir, clientPageFile(browserDir)!), 'utf8');
-  const styles = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+\.css)"/g)].map((m) => m[1]);
+  // Once each: a style sheet that loads after the inlined critical rules is named again for pages without script.
+  const styles = new Set([...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+\.css)"/g)].map((m) => m[1]));
   return [...styles, ...initialScripts(browserDir).files];
 }
 

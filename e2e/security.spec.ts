@@ -231,14 +231,20 @@ plain.describe('content security policy', () => {
       const styles = await page.evaluate(() => [...document.querySelectorAll('style')].map((style) => style.nonce));
       expect(styles.length).toBeGreaterThan(0);
       expect(new Set(styles)).toEqual(new Set([nonce]));
-      // The drawn page's own scripts: the event recorder and its start; the page state is data, not script.
+      // The drawn page's own scripts: the event recorder and its start, and the one that applies the style sheet
+      // once loaded (its critical rules are inlined); the page state is data, not script.
       const scripts = await page.evaluate(() =>
         [...document.querySelectorAll<HTMLScriptElement>('script:not([src]):not([type="application/json"])')].map(
           (s) => s.nonce,
         ),
       );
-      expect(scripts.length).toBe(2);
+      expect(scripts.length).toBe(3);
       expect(new Set(scripts)).toEqual(new Set([nonce]));
+      // That script ran: the style sheet applies, on a drawn page and on the client page alike.
+      await expect(page.locator('link[rel="stylesheet"]')).toHaveAttribute('media', 'all');
+      await page.goto('/folder/folder_interviews');
+      await expect(page).toHaveURL(/\/auth\/login/);
+      await expect(page.locator('link[rel="stylesheet"]')).toHaveAttribute('media', 'all');
     },
   );
 
