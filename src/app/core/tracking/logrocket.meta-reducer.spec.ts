@@ -1,4 +1,4 @@
-import { REDACTED } from './tracking-sanitizer';
+import { redact, REDACTED } from './tracking-sanitizer';
 import { logRocketMetaReducer, setStoreRecorder } from './logrocket.meta-reducer';
 
 interface State {
@@ -18,15 +18,18 @@ describe('logRocketMetaReducer', () => {
     const wrapped = logRocketMetaReducer(reducer);
     const action = { type: '[Login] Action', accessToken: 'A' };
     expect(wrapped(undefined, action)).toEqual(reducer(undefined, action));
-    setStoreRecorder(() => {
-      throw new Error('recorder down');
+    setStoreRecorder({
+      record: () => {
+        throw new Error('recorder down');
+      },
+      redact,
     });
     expect(wrapped({ count: 1 }, action)).toEqual({ count: 2, accessToken: 'A' });
   });
 
   it('hands the recorder each action and the state before it, without tokens', () => {
     const seen: unknown[] = [];
-    setStoreRecorder((action, before) => seen.push(action, before));
+    setStoreRecorder({ record: (action, before) => seen.push(action, before), redact });
     const wrapped = logRocketMetaReducer(reducer);
     const next = wrapped({ count: 1, accessToken: 'OLD' }, { type: '[Login] Action', accessToken: 'NEW' });
     expect(seen).toEqual([

@@ -4,7 +4,14 @@ import { environment } from '../../../environments/environment';
 import { WebTranslationService } from '../services/web-translation.service';
 import { setStoreRecorder, StoreRecorder } from './logrocket.meta-reducer';
 import { loadScript } from './script-loader';
-import { RecordedRequest, RecordedResponse, redactUrl, sanitizeRequest, sanitizeResponse } from './tracking-sanitizer';
+import {
+  RecordedRequest,
+  RecordedResponse,
+  redact,
+  redactUrl,
+  sanitizeRequest,
+  sanitizeResponse,
+} from './tracking-sanitizer';
 import { commonTraits, TrackedUser } from './tracking-user';
 
 const SCRIPT = 'https://cdn.logr-in.com/LogRocket.min.js';
@@ -45,7 +52,7 @@ export class LogrocketService {
             responseSanitizer: (response: RecordedResponse) => sanitizeResponse(response),
           },
         });
-        setStoreRecorder(recorderOf(client));
+        setStoreRecorder({ record: recorderOf(client), redact });
         return client;
       })
       .catch((error: unknown) => {

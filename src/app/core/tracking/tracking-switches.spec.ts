@@ -8,7 +8,9 @@ import { AmplitudeService } from './amplitude.service';
 import { FullStoryService } from './fullstory.service';
 import { GoogleAnalyticsService } from './google-analytics.service';
 import { IntercomService } from './intercom.service';
+import { logRocketMetaReducer, setStoreRecorder } from './logrocket.meta-reducer';
 import { LogrocketService } from './logrocket.service';
+import { REDACTED } from './tracking-sanitizer';
 import { commonTraits, TrackedUser } from './tracking-user';
 
 const user = { _id: 'u1', companyId: 'u1', email: 'a@b.c', firstName: 'Ada' };
@@ -153,5 +155,38 @@ describe('support chat switched on', () => {
     expect(calls.map((c) => c[0])).toEqual(['boot']);
     vi.advanceTimersByTime(1);
     expect(calls.at(-1)).toEqual(['update', { hide_default_launcher: true }]);
+  });
+});
+
+describe('session replay switched on', () => {
+  const settings = environment.plugins.logRocket;
+  const saved = { ...settings };
+  afterEach(() => {
+    Object.assign(settings, saved);
+    delete (globalThis as { LogRocket?: unknown }).LogRocket;
+    setStoreRecorder(null);
+  });
+
+  it("records the store's actions and state without tokens", async () => {
+    Object.assign(settings, { isActive: true, appId: 'team/app' });
+    const recorded: unknown[] = [];
+    let started!: () => void;
+    const ready = new Promise<void>((resolve) => (started = resolve));
+    (globalThis as { LogRocket?: unknown }).LogRocket = {
+      init: () => started(),
+      identify: () => undefined,
+      reduxMiddleware: () => (store: { getState(): unknown }) => () => (action: unknown) =>
+        recorded.push(action, store.getState()),
+    };
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideTranslateService(), providePlatformFake()],
+    });
+    TestBed.inject(LogrocketService).initialize();
+    await ready;
+    await Promise.resolve();
+    const reducer = logRocketMetaReducer((state: unknown) => state);
+    const signIn = { type: '[Login] Action', accessToken: 'A' };
+    reducer({ refreshToken: 'R' }, signIn);
+    expect(recorded).toEqual([{ type: '[Login] Action', accessToken: REDACTED }, { refreshToken: REDACTED }]);
   });
 });
