@@ -182,8 +182,13 @@ async function openFloor(context: BrowserContext, origin: string, rate: number):
 }
 
 interface DashboardLoad {
-  /** Milliseconds from the sign-in sent to the dashboard's lists drawn. */
+  /** Milliseconds from Continue pressed to the dashboard's lists drawn. */
   drawnMs: number;
+  /**
+   * From the sign-in request leaving to the lists drawn: the dashboard's own path. A drawn page takes Continue
+   * before its code is up, so the time from the press holds the rest of its start-up as well.
+   */
+  fromRequestMs: number;
   /** Up to the drawn lists, since the sign-in page opened. */
   total: Load;
   /** Up to the drawn lists, since the sign-in was sent. */
@@ -210,6 +215,11 @@ async function openDashboard(context: BrowserContext, origin: string, rate: numb
     return named && lists === 3 && loading === 0 ? performance.now() : undefined;
   });
   const drawnAt = (await drawn.jsonValue()) as number;
+  const requestAt = await page.evaluate(
+    () =>
+      performance.getEntriesByType('resource').find((entry) => new URL(entry.name).pathname === '/v1/auth/login')
+        ?.startTime ?? Number.NaN,
+  );
   await page.locator('.vm-dashboard__usage').scrollIntoViewIfNeeded();
   const charts = await page.waitForFunction(() =>
     document.querySelectorAll('vm-usage-pie-chart canvas, vm-usage-pie-chart .vm-usage__empty').length === 2
@@ -218,6 +228,7 @@ async function openDashboard(context: BrowserContext, origin: string, rate: numb
   );
   const load = {
     drawnMs: drawnAt - sentAt,
+    fromRequestMs: drawnAt - requestAt,
     total: await javascriptBy(page, drawnAt),
     afterSignIn: await javascriptBy(page, drawnAt, sentAt),
     withCharts: await javascriptBy(page, (await charts.jsonValue()) as number, sentAt),
@@ -357,7 +368,11 @@ function printTable(
     const name = side === 'app' ? '' : ` (${side})`;
     console.log(
       `  ${`dashboard drawn after sign-in${name}`.padEnd(38)} ${`${median(list.map((l) => l.drawnMs)).toFixed(0)} ms`.padStart(10)}` +
-        `   (medians of ${DASHBOARD_ROUNDS} sign-ins on the stand-in; goal: no slower than before)`,
+        `   (medians of ${DASHBOARD_ROUNDS} sign-ins on the stand-in, from Continue pressed; goal: no slower than before)`,
+    );
+    console.log(
+      `  ${`  from the sign-in request${name}`.padEnd(38)} ${`${median(list.map((l) => l.fromRequestMs)).toFixed(0)} ms`.padStart(10)}` +
+        '   (the dashboard alone: a drawn page takes Continue while its code still starts)',
     );
   }
 }
