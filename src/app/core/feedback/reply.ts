@@ -1,6 +1,6 @@
 import { ApiEnvelope } from '../api/api-envelope';
 import { failureMessage } from './form-feedback';
-import { LayoutUtilsService } from './layout-utils.service';
+import { LayoutUtilsService, MessageType } from './layout-utils.service';
 
 const COMMON = 'ERROR_NOTIFICATION.COMMON_MESSAGE';
 
@@ -13,6 +13,8 @@ export interface ReplyOptions<R extends ApiEnvelope<unknown> = ApiEnvelope<unkno
   refused?: string | false;
   /** What a "success" reply must carry to count as one (default: nothing more). */
   required?: (reply: R) => boolean;
+  /** What the success toast reports (Create by default); the toast looks the same. */
+  kind?: MessageType;
 }
 
 /** Whether a reply says "success" and carries what the caller needs. */
@@ -42,7 +44,7 @@ export function reportReply<R extends ApiEnvelope<unknown>>(
     const own = options.success;
     if (own !== false) {
       const message = replyMessage(reply);
-      layoutUtils.showActionNotification((options.ownText && own) || message || own || 'Done');
+      layoutUtils.showActionNotification((options.ownText && own) || message || own || 'Done', options.kind);
     }
     return true;
   }
