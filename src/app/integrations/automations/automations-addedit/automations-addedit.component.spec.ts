@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
@@ -15,6 +15,8 @@ import { FieldsService } from '../../../core/services/fields.service';
 import { FolderService } from '../../../core/services/folder.service';
 import { ASSISTANT_TYPE_OPTIONS } from '../../../shared/constants/chat-prompts';
 import { provideAppIcons } from '../../../shared/icons/app-icons';
+import { AutomationEditorState } from './automation-editor-state';
+import { AutomationSave } from './automation-save';
 import { AutomationsAddEditComponent } from './automations-addedit.component';
 
 const FOLDERS = [
@@ -47,6 +49,25 @@ interface Editor {
   saving(): boolean;
 }
 
+/** The editor as a user drives it: its form parts, its changes and its save, whichever section holds them. */
+function editorOf(fixture: ComponentFixture<AutomationsAddEditComponent>): Editor {
+  const state = fixture.debugElement.injector.get(AutomationEditorState);
+  const save = fixture.debugElement.injector.get(AutomationSave);
+  const shell = fixture.componentInstance as unknown as Pick<Editor, 'summary' | 'toggleFolder'>;
+  return {
+    form: state.form as unknown as FormGroup,
+    actionForm: state.actionForm as unknown as FormGroup,
+    onActionChange: (type) => state.onActionChange(type),
+    onRunTypeChange: (type) => state.onRunTypeChange(type),
+    onTimePeriodChange: () => state.onTimePeriodChange(),
+    submit: () => save.submit(),
+    summary: () => shell.summary(),
+    toggleFolder: (folder) => shell.toggleFolder(folder),
+    mainValid: () => state.mainValid(),
+    saving: () => save.saving(),
+  };
+}
+
 function open(automation: AutomationRecord, isEdit = true, save: Observable<unknown> = of(success)) {
   const automations = { createAutomation: vi.fn(() => save), updateAutomation: vi.fn(() => save) };
   const toasts = { showActionNotification: vi.fn(), showErrorNotification: vi.fn(), errorMessage: 'COMMON' };
@@ -60,7 +81,10 @@ function open(automation: AutomationRecord, isEdit = true, save: Observable<unkn
       { provide: MAT_DIALOG_DATA, useValue: { isEdit, automationId: isEdit ? 'a1' : '', automation } },
       { provide: MatDialogRef, useValue: { close } },
       { provide: AutomationService, useValue: automations },
-      { provide: FolderService, useValue: { folderList: () => of(FOLDERS) } },
+      {
+        provide: FolderService,
+        useValue: { getFolderList: () => of({ status: 'success', data: { totalCount: 2, folders: FOLDERS } }) },
+      },
       {
         provide: FieldsService,
         useValue: { getFields: () => of({ status: 'success', data: [{ id: 'fld_1', name: 'Customer' }] }) },
@@ -76,7 +100,7 @@ function open(automation: AutomationRecord, isEdit = true, save: Observable<unkn
   });
   const fixture = TestBed.createComponent(AutomationsAddEditComponent);
   fixture.detectChanges();
-  const editor = fixture.componentInstance as unknown as Editor;
+  const editor = editorOf(fixture);
   const sent = (): AutomationBody => {
     const calls = (isEdit ? automations.updateAutomation : automations.createAutomation).mock.calls as unknown[][];
     return calls.at(-1)?.at(-1) as AutomationBody;
