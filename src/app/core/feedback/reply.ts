@@ -43,8 +43,10 @@ export function reportReply<R extends ApiEnvelope<unknown>>(
   if (succeeded(reply, options.required)) {
     const own = options.success;
     if (own !== false) {
-      const message = replyMessage(reply);
-      layoutUtils.showActionNotification((options.ownText && own) || message || own || 'Done', options.kind);
+      const text = (options.ownText && own) || replyMessage(reply) || own || 'Done';
+      // Callers that name no kind keep the toast's own default.
+      if (options.kind === undefined) layoutUtils.showActionNotification(text);
+      else layoutUtils.showActionNotification(text, options.kind);
     }
     return true;
   }
