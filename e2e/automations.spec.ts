@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
+import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { expect, test } from './fixtures/backend';
 import { signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
 
@@ -193,3 +194,43 @@ test.describe('the automation editor opened elsewhere', () => {
     await expect(page.getByRole('heading', { name: 'Velmora Automations' })).toBeVisible();
   });
 });
+
+for (const theme of THEMES) {
+  test(`the automations pages and the editor break no rule in the ${theme} theme`, async ({ page }) => {
+    await useTheme(page, theme);
+    await signIn(page);
+    await page.goto('/automations');
+    await expect(rows(page)).toHaveCount(25);
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: 'Create Automation' }).click();
+    const dialog = editor(page);
+    const action = dialog.getByRole('combobox', { name: 'Action' });
+    await expect(dialog.getByRole('heading', { name: 'Create Automation' })).toBeVisible();
+    await expectAccessible(page, 'mat-dialog-container');
+    for (const [choice, role, shown] of [
+      ['Translation', 'combobox', 'Target Language'],
+      ['Chat Prompt', 'textbox', 'Title of the Prompt'],
+    ] as const) {
+      await action.click();
+      await page.getByRole('option', { name: choice }).click();
+      await expect(dialog.getByRole(role, { name: shown })).toBeVisible();
+      await expectAccessible(page, 'mat-dialog-container');
+    }
+    await dialog.getByRole('combobox', { name: 'Run type' }).click();
+    await page.getByRole('option', { name: 'Schedule' }).click();
+    await dialog.getByRole('combobox', { name: 'Every' }).click();
+    await page.getByRole('option', { name: 'Week' }).click();
+    await expect(dialog.getByRole('combobox', { name: 'On', exact: true })).toBeVisible();
+    await expectAccessible(page, 'mat-dialog-container');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+
+    // An account without automations starts from the templates.
+    await page.route('**/v1/automations?*', (route) =>
+      route.fulfill({ json: { status: 'success', message: '', data: { totalCount: 0, automationList: [] } } }),
+    );
+    await page.reload();
+    await expect(page.locator('.vm-template-card')).toHaveCount(2);
+    await expectAccessible(page);
+  });
+}

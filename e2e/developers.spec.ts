@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
+import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { expect, test } from './fixtures/backend';
 import { signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
 
@@ -192,3 +193,41 @@ test.describe('developer tools', () => {
     expect(webhookCalls).toEqual([]);
   });
 });
+
+for (const theme of THEMES) {
+  test(`the developer pages and their dialogs break no rule in the ${theme} theme`, async ({ page }) => {
+    await useTheme(page, theme);
+    await signIn(page);
+    await page.goto('/developers/apikeys');
+    await expect(page.getByRole('textbox', { name: 'API Key:' })).toBeVisible();
+    await expectAccessible(page);
+
+    await page.goto('/developers/webhooks');
+    await expect(page.locator('.vm-webhooks-table__row')).toHaveCount(3);
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Add Webhook' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('textbox', { name: 'Callback URL' }).fill('https://localhost/hook');
+    await expect(dialog.getByText('Please enter a valid URL')).toBeVisible();
+    await expectAccessible(page, 'mat-dialog-container');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+
+    await page.getByRole('cell', { name: 'https://hooks.moreau-insights.example/velmora/rese...' }).click();
+    const row = page.locator('.vm-attempts__row').first();
+    await row.click();
+    await expect(page.getByRole('tree', { name: 'Response Body' })).toBeVisible();
+    await expectAccessible(page);
+    // The row the keyboard moves to shows its focus.
+    await page.locator('.vm-attempts__row').nth(2).focus();
+    await page.keyboard.press('Shift+Tab');
+    const focused = page.locator('.vm-attempts__row:focus-visible');
+    await expect(focused).toHaveCount(1);
+    expect(await focused.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid');
+
+    await page.getByRole('button', { name: 'More', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Send Test' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Send test webhook' }).click();
+    await expect(page.getByRole('dialog').getByRole('tree', { name: 'Response' })).toBeVisible();
+    await expectAccessible(page, 'mat-dialog-container');
+  });
+}

@@ -259,6 +259,30 @@ describe('body tree', () => {
   }, 15_000);
 });
 
+describe('body tree positions', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  it('numbers every line within its parent, also the lines that draw later', async () => {
+    setUp(owner);
+    const fixture = TestBed.createComponent(JsonTreeComponent);
+    fixture.componentRef.setInput('body', { id: 'evt_1', data: { rows: [{ a: 1 }, { b: 2 }, { c: 3 }], ok: true } });
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el.querySelectorAll('mat-nested-tree-node')).toHaveLength(10);
+    });
+    await fixture.whenStable();
+    for (const node of el.querySelectorAll('mat-nested-tree-node')) {
+      const siblings = [...node.parentElement!.children].filter((child) => child.matches('mat-nested-tree-node'));
+      expect([node.getAttribute('aria-posinset'), node.getAttribute('aria-setsize')]).toEqual([
+        String(siblings.indexOf(node) + 1),
+        String(siblings.length),
+      ]);
+    }
+  });
+});
+
 describe('attempts table', () => {
   beforeEach(() => TestBed.resetTestingModule());
 
