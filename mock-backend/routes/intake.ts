@@ -6,6 +6,7 @@ import { userIdOf } from '../auth-tokens';
 import { failed, ok, reject } from '../envelope';
 import { LIVE_SCRIPT, type SeedSitePage } from '../seed/intake';
 import { settleProcessing } from '../seed/media-detail';
+import { runInstantAutomations } from './folder-tools';
 import type { SeedMedia, SeedMediaType, StoredObject } from '../seed/media';
 import { newId, state } from '../state';
 import { INSIGHT_RATE, walletOwnerOf } from './payments';
@@ -130,7 +131,10 @@ type IntakeMedia = SeedMedia & { amount?: number; isPaid?: boolean };
 export function settleImports(): void {
   const now = Date.now();
   for (const m of state.db.media) {
-    if (m.processingSince !== undefined) settleProcessing(m, now, state.db.intake.secondsPerStage);
+    if (m.processingSince === undefined) continue;
+    settleProcessing(m, now, state.db.intake.secondsPerStage);
+    // Processed now: the folder's instant automations run on it.
+    if (m.processingSince === undefined) runInstantAutomations(m);
   }
 }
 
