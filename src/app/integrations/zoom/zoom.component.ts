@@ -32,7 +32,8 @@ export type ZoomListType = 'recordings' | 'meetings';
 
 export interface ZoomMeetingRow {
   topic: string;
-  id: string;
+  /** Zoom's meeting id, a number. */
+  id: number | string;
   duration: number;
   start_time: string;
   recording_files?: ZoomRecordingFile[];
@@ -83,6 +84,8 @@ export class ZoomComponent implements OnInit {
   private endDate = '';
 
   protected readonly account = pageLoad(() => this.integrations.getZoomAccountDetails(), {
+    // An empty list is no account; anything but a list says nothing about one.
+    required: (reply) => Array.isArray(reply.data),
     loaded: (reply) => {
       const account = firstAccount(reply.data);
       this.zoomUserInfo.set(account);
@@ -170,7 +173,7 @@ export class ZoomComponent implements OnInit {
     const type = this.selectedType();
     openZoomDownload(this.dialogs, {
       recordedFiles: type === 'recordings' ? (row.recording_files ?? []) : [],
-      recordedId: String(row.id),
+      recordedId: row.id,
       selectedType: type,
     });
   }
