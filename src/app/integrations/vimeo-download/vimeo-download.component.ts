@@ -17,6 +17,7 @@ import {
   vimeoSyncBody,
   VimeoVideoInfo,
 } from '../video-imports/recorded-files';
+import { ScrollCueDirective } from '../scroll-cue.directive';
 
 export interface VimeoDownloadData {
   videoId: string;
@@ -29,6 +30,7 @@ export interface VimeoDownloadData {
   templateUrl: './vimeo-download.component.html',
   styleUrl: '../video-imports/recorded-files-dialog.scss',
   imports: [
+    ScrollCueDirective,
     MatButtonModule,
     MatDialogModule,
     MatTableModule,

@@ -19,6 +19,7 @@ import { HELP_CENTER_URL } from '../../shared/constants/media';
 import { ImageNames } from '../../shared/icons/image-names';
 import { openWordpressAccountDialog } from './wordpress-account-dialog/wordpress-account-dialog.component';
 import { WordpressSite } from './wordpress-account';
+import { ScrollCueDirective } from '../scroll-cue.directive';
 
 export const WORDPRESS_HELP_URL = `${HELP_CENTER_URL}/connect-wordpress-account`;
 
@@ -28,6 +29,7 @@ export const WORDPRESS_HELP_URL = `${HELP_CENTER_URL}/connect-wordpress-account`
   templateUrl: './wordpress.component.html',
   styleUrl: './wordpress.component.scss',
   imports: [
+    ScrollCueDirective,
     MatButtonModule,
     MatMenuModule,
     MatTableModule,

@@ -12,6 +12,7 @@ import { FileSizePipe } from '../../shared/pipes/file-size.pipe';
 import { RecordedFileTypePipe } from '../../shared/pipes/recorded-file-type.pipe';
 import { recordedFileActions } from '../video-imports/recorded-file-actions';
 import { ZoomRecordingFile, zoomSyncBody } from '../video-imports/recorded-files';
+import { ScrollCueDirective } from '../scroll-cue.directive';
 
 export interface ZoomDownloadData {
   recordedFiles?: ZoomRecordingFile[];
@@ -25,6 +26,7 @@ export interface ZoomDownloadData {
   templateUrl: './zoom-download.component.html',
   styleUrl: '../video-imports/recorded-files-dialog.scss',
   imports: [
+    ScrollCueDirective,
     MatButtonModule,
     MatDialogModule,
     MatTableModule,

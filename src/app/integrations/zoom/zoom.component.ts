@@ -27,6 +27,7 @@ import { oauthReturnReader } from '../video-imports/oauth-return';
 import { firstAccount, IntegrationAccount, ZoomRecordingFile } from '../video-imports/recorded-files';
 import { VideoAccountHeadComponent } from '../video-imports/video-account-head/video-account-head.component';
 import { openZoomDownload } from '../zoom-download/zoom-download.opener';
+import { ScrollCueDirective } from '../scroll-cue.directive';
 
 export type ZoomListType = 'recordings' | 'meetings';
 
@@ -45,6 +46,7 @@ export interface ZoomMeetingRow {
   templateUrl: './zoom.component.html',
   styleUrl: '../video-imports/_video-page.scss',
   imports: [
+    ScrollCueDirective,
     FormsModule,
     MatButtonModule,
     MatFormFieldModule,
