@@ -51,7 +51,10 @@ test.describe('chat over a CSV file', () => {
     await expect(log.locator('.vm-bubble--question')).toContainText('Provide me the total records in the data.');
     // The stand-in answers after a few looks.
     await pollUntil(page, MESSAGE_POLL, log.locator('.vm-bubble--answer img[alt="Image"]'));
-    await expect(log.locator('.vm-bubble--answer').filter({ hasText: '1,204 records' })).toBeVisible();
+    // Worked out from the file's own rows, with a chart of them that loads.
+    await expect(log.locator('.vm-bubble--answer').filter({ hasText: 'leads.csv holds 8 records' })).toBeVisible();
+    const chart = log.locator('.vm-bubble--answer img[alt="Image"]');
+    await expect.poll(() => chart.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(page.getByRole('status', { name: 'The assistant is writing' })).toHaveCount(0);
     // The new thread is listed in the sidebar and open.
     await expect(page.locator('.vm-csv-page__thread--active')).toHaveText(/Provide me the total records/);

@@ -20,6 +20,10 @@ function requestsTo(page: Page, path: string): Request[] {
 
 const csv = (name: string, text: string) => ({ name, mimeType: 'text/csv', buffer: Buffer.from(text) });
 
+const ENEX = `<?xml version="1.0" encoding="UTF-8"?>
+<en-export><note><title>Roastery tasting notes</title>
+<content><![CDATA[<?xml version="1.0"?><en-note><div>Bright, with notes of cherry.</div></en-note>]]></content></note></en-export>`;
+
 test.describe('bulk CSV import', () => {
   test('a text import with one invalid row goes through Confirm Upload to its folder', async ({ page }) => {
     const uploads = requestsTo(page, '/media/csv');
@@ -77,9 +81,14 @@ test.describe('bulk CSV import', () => {
       page,
       '/media/csv/files',
     );
-    expect(history[0]).toMatchObject({ fileName: 'notes.CSV', mediaType: 'text', records: 3 });
+    expect(history[0]).toMatchObject({ fileName: 'notes.CSV', mediaType: 'text', records: 3, invalidRecords: 1 });
     await page.getByRole('button', { name: 'Go to Folder' }).click();
     await expect(page).toHaveURL(new RegExp(`/folder/${ownerFolders[0].folderId}$`));
+    // Each row with both required cells is a note; the one without a body was not imported.
+    const rows = page.locator('.vm-media-row');
+    await expect(rows.getByText('First', { exact: true })).toBeVisible();
+    await expect(rows.getByText('Third', { exact: true })).toBeVisible();
+    await expect(rows.getByText('Second', { exact: true })).toHaveCount(0);
   });
 
   test('refuses a file by its extension and keeps the page on the choice', async ({ page }) => {
@@ -127,8 +136,11 @@ test.describe('bulk CSV import', () => {
     await expect(page.locator('label[data-fs-element="Text Notes Analysis"]')).toBeVisible();
   });
 
-  test('an import reply other than success takes the failure path', async ({ page }) => {
-    await page.route('**/v1/media/csv?mediaType=text', (route) =>
+  test('an import the server refuses stays on the mapping with its file, and goes through on a retry', async ({
+    page,
+  }) => {
+    const refused = '**/v1/media/csv?mediaType=text';
+    await page.route(refused, (route) =>
       route.fulfill({
         contentType: 'application/json',
         body: JSON.stringify({ status: 'failed', message: 'Import queue is full' }),
@@ -147,10 +159,18 @@ test.describe('bulk CSV import', () => {
       await required.nth(at).locator('mat-form-field').click();
       await page.getByRole('option', { name: column }).click();
     }
-    await page.getByRole('button', { name: 'Validate Mapping & Upload' }).click();
+    const validate = page.getByRole('button', { name: 'Validate Mapping & Upload' });
+    await validate.click();
     await expect(page.getByText('Import queue is full')).toBeVisible();
     await expect(page.getByText('Velmora will analyze your csv notes')).toHaveCount(0);
-    await expect(page).not.toHaveURL(/\/integrations\/csv/);
+    await expect(page).toHaveURL(/\/integrations\/csv$/);
+    await expect(page.getByRole('heading', { name: /Import Text Files - notes\.csv/ })).toBeVisible();
+    await expect(required.nth(0).locator('mat-select')).toHaveText('Title');
+
+    await page.unroute(refused);
+    await validate.click();
+    await expect(page.getByText('Velmora will analyze your csv notes')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Processing CSV File' })).toBeVisible();
   });
 
   test('a failed history load offers a retry', async ({ page }) => {
@@ -195,11 +215,7 @@ test.describe('Evernote import', () => {
       page.getByText('Invalid Format or No extension found. Please upload evernote export ENEX file type.'),
     ).toBeVisible();
     await expect(upload).toBeDisabled();
-    await chooser.setInputFiles({
-      name: 'my.notes.enex',
-      mimeType: 'application/xml',
-      buffer: Buffer.from('<en-export/>'),
-    });
+    await chooser.setInputFiles({ name: 'my.notes.enex', mimeType: 'application/xml', buffer: Buffer.from(ENEX) });
     await expect(page.getByTestId('evernote-name')).toHaveText('my.notes.enex');
     await themeShots(page, SHOTS, 'evernote');
     await upload.click();
@@ -207,6 +223,9 @@ test.describe('Evernote import', () => {
     await expect(page.getByTestId('evernote-name')).toHaveCount(0);
     await expect(upload).toBeDisabled();
     expect(uploads).toHaveLength(1);
+    // Each note of the export becomes a text note of the first folder.
+    await page.goto(`/folder/${ownerFolders[0].folderId}`);
+    await expect(page.locator('.vm-media-row').filter({ hasText: 'Roastery tasting notes' })).toBeVisible();
   });
 });
 

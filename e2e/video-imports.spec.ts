@@ -62,7 +62,8 @@ test.describe('Zoom', () => {
       mediaType: 'audio',
       name: 'Zoom recording - audio_only',
       uploadType: 'zoom',
-      uploadReferenceId: '81000000000',
+      // The meeting id as the list gave it: a number.
+      uploadReferenceId: 81000000000,
       url: 'https://files.velmora.test/imports/zoom/81000000000/audio.m4a',
     });
     await expect(page.getByText('File successfully synced with Velmora.')).toBeVisible();
@@ -74,9 +75,10 @@ test.describe('Zoom', () => {
     expect(new URL((await meetings).url()).search).toBe('?page=0&pageSize=25&from=&to=');
     await expect(page.getByRole('row')).toHaveCount(9);
 
-    // The synced file is a media item of the default folder.
+    // The synced file is a media item of the default folder, as long as the recording it came from.
     await page.goto('/folder/folder_interviews');
-    await expect(page.getByText('Zoom recording - audio_only')).toBeVisible();
+    const item = page.locator('.vm-media-row').filter({ hasText: 'Zoom recording - audio_only' });
+    await expect(item).toContainText('10:00');
   });
 });
 
