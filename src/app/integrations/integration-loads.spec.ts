@@ -212,8 +212,9 @@ describe('every load of the integration pages', () => {
 
       const failure = t.el.querySelector('vm-load-error');
       expect(failure?.textContent).toContain('LOAD_ERROR.TRY_AGAIN');
-      const shown = t.el.textContent ?? '';
-      for (const text of surface.never) expect(shown).not.toMatch(new RegExp(`(^|\\s)${text}(\\s|$)`));
+      // Each element's whole text: a button, a heading, a chip.
+      const shown = [...t.el.querySelectorAll('*')].map((e) => e.textContent?.trim());
+      for (const text of surface.never) expect(shown).not.toContain(text);
       expect(t.el.querySelector('vm-skeleton-loader')).toBeNull();
       const toasts = t.layout.showErrorNotification.mock.calls;
       if (surface.quiet) expect(toasts).toEqual([]);
