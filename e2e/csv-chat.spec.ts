@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { expect, test } from './fixtures/backend';
 import { signIn, themeShots } from './fixtures/pages';
 
@@ -104,3 +105,15 @@ test.describe('chat over a CSV file', () => {
     await expect(page.getByRole('textbox', { name: 'Your question' })).toBeVisible();
   });
 });
+
+for (const theme of THEMES) {
+  test(`an answered thread with its chart breaks no rule, ${theme} theme`, async ({ page }) => {
+    await useTheme(page, theme);
+    await signIn(page);
+    await page.goto('/integrations/csv/csv_sales');
+    const answer = page.getByRole('log', { name: 'Conversation' }).locator('.vm-bubble--answer');
+    await expect(answer.filter({ hasText: 'By region, South comes first with 660 revenue' })).toBeVisible();
+    await expect(answer.locator('img[alt="Image"]')).toBeVisible();
+    await expectAccessible(page);
+  });
+}

@@ -2,8 +2,9 @@ import type { Page, Request } from '@playwright/test';
 
 import { contentSecurityPolicy, outsideSources } from '../mock-backend/csp';
 import { defaultEnvironment } from '../src/environments/environment.defaults.mjs';
+import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { expect, test } from './fixtures/backend';
-import { ownerGet, signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
+import { ownerGet, ownerPost, signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
 import { ownerFolders } from './fixtures/seed';
 
 const SHOTS = process.env['IMPORT_SHOTS'];
@@ -267,6 +268,25 @@ test.describe('web scraper page', () => {
   });
 });
 
+test.describe('web scraper for any address', () => {
+  test('the page its own hint names, and a sitemap of a site it does not know, give pages made from the address', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/integrations/webscraper');
+    const scraper = page.locator('vm-scrape-website');
+    const field = scraper.getByRole('textbox', { name: 'Enter Site Map URL or Website Page URL' });
+    await field.fill('https://www.example.com/about-us');
+    await scraper.getByRole('button', { name: 'Import' }).click();
+    const rows = scraper.locator('.vm-scrape-row');
+    await expect(rows).toHaveText([/About us \| example\.com\s*https:\/\/www\.example\.com\/about-us/]);
+    await field.fill('https://shop.example.org/sitemap.xml');
+    await scraper.getByRole('button', { name: 'Import' }).click();
+    await expect(rows).toHaveCount(6);
+    await expect(rows.nth(1)).toContainText('Home | shop.example.org');
+  });
+});
+
 test.describe('Zapier page', () => {
   test("the element follows the app's theme", async ({ page }) => {
     await signIn(page);
@@ -353,3 +373,69 @@ test.describe('WordPress', () => {
     await expect(page.getByRole('heading', { name: 'Connect your wordpress account' })).toBeVisible();
   });
 });
+
+for (const theme of THEMES) {
+  test.describe(`WCAG 2.1 AA, ${theme} theme`, () => {
+    test('the CSV import steps and the sample dialog break no rule', async ({ page }) => {
+      await useTheme(page, theme);
+      await signIn(page);
+      await page.goto('/integrations/csv');
+      await page
+        .locator('label[data-fs-element="Text Notes Analysis"] input[type="file"]')
+        .setInputFiles(csv('notes.csv', 'Title,Body\nOne,Two\nThree,\n'));
+      await expect(page.getByTestId('column-card')).toHaveCount(2);
+      await expectAccessible(page);
+
+      await page.getByTestId('column-card').first().getByRole('button', { name: 'Show sample values' }).click();
+      await expect(page.locator('vm-show-data-dialog li')).toHaveText(['One', 'Three']);
+      await expectAccessible(page, 'mat-dialog-container');
+      await page.locator('vm-show-data-dialog').getByRole('button', { name: 'Close' }).click();
+
+      const required = page.getByTestId('required-card');
+      for (const [at, column] of [
+        [0, 'Title'],
+        [1, 'Body'],
+      ] as const) {
+        await required.nth(at).locator('mat-form-field').click();
+        await page.getByRole('option', { name: column }).click();
+      }
+      await page.getByRole('button', { name: 'Validate Mapping & Upload' }).click();
+      await expect(page.getByRole('heading', { name: 'Validating CSV File' })).toBeVisible();
+      await expectAccessible(page);
+      await page.getByRole('button', { name: 'Confirm Upload' }).click();
+      await expect(page.getByRole('heading', { name: 'Processing CSV File' })).toBeVisible();
+      await expectAccessible(page);
+    });
+
+    test('the scraper with its links, Google Drive, and WordPress with a site and its dialog break no rule', async ({
+      page,
+    }) => {
+      await useTheme(page, theme);
+      await signIn(page);
+      await page.goto('/integrations/webscraper');
+      const scraper = page.locator('vm-scrape-website');
+      await scraper.getByRole('textbox').fill('https://www.harbor-roasters.example/sitemap.xml');
+      await scraper.getByRole('button', { name: 'Import' }).click();
+      await expect(scraper.locator('.vm-scrape-row')).toHaveCount(5);
+      await expectAccessible(page);
+
+      await page.goto('/integrations/googledrive');
+      await expect(page.getByRole('button', { name: 'Connect to Google Drive' })).toBeVisible();
+      await expect(page.getByRole('combobox', { name: 'Save to Folder' })).toHaveText(/\S/);
+      await expectAccessible(page);
+
+      await ownerPost(page, '/integration/wordpress', {
+        name: 'Roastery blog',
+        domain: 'https://blog.harbor-roasters.example',
+        username: 'editor',
+        password: 's3cret',
+      });
+      await page.goto('/integrations/wordpress');
+      await expect(page.locator('tr').filter({ hasText: 'Roastery blog' })).toBeVisible();
+      await expectAccessible(page);
+      await page.getByRole('button', { name: 'Connect New Account' }).click();
+      await expect(page.getByRole('heading', { name: 'Add Wordpress Account' })).toBeVisible();
+      await expectAccessible(page, 'mat-dialog-container');
+    });
+  });
+}
