@@ -231,7 +231,7 @@ test.describe('Evernote import', () => {
 });
 
 test.describe('Evernote import refused', () => {
-  test('a reply other than success shows its message, not the success toast', async ({ page }) => {
+  test('a reply other than success shows its message, not the success toast, and keeps the file', async ({ page }) => {
     await page.route('**/v1/integration/import/evernote', (route) =>
       route.fulfill({
         contentType: 'application/json',
@@ -243,9 +243,13 @@ test.describe('Evernote import refused', () => {
     await page
       .getByTestId('evernote-file')
       .setInputFiles({ name: 'notes.enex', mimeType: 'application/xml', buffer: Buffer.from('<en-export/>') });
-    await page.getByRole('button', { name: 'Upload', exact: true }).click();
+    const upload = page.getByRole('button', { name: 'Upload', exact: true });
+    await upload.click();
     await expect(page.getByText('Export is empty')).toBeVisible();
     await expect(page.getByText('Velmora will analyze your evernote notes')).toHaveCount(0);
+    // The file stays chosen for another try.
+    await expect(page.getByTestId('evernote-name')).toHaveText('notes.enex');
+    await expect(upload).toBeEnabled();
   });
 });
 

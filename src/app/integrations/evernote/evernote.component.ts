@@ -98,18 +98,25 @@ export class EvernoteComponent {
       .subscribe({
         next: (event) => {
           if (event.type !== HttpEventType.Response) return;
-          this.done();
-          reportReply(this.layoutUtils, event.body, { success: IMPORTED, ownText: true, refused: INVALID_FORMAT });
+          this.uploadLoader.set(false);
+          const taken = reportReply(this.layoutUtils, event.body, {
+            success: IMPORTED,
+            ownText: true,
+            refused: INVALID_FORMAT,
+          });
+          if (taken) this.dropFile();
+          else this.isValidFile.set(true);
         },
         error: (error: unknown) => {
-          this.done();
+          this.uploadLoader.set(false);
           reportFailure(this.layoutUtils, error, INVALID_FORMAT);
+          // The file stays chosen for another try.
+          this.isValidFile.set(true);
         },
       });
   }
 
-  private done(): void {
-    this.uploadLoader.set(false);
+  private dropFile(): void {
     this.file = null;
     this.fileName.set('');
   }
