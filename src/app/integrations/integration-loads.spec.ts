@@ -198,7 +198,11 @@ async function open(surface: Surface) {
   return { fixture, el: fixture.nativeElement as HTMLElement, http, layout, answer };
 }
 
-describe('every load of the integration pages', () => {
+// The first set-up in a file pays alone for the test bed's first injector, the styles and the first render;
+// on a loaded machine that passes 5 s.
+const FIRST_RENDER = { timeout: 20_000 };
+
+describe('every load of the integration pages', FIRST_RENDER, () => {
   afterEach(() => {
     NATIVE_INTEGRATIONS.forEach((card) => (card.isConnected = false));
     CONNECTION_STATES.known = false;

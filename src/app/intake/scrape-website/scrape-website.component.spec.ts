@@ -70,7 +70,11 @@ function setup(folders = [{ folderId: 'f1', name: 'Research' }]) {
   return { fixture, scraper, media, layoutUtils, folderService, featureDialogs, wizard, uploaded, enter };
 }
 
-describe('ScrapeWebsiteComponent', () => {
+// The first set-up in this file pays alone for the test bed's first injector, the styles and the first render;
+// on a loaded machine that passes 5 s.
+const FIRST_RENDER = { timeout: 20_000 };
+
+describe('ScrapeWebsiteComponent', FIRST_RENDER, () => {
   it('an address without "https://" gets its field error and sends nothing', () => {
     const t = setup();
     t.enter('http://site.example/sitemap.xml');

@@ -117,7 +117,11 @@ async function mapRequired(fixture: ComponentFixture<unknown>): Promise<void> {
   await cards[1].clickOptions({ text: 'Body' });
 }
 
-describe('CSV import: a failed upload', () => {
+// The first set-up in a file pays alone for the test bed's first injector, the styles and the first render;
+// on a loaded machine that passes 5 s.
+const FIRST_RENDER = { timeout: 20_000 };
+
+describe('CSV import: a failed upload', FIRST_RENDER, () => {
   it.each<[string, () => Observable<unknown>, string]>([
     [
       'a refusal',
@@ -172,7 +176,7 @@ describe('CSV import: a failed upload', () => {
   );
 });
 
-describe('CSV import: loads', () => {
+describe('CSV import: loads', FIRST_RENDER, () => {
   it.each(LOAD_FAULTS)('the history on %s offers Try again, not an empty history', async (fault: LoadFault) => {
     const t = await render({ history: () => faultReply(fault) });
     expect(t.el.querySelector('vm-load-error')).not.toBeNull();

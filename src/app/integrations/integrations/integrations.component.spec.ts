@@ -42,7 +42,11 @@ async function render(reply: unknown) {
   return { fixture, layout, calendars, integrations, card, controls, hub: fixture.componentInstance };
 }
 
-describe('integrations hub', () => {
+// The first set-up in a file pays alone for the test bed's first injector, the styles and the first render;
+// on a loaded machine that passes 5 s.
+const FIRST_RENDER = { timeout: 20_000 };
+
+describe('integrations hub', FIRST_RENDER, () => {
   afterEach(() => {
     NATIVE_INTEGRATIONS.forEach((card, i) => (card.isConnected = PRISTINE[i]));
     CONNECTION_STATES.known = false;

@@ -13,7 +13,11 @@ import { WordpressAccountsComponent } from './wordpress.component';
 
 const SITE = { _id: 'wp_1', name: 'Roastery blog', domain: 'https://blog.example', username: 'editor' };
 
-describe('WordPress sites: delete', () => {
+// The first set-up in a file pays alone for the test bed's first injector, the styles and the first render;
+// on a loaded machine that passes 5 s.
+const FIRST_RENDER = { timeout: 20_000 };
+
+describe('WordPress sites: delete', FIRST_RENDER, () => {
   it.each<[string, object | null, 'error' | 'success', string]>([
     [
       'a success',

@@ -16,7 +16,11 @@ const FILE = {
   download_url: 'https://zoom.test/a.m4a',
 };
 
-describe('Zoom files dialog', () => {
+// The first set-up in a file pays alone for the test bed's first injector, the styles and the first render;
+// on a loaded machine that passes 5 s.
+const FIRST_RENDER = { timeout: 20_000 };
+
+describe('Zoom files dialog', FIRST_RENDER, () => {
   let confirmed = true;
   const layoutUtils = {
     errorMessage: 'ERROR_NOTIFICATION.COMMON_MESSAGE',

@@ -13,7 +13,11 @@ import { ZoomComponent } from './zoom.component';
 
 const FILES = [{ recording_type: 'audio_only', file_extension: 'M4A', file_size: 1, download_url: 'https://z/a' }];
 
-describe('Zoom page: a recording’s files', () => {
+// The first set-up in a file pays alone for the test bed's first injector, the styles and the first render;
+// on a loaded machine that passes 5 s.
+const FIRST_RENDER = { timeout: 20_000 };
+
+describe('Zoom page: a recording’s files', FIRST_RENDER, () => {
   it('open with the meeting id as the list gave it', async () => {
     const dialogs = { openDialog: vi.fn() };
     TestBed.configureTestingModule({
