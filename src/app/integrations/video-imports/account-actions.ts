@@ -3,8 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 
 import { ApiEnvelope } from '../../core/api/api-envelope';
-import { failureMessage } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { replyMessage, reportFailure, reportReply } from '../../core/feedback/reply';
 import { IntegrationAccount } from './recorded-files';
 
 export interface ConnectHandlers {
@@ -22,22 +22,16 @@ export interface ConnectHandlers {
 export function accountActions() {
   const layoutUtils = inject(LayoutUtilsService);
   const destroyRef = inject(DestroyRef);
-  const showFailure = (error: unknown) =>
-    layoutUtils.showErrorNotification(failureMessage(error, layoutUtils.errorMessage));
-  const refused = (reply: ApiEnvelope | null | undefined) => {
-    if (reply?.status === 'success') return false;
-    layoutUtils.showErrorNotification(reply?.message || undefined);
-    return true;
-  };
+  const showFailure = (error: unknown) => reportFailure(layoutUtils, error, layoutUtils.errorMessage);
 
   return {
     connect(request: Observable<ApiEnvelope>, handlers: ConnectHandlers): void {
       request.pipe(takeUntilDestroyed(destroyRef)).subscribe({
         next: (reply) => {
           handlers.done?.();
-          if (refused(reply)) return;
-          if (handlers.toast && reply.message) layoutUtils.showActionNotification(reply.message);
-          handlers.connected();
+          // The success toast is the reply's own message, and only where the page asks for one.
+          const toast = handlers.toast && replyMessage(reply) ? undefined : false;
+          if (reportReply(layoutUtils, reply, { success: toast })) handlers.connected();
         },
         error: (error: unknown) => {
           handlers.done?.();
@@ -50,7 +44,7 @@ export function accountActions() {
       request.pipe(takeUntilDestroyed(destroyRef)).subscribe({
         next: (reply) => {
           done?.();
-          if (refused(reply)) return;
+          if (!reportReply(layoutUtils, reply, { success: false })) return;
           layoutUtils.showInfoNotification('Disconnected', 'Account disconnected successfully!');
           disconnected();
         },

@@ -40,7 +40,8 @@ export interface RecordedFileSyncRequest {
   name: string;
   description?: string;
   uploadType: 'zoom' | 'vimeo';
-  uploadReferenceId: string;
+  /** The identifier as the list gave it: Zoom's meeting ids are numbers. */
+  uploadReferenceId: string | number;
   url: string;
   vimeoDurationInSec?: number;
 }
@@ -51,7 +52,7 @@ export function firstAccount(data: unknown): IntegrationAccount | null {
   return first && typeof first === 'object' ? (first as IntegrationAccount) : null;
 }
 
-export function zoomSyncBody(file: ZoomRecordingFile, recordedId: string): RecordedFileSyncRequest {
+export function zoomSyncBody(file: ZoomRecordingFile, recordedId: string | number): RecordedFileSyncRequest {
   return {
     mediaType: file.recording_type === 'audio_only' ? 'audio' : 'video',
     // The raw type, not its label.

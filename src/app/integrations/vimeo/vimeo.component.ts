@@ -77,6 +77,8 @@ export class VimeoComponent implements OnInit {
   );
 
   protected readonly account = pageLoad(() => this.integrations.getVimeoDetails(), {
+    // An empty list is no account; anything but a list says nothing about one.
+    required: (reply) => Array.isArray(reply.data),
     loaded: (reply) => {
       const account = firstAccount(reply.data);
       this.vimeoUserInfo.set(account);

@@ -27,12 +27,14 @@ import { oauthReturnReader } from '../video-imports/oauth-return';
 import { firstAccount, IntegrationAccount, ZoomRecordingFile } from '../video-imports/recorded-files';
 import { VideoAccountHeadComponent } from '../video-imports/video-account-head/video-account-head.component';
 import { openZoomDownload } from '../zoom-download/zoom-download.opener';
+import { ScrollCueDirective } from '../scroll-cue.directive';
 
 export type ZoomListType = 'recordings' | 'meetings';
 
 export interface ZoomMeetingRow {
   topic: string;
-  id: string;
+  /** Zoom's meeting id, a number. */
+  id: number | string;
   duration: number;
   start_time: string;
   recording_files?: ZoomRecordingFile[];
@@ -44,6 +46,7 @@ export interface ZoomMeetingRow {
   templateUrl: './zoom.component.html',
   styleUrl: '../video-imports/_video-page.scss',
   imports: [
+    ScrollCueDirective,
     FormsModule,
     MatButtonModule,
     MatFormFieldModule,
@@ -83,6 +86,8 @@ export class ZoomComponent implements OnInit {
   private endDate = '';
 
   protected readonly account = pageLoad(() => this.integrations.getZoomAccountDetails(), {
+    // An empty list is no account; anything but a list says nothing about one.
+    required: (reply) => Array.isArray(reply.data),
     loaded: (reply) => {
       const account = firstAccount(reply.data);
       this.zoomUserInfo.set(account);
@@ -170,7 +175,7 @@ export class ZoomComponent implements OnInit {
     const type = this.selectedType();
     openZoomDownload(this.dialogs, {
       recordedFiles: type === 'recordings' ? (row.recording_files ?? []) : [],
-      recordedId: String(row.id),
+      recordedId: row.id,
       selectedType: type,
     });
   }

@@ -18,6 +18,8 @@ export class VideoAccountHeadComponent {
   readonly account = input<IntegrationAccount | null>(null);
   readonly loading = input(false);
   readonly authorizing = input(false);
+  /** The account could not be looked up: nothing is offered for an account that may be connected. */
+  readonly failed = input(false);
   readonly connectLabel = input('Connect');
   readonly helpUrl = input.required<string>();
 
