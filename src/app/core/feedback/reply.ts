@@ -2,6 +2,8 @@ import { ApiEnvelope } from '../api/api-envelope';
 import { failureMessage } from './form-feedback';
 import { LayoutUtilsService, MessageType } from './layout-utils.service';
 
+const COMMON = 'ERROR_NOTIFICATION.COMMON_MESSAGE';
+
 export interface ReplyOptions<R extends ApiEnvelope<unknown> = ApiEnvelope<unknown>> {
   /** The success toast's text where the reply carries no message (default "Done"); `false` shows none. */
   success?: string | false;
@@ -55,13 +57,13 @@ export function reportReply<R extends ApiEnvelope<unknown>>(
   const refusal = answer?.status === 'success' ? '' : replyMessage(answer);
   const own = options.refused;
   if (own !== false) {
-    const text = (options.ownRefusal && own) || refusal || own || layoutUtils.errorMessage;
-    layoutUtils.showErrorNotification(text || undefined);
+    const text = (options.ownRefusal && own) || refusal || own;
+    layoutUtils.showErrorNotification(text || layoutUtils.errorMessage || COMMON);
   }
   return false;
 }
 
 /** The error toast of a request that failed: its body's message, else the given text or the common one. */
 export function reportFailure(layoutUtils: LayoutUtilsService, error: unknown, fallback?: string): void {
-  layoutUtils.showErrorNotification(failureMessage(error, fallback || layoutUtils.errorMessage) || undefined);
+  layoutUtils.showErrorNotification(failureMessage(error, fallback || layoutUtils.errorMessage || COMMON));
 }
