@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatAutocompleteModule } from '@angular/material/autocomplete';
@@ -17,8 +17,9 @@ import { LucideAngularModule } from 'lucide-angular';
 
 import { environment } from '../../../environments/environment';
 import { DialogService } from '../../core/feedback/dialog.service';
-import { CHANGED_OR_TOUCHED_ERRORS, failureMessage } from '../../core/feedback/form-feedback';
+import { CHANGED_OR_TOUCHED_ERRORS } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { FolderSummary } from '../../core/models/folder.model';
 import { FilterConfigService } from '../../core/services/filter-config.service';
 import { FolderService } from '../../core/services/folder.service';
@@ -32,6 +33,9 @@ import {
   RoutingRule,
 } from '../../core/services/meeting-assistant.service';
 import { ImageSelectorComponent } from '../../layout/widgets/image-selector/image-selector.component';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
 import {
   BotView,
@@ -46,6 +50,7 @@ import { assistantImageActions } from '../assistant-image';
 import { AutoJoinSettings, CalendarAccount } from '../auto-join-meeting-settings/auto-join-meeting-settings.component';
 import { autoJoinMeetingSettings } from '../auto-join-meeting-settings/auto-join-meeting-settings.opener';
 import { connectedCalendars } from '../calendar-accounts';
+import { ScrollCueComponent } from '../scroll-cue/scroll-cue.component';
 import { addExclusion } from './exclusion-words';
 
 export const RECORDING_MODES = [
@@ -119,14 +124,17 @@ type ImmediateSetting = Pick<AssistantSettings, 'folderId' | 'embedMediaPlayer'>
     LucideAngularModule,
     TranslatePipe,
     ImageSelectorComponent,
+    LoadErrorComponent,
+    SkeletonLoaderComponent,
     TooltipsComponent,
+    ScrollCueComponent,
   ],
   providers: [CHANGED_OR_TOUCHED_ERRORS],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AssistantPreferencesComponent implements OnInit {
   private readonly meetings = inject(MeetingAssistantService);
-  private readonly folders = inject(FolderService);
+  private readonly folderService = inject(FolderService);
   private readonly integrations = inject(IntegrationService);
   private readonly dialogs = inject(DialogService);
   private readonly layoutUtils = inject(LayoutUtilsService);
@@ -141,7 +149,6 @@ export class AssistantPreferencesComponent implements OnInit {
   protected readonly exclusionLists: readonly ExclusionList[] = EXCLUSION_LISTS;
 
   protected readonly options = signal(1);
-  protected readonly preferencesOptions = signal<readonly PreferencesOption[]>(BASE_OPTIONS);
   protected readonly image = signal('');
   protected readonly imageActions = assistantImageActions(this.image);
   protected readonly embedPlayerSettings = signal<string>(PlayerShareAudience.ALL_ATTENDEES);
@@ -156,6 +163,48 @@ export class AssistantPreferencesComponent implements OnInit {
   private assistantId = '';
   /** The name as stored, which the immediate saves send. */
   private storedName = '';
+  /** Whether the next record applied leaves what Save would send alone. */
+  private keepEdits = false;
+  protected readonly saving = signal(false);
+
+  /**
+   * The stored record: until it is in, the dialog shows no values and saves nothing. A "success" without a
+   * record is an account that has none yet, which starts from the defaults.
+   */
+  protected readonly record = pageLoad(() => this.meetings.getMeetingAssistantDetails(), {
+    required: () => true,
+    loaded: (reply) => {
+      this.applyRecord(reply.data ?? {}, this.keepEdits);
+      this.recordShown.set(true);
+    },
+  });
+  /** The record has been shown once; a reload after a save keeps the section in view. */
+  protected readonly recordShown = signal(false);
+  protected readonly canSave = computed(() => this.record.status() === 'loaded' && !this.saving());
+
+  protected readonly folders = pageLoad(() => this.folderService.getFolderList(0, 0), {
+    required: (reply) => Array.isArray(reply.data?.folders),
+    loaded: (reply) => this.folderList.set(reply.data.folders),
+  });
+
+  protected readonly calendars = pageLoad(() => this.integrations.getAllCalendarAccounts(), {
+    required: (reply) => Array.isArray(reply.data),
+    loaded: (reply) => {
+      const accounts = connectedCalendars(reply);
+      const google = accounts.find((calendar) => calendar?.calendarType === CalendarProvider.GOOGLE) ?? null;
+      const outlook = accounts.find((calendar) => calendar?.calendarType === CalendarProvider.OUTLOOK) ?? null;
+      this.googleCalendarUserInfo.set(google);
+      this.outlookCalendarUserInfo.set(outlook);
+      if (!google && !outlook && this.options() === AUTO_JOIN_OPTION.id) this.options.set(1);
+    },
+  });
+
+  /** The auto-join entry comes with a connected calendar, and stays to say so when the calendars failed. */
+  protected readonly preferencesOptions = computed<readonly PreferencesOption[]>(() =>
+    this.calendars.failed() || this.googleCalendarUserInfo() || this.outlookCalendarUserInfo()
+      ? [...BASE_OPTIONS, AUTO_JOIN_OPTION]
+      : BASE_OPTIONS,
+  );
 
   protected readonly form = new FormGroup({
     assistantId: new FormControl('', { nonNullable: true }),
@@ -168,10 +217,10 @@ export class AssistantPreferencesComponent implements OnInit {
   });
 
   ngOnInit(): void {
-    this.getAssistantDetails(false);
-    this.getFolderDetails();
+    this.record.load();
+    this.folders.load();
     this.getUniqueEvents();
-    this.getCalendarInfo();
+    this.calendars.load();
   }
 
   protected onOptionChange(id: number): void {
@@ -181,6 +230,8 @@ export class AssistantPreferencesComponent implements OnInit {
   // ---- saves ----
 
   protected onSubmit(): void {
+    // Saved before the record is in, the defaults would overwrite it.
+    if (!this.canSave()) return;
     if (this.form.invalid) {
       this.form.markAllAsTouched();
       return;
@@ -230,21 +281,24 @@ export class AssistantPreferencesComponent implements OnInit {
     this.update(body, true);
   }
 
+  /** A refusal or a failure says why and keeps every edit; a success shows the stored record again. */
   private update(body: MeetingAssistantUpdate, keepEdits: boolean): void {
+    this.saving.set(true);
     this.meetings
       .updateMeetingAssistant(body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.status === 'failed') {
-            this.layoutUtils.showErrorNotification(reply.message || undefined);
-            return;
-          }
-          if (reply?.data?.message) this.layoutUtils.showActionNotification(reply.data.message);
-          this.getAssistantDetails(keepEdits);
+          this.saving.set(false);
+          // The success toast is the reply's `data.message`, or none.
+          if (!reportReply(this.layoutUtils, reply, { success: reply?.data?.message || false, ownText: true })) return;
+          this.keepEdits = keepEdits;
+          this.record.load();
         },
-        error: (error: unknown) =>
-          this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage)),
+        error: (error: unknown) => {
+          this.saving.set(false);
+          reportFailure(this.layoutUtils, error);
+        },
       });
   }
 
@@ -261,8 +315,9 @@ export class AssistantPreferencesComponent implements OnInit {
     this.dataList.update((rules) => rules.filter((_, i) => i !== index));
   }
 
-  protected setRule(index: number, patch: Partial<RoutingRule>): void {
-    this.dataList.update((rules) => rules.map((rule, i) => (i === index ? { ...rule, ...patch } : rule)));
+  /** Changes the rule in place: a new object would rebuild its row, and the field being typed in with it. */
+  protected setRule(rule: RoutingRule, patch: Partial<RoutingRule>): void {
+    Object.assign(rule, patch);
   }
 
   protected filterEvents(text: string): void {
@@ -298,23 +353,11 @@ export class AssistantPreferencesComponent implements OnInit {
       .afterClosed()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((result) => {
-        if (result?.status === 'success') this.getCalendarInfo();
+        if (result?.status === 'success') this.calendars.load();
       });
   }
 
   // ---- loads ----
-
-  private getAssistantDetails(keepEdits: boolean): void {
-    this.meetings
-      .getMeetingAssistantDetails()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.data) this.applyRecord(reply.data, keepEdits);
-        },
-        error: () => undefined,
-      });
-  }
 
   /** Present, non-empty members replace the dialog's values; `keepEdits` leaves what Save would send alone. */
   private applyRecord(record: Partial<MeetingAssistantProfile>, keepEdits: boolean): void {
@@ -340,16 +383,6 @@ export class AssistantPreferencesComponent implements OnInit {
     if (settings.screenShareMode) this.form.controls.screenShareMode.setValue(settings.screenShareMode);
   }
 
-  private getFolderDetails(): void {
-    this.folders
-      .folderList()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (list) => this.folderList.set(Array.isArray(list) ? list : []),
-        error: () => undefined,
-      });
-  }
-
   private getUniqueEvents(): void {
     this.integrations
       .getUniqueCalendarEvents()
@@ -361,27 +394,6 @@ export class AssistantPreferencesComponent implements OnInit {
           this.suggestions.set(this.uniqueTitles);
         },
         error: () => undefined,
-      });
-  }
-
-  private getCalendarInfo(): void {
-    this.integrations
-      .getAllCalendarAccounts()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const accounts = connectedCalendars(reply);
-          if (!accounts.length) return;
-          const google = accounts.find((calendar) => calendar?.calendarType === CalendarProvider.GOOGLE) ?? null;
-          const outlook = accounts.find((calendar) => calendar?.calendarType === CalendarProvider.OUTLOOK) ?? null;
-          this.googleCalendarUserInfo.set(google);
-          this.outlookCalendarUserInfo.set(outlook);
-          if ((google || outlook) && !this.preferencesOptions().some((option) => option.id === AUTO_JOIN_OPTION.id)) {
-            this.preferencesOptions.update((options) => [...options, AUTO_JOIN_OPTION]);
-          }
-        },
-        error: (error: unknown) =>
-          this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage)),
       });
   }
 }

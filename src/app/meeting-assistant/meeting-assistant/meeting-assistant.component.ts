@@ -18,9 +18,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
 import { map, Subscription, timer } from 'rxjs';
 
-import { failureMessage } from '../../core/feedback/form-feedback';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { PlatformService } from '../../core/platform/platform.service';
 import { CalendarService } from '../../core/services/calendar.service';
 import { IntegrationService } from '../../core/services/integration.service';
@@ -44,6 +44,7 @@ import {
 } from '../../shared/constants/meeting-assistant';
 import { ImageNames } from '../../shared/icons/image-names';
 import { DateFormatPipe } from '../../shared/pipes/date-format.pipe';
+import { ScrollCueComponent } from '../scroll-cue/scroll-cue.component';
 import { openAssistantPreferences } from '../assistant-preferences/assistant-preferences.opener';
 import { connectedCalendars } from '../calendar-accounts';
 import { PAGE_SIZES, readTableAddress, TableAddress, writeQuery } from '../list-address';
@@ -120,6 +121,7 @@ const TRACKED = 'Meeting Assistant';
     NoDataFoundComponent,
     SkeletonLoaderComponent,
     DateFormatPipe,
+    ScrollCueComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -179,13 +181,14 @@ export class MeetingAssistantComponent implements OnInit {
       });
     },
     {
+      required: (reply) => Array.isArray(reply.data?.events),
       loaded: (reply) => {
-        const events = (reply.data?.events ?? []) as unknown as MeetingEvent[];
+        const events = reply.data.events as unknown as MeetingEvent[];
         if (events.length) {
           this.isFilter.set(false);
           this.filtering.set(false);
           this.meetings.set(events);
-          this.totalCount.set(reply.data?.totalCount ?? 0);
+          this.totalCount.set(reply.data.totalCount ?? 0);
         } else {
           this.meetings.set([]);
           this.totalCount.set(0);
@@ -198,6 +201,34 @@ export class MeetingAssistantComponent implements OnInit {
     },
   );
 
+  /**
+   * The assistant's name and image, for its own dialog; a failure shows nothing until that dialog is asked for.
+   * A "success" without a record is an account that has none yet.
+   */
+  private readonly details = pageLoad(() => this.meetingsService.getMeetingAssistantDetails(), {
+    required: () => true,
+    loaded: (reply) => {
+      const data = reply.data ?? { assistantId: '', name: '' };
+      const kept = this.assistant();
+      this.assistant.set({
+        id: data.assistantId || kept.id,
+        name: data.name || kept.name,
+        image: data.image || kept.image,
+      });
+    },
+    toast: false,
+  });
+
+  /** The connected calendars, so the start cards offer only the others; a failure shows on the card. */
+  protected readonly calendarAccounts = pageLoad(() => this.integrations.getAllCalendarAccounts(), {
+    required: (reply) => Array.isArray(reply.data),
+    loaded: (reply) => {
+      const connected = new Set(connectedCalendars(reply).map((calendar) => calendar.calendarType));
+      this.calendarTypes.set(CALENDAR_CHOICES.filter((choice) => !connected.has(choice.type)));
+    },
+    toast: false,
+  });
+
   private marker?: Subscription;
 
   constructor() {
@@ -205,8 +236,8 @@ export class MeetingAssistantComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.loadDetails();
-    this.loadCalendars();
+    this.details.load();
+    this.calendarAccounts.load();
     this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       if (params['dialog'] === JOIN_MEETING_MARKER) {
         this.consumeJoinMarker();
@@ -304,12 +335,18 @@ export class MeetingAssistantComponent implements OnInit {
 
   /** Name and image alone; no control opens it, the preferences edit the same values. */
   meetingAssistantSettings(isEdit = false): void {
+    // Opened with the defaults, its Save would write them over the stored name.
+    if (this.details.status() !== 'loaded') {
+      this.layoutUtils.showErrorNotification();
+      this.details.load();
+      return;
+    }
     const { id, name, image } = this.assistant();
     meetingAssistantSettings(this.dialogs, isEdit, id, name, image)
       .afterClosed()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((result) => {
-        if (result?.status === 'success') this.loadDetails();
+        if (result?.status === 'success') this.details.load();
       });
   }
 
@@ -321,12 +358,12 @@ export class MeetingAssistantComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success') return;
-          this.layoutUtils.showActionNotification('Meeting recording status updated successfully!');
+          const text = 'Meeting recording status updated successfully!';
+          if (!reportReply(this.layoutUtils, reply, { success: text, ownText: true })) return;
           this.track('Change Meeting Status');
           this.events.load();
         },
-        error: (error: unknown) => this.showFailure(error),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 
@@ -336,11 +373,9 @@ export class MeetingAssistantComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success') return;
-          this.layoutUtils.showActionNotification(reply.message || 'Removed');
-          this.events.load();
+          if (reportReply(this.layoutUtils, reply, { success: 'Removed' })) this.events.load();
         },
-        error: (error: unknown) => this.showFailure(error),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 
@@ -352,52 +387,10 @@ export class MeetingAssistantComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success') return;
-          if (reply.message) this.layoutUtils.showActionNotification(reply.message);
-          this.events.load();
+          if (reportReply(this.layoutUtils, reply)) this.events.load();
         },
-        error: (error: unknown) => this.showFailure(error),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
-  }
-
-  // ---- side loads ----
-
-  private loadDetails(): void {
-    this.meetingsService
-      .getMeetingAssistantDetails()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const data = reply?.data;
-          if (!data) return;
-          const kept = this.assistant();
-          this.assistant.set({
-            id: data.assistantId || kept.id,
-            name: data.name || kept.name,
-            image: data.image || kept.image,
-          });
-        },
-        error: () => undefined,
-      });
-  }
-
-  private loadCalendars(): void {
-    this.integrations
-      .getAllCalendarAccounts()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const connected = new Set(connectedCalendars(reply).map((calendar) => calendar.calendarType));
-          if (!connected.size) return;
-          this.calendarTypes.set(CALENDAR_CHOICES.filter((choice) => !connected.has(choice.type)));
-        },
-        // Both providers stay on offer.
-        error: () => undefined,
-      });
-  }
-
-  private showFailure(error: unknown): void {
-    this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage));
   }
 
   private track(action: string): void {
