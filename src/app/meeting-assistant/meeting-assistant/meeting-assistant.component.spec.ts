@@ -13,6 +13,7 @@ import { MeetingAssistantService } from '../../core/services/meeting-assistant.s
 import { provideAppIcons } from '../../shared/icons/app-icons';
 import { ScheduleMeetingAssistantComponent } from '../schedule-meeting-assistant/schedule-meeting-assistant.component';
 import { MeetingAssistantComponent } from './meeting-assistant.component';
+import { MeetingRowActions } from './meeting-row-actions';
 
 const EVENT = {
   meetingAssistantEventId: 'e1',
@@ -161,10 +162,7 @@ describe('meeting events page row actions', () => {
     const service = TestBed.inject(MeetingAssistantService) as unknown as Record<string, unknown>;
     service['changeMeetingAssistantStatus'] = vi.fn(() => reply);
     const layout = TestBed.inject(LayoutUtilsService) as unknown as Record<string, ReturnType<typeof vi.fn>>;
-    (fixture.componentInstance as unknown as { changeStatus(e: unknown, s: string): void }).changeStatus(
-      EVENT,
-      'notInvited',
-    );
+    fixture.debugElement.injector.get(MeetingRowActions).changeStatus(EVENT, 'notInvited');
     expect(layout['showActionNotification'].mock.calls).toEqual(
       success ? [['Meeting recording status updated successfully!']] : [],
     );
