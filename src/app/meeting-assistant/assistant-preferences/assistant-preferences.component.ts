@@ -1,27 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatAutocompleteModule } from '@angular/material/autocomplete';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatChipInputEvent, MatChipsModule } from '@angular/material/chips';
 import { MatDialogModule } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
 import { MatListModule } from '@angular/material/list';
-import { MatSelectModule } from '@angular/material/select';
 import { MatSidenavModule } from '@angular/material/sidenav';
-import { MatTableModule } from '@angular/material/table';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
 
 import { environment } from '../../../environments/environment';
-import { DialogService } from '../../core/feedback/dialog.service';
-import { CHANGED_OR_TOUCHED_ERRORS } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { FolderSummary } from '../../core/models/folder.model';
-import { FilterConfigService } from '../../core/services/filter-config.service';
 import { FolderService } from '../../core/services/folder.service';
 import { IntegrationService } from '../../core/services/integration.service';
 import {
@@ -32,38 +22,24 @@ import {
   MeetingAssistantUpdate,
   RoutingRule,
 } from '../../core/services/meeting-assistant.service';
-import { ImageSelectorComponent } from '../../layout/widgets/image-selector/image-selector.component';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
-import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
 import {
   BotView,
   CalendarProvider,
-  MATCH_MODE_OPTIONS,
   MatchMode,
   OverlayMode,
-  PLAYER_SHARE_OPTIONS,
   PlayerShareAudience,
 } from '../../shared/constants/meeting-assistant';
 import { assistantImageActions } from '../assistant-image';
-import { AutoJoinSettings, CalendarAccount } from '../auto-join-meeting-settings/auto-join-meeting-settings.component';
-import { autoJoinMeetingSettings } from '../auto-join-meeting-settings/auto-join-meeting-settings.opener';
+import { CalendarAccount } from '../auto-join-meeting-settings/auto-join-meeting-settings.component';
 import { connectedCalendars } from '../calendar-accounts';
-import { ScrollCueComponent } from '../scroll-cue/scroll-cue.component';
-import { addExclusion } from './exclusion-words';
-
-export const RECORDING_MODES = [
-  { value: BotView.SPEAKER_VIEW, text: 'Speaker View (only record the active speaker)' },
-  { value: BotView.GALLERY_VIEW, text: 'Gallery View (display speakers in a gallery view)' },
-  { value: BotView.AUDIO_ONLY, text: 'Audio Only (do not record video)' },
-] as const;
-
-export const SCREEN_SHARE_MODES = [
-  { value: OverlayMode.OVERLAP, text: 'Overlap (Show active speaker and screen share)' },
-  { value: OverlayMode.BESIDE, text: 'Side-by-Side (Show active speaker and screen share)' },
-  { value: OverlayMode.HIDE, text: 'Hide (Show only screen share)' },
-] as const;
+import { AutoJoinSectionComponent } from './auto-join-section/auto-join-section.component';
+import { CustomizeForm, CustomizeSectionComponent } from './customize-section/customize-section.component';
+import { ExclusionsSectionComponent } from './exclusions-section/exclusions-section.component';
+import { RoutingSectionComponent } from './routing-section/routing-section.component';
+import { ShareSectionComponent } from './share-section/share-section.component';
 
 export interface PreferencesOption {
   id: number;
@@ -78,28 +54,6 @@ const BASE_OPTIONS: readonly PreferencesOption[] = [
 ];
 const AUTO_JOIN_OPTION: PreferencesOption = { id: 4, name: 'Auto Join Settings' };
 
-interface ExclusionList {
-  key: keyof JoinExclusions;
-  label: string;
-  hint: string;
-  placeholder: string;
-}
-
-const EXCLUSION_LISTS: readonly ExclusionList[] = [
-  {
-    key: 'titles',
-    label: 'Meetings titles',
-    hint: 'Meetings with the below words contained in the title will not be joined.',
-    placeholder: 'Enter titles keywords contains...',
-  },
-  {
-    key: 'emails',
-    label: 'Attendees Emails',
-    hint: 'Meetings with the below emails will not be joined.',
-    placeholder: 'Enter attendees emails...',
-  },
-];
-
 type ImmediateSetting = Pick<AssistantSettings, 'folderId' | 'embedMediaPlayer'>;
 
 /** How the meeting assistant behaves for the whole account. */
@@ -108,45 +62,28 @@ type ImmediateSetting = Pick<AssistantSettings, 'folderId' | 'embedMediaPlayer'>
   templateUrl: './assistant-preferences.component.html',
   styleUrl: './assistant-preferences.component.scss',
   imports: [
-    FormsModule,
-    ReactiveFormsModule,
-    MatAutocompleteModule,
     MatButtonModule,
-    MatChipsModule,
     MatDialogModule,
-    MatFormFieldModule,
-    MatInputModule,
     MatListModule,
-    MatSelectModule,
     MatSidenavModule,
-    MatTableModule,
-    MatTooltipModule,
     LucideAngularModule,
     TranslatePipe,
-    ImageSelectorComponent,
     LoadErrorComponent,
     SkeletonLoaderComponent,
-    TooltipsComponent,
-    ScrollCueComponent,
+    AutoJoinSectionComponent,
+    CustomizeSectionComponent,
+    ExclusionsSectionComponent,
+    RoutingSectionComponent,
+    ShareSectionComponent,
   ],
-  providers: [CHANGED_OR_TOUCHED_ERRORS],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AssistantPreferencesComponent implements OnInit {
   private readonly meetings = inject(MeetingAssistantService);
   private readonly folderService = inject(FolderService);
   private readonly integrations = inject(IntegrationService);
-  private readonly dialogs = inject(DialogService);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly destroyRef = inject(DestroyRef);
-
-  protected readonly separatorKeysCodes = inject(FilterConfigService).separatorKeysCodes;
-  protected readonly recordingModes = RECORDING_MODES;
-  protected readonly screenShareModes = SCREEN_SHARE_MODES;
-  protected readonly shareOptions = PLAYER_SHARE_OPTIONS;
-  protected readonly conditions = MATCH_MODE_OPTIONS;
-  protected readonly ruleColumns = ['title', 'condition', 'folderId', 'actions'];
-  protected readonly exclusionLists: readonly ExclusionList[] = EXCLUSION_LISTS;
 
   protected readonly options = signal(1);
   protected readonly image = signal('');
@@ -156,10 +93,10 @@ export class AssistantPreferencesComponent implements OnInit {
   protected readonly dataList = signal<RoutingRule[]>([]);
   protected readonly joinConditions = signal<JoinExclusions>({ titles: [], emails: [] });
   protected readonly folderList = signal<FolderSummary[]>([]);
-  protected readonly suggestions = signal<string[]>([]);
+  /** The distinct titles of the calendars' events, which the rule titles suggest. */
+  protected readonly uniqueTitles = signal<string[]>([]);
   protected readonly googleCalendarUserInfo = signal<CalendarAccount | null>(null);
   protected readonly outlookCalendarUserInfo = signal<CalendarAccount | null>(null);
-  private uniqueTitles: string[] = [];
   private assistantId = '';
   /** The name as stored, which the immediate saves send. */
   private storedName = '';
@@ -206,7 +143,7 @@ export class AssistantPreferencesComponent implements OnInit {
       : BASE_OPTIONS,
   );
 
-  protected readonly form = new FormGroup({
+  protected readonly form: CustomizeForm = new FormGroup({
     assistantId: new FormControl('', { nonNullable: true }),
     name: new FormControl(environment.meetingAssistant.name, {
       nonNullable: true,
@@ -315,48 +252,6 @@ export class AssistantPreferencesComponent implements OnInit {
     this.dataList.update((rules) => rules.filter((_, i) => i !== index));
   }
 
-  /** Changes the rule in place: a new object would rebuild its row, and the field being typed in with it. */
-  protected setRule(rule: RoutingRule, patch: Partial<RoutingRule>): void {
-    Object.assign(rule, patch);
-  }
-
-  protected filterEvents(text: string): void {
-    const needle = text.toLowerCase();
-    this.suggestions.set(
-      needle ? this.uniqueTitles.filter((t) => t.toLowerCase().includes(needle)) : this.uniqueTitles,
-    );
-  }
-
-  // ---- exclusions ----
-
-  protected addWords(event: MatChipInputEvent, key: keyof JoinExclusions): void {
-    const outcome = addExclusion(event.value, this.joinConditions()[key], key === 'emails');
-    if (outcome.kind === 'ignored') return;
-    if (outcome.kind === 'refused') {
-      this.layoutUtils.showErrorNotification(outcome.error);
-      return;
-    }
-    this.joinConditions.update((lists) => ({ ...lists, [key]: outcome.list }));
-    event.chipInput.clear();
-  }
-
-  protected removeWords(entry: string, key: keyof JoinExclusions): void {
-    this.joinConditions.update((lists) => ({ ...lists, [key]: lists[key].filter((kept) => kept !== entry) }));
-  }
-
-  // ---- calendars ----
-
-  protected autoJoinMeetingSettings(provider: `${CalendarProvider}`): void {
-    const calendar =
-      provider === CalendarProvider.GOOGLE ? this.googleCalendarUserInfo() : this.outlookCalendarUserInfo();
-    autoJoinMeetingSettings(this.dialogs, calendar, (calendar?.autoJoin ?? null) as Partial<AutoJoinSettings> | null)
-      .afterClosed()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((result) => {
-        if (result?.status === 'success') this.calendars.load();
-      });
-  }
-
   // ---- loads ----
 
   /** Present, non-empty members replace the dialog's values; `keepEdits` leaves what Save would send alone. */
@@ -390,8 +285,7 @@ export class AssistantPreferencesComponent implements OnInit {
       .subscribe({
         next: (reply) => {
           if (reply?.status !== 'success' || !Array.isArray(reply.data)) return;
-          this.uniqueTitles = reply.data.filter((title): title is string => typeof title === 'string');
-          this.suggestions.set(this.uniqueTitles);
+          this.uniqueTitles.set(reply.data.filter((title): title is string => typeof title === 'string'));
         },
         error: () => undefined,
       });
