@@ -10,7 +10,7 @@ import { LucideAngularModule } from 'lucide-angular';
 
 import { environment } from '../../../environments/environment';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
-import { reportFailure, reportReply } from '../../core/feedback/reply';
+import { reportFailure, reportReply, succeeded } from '../../core/feedback/reply';
 import { FolderSummary } from '../../core/models/folder.model';
 import { FolderService } from '../../core/services/folder.service';
 import { IntegrationService } from '../../core/services/integration.service';
@@ -284,8 +284,10 @@ export class AssistantPreferencesComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success' || !Array.isArray(reply.data)) return;
-          this.uniqueTitles.set(reply.data.filter((title): title is string => typeof title === 'string'));
+          // The suggestions are a help: without them the field is typed in as ever.
+          if (!succeeded(reply, (r) => Array.isArray(r.data))) return;
+          const titles = reply.data as unknown[];
+          this.uniqueTitles.set(titles.filter((title): title is string => typeof title === 'string'));
         },
         error: () => undefined,
       });
