@@ -108,7 +108,7 @@ export function isSubscriptionCharge(charge: StripeCharge): boolean {
   return charge.statement_descriptor === SUBSCRIPTION_DESCRIPTOR;
 }
 
-/** A PayPal payment as a table row; its `amount` is in the currency's main unit, as the checkout reports it. */
+/** A PayPal payment as a table row; its `amount` is the checkout's total, in minor units like a card charge's. */
 export function paddleRow(transaction: PaddleTransaction): TransactionRow {
   const totals = transaction.details?.totals;
   const billedAt = Date.parse(transaction.billedAt ?? '');
@@ -133,11 +133,9 @@ export function mergeTransactions(
   return [...charges, ...paddle].sort((a, b) => created(b) - created(a));
 }
 
-/** The amount a row shows: card charges in minor units, PayPal rows in the main unit. */
+/** The amount a row shows: card charges and PayPal rows alike are in minor units. */
 export function rowAmount(row: TransactionRow): string {
-  return row.source === PaymentProvider.Paddle
-    ? formatMajor(row.amount, row.currency)
-    : formatMinor(row.amount, row.currency);
+  return formatMinor(row.amount, row.currency);
 }
 
 export const INVOICE_FILE_NAME = 'VelmoraAIInc_Invoice.pdf';
