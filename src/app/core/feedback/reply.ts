@@ -13,6 +13,11 @@ export interface ReplyOptions<R extends ApiEnvelope<unknown> = ApiEnvelope<unkno
   refused?: string | false;
   /** What a "success" reply must carry to count as one (default: nothing more). */
   required?: (reply: R) => boolean;
+  /**
+   * The refusal's text where it is not the reply's message (another field of the reply, or a sentence built
+   * around it); an empty text falls back as a missing message does.
+   */
+  refusal?: (reply: R | null | undefined) => string;
 }
 
 /** Whether a reply says "success" and carries what the caller needs. */
@@ -48,7 +53,7 @@ export function reportReply<R extends ApiEnvelope<unknown>>(
   }
   // A reply without the data asked for says "success": its message is no reason to show.
   const answer = reply as ApiEnvelope<unknown> | null | undefined;
-  const refusal = answer?.status === 'success' ? '' : replyMessage(answer);
+  const refusal = options.refusal ? options.refusal(reply) : answer?.status === 'success' ? '' : replyMessage(answer);
   if (options.refused !== false) layoutUtils.showErrorNotification(refusal || options.refused || COMMON);
   return false;
 }
