@@ -59,11 +59,13 @@ export class InvoicesComponent {
   protected readonly invoicesList = signal<StripeInvoice[]>([]);
   protected readonly paging = clientPaging(this.invoicesList);
   protected readonly upcoming = pageLoad(() => this.subscriptions.upcomingInvoice<UpcomingInvoice[]>(), {
-    loaded: (reply) => this.upcomingInvoiceList.set(Array.isArray(reply.data) ? reply.data : []),
+    loaded: (reply) => this.upcomingInvoiceList.set(reply.data),
+    required: (reply) => Array.isArray(reply.data),
     toast: false,
   });
   protected readonly invoices = pageLoad(() => this.subscriptions.getInvoices<StripeInvoice>(), {
-    loaded: (reply) => this.invoicesList.set(Array.isArray(reply.data) ? reply.data : []),
+    loaded: (reply) => this.invoicesList.set(reply.data),
+    required: (reply) => Array.isArray(reply.data),
   });
 
   constructor() {

@@ -64,17 +64,15 @@ export class OtherTransactionsComponent {
   protected readonly charges = pageLoad(
     () => this.subscriptions.getTransactions<StripeCharge>(PaymentProvider.Stripe),
     {
-      loaded: (reply) =>
-        this.transactionsList.set(Array.isArray(reply.data) ? reply.data.filter((c) => !isSubscriptionCharge(c)) : []),
+      loaded: (reply) => this.transactionsList.set(reply.data.filter((c) => !isSubscriptionCharge(c))),
+      required: (reply) => Array.isArray(reply.data),
     },
   );
   protected readonly paddle = pageLoad(
     () => this.subscriptions.getTransactions<PaddleTransaction>(PaymentProvider.Paddle),
     {
-      loaded: (reply) =>
-        this.paddleTransactionsList.set(
-          reply.status === 'success' && Array.isArray(reply.data) ? reply.data.map(paddleRow) : [],
-        ),
+      loaded: (reply) => this.paddleTransactionsList.set(reply.data.map(paddleRow)),
+      required: (reply) => Array.isArray(reply.data),
       toast: false,
     },
   );

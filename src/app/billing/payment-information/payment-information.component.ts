@@ -11,8 +11,8 @@ import { catchError, concat, defer, EMPTY, map, Observable, of, startWith, switc
 
 import { selectCurrentUser } from '../../auth/store';
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
-import { failureMessage } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { PlatformService } from '../../core/platform/platform.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { PaymentService } from '../../core/services/payment.service';
@@ -121,9 +121,11 @@ export class PaymentInformationComponent {
 
   private sendSetupIntentToBackend(setupIntentId: string, plan: ReturnPlan): void {
     this.savingReturn.set(true);
+    // A refusal is reported here; it then ends the return as a failed request would.
+    const refused = new Error('card setup refused');
     const save = defer(() => this.payments.saveSetupIntent({ setupIntentId })).pipe(
       map((reply) => {
-        if (reply?.status !== 'success') throw { error: { message: reply?.message } };
+        if (!reportReply(this.layoutUtils, reply, { success: false })) throw refused;
       }),
     );
     concat(save, plan.recount ? this.checkCardsList() : EMPTY)
@@ -137,7 +139,7 @@ export class PaymentInformationComponent {
         },
         error: (error: unknown) => {
           this.savingReturn.set(false);
-          this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage));
+          if (error !== refused) reportFailure(this.layoutUtils, error);
           void this.router.navigateByUrl(PAYMENT_SETTINGS_PATH, { replaceUrl: true });
         },
       });

@@ -9,9 +9,9 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { LucideAngularModule } from 'lucide-angular';
 
-import { showFailure, showReply } from '../../../account/settings/settings-feedback';
 import { CHANGED_OR_TOUCHED_ERRORS } from '../../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { UserService } from '../../../core/services/user.service';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../../layout/widgets/load-error/page-load';
@@ -75,9 +75,8 @@ export class BillingAddressesComponent {
   protected readonly revision = signal(0);
   protected readonly saving = signal(false);
   protected readonly list = pageLoad(() => this.users.getAddresses(), {
-    loaded: (reply) => {
-      if (reply.status === 'success') this.patchAddressForm((reply.data ?? []) as unknown as StoredAddress[]);
-    },
+    loaded: (reply) => this.patchAddressForm(reply.data as unknown as StoredAddress[]),
+    required: (reply) => Array.isArray(reply.data),
   });
 
   constructor() {
@@ -127,11 +126,12 @@ export class BillingAddressesComponent {
       .subscribe({
         next: (reply) => {
           // Only the deleted block goes: the other keeps what was typed into it.
-          if (!showReply(this.layoutUtils, reply, 'Address deleted successfully.')) return;
+          if (!reportReply(this.layoutUtils, reply, { success: 'Address deleted successfully.', ownText: true }))
+            return;
           const at = this.addresses.controls.findIndex((group) => group.get('_id')?.value === id);
           if (at >= 0) this.dropGroup(at);
         },
-        error: (error: unknown) => showFailure(this.layoutUtils, error),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 
@@ -148,11 +148,13 @@ export class BillingAddressesComponent {
       .subscribe({
         next: (reply) => {
           this.saving.set(false);
-          if (showReply(this.layoutUtils, reply, 'Address updated successfully.')) this.list.load();
+          if (reportReply(this.layoutUtils, reply, { success: 'Address updated successfully.', ownText: true })) {
+            this.list.load();
+          }
         },
         error: (error: unknown) => {
           this.saving.set(false);
-          showFailure(this.layoutUtils, error);
+          reportFailure(this.layoutUtils, error);
         },
       });
   }
