@@ -11,25 +11,43 @@ export function convertDate(seconds: unknown, withTime = false): string {
   return dayjs.unix(value).format(withTime ? DATE_TIME_FORMAT : DATE_FORMAT);
 }
 
+// Number formats are slow to build and the tables format every amount on each redraw: each is built once.
+const digitsByCurrency = new Map<string, number>();
+const formatsByDigits = new Map<number, Intl.NumberFormat>();
+
 /** How many decimals the currency has (2 for USD, 0 for JPY); 2 for a code the platform does not know. */
 export function currencyDigits(currency: string): number {
-  try {
-    return new Intl.NumberFormat('en', { style: 'currency', currency }).resolvedOptions().maximumFractionDigits ?? 2;
-  } catch {
-    return 2;
+  let digits = digitsByCurrency.get(currency);
+  if (digits === undefined) {
+    try {
+      const format = new Intl.NumberFormat('en', { style: 'currency', currency });
+      digits = format.resolvedOptions().maximumFractionDigits ?? 2;
+    } catch {
+      digits = 2;
+    }
+    digitsByCurrency.set(currency, digits);
   }
+  return digits;
+}
+
+function numberFormat(digits: number): Intl.NumberFormat {
+  let format = formatsByDigits.get(digits);
+  if (!format) {
+    format = new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: digits,
+      maximumFractionDigits: digits,
+      useGrouping: false,
+    });
+    formatsByDigits.set(digits, format);
+  }
+  return format;
 }
 
 /** An amount in the currency's main unit, with its own decimals and its code: "19.99 USD". */
 export function formatMajor(amount: unknown, currency: unknown): string {
   const code = typeof currency === 'string' ? currency.toUpperCase() : '';
-  const digits = currencyDigits(code || 'USD');
   const value = Number(amount);
-  const number = new Intl.NumberFormat('en-US', {
-    minimumFractionDigits: digits,
-    maximumFractionDigits: digits,
-    useGrouping: false,
-  }).format(Number.isFinite(value) ? value : 0);
+  const number = numberFormat(currencyDigits(code || 'USD')).format(Number.isFinite(value) ? value : 0);
   return code ? `${number} ${code}` : number;
 }
 

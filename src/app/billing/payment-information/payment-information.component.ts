@@ -24,6 +24,7 @@ import { InvoicesComponent } from '../invoices/invoices.component';
 import { ListBalanceComponent } from '../list-balance/list-balance.component';
 import { ListPaypalComponent } from '../list-paypal/list-paypal.component';
 import { ListSourceCardComponent } from '../list-source-card/list-source-card.component';
+import { DrawQueue } from '../draw-queue';
 import { takePendingCardSetup } from '../pending-card-setup';
 import { BillingAddressesComponent } from './billing-addresses/billing-addresses.component';
 import { PAYMENT_SETTINGS_PATH, planReturn, ReturnPlan, ReturnQuery } from './card-setup-return';
@@ -56,6 +57,8 @@ const CARD_LIMIT = 2;
     TaxInformationComponent,
     BillingAddressesComponent,
   ],
+  // The page's sections draw their forms each in a frame of their own.
+  providers: [DrawQueue],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentInformationComponent {
@@ -75,6 +78,10 @@ export class PaymentInformationComponent {
   );
   protected readonly isAddCardDialogDisabled = signal(false);
   private readonly savingReturn = signal(false);
+  // The frame and its tabs come first; the wallet's panels a frame later, the tax and address sections after.
+  private readonly frames = inject(DrawQueue);
+  protected readonly upperSections = this.frames.turn();
+  protected readonly lowerSections = this.frames.turn();
   protected readonly isLoading = computed(() => !this.userData() || this.savingReturn());
 
   constructor() {

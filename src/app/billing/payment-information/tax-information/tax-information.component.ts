@@ -13,6 +13,7 @@ import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-erro
 import { pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { ROW_SKELETON } from '../../billing-records';
+import { drawTurn } from '../../draw-queue';
 
 /** The tax type, number and other text printed on invoices. */
 @Component({
@@ -46,10 +47,12 @@ export class TaxInformationComponent {
     description: '',
   });
   protected readonly saving = signal(false);
+  protected readonly drawn = drawTurn();
   protected readonly tax = pageLoad(() => this.users.getTaxInfo(), {
     loaded: (reply) => {
       const { taxType, taxNumber, description } = reply.data;
       this.gstForm.patchValue({ taxType, taxNumber, description });
+      this.drawn.ask();
     },
   });
 
