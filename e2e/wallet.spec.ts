@@ -437,6 +437,11 @@ for (const theme of THEMES) {
 
       const topUp = await openTopUp(page);
       await expect(topUp.getByRole('radio', { name: /4242/ })).toBeChecked();
+      // A chip reached by keyboard is ringed, beside its selected look.
+      await topUp.getByLabel('Amount (USD)').press('Tab');
+      const focused = topUp.locator('mat-chip-option:has(:focus-visible)');
+      await expect(focused).toHaveCount(1);
+      await expect(focused).toHaveCSS('outline-style', 'solid');
       await expectAccessible(page, overlay);
       await topUp.getByRole('radio', { name: /dana@paypal\.test/ }).check();
       await expect(topUp.getByRole('img', { name: 'PayPal' })).toBeVisible();
