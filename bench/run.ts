@@ -211,6 +211,16 @@ async function teamGroups(): Promise<void> {
   await (await import('./team-groups.mjs')).runTeamGroupsBench(dist);
 }
 
+/** The payment settings page: opening it, its Invoices tab and its top-up, in headless Chromium. */
+async function paymentSettings(): Promise<void> {
+  const dist = process.env['BENCH_DIST'] ?? 'dist/e2e/browser';
+  if (!existsSync(`${dist}/index.html`)) {
+    console.log(`\nPayment settings: skipped, no build in ${dist} (build with --configuration e2e, or set BENCH_DIST)`);
+    return;
+  }
+  await (await import('./payment-settings.mjs')).runPaymentSettingsBench(dist);
+}
+
 /** The webhook details page with 100 attempts of 50 KB bodies, in headless Chromium. */
 async function webhookDetails(): Promise<void> {
   const dist = process.env['BENCH_DIST'] ?? 'dist/e2e/browser';
@@ -249,6 +259,7 @@ async function main(): Promise<void> {
   await chatStreaming();
   await mediaList();
   await teamGroups();
+  await paymentSettings();
   await webhookDetails();
   await clipsGrid();
   await transcriptEditor();

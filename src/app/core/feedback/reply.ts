@@ -17,6 +17,11 @@ export interface ReplyOptions<R extends ApiEnvelope<unknown> = ApiEnvelope<unkno
   ownRefusal?: boolean;
   /** What a "success" reply must carry to count as one (default: nothing more). */
   required?: (reply: R) => boolean;
+  /**
+   * The refusal's text where it is not the reply's message (another field of the reply, or a sentence built
+   * around it); an empty text falls back as a missing message does.
+   */
+  refusal?: (reply: R | null | undefined) => string;
 }
 
 /** Whether a reply says "success" and carries what the caller needs. */
@@ -54,10 +59,10 @@ export function reportReply<R extends ApiEnvelope<unknown>>(
   }
   // A reply without the data asked for says "success": its message is no reason to show.
   const answer = reply as ApiEnvelope<unknown> | null | undefined;
-  const refusal = answer?.status === 'success' ? '' : replyMessage(answer);
+  const said = options.refusal ? options.refusal(reply) : answer?.status === 'success' ? '' : replyMessage(answer);
   const own = options.refused;
   if (own !== false) {
-    const text = (options.ownRefusal && own) || refusal || own;
+    const text = (options.ownRefusal && own) || said || own;
     layoutUtils.showErrorNotification(text || layoutUtils.errorMessage || COMMON);
   }
   return false;
