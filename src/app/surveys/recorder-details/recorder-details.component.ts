@@ -16,6 +16,7 @@ import { catchError, EMPTY, filter, map, switchMap } from 'rxjs';
 import { PermissionAction, PermissionEntity } from '../../auth/models/permission.model';
 import { selectCurrentUser, selectIsCompanyUser } from '../../auth/store/auth.selectors';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { RecorderRecord, RecorderResponse } from '../../core/models/recorder.model';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { FileService } from '../../core/services/file.service';
@@ -34,7 +35,6 @@ import { SettingsUser } from '../recorder-setting/recorder-setting-form';
 import { RecorderSettingComponent } from '../recorder-setting/recorder-setting.component';
 import { RecorderStatisticsComponent } from '../recorder-statistics/recorder-statistics.component';
 import { RecorderActions } from '../recorder-actions';
-import { toastFailure } from '../survey-feedback';
 import { answerText } from './response-answer';
 
 interface ResponsePage {
@@ -127,6 +127,7 @@ export class RecorderDetailsComponent {
         sortDir: this.sortDir(),
       }),
     {
+      required: (reply) => Array.isArray(reply.data?.recordings),
       loaded: (reply) => {
         this.rows.set(reply.data?.recordings ?? []);
         this.total.set(reply.data?.totalCount ?? 0);
@@ -194,11 +195,8 @@ export class RecorderDetailsComponent {
       .downloadMedia(this.recorderId(), row.mediaId.mediaId)
       .pipe(
         switchMap((reply) => {
-          const url = reply?.status === 'success' ? reply.data?.url : undefined;
-          if (!url) {
-            this.layoutUtils.showErrorNotification(reply?.message || undefined);
-            return EMPTY;
-          }
+          const url = reply?.data?.url;
+          if (!reportReply(this.layoutUtils, reply, { success: false, required: () => !!url }) || !url) return EMPTY;
           // Straight from storage, without the service's headers.
           return this.files.fetchFile(url).pipe(
             map((download) => (download.kind === 'done' && download.file ? download.file : null)),
@@ -214,7 +212,7 @@ export class RecorderDetailsComponent {
       )
       .subscribe({
         next: ({ file, name }) => void this.files.saveFile(file, name),
-        error: (error: unknown) => toastFailure(this.layoutUtils, error),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 

@@ -135,7 +135,7 @@ export class RecorderListComponent implements OnInit {
         notifyUsers: view.notifyUsers,
       });
     },
-    { loaded: (reply) => this.onList(reply) },
+    { required: (reply) => Array.isArray(reply.data?.recorderList), loaded: (reply) => this.onList(reply) },
   );
 
   constructor() {
