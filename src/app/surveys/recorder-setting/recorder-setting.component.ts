@@ -24,12 +24,14 @@ import { SecondsToHourPipe } from '../../shared/pipes/seconds-to-hour.pipe';
 import { RecorderStyleComponent } from '../recorder-style/recorder-style.component';
 import { teamMembers } from '../team-members';
 import {
+  DURATION_STEP,
   MAX_DURATION,
   MIN_DURATION,
   saveWarning,
   SettingsFormValue,
   settingsFormValue,
   SettingsUser,
+  sliderTicks,
 } from './recorder-setting-form';
 
 interface SavedSurvey {
@@ -77,6 +79,9 @@ export class RecorderSettingComponent implements OnInit {
   protected readonly languages = TRANSCRIPTION_LANGUAGES;
   protected readonly minRange = MIN_DURATION;
   protected readonly maxRange = MAX_DURATION;
+  protected readonly step = DURATION_STEP;
+  protected readonly minTicks = sliderTicks(MIN_DURATION, DURATION_STEP, 6);
+  protected readonly maxTicks = sliderTicks(MAX_DURATION, DURATION_STEP, 30);
   private readonly secondsToHour = inject(SecondsToHourPipe);
   protected readonly sliderLabel = (value: number): string => this.secondsToHour.transform(value) ?? '';
   protected readonly users = this.members.users;
