@@ -35,6 +35,7 @@ import { SettingsUser } from '../recorder-setting/recorder-setting-form';
 import { RecorderSettingComponent } from '../recorder-setting/recorder-setting.component';
 import { RecorderStatisticsComponent } from '../recorder-statistics/recorder-statistics.component';
 import { RecorderActions } from '../recorder-actions';
+import { ScrollCueDirective } from '../scroll-cue.directive';
 import { answerText } from './response-answer';
 
 interface ResponsePage {
@@ -63,6 +64,7 @@ export const RESPONSE_PAGE_SIZES: readonly number[] = [25, 50, 100, 150, 200, 25
     LoadErrorComponent,
     NoDataFoundComponent,
     SkeletonLoaderComponent,
+    ScrollCueDirective,
     RecorderQuestionsComponent,
     RecorderSettingComponent,
     RecorderStatisticsComponent,
