@@ -333,7 +333,7 @@ function record(survey: SeedSurvey, typed: Typed, file: FormPart | undefined, se
       ?.folderId ||
     '';
   const number = survey.recordings.length + 1;
-  const name = `${survey.name}: answer ${number}`;
+  const name = `${survey.name} answer ${number}`;
   const duration = kind ? seconds : 0;
   const media: SeedMedia & { recorderId: string } = {
     _id: mediaId,
@@ -378,8 +378,7 @@ function record(survey: SeedSurvey, typed: Typed, file: FormPart | undefined, se
     const value = typed.answers[q.id];
     return { question: q.question, answerType: q.answerType, answer: Array.isArray(value) ? value.join(', ') : value };
   });
-  if (typed.answerText && kind)
-    questions.push({ question: 'Your answer', answerType: 'multiple', answer: typed.answerText });
+  if (typed.answerText) questions.push({ question: 'Your answer', answerType: 'multiple', answer: typed.answerText });
   const client = { name: typed.name, email: typed.email, questions };
   const response: SeedSurveyResponse = {
     recordingId,
