@@ -253,3 +253,19 @@ describe('survey loads', () => {
     },
   );
 });
+
+describe('survey loads that need more than data', () => {
+  it.each([
+    ['the survey list', SURFACES[0], success({ totalCount: 4 })],
+    ['the responses', SURFACES[2], success({ totalCount: 4 })],
+  ])('%s: a "success" without its rows fails the load, never an empty table', async (_name, surface, reply) => {
+    vi.spyOn(LayoutUtilsService.prototype, 'showErrorNotification').mockImplementation(() => {});
+    const page = await open(surface);
+    await serveOthers(page, surface);
+    page.http.expectOne(surface.target).flush(reply);
+    await page.settle();
+    expect(page.el.querySelector('vm-load-error')).not.toBeNull();
+    for (const text of surface.never) expect(page.el.textContent).not.toContain(text);
+    vi.restoreAllMocks();
+  });
+});
