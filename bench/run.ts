@@ -241,6 +241,16 @@ async function clipsGrid(): Promise<void> {
   await (await import('./clips-grid.mjs')).runClipsGridBench(dist);
 }
 
+/** The surveys list with 50 rows and a survey's Statistics tab, in headless Chromium. */
+async function surveys(): Promise<void> {
+  const dist = process.env['BENCH_DIST'] ?? 'dist/e2e/browser';
+  if (!existsSync(`${dist}/index.html`)) {
+    console.log(`\nSurveys: skipped, no build in ${dist} (build with --configuration e2e, or set BENCH_DIST)`);
+    return;
+  }
+  await (await import('./surveys.mjs')).runSurveysBench(dist);
+}
+
 /** The transcript editor on the three-hour item: mount and typing, in headless Chromium. */
 async function transcriptEditor(): Promise<void> {
   const dist = process.env['BENCH_DIST'] ?? 'dist/e2e/browser';
@@ -262,6 +272,7 @@ async function main(): Promise<void> {
   await paymentSettings();
   await webhookDetails();
   await clipsGrid();
+  await surveys();
   await transcriptEditor();
   // The other browser figures, in headless Chromium.
   await (await import('./transcript-render.mjs')).runTranscriptBench();

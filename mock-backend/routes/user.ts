@@ -207,11 +207,6 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     });
   });
 
-  // The stand-in has no surveys: every range counts none.
-  app.get<{ Querystring: Query }>('/v1/recorder/submissions', async () =>
-    ok({ totalRecorder: 0, receivedRecordings: 0 }),
-  );
-
   app.post<{ Body: Body }>('/v1/user/onboarding/complete', async (request) => {
     const user = currentUser(request);
     if (!user) return failed('User not found');
