@@ -17,7 +17,7 @@ import {
   vimeoSyncBody,
   VimeoVideoInfo,
 } from '../video-imports/recorded-files';
-import { ScrollCueDirective } from '../scroll-cue.directive';
+import { ScrollCueDirective } from '../../layout/widgets/scroll-cue/scroll-cue.directive';
 
 export interface VimeoDownloadData {
   videoId: string;

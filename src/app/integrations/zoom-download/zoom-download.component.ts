@@ -12,7 +12,7 @@ import { FileSizePipe } from '../../shared/pipes/file-size.pipe';
 import { RecordedFileTypePipe } from '../../shared/pipes/recorded-file-type.pipe';
 import { recordedFileActions } from '../video-imports/recorded-file-actions';
 import { ZoomRecordingFile, zoomSyncBody } from '../video-imports/recorded-files';
-import { ScrollCueDirective } from '../scroll-cue.directive';
+import { ScrollCueDirective } from '../../layout/widgets/scroll-cue/scroll-cue.directive';
 
 export interface ZoomDownloadData {
   recordedFiles?: ZoomRecordingFile[];

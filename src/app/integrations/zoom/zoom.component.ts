@@ -27,7 +27,7 @@ import { oauthReturnReader } from '../video-imports/oauth-return';
 import { firstAccount, IntegrationAccount, ZoomRecordingFile } from '../video-imports/recorded-files';
 import { VideoAccountHeadComponent } from '../video-imports/video-account-head/video-account-head.component';
 import { openZoomDownload } from '../zoom-download/zoom-download.opener';
-import { ScrollCueDirective } from '../scroll-cue.directive';
+import { ScrollCueDirective } from '../../layout/widgets/scroll-cue/scroll-cue.directive';
 
 export type ZoomListType = 'recordings' | 'meetings';
 

@@ -9,6 +9,8 @@ import {
   viewChild,
 } from '@angular/core';
 
+import { hiddenSides } from '../../layout/widgets/scroll-cue/scroll-cue.directive';
+
 /**
  * A sideways-scrolling area that shades the edge it can still scroll towards, so a table wider than a phone
  * shows there is more of it. The host takes the frame (height, border); the area inside scrolls.
@@ -44,11 +46,8 @@ export class ScrollCueComponent {
   }
 
   protected measure(): void {
-    const area = this.area().nativeElement;
-    // Right to left, scrollLeft runs from 0 down to minus the overflow.
-    const start = Math.abs(area.scrollLeft);
-    const hidden = area.scrollWidth - area.clientWidth;
-    this.before.set(start > 1);
-    this.after.set(hidden - start > 1);
+    const { before, after } = hiddenSides(this.area().nativeElement);
+    this.before.set(before);
+    this.after.set(after);
   }
 }

@@ -40,7 +40,7 @@ import { whenIdle } from '../../shared/utils/when-idle';
 import { drawnInSteps } from '../drawn-in-steps';
 import { openEditRecorders } from '../edit-recorder-dialog/edit-recorder-dialog.opener';
 import { RecorderActions } from '../recorder-actions';
-import { ScrollCueDirective } from '../scroll-cue.directive';
+import { ScrollCueDirective } from '../../layout/widgets/scroll-cue/scroll-cue.directive';
 import { teamMembers } from '../team-members';
 import {
   readRecorderListQuery,

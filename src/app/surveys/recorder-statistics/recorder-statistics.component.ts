@@ -28,7 +28,7 @@ import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { FileDurationPipe } from '../../shared/pipes/file-duration.pipe';
 import { drawnInSteps } from '../drawn-in-steps';
-import { ScrollCueDirective } from '../scroll-cue.directive';
+import { ScrollCueDirective } from '../../layout/widgets/scroll-cue/scroll-cue.directive';
 import { answerColumns, ChartCard, ChartKind, submissionTypeLabel } from './statistics-view';
 
 const KIND_LABELS: Record<ChartKind, { label: string; icon: string }> = {

@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
-import { ScrollCueDirective } from '../../scroll-cue.directive';
+import { ScrollCueDirective } from '../../../layout/widgets/scroll-cue/scroll-cue.directive';
 
 /** One earlier CSV upload of the account. */
 export interface CsvFileRecord {

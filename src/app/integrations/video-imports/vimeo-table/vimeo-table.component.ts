@@ -5,7 +5,7 @@ import { MatTableModule } from '@angular/material/table';
 import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
 import { FileDurationPipe } from '../../../shared/pipes/file-duration.pipe';
 import { rowId, rowThumbnail, VimeoListRow } from '../vimeo-row';
-import { ScrollCueDirective } from '../../scroll-cue.directive';
+import { ScrollCueDirective } from '../../../layout/widgets/scroll-cue/scroll-cue.directive';
 
 export const VIMEO_VIDEO_COLUMNS = ['name', 'id', 'duration', 'createdAt', 'action'];
 export const VIMEO_GROUP_COLUMNS = ['name', 'id', 'totalVideos', 'createdAt', 'action'];

@@ -24,7 +24,7 @@ import { NoDataFoundComponent } from '../../../layout/widgets/no-data-found/no-d
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
 import { FileDurationPipe } from '../../../shared/pipes/file-duration.pipe';
-import { ScrollCueDirective } from '../../scroll-cue.directive';
+import { ScrollCueDirective } from '../../../layout/widgets/scroll-cue/scroll-cue.directive';
 import { RecorderResponsesState } from '../recorder-responses-state';
 import { answerText } from '../response-answer';
 

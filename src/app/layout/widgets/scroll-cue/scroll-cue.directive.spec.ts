@@ -29,9 +29,11 @@ describe('scroll cue', () => {
       await fixture.whenStable();
       expect([...box.classList].filter((c) => c.startsWith('vm-scroll-cue'))).toEqual(cues);
       const mask = box.style.getPropertyValue('mask-image');
-      // The fade runs over the last 32 pixels of the box's width on a side with more.
-      expect(mask.startsWith('linear-gradient(to right, transparent 0px')).toBe(fades === 'start' || fades === 'both');
-      expect(mask.endsWith(' 268px, transparent 300px)')).toBe(fades === 'end' || fades === 'both');
+      // The fade runs over the 32 pixels at each side with more.
+      expect(mask.startsWith('linear-gradient(to right, transparent, #000 32px')).toBe(
+        fades === 'start' || fades === 'both',
+      );
+      expect(mask.endsWith('calc(100% - 32px), transparent)')).toBe(fades === 'end' || fades === 'both');
     },
   );
 });
