@@ -1,5 +1,3 @@
-import { inject } from '@angular/core';
-import { Title } from '@angular/platform-browser';
 import { Routes } from '@angular/router';
 
 import { PaymentInformationComponent } from '../../billing/payment-information/payment-information.component';
@@ -17,12 +15,12 @@ import { VocabularyComponent } from './vocabulary/vocabulary.component';
 
 /**
  * The settings area under "profile". A child path that is not listed here falls through to the shell's
- * catch-all, so the pages still to come lead to the dashboard.
+ * catch-all, so the pages still to come lead to the dashboard. The layout titles the tab "Profile" when the
+ * area is entered; a page with a title of its own replaces it, one without keeps the title it finds.
  */
 export const SETTINGS_ROUTES: Routes = [
   {
     path: '',
-    title: 'Profile',
     component: ProfileLayoutComponent,
     children: [
       { path: '', redirectTo: 'home', pathMatch: 'full' },
@@ -48,13 +46,12 @@ export const SETTINGS_ROUTES: Routes = [
             (m) => m.MeetingAssistantPreferencesComponent,
           ),
       },
-      // The page has no title of its own: the one before stays.
-      { path: 'security', title: () => inject(Title).getTitle(), component: SecurityComponent },
+      { path: 'security', component: SecurityComponent },
       { path: 'payment-information', title: 'Payment Settings', component: PaymentInformationComponent },
       { path: 'account-customization', title: 'Account Customization', component: AccountCustomizationComponent },
       { path: 'account-preferences', title: 'Account Preferences', component: AccountPreferencesComponent },
       { path: 'fields', title: 'Fields', component: CustomFieldsPageComponent },
-      { path: 'vocabulary', title: 'Vocabulary', component: VocabularyComponent },
+      { path: 'vocabulary', component: VocabularyComponent },
     ],
   },
 ];
