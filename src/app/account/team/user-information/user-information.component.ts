@@ -13,8 +13,9 @@ import { startWith } from 'rxjs';
 
 import { TeamRole } from '../../../auth/models/permission.model';
 import { ApiEnvelope } from '../../../core/api/api-envelope';
-import { ChangedOrTouchedErrorMatcher, failureMessage } from '../../../core/feedback/form-feedback';
+import { ChangedOrTouchedErrorMatcher } from '../../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { TeamMemberRecord, UserAdminService } from '../../../core/services/team-admin.service';
 import { FullStoryService } from '../../../core/tracking/fullstory.service';
 import { AnalyticsCategory, TeamMemberAction } from '../../../shared/constants/analytics-events';
@@ -163,8 +164,7 @@ export class UserInformationComponent {
     const request = this.isEdit ? this.userAdmin.updateUser(body) : this.userAdmin.createUser(body);
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => this.processServiceResponse(reply),
-      error: (error: unknown) =>
-        this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage)),
+      error: (error: unknown) => reportFailure(this.layoutUtils, error),
     });
   }
 
@@ -178,12 +178,10 @@ export class UserInformationComponent {
   }
 
   private processServiceResponse(reply: ApiEnvelope | null | undefined): void {
-    if (reply?.status !== 'success') {
-      this.layoutUtils.showErrorNotification(reply?.message || this.layoutUtils.errorMessage);
-      return;
-    }
-    const inner = (reply.data as { message?: string } | null | undefined)?.message;
-    this.layoutUtils.showActionNotification(reply.message || inner || 'Saved');
+    // Where the reply has no message of its own, the one inside its data.
+    const inner = (reply?.data as { message?: unknown } | null | undefined)?.message;
+    const success = (typeof inner === 'string' && inner) || 'Saved';
+    if (!reportReply(this.layoutUtils, reply, { success })) return;
     this.fullStory.trackFullstoryEvent(AnalyticsCategory.TeamMember, {
       action: this.isEdit ? TeamMemberAction.EditTeamMember : TeamMemberAction.AddTeamMember,
     });

@@ -14,6 +14,7 @@ import { AuthService } from '../../../auth/services/auth.service';
 import { ApiEnvelope } from '../../../core/api/api-envelope';
 import { DialogService } from '../../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { TeamMemberRecord, TeamUserPage, UserAdminService } from '../../../core/services/team-admin.service';
 import { FullStoryService } from '../../../core/tracking/fullstory.service';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
@@ -22,10 +23,10 @@ import { NoDataFoundComponent } from '../../../layout/widgets/no-data-found/no-d
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { AnalyticsCategory, TeamMemberAction } from '../../../shared/constants/analytics-events';
 import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
-import { showFailure, showReply } from '../../settings/settings-feedback';
 import { canManageMembers, openForTeamRight } from '../team-access';
 import { openUserInformation } from '../user-information/user-information.opener';
 import { roleChip } from './role-chip';
+import { ScrollCueDirective } from '../../scroll-cue/scroll-cue.directive';
 
 /** A member row as the list gives it. */
 export interface MemberRow extends TeamMemberRecord {
@@ -40,6 +41,7 @@ export interface MemberRow extends TeamMemberRecord {
   templateUrl: './users.component.html',
   styleUrl: './users.component.scss',
   imports: [
+    ScrollCueDirective,
     MatButtonModule,
     MatMenuModule,
     MatPaginatorModule,
@@ -84,7 +86,7 @@ export class UsersComponent {
         sortBy: this.sortBy(),
         sortDir: this.sortDir(),
       }),
-    { loaded: (reply) => this.onList(reply) },
+    { required: (reply) => Array.isArray(reply.data?.userList), loaded: (reply) => this.onList(reply) },
   );
 
   constructor() {
@@ -142,11 +144,12 @@ export class UsersComponent {
       )
       .subscribe({
         next: (reply) => {
-          if (!showReply(this.layoutUtils, reply, 'User is removed successfully!')) return;
+          const removed = { success: 'User is removed successfully!', ownText: true };
+          if (!reportReply(this.layoutUtils, reply, removed)) return;
           this.getUserList();
           this.track(TeamMemberAction.DeleteTeamMember);
         },
-        error: () => this.layoutUtils.showErrorNotification(),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 
@@ -156,9 +159,9 @@ export class UsersComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (showReply(this.layoutUtils, reply)) this.track(TeamMemberAction.ResendInvite);
+          if (reportReply(this.layoutUtils, reply)) this.track(TeamMemberAction.ResendInvite);
         },
-        error: (error: unknown) => showFailure(this.layoutUtils, error),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 
@@ -167,9 +170,8 @@ export class UsersComponent {
   }
 
   private onList(reply: ApiEnvelope<TeamUserPage<MemberRow>>): void {
-    if (reply.status !== 'success') return;
-    this.totalCount.set(reply.data?.totalCount ?? 0);
-    this.rows.set(reply.data?.userList ?? []);
+    this.totalCount.set(reply.data.totalCount ?? reply.data.userList.length);
+    this.rows.set(reply.data.userList);
   }
 
   private track(action: TeamMemberAction): void {
