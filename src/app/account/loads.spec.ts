@@ -51,8 +51,20 @@ interface Surface {
 }
 
 const TEAM_RIGHTS = { teamManagement: { manageMembers: true, manageGroups: true } };
-const USER = { _id: 'u1', email: 'owner@velmora.test', userType: 'C', permission: TEAM_RIGHTS, twoFactor: { isEnabled: true } };
-const member = { _id: 'm1', email: 'ada@velmora.test', firstName: 'Ada', lastName: 'Quist', permission: { role: 'admin' } };
+const USER = {
+  _id: 'u1',
+  email: 'owner@velmora.test',
+  userType: 'C',
+  permission: TEAM_RIGHTS,
+  twoFactor: { isEnabled: true },
+};
+const member = {
+  _id: 'm1',
+  email: 'ada@velmora.test',
+  firstName: 'Ada',
+  lastName: 'Quist',
+  permission: { role: 'admin' },
+};
 const media = { totalMedia: 3, analyzedMedia: 2, notAnalyzedMedia: 1, analyzedMinutes: 60 };
 
 const SURFACES: Surface[] = [
@@ -128,7 +140,9 @@ const SURFACES: Surface[] = [
     name: 'custom fields',
     component: CustomFieldsPageComponent,
     path: '/fields',
-    data: [{ id: 'f1', name: 'Deal Value', description: '', type: 'currency', isActive: true, createdAt: '2026-01-05' }],
+    data: [
+      { id: 'f1', name: 'Deal Value', description: '', type: 'currency', isActive: true, createdAt: '2026-01-05' },
+    ],
     shows: 'Deal Value',
     never: ['Create your first field'],
     toasts: true,
