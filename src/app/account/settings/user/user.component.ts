@@ -2,7 +2,6 @@ import { ClipboardModule } from '@angular/cdk/clipboard';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { MatSidenavModule } from '@angular/material/sidenav';
-import { Title } from '@angular/platform-browser';
 import { Router, RouterOutlet } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -67,8 +66,6 @@ export class ProfileLayoutComponent {
 
   constructor() {
     void this.setAppVersion();
-    // Before the page's own title, which the router sets once the page is in.
-    inject(Title).setTitle('Profile');
     if (!this.isMobileView) return;
     const path = pagePath(this.router.currentNavigation()?.finalUrl?.toString() ?? this.router.url);
     this.updateActiveLink(path);
