@@ -211,6 +211,16 @@ async function teamGroups(): Promise<void> {
   await (await import('./team-groups.mjs')).runTeamGroupsBench(dist);
 }
 
+/** The team members page of a 1,000-member account: opening, 75 rows a page, the member dialog. */
+async function teamMembers(): Promise<void> {
+  const dist = process.env['BENCH_DIST'] ?? 'dist/e2e/browser';
+  if (!existsSync(`${dist}/index.html`)) {
+    console.log(`\nTeam members: skipped, no build in ${dist} (build with --configuration e2e, or set BENCH_DIST)`);
+    return;
+  }
+  await (await import('./team-members.mjs')).runTeamMembersBench(dist);
+}
+
 /** The webhook details page with 100 attempts of 50 KB bodies, in headless Chromium. */
 async function webhookDetails(): Promise<void> {
   const dist = process.env['BENCH_DIST'] ?? 'dist/e2e/browser';
@@ -239,6 +249,7 @@ async function main(): Promise<void> {
   await chatStreaming();
   await mediaList();
   await teamGroups();
+  await teamMembers();
   await webhookDetails();
   await transcriptEditor();
   // The other browser figures, in headless Chromium.

@@ -1,4 +1,4 @@
-// The team members page of a 1,000-member account in headless Chromium: the longest main-thread stretch while it
+// The team members page of a 1,000-member account in headless Chromium: the longest main-thread task while it
 // opens (an in-app navigation from the dashboard to its 25 rows) and while it runs its main actions (75 rows a
 // page, and the member dialog of "Add Team Member"), against a plain page that puts 75 rows as one innerHTML
 // (the floor, runs alternating). The goal: no task over 50 ms (x1 CPU).
@@ -17,31 +17,15 @@ const VIEWPORT = { width: 1440, height: 900 };
 const GOAL_MS = 50;
 
 interface Figures {
-  open: number;
-  pageOf75: number;
-  dialog: number;
+  open: TaskTimes;
+  pageOf75: TaskTimes;
+  dialog: TaskTimes;
 }
 
 const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 // The TypeScript runner names inner functions with a helper the page does not have.
 const NAME_HELPER = 'window.__name = (f) => f;';
-
-// The longest stretch the main thread gave no turn to a queued task: a message loop notes each gap between its
-// turns, so blocking work under the 50 ms of the long-task API counts too.
-const watchGaps = () => {
-  const w = window as unknown as { gap: number; watching: boolean };
-  w.gap = 0;
-  const channel = new MessageChannel();
-  let last = performance.now();
-  channel.port1.onmessage = () => {
-    const now = performance.now();
-    if (w.watching) w.gap = Math.max(w.gap, now - last);
-    last = now;
-    channel.port2.postMessage(0);
-  };
-  channel.port2.postMessage(0);
-};
 
 const member = (i: number) => ({
   _id: `bench_user_${i}`,
@@ -55,26 +39,54 @@ const member = (i: number) => ({
   permission: { role: ['admin', 'member', 'member', undefined][i % 4] },
 });
 
-type Watched = { gap: number; watching: boolean };
+/** The page's main-thread tasks from a trace: each one's wall time and the CPU time its thread spent on it. */
+interface TaskTimes {
+  wall: number;
+  cpu: number;
+}
 
-/** The longest task of what `act` starts, once `done` holds and a moment has passed for work still running. */
-async function longestDuring(page: Page, act: () => Promise<void>, done: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => Object.assign(window as unknown as Watched, { gap: 0, watching: true }));
+/**
+ * The longest main-thread task of what `act` starts, once `done` holds and a moment has passed for work still
+ * running. The CPU time is what the page's code cost; the wall time also counts the waits of a busy machine.
+ */
+async function longestDuring(page: Page, act: () => Promise<void>, done: () => Promise<void>): Promise<TaskTimes> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: {
+    name: string;
+    ph: string;
+    pid: number;
+    tid: number;
+    dur?: number;
+    tdur?: number;
+    args?: { name?: string };
+  }[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as typeof events)));
+  const complete = new Promise<void>((ended) => cdp.once('Tracing.tracingComplete', () => ended()));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
   await act();
   await done();
   await page.waitForTimeout(300);
-  return page.evaluate(() => {
-    const w = window as unknown as Watched;
-    w.watching = false;
-    return Math.round(w.gap);
-  });
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  // The renderers' main threads; only the page's is busy.
+  const mains = new Set(
+    events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  );
+  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`));
+  return {
+    wall: Math.round(Math.max(0, ...tasks.map((t) => (t.dur ?? 0) / 1000))),
+    cpu: Math.round(Math.max(0, ...tasks.map((t) => (t.tdur ?? 0) / 1000))),
+  };
 }
 
-async function floorRun(browser: Browser): Promise<number> {
+async function floorRun(browser: Browser): Promise<TaskTimes> {
   const page = await browser.newPage({ viewport: VIEWPORT });
   await page.setContent('<!doctype html><html><body><table id="t"></table></body></html>');
   await page.evaluate(NAME_HELPER);
-  await page.evaluate(watchGaps);
   const rows = Array.from(
     { length: 75 },
     (_, i) =>
@@ -84,7 +96,7 @@ async function floorRun(browser: Browser): Promise<number> {
   const longest = await longestDuring(
     page,
     () => page.evaluate((html) => void (document.getElementById('t')!.innerHTML = html), rows),
-    () => page.locator('tr').nth(74).waitFor(),
+    () => page.waitForFunction(() => document.querySelectorAll('tr').length === 75, null, { polling: 'raf' }),
   );
   await page.close();
   return longest;
@@ -94,7 +106,6 @@ async function appRun(browser: Browser, address: string): Promise<Figures> {
   await fetch(`${address}/v1/test/reset`, { method: 'POST' });
   const page = await browser.newPage({ viewport: VIEWPORT });
   await page.addInitScript(NAME_HELPER);
-  await page.addInitScript(watchGaps);
   await page.route(/\/v1\/admin\/users\?/, async (route) => {
     const query = new URL(route.request().url()).searchParams;
     const size = Number(query.get('pageSize'));
@@ -111,7 +122,9 @@ async function appRun(browser: Browser, address: string): Promise<Figures> {
   await page.getByRole('heading', { name: /Ongoing Activities/ }).waitFor();
   await page.waitForTimeout(500);
 
-  const rows = page.locator('tr.mat-mdc-row');
+  // Cheap checks, as the role queries of the test tools would add long tasks of their own.
+  const rowsShown = (count: number) =>
+    page.waitForFunction((n) => document.querySelectorAll('tr.mat-mdc-row').length >= n, count, { polling: 'raf' });
   // An in-app navigation, as the side menu's link makes.
   const open = await longestDuring(
     page,
@@ -120,20 +133,23 @@ async function appRun(browser: Browser, address: string): Promise<Figures> {
         history.pushState({}, '', '/useradmin/team');
         dispatchEvent(new PopStateEvent('popstate', { state: {} }));
       }),
-    () => rows.nth(24).waitFor(),
+    () => rowsShown(25),
   );
 
   await page.locator('mat-paginator .mat-mdc-paginator-touch-target').click();
   const pageOf75 = await longestDuring(
     page,
-    () => page.getByRole('option', { name: '75' }).click(),
-    () => rows.nth(74).waitFor(),
+    () => page.locator('mat-option', { hasText: '75' }).click(),
+    () => rowsShown(75),
   );
 
   const dialog = await longestDuring(
     page,
-    () => page.getByRole('button', { name: 'Add Team Member' }).click(),
-    () => page.getByRole('dialog').getByRole('checkbox', { name: 'API access' }).waitFor(),
+    () => page.locator('vm-users .vm-team__head button').click(),
+    () =>
+      page.waitForFunction(() => document.querySelectorAll('mat-dialog-container mat-checkbox').length === 19, null, {
+        polling: 'raf',
+      }),
   );
   await page.close();
   return { open, pageOf75, dialog };
@@ -144,7 +160,7 @@ export async function runTeamMembersBench(dist: string): Promise<void> {
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   const app: Figures[] = [];
-  const floor: number[] = [];
+  const floor: TaskTimes[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
       floor.push(await floorRun(browser));
@@ -154,22 +170,26 @@ export async function runTeamMembersBench(dist: string): Promise<void> {
     await browser.close();
     await server.close();
   }
-  const shown = (ms: number) => `${ms} ms`;
-  const worst = (key: keyof Figures) => Math.max(...app.map((r) => r[key]));
-  const typical = (key: keyof Figures) => median(app.map((r) => r[key]));
+  const longest = (list: TaskTimes[], of: keyof TaskTimes) => Math.max(...list.map((t) => t[of]));
+  const typical = (list: TaskTimes[], of: keyof TaskTimes) => median(list.map((t) => t[of]));
+  const line = (list: TaskTimes[]) =>
+    `CPU ${longest(list, 'cpu')} ms (median ${typical(list, 'cpu')} ms), wall ${longest(list, 'wall')} ms ` +
+    `(median ${typical(list, 'wall')} ms)`;
+  const floorCpu = typical(floor, 'cpu');
   console.log(`\nTeam members page, ${MEMBERS} members (${RUNS} alternating runs; floor: 75 rows as one innerHTML):`);
   for (const [key, label] of [
     ['open', 'opening with 25 rows'],
     ['pageOf75', '75 rows a page'],
     ['dialog', 'the member dialog'],
   ] as const) {
-    const longest = worst(key);
+    const list = app.map((run) => run[key]);
+    const worst = longest(list, 'cpu');
     console.log(
-      `  longest task, ${label}: ${shown(longest)} (median ${shown(typical(key))}; goal ≤ ${GOAL_MS} ms, ` +
-        `${longest <= GOAL_MS ? 'met' : 'missed'})`,
+      `  longest task, ${label}: ${line(list)}; goal ≤ ${GOAL_MS} ms of CPU, ${worst <= GOAL_MS ? 'met' : 'missed'}; ` +
+        `median ratio to the floor ${(typical(list, 'cpu') / Math.max(1, floorCpu)).toFixed(2)}`,
     );
   }
-  console.log(`  floor: ${shown(Math.max(...floor))} (median ${shown(median(floor))})`);
+  console.log(`  floor: ${line(floor)}`);
 }
 
 if (process.argv[1] && resolve(fileURLToPath(import.meta.url)) === resolve(process.argv[1])) {

@@ -83,8 +83,20 @@ export class UserInformationComponent {
 
   protected readonly form = this.createFormGroup();
   protected readonly valid = signal(false);
+  /**
+   * How many of the permission groups are drawn: the nineteen boxes come two groups a frame after the rest, so
+   * opening the dialog is no single long task.
+   */
+  protected readonly groupsShown = signal(0);
 
   constructor() {
+    let frame = 0;
+    const more = () => {
+      this.groupsShown.update((count) => count + 2);
+      if (this.groupsShown() < this.groups.length) frame = requestAnimationFrame(more);
+    };
+    frame = requestAnimationFrame(more);
+    this.destroyRef.onDestroy(() => cancelAnimationFrame(frame));
     if (!this.isOwnerRole) {
       this.form.controls.permission.controls.role.valueChanges
         .pipe(takeUntilDestroyed(this.destroyRef))

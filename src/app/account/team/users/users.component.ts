@@ -29,8 +29,9 @@ import { openUserInformation } from '../user-information/user-information.opener
 import { roleChip } from './role-chip';
 import { ScrollCueDirective } from '../../scroll-cue/scroll-cue.directive';
 
-const FIRST_ROWS = 10;
-const ROWS_PER_FRAME = 10;
+// The table's frame comes first, then a few rows a frame.
+const FIRST_ROWS = 0;
+const ROWS_PER_FRAME = 8;
 
 /** A member row as the list gives it. */
 export interface MemberRow extends TeamMemberRecord {
