@@ -275,6 +275,11 @@ describe('the loads of the account area', () => {
     });
     const http = TestBed.inject(HttpTestingController);
     const fixture: ComponentFixture<unknown> = TestBed.createComponent(surface.component);
+    // Long lists come a few rows a frame.
+    const frames = async () => {
+      for (let n = 0; n < 3; n++) await new Promise((next) => requestAnimationFrame(() => next(null)));
+      await fixture.whenStable();
+    };
     const settle = async () => {
       await fixture.whenStable();
       // Answers what else the page asks for, as a good backend would.
@@ -282,7 +287,7 @@ describe('the loads of the account area', () => {
         const path = pathOf(request.request.urlWithParams);
         request.flush({ status: 'success', message: '', data: surface.others?.[path] ?? {} });
       }
-      await fixture.whenStable();
+      await frames();
     };
     const target = async () => {
       await settle();
