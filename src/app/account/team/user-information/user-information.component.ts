@@ -7,6 +7,7 @@ import { ErrorStateMatcher } from '@angular/material/core';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
+import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatSelectModule } from '@angular/material/select';
 import { LucideAngularModule } from 'lucide-angular';
 import { startWith } from 'rxjs';
@@ -51,6 +52,7 @@ type FlagGroupForm = FormGroup<Record<string, FormControl<boolean>>>;
     MatDialogModule,
     MatFormFieldModule,
     MatInputModule,
+    MatProgressBarModule,
     MatSelectModule,
     LucideAngularModule,
   ],
@@ -84,15 +86,17 @@ export class UserInformationComponent {
   protected readonly form = this.createFormGroup();
   protected readonly valid = signal(false);
   /**
-   * How many of the permission groups are drawn: the nineteen boxes come two groups a frame after the rest, so
-   * opening the dialog is no single long task.
+   * The dialog comes in steps, so opening it is no single long task: first its frame with "Loading user...",
+   * then the form, then the nineteen permission boxes two groups a frame.
    */
+  protected readonly formShown = signal(false);
   protected readonly groupsShown = signal(0);
 
   constructor() {
     let frame = 0;
     const more = () => {
-      this.groupsShown.update((count) => count + 2);
+      if (!this.formShown()) this.formShown.set(true);
+      else this.groupsShown.update((count) => count + 2);
       if (this.groupsShown() < this.groups.length) frame = requestAnimationFrame(more);
     };
     frame = requestAnimationFrame(more);
