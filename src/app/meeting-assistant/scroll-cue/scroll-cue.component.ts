@@ -46,8 +46,8 @@ export class ScrollCueComponent {
   }
 
   protected measure(): void {
-    const { before, after } = hiddenSides(this.area().nativeElement);
-    this.before.set(before);
-    this.after.set(after);
+    const { start, end } = hiddenSides(this.area().nativeElement);
+    this.before.set(start);
+    this.after.set(end);
   }
 }

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { ScrollCueDirective } from './scroll-cue.directive';
+import { hiddenSides, ScrollCueDirective } from './scroll-cue.directive';
 
 @Component({
   template: `<div vmScrollCue><table></table></div>`,
@@ -36,4 +36,15 @@ describe('scroll cue', () => {
       expect(mask.endsWith('calc(100% - 32px), transparent)')).toBe(fades === 'end' || fades === 'both');
     },
   );
+});
+
+describe('hiddenSides', () => {
+  it.each([
+    ['a table that fits', 0, 300, 300, { start: false, end: false }],
+    ['a wide table at its start', 0, 760, 390, { start: false, end: true }],
+    ['a wide table scrolled halfway', 180, 760, 390, { start: true, end: true }],
+    ['a wide table scrolled to its end, give or take a rounded pixel', 369.5, 760, 390, { start: true, end: false }],
+  ])('%s', (_name, scrollLeft, scrollWidth, clientWidth, sides) => {
+    expect(hiddenSides({ scrollLeft, scrollWidth, clientWidth })).toEqual(sides);
+  });
 });

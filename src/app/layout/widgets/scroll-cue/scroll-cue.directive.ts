@@ -4,11 +4,14 @@ import { afterNextRender, computed, DestroyRef, Directive, ElementRef, inject, s
 const FADE = '32px';
 
 /** Whether a sideways-scrolling box hides more before its start and after its end (either writing direction). */
-export function hiddenSides(box: HTMLElement): { before: boolean; after: boolean } {
-  // Right to left, scrollLeft runs from 0 down to minus the overflow.
-  const start = Math.abs(box.scrollLeft);
+export function hiddenSides(box: Pick<HTMLElement, 'scrollLeft' | 'scrollWidth' | 'clientWidth'>): {
+  start: boolean;
+  end: boolean;
+} {
+  // Right to left, scrollLeft runs from 0 down to minus the overflow; a pixel of rounding is no content.
+  const scrolled = Math.abs(box.scrollLeft);
   const hidden = box.scrollWidth - box.clientWidth;
-  return { before: start > 1, after: hidden - start > 1 };
+  return { start: scrolled > 1, end: hidden - scrolled > 1 };
 }
 
 /**
@@ -60,8 +63,8 @@ export class ScrollCueDirective {
   }
 
   measure(): void {
-    const { before, after } = hiddenSides(this.box);
-    this.start.set(before);
-    this.end.set(after);
+    const { start, end } = hiddenSides(this.box);
+    this.start.set(start);
+    this.end.set(end);
   }
 }
