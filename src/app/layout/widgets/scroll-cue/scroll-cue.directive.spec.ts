@@ -30,10 +30,10 @@ describe('scroll cue', () => {
       expect([...box.classList].filter((c) => c.startsWith('vm-scroll-cue'))).toEqual(cues);
       const mask = box.style.getPropertyValue('mask-image');
       // The fade runs over the 32 pixels at each side with more.
-      expect(mask.startsWith('linear-gradient(to right, transparent, #000 32px')).toBe(
+      expect(mask.startsWith('linear-gradient(to right, transparent, rgb(0, 0, 0) 32px')).toBe(
         fades === 'start' || fades === 'both',
       );
-      expect(mask.endsWith('calc(100% - 32px), transparent)')).toBe(fades === 'end' || fades === 'both');
+      expect(mask.endsWith(' 268px, transparent)')).toBe(fades === 'end' || fades === 'both');
     },
   );
 });

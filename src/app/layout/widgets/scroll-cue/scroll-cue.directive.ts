@@ -1,7 +1,7 @@
 import { afterNextRender, computed, DestroyRef, Directive, ElementRef, inject, signal } from '@angular/core';
 
-/** How wide the fade at a hidden edge is. */
-const FADE = '32px';
+/** How wide the fade at a hidden edge is, in pixels. */
+const FADE = 32;
 
 /** Whether a sideways-scrolling box hides more before its start and after its end (either writing direction). */
 export function hiddenSides(box: Pick<HTMLElement, 'scrollLeft' | 'scrollWidth' | 'clientWidth'>): {
@@ -34,10 +34,11 @@ export class ScrollCueDirective {
   /** More is hidden before the start edge, after the end one. */
   protected readonly start = signal(false);
   protected readonly end = signal(false);
+  private readonly width = signal(0);
   protected readonly mask = computed(() => {
     if (!this.start() && !this.end()) return null;
-    const from = this.start() ? `transparent, #000 ${FADE}` : '#000';
-    const to = this.end() ? `#000 calc(100% - ${FADE}), transparent` : '#000';
+    const from = this.start() ? `transparent, #000 ${FADE}px` : '#000';
+    const to = this.end() ? `#000 ${Math.max(0, this.width() - FADE)}px, transparent` : '#000';
     return `linear-gradient(to right, ${from}, ${to})`;
   });
 
@@ -64,6 +65,7 @@ export class ScrollCueDirective {
 
   measure(): void {
     const { start, end } = hiddenSides(this.box);
+    this.width.set(this.box.clientWidth);
     this.start.set(start);
     this.end.set(end);
   }
