@@ -127,7 +127,9 @@ test.describe('profile overview', () => {
     await expect(page.getByText('Total audio')).toBeVisible();
     await expect(page.getByText('Available Characters')).toBeVisible();
     await expect(page.getByText('250.00K')).toBeVisible();
-    await expect(page.getByText('No surveys found!')).toBeVisible();
+    // The owner's surveys are counted, not offered to be made.
+    await expect(page.getByText('Total Surveys')).toBeVisible();
+    await expect(page.getByText('No surveys found!')).toHaveCount(0);
     await themeShots(page, SHOTS, 'overview');
 
     const sent: Request[] = [];
