@@ -9,7 +9,7 @@ import { settleProcessing } from '../seed/media-detail';
 import { runInstantAutomations } from './folder-tools';
 import type { SeedMedia, SeedMediaType, StoredObject } from '../seed/media';
 import { newId, state } from '../state';
-import { INSIGHT_RATE, walletOwnerOf } from './payments';
+import { INSIGHT_RATE, walletOwnerOf } from '../wallet';
 import { uploadedFile } from './transcript';
 
 // Media intake: upload records, processing, recordings and the live-transcription socket.
@@ -86,12 +86,6 @@ async function translationPriceOf(entry: Entry, object: StoredObject, processing
     seconds <= MAX_DUBBING_SECONDS;
   const dubbing = dubs ? cents((seconds / 60) * DUBBING_PER_MINUTE) : 0;
   return cents([processing, translation, dubbing].reduce((sum, part) => sum + Math.round(part * 100), 0) / 100);
-}
-
-/** Adds an upload payment to the owner's credit, which processing then spends. */
-export function creditUploads(owner: string, amount: number): void {
-  const credit = state.db.intake.uploadCredit;
-  credit[owner] = cents((credit[owner] ?? 0) + amount);
 }
 
 /** Seconds of a stored WAV file, read from its header; undefined for anything else. */

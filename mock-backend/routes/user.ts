@@ -6,7 +6,7 @@ import { sendMail } from '../mail';
 import { ASSIGN_GROUPS, credentials, passwordMatches, type SeedUser } from '../seed/users';
 import { state } from '../state';
 import { publicUser } from './auth';
-import { visibleMedia } from './media';
+import { visibleMedia } from '../media-access';
 
 type Body = Record<string, unknown>;
 type Query = Record<string, string | undefined>;

@@ -4,7 +4,7 @@ import { ApiEnvelope } from '../core/api/api-envelope';
 import { cardPaymentsAvailable } from '../core/payments/card-payment-client';
 import { PaymentService } from '../core/services/payment.service';
 import { PaymentProvider } from '../shared/constants/billing';
-import { CardSource, PaypalSource } from './select-source/charge';
+import { CardSource, PaypalSource } from '../core/payments/charge';
 
 /** The saved cards and the linked PayPal accounts, as one reply. */
 export interface MethodLists {

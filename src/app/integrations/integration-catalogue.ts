@@ -1,4 +1,4 @@
-import { CHROME_EXTENSION_URL, ZAPIER_TEMPLATE_URLS } from './integration-links';
+import { CHROME_EXTENSION_URL, ZAPIER_TEMPLATE_URLS } from '../core/oauth/integration-links';
 
 /** The integrations, as text identifiers; also the keys of the connection-state reply. */
 export enum IntegrationId {

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Router, Routes } from '@angular/router';
 
-import { calendarTitle } from '../meeting-assistant/calendar/calendar-title';
+import { calendarTitle } from '../meeting-assistant/calendar/calendar.routes';
 import { CalendarProvider } from '../shared/constants/meeting-assistant';
 
 /** The calendar page serves the two providers only; any other address goes back to the hub. */

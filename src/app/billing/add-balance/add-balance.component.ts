@@ -25,7 +25,7 @@ import { amountMessages, amountValidators, dollarChips, textOf, TOP_UP_RULES } f
 import { autoReloadDialog } from '../auto-reload-balance/auto-reload-balance.opener';
 import { methodListsReply } from '../payment-method-lists';
 import { SelectSourceCardComponent } from '../select-source-card/select-source-card.component';
-import { ChargeRequest, SourceChoice } from '../select-source/charge';
+import { ChargeRequest, SourceChoice } from '../../core/payments/charge';
 import { AddBalanceData, AddBalanceResult } from './add-balance.opener';
 
 export const TOP_UP_TEXTS = {

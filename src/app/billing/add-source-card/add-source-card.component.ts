@@ -32,7 +32,7 @@ import { countryCodeByName } from '../../shared/constants/countries';
 import { listsSources, methodListsReply } from '../payment-method-lists';
 import { cardSetupReturnUrl, clearPendingCardSetup, markPendingCardSetup } from '../pending-card-setup';
 import { CARDS_OFF_TEXT } from '../select-source-card/select-source-card.component';
-import { CardSource, PaypalSource } from '../select-source/charge';
+import { CardSource, PaypalSource } from '../../core/payments/charge';
 import { AddSourceCardData, AddSourceCardResult, BillingUser } from './add-source-card.opener';
 
 export const MAX_CARDS = 2;

@@ -31,7 +31,7 @@ import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { PaymentProvider } from '../../shared/constants/billing';
 import { methodListsReply } from '../payment-method-lists';
-import { CardSource, PaypalSource, SourceChoice } from '../select-source/charge';
+import { CardSource, PaypalSource, SourceChoice } from '../../core/payments/charge';
 
 export const CARDS_OFF_TEXT = 'Card payments are not set up for this site, so no card can be charged here.';
 const PAYPAL_POLL_MS = 3000;

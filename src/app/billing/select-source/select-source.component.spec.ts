@@ -11,7 +11,7 @@ import { CheckPermissionService } from '../../core/services/check-permission.ser
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { ChargeType, PaymentPurpose } from '../../shared/constants/app-constants';
 import { CARDS_OFF_TEXT } from '../select-source-card/select-source-card.component';
-import { ChargeDetails } from './charge';
+import { ChargeDetails } from '../../core/payments/charge';
 import { provideChooserTesting } from './chooser-testing';
 import { PAYMENT_TEXTS, SelectSourceComponent } from './select-source.component';
 

@@ -24,7 +24,7 @@ import { AnalyticsCategory, RevenueAction } from '../../shared/constants/analyti
 import { ChargeType, PaymentSource } from '../../shared/constants/app-constants';
 import { redeemCouponDialog } from '../redeem-coupon-code/redeem-coupon-code.opener';
 import { SelectSourceCardComponent } from '../select-source-card/select-source-card.component';
-import { CARD_MINIMUM, ChargeDetails, ChargeRequest, covers, SourceChoice, toCents } from './charge';
+import { CARD_MINIMUM, ChargeDetails, ChargeRequest, covers, SourceChoice, toCents } from '../../core/payments/charge';
 
 /** The parts of the signed-in user the chooser reads. */
 export interface PayingUser {

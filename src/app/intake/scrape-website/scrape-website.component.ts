@@ -27,7 +27,7 @@ import { AlertComponent } from '../../layout/widgets/alert/alert.component';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
 import { AnalyticsCategory, UploadAction } from '../../shared/constants/analytics-events';
-import { folderChoices } from '../wizard-parts/folder-choices';
+import { folderChoices } from '../../layout/widgets/folder-choices';
 import { addPageLink, addressKind, addSitemapLinks, hasLink, SiteLink, SitePage } from './site-links';
 
 export const SCRAPE_TEXTS = {

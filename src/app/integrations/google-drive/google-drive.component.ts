@@ -18,16 +18,16 @@ import { LucideAngularModule } from 'lucide-angular';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { reportReply } from '../../core/feedback/reply';
 import { IntegrationService } from '../../core/services/integration.service';
-import { folderChoices } from '../../intake/wizard-parts/folder-choices';
+import { folderChoices } from '../../layout/widgets/folder-choices';
 import { AlertComponent } from '../../layout/widgets/alert/alert.component';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
 import { TRANSCRIPTION_LANGUAGES } from '../../shared/constants/languages';
 import { OAuthProvider } from '../../shared/constants/storage-keys';
-import { accountActions } from '../video-imports/account-actions';
-import { oauthReturnReader } from '../video-imports/oauth-return';
-import { firstAccount, IntegrationAccount } from '../video-imports/recorded-files';
+import { accountActions } from '../../core/oauth/account-actions';
+import { oauthReturnReader } from '../../core/oauth/oauth-return';
+import { firstAccount, IntegrationAccount } from '../../core/oauth/recorded-files';
 
 const DRIVE_INFO =
   'You can enter a Google Drive media sharable link to import the media files. The link should be in the format of ' +

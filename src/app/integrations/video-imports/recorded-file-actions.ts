@@ -6,7 +6,7 @@ import { filter, switchMap, tap } from 'rxjs';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { IntegrationService } from '../../core/services/integration.service';
-import { isDownloadAddress, RecordedFileSyncRequest } from './recorded-files';
+import { isDownloadAddress, RecordedFileSyncRequest } from '../../core/oauth/recorded-files';
 
 /**
  * Download and sync of one file of an outside recording, the same in the Zoom and the Vimeo dialog.

@@ -16,7 +16,7 @@ import {
   vimeoRenditions,
   vimeoSyncBody,
   VimeoVideoInfo,
-} from '../video-imports/recorded-files';
+} from '../../core/oauth/recorded-files';
 import { ScrollCueDirective } from '../../layout/widgets/scroll-cue/scroll-cue.directive';
 
 export interface VimeoDownloadData {

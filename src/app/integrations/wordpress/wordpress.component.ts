@@ -18,7 +18,7 @@ import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { HELP_CENTER_URL } from '../../shared/constants/media';
 import { ImageNames } from '../../shared/icons/image-names';
 import { openWordpressAccountDialog } from './wordpress-account-dialog/wordpress-account-dialog.component';
-import { WordpressSite } from './wordpress-account';
+import { WordpressSite } from '../../core/models/wordpress-account';
 import { ScrollCueDirective } from '../../layout/widgets/scroll-cue/scroll-cue.directive';
 
 export const WORDPRESS_HELP_URL = `${HELP_CENTER_URL}/connect-wordpress-account`;

@@ -11,7 +11,7 @@ import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/sk
 import { FileSizePipe } from '../../shared/pipes/file-size.pipe';
 import { RecordedFileTypePipe } from '../../shared/pipes/recorded-file-type.pipe';
 import { recordedFileActions } from '../video-imports/recorded-file-actions';
-import { ZoomRecordingFile, zoomSyncBody } from '../video-imports/recorded-files';
+import { ZoomRecordingFile, zoomSyncBody } from '../../core/oauth/recorded-files';
 import { ScrollCueDirective } from '../../layout/widgets/scroll-cue/scroll-cue.directive';
 
 export interface ZoomDownloadData {

@@ -18,13 +18,13 @@ import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.c
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
-import { PAGE_SIZES, readTableAddress } from '../../meeting-assistant/list-address';
+import { PAGE_SIZES, readTableAddress } from '../../shared/utils/list-address';
 import { DateFormatPipe } from '../../shared/pipes/date-format.pipe';
 import { FileDurationPipe } from '../../shared/pipes/file-duration.pipe';
-import { ZOOM_HELP_URL } from '../integration-links';
-import { videoAccountFlow } from '../video-imports/account-actions';
-import { oauthReturnReader } from '../video-imports/oauth-return';
-import { firstAccount, IntegrationAccount, ZoomRecordingFile } from '../video-imports/recorded-files';
+import { ZOOM_HELP_URL } from '../../core/oauth/integration-links';
+import { videoAccountFlow } from '../../core/oauth/account-actions';
+import { oauthReturnReader } from '../../core/oauth/oauth-return';
+import { firstAccount, IntegrationAccount, ZoomRecordingFile } from '../../core/oauth/recorded-files';
 import { VideoAccountHeadComponent } from '../video-imports/video-account-head/video-account-head.component';
 import { openZoomDownload } from '../zoom-download/zoom-download.opener';
 import { ScrollCueDirective } from '../../layout/widgets/scroll-cue/scroll-cue.directive';

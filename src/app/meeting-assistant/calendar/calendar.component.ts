@@ -22,7 +22,7 @@ import { CalendarService } from '../../core/services/calendar.service';
 import { CalendarProviderName, IntegrationService } from '../../core/services/integration.service';
 import { MeetingAssistantService } from '../../core/services/meeting-assistant.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
-import { CALENDAR_HELP_URL } from '../../integrations/integration-links';
+import { CALENDAR_HELP_URL } from '../../core/oauth/integration-links';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
@@ -35,11 +35,11 @@ import {
 import { DateFormatPipe } from '../../shared/pipes/date-format.pipe';
 import { AutoJoinSettings, CalendarAccount } from '../auto-join-meeting-settings/auto-join-meeting-settings.component';
 import { autoJoinMeetingSettings } from '../auto-join-meeting-settings/auto-join-meeting-settings.opener';
-import { PAGE_SIZES, readTableAddress, TableAddress, writeQuery } from '../list-address';
+import { PAGE_SIZES, readTableAddress, TableAddress, writeQuery } from '../../shared/utils/list-address';
 import { canScheduleAgain, meetingEventView } from '../meeting-event-view';
 import { ScrollCueComponent } from '../scroll-cue/scroll-cue.component';
-import { AUTH_RETURN_KEYS, isOwnCalendarReturn } from './calendar-return';
-import { calendarNames } from './calendar-title';
+import { AUTH_RETURN_KEYS, isOwnCalendarReturn } from '../../core/oauth/calendar-return';
+import { calendarNames } from './calendar.routes';
 
 /** One event of a connected calendar, with the assistant's status for it. */
 export interface CalendarEvent {

@@ -32,7 +32,7 @@ import {
   meetingPlatformName,
 } from '../../shared/constants/meeting-assistant';
 import { DateFormatPipe } from '../../shared/pipes/date-format.pipe';
-import { PAGE_SIZES, writeQuery } from '../list-address';
+import { PAGE_SIZES, writeQuery } from '../../shared/utils/list-address';
 import { meetingEventView } from '../meeting-event-view';
 import { ScrollCueComponent } from '../scroll-cue/scroll-cue.component';
 import { MeetingDialogs } from './meeting-dialogs';

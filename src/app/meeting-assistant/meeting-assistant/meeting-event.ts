@@ -1,7 +1,7 @@
 import { Params } from '@angular/router';
 
 import { MeetingStatusChange } from '../../core/services/meeting-assistant.service';
-import { readTableAddress, TableAddress } from '../list-address';
+import { readTableAddress, TableAddress } from '../../shared/utils/list-address';
 
 /** One visit of the assistant to an online meeting, planned or recorded. */
 export interface MeetingEvent {

@@ -27,7 +27,7 @@ import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { RecorderRecord } from '../../core/models/recorder.model';
 import { FolderService } from '../../core/services/folder.service';
 import { RecorderService } from '../../core/services/recorder.service';
-import { DateRangeEvent } from '../../folders/list-query';
+import { DateRangeEvent } from '../../shared/utils/list-query';
 import { DatePickerComponent } from '../../layout/widgets/date-picker/date-picker.component';
 import { FilterSelectComponent } from '../../layout/widgets/filter-select/filter-select.component';
 import { FilterRecord } from '../../layout/widgets/filter-select/filter-selection';

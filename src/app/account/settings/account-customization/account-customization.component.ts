@@ -20,7 +20,7 @@ import { pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { TooltipsComponent } from '../../../layout/widgets/tooltips/tooltips.component';
 import { CallToActionButtonsComponent } from '../../../sharing/call-to-action-buttons/call-to-action-buttons.component';
 import { InsightPrivacySelectorComponent } from '../../../sharing/insight-privacy-selector/insight-privacy-selector.component';
-import { PreferenceValues } from '../../../sharing/preferences-selection/preference-values';
+import { PreferenceValues } from '../../../shared/constants/preference-values';
 import { PreferencesSelectionComponent } from '../../../sharing/preferences-selection/preferences-selection.component';
 
 /** The account's record; fields the page does not know go back untouched. */

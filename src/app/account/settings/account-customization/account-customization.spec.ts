@@ -10,7 +10,7 @@ import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service'
 import { AssistantTemplatesService } from '../../../core/services/assistant-templates.service';
 import { UserService } from '../../../core/services/user.service';
 import { provideAppIcons } from '../../../shared/icons/app-icons';
-import { preferenceValues } from '../../../sharing/preferences-selection/preference-values';
+import { preferenceValues } from '../../../shared/constants/preference-values';
 import {
   AccountCustomizationComponent,
   type AccountMetaData,

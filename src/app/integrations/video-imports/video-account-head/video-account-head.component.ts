@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { MatButtonModule } from '@angular/material/button';
 import { LucideAngularModule } from 'lucide-angular';
 
-import { IntegrationAccount } from '../recorded-files';
+import { IntegrationAccount } from '../../../core/oauth/recorded-files';
 
 /** The head of a video-service page: back, the account, and its connect, re-connect and disconnect controls. */
 @Component({

@@ -18,7 +18,7 @@ import { CheckPermissionService } from '../../../core/services/check-permission.
 import { FileService } from '../../../core/services/file.service';
 import { MediaInsightService } from '../../../core/services/media-insight.service';
 import { RecorderService } from '../../../core/services/recorder.service';
-import { getFileExtensionFromUrl } from '../../../folders/export-media/export-options';
+import { getFileExtensionFromUrl } from '../../../shared/constants/export-options';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
 import { NoDataFoundComponent } from '../../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';

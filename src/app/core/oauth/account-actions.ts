@@ -2,9 +2,9 @@ import { DestroyRef, inject, WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 
-import { ApiEnvelope } from '../../core/api/api-envelope';
-import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
-import { replyMessage, reportFailure, reportReply } from '../../core/feedback/reply';
+import { ApiEnvelope } from '../api/api-envelope';
+import { LayoutUtilsService } from '../feedback/layout-utils.service';
+import { replyMessage, reportFailure, reportReply } from '../feedback/reply';
 import { IntegrationAccount } from './recorded-files';
 
 export interface ConnectHandlers {

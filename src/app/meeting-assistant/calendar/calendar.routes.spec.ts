@@ -4,7 +4,7 @@ import { Title } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
-import { calendarTitle } from './calendar-title';
+import { calendarTitle } from './calendar.routes';
 
 @Component({ template: '' })
 class PageStub {}

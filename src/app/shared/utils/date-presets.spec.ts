@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { dayjs } from '../../../shared/utils/dayjs';
+import { dayjs } from './dayjs';
 import { customRange, presetRange } from './date-presets';
 
 const fmt = 'YYYY-MM-DD HH:mm:ss.SSS';

@@ -7,7 +7,7 @@ import {
   zoomSyncBody,
   ZoomRecordingFile,
 } from './recorded-files';
-import { readVimeoAddress, requestPage } from './vimeo-address';
+import { readVimeoAddress, requestPage } from '../../integrations/video-imports/vimeo-address';
 
 const zoomFile = (recording_type: string): ZoomRecordingFile => ({
   recording_type,

@@ -4,7 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 
 import { FolderSummary } from '../../core/models/folder.model';
 import { FolderService } from '../../core/services/folder.service';
-import { PageLoad, pageLoad } from '../../layout/widgets/load-error/page-load';
+import { PageLoad, pageLoad } from './load-error/page-load';
 
 export interface FolderChoices {
   readonly list: Signal<FolderSummary[]>;

@@ -1,5 +1,5 @@
-import { CALENDAR_RANGES, DaySpan, daySpan } from '../../../shared/utils/date-ranges';
-import { dayjs, Dayjs } from '../../../shared/utils/dayjs';
+import { CALENDAR_RANGES, DaySpan, daySpan } from './date-ranges';
+import { dayjs, Dayjs } from './dayjs';
 
 export type DateRangeValue =
   | 'allTime'

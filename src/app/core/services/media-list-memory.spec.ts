@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { MediaListState } from '../../core/models/media.model';
+import { MediaListState } from '../models/media.model';
 import { MediaListMemory } from './media-list-memory';
 
 describe('MediaListMemory', () => {

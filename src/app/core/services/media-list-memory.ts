@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { MediaListState } from '../../core/models/media.model';
+import { MediaListState } from '../models/media.model';
 
 /**
  * The media list's view (paging, sort, search, dates) kept while a media page is open, so the way back

@@ -1,4 +1,4 @@
-import { consumeOAuthState } from '../../core/oauth/oauth-state';
+import { consumeOAuthState } from './oauth-state';
 import { CalendarProvider } from '../../shared/constants/meeting-assistant';
 import { OAuthProvider } from '../../shared/constants/storage-keys';
 

@@ -1,4 +1,4 @@
-import { consumeOAuthState, createOAuthState } from '../../core/oauth/oauth-state';
+import { consumeOAuthState, createOAuthState } from './oauth-state';
 import { OAuthProvider } from '../../shared/constants/storage-keys';
 import { isOwnCalendarReturn } from './calendar-return';
 

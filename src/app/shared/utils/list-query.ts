@@ -1,13 +1,13 @@
 import { Params } from '@angular/router';
 
-import { DATE_RANGE_OPTIONS } from '../layout/widgets/date-picker/date-presets';
+import { DATE_RANGE_OPTIONS } from './date-presets';
 
 /** Preset keys the date range picker reports; anything else in an address is dropped. */
 export const DATE_RANGE_KEYS: readonly string[] = Object.freeze(DATE_RANGE_OPTIONS.map((option) => option.value));
 
 export type SortDirection = 'asc' | 'desc';
 
-export type { DateRangeReport as DateRangeEvent } from '../layout/widgets/date-picker/date-presets';
+export type { DateRangeReport as DateRangeEvent } from './date-presets';
 
 // Searches longer than this are cut: nobody types them, and they only make huge addresses.
 const MAX_QUERY_LENGTH = 500;

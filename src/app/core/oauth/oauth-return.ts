@@ -1,10 +1,10 @@
 import { inject } from '@angular/core';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 
-import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
-import { consumeOAuthState } from '../../core/oauth/oauth-state';
-import { writeQuery } from '../../meeting-assistant/list-address';
-import { AUTH_RETURN_KEYS } from '../../meeting-assistant/calendar/calendar-return';
+import { LayoutUtilsService } from '../feedback/layout-utils.service';
+import { consumeOAuthState } from './oauth-state';
+import { writeQuery } from '../../shared/utils/list-address';
+import { AUTH_RETURN_KEYS } from './calendar-return';
 
 export interface OAuthReturn {
   provider: string;

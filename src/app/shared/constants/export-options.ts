@@ -1,7 +1,7 @@
 import { safeFileName } from '../../core/services/file-name';
 
 export { getFileExtensionFromUrl, sourceFileExtension } from '../../core/services/file-name';
-import { formatBytes } from '../../shared/utils/time-format';
+import { formatBytes } from '../utils/time-format';
 
 /** Which media types an export format is offered for. */
 type Offer = 'all' | 'notText' | 'textOnly';
