@@ -191,67 +191,47 @@ async function chatStreaming(): Promise<void> {
   }
 }
 
-/** The 1000-row media page against a plain table, in headless Chromium. */
-async function mediaList(): Promise<void> {
-  const dist = process.env['BENCH_DIST'] ?? 'dist/e2e/browser';
-  if (!clientPageFile(dist)) {
-    console.log(`\nMedia list: skipped, no build in ${dist} (build with --configuration e2e, or set BENCH_DIST)`);
-    return;
-  }
-  await (await import('./media-list-render.mjs')).runMediaListBench(dist);
-}
+/** A bench of pages of the browser-test build, given the folder it is served from. */
+type PageBench = (dist: string) => Promise<void>;
 
-/** The group dialog with 1,000 members, in headless Chromium. */
-async function teamGroups(): Promise<void> {
-  const dist = process.env['BENCH_DIST'] ?? 'dist/e2e/browser';
-  if (!clientPageFile(dist)) {
-    console.log(`\nGroup dialog: skipped, no build in ${dist} (build with --configuration e2e, or set BENCH_DIST)`);
-    return;
-  }
-  await (await import('./team-groups.mjs')).runTeamGroupsBench(dist);
-}
+/** The benches of the app's own pages, in headless Chromium, each against its floor, in the order they run. */
+const PAGE_BENCHES: readonly (readonly [string, () => Promise<PageBench>])[] = [
+  // The 1000-row media page against a plain table.
+  ['Media list', async () => (await import('./media-list-render.mjs')).runMediaListBench],
+  // The group dialog with 1,000 members.
+  ['Group dialog', async () => (await import('./team-groups.mjs')).runTeamGroupsBench],
+  // The payment settings page: opening it, its Invoices tab and its top-up.
+  ['Payment settings', async () => (await import('./payment-settings.mjs')).runPaymentSettingsBench],
+  // The team members page of a 1,000-member account: opening, 75 rows a page, the member dialog.
+  ['Team members', async () => (await import('./team-members.mjs')).runTeamMembersBench],
+  // The webhook details page with 100 attempts of 50 KB bodies.
+  ['Webhook details', async () => (await import('./webhook-details.mjs')).runWebhookDetailsBench],
+  // The clips page with 100 rendered clips: opening it and playing one.
+  ['Clips grid', async () => (await import('./clips-grid.mjs')).runClipsGridBench],
+  // The surveys list with 50 rows and a survey's Statistics tab.
+  ['Surveys', async () => (await import('./surveys.mjs')).runSurveysBench],
+  // The transcript editor on the three-hour item: mount and typing.
+  ['Transcript editor', async () => (await import('./transcript-editor.mjs')).runTranscriptEditorBench],
+];
 
-/** The webhook details page with 100 attempts of 50 KB bodies, in headless Chromium. */
-async function webhookDetails(): Promise<void> {
+async function pageBenches(): Promise<void> {
   const dist = process.env['BENCH_DIST'] ?? 'dist/e2e/browser';
-  if (!clientPageFile(dist)) {
-    console.log(`\nWebhook details: skipped, no build in ${dist} (build with --configuration e2e, or set BENCH_DIST)`);
-    return;
+  for (const [name, load] of PAGE_BENCHES) {
+    if (!clientPageFile(dist)) {
+      console.log(`\n${name}: skipped, no build in ${dist} (build with --configuration e2e, or set BENCH_DIST)`);
+      continue;
+    }
+    await (
+      await load()
+    )(dist);
   }
-  await (await import('./webhook-details.mjs')).runWebhookDetailsBench(dist);
-}
-
-/** The clips page with 100 rendered clips: opening it and playing one, in headless Chromium. */
-async function clipsGrid(): Promise<void> {
-  const dist = process.env['BENCH_DIST'] ?? 'dist/e2e/browser';
-  if (!clientPageFile(dist)) {
-    console.log(`\nClips grid: skipped, no build in ${dist} (build with --configuration e2e, or set BENCH_DIST)`);
-    return;
-  }
-  await (await import('./clips-grid.mjs')).runClipsGridBench(dist);
-}
-
-/** The transcript editor on the three-hour item: mount and typing, in headless Chromium. */
-async function transcriptEditor(): Promise<void> {
-  const dist = process.env['BENCH_DIST'] ?? 'dist/e2e/browser';
-  if (!clientPageFile(dist)) {
-    console.log(
-      `\nTranscript editor: skipped, no build in ${dist} (build with --configuration e2e, or set BENCH_DIST)`,
-    );
-    return;
-  }
-  await (await import('./transcript-editor.mjs')).runTranscriptEditorBench(dist);
 }
 
 async function main(): Promise<void> {
   await sseReading();
   chatRegrouping();
   await chatStreaming();
-  await mediaList();
-  await teamGroups();
-  await webhookDetails();
-  await clipsGrid();
-  await transcriptEditor();
+  await pageBenches();
   // The other browser figures, in headless Chromium.
   await (await import('./transcript-render.mjs')).runTranscriptBench();
   await (await import('./explore-charts.mjs')).runExploreBench();

@@ -2,7 +2,7 @@
 // transcript display does, measures the same markup set as innerHTML, the word highlight and a search.
 import { highlightSearchTerms, WordHighlighter } from '../src/app/transcript/transcript-document/transcript-operations';
 import { createTranscriptView } from '../src/app/transcript/transcript-document/transcript-view';
-import type { TranscriptSentence } from '../src/app/transcript/transcript-document/transcript.model';
+import type { TranscriptSentence } from '../src/app/core/models/transcript.model';
 
 export interface Figures {
   words: number;

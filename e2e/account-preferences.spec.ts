@@ -242,6 +242,41 @@ test.describe('vocabulary', () => {
   });
 });
 
+test.describe('vocabulary saves', () => {
+  test("one language's save keeps the words typed and not saved in another", async ({ page }) => {
+    await signIn(page);
+    await page.goto('/profile/vocabulary?language=de-DE');
+    const german = page.locator('[data-language="de-DE"]');
+    const english = page.locator('[data-language="en-US"]');
+    await german.getByPlaceholder('Enter Keywords word...').fill('Kundenerfolg');
+    await german.getByPlaceholder('Enter Keywords word...').press('Enter');
+    await english.getByPlaceholder('Enter Keywords word...').fill('churn rate');
+    await english.getByPlaceholder('Enter Keywords word...').press('Enter');
+
+    // The reload after the save says when it has arrived: another device stored a word meanwhile.
+    await page.route('**/v1/user/preferences', async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { data: { preferences: { keywords: { words: string[] }[] } } };
+      reply.data.preferences.keywords[0].words.push('from elsewhere');
+      await route.fulfill({ response, json: reply });
+    });
+    const save = sent(page, 'PUT', '/user/preferences/vocabulary');
+    await english.getByRole('button', { name: 'Save' }).click();
+    expect((await save).postDataJSON()).toMatchObject({
+      language: 'en-US',
+      words: ['Velmora', 'onboarding call', 'NPS', 'churn rate'],
+    });
+    await expect(english.locator('mat-chip-row')).toHaveText([
+      'Velmora',
+      'onboarding call',
+      'NPS',
+      'churn rate',
+      'from elsewhere',
+    ]);
+    await expect(german.locator('mat-chip-row')).toHaveText(['Kundenerfolg']);
+  });
+});
+
 test.describe('failed loads', () => {
   test('a vocabulary reply without preferences offers "Try again", which loads the lists', async ({ page }) => {
     await signIn(page);

@@ -66,6 +66,7 @@ test.describe('two-factor sign-in', () => {
     await expect(page.getByRole('alert').filter({ hasText: 'Two factor authentication enabled' })).toBeVisible();
     await expect(page.getByText('Two factor authentication is enabled for your account.')).toBeVisible();
     await expect(page.getByTestId('two-factor-secret')).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText('Two Factor Authentication');
 
     await page.evaluate(() => localStorage.clear());
     await signInWithCode(page, 'demo@velmora.test', generateSync({ secret }));
@@ -141,13 +142,20 @@ test.describe('data management', () => {
     await page.getByRole('button', { name: 'Request Now' }).first().click();
     const exportDialog = page.getByRole('dialog');
     const exportButton = exportDialog.getByRole('button', { name: 'Export Data' });
-    await exportDialog.getByLabel('What type of data do you want to export?*').fill('ab');
+    const wanted = exportDialog.getByLabel('What type of data do you want to export?*');
+    await wanted.fill('ab');
     await expect(exportButton).toBeDisabled();
-    await exportDialog.getByLabel('What type of data do you want to export?*').fill('   ');
+    await wanted.fill('   ');
+    // A request that fails leaves the dialog open with the text, so it can go again.
+    await page.route('**/v1/user/exportAccount', (route) => route.abort('connectionreset'), { times: 1 });
+    await exportButton.click();
+    await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong' })).toBeVisible();
+    await expect(wanted).toHaveValue('   ');
     const exported = page.waitForRequest('**/v1/user/exportAccount');
     await exportButton.click();
     expect((await exported).postDataJSON()).toEqual({ feedback: '   ' });
     await expect(page.getByRole('alert').filter({ hasText: 'We will send you an email in 14 days.' })).toBeVisible();
+    await expect(exportDialog).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Request Now' }).nth(1).click();
     const dialog = page.getByRole('dialog');
@@ -176,10 +184,61 @@ test.describe('data management', () => {
     await expect(page.getByRole('alert').filter({ hasText: /deleted in 14 days.*\u{1F642}$/u })).toBeVisible();
     await expect(page).toHaveURL(/\/profile\/data-management$/);
 
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
     // The security page keeps the title it finds.
     await expect(page).toHaveTitle('Data Management');
     await page.getByRole('link', { name: 'Two Factor Authentication' }).click();
     await expect(page.getByRole('button', { name: 'Turn on' })).toBeVisible();
     await expect(page).toHaveTitle('Data Management');
+  });
+});
+
+test.describe('linked accounts and the privacy policy', () => {
+  const linkStatus = '**/v1/user/linkAccounts';
+
+  test('a failed link status offers Try again; a refused disconnect keeps the card, a done one removes it', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.route(linkStatus, (route) =>
+      route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>502</h1>' }),
+    );
+    await page.goto('/profile/data-management');
+    const card = page.locator('mat-card').filter({ hasText: 'Linked Accounts' });
+    await expect(card.locator('vm-load-error')).toContainText('This could not be loaded');
+    await page.unroute(linkStatus);
+    await card.getByRole('button', { name: 'Try again' }).click();
+    const disconnect = card.getByRole('button', { name: 'Disconnect Google' });
+    await expect(disconnect).toBeVisible();
+
+    const path = '**/v1/user/disconnect/google';
+    await page.route(path, (route) =>
+      route.fulfill({ json: { status: 'failed', data: null, message: 'Set a password first.' } }),
+    );
+    await disconnect.click();
+    await expect(page.getByRole('alert').filter({ hasText: 'Set a password first.' })).toBeVisible();
+    await expect(disconnect).toBeVisible();
+    await page.unroute(path);
+    await disconnect.click();
+    await expect(page.getByRole('alert').filter({ hasText: 'Google account disconnected successfully' })).toBeVisible();
+    await expect(card).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByText('Export Data', { exact: true })).toBeVisible();
+    await expect(page.getByText('Linked Accounts')).toHaveCount(0);
+  });
+
+  test('"Read More" opens the privacy policy in a new tab and leaves the page', async ({ page, context }) => {
+    await signIn(page);
+    await page.goto('/profile/data-management');
+    await context.route('https://velmora.app/privacy-policy', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Privacy Policy</title><h1>Privacy Policy</h1>' }),
+    );
+    const tab = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Read More' }).click();
+    const policy = await tab;
+    await expect(policy).toHaveURL('https://velmora.app/privacy-policy');
+    await expect(policy.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+    await expect(page).toHaveURL(/\/profile\/data-management$/);
   });
 });

@@ -96,6 +96,20 @@ test.describe('settings layout', () => {
     await expect(page).toHaveURL(/\/auth\/login\?returnUrl=%2Fprofile%2Fhome/);
   });
 
+  test('the tab reads "Profile" when the area is entered on a page without a title, which keeps it', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/profile/security');
+    await expect(page.getByRole('button', { name: 'Turn on' })).toBeVisible();
+    await expect(page).toHaveTitle('Profile');
+    await settingsNav(page).getByRole('link', { name: 'Fields' }).click();
+    await expect(page).toHaveTitle('Fields');
+    await settingsNav(page).getByRole('link', { name: 'Vocabulary' }).click();
+    await expect(page.getByRole('heading', { name: 'English (US)' })).toBeVisible();
+    await expect(page).toHaveTitle('Fields');
+  });
+
   test('on a phone a page opened directly shows the back arrow and its title', async ({ page }) => {
     await page.setViewportSize(PHONE);
     await signIn(page);
@@ -113,7 +127,9 @@ test.describe('profile overview', () => {
     await expect(page.getByText('Total audio')).toBeVisible();
     await expect(page.getByText('Available Characters')).toBeVisible();
     await expect(page.getByText('250.00K')).toBeVisible();
-    await expect(page.getByText('No surveys found!')).toBeVisible();
+    // The owner's surveys are counted, not offered to be made.
+    await expect(page.getByText('Total Surveys')).toBeVisible();
+    await expect(page.getByText('No surveys found!')).toHaveCount(0);
     await themeShots(page, SHOTS, 'overview');
 
     const sent: Request[] = [];
@@ -220,6 +236,18 @@ test.describe('personal information', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('Please fill all required fields')).toBeVisible();
     expect(sent).toBe(false);
+  });
+
+  test("a member's refused save shows what is wrong with each required field, the industry's too", async ({ page }) => {
+    await signIn(page, 'member@velmora.test');
+    await page.goto('/profile/personal-information');
+    const industry = page.locator('mat-form-field').filter({ has: page.locator('#vm-industry') });
+    await expect(page.locator('label[for="vm-industry"]')).toHaveText('Industry *');
+    await expect(industry.getByText('Industry is required')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: 'Please fill all required fields' })).toBeVisible();
+    await expect(industry.getByText('Industry is required')).toBeVisible();
+    await expect(industry).toHaveClass(/mat-form-field-invalid/);
   });
 
   test('a new avatar shows in the card and the top bar; an SVG is refused', async ({ page }) => {

@@ -1,6 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 
+import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { expect, test } from './fixtures/backend';
+import { wav } from './fixtures/media-files';
 import { signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
 
 const SHOTS = process.env['AUTOMATION_SHOTS'];
@@ -63,6 +65,18 @@ test.describe('automations page', () => {
     await page.goto('/automations?sortBy=name&sortDir=asc');
     const row = rows(page).filter({ hasText: 'Draft follow-up e-mail' });
     await expect(row).toContainText('Active');
+    // A refusal says why and changes nothing.
+    const status = '**/v1/automations/status/*';
+    await page.route(status, (route) =>
+      route.fulfill({ json: { status: 'failed', data: null, message: 'This automation is running right now' } }),
+    );
+    await row.getByRole('button', { name: 'Actions of Draft follow-up e-mail' }).click();
+    await page.getByRole('menuitem', { name: 'Deactivate' }).click();
+    await expect(page.locator('.toast-error')).toContainText('This automation is running right now');
+    await expect(page.locator('.toast-success')).toHaveCount(0);
+    await expect(row).toContainText('Active');
+    await page.unroute(status);
+
     await row.getByRole('button', { name: 'Actions of Draft follow-up e-mail' }).click();
     const toggle = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/v1/automations/status/'));
     await page.getByRole('menuitem', { name: 'Deactivate' }).click();
@@ -96,6 +110,8 @@ test.describe('automations page', () => {
     await expect(cards.nth(0)).toContainText('Instant Summary Automation');
     await expect(cards.nth(1)).toContainText('Weekly Summary Automation');
     await expect(cards.nth(1)).toContainText('personalized summary for Milo, who is a Product Manager');
+    // Milo saved no company: the prompt leaves it out rather than printing "at with".
+    await expect(cards.nth(1)).toContainText('who is a Product Manager with the goal of');
     await expect(page.locator('mat-paginator')).toBeHidden();
     await themeShots(page, SHOTS, 'templates');
 
@@ -108,6 +124,7 @@ test.describe('automations page', () => {
     await dialog.getByRole('combobox', { name: 'Action' }).click();
     await page.getByRole('option', { name: 'Chat Prompt' }).click();
     await dialog.getByRole('textbox', { name: 'Title of the Prompt' }).fill('Weekly digest');
+    await expect(dialog.getByRole('combobox', { name: 'On', exact: true })).toHaveText('Monday');
     await dialog.getByRole('combobox', { name: 'Hour' }).click();
     await page.getByRole('option', { name: '10', exact: true }).click();
     await expect(dialog.getByText('(At 10:00 AM, only on Monday)')).toBeVisible();
@@ -128,6 +145,21 @@ test.describe('automations page', () => {
     await expect(rows(page)).toHaveCount(1);
     await rows(page).getByText('Schedule').hover();
     await expect(page.locator('.mat-mdc-tooltip-surface')).toHaveText('Repeat at: At 10:00 AM, only on Monday');
+
+    // Another day of the week is written as that day.
+    await rows(page).getByRole('button', { name: 'Actions of Weekly Summary Automation' }).click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    const day = dialog.getByRole('combobox', { name: 'On', exact: true });
+    await expect(day).toHaveText('Monday');
+    await day.click();
+    await page.getByRole('option', { name: 'Friday' }).click();
+    await expect(dialog.getByText('(At 10:00 AM, only on Friday)')).toBeVisible();
+    const update = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/v1/automations/automation_'));
+    await dialog.getByRole('button', { name: 'Update' }).click();
+    expect((await update).postDataJSON().schedule).toEqual({ timePeriod: 'thisWeek', repeatAt: '0 10 * * 5' });
+    await expect(dialog).toHaveCount(0);
+    await rows(page).getByText('Schedule').hover();
+    await expect(page.locator('.mat-mdc-tooltip-surface')).toHaveText('Repeat at: At 10:00 AM, only on Friday');
   });
 
   test('a failed first load offers to try again instead of the templates', async ({ page, pageChecks }) => {
@@ -143,6 +175,88 @@ test.describe('automations page', () => {
     fail = false;
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.locator('.vm-template-card')).toHaveCount(2);
+  });
+});
+
+test.describe('the automation editor', () => {
+  test('sets up a translation of each new file; a refused save keeps what was typed', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/automations');
+    await page.getByRole('button', { name: 'Create Automation' }).click();
+    const dialog = editor(page);
+    await dialog.getByRole('textbox', { name: 'Name' }).fill('Interviews in Spanish');
+    await chooseFolders(page, ['Customer Interviews']);
+    await expect(dialog.getByRole('combobox', { name: 'Map Response to Field' })).toBeVisible();
+    await dialog.getByRole('combobox', { name: 'Action' }).click();
+    await page.getByRole('option', { name: 'Translation' }).click();
+    // A translation runs at once for each file, into no field.
+    await expect(dialog.getByRole('combobox', { name: 'Map Response to Field' })).toHaveCount(0);
+    await dialog.getByRole('combobox', { name: 'Run type' }).click();
+    await expect(page.getByRole('option', { name: 'Schedule' })).toBeDisabled();
+    await page.getByRole('option', { name: 'Instant' }).click();
+    await dialog.getByRole('combobox', { name: 'Target Language' }).click();
+    await page.getByRole('option', { name: 'Spanish', exact: true }).click();
+
+    const saved = (r: Request) => r.method() === 'POST' && new URL(r.url()).pathname === '/v1/automations';
+    const list = (url: URL) => url.pathname === '/v1/automations';
+    await page.route(list, (route) =>
+      saved(route.request())
+        ? route.fulfill({ json: { status: 'failed', data: { message: 'Translations are paused for this account' } } })
+        : route.fallback(),
+    );
+    await dialog.getByRole('button', { name: 'Create' }).click();
+    await expect(page.locator('.toast-error')).toContainText('Translations are paused for this account');
+    await expect(page.locator('.toast-success')).toHaveCount(0);
+    await expect(dialog.getByRole('textbox', { name: 'Name' })).toHaveValue('Interviews in Spanish');
+    await expect(dialog.getByRole('combobox', { name: 'Target Language' })).toHaveText('Spanish');
+    await page.unroute(list);
+
+    const create = page.waitForRequest(saved);
+    await dialog.getByRole('button', { name: 'Create' }).click();
+    const body = (await create).postDataJSON();
+    expect(body).toEqual({
+      name: 'Interviews in Spanish',
+      description: '',
+      isActive: true,
+      trigger: { type: 'folders', folderIds: ['folder_interviews'] },
+      action: { type: 'translation', translation: { targetLanguage: 'es-ES' } },
+      runType: 'instant',
+    });
+    await expect(page.getByText('Automation created successfully')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    const created = rows(page).filter({ hasText: 'Interviews in Spanish' });
+    await expect(created).toContainText('Translation');
+    await expect(created).toContainText('Customer Interviews');
+  });
+
+  test('a file analysed in a watched folder runs its instant automations', async ({ page }) => {
+    const stages = await page.request.post('/v1/test/intake/processing', { data: { secondsPerStage: 0 } });
+    expect(stages.ok()).toBe(true);
+    await signIn(page);
+    const totalRuns = async () => {
+      await page.goto('/automations?sortBy=name&sortDir=asc');
+      const row = rows(page).filter({ hasText: 'Summarise new calls' });
+      await expect(row).toHaveCount(1);
+      return Number(await row.getByRole('cell').nth(4).innerText());
+    };
+    const before = await totalRuns();
+
+    await page.goto('/upload?folderId=folder_interviews');
+    await page
+      .locator('input[type="file"]')
+      .setInputFiles([{ name: 'Renewal call.wav', mimeType: 'audio/wav', buffer: wav(20) }]);
+    const processing = page.waitForResponse((r) => r.url().endsWith('/v1/media/process/file'));
+    await page.getByRole('button', { name: 'Upload', exact: true }).click();
+    await processing;
+    await expect(page.getByRole('heading', { name: /We're fetching the content/ })).toBeVisible();
+
+    // The call is processed at the next request: the automation ran once and its answer is the mapped field's.
+    expect(await totalRuns()).toBe(before + 1);
+    await page.goto('/folder/folder_interviews');
+    const call = page.locator('.vm-media-row').filter({ hasText: 'Renewal call' });
+    await expect(call).toBeVisible();
+    // The assistant's answer, in the Customer Name column the automation maps it to.
+    await expect(call).toContainText('In short:');
   });
 });
 
@@ -193,3 +307,43 @@ test.describe('the automation editor opened elsewhere', () => {
     await expect(page.getByRole('heading', { name: 'Velmora Automations' })).toBeVisible();
   });
 });
+
+for (const theme of THEMES) {
+  test(`the automations pages and the editor break no rule in the ${theme} theme`, async ({ page }) => {
+    await useTheme(page, theme);
+    await signIn(page);
+    await page.goto('/automations');
+    await expect(rows(page)).toHaveCount(25);
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: 'Create Automation' }).click();
+    const dialog = editor(page);
+    const action = dialog.getByRole('combobox', { name: 'Action' });
+    await expect(dialog.getByRole('heading', { name: 'Create Automation' })).toBeVisible();
+    await expectAccessible(page, 'mat-dialog-container');
+    for (const [choice, role, shown] of [
+      ['Translation', 'combobox', 'Target Language'],
+      ['Chat Prompt', 'textbox', 'Title of the Prompt'],
+    ] as const) {
+      await action.click();
+      await page.getByRole('option', { name: choice }).click();
+      await expect(dialog.getByRole(role, { name: shown })).toBeVisible();
+      await expectAccessible(page, 'mat-dialog-container');
+    }
+    await dialog.getByRole('combobox', { name: 'Run type' }).click();
+    await page.getByRole('option', { name: 'Schedule' }).click();
+    await dialog.getByRole('combobox', { name: 'Every' }).click();
+    await page.getByRole('option', { name: 'Week' }).click();
+    await expect(dialog.getByRole('combobox', { name: 'On', exact: true })).toBeVisible();
+    await expectAccessible(page, 'mat-dialog-container');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+
+    // An account without automations starts from the templates.
+    await page.route('**/v1/automations?*', (route) =>
+      route.fulfill({ json: { status: 'success', message: '', data: { totalCount: 0, automationList: [] } } }),
+    );
+    await page.reload();
+    await expect(page.locator('.vm-template-card')).toHaveCount(2);
+    await expectAccessible(page);
+  });
+}

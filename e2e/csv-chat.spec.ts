@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { expect, test } from './fixtures/backend';
 import { signIn, themeShots } from './fixtures/pages';
 
@@ -51,7 +52,10 @@ test.describe('chat over a CSV file', () => {
     await expect(log.locator('.vm-bubble--question')).toContainText('Provide me the total records in the data.');
     // The stand-in answers after a few looks.
     await pollUntil(page, MESSAGE_POLL, log.locator('.vm-bubble--answer img[alt="Image"]'));
-    await expect(log.locator('.vm-bubble--answer').filter({ hasText: '1,204 records' })).toBeVisible();
+    // Worked out from the file's own rows, with a chart of them that loads.
+    await expect(log.locator('.vm-bubble--answer').filter({ hasText: 'leads.csv holds 8 records' })).toBeVisible();
+    const chart = log.locator('.vm-bubble--answer img[alt="Image"]');
+    await expect.poll(() => chart.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(page.getByRole('status', { name: 'The assistant is writing' })).toHaveCount(0);
     // The new thread is listed in the sidebar and open.
     await expect(page.locator('.vm-csv-page__thread--active')).toHaveText(/Provide me the total records/);
@@ -101,3 +105,15 @@ test.describe('chat over a CSV file', () => {
     await expect(page.getByRole('textbox', { name: 'Your question' })).toBeVisible();
   });
 });
+
+for (const theme of THEMES) {
+  test(`an answered thread with its chart breaks no rule, ${theme} theme`, async ({ page }) => {
+    await useTheme(page, theme);
+    await signIn(page);
+    await page.goto('/integrations/csv/csv_sales');
+    const answer = page.getByRole('log', { name: 'Conversation' }).locator('.vm-bubble--answer');
+    await expect(answer.filter({ hasText: 'By region, South comes first with 660 revenue' })).toBeVisible();
+    await expect(answer.locator('img[alt="Image"]')).toBeVisible();
+    await expectAccessible(page);
+  });
+}

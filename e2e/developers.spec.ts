@@ -1,6 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 
+import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { expect, test } from './fixtures/backend';
+import { LOAD_FAULTS, REPLY_FAULTS } from './fixtures/faults';
 import { signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
 
 const SHOTS = process.env['DEVELOPER_SHOTS'];
@@ -192,3 +194,79 @@ test.describe('developer tools', () => {
     expect(webhookCalls).toEqual([]);
   });
 });
+
+test.describe('the stand-in', () => {
+  test('refuses a callback URL inside a private range and takes one just outside it', async ({ page }) => {
+    const session = await page.request.post('/v1/test/session', { data: { userId: 'user_owner' } });
+    const headers = {
+      'x-access-token': ((await session.json()) as { data: { accessToken: string } }).data.accessToken,
+    };
+    const create = async (host: string) => {
+      const reply = await page.request.post('/v1/webhook', {
+        headers,
+        data: { callbackUrl: `https://${host}/hook`, description: '', events: ['chat.status'] },
+      });
+      return ((await reply.json()) as { message: string }).message;
+    };
+    const inside = ['10.0.0.1', '100.64.0.1', '127.0.0.1', '169.254.169.254', '172.16.0.1', '172.20.10.5'];
+    const alsoInside = ['172.31.255.255', '192.168.0.1', '192.168.255.255', '0.0.0.1'];
+    const outside = ['9.255.255.255', '11.0.0.1', '172.15.255.255', '172.32.0.1', '192.169.0.1', '100.128.0.1'];
+    for (const host of [...inside, ...alsoInside]) expect(await create(host), host).toBe('Please enter a valid URL');
+    for (const host of outside) expect(await create(host), host).toBe('Webhook created successfully');
+  });
+});
+
+test.describe('a webhook that cannot be read', () => {
+  for (const [fault, answer] of [LOAD_FAULTS[0], REPLY_FAULTS[1]]) {
+    test(`(${fault}) offers Try again instead of "No webhook attempts found!"`, async ({ page, pageChecks }) => {
+      pageChecks.allowConsoleError(/500/);
+      await signIn(page);
+      const details = (url: URL) => url.pathname === '/v1/webhook/webhook_research';
+      await page.route(details, answer);
+      await page.goto('/developers/webhooks/webhook_research');
+      await expect(page.locator('vm-load-error')).toContainText('This could not be loaded');
+      await expect(page.getByText('No webhook attempts found!')).toHaveCount(0);
+      await page.unroute(details);
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.locator('.vm-attempts__row')).toHaveCount(25);
+    });
+  }
+});
+
+for (const theme of THEMES) {
+  test(`the developer pages and their dialogs break no rule in the ${theme} theme`, async ({ page }) => {
+    await useTheme(page, theme);
+    await signIn(page);
+    await page.goto('/developers/apikeys');
+    await expect(page.getByRole('textbox', { name: 'API Key:' })).toBeVisible();
+    await expectAccessible(page);
+
+    await page.goto('/developers/webhooks');
+    await expect(page.locator('.vm-webhooks-table__row')).toHaveCount(3);
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Add Webhook' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('textbox', { name: 'Callback URL' }).fill('https://localhost/hook');
+    await expect(dialog.getByText('Please enter a valid URL')).toBeVisible();
+    await expectAccessible(page, 'mat-dialog-container');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+
+    await page.getByRole('cell', { name: 'https://hooks.moreau-insights.example/velmora/rese...' }).click();
+    const row = page.locator('.vm-attempts__row').first();
+    await row.click();
+    await expect(page.getByRole('tree', { name: 'Response Body' })).toBeVisible();
+    await expectAccessible(page);
+    // The row the keyboard moves to shows its focus.
+    await page.locator('.vm-attempts__row').nth(2).focus();
+    await page.keyboard.press('Shift+Tab');
+    const focused = page.locator('.vm-attempts__row:focus-visible');
+    await expect(focused).toHaveCount(1);
+    expect(await focused.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid');
+
+    await page.getByRole('button', { name: 'More', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Send Test' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Send test webhook' }).click();
+    await expect(page.getByRole('dialog').getByRole('tree', { name: 'Response' })).toBeVisible();
+    await expectAccessible(page, 'mat-dialog-container');
+  });
+}

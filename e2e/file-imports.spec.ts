@@ -2,8 +2,9 @@ import type { Page, Request } from '@playwright/test';
 
 import { contentSecurityPolicy, outsideSources } from '../mock-backend/csp';
 import { defaultEnvironment } from '../src/environments/environment.defaults.mjs';
+import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { expect, test } from './fixtures/backend';
-import { ownerGet, signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
+import { ownerGet, ownerPost, signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
 import { ownerFolders } from './fixtures/seed';
 
 const SHOTS = process.env['IMPORT_SHOTS'];
@@ -19,6 +20,10 @@ function requestsTo(page: Page, path: string): Request[] {
 }
 
 const csv = (name: string, text: string) => ({ name, mimeType: 'text/csv', buffer: Buffer.from(text) });
+
+const ENEX = `<?xml version="1.0" encoding="UTF-8"?>
+<en-export><note><title>Roastery tasting notes</title>
+<content><![CDATA[<?xml version="1.0"?><en-note><div>Bright, with notes of cherry.</div></en-note>]]></content></note></en-export>`;
 
 test.describe('bulk CSV import', () => {
   test('a text import with one invalid row goes through Confirm Upload to its folder', async ({ page }) => {
@@ -77,9 +82,14 @@ test.describe('bulk CSV import', () => {
       page,
       '/media/csv/files',
     );
-    expect(history[0]).toMatchObject({ fileName: 'notes.CSV', mediaType: 'text', records: 3 });
+    expect(history[0]).toMatchObject({ fileName: 'notes.CSV', mediaType: 'text', records: 3, invalidRecords: 1 });
     await page.getByRole('button', { name: 'Go to Folder' }).click();
     await expect(page).toHaveURL(new RegExp(`/folder/${ownerFolders[0].folderId}$`));
+    // Each row with both required cells is a note; the one without a body was not imported.
+    const rows = page.locator('.vm-media-row');
+    await expect(rows.getByText('First', { exact: true })).toBeVisible();
+    await expect(rows.getByText('Third', { exact: true })).toBeVisible();
+    await expect(rows.getByText('Second', { exact: true })).toHaveCount(0);
   });
 
   test('refuses a file by its extension and keeps the page on the choice', async ({ page }) => {
@@ -127,8 +137,11 @@ test.describe('bulk CSV import', () => {
     await expect(page.locator('label[data-fs-element="Text Notes Analysis"]')).toBeVisible();
   });
 
-  test('an import reply other than success takes the failure path', async ({ page }) => {
-    await page.route('**/v1/media/csv?mediaType=text', (route) =>
+  test('an import the server refuses stays on the mapping with its file, and goes through on a retry', async ({
+    page,
+  }) => {
+    const refused = '**/v1/media/csv?mediaType=text';
+    await page.route(refused, (route) =>
       route.fulfill({
         contentType: 'application/json',
         body: JSON.stringify({ status: 'failed', message: 'Import queue is full' }),
@@ -147,10 +160,18 @@ test.describe('bulk CSV import', () => {
       await required.nth(at).locator('mat-form-field').click();
       await page.getByRole('option', { name: column }).click();
     }
-    await page.getByRole('button', { name: 'Validate Mapping & Upload' }).click();
+    const validate = page.getByRole('button', { name: 'Validate Mapping & Upload' });
+    await validate.click();
     await expect(page.getByText('Import queue is full')).toBeVisible();
     await expect(page.getByText('Velmora will analyze your csv notes')).toHaveCount(0);
-    await expect(page).not.toHaveURL(/\/integrations\/csv/);
+    await expect(page).toHaveURL(/\/integrations\/csv$/);
+    await expect(page.getByRole('heading', { name: /Import Text Files - notes\.csv/ })).toBeVisible();
+    await expect(required.nth(0).locator('mat-select')).toHaveText('Title');
+
+    await page.unroute(refused);
+    await validate.click();
+    await expect(page.getByText('Velmora will analyze your csv notes')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Processing CSV File' })).toBeVisible();
   });
 
   test('a failed history load offers a retry', async ({ page }) => {
@@ -195,11 +216,7 @@ test.describe('Evernote import', () => {
       page.getByText('Invalid Format or No extension found. Please upload evernote export ENEX file type.'),
     ).toBeVisible();
     await expect(upload).toBeDisabled();
-    await chooser.setInputFiles({
-      name: 'my.notes.enex',
-      mimeType: 'application/xml',
-      buffer: Buffer.from('<en-export/>'),
-    });
+    await chooser.setInputFiles({ name: 'my.notes.enex', mimeType: 'application/xml', buffer: Buffer.from(ENEX) });
     await expect(page.getByTestId('evernote-name')).toHaveText('my.notes.enex');
     await themeShots(page, SHOTS, 'evernote');
     await upload.click();
@@ -207,11 +224,14 @@ test.describe('Evernote import', () => {
     await expect(page.getByTestId('evernote-name')).toHaveCount(0);
     await expect(upload).toBeDisabled();
     expect(uploads).toHaveLength(1);
+    // Each note of the export becomes a text note of the first folder.
+    await page.goto(`/folder/${ownerFolders[0].folderId}`);
+    await expect(page.locator('.vm-media-row').filter({ hasText: 'Roastery tasting notes' })).toBeVisible();
   });
 });
 
 test.describe('Evernote import refused', () => {
-  test('a reply other than success shows its message, not the success toast', async ({ page }) => {
+  test('a reply other than success shows its message, not the success toast, and keeps the file', async ({ page }) => {
     await page.route('**/v1/integration/import/evernote', (route) =>
       route.fulfill({
         contentType: 'application/json',
@@ -223,9 +243,13 @@ test.describe('Evernote import refused', () => {
     await page
       .getByTestId('evernote-file')
       .setInputFiles({ name: 'notes.enex', mimeType: 'application/xml', buffer: Buffer.from('<en-export/>') });
-    await page.getByRole('button', { name: 'Upload', exact: true }).click();
+    const upload = page.getByRole('button', { name: 'Upload', exact: true });
+    await upload.click();
     await expect(page.getByText('Export is empty')).toBeVisible();
     await expect(page.getByText('Velmora will analyze your evernote notes')).toHaveCount(0);
+    // The file stays chosen for another try.
+    await expect(page.getByTestId('evernote-name')).toHaveText('notes.enex');
+    await expect(upload).toBeEnabled();
   });
 });
 
@@ -245,6 +269,25 @@ test.describe('web scraper page', () => {
     const { folderId } = uploads[0].postDataJSON() as { folderId: string };
     await page.getByRole('button', { name: 'Go to folder' }).click();
     await expect(page).toHaveURL(new RegExp(`/folder/${folderId}$`));
+  });
+});
+
+test.describe('web scraper for any address', () => {
+  test('the page its own hint names, and a sitemap of a site it does not know, give pages made from the address', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/integrations/webscraper');
+    const scraper = page.locator('vm-scrape-website');
+    const field = scraper.getByRole('textbox', { name: 'Enter Site Map URL or Website Page URL' });
+    await field.fill('https://www.example.com/about-us');
+    await scraper.getByRole('button', { name: 'Import' }).click();
+    const rows = scraper.locator('.vm-scrape-row');
+    await expect(rows).toHaveText([/About us \| example\.com\s*https:\/\/www\.example\.com\/about-us/]);
+    await field.fill('https://shop.example.org/sitemap.xml');
+    await scraper.getByRole('button', { name: 'Import' }).click();
+    await expect(rows).toHaveCount(6);
+    await expect(rows.nth(1)).toContainText('Home | shop.example.org');
   });
 });
 
@@ -334,3 +377,69 @@ test.describe('WordPress', () => {
     await expect(page.getByRole('heading', { name: 'Connect your wordpress account' })).toBeVisible();
   });
 });
+
+for (const theme of THEMES) {
+  test.describe(`WCAG 2.1 AA, ${theme} theme`, () => {
+    test('the CSV import steps and the sample dialog break no rule', async ({ page }) => {
+      await useTheme(page, theme);
+      await signIn(page);
+      await page.goto('/integrations/csv');
+      await page
+        .locator('label[data-fs-element="Text Notes Analysis"] input[type="file"]')
+        .setInputFiles(csv('notes.csv', 'Title,Body\nOne,Two\nThree,\n'));
+      await expect(page.getByTestId('column-card')).toHaveCount(2);
+      await expectAccessible(page);
+
+      await page.getByTestId('column-card').first().getByRole('button', { name: 'Show sample values' }).click();
+      await expect(page.locator('vm-show-data-dialog li')).toHaveText(['One', 'Three']);
+      await expectAccessible(page, 'mat-dialog-container');
+      await page.locator('vm-show-data-dialog').getByRole('button', { name: 'Close' }).click();
+
+      const required = page.getByTestId('required-card');
+      for (const [at, column] of [
+        [0, 'Title'],
+        [1, 'Body'],
+      ] as const) {
+        await required.nth(at).locator('mat-form-field').click();
+        await page.getByRole('option', { name: column }).click();
+      }
+      await page.getByRole('button', { name: 'Validate Mapping & Upload' }).click();
+      await expect(page.getByRole('heading', { name: 'Validating CSV File' })).toBeVisible();
+      await expectAccessible(page);
+      await page.getByRole('button', { name: 'Confirm Upload' }).click();
+      await expect(page.getByRole('heading', { name: 'Processing CSV File' })).toBeVisible();
+      await expectAccessible(page);
+    });
+
+    test('the scraper with its links, Google Drive, and WordPress with a site and its dialog break no rule', async ({
+      page,
+    }) => {
+      await useTheme(page, theme);
+      await signIn(page);
+      await page.goto('/integrations/webscraper');
+      const scraper = page.locator('vm-scrape-website');
+      await scraper.getByRole('textbox').fill('https://www.harbor-roasters.example/sitemap.xml');
+      await scraper.getByRole('button', { name: 'Import' }).click();
+      await expect(scraper.locator('.vm-scrape-row')).toHaveCount(5);
+      await expectAccessible(page);
+
+      await page.goto('/integrations/googledrive');
+      await expect(page.getByRole('button', { name: 'Connect to Google Drive' })).toBeVisible();
+      await expect(page.getByRole('combobox', { name: 'Save to Folder' })).toHaveText(/\S/);
+      await expectAccessible(page);
+
+      await ownerPost(page, '/integration/wordpress', {
+        name: 'Roastery blog',
+        domain: 'https://blog.harbor-roasters.example',
+        username: 'editor',
+        password: 's3cret',
+      });
+      await page.goto('/integrations/wordpress');
+      await expect(page.locator('tr').filter({ hasText: 'Roastery blog' })).toBeVisible();
+      await expectAccessible(page);
+      await page.getByRole('button', { name: 'Connect New Account' }).click();
+      await expect(page.getByRole('heading', { name: 'Add Wordpress Account' })).toBeVisible();
+      await expectAccessible(page, 'mat-dialog-container');
+    });
+  });
+}

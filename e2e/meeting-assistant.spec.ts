@@ -1,6 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 
+import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { expect, test } from './fixtures/backend';
+import { LOAD_FAULTS } from './fixtures/faults';
 import { signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
 
 const SHOTS = process.env['MEETING_SHOTS'];
@@ -12,10 +14,20 @@ const isEvents = (r: Request) => r.method() === 'GET' && path(r) === '/v1/meetin
 async function connectGoogleCalendar(page: Page): Promise<void> {
   await page.goto('/integrations');
   await page.locator('[data-integration="googlecalendar"]').getByRole('button', { name: 'Connect' }).click();
-  await expect(page.getByRole('heading', { name: /Sign in with/ })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sign in with Google Calendar' })).toBeVisible();
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/integrations\/calendar\/google$/);
 }
+
+/** Connects a calendar from its own page and waits for its events. */
+async function connectCalendar(page: Page, type: 'google' | 'outlook'): Promise<void> {
+  await page.goto(`/integrations/calendar/${type}`);
+  await page.getByRole('button', { name: /^Connect to / }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('row').nth(1)).toBeVisible();
+}
+
+const fault = (name: string) => LOAD_FAULTS.find(([kind]) => kind.includes(name))![1];
 
 test.describe('integrations hub', () => {
   test('shows both catalogues with the account states and starts the connections', async ({ page }) => {
@@ -72,6 +84,8 @@ test.describe('calendar page', () => {
     await expect(page.getByRole('row')).toHaveCount(16);
     await page.getByRole('button', { name: 'End Time' }).click();
     await expect(page).toHaveURL(/sortBy=endTime/);
+    // The page's own navigations keep its title.
+    await expect(page).toHaveTitle('Integration - Google Calendar');
 
     // A scheduled event can only be cancelled.
     const row = page
@@ -121,6 +135,35 @@ test.describe('calendar page', () => {
     await expect(page).toHaveURL(/\/integrations\/calendar\/outlook\?pageSize=50$/);
     await expect(page.getByText('Connect your Microsoft Outlook account')).toBeVisible();
     expect(connects).toEqual([]);
+  });
+});
+
+test.describe('calendar page loads', () => {
+  test('an account reply without data is an error with Try again, never the connect offer', async ({ page }) => {
+    await signIn(page);
+    const account = (url: URL) => url.pathname === '/v1/integration/calendar/google';
+    await page.route(account, fault('without data'));
+    await page.goto('/integrations/calendar/google');
+    await expect(page.locator('vm-load-error')).toContainText('This could not be loaded');
+    await expect(page.getByRole('button', { name: 'Connect to Google' })).toHaveCount(0);
+    await expect(page.getByText('Connect your Google Calendar account')).toHaveCount(0);
+    await page.unroute(account);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('button', { name: 'Connect to Google' })).toBeVisible();
+  });
+});
+
+test.describe('connected accounts page', () => {
+  test('a calendar disconnect is a success and the row offers the connection again', async ({ page }) => {
+    await signIn(page);
+    await connectCalendar(page, 'google');
+    await page.goto('/profile/manage-accounts');
+    const row = page.locator('[data-account="google"]');
+    await expect(row.getByText('Connected as alex.rivera@velmora.test')).toBeVisible();
+    await row.getByRole('button', { name: 'Disconnect' }).click();
+    await expect(page.locator('.toast-success')).toContainText('Account disconnected successfully!');
+    await expect(page.locator('.toast-info')).toHaveCount(0);
+    await expect(row.getByRole('button', { name: 'Connect to Google' })).toBeVisible();
   });
 });
 
@@ -236,6 +279,8 @@ test.describe('meeting assistant page', () => {
 
   test('preferences: exclusions, a routing rule and the default folder', async ({ page }) => {
     await signIn(page);
+    // A connected calendar gives the title suggestions.
+    await connectCalendar(page, 'google');
     await page.goto('/meeting-assistant');
     await page.getByRole('button', { name: 'Assistant Preferences' }).click();
     const dialog = page.getByRole('dialog');
@@ -262,7 +307,13 @@ test.describe('meeting assistant page', () => {
     await dialog.getByRole('button', { name: 'Add Condition' }).click();
     await dialog.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('Please fill all the fields')).toBeVisible();
-    await dialog.getByLabel('Event Title').last().fill('Retro');
+    // Typed at a person's pace, the field keeps its focus and what was typed, and suggests.
+    const title = dialog.getByLabel('Event Title').last();
+    await title.pressSequentially('Bo', { delay: 120 });
+    await expect(title).toBeFocused();
+    await expect(title).toHaveValue('Bo');
+    await expect(page.getByRole('option', { name: 'Customer onboarding call', exact: true })).toBeVisible();
+    await title.fill('Retro');
     await dialog.getByLabel('Save To Folder').last().click();
     await page.getByRole('option', { name: 'Team Stand-ups' }).click();
     const saved = page.waitForRequest((r) => r.method() === 'PUT' && path(r) === '/v1/meeting-assistant/');
@@ -293,4 +344,132 @@ test.describe('meeting assistant page', () => {
     await dialog.getByRole('link', { name: 'Customize Assistant' }).click();
     await expect(dialog.getByLabel('Assistant Name', { exact: true })).toHaveValue('Unsaved name');
   });
+
+  test('preferences that could not be loaded offer Try again and no Save', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/meeting-assistant');
+    await expect(page.getByRole('row').nth(1)).toBeVisible();
+    const record = (url: URL) => url.pathname === '/v1/meeting-assistant/';
+    await page.route(record, fault('502'));
+    await page.getByRole('button', { name: 'Assistant Preferences' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.locator('vm-load-error')).toContainText('This could not be loaded');
+    await expect(dialog.getByLabel('Assistant Name', { exact: true })).toHaveCount(0);
+    await expect(dialog.getByRole('button', { name: 'Save' })).toBeDisabled();
+    await page.unroute(record);
+    await dialog.getByRole('button', { name: 'Try again' }).click();
+    await expect(dialog.getByLabel('Assistant Name', { exact: true })).toHaveValue('Velmora Notetaker');
+    await expect(dialog.getByRole('button', { name: 'Save' })).toBeEnabled();
+  });
+
+  test('a meeting joined with Join now is recorded and its recording lands in the folder', async ({ page }) => {
+    // No time per processing stage: the call runs through at the next request.
+    const clock = await page.request.post('/v1/test/intake/processing', { data: { secondsPerStage: 0 } });
+    expect(clock.ok()).toBe(true);
+    await signIn(page);
+    await page.goto('/meeting-assistant');
+    await page.getByRole('button', { name: 'Capture Live Meeting' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('Meeting URL:').fill('https://meet.google.com/rec-abcd-efg');
+    await dialog.getByLabel('Meeting title:').fill('Recorded roadmap call');
+    await dialog.getByRole('button', { name: 'Join now' }).click();
+    await expect(page.getByText('Meeting assistant will join your meeting.')).toBeVisible();
+
+    const row = page.getByRole('row').filter({ hasText: 'Recorded roadmap call' });
+    await page.getByLabel('Search by title').fill('Recorded roadmap');
+    await page.getByLabel('Search by title').press('Enter');
+    await expect(row.locator('.vm-badge')).toHaveText('Call Ended');
+    await row.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('menuitem', { name: 'Meeting History' }).click();
+    const history = page.getByRole('dialog');
+    await expect(history.locator('.vm-timeline__status')).toHaveText([
+      'Scheduled',
+      'Ready',
+      'Joining Call',
+      'In Waiting Room',
+      'In Call Recording',
+      'Call Ended',
+    ]);
+    await history.getByRole('button', { name: 'Close' }).click();
+
+    await row.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('menuitem', { name: 'Jump to Media' }).click();
+    await expect(page).toHaveURL(/\/folder\/folder_interviews\/insight\/media_/);
+    await page.goto('/folder/folder_interviews');
+    await expect(page.locator('.vm-media-row').filter({ hasText: 'Recorded roadmap call' })).toBeVisible();
+  });
 });
+
+for (const theme of THEMES) {
+  test(`every page, dialog and section of the area breaks no rule, ${theme} theme`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await useTheme(page, theme);
+    await signIn(page);
+    await connectCalendar(page, 'google');
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Auto Join Settings' }).click();
+    await expect(page.getByRole('dialog').getByRole('button', { name: 'Save' })).toBeEnabled();
+    // A dialog is scanned on its own: the page under it has been already.
+    await expectAccessible(page, 'mat-dialog-container');
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+    await connectCalendar(page, 'outlook');
+    await expectAccessible(page);
+
+    await page.goto('/meeting-assistant');
+    const ended = page.getByRole('row').filter({ has: page.locator('.vm-badge', { hasText: /^Call Ended$/ }) });
+    await ended.getByRole('button', { name: 'Actions' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Meeting History' })).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('menuitem', { name: 'Meeting History' }).click();
+    await expect(page.getByRole('dialog').locator('.vm-timeline__row').first()).toBeVisible();
+    await expectAccessible(page, 'mat-dialog-container');
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Capture Live Meeting' }).click();
+    await expect(page.getByRole('dialog').getByLabel('Meeting URL:')).toBeVisible();
+    await expectAccessible(page, 'mat-dialog-container');
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+
+    await page.getByRole('button', { name: 'Assistant Preferences' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByLabel('Assistant Name', { exact: true })).toHaveValue('Velmora Notetaker');
+    await expectAccessible(page, 'mat-dialog-container');
+    for (const [section, shown] of [
+      ['Share Meeting', 'Share Media player with all Attendees'],
+      ['Meeting Routing', 'Customer Interviews'],
+      ['Exclude Meetings', 'legal@velmora.test'],
+      ['Auto Join Settings', 'Change Settings'],
+    ]) {
+      await dialog.getByRole('link', { name: section }).click();
+      await expect(dialog.getByText(shown).first()).toBeVisible();
+      await expectAccessible(page, 'mat-dialog-container');
+    }
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await page.goto('/profile/manage-accounts');
+    await expect(page.locator('[data-account="outlook"]').getByText('Connected as')).toBeVisible();
+    await expectAccessible(page);
+
+    // A phone: the icon-only back button, the tables that scroll sideways, the dialog at full screen.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/integrations/calendar/google');
+    await expect(page.getByRole('button', { name: 'Go To List' })).toBeVisible();
+    await expect(page.locator('vm-scroll-cue.vm-scroll-cue--after')).toBeVisible();
+    await expectAccessible(page);
+    await page.goto('/meeting-assistant');
+    await expect(page.getByRole('row').nth(1)).toBeVisible();
+    // Each date and time reads on one line.
+    const lines = await page.locator('td.vm-meetings__when').evaluateAll((cells) =>
+      cells.slice(0, 3).map((cell) => {
+        const text = document.createRange();
+        text.selectNodeContents(cell);
+        return new Set([...text.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      }),
+    );
+    expect(lines).toEqual([1, 1, 1]);
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: 'Assistant Preferences' }).click();
+    await dialog.getByRole('link', { name: 'Meeting Routing' }).click();
+    await expect(dialog.locator('vm-scroll-cue')).toBeVisible();
+    await expectAccessible(page, 'mat-dialog-container');
+  });
+}

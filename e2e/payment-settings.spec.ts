@@ -1,6 +1,8 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
+import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { expect, test } from './fixtures/backend';
+import { LOAD_FAULTS } from './fixtures/faults';
 import { ownerGet, signIn, themeShots, themeShotsUnderDialog, walletBalance } from './fixtures/pages';
 import { installPaymentFakes, nextSetupOutcome } from './fixtures/payment-fakes';
 
@@ -82,6 +84,48 @@ test.describe('payment settings', () => {
     await confirm.getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByText('Card has been deleted')).toBeVisible();
     await expect(page.getByText('No card found.')).toBeVisible();
+  });
+
+  test('removes the PayPal account without asking; a failed removal says why and keeps it', async ({ page }) => {
+    await page.request.post('/v1/test/wallet', { data: { owner: 'user_owner', paypal: 'dana@paypal.test' } });
+    const removals = record(page, '/payment/deleteSource');
+    let failures = 1;
+    await page.route('**/v1/payment/deleteSource', (route) =>
+      failures-- > 0
+        ? route.fulfill({ status: 500, json: { status: 'failed', data: null, message: 'PayPal is not reachable' } })
+        : route.continue(),
+    );
+    await openSettings(page);
+    const account = page.getByTestId('paypal');
+    await expect(account).toContainText('dana@paypal.test');
+    const remove = page.getByRole('button', { name: 'Remove PayPal account' });
+    await remove.click();
+    await expect(page.locator('.toast-error')).toContainText('PayPal is not reachable');
+    await expect(account).toContainText('dana@paypal.test');
+    await expect(remove).toBeEnabled();
+
+    await remove.click();
+    await expect(page.getByText('Paypal is removed successfully.')).toBeVisible();
+    await expect(account).toHaveCount(0);
+    expect(removals.map((r) => r.postDataJSON())).toEqual(Array(2).fill({ paymentSource: 'paddle' }));
+    expect(await ownerGet<unknown[]>(page, '/payment/listSources?paymentSource=paddle')).toEqual([]);
+  });
+
+  test('a card list refused by the server offers Try again in its place, never "No card found."', async ({ page }) => {
+    const [, refused] = LOAD_FAULTS.find(([name]) => name === 'a 200 "failed" with a message')!;
+    const cardList = (url: URL) =>
+      url.pathname === '/v1/payment/listSources' && url.searchParams.get('paymentSource') === 'stripe';
+    await page.route(cardList, refused);
+    await openSettings(page);
+    const failure = page.locator('vm-list-source-card vm-load-error');
+    await expect(failure).toContainText('This could not be loaded');
+    await expect(page.locator('.toast-error')).toContainText('Refused by the server');
+    await expect(page.getByText('No card found.')).toHaveCount(0);
+    await expect(balanceBox(page)).toHaveText('Amount: USD $25');
+
+    await page.unroute(cardList);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('card')).toContainText('4242');
   });
 
   test('redeems a coupon from the page and refuses a used one, keeping the code', async ({ page }) => {
@@ -205,6 +249,7 @@ test.describe('payment settings', () => {
     await expect(rows.nth(3)).toContainText('Failed');
     await expect(rows.nth(3)).toContainText('Your card was declined.');
     await expect(rows.nth(4)).toContainText('Paddle Transaction');
+    await expect(rows.nth(4)).toContainText('12.00 USD');
     await expect(transactions).not.toContainText('Subscription');
     await themeShots(page, SHOTS, `invoices-${suffix}`);
   });
@@ -243,3 +288,44 @@ test.describe('payment settings', () => {
     await expect(page.locator('mat-dialog-container')).toHaveCount(1);
   });
 });
+
+for (const theme of THEMES) {
+  test.describe(`payment settings, ${theme} theme`, () => {
+    test('the page, its invoices and its dialogs break no rule', async ({ page }) => {
+      await page.request.post('/v1/test/wallet', { data: { owner: 'user_owner', paypal: 'dana@paypal.test' } });
+      await useTheme(page, theme);
+      await installPaymentFakes(page);
+      await signIn(page);
+      await openSettings(page);
+      await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+      await expect(page.getByTestId('paypal')).toBeVisible();
+      await expect(field(address(page, 1), 'City')).toHaveValue('Lyon');
+      await expectAccessible(page);
+
+      const overlay = '.cdk-overlay-container';
+      const dialogs: [string, string | RegExp, () => Promise<void>][] = [
+        ['Edit card ending with 4242', /Update Card - ending with 4242/, async () => undefined],
+        ['Redeem Coupon Code', 'Redeem Coupon Code', async () => undefined],
+        ['Auto-reload', 'Auto-reload balance', () => expect(page.getByRole('switch')).toBeVisible()],
+        [
+          'Add Payment Method',
+          'Add a New Payment Method',
+          () => expect(page.getByText('Card number 4242 4242 4242 4242')).toBeVisible(),
+        ],
+      ];
+      for (const [button, title, ready] of dialogs) {
+        await page.getByRole('button', { name: button }).click();
+        const dialog = dialogTitled(page, title);
+        await expect(dialog).toBeVisible();
+        await ready();
+        await expectAccessible(page, overlay);
+        await dialog.getByRole('button', { name: 'Close', exact: true }).first().click();
+        await expect(dialog).toHaveCount(0);
+      }
+
+      await page.getByRole('tab', { name: 'Invoices' }).click();
+      await expect(page.getByTestId('transactions').getByRole('row')).toHaveCount(5);
+      await expectAccessible(page);
+    });
+  });
+}

@@ -1,6 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 
+import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { expect, test } from './fixtures/backend';
+import { LOAD_FAULTS } from './fixtures/faults';
 import { ownerGet, signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
 
 const SHOTS = process.env['SURVEY_SHOTS'];
@@ -14,6 +16,9 @@ function nextRequest(page: Page, method: string, path: string): Promise<Request>
 
 const queryOf = (request: Request) => new URL(request.url()).searchParams;
 const rows = (page: Page) => page.locator('tr.vm-recorder-row');
+const escaped = (text: string) => text.replace(/[()]/g, '\\$&');
+const toast = (page: Page, text: string | RegExp) => page.getByRole('alert').filter({ hasText: text });
+const LOGO_FILE = 'src/assets/media/bg/bg-embed-stats.png';
 
 interface StoredSurvey {
   recorderId: string;
@@ -97,6 +102,15 @@ test.describe('survey list', () => {
     await signIn(page);
     await page.goto('/recorder');
     await expect(rows(page).first()).toBeVisible();
+    // The table goes on to the right: its edge fades until it is scrolled to the end.
+    const box = page.locator('vm-recorder .vm-table-scroll');
+    const clear = 'rgba(0, 0, 0, 0)';
+    await expect(box).toHaveCSS('mask-image', new RegExp(`^linear-gradient\\(to right, rgb.*, ${escaped(clear)}\\)$`));
+    await box.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+    await expect(box).toHaveCSS(
+      'mask-image',
+      new RegExp(`^linear-gradient\\(to right, ${escaped(clear)}, .*rgb\\(0, 0, 0\\)\\)$`),
+    );
     await shot(page, 'survey-list-phone');
     await page.goto('/recorder/create');
     await expect(page.locator('mat-stepper')).toHaveClass(/mat-stepper-vertical/);
@@ -378,6 +392,11 @@ test.describe('survey details', () => {
     expect(metaCalls).toEqual([]);
     await expect(page.getByText('Changes are successfully saved.')).toBeVisible();
     await page.getByText('Maximum Recording length').scrollIntoViewIfNeeded();
+    // A mark every 6th step of the minimum and every 30th of the maximum, none on each step.
+    const sliders = page.locator('vm-recorder-setting mat-slider');
+    await expect(sliders.nth(0).locator('.vm-slider-ticks__mark')).toHaveCount(10);
+    await expect(sliders.nth(1).locator('.vm-slider-ticks__mark')).toHaveCount(72);
+    await expect(page.locator('vm-recorder-setting .mdc-slider__tick-marks')).toHaveCount(0);
     await shot(page, 'survey-settings');
     await page.getByRole('tab', { name: 'Questions' }).click();
     await page.getByRole('tab', { name: 'Settings' }).click();
@@ -470,6 +489,251 @@ test.describe('survey questions', () => {
     const stored = await ownerGet<StoredSurvey>(page, `/recorder/${FEEDBACK}`);
     expect(stored.meta.client.email).toBe(true);
   });
+});
+
+test.describe('survey share and branding', () => {
+  test('the share dialog gives the page link and the embed code, copies them and opens the page', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signIn(page);
+    await page.goto('/recorder?filterName=Customer%20feedback');
+    await page.getByRole('button', { name: 'Actions of Customer feedback survey' }).click();
+    await page.getByRole('menuitem', { name: 'Share' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Share recorder' })).toBeVisible();
+    // This build's survey origin is the app's own.
+    const origin = new URL(page.url()).origin;
+    const link = `${origin}/feedback-token`;
+    await expect(dialog.getByRole('textbox', { name: 'Custom Branded Page:' })).toHaveValue(link);
+    const code =
+      `<iframe allow="camera; microphone; fullscreen; display-capture" style="height: 800px !important; ` +
+      `width: 100% !important;" src="${origin}/iframe/feedback-token" frameborder="0" scrolling="yes"></iframe>`;
+    await expect(dialog.getByRole('textbox', { name: 'Iframe:' })).toHaveValue(code);
+    await themeShotsUnderDialog(page, SHOTS, 'survey-share');
+
+    await dialog.getByRole('button', { name: 'Copy to clipboard' }).first().click();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+    await dialog.getByRole('button', { name: 'Copy to clipboard' }).nth(1).click();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+    // Copying says nothing.
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    const opened = context.waitForEvent('page');
+    await dialog.getByRole('button', { name: 'Open on new tab' }).click();
+    expect((await opened).url()).toBe(link);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toBeHidden();
+  });
+
+  test('a survey whose domain is no web origin is shared from the default survey origin', async ({ page }) => {
+    await signIn(page);
+    await page.route('**/v1/recorder?*', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: { recorderList: { domain?: string }[] } };
+      body.data.recorderList[0].domain = 'javascript:alert(document.domain)//';
+      await route.fulfill({ response: reply, json: body });
+    });
+    await page.goto('/recorder');
+    await rows(page)
+      .first()
+      .getByRole('button', { name: /^Actions of / })
+      .click();
+    await page.getByRole('menuitem', { name: 'Share' }).click();
+    const origin = new URL(page.url()).origin;
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('textbox', { name: 'Custom Branded Page:' })).toHaveValue(
+      new RegExp(`^${origin}/[a-z0-9-]+$`),
+    );
+    await expect(dialog.getByRole('textbox', { name: 'Iframe:' })).toHaveValue(new RegExp(` src="${origin}/iframe/`));
+  });
+
+  test('a logo is stored at once and removed again; both are seen when the settings reopen', async ({ page }) => {
+    await signIn(page);
+    await page.goto(`/recorder/${FEEDBACK}`);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    const logo = page.locator('vm-recorder-style vm-image-selector');
+    const upload = nextRequest(page, 'POST', `/recorder/meta/logo/${FEEDBACK}`);
+    await logo.getByLabel('Logo').setInputFiles(LOGO_FILE);
+    await upload;
+    await expect(logo.locator('img')).toHaveAttribute('src', /^data:image\/(png|jpeg|webp);base64,/);
+    const stored = await ownerGet<StoredSurvey & { meta: { logo: string } }>(page, `/recorder/${FEEDBACK}`);
+    expect(stored.meta.logo).toMatch(/^data:image\//);
+    await page.getByRole('tab', { name: 'Questions' }).click();
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await expect(logo.locator('img')).toHaveAttribute('src', stored.meta.logo);
+
+    const removal = nextRequest(page, 'DELETE', `/recorder/meta/logo/${FEEDBACK}`);
+    await logo.getByRole('button', { name: 'Delete and leave empty' }).click();
+    await removal;
+    await expect(logo.locator('img')).toHaveCount(0);
+    expect((await ownerGet<{ meta: { logo: string } }>(page, `/recorder/${FEEDBACK}`)).meta.logo).toBe('');
+    await page.getByRole('tab', { name: 'Questions' }).click();
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await expect(logo.locator('img')).toHaveCount(0);
+  });
+
+  test('a refused logo upload says why and stores nothing', async ({ page }) => {
+    await signIn(page);
+    await page.goto(`/recorder/${FEEDBACK}`);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.route(`**/v1/recorder/meta/logo/${FEEDBACK}`, (route) =>
+      route.fulfill({ status: 413, json: { status: 'failed', data: null, message: 'The logo is too large.' } }),
+    );
+    await page.locator('vm-recorder-style vm-image-selector').getByLabel('Logo').setInputFiles(LOGO_FILE);
+    await expect(toast(page, 'The logo is too large.')).toBeVisible();
+    expect((await ownerGet<{ meta: { logo: string } }>(page, `/recorder/${FEEDBACK}`)).meta.logo).toBe('');
+  });
+});
+
+test.describe('a survey load that fails', () => {
+  const faults = LOAD_FAULTS.filter(([name]) => name === '502 with an HTML page' || name.includes('without data'));
+  for (const [fault, answer] of faults) {
+    test(`${fault}: the list and the statistics offer Try again, which loads them`, async ({ page }) => {
+      await signIn(page);
+      const list = (url: URL) => url.pathname === '/v1/recorder';
+      await page.route(list, answer);
+      await page.goto('/recorder');
+      await expect(page.locator('vm-load-error')).toContainText('This could not be loaded');
+      await expect(page.getByText('Create and Share your first Survey')).toHaveCount(0);
+      await page.unroute(list);
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(rows(page)).toHaveCount(50);
+
+      const statistics = (url: URL) => url.pathname === `/v1/recorder/statistics/${FEEDBACK}`;
+      await page.route(statistics, answer);
+      await page.goto(`/recorder/${FEEDBACK}`);
+      await page.getByRole('tab', { name: 'Statistics' }).click();
+      await expect(page.locator('vm-recorder-statistics vm-load-error')).toBeVisible();
+      await expect(page.getByText('No Statistics Found!')).toHaveCount(0);
+      await page.unroute(statistics);
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByText('Two Words')).toBeVisible();
+    });
+  }
+});
+
+test.describe("the survey's hosted page", () => {
+  const PAGE = '/hosted/survey/feedback-token';
+
+  test('a typed answer and an uploaded recording become responses and move the statistics', async ({ page }) => {
+    await page.goto(PAGE);
+    await expect(page.getByRole('heading', { name: 'Customer feedback survey' })).toBeVisible();
+    await expectAccessible(page);
+    await page.getByLabel('Your name *').fill('Mira <i>Kovac</i>');
+    await page.getByLabel('Your e-mail address *').fill('mira@example.com');
+    await page.getByLabel('How did you hear about the webinar? *').fill('A colleague');
+    await page.getByLabel('Your role?').selectOption('Support');
+    await page.getByLabel('Your answer').fill('The Q&A part was the best.');
+    // A required question left out (past the browser's own check): refused, and everything typed stays.
+    await page.getByLabel('When did you start using the product? *').evaluate((el) => el.removeAttribute('required'));
+    await page.getByRole('button', { name: 'Send answer' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Please answer "When did you start using the product?".');
+    await expect(page.getByLabel('Your name *')).toHaveValue('Mira <i>Kovac</i>');
+    await expect(page.getByLabel('Your answer')).toHaveValue('The Q&A part was the best.');
+    await page.getByLabel('When did you start using the product? *').fill('2025-06-01');
+    await page.getByRole('button', { name: 'Send answer' }).click();
+    await expect(page.getByText('Thank you! Your answer was received.')).toBeVisible();
+
+    // The embedded form of the page takes a recording.
+    await page.goto(`/hosted/survey/iframe/feedback-token`);
+    await page.getByLabel('Your name *').fill('Jo');
+    await page.getByLabel('Your e-mail address *').fill('jo@example.com');
+    await page.getByLabel('How did you hear about the webinar? *').fill('Search');
+    await page.getByLabel('When did you start using the product? *').fill('2024-01-15');
+    await page.getByLabel('Or add a recording').setInputFiles({
+      name: 'answer.webm',
+      mimeType: 'video/webm',
+      buffer: Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0, 0, 0]),
+    });
+    await page.getByRole('button', { name: 'Send answer' }).click();
+    await expect(page.getByText('Thank you! Your answer was received.')).toBeVisible();
+
+    await signIn(page);
+    await page.goto(`/recorder/${FEEDBACK}`);
+    const responses = page.locator('tr.vm-responses__row');
+    await expect(responses).toHaveCount(5);
+    await responses.filter({ hasText: 'answer 4' }).click();
+    const detail = page.locator('.vm-responses__detail');
+    await expect(detail).toContainText('Mira <i>Kovac</i>');
+    await expect(detail).toContainText('Support');
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: /^Download .*answer 5$/ }).click();
+    expect((await download).suggestedFilename()).toBe('Customer feedback survey answer 5.webm');
+
+    await page.getByRole('tab', { name: 'Statistics' }).click();
+    const total = page.locator('.vm-stats-figure').filter({ hasText: 'Total Submissions' });
+    await expect(total).toContainText('5');
+    await expect(page.getByText('Text Answer')).toBeVisible();
+    await expect(page.locator('.vm-stats-answers')).toContainText('The Q&A part was the best.');
+  });
+});
+
+test.describe('survey accessibility', () => {
+  for (const theme of THEMES) {
+    test(`the details tabs, the question and share dialogs break no rule, ${theme} theme`, async ({ page }) => {
+      await useTheme(page, theme);
+      await signIn(page);
+      await page.goto(`/recorder/${FEEDBACK}`);
+      await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+      await page.getByRole('tab', { name: 'Questions' }).click();
+      await expect(page.locator('.vm-question-row')).toHaveCount(4);
+      await expectAccessible(page);
+      await page.getByRole('button', { name: 'Edit question 4' }).click();
+      await expect(page.getByRole('dialog').getByText('Options')).toBeVisible();
+      await expectAccessible(page, 'mat-dialog-container');
+      await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+      await page.getByRole('tab', { name: 'Statistics' }).click();
+      await expect(page.locator('vm-recorder-statistics canvas')).toHaveCount(6);
+      await expect(page.locator('.vm-stats-answers')).toBeVisible();
+      await expectAccessible(page);
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      await expect(page.locator('vm-recorder-style color-chrome')).toBeVisible();
+      await expectAccessible(page);
+      await page.getByRole('button', { name: 'More', exact: true }).click();
+      await page.getByRole('menuitem', { name: 'Share' }).click();
+      await expect(page.getByRole('dialog').getByRole('heading', { name: 'Share recorder' })).toBeVisible();
+      await expectAccessible(page, 'mat-dialog-container');
+    });
+
+    test(`the wizard's steps, its question dialog and the bulk update break no rule, ${theme} theme`, async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      await useTheme(page, theme);
+      await signIn(page);
+      await page.goto('/recorder');
+      await rows(page).first().getByRole('checkbox').check();
+      await page.getByRole('button', { name: 'Bulk Actions (1)' }).click();
+      await page.getByRole('menuitem', { name: 'Update Recorders' }).click();
+      await page.getByRole('dialog').getByRole('checkbox', { name: 'Notify your team' }).check();
+      await expect(page.getByRole('dialog').getByText('Select Users')).toBeVisible();
+      await expectAccessible(page, 'mat-dialog-container');
+      await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+
+      await page.goto('/recorder/create');
+      await page.locator('vm-recorder-setting').getByLabel('Folder', { exact: true }).fill('Webinars');
+      await page.getByRole('option', { name: 'Webinars 2026' }).click();
+      await page.getByRole('button', { name: 'Save' }).click();
+      await expect(page.getByText('Create a dynamic set of questions')).toBeVisible();
+      await expectAccessible(page);
+      await page.getByRole('button', { name: 'Add question' }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByLabel('Question').fill('Which plan are you on?');
+      await dialog.getByLabel('Answer Type').click();
+      await page.getByRole('option', { name: 'Checkbox' }).click();
+      await expect(dialog.getByRole('textbox', { name: 'Option 1', exact: true })).toBeVisible();
+      await expectAccessible(page, 'mat-dialog-container');
+      await dialog.getByRole('button', { name: 'Close' }).click();
+      await page.getByRole('button', { name: 'Next' }).first().click();
+      await expect(page.getByText('Brand color')).toBeVisible();
+      await expectAccessible(page);
+      await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
+      await expect(page.getByRole('heading', { name: /Share your survey link/ })).toBeVisible();
+      await expectAccessible(page);
+    });
+  }
 });
 
 /**

@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
+import { REPLY_FAULTS } from './fixtures/faults';
 import { signIn } from './fixtures/pages';
 
 async function tokenOf(request: APIRequestContext, userId: string): Promise<string> {
@@ -113,6 +114,41 @@ test.describe('team members', () => {
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(page.locator('tr.mat-mdc-row')).toHaveCount(25);
     await expect(page.getByText('Page 1 of 2')).toBeVisible();
+  });
+
+  test("an invitation's link sets the invitee's account up and signs them in", async ({ page }) => {
+    await signIn(page);
+    await page.goto('/useradmin/team');
+    await page
+      .locator('tr.mat-mdc-row')
+      .filter({ hasText: 'zeno.galli@velmora.test' })
+      .getByRole('button', { name: 'Resend Invite' })
+      .click();
+    await expect(page.getByRole('alert').filter({ hasText: 'The invitation has been sent again.' })).toBeVisible();
+    const outbox = await page.request.get('/v1/test/outbox?to=zeno.galli@velmora.test');
+    const [mail] = ((await outbox.json()) as { data: { link?: string }[] }).data;
+    expect(mail.link).toMatch(/^\/auth\/verify\/email\?email=zeno\.galli%40velmora\.test&token=invite_\w+$/);
+
+    await page.evaluate(() => localStorage.clear());
+    await page.goto(mail.link!);
+    await expect(page.getByRole('heading', { name: 'Setup Your Account' })).toBeVisible();
+    await expect(page.getByLabel('First Name')).toHaveValue('Zeno');
+    await page.getByLabel('Set New Password').fill('Zeno-joins-2026');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByRole('heading', { name: 'Hello Zeno! 👋' })).toBeVisible();
+  });
+
+  test('a list reply without its members offers Try again, never "No Users found!"', async ({ page }) => {
+    await signIn(page);
+    const list = '**/v1/admin/users?*';
+    const [, withoutData] = REPLY_FAULTS[1];
+    await page.route(list, withoutData);
+    await page.goto('/useradmin/team');
+    await expect(page.locator('vm-load-error')).toContainText('This could not be loaded');
+    await expect(page.getByText('No Users found!')).toHaveCount(0);
+    await page.unroute(list);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.locator('tr.mat-mdc-row')).toHaveCount(25);
   });
 
   test('a member without the right is sent to the dashboard', async ({ page }) => {
@@ -251,6 +287,7 @@ test.describe('user groups', () => {
     await page.getByRole('menuitem', { name: 'Edit' }).click();
     await expect(dialog.getByRole('checkbox', { name: 'Aiko Tanaka' })).toBeChecked();
     await dialog.getByLabel('Name').fill('Operations team');
+    await expect(dialog.getByRole('heading')).toHaveText('Edit User Group: Operations');
     await dialog.getByRole('checkbox', { name: 'Aiko Tanaka' }).uncheck();
     await dialog.getByRole('button', { name: 'Update' }).click();
     const renamed = rows.filter({ hasText: 'Operations team' });

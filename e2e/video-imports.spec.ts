@@ -1,6 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 
+import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { expect, test } from './fixtures/backend';
+import { LOAD_FAULTS } from './fixtures/faults';
 import { signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
 
 const SHOTS = process.env['VIDEO_SHOTS'];
@@ -62,7 +64,8 @@ test.describe('Zoom', () => {
       mediaType: 'audio',
       name: 'Zoom recording - audio_only',
       uploadType: 'zoom',
-      uploadReferenceId: '81000000000',
+      // The meeting id as the list gave it: a number.
+      uploadReferenceId: 81000000000,
       url: 'https://files.velmora.test/imports/zoom/81000000000/audio.m4a',
     });
     await expect(page.getByText('File successfully synced with Velmora.')).toBeVisible();
@@ -74,9 +77,10 @@ test.describe('Zoom', () => {
     expect(new URL((await meetings).url()).search).toBe('?page=0&pageSize=25&from=&to=');
     await expect(page.getByRole('row')).toHaveCount(9);
 
-    // The synced file is a media item of the default folder.
+    // The synced file is a media item of the default folder, as long as the recording it came from.
     await page.goto('/folder/folder_interviews');
-    await expect(page.getByText('Zoom recording - audio_only')).toBeVisible();
+    const item = page.locator('.vm-media-row').filter({ hasText: 'Zoom recording - audio_only' });
+    await expect(item).toContainText('10:00');
   });
 });
 
@@ -197,3 +201,74 @@ test.describe('connected accounts page', () => {
     expect(connects).toHaveLength(0);
   });
 });
+
+test.describe('a connection state that cannot be read', () => {
+  const fault = (name: string) => LOAD_FAULTS.find(([kind]) => kind === name)![1];
+
+  test('the hub and the Zoom page offer Try again, never "Connect" for what may be connected', async ({ page }) => {
+    await signIn(page);
+    const states = (url: URL) => url.pathname === '/v1/integration/accounts';
+    await page.route(states, fault('a 200 "success" without data'));
+    await page.goto('/integrations');
+    const failure = page.locator('vm-load-error');
+    await expect(failure).toContainText('This could not be loaded');
+    await expect(page.locator('[data-integration]')).toHaveCount(0);
+    await page.unroute(states);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(card(page, 'zoom').getByRole('button', { name: 'Connect' })).toBeVisible();
+
+    const account = (url: URL) => url.pathname === '/v1/integration/zoom';
+    await page.route(account, fault('502 with an HTML page'));
+    await page.goto('/integrations/zoom');
+    await expect(failure).toContainText('This could not be loaded');
+    await expect(page.getByRole('button', { name: 'Connect', exact: true })).toHaveCount(0);
+    await expect(page.getByText('Connect your Zoom account')).toHaveCount(0);
+    await page.unroute(account);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText('Connect your Zoom account')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Connect', exact: true })).toBeVisible();
+  });
+});
+
+for (const theme of THEMES) {
+  test.describe(`WCAG 2.1 AA, ${theme} theme`, () => {
+    test('Vimeo, a folder of it and a video’s files, then Zoom on a phone with its files and the sync question, break no rule', async ({
+      page,
+    }) => {
+      await useTheme(page, theme);
+      await signIn(page);
+      await connectFromHub(page, 'vimeo');
+      await expect(page.getByRole('row')).toHaveCount(26);
+      await expectAccessible(page);
+      await page.goto('/integrations/vimeo/folder/1100000');
+      await expect(page.getByRole('heading', { name: 'Folder: Marketing' })).toBeVisible();
+      await expectAccessible(page);
+      await page
+        .getByRole('row', { name: /Vimeo video 1 / })
+        .getByRole('button', { name: 'Recording details' })
+        .click();
+      await expect(page.getByRole('dialog').getByRole('row')).toHaveCount(4);
+      await expectAccessible(page, 'mat-dialog-container');
+      await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+
+      await page.setViewportSize({ width: 390, height: 844 });
+      await connectFromHub(page, 'zoom');
+      await page.goto('/integrations/zoom');
+      await expect(page.getByRole('row')).toHaveCount(26);
+      await expectAccessible(page);
+      await page
+        .getByRole('row', { name: /Weekly sync 1 / })
+        .getByRole('button', { name: 'Recorded Files' })
+        .click();
+      const files = page.getByRole('dialog');
+      await expect(files.getByRole('row', { name: /Audio Only/ })).toBeVisible();
+      await expectAccessible(page, 'mat-dialog-container');
+      await files
+        .getByRole('row', { name: /Audio Only/ })
+        .getByRole('button', { name: 'Sync' })
+        .click();
+      await expect(page.getByRole('dialog').last().getByRole('button', { name: 'Confirm' })).toBeVisible();
+      await expectAccessible(page, '.cdk-overlay-pane:last-child mat-dialog-container');
+    });
+  });
+}

@@ -4,6 +4,8 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { OUTSIDE_SOURCES, contentSecurityPolicy, outsideSources } from '../mock-backend/csp';
 import { defaultEnvironment } from '../src/environments/environment.defaults.mjs';
 import { expect, test } from './fixtures/backend';
+import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
+import { LOAD_FAULTS } from './fixtures/faults';
 import { signIn, themeShotsUnderDialog, walletBalance } from './fixtures/pages';
 import {
   fakeCalls,
@@ -51,6 +53,21 @@ async function openTopUp(page: Page): Promise<Locator> {
 }
 
 const confirmButton = (dialog: Locator) => dialog.getByRole('button', { name: 'Confirm' });
+
+const COMMON_ERROR = 'Something went wrong. Please send us a message if this persists';
+const cardList = (url: URL) =>
+  url.pathname === '/v1/payment/listSources' && url.searchParams.get('paymentSource') === 'stripe';
+
+/** The professional-transcription order of a seeded media, up to its payment step: the chooser. */
+async function orderTranscription(page: Page): Promise<Locator> {
+  await page.goto('/media/professional-transcription/media_interviews_001');
+  const speakers = page.getByPlaceholder('Type Speaker names and Enter...');
+  await speakers.fill('Ann Lee');
+  await speakers.press('Enter');
+  await page.getByRole('button', { name: 'Confirm & Pay 4.5' }).click();
+  await expect(page.getByRole('heading', { name: 'Pay: $4.5' })).toBeVisible();
+  return page.locator('vm-select-source');
+}
 
 test.describe('wallet top-up', () => {
   test.beforeEach(async ({ page }) => {
@@ -125,11 +142,12 @@ test.describe('wallet top-up', () => {
     const intents = record(page, '/payment/paymentIntent');
     const credits = record(page, '/payment/addBalanceToAccount');
     let failures = 1;
-    await page.route('**/v1/payment/addBalanceToAccount', (route) =>
-      failures-- > 0
-        ? route.fulfill({ status: 502, contentType: 'application/json', body: '{"message":"Bad gateway"}' })
-        : route.continue(),
-    );
+    // The first credit reaches the stand-in and is booked; only its answer is lost on the way back.
+    await page.route('**/v1/payment/addBalanceToAccount', async (route) => {
+      if (failures-- <= 0) return route.continue();
+      await route.fetch();
+      await route.fulfill({ status: 502, contentType: 'application/json', body: '{"message":"Bad gateway"}' });
+    });
     const dialog = await openTopUp(page);
     await confirmButton(dialog).click();
     await expect(page.getByText(/^Your payment went through \(reference pi_\w+\)/)).toBeVisible();
@@ -145,6 +163,22 @@ test.describe('wallet top-up', () => {
     expect(bodies).toHaveLength(2);
     expect(bodies[1]).toEqual(bodies[0]);
     expect(await walletBalance(page)).toBe(55);
+  });
+
+  test('a picker whose cards cannot be listed offers Try again; then the card can be paid with', async ({ page }) => {
+    const [, badGateway] = LOAD_FAULTS.find(([name]) => name === '502 with an HTML page')!;
+    await page.route(cardList, badGateway);
+    const dialog = await openTopUp(page);
+    const failure = dialog.locator('vm-load-error');
+    await expect(failure).toContainText('Your payment methods could not be loaded.');
+    await expect(page.locator('.toast-error')).toContainText(COMMON_ERROR);
+    await expect(dialog.getByRole('radio')).toHaveCount(0);
+    await expect(confirmButton(dialog)).toBeDisabled();
+
+    await page.unroute(cardList);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(dialog.getByRole('radio', { name: /4242/ })).toBeChecked();
+    await expect(confirmButton(dialog)).toBeEnabled();
   });
 
   test('a PayPal top-up is charged once and credited once', async ({ page }) => {
@@ -350,6 +384,78 @@ test.describe('other ways to the top-up', () => {
     await expect(topUpDialog(page).getByLabel('Amount (USD)')).toHaveValue('30');
   });
 });
+
+test.describe('the payment chooser', () => {
+  test('pays an order with the linked PayPal account; a refused charge says so and the next try pays', async ({
+    page,
+  }) => {
+    await page.request.post('/v1/test/wallet', {
+      data: { owner: 'user_owner', balance: 2, cards: 0, paypal: 'dana@paypal.test' },
+    });
+    await installPaymentFakes(page);
+    await signIn(page);
+    const charges = record(page, '/payment/createChargeByPaddle');
+    let refusals = 1;
+    await page.route('**/v1/payment/createChargeByPaddle', (route) =>
+      refusals-- > 0
+        ? route.fulfill({ json: { status: 'failed', data: null, message: 'PayPal declined the payment' } })
+        : route.continue(),
+    );
+    const chooser = await orderTranscription(page);
+    await expect(chooser.getByText('Amount: USD $2')).toBeVisible();
+    await chooser.getByRole('radio', { name: /dana@paypal\.test/ }).check();
+    await expect(chooser.getByRole('radio', { name: 'Cards:' })).toBeChecked();
+
+    const pay = page.getByRole('button', { name: 'Pay USD $4.5' });
+    await pay.click();
+    await expect(chooser.getByRole('alert')).toHaveText('An error occurred during payment confirmation');
+    await expect(pay).toBeEnabled();
+    await pay.click();
+    await expect(
+      page.getByRole('heading', { name: 'We will send you a notification when your transcription is ready.' }),
+    ).toBeVisible();
+    expect(charges.map((r) => r.postDataJSON())).toEqual(
+      Array(2).fill({ amount: 4.5, description: 'PROFESSIONAL_TRANSCRIPT_CHARGE' }),
+    );
+    expect(await walletBalance(page)).toBe(2);
+  });
+});
+
+for (const theme of THEMES) {
+  test.describe(`the wallet's dialogs, ${theme} theme`, () => {
+    test('the top-up by card and by PayPal, and the payment chooser with its picker, break no rule', async ({
+      page,
+    }) => {
+      await page.request.post('/v1/test/wallet', { data: { owner: 'user_owner', paypal: 'dana@paypal.test' } });
+      await useTheme(page, theme);
+      await installPaymentFakes(page);
+      await signIn(page);
+      // The sign-in page draws in the light theme; a page loaded afterwards takes the chosen one.
+      await page.goto('/dashboard');
+      await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+      const overlay = '.cdk-overlay-container';
+
+      const topUp = await openTopUp(page);
+      await expect(topUp.getByRole('radio', { name: /4242/ })).toBeChecked();
+      // A chip reached by keyboard is ringed, beside its selected look.
+      await topUp.getByLabel('Amount (USD)').press('Tab');
+      const focused = topUp.locator('mat-chip-option:has(:focus-visible)');
+      await expect(focused).toHaveCount(1);
+      await expect(focused).toHaveCSS('outline-style', 'solid');
+      await expectAccessible(page, overlay);
+      await topUp.getByRole('radio', { name: /dana@paypal\.test/ }).check();
+      await expect(topUp.getByRole('img', { name: 'PayPal' })).toBeVisible();
+      await expectAccessible(page, overlay);
+      await topUp.getByRole('button', { name: 'Close' }).click();
+      await expect(topUp).toHaveCount(0);
+
+      const chooser = await orderTranscription(page);
+      await expect(chooser.getByText('Amount: USD $25')).toBeVisible();
+      await expect(chooser.getByRole('radio', { name: /4242/ })).toBeVisible();
+      await expectAccessible(page, 'vm-select-source');
+    });
+  });
+}
 
 plain.describe('policy for outside services', () => {
   const web = 'http://127.0.0.1:4300';

@@ -21,11 +21,44 @@ const AREAS = new Set([
   'billing',
 ]);
 
-/** What any area may import of another. */
-const OPEN = [/\.opener\.ts$/, /\.routes\.ts$/, /^auth\/store\//, /^auth\/models\//, /^layout\/widgets\//];
+/** What any area may import of another: openers, routes files, the session (store, models, service), shared widgets. */
+const OPEN = [
+  /\.opener\.ts$/,
+  /\.routes\.ts$/,
+  /^auth\/store\//,
+  /^auth\/models\//,
+  /^auth\/services\/auth\.service\.ts$/,
+  /^layout\/widgets\//,
+];
 
-/** Components a page of one area places inside a page of another, by the file that holds them. */
-export const PLACED = ['account/../billing/payment-information/payment-information.component.ts'];
+/**
+ * Components a page of one area places inside a page of another, and pages one area's routes mount for another
+ * (the README's Layout names them), by the file that holds them.
+ */
+export const PLACED = [
+  'billing/payment-information/payment-information.component.ts',
+  'billing/select-source/select-source.component.ts',
+  'chat/chat-input/chat-input.component.ts',
+  'chat/csv-threads-list/csv-threads-list.component.ts',
+  'explore/explore-analytics/explore-analytics.component.ts',
+  'folders/field-select/field-select.component.ts',
+  'folders/fields/fields.component.ts',
+  'folders/folder-select/folder-select.component.ts',
+  'intake/scrape-website/scrape-website.component.ts',
+  'layout/header/theme-mode/theme-mode.component.ts',
+  'layout/header/web-translation/web-translation.component.ts',
+  'meeting-assistant/calendar/calendar.component.ts',
+  'meeting-assistant/meeting-assistant-preferences/meeting-assistant-preferences.component.ts',
+  'sharing/call-to-action-buttons/call-to-action-buttons.component.ts',
+  'sharing/clips-list/clips-list.component.ts',
+  'sharing/insight-privacy-selector/insight-privacy-selector.component.ts',
+  'sharing/preferences-selection/preferences-selection.component.ts',
+  'transcript/media-player/media-player.component.ts',
+  'transcript/transcript/transcript.component.ts',
+];
+
+/** The shell's services that other areas call: its quick actions and its splash screen. */
+const SHELL = ['layout/quick-action/quick-action-runner.service.ts', 'layout/splash-screen/splash-screen.service.ts'];
 
 function sources(root) {
   const files = [];
@@ -92,7 +125,7 @@ const problems = [];
 const app = join(repo, 'src/app');
 const appGraph = new Map(sources(app).map((file) => [file, importsOf(file)]));
 const areaOf = (file) => relative(app, file).split('/')[0];
-const placed = new Set(PLACED.map((p) => p.replace(/^[^/]+\/\.\.\//, '')));
+const placed = new Set([...PLACED, ...SHELL]);
 for (const [file, targets] of appGraph) {
   for (const target of targets) {
     const [from, to] = [areaOf(file), areaOf(target)];

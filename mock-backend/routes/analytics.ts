@@ -5,7 +5,7 @@ import { ok } from '../envelope';
 import { analyticsFieldValue, keywordsOf, sentencesOf } from '../seed/analytics';
 import { insightOf, type SeedMedia } from '../seed/media';
 import { state } from '../state';
-import { visibleMedia } from './media';
+import { visibleMedia } from '../media-access';
 
 // Explore analyses over the caller's own media: keyword counts by period and condition lists, and the
 // lookups the filter builder searches (tags, categories, speakers, folders, media names, field values).

@@ -9,7 +9,7 @@ import { credentials, makeUser, passwordMatches, type SeedUser } from '../seed/u
 import { hasDeveloperAccess } from './developers';
 import { state } from '../state';
 import { hasTwoFactor, trustDevice, twoFactorCodeMatches } from './security';
-import { inviteRefusal } from './team';
+import { inviteRefusal, sendInvite, teamMemberByEmail } from './team';
 
 // Registrations at these domains join a company account and are signed in at once.
 const COMPANY_DOMAINS = ['acme.test'];
@@ -297,7 +297,7 @@ export async function authRoutes(app: FastifyInstance, opts: { testMode: boolean
     const email = lower(request.body?.['email']);
     const refused = inviteRefusal(request, email);
     if (refused) return failed(refused);
-    sendMail({ to: email, kind: 'invite' });
+    sendInvite(teamMemberByEmail(request, email)!);
     return ok(null, 'The invitation has been sent again.');
   });
 

@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { userIdOf } from '../auth-tokens';
+import { csvTable } from '../csv-table';
 import { ok, reject } from '../envelope';
-import { csvAnswer, type SeedCsvMessage, type SeedCsvThread } from '../seed/csv-chat';
+import { answerParts, csvAnswer } from '../seed/csv-answers';
+import { PREPARE_LOOKS, type SeedCsvMessage, type SeedCsvThread } from '../seed/csv-chat';
 import { newId, state } from '../state';
 
-/** Looks at a file's state that still find it preparing: about ten seconds for a page that looks every five. */
-const PREPARE_LOOKS = 2;
 /** Looks at a new question before its answer is there. */
 const ANSWER_POLLS = 2;
 const THREAD_LIFE_MS = 3_600_000;
@@ -27,12 +27,15 @@ const fileOf = (request: FastifyRequest, fileId: string | undefined) =>
 const threadOf = (request: FastifyRequest, promptId: string | undefined) =>
   state.db.csvChat.threads.find((t) => t.promptId === promptId && t.userId === ownerOf(request));
 
-/** A file's state; a `look` (the page asking for it) brings a preparing file closer to ready. */
+/**
+ * A file's state; a `look` (the chat page asking for it) brings a preparing file closer to ready, about ten
+ * seconds for a page that looks every five, and an uploaded one is ready once its time has come anyway.
+ */
 function fileState(fileId: string, look = false): 'processing' | 'complete' | 'failed' {
   const file = state.db.csvChat.files.find((f) => f.fileId === fileId);
   if (!file || file.fails) return 'failed';
   file.looks ??= 0;
-  if (file.looks < PREPARE_LOOKS) {
+  if (file.looks < PREPARE_LOOKS && !(file.readyAt !== undefined && Date.now() >= file.readyAt)) {
     if (look) file.looks += 1;
     return 'processing';
   }
@@ -75,6 +78,17 @@ function textOf(body: unknown): { text: string } | { refused: string } {
 
 /** Chat over uploaded CSV files: the file's preparation, its threads and their answers. */
 export async function csvChatRoutes(app: FastifyInstance): Promise<void> {
+  // An answer's chart, as an image host serves it: by its unguessable id, to an image tag without a session.
+  app.get<{ Params: { chart: string } }>('/files/csv-charts/:chart', async (request, reply) => {
+    const svg = state.db.csvChat.charts[request.params.chart.replace(/\.svg$/, '')];
+    if (!svg) return reject(reply, 404, 'Chart not found.');
+    return reply
+      .type('image/svg+xml')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header('cache-control', 'private, max-age=3600')
+      .send(svg);
+  });
+
   // The upload history: files stored for chat and bulk imports, newest first.
   app.get('/v1/media/csv/files', async (request) => {
     const owner = ownerOf(request);
@@ -86,7 +100,7 @@ export async function csvChatRoutes(app: FastifyInstance): Promise<void> {
         fileId: f.fileId,
         fileName: f.fileName,
         createdAt: chatFileDates[f.fileId] ?? started,
-        records: 0,
+        records: csvTable(f.csv).rows.length,
         invalidRecords: 0,
         state: fileState(f.fileId),
         mediaType: 'csv',
@@ -158,8 +172,12 @@ export async function csvChatRoutes(app: FastifyInstance): Promise<void> {
       if (message.state === 'preparing') {
         if (message.pollsLeft > 0) message.pollsLeft -= 1;
         else {
+          const file = fileOf(request, thread?.fileId);
+          const answer = csvAnswer(message.prompt, file?.fileName ?? 'file.csv', file?.csv ?? '');
+          const chartId = newId('chart');
+          if (answer.chart) state.db.csvChat.charts[chartId] = answer.chart;
           message.state = 'completed';
-          message.answers = csvAnswer(message.prompt);
+          message.answers = answerParts(answer, chartId);
           message.completedAt = new Date().toISOString();
         }
       }

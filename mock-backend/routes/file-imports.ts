@@ -1,16 +1,22 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { userIdOf } from '../auth-tokens';
-import { failed, ok } from '../envelope';
+import { csvTable } from '../csv-table';
+import { failed, ok, reject } from '../envelope';
 import { formParts, type FormPart } from '../multipart';
 import type { SeedWordpressSite } from '../seed/file-imports';
+import type { SeedMedia } from '../seed/media';
 import { newId, state } from '../state';
+import { newMedia } from './intake';
+import { madeSeconds } from './video-imports';
 
 // Bulk CSV imports, the CSV files stored for chat, Evernote imports, WordPress sites and posts, and the stub of
 // the automation catalogue's element.
 
 const IMPORT_PARTS = ['csvFile', 'csvMappingColumns', 'folderId', 'sourceLanguage'];
 const UPLOAD_LIMIT = 64 * 1024 * 1024;
+/** How long a file stored for chat takes to be prepared, looked at or not. */
+const CHAT_PREPARE_MS = 10_000;
 
 const ownerOf = (request: FastifyRequest): string => userIdOf(request) ?? '';
 
@@ -19,9 +25,112 @@ function partsOf(request: FastifyRequest): FormPart[] {
   return Buffer.isBuffer(body) ? formParts(body, String(request.headers['content-type'] ?? '')) : [];
 }
 
-/** Data rows of a CSV text: the lines after the header that hold anything. */
-function dataRows(text: string): number {
-  return Math.max(0, text.split(/\r?\n/).filter((line) => line.trim()).length - 1);
+/** The folder an import files into: the caller's folder of that id, or the caller's first for none. */
+function importFolder(request: FastifyRequest, folderId: string) {
+  const own = state.db.folders.filter((f) => f.userId === ownerOf(request)).sort((a, b) => a.showOrder - b.showOrder);
+  return folderId ? own.find((f) => f.folderId === folderId) : own[0];
+}
+
+/** A new item of an import, on its way through processing like any other upload. */
+function importedItem(
+  userId: string,
+  folderId: string,
+  entry: { name: string; mediaType: 'text' | 'audio' | 'video'; duration?: number; description?: string },
+  more: Partial<SeedMedia> & { url?: string },
+): SeedMedia {
+  const media = newMedia(
+    userId,
+    folderId,
+    { ...entry, fileName: entry.name },
+    { bucket: '', key: '', location: '' },
+    0,
+  );
+  return Object.assign(media, { state: 'preparing', processingSince: Date.now() }, more);
+}
+
+type MappingEntry = { value?: unknown; mappedKey?: unknown; isCustom?: unknown };
+
+/** The column mapped to the record field `value`, or none. */
+function mappedColumn(mapping: MappingEntry[], value: string): string | null {
+  const entry = mapping.find((k) => k.value === value && typeof k.mappedKey === 'string' && k.mappedKey);
+  return entry ? String(entry.mappedKey) : null;
+}
+
+const AUDIO_ADDRESS = /\.(mp3|wav|m4a|ogg|oga|aac|flac)([?#]|$)/i;
+
+/**
+ * The items of a bulk import, one per row whose required cells are filled: notes of the named column's text, or
+ * media fetched from the named column's address. Rows that leave one empty are counted, not imported.
+ */
+function importRows(
+  request: FastifyRequest,
+  kind: 'text' | 'media',
+  csv: string,
+  mapping: MappingEntry[],
+  folderId: string,
+) {
+  const { rows } = csvTable(csv);
+  const userId = ownerOf(request);
+  const nameColumn = mappedColumn(mapping, 'name');
+  const bodyColumn = mappedColumn(mapping, kind === 'text' ? 'text' : 'url');
+  const description = mappedColumn(mapping, 'description');
+  const tags = mappedColumn(mapping, 'tags');
+  const custom = mapping.filter((k) => k.isCustom === true && typeof k.mappedKey === 'string' && k.mappedKey);
+  const items: SeedMedia[] = [];
+  let invalid = 0;
+  for (const row of rows) {
+    const name = nameColumn ? row[nameColumn] : '';
+    const body = bodyColumn ? row[bodyColumn] : '';
+    if (!name || !body || (kind === 'media' && !/^https?:\/\//i.test(body))) {
+      invalid += 1;
+      continue;
+    }
+    const more: Partial<SeedMedia> & { url?: string } = {
+      tags: tags
+        ? row[tags]
+            .split(',')
+            .map((tag) => tag.trim())
+            .filter(Boolean)
+        : [],
+      fields: custom.map((k) => ({ id: String(k.value), value: row[String(k.mappedKey)] ?? '' })),
+    };
+    const entry = { name, description: description ? row[description] : '' };
+    if (kind === 'text') {
+      items.push(
+        importedItem(userId, folderId, { ...entry, mediaType: 'text' }, { ...more, uploadType: 'csv', rawText: body }),
+      );
+    } else {
+      const mediaType = AUDIO_ADDRESS.test(body) ? 'audio' : 'video';
+      const duration = madeSeconds(body);
+      items.push(
+        importedItem(userId, folderId, { ...entry, mediaType, duration }, { ...more, uploadType: 'url', url: body }),
+      );
+    }
+  }
+  return { records: rows.length, invalid, items };
+}
+
+/** The notes of an Evernote export: each note's title and the text of its content. */
+export function enexNotes(xml: string): { title: string; text: string }[] {
+  const decode = (text: string) =>
+    text
+      .replace(/<!\[CDATA\[([\s\S]*?)\]\]>/g, '$1')
+      .replace(/<(br|\/p|\/div|\/li|\/h[1-6])\b[^>]*>/gi, '\n')
+      .replace(/<[^>]*>/g, '')
+      .replace(/&nbsp;/g, ' ')
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&quot;/g, '"')
+      .replace(/&#39;|&apos;/g, "'")
+      .replace(/&amp;/g, '&')
+      .replace(/[ \t]+\n/g, '\n')
+      .replace(/\n{3,}/g, '\n\n')
+      .trim();
+  return [...xml.matchAll(/<note>([\s\S]*?)<\/note>/g)].map(([, note]) => ({
+    title: decode(/<title>([\s\S]*?)<\/title>/.exec(note)?.[1] ?? '') || 'Untitled note',
+    // The content is itself markup, quoted as CDATA or escaped.
+    text: decode(decode(/<content>([\s\S]*?)<\/content>/.exec(note)?.[1] ?? '')),
+  }));
 }
 
 type SiteBody = Partial<Pick<SeedWordpressSite, 'name' | 'domain' | 'username' | 'password'>>;
@@ -75,17 +184,23 @@ export async function fileImportRoutes(app: FastifyInstance): Promise<void> {
       return reply.code(400).send(failed('The column mapping is no JSON.'));
     }
     if (!Array.isArray(columns)) return reply.code(400).send(failed('The column mapping is no list.'));
+    const folder = importFolder(request, folderId.data.toString('utf8'));
+    if (!folder) return reject(reply, 404, 'Folder not found');
+    const entries = columns.filter((k): k is MappingEntry => !!k && typeof k === 'object');
+    const imported = importRows(request, mediaType, file.data.toString('utf8'), entries, folder.folderId);
+    state.db.media.push(...imported.items);
     const fileId = newId('csvimport');
     state.db.fileImports.csvImports.unshift({
       fileId,
       userId: ownerOf(request),
       fileName: file.filename ?? undefined,
       createdAt: new Date().toISOString(),
-      records: dataRows(file.data.toString('utf8')),
-      invalidRecords: 0,
-      state: 'processing',
+      records: imported.records,
+      invalidRecords: imported.invalid,
+      // Its items are made at once; each is then processed like any other upload.
+      state: 'completed',
       mediaType,
-      folderId: folderId.data.toString('utf8'),
+      folderId: folder.folderId,
       mapping: columns,
     });
     return ok({ fileId }, 'Your CSV file is being processed.');
@@ -100,7 +215,9 @@ export async function fileImportRoutes(app: FastifyInstance): Promise<void> {
       fileId,
       userId: ownerOf(request),
       fileName: file.filename ?? 'file.csv',
+      csv: file.data.toString('utf8'),
       fails: false,
+      readyAt: Date.now() + CHAT_PREPARE_MS,
     });
     state.db.fileImports.chatFileDates[fileId] = new Date().toISOString();
     return ok({ fileId }, 'File uploaded.');
@@ -112,13 +229,29 @@ export async function fileImportRoutes(app: FastifyInstance): Promise<void> {
     if (!file || parts.length !== 1 || !file.filename?.endsWith('.enex')) {
       return reply.code(400).send(failed('Invalid file format found!'));
     }
+    const notes = enexNotes(file.data.toString('utf8'));
+    if (!notes.length) return failed('The export holds no notes.');
+    const folder = importFolder(request, '');
+    if (!folder) return reject(reply, 404, 'Folder not found');
+    const userId = ownerOf(request);
+    state.db.media.push(
+      ...notes.map((note) =>
+        importedItem(
+          userId,
+          folder.folderId,
+          { name: note.title, mediaType: 'text' },
+          { uploadType: 'evernote', rawText: note.text },
+        ),
+      ),
+    );
     state.db.fileImports.evernoteImports.push({
-      userId: ownerOf(request),
+      userId,
       fileName: file.filename,
       size: file.data.length,
+      notes: notes.length,
       at: new Date().toISOString(),
     });
-    return ok(null, 'Your notes are being imported.');
+    return ok({ count: notes.length, folderId: folder.folderId }, 'Your notes are being imported.');
   });
 
   const sitesOf = (request: FastifyRequest) =>

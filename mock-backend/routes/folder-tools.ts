@@ -3,10 +3,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { userIdOf } from '../auth-tokens';
 import { failed, ok, reject } from '../envelope';
 import { TRANSLATION_LANGUAGES } from '../../src/app/shared/constants/languages';
+import type { SeedChat } from '../seed/chat';
 import type { SeedAutomation } from '../seed/folder-tools';
 import type { SeedField } from '../seed/folders';
 import type { SeedMedia } from '../seed/media';
 import { newId, state } from '../state';
+import { compose } from './chat';
 
 // Custom field editing, generated field proposals, field values, re-transcription, and automations: their
 // list, editing and running.
@@ -156,6 +158,53 @@ function readAutomation(request: FastifyRequest): AutomationInput | string {
     action: parsed,
     fieldId,
   };
+}
+
+/**
+ * Runs the active instant automations of a newly processed item's folder on it: each run is counted, a chat
+ * prompt's answer goes into the mapped field, else into a chat about the item. Translations are only counted.
+ */
+export function runInstantAutomations(media: SeedMedia): void {
+  const due = state.db.automations.filter(
+    (a) => a.isActive && a.runType === 'instant' && a.trigger.folderIds.includes(media.folderId),
+  );
+  for (const automation of due) {
+    automation.history += 1;
+    const magic = automation.action.type === 'magic-prompt' ? automation.action.magicPrompt : undefined;
+    if (!magic) continue;
+    const { answer, references } = compose(automation.userId, { prompt: magic.prompt, mediaIds: [media.mediaId] });
+    const fieldId = automation.fieldId;
+    if (fieldId && state.db.fields.some((f) => f.fieldId === fieldId && !f.isDeleted)) {
+      media.fields = [...media.fields.filter((f) => f.id !== fieldId), { id: fieldId, value: answer }];
+      continue;
+    }
+    const now = new Date().toISOString();
+    const chat: SeedChat = {
+      promptId: newId('prompt'),
+      userId: automation.userId,
+      title: magic.title,
+      folderId: media.folderId,
+      mediaIds: [media.mediaId],
+      isFolder: false,
+      assistantType: magic.assistantType,
+      assistantTemplateId: magic.assistantTemplateId,
+      createdAt: now,
+      updatedAt: now,
+      messages: [
+        {
+          messageId: newId('message'),
+          prompt: magic.prompt,
+          answer,
+          references,
+          state: 'completed',
+          createdAt: now,
+          completedAt: now,
+          readyAt: 0,
+        },
+      ],
+    };
+    state.db.chats.unshift(chat);
+  }
 }
 
 export async function folderToolRoutes(app: FastifyInstance): Promise<void> {

@@ -21,7 +21,7 @@ import { intakeRoutes, settleImports } from './intake';
 import { layoutRoutes } from './layout';
 import { mediaRoutes } from './media';
 import { mediaDetailRoutes } from './media-detail';
-import { meetingAssistantRoutes } from './meeting-assistant';
+import { meetingAssistantRoutes, settleMeetings } from './meeting-assistant';
 import { oauthSandboxRoutes } from './oauth-sandbox';
 import { paymentRoutes } from './payments';
 import { s3Routes } from './s3';
@@ -45,7 +45,9 @@ export interface RouteOptions {
 export async function registerRoutes(app: FastifyInstance, opts: RouteOptions): Promise<void> {
   // Added before the areas so it guards every one of them.
   app.addHook('onRequest', requireSession);
-  // Imported items move through their processing stages as time passes, whatever is asked next.
+  // Imported items move through their processing stages as time passes, whatever is asked next; so do the
+  // meetings the assistant joins, whose recordings are imports too.
+  app.addHook('onRequest', async () => settleMeetings());
   app.addHook('onRequest', async () => settleImports());
   await app.register(sessionRoutes, opts);
   await app.register(devRoutes, opts);

@@ -6,9 +6,10 @@ import { userIdOf } from '../auth-tokens';
 import { failed, ok, reject } from '../envelope';
 import { LIVE_SCRIPT, type SeedSitePage } from '../seed/intake';
 import { settleProcessing } from '../seed/media-detail';
+import { runInstantAutomations } from './folder-tools';
 import type { SeedMedia, SeedMediaType, StoredObject } from '../seed/media';
 import { newId, state } from '../state';
-import { INSIGHT_RATE, walletOwnerOf } from './payments';
+import { INSIGHT_RATE, walletOwnerOf } from '../wallet';
 import { uploadedFile } from './transcript';
 
 // Media intake: upload records, processing, recordings and the live-transcription socket.
@@ -87,12 +88,6 @@ async function translationPriceOf(entry: Entry, object: StoredObject, processing
   return cents([processing, translation, dubbing].reduce((sum, part) => sum + Math.round(part * 100), 0) / 100);
 }
 
-/** Adds an upload payment to the owner's credit, which processing then spends. */
-export function creditUploads(owner: string, amount: number): void {
-  const credit = state.db.intake.uploadCredit;
-  credit[owner] = cents((credit[owner] ?? 0) + amount);
-}
-
 /** Seconds of a stored WAV file, read from its header; undefined for anything else. */
 function wavSeconds(object: StoredObject): number | undefined {
   const body = object.body;
@@ -130,7 +125,10 @@ type IntakeMedia = SeedMedia & { amount?: number; isPaid?: boolean };
 export function settleImports(): void {
   const now = Date.now();
   for (const m of state.db.media) {
-    if (m.processingSince !== undefined) settleProcessing(m, now, state.db.intake.secondsPerStage);
+    if (m.processingSince === undefined) continue;
+    settleProcessing(m, now, state.db.intake.secondsPerStage);
+    // Processed now: the folder's instant automations run on it.
+    if (m.processingSince === undefined) runInstantAutomations(m);
   }
 }
 
@@ -362,24 +360,51 @@ function knownPage(url: string): SeedSitePage | undefined {
   return undefined;
 }
 
+/** The pages a site without a seeded sitemap is taken to have. */
+const MADE_PAGES = ['', 'about-us', 'pricing', 'blog', 'contact'];
+
+/** "about-us" reads "About us"; the site's home page is "Home". */
+function pageWords(path: string): string {
+  const last = decodeURIComponent(path.split('/').filter(Boolean).at(-1) ?? '').replace(/\.[a-z0-9]+$/i, '');
+  const words = last.replace(/[-_+]+/g, ' ').trim();
+  return words ? words[0].toUpperCase() + words.slice(1) : 'Home';
+}
+
+/**
+ * A page of the address: a seeded one, else one made from the address itself, since nothing outside can be
+ * fetched here.
+ */
+function pageAt(url: string): SeedSitePage {
+  const known = knownPage(url);
+  if (known) return known;
+  const { host, pathname } = new URL(url);
+  return { title: `${pageWords(pathname)} | ${host.replace(/^www\./, '')}`, url };
+}
+
+/** A seeded site's sitemap, else the made-up pages of the sitemap's site. */
+function sitemapPages(url: string): SeedSitePage[] {
+  const site = state.db.intake.sites.find((s) => s.sitemap === url);
+  if (site) return site.pages;
+  const origin = new URL(url).origin;
+  return MADE_PAGES.map((path) => pageAt(path ? `${origin}/${path}` : `${origin}/`));
+}
+
 async function websiteRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: { url?: string; isLimit?: boolean; limit?: number } }>('/v1/media/sitemap-url', async (request) => {
     const address = publicAddress(request.body?.url);
     if ('refused' in address) return failed(address.refused);
-    const site = state.db.intake.sites.find((s) => s.sitemap === address.url);
-    if (!site) return failed('The sitemap could not be read');
+    const all = sitemapPages(address.url);
     const limit = request.body?.isLimit
       ? Math.min(SITE_LIMIT, Math.max(1, Number(request.body.limit) || SITE_LIMIT))
       : 0;
-    const pages = limit ? site.pages.slice(0, limit) : site.pages;
+    const pages = limit ? all.slice(0, limit) : all;
     return ok({ links: pages.map((p) => ({ title: p.title, url: p.url })) });
   });
 
   app.post<{ Body: { url?: string } }>('/v1/media/site-header', async (request) => {
     const address = publicAddress(request.body?.url);
     if ('refused' in address) return failed(address.refused);
-    const page = knownPage(address.url);
-    if (!page) return failed('The page could not be read');
+    const page = pageAt(address.url);
     return ok({ title: page.title, url: page.url });
   });
 
@@ -392,9 +417,7 @@ async function websiteRoutes(app: FastifyInstance): Promise<void> {
     for (const raw of urls) {
       const address = publicAddress(raw);
       if ('refused' in address) return failed(address.refused);
-      const page = knownPage(address.url);
-      if (!page) return failed(`The page ${address.url} could not be read`);
-      pages.push(page);
+      pages.push(pageAt(address.url));
     }
     const userId = userIdOf(request) ?? '';
     for (const page of pages) {

@@ -1,30 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import { failed, ok, reject } from '../envelope';
-import { detailInsightOf, INSIGHT_KINDS, PROCESSING_STAGES, withInsightEdits } from '../seed/media-detail';
-import type { SeedMedia } from '../seed/media';
+import { INSIGHT_KINDS, PROCESSING_STAGES } from '../seed/media-detail';
 import { newId, state } from '../state';
-import { visibleMedia } from './media';
+import { insightFor, visibleMedia } from '../media-access';
 import { transcriptFor } from './transcript';
 
 // What the media detail page asks beyond the media library: analysing an uploaded item, converting it into a
 // text note, editing the words of its insights, and the answers of a survey recording.
-
-/** An item's insight record as the page shows it: analysed, then with the user's edits. */
-export function insightFor(media: SeedMedia): Record<string, unknown> {
-  return withInsightEdits(
-    detailInsightOf(media, transcriptFor(media)),
-    state.db.mediaDetail.insightEdits[media.mediaId],
-  );
-}
-
-/** An item's custom-field values with each field's name and type, as the detail page lists them. */
-export function fieldsOf(media: SeedMedia): { id: string; name: string; type: string; value: unknown }[] {
-  return media.fields.flatMap(({ id, value }) => {
-    const field = state.db.fields.find((f) => f.fieldId === id && !f.isDeleted);
-    return field ? [{ id, name: field.name, type: field.type, value }] : [];
-  });
-}
 
 const words = (value: unknown): string[] =>
   Array.isArray(value) ? value.map((word) => String(word).trim()).filter(Boolean) : [];

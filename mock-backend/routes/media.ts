@@ -5,17 +5,10 @@ import { ok, reject } from '../envelope';
 import { advanceStage } from '../seed/media-detail';
 import { insightOf, sentimentOf, type SeedMedia } from '../seed/media';
 import { state } from '../state';
-import { fieldsOf, insightFor } from './media-detail';
+import { fieldsOf, insightFor, visibleMedia } from '../media-access';
 import { mediaUrlOf, transcriptFor } from './transcript';
 
 type Query = Record<string, string | undefined>;
-
-/** The media in the folders of the signed-in user. */
-export function visibleMedia(request: FastifyRequest): SeedMedia[] {
-  const userId = userIdOf(request) ?? '';
-  const folders = new Set(state.db.folders.filter((f) => f.userId === userId).map((f) => f.folderId));
-  return state.db.media.filter((m) => folders.has(m.folderId));
-}
 
 function findMedia(request: FastifyRequest, mediaId: string): SeedMedia | undefined {
   return visibleMedia(request).find((m) => m.mediaId === mediaId);

@@ -9,6 +9,7 @@ import {
   type SeedMeetingEvent,
 } from '../seed/meeting-assistant';
 import { newId, state } from '../state';
+import { newMedia } from './intake';
 import { formPart, pictureType } from './user';
 
 type Query = Record<string, string | undefined>;
@@ -71,6 +72,82 @@ function platformOf(link: string): string | null {
     return PLATFORM_HOSTS.find(([, host]) => host.test(url.hostname))?.[0] ?? null;
   } catch {
     return null;
+  }
+}
+
+/** What the assistant does in a meeting it joins, each step lasting this many processing stages. */
+const JOIN_STEPS: readonly (readonly [string, number])[] = [
+  ['ready', 1],
+  ['joiningCall', 1],
+  ['inWaitingRoom', 1],
+  ['inCallRecording', 3],
+  ['callEnded', 0],
+];
+const RECORDING = 'inCallRecording';
+
+/** The recording of a call, filed in the meeting's folder (else the account's first) and processed like an import. */
+function fileRecording(event: SeedMeetingEvent, endedAt: number): void {
+  const folders = state.db.folders.filter((f) => f.userId === event.userId).sort((a, b) => a.showOrder - b.showOrder);
+  const folder = folders.find((f) => f.folderId === event.folderId) ?? folders[0];
+  if (!folder) return;
+  const began = event.history.find((change) => change.status === RECORDING);
+  const seconds = began ? Math.max(1, Math.round((endedAt - Date.parse(began.createdAt)) / 1000)) : 1;
+  const audioOnly = store().assistants.find((a) => a.userId === event.userId)?.settings.recordingMode === 'audioOnly';
+  const media = newMedia(
+    event.userId,
+    folder.folderId,
+    {
+      name: event.title,
+      mediaType: audioOnly ? 'audio' : 'video',
+      sourceLanguage: event.meetingLanguage || 'en-US',
+      duration: seconds,
+    },
+    { bucket: '', key: '', location: '' },
+    0,
+  );
+  Object.assign(media, { uploadType: 'meetingAssistant', state: 'preparing', processingSince: endedAt });
+  state.db.media.push(media);
+  event.mediaId = media.mediaId;
+  event.folderId = folder.folderId;
+}
+
+/** Ends a call; one the assistant was recording leaves its recording (the seeded meetings have none). */
+function endCall(event: SeedMeetingEvent, at: number): void {
+  const recorded = event.joining && event.currentStatus === RECORDING;
+  event.currentStatus = 'callEnded';
+  event.history.push({ status: 'callEnded', createdAt: new Date(at).toISOString() });
+  delete event.joining;
+  if (!recorded) return;
+  event.endTime = new Date(at).toISOString();
+  fileRecording(event, at);
+}
+
+/**
+ * Moves each meeting the assistant was sent into through its steps as time passes, on the processing clock of
+ * the imports, and files its recording when the call ends. With no time per stage (the tests') a meeting runs
+ * through at once, its start included. Any other change of status (Don't Join, say) ends the run.
+ */
+export function settleMeetings(now = Date.now()): void {
+  const stage = state.db.intake.secondsPerStage * 1000;
+  for (const event of store().events) {
+    if (!event.joining) continue;
+    const current = JOIN_STEPS.findIndex(([status]) => status === event.currentStatus);
+    if (event.currentStatus !== 'scheduled' && current < 0) {
+      delete event.joining;
+      continue;
+    }
+    let begins = Math.min(Date.parse(event.startTime), stage ? Infinity : now);
+    for (const [index, [status, stages]] of JOIN_STEPS.entries()) {
+      if (begins > now) break;
+      if (index > current) {
+        if (status === 'callEnded') endCall(event, begins);
+        else {
+          event.currentStatus = status;
+          event.history.push({ status, createdAt: new Date(begins).toISOString() });
+        }
+      }
+      begins += stages * stage;
+    }
   }
 }
 
@@ -158,7 +235,9 @@ export async function meetingAssistantRoutes(app: FastifyInstance): Promise<void
       rows as unknown as Record<string, unknown>[],
       query.sortBy,
     ) as unknown as SeedMeetingEvent[];
-    const events = pageOf(sorted, query).map(({ userId: _u, meetingLanguage: _l, ...event }) => structuredClone(event));
+    const events = pageOf(sorted, query).map(({ userId: _u, meetingLanguage: _l, joining: _j, ...event }) =>
+      structuredClone(event),
+    );
     return ok({ events, totalCount: rows.length });
   });
 
@@ -190,8 +269,8 @@ export async function meetingAssistantRoutes(app: FastifyInstance): Promise<void
       (e) => e.meetingAssistantEventId === text(request.body?.['meetingAssistantEventId']),
     );
     if (!event) return reject(reply, 404, 'Meeting event not found.');
-    event.currentStatus = 'callEnded';
-    event.history.push({ status: 'callEnded', createdAt: new Date().toISOString() });
+    // What was recorded until now is filed, as at the end of the call.
+    endCall(event, Date.now());
     return ok(null, 'The assistant has left the meeting.');
   });
 
@@ -236,6 +315,7 @@ export async function meetingAssistantRoutes(app: FastifyInstance): Promise<void
       folderId,
       history: [{ status: 'scheduled', createdAt: now }],
       meetingLanguage: text(body['meetingLanguage']),
+      joining: true,
     };
     store().events.push(event);
     return ok({ meetingAssistantEventId: event.meetingAssistantEventId }, 'Meeting assistant will join your meeting.');

@@ -28,6 +28,33 @@ export function allowedRedirect(value: string | undefined, request: FastifyReque
   return null;
 }
 
+/** How the consent page names the provider a state was made for. */
+const PROVIDER_NAMES: Readonly<Record<string, string>> = {
+  google: 'Google',
+  microsoft: 'Microsoft',
+  apple: 'Apple',
+  facebook: 'Facebook',
+  google_drive: 'Google Drive',
+  google_calendar: 'Google Calendar',
+  outlook_calendar: 'Outlook Calendar',
+  vimeo: 'Vimeo',
+  velmora_zoom: 'Zoom',
+  paypal: 'PayPal',
+};
+
+/** "google_calendar" reads "Google Calendar"; a provider the table does not know is spelt out word by word. */
+export function providerName(provider: string): string {
+  if (!provider) return 'the sandbox';
+  return (
+    PROVIDER_NAMES[provider] ??
+    provider
+      .split('_')
+      .filter(Boolean)
+      .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+      .join(' ')
+  );
+}
+
 function providerOf(stateValue: string): string {
   const match = /^([a-z_]+)[.\-_]/.exec(stateValue);
   return match ? match[1] : stateValue;
@@ -50,7 +77,7 @@ h1{font-size:20px;margin:0 0 6px}p{color:#555;margin:0 0 18px}label{display:bloc
 input[type=email],input[type=text]{box-sizing:border-box;width:100%;height:40px;padding:0 10px;border:1px solid #bbb;border-radius:8px}
 button{margin-top:18px;width:100%;height:42px;border:0;border-radius:8px;background:#5b3cc4;color:#fff;font-size:15px;cursor:pointer}
 </style></head><body><main>
-<h1>Sign in with ${escapeHtml(provider ? provider.charAt(0).toUpperCase() + provider.slice(1) : 'the sandbox')}</h1>
+<h1>Sign in with ${escapeHtml(providerName(provider))}</h1>
 <p>Sandbox identity provider. Nothing leaves this machine.</p>
 <form method="get" action="/oauth-sandbox/approve">
 ${field('redirect_uri', redirect.toString())}${field('state', stateValue)}${field('provider', provider)}

@@ -5,23 +5,13 @@ import { failed, ok, reject } from '../envelope';
 import type { SeedPaymentIntent, SeedSetupIntent, SeedTransaction, SeedWallet } from '../seed/payments';
 import { newId, state } from '../state';
 import { billingRecordRoutes } from './billing-records';
-import { creditUploads } from './intake';
-import { visibleMedia } from './media';
+import { visibleMedia } from '../media-access';
+import { creditUploads, INSIGHT_RATE, walletOwnerOf } from '../wallet';
 
 const MAX_CARDS = 2;
 /** Minutes of analysis the plan includes each billing period. */
 const MINUTE_ALLOWANCE = 1000;
 const MAX_PAYPAL = 1;
-
-/** Dollars per minute of audio and video that the account pays for processing. */
-export const INSIGHT_RATE = 0.01;
-
-/** Whose wallet pays for the signed-in user: a company member pays from the company's wallet. */
-export function walletOwnerOf(request: FastifyRequest): string {
-  const userId = userIdOf(request) ?? '';
-  const user = state.db.users.find((u) => u._id === userId);
-  return user?.companyId || userId;
-}
 
 /** The signed-in account's wallet. */
 function walletOf(request: FastifyRequest): SeedWallet {

@@ -4,6 +4,8 @@ import { userIdOf } from '../auth-tokens';
 import { failed, ok, reject } from '../envelope';
 import type { SeedQuestion, SeedSurvey } from '../seed/surveys';
 import { newId, state } from '../state';
+import { surveyPageRoutes } from './survey-pages';
+import { mediaUrlOf } from './transcript';
 import { formPart, pictureType } from './user';
 
 type Query = Record<string, string | undefined>;
@@ -115,6 +117,23 @@ export async function surveyRoutes(app: FastifyInstance): Promise<void> {
     done(null, body),
   );
 
+  await surveyPageRoutes(app);
+
+  // How many surveys the account made and how many answers came in, in a range.
+  app.get<{ Querystring: Query }>('/v1/recorder/submissions', async (request) => {
+    const from = request.query.startDate ? Date.parse(request.query.startDate) : NaN;
+    const to = request.query.endDate ? Date.parse(request.query.endDate) : NaN;
+    const inRange = (at: string) =>
+      (Number.isNaN(from) || Date.parse(at) >= from) && (Number.isNaN(to) || Date.parse(at) <= to);
+    const surveys = surveysOf(request);
+    const ids = new Set(surveys.map((s) => s.recorderId));
+    return ok({
+      totalRecorder: surveys.filter((s) => inRange(s.createdAt)).length,
+      receivedRecordings: state.db.surveys.responses.filter((r) => ids.has(r.recorderId) && inRange(r.createdAt))
+        .length,
+    });
+  });
+
   app.get<{ Querystring: Query }>('/v1/recorder', async (request) => {
     const q = request.query;
     const page = whole(q.page, 0);
@@ -208,7 +227,13 @@ export async function surveyRoutes(app: FastifyInstance): Promise<void> {
         .filter((r) => r.recorderId === survey.recorderId)
         .filter((r) => !search || `${r.mediaId.name} ${r.client.name}`.toLowerCase().includes(search))
         .sort((a, b) => valueOf(a).localeCompare(valueOf(b)) * (dir === 'asc' ? 1 : -1));
-      return ok({ totalCount: rows.length, recordings: rows.slice(page * pageSize, page * pageSize + pageSize) });
+      // A response's media item moves through its processing as time passes.
+      const withStatus = (r: (typeof rows)[number]) => {
+        const media = state.db.media.find((m) => m.mediaId === r.mediaId.mediaId);
+        return media ? { ...r, mediaId: { ...r.mediaId, status: media.state } } : r;
+      };
+      const shown = rows.slice(page * pageSize, page * pageSize + pageSize).map(withStatus);
+      return ok({ totalCount: rows.length, recordings: shown });
     },
   );
 
@@ -221,6 +246,10 @@ export async function surveyRoutes(app: FastifyInstance): Promise<void> {
       );
       if (!response) return reject(reply, 404, 'Recording not found');
       const origin = `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+      const media = state.db.media.find((m) => m.mediaId === response.mediaId.mediaId);
+      // An answer sent from the survey's page is its own stored file; a typed one has none.
+      if (media?.mediaType === 'text') return failed('This answer was typed; it has no recording.');
+      if (media?.aws?.bucket === 'survey-answers') return ok({ url: `${origin}${mediaUrlOf(media)}` });
       return ok({ url: `${origin}/files/answer.WEBM?sig=1` });
     },
   );

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { userIdOf } from '../auth-tokens';
@@ -66,6 +68,25 @@ export function inviteRefusal(request: FastifyRequest, email: string): string | 
   if (!member) return 'No team member has this email address.';
   if (member.isVerified) return 'This member has already joined.';
   return null;
+}
+
+/**
+ * E-mails a member's invitation. Its link opens the account set-up page with a token of the member's own, the
+ * same one each time it is sent again, so any of the mails sets the account up.
+ */
+export function sendInvite(member: SeedUser): void {
+  const tokens = state.db.authFlows.verifyTokens;
+  const token =
+    Object.keys(tokens).find((key) => tokens[key] === member._id) ?? `invite_${randomBytes(12).toString('hex')}`;
+  tokens[token] = member._id;
+  const email = member.email.toLowerCase();
+  sendMail({ to: email, kind: 'invite', token, link: `/auth/verify/email?${new URLSearchParams({ email, token })}` });
+}
+
+/** The member of the caller's account with this address. */
+export function teamMemberByEmail(request: FastifyRequest, email: string): SeedUser | undefined {
+  const caller = signedInUser(request);
+  return caller ? membersOf(accountIdOf(caller)).find((u) => u.email.toLowerCase() === email) : undefined;
 }
 
 /** Every flag of a body's permission read as a boolean; anything that is not `true` is false. */
@@ -156,6 +177,8 @@ export async function teamRoutes(app: FastifyInstance): Promise<void> {
       firstName: text(body['firstName']).trim(),
       lastName: text(body['lastName']).trim(),
       companyId: accountIdOf(caller),
+      // A company account's member: the invitation sets up the names and password.
+      userType: 'C',
       permission: { role: given['role'] as SeedPermission['role'], ...flags },
       isVerified: false,
       isNewUser: true,
@@ -165,7 +188,7 @@ export async function teamRoutes(app: FastifyInstance): Promise<void> {
       updatedAt: now,
     });
     state.db.users.push(member);
-    sendMail({ to: email, kind: 'invite' });
+    sendInvite(member);
     return ok(null, 'Team member added. We have sent them an invitation.');
   });
 

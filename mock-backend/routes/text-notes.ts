@@ -4,7 +4,7 @@ import { userIdOf } from '../auth-tokens';
 import { failed, ok, reject } from '../envelope';
 import { insightOf, sentimentOf, type SeedMedia } from '../seed/media';
 import { newId, state } from '../state';
-import { visibleMedia } from './media';
+import { visibleMedia } from '../media-access';
 
 type Body = Record<string, unknown>;
 

@@ -6,8 +6,9 @@ import type { SeedMedia } from '../seed/media';
 import type { SeedSentence } from '../seed/transcript';
 import type { SeedTranscriptionOrder } from '../seed/transcription';
 import { newId, state } from '../state';
-import { visibleMedia } from './media';
-import { spendPerUse, walletOwnerOf } from './payments';
+import { visibleMedia } from '../media-access';
+import { walletOwnerOf } from '../wallet';
+import { spendPerUse } from './payments';
 import { transcriptFor } from './transcript';
 
 // Professional transcription orders. The price is worked out here from the media's length and language,

@@ -5,8 +5,9 @@ import { failed, ok, reject } from '../envelope';
 import type { SeedMedia } from '../seed/media';
 import type { SeedTranslationJob } from '../seed/translation';
 import { newId, state } from '../state';
-import { visibleMedia } from './media';
-import { debitBalance, spendPerUse, walletOwnerOf } from './payments';
+import { visibleMedia } from '../media-access';
+import { walletOwnerOf } from '../wallet';
+import { debitBalance, spendPerUse } from './payments';
 import { transcriptFor } from './transcript';
 
 // Translation and dubbing of media in the library. Prices are this backend's own: translation by the

@@ -6,7 +6,7 @@ import { sendMail } from '../mail';
 import { ASSIGN_GROUPS, credentials, passwordMatches, type SeedUser } from '../seed/users';
 import { state } from '../state';
 import { publicUser } from './auth';
-import { visibleMedia } from './media';
+import { visibleMedia } from '../media-access';
 
 type Body = Record<string, unknown>;
 type Query = Record<string, string | undefined>;
@@ -206,11 +206,6 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
       characterCount: 0,
     });
   });
-
-  // The stand-in has no surveys: every range counts none.
-  app.get<{ Querystring: Query }>('/v1/recorder/submissions', async () =>
-    ok({ totalRecorder: 0, receivedRecordings: 0 }),
-  );
 
   app.post<{ Body: Body }>('/v1/user/onboarding/complete', async (request) => {
     const user = currentUser(request);

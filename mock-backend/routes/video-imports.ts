@@ -20,6 +20,19 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const accountsOf = (request: FastifyRequest) => (store().accounts[userIdOf(request) ?? ''] ??= {});
 const account = (request: FastifyRequest, provider: Provider) => accountsOf(request)[provider];
 
+/** The length of a Zoom recording or meeting by its id, as its list gives it; 0 for one it does not know. */
+function zoomSeconds(reference: unknown): number {
+  const id = String(reference ?? '');
+  const row = [...store().zoomRecordings, ...store().zoomMeetings].find((r) => String(r.id) === id);
+  return row?.duration ?? 0;
+}
+
+/** Nothing outside can be fetched here: a linked file's length is made from its link, the same each time. */
+export function madeSeconds(url: string): number {
+  const sum = [...url].reduce((total, c) => (total * 31 + c.charCodeAt(0)) % 1_000_003, 7);
+  return 90 + (sum % 48) * 15;
+}
+
 /** The page of rows the query asks for; `page` counts from 1, and 0 reads as the first page. */
 function pageOf<T>(rows: readonly T[], query: Query): T[] {
   const size = Math.min(Math.max(Number(query.pageSize) || 25, 1), 100);
@@ -91,7 +104,7 @@ export async function videoImportRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: Query }>('/v1/integration/zoom/meetings', zoomList('zoomMeetings'));
   app.get<{ Params: { id: string } }>('/v1/integration/zoom/:id/recordings', async (request, reply) => {
     if (!account(request, 'zoom')) return reject(reply, 401, 'Zoom is not connected.');
-    const meeting = store().zoomMeetings.find((m) => m.id === request.params.id);
+    const meeting = store().zoomMeetings.find((m) => String(m.id) === request.params.id);
     if (!meeting) return reject(reply, 404, 'Meeting not found.');
     // A meeting's files are those of the recording of the same slot, when there is one.
     const index = store().zoomMeetings.indexOf(meeting);
@@ -166,7 +179,7 @@ export async function videoImportRoutes(app: FastifyInstance): Promise<void> {
     const media = newMedia(
       userId,
       folderId,
-      { name: 'Google Drive import', mediaType: 'video', sourceLanguage },
+      { name: 'Google Drive import', mediaType: 'video', sourceLanguage, duration: madeSeconds(url) },
       { bucket: '', key: '', location: url },
       0,
     );
@@ -193,7 +206,9 @@ export async function videoImportRoutes(app: FastifyInstance): Promise<void> {
         name: text(body['name']) || 'Untitled',
         mediaType: text(body['mediaType']) || 'video',
         description: text(body['description']),
-        duration: Number(body['vimeoDurationInSec']) || 0,
+        // A Vimeo sync says how long the video is; a Zoom recording's length is its list's.
+        duration:
+          uploadType === 'zoom' ? zoomSeconds(body['uploadReferenceId']) : Number(body['vimeoDurationInSec']) || 0,
       },
       { bucket: '', key: '', location: url },
       0,

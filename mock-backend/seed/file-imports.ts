@@ -35,7 +35,7 @@ export interface SeedWordpressPost {
 
 export interface FileImportsSeed {
   csvImports: SeedCsvImport[];
-  evernoteImports: { userId: string; fileName: string; size: number; at: string }[];
+  evernoteImports: { userId: string; fileName: string; size: number; notes: number; at: string }[];
   wordpressSites: SeedWordpressSite[];
   wordpressPosts: SeedWordpressPost[];
   /** When the demo owner's files stored for chat were uploaded, by file id. */

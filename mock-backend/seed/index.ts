@@ -25,7 +25,7 @@ import { seedMeetingAssistant, type MeetingAssistantStore } from './meeting-assi
 import { seedPayments, type Payments } from './payments';
 import { SECURE_TRUSTED_DEVICES, seedSecurity, type SecurityStore } from './security';
 import { seedGroups, seedTeam, type SeedGroup } from './team';
-import { seedSurveys, type SurveyStore } from './surveys';
+import { seedSurveyAnswerMedia, seedSurveys, withSurveyAnswers, type SurveyStore } from './surveys';
 import { longMediaRecord, seedTranscripts, shortMediaRecord, type TranscriptStore } from './transcript';
 import { seedSharing, type SharingStore } from './sharing';
 import { seedTranscriptionOrders, type SeedTranscriptionOrder } from './transcription';
@@ -76,6 +76,7 @@ export function seedDatabase(): Database {
     longMediaRecord(startedAt),
     shortMediaRecord(startedAt),
     ...seedStagedMedia(startedAt),
+    ...seedSurveyAnswerMedia(),
   ];
   const chat = seedChats(startedAt, media);
   return {
@@ -98,7 +99,7 @@ export function seedDatabase(): Database {
     assistantTemplates: seedAssistantTemplates(),
     transcripts: seedTranscripts(),
     filters: seedFilters(),
-    mediaDetail: seedMediaDetail(),
+    mediaDetail: withSurveyAnswers(seedMediaDetail()),
     transcriptionOrders: seedTranscriptionOrders(),
     translations: seedTranslationJobs(),
     categories: seedCategories(),

@@ -23,6 +23,8 @@ export interface SeedMeetingEvent {
   history: SeedStatusChange[];
   source?: string;
   meetingLanguage?: string;
+  /** Sent in with "Join now": the assistant goes through the call once its start has come. */
+  joining?: boolean;
 }
 
 export interface SeedRoutingRule {

@@ -212,6 +212,7 @@ function charge(id: string, created: number, amount: number, extra: Record<strin
   };
 }
 
+/** A checkout transaction; its totals are in minor units, written as text, as the checkout reports them. */
 function paddleTransaction(id: string, billedAt: string, grandTotal: string, status: string, description?: string) {
   return {
     id,
@@ -268,8 +269,8 @@ function ownerBilling(): SeedBilling {
       }),
     ],
     paddleTransactions: [
-      paddleTransaction('txn_pdl_2', '2026-11-25T10:00:00.000Z', '25.50', 'completed', 'Wallet top-up by PayPal'),
-      paddleTransaction('txn_pdl_1', '2026-10-05T10:00:00.000Z', '12.00', 'billed'),
+      paddleTransaction('txn_pdl_2', '2026-11-25T10:00:00.000Z', '2550', 'completed', 'Wallet top-up by PayPal'),
+      paddleTransaction('txn_pdl_1', '2026-10-05T10:00:00.000Z', '1200', 'billed'),
     ],
   };
 }

@@ -1,6 +1,8 @@
-// Surveys of the demo account: 80 of them over two folders, one with typed responses and statistics.
+// Surveys of the demo account: 80 of them over two folders, one with typed responses and statistics, and the
+// media items those responses became.
 
-import { SURVEY_MEDIA_ID } from './media-detail';
+import type { SeedMedia } from './media';
+import { SURVEY_MEDIA_ID, type MediaDetailStore } from './media-detail';
 
 export const FEEDBACK_SURVEY_ID = 'recorder_feedback';
 export const EMPTY_SURVEY_ID = 'recorder_empty';
@@ -63,11 +65,22 @@ export interface SeedSurveyResponse {
   client: { name: string; email: string; questions: { question: string; answerType: string; answer: string }[] };
 }
 
+export interface SurveyStatistics {
+  totalSubmissions: number;
+  averageRecordingTime: number;
+  totalDuration: number;
+  submissionTypes: Record<string, number>;
+  submissionsByDate: { date: string; count: number }[];
+  devices: { types: { name: string; count: number }[]; browsers: { name: string; count: number }[] };
+  locations: { cities: { name: string; count: number }[]; countries: { name: string; count: number }[] };
+  clientData: Record<string, string>[];
+}
+
 export interface SurveyStore {
   surveys: SeedSurvey[];
   responses: SeedSurveyResponse[];
   /** Each survey's statistics reply, for the surveys that have responses. */
-  statistics: Record<string, unknown>;
+  statistics: Record<string, SurveyStatistics>;
 }
 
 const FOLDERS = [
@@ -241,4 +254,48 @@ export function seedSurveys(): SurveyStore {
       },
     },
   };
+}
+
+/**
+ * The media items of the seeded answers that the media page's own seed does not hold, so each answer's
+ * "Go to recording" and download lead somewhere. They carry their survey, as an answer's item does.
+ */
+export function seedSurveyAnswerMedia(): (SeedMedia & { recorderId: string })[] {
+  return responses()
+    .filter((answer) => answer.mediaId.mediaId !== SURVEY_MEDIA_ID)
+    .map(({ mediaId: item, recorderId }) => ({
+      _id: item.mediaId,
+      mediaId: item.mediaId,
+      recorderId,
+      name: item.name,
+      mediaType: 'audio',
+      folderId: item.folderId,
+      userId: 'user_owner',
+      companyId: 'user_owner',
+      sourceLanguage: 'en-US',
+      state: item.status,
+      processingProgress: '100',
+      duration: { inSecond: item.duration.inSecond },
+      size: 48_000 * item.duration.inSecond,
+      tags: ['survey'],
+      fields: [],
+      sentimentScore: 0.4,
+      description: 'An answer to the Customer feedback survey',
+      status: 0,
+      assignTo: [],
+      manageBy: 'user_owner',
+      remark: '',
+      uploadType: 'recorder',
+      createdAt: item.createdAt,
+      updatedAt: item.createdAt,
+    }));
+}
+
+/** The media page's answers block reads the answers by media id: the seeded answers are there too. */
+export function withSurveyAnswers(store: MediaDetailStore): MediaDetailStore {
+  const recordings = { ...store.recordings };
+  for (const answer of responses()) {
+    recordings[answer.mediaId.mediaId] ??= { recorderId: answer.recorderId, client: answer.client };
+  }
+  return { ...store, recordings };
 }

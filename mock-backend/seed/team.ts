@@ -88,6 +88,8 @@ export function seedTeam(now: number): SeedUser[] {
       companyId: 'user_owner',
       permission,
       isVerified: !invitee,
+      // The invitee sets up the names and password through the invitation.
+      ...(invitee ? { userType: 'C' } : {}),
       balance: '0',
       createdAt: at,
       updatedAt: at,

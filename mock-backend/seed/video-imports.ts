@@ -17,7 +17,8 @@ export interface SeedZoomFile {
 
 export interface SeedZoomMeeting {
   topic: string;
-  id: string;
+  /** Zoom's meeting ids are numbers. */
+  id: number;
   duration: number;
   start_time: string;
   recording_files?: SeedZoomFile[];
@@ -57,7 +58,7 @@ export interface VideoImportStore {
 const FILES = 'https://files.velmora.test/imports';
 const THUMB = 'assets/media/icons/integrations/vimeo.svg';
 
-function zoomFiles(id: string, n: number): SeedZoomFile[] {
+function zoomFiles(id: number, n: number): SeedZoomFile[] {
   const files: SeedZoomFile[] = [
     {
       recording_type: 'shared_screen_with_speaker_view',
@@ -88,7 +89,7 @@ const TOPICS = ['Weekly sync', 'Customer interview', 'Design review', 'Sales cal
 export function seedVideoImports(startedAt: number): VideoImportStore {
   const day = 24 * 60 * 60 * 1000;
   const zoomRecordings = Array.from({ length: 30 }, (_, i): SeedZoomMeeting => {
-    const id = String(81_000_000_000 + i);
+    const id = 81_000_000_000 + i;
     return {
       topic: `${TOPICS[i % TOPICS.length]} ${i + 1}`,
       id,
@@ -99,7 +100,7 @@ export function seedVideoImports(startedAt: number): VideoImportStore {
     };
   });
   const zoomMeetings = Array.from({ length: 8 }, (_, i): SeedZoomMeeting => {
-    const id = String(82_000_000_000 + i);
+    const id = 82_000_000_000 + i;
     return {
       topic: `Meeting ${TOPICS[(i + 2) % TOPICS.length]}`,
       id,

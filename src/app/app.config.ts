@@ -16,6 +16,7 @@ import { storeDevtools } from '../environments/store-devtools';
 import { appRoutes } from './app.routes';
 import { AuthService } from './auth/services/auth.service';
 import { AuthEffects } from './auth/store/auth.effects';
+import { SIGNED_IN_SHELL } from './auth/shell-prefetch';
 import { provideSignInPrefetch } from './auth/sign-in-prefetch';
 import { AUTH_FEATURE_KEY, authReducer } from './auth/store/auth.reducer';
 import { InterceptService } from './core/api/intercept.service';
@@ -47,6 +48,11 @@ export const sharedProviders: (Provider | EnvironmentProviders)[] = [
   storeDevtools,
   provideTranslateService({ loader: createTranslateLoader() }),
   provideSignInPrefetch(),
+  // What a drawn sign-in page fetches while the browser is idle.
+  {
+    provide: SIGNED_IN_SHELL,
+    useValue: [() => import('./layout/base/base.component'), () => import('./layout/dashboard/dashboard.routes')],
+  },
   // The icon set's registry and the dialogs that root services open come with the signed-in shell.
 ];
 

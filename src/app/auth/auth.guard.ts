@@ -3,7 +3,7 @@ import { ActivatedRouteSnapshot, CanActivateFn, Router, RouterStateSnapshot, Url
 import { Store } from '@ngrx/store';
 import { map, Observable, take } from 'rxjs';
 
-import { decodeAddress, safeReturnUrl } from './return-url';
+import { decodeAddress, safeReturnUrl } from '../core/routing/return-url';
 import { selectIsLoggedIn } from './store/auth.selectors';
 
 /** Keeps signed-out visitors away from the signed-in pages and remembers where they were going. */

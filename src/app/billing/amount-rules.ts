@@ -48,9 +48,5 @@ export interface AmountChip {
 
 export const dollarChips = (values: number[]): AmountChip[] => values.map((value) => ({ value, label: `$${value}` }));
 
-/** The reason a failed request gives: the reply body's `message`, else the error's own. */
-export function failureMessage(error: unknown): string | undefined {
-  const failure = error as { error?: { message?: unknown }; message?: unknown } | null;
-  const message = failure?.error?.message ?? failure?.message;
-  return typeof message === 'string' && message ? message : undefined;
-}
+/** A value that is a text, else empty. */
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');

@@ -70,16 +70,17 @@ describe('other transactions', () => {
       id,
       status: 'completed',
       billedAt,
-      details: { totals: { grandTotal: '25.50', currencyCode: 'USD' } },
+      // The checkout writes its totals in minor units, as text.
+      details: { totals: { grandTotal: '2550', currencyCode: 'USD' } },
       items: description ? [{ price: { description } }] : [],
     });
 
-  it('turns a PayPal payment into a row in main units, with a default description and no receipt', () => {
+  it('turns a PayPal payment into a row in minor units, with a default description and no receipt', () => {
     const row = paddle('txn_1', '2026-11-25T10:00:00.000Z');
     expect(row).toMatchObject({
       id: 'txn_1',
       source: 'paddle',
-      amount: 25.5,
+      amount: 2550,
       currency: 'USD',
       description: 'Paddle Transaction',
       created: Date.parse('2026-11-25T10:00:00.000Z') / 1000,

@@ -11,25 +11,43 @@ export function convertDate(seconds: unknown, withTime = false): string {
   return dayjs.unix(value).format(withTime ? DATE_TIME_FORMAT : DATE_FORMAT);
 }
 
+// Number formats are slow to build and the tables format every amount on each redraw: each is built once.
+const digitsByCurrency = new Map<string, number>();
+const formatsByDigits = new Map<number, Intl.NumberFormat>();
+
 /** How many decimals the currency has (2 for USD, 0 for JPY); 2 for a code the platform does not know. */
 export function currencyDigits(currency: string): number {
-  try {
-    return new Intl.NumberFormat('en', { style: 'currency', currency }).resolvedOptions().maximumFractionDigits ?? 2;
-  } catch {
-    return 2;
+  let digits = digitsByCurrency.get(currency);
+  if (digits === undefined) {
+    try {
+      const format = new Intl.NumberFormat('en', { style: 'currency', currency });
+      digits = format.resolvedOptions().maximumFractionDigits ?? 2;
+    } catch {
+      digits = 2;
+    }
+    digitsByCurrency.set(currency, digits);
   }
+  return digits;
+}
+
+function numberFormat(digits: number): Intl.NumberFormat {
+  let format = formatsByDigits.get(digits);
+  if (!format) {
+    format = new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: digits,
+      maximumFractionDigits: digits,
+      useGrouping: false,
+    });
+    formatsByDigits.set(digits, format);
+  }
+  return format;
 }
 
 /** An amount in the currency's main unit, with its own decimals and its code: "19.99 USD". */
 export function formatMajor(amount: unknown, currency: unknown): string {
   const code = typeof currency === 'string' ? currency.toUpperCase() : '';
-  const digits = currencyDigits(code || 'USD');
   const value = Number(amount);
-  const number = new Intl.NumberFormat('en-US', {
-    minimumFractionDigits: digits,
-    maximumFractionDigits: digits,
-    useGrouping: false,
-  }).format(Number.isFinite(value) ? value : 0);
+  const number = numberFormat(currencyDigits(code || 'USD')).format(Number.isFinite(value) ? value : 0);
   return code ? `${number} ${code}` : number;
 }
 
@@ -108,7 +126,7 @@ export function isSubscriptionCharge(charge: StripeCharge): boolean {
   return charge.statement_descriptor === SUBSCRIPTION_DESCRIPTOR;
 }
 
-/** A PayPal payment as a table row; its `amount` is in the currency's main unit, as the checkout reports it. */
+/** A PayPal payment as a table row; its `amount` is the checkout's total, in minor units like a card charge's. */
 export function paddleRow(transaction: PaddleTransaction): TransactionRow {
   const totals = transaction.details?.totals;
   const billedAt = Date.parse(transaction.billedAt ?? '');
@@ -133,11 +151,9 @@ export function mergeTransactions(
   return [...charges, ...paddle].sort((a, b) => created(b) - created(a));
 }
 
-/** The amount a row shows: card charges in minor units, PayPal rows in the main unit. */
+/** The amount a row shows: card charges and PayPal rows alike are in minor units. */
 export function rowAmount(row: TransactionRow): string {
-  return row.source === PaymentProvider.Paddle
-    ? formatMajor(row.amount, row.currency)
-    : formatMinor(row.amount, row.currency);
+  return formatMinor(row.amount, row.currency);
 }
 
 export const INVOICE_FILE_NAME = 'VelmoraAIInc_Invoice.pdf';

@@ -1,4 +1,4 @@
-import { CHROME_EXTENSION_URL, ZAPIER_TEMPLATE_URLS } from './integration-links';
+import { CHROME_EXTENSION_URL, ZAPIER_TEMPLATE_URLS } from '../core/oauth/integration-links';
 
 /** The integrations, as text identifiers; also the keys of the connection-state reply. */
 export enum IntegrationId {
@@ -215,9 +215,13 @@ export const ZAPIER_INTEGRATIONS: readonly IntegrationCard[] = [
   ),
 ];
 
+/** Whether the shared table holds flags the server gave, so the hub can show them while it asks again. */
+export const CONNECTION_STATES = { known: false };
+
 /** Writes the reply's `isActive` flags into the native cards; keys that match no card change nothing. */
 export function applyConnectionStates(cards: IntegrationCard[], states: unknown): void {
   if (!states || typeof states !== 'object') return;
+  CONNECTION_STATES.known = true;
   const byId = states as Record<string, { isActive?: unknown } | null | undefined>;
   for (const card of cards) {
     if (card.id && Object.hasOwn(byId, card.id)) card.isConnected = byId[card.id]?.isActive === true;

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Router, Routes } from '@angular/router';
 
+import { calendarTitle } from '../meeting-assistant/calendar/calendar.routes';
 import { CalendarProvider } from '../shared/constants/meeting-assistant';
 
 /** The calendar page serves the two providers only; any other address goes back to the hub. */
@@ -30,7 +31,7 @@ export const INTEGRATIONS_ROUTES: Routes = [
   },
   {
     path: 'calendar/:type',
-    title: 'Calendar Integration',
+    title: calendarTitle,
     canActivate: [calendarTypeGuard],
     loadComponent: () => import('../meeting-assistant/calendar/calendar.component').then((m) => m.CalendarComponent),
   },

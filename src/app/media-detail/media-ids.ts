@@ -1,4 +1,4 @@
-import { isOpaqueId } from '../folders/list-query';
+import { isOpaqueId } from '../shared/utils/list-query';
 
 /**
  * The media id of an address: decoded, cut before a question mark that rode along in it, and kept only when it

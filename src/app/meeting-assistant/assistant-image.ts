@@ -4,8 +4,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
 
 import { ApiEnvelope } from '../core/api/api-envelope';
-import { failureMessage } from '../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../core/feedback/reply';
 import { MeetingAssistantService } from '../core/services/meeting-assistant.service';
 import { ImageUpdate } from '../layout/widgets/image-selector/image-selector.component';
 
@@ -19,7 +19,9 @@ export function assistantImageActions(image: WritableSignal<string>) {
   const meetings = inject(MeetingAssistantService);
   const layoutUtils = inject(LayoutUtilsService);
   const destroyRef = inject(DestroyRef);
-  const fail = (error: unknown) => layoutUtils.showErrorNotification(failureMessage(error, layoutUtils.errorMessage));
+  const fail = (error: unknown) => reportFailure(layoutUtils, error);
+  // The success toast is the reply's `data.message`, or none.
+  const toast = (reply: ApiEnvelope<{ message?: string }> | null): string | false => reply?.data?.message || false;
   return {
     upload(update: ImageUpdate): void {
       meetings
@@ -33,9 +35,8 @@ export function assistantImageActions(image: WritableSignal<string>) {
         .subscribe({
           next: (event) => {
             const reply = event.body;
-            if (reply?.status === 'failed') return layoutUtils.showErrorNotification(reply.message || undefined);
-            if (reply?.data?.image) image.set(reply.data.image);
-            if (reply?.data?.message) layoutUtils.showActionNotification(reply.data.message);
+            const options = { success: toast(reply), ownText: true, required: (r: ImageReply) => !!r.data?.image };
+            if (reportReply(layoutUtils, reply, options)) image.set(reply.data.image);
           },
           error: fail,
         });
@@ -46,9 +47,7 @@ export function assistantImageActions(image: WritableSignal<string>) {
         .pipe(takeUntilDestroyed(destroyRef))
         .subscribe({
           next: (reply) => {
-            if (reply?.status === 'failed') return layoutUtils.showErrorNotification(reply.message || undefined);
-            image.set('');
-            if (reply?.data?.message) layoutUtils.showActionNotification(reply.data.message);
+            if (reportReply(layoutUtils, reply, { success: toast(reply), ownText: true })) image.set('');
           },
           error: fail,
         });

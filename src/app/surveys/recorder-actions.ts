@@ -6,11 +6,11 @@ import { filter, switchMap } from 'rxjs';
 import { PermissionAction, PermissionEntity } from '../auth/models/permission.model';
 import { DialogService } from '../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../core/feedback/reply';
 import { RecorderRecord } from '../core/models/recorder.model';
 import { CheckPermissionService } from '../core/services/check-permission.service';
 import { RecorderService } from '../core/services/recorder.service';
 import { openRecorderShare } from './recorder-share/recorder-share.opener';
-import { toastFailure, toastReply } from './survey-feedback';
 
 /** What the list and the details page do with a survey; provided by each page, so its flows end with it. */
 @Injectable()
@@ -58,9 +58,9 @@ export class RecorderActions {
       )
       .subscribe({
         next: (reply) => {
-          if (toastReply(this.layoutUtils, reply)) done();
+          if (reportReply(this.layoutUtils, reply)) done();
         },
-        error: (error: unknown) => toastFailure(this.layoutUtils, error),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 
@@ -77,9 +77,9 @@ export class RecorderActions {
       )
       .subscribe({
         next: (reply) => {
-          if (toastReply(this.layoutUtils, reply)) done();
+          if (reportReply(this.layoutUtils, reply)) done();
         },
-        error: (error: unknown) => toastFailure(this.layoutUtils, error),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 }

@@ -1,8 +1,8 @@
-import { DestroyRef, inject, signal, Signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { inject, signal, Signal } from '@angular/core';
 
 import { MemberChoice } from '../core/models/recorder.model';
 import { UserAdminService } from '../core/services/team-admin.service';
+import { PageLoad, pageLoad } from '../layout/widgets/load-error/page-load';
 
 interface MemberRecord {
   _id: string;
@@ -11,37 +11,28 @@ interface MemberRecord {
   email?: string;
 }
 
-export interface TeamMembers {
+export interface TeamMembers extends PageLoad {
   readonly users: Signal<MemberChoice[]>;
-  /** Asks for the whole team; a failure leaves the list empty. `done` runs after any answer. */
-  load(done?: (users: MemberChoice[]) => void): void;
 }
 
-/** The account's members for the notify pickers, each as {id, name}. Call in an injection context. */
+/**
+ * The account's members for the notify pickers, each as {id, name}. A failed lookup keeps the list as it was
+ * and says so through `failed`, with no toast: the picker shows its own Try again. Call in an injection context.
+ */
 export function teamMembers(): TeamMembers {
   const admin = inject(UserAdminService);
-  const destroyRef = inject(DestroyRef);
   const users = signal<MemberChoice[]>([]);
-  return {
-    users,
-    load: (done) =>
-      admin
-        .fetchAllUsers<MemberRecord>()
-        .pipe(takeUntilDestroyed(destroyRef))
-        .subscribe({
-          next: (reply) => {
-            if (reply?.status === 'success') {
-              users.set(
-                (reply.data?.userList ?? []).map((member) => ({
-                  id: member._id,
-                  name: `${member.firstName ?? ''} ${member.lastName ?? ''}`.trim(),
-                  email: member.email,
-                })),
-              );
-            }
-            done?.(users());
-          },
-          error: () => done?.(users()),
-        }),
-  };
+  const lookup = pageLoad(() => admin.fetchAllUsers<MemberRecord>(), {
+    required: (reply) => Array.isArray(reply.data?.userList),
+    toast: false,
+    loaded: (reply) =>
+      users.set(
+        (reply.data?.userList ?? []).map((member) => ({
+          id: member._id,
+          name: `${member.firstName ?? ''} ${member.lastName ?? ''}`.trim(),
+          email: member.email,
+        })),
+      ),
+  });
+  return { ...lookup, users };
 }

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
-import { Routes } from '@angular/router';
+import { ResolveFn, Router, Routes } from '@angular/router';
 
 import { PaymentInformationComponent } from '../../billing/payment-information/payment-information.component';
 import { AccountCustomizationComponent } from './account-customization/account-customization.component';
@@ -15,6 +15,14 @@ import { SecurityComponent } from './security/security.component';
 import { ProfileLayoutComponent } from './user/user.component';
 import { VocabularyComponent } from './vocabulary/vocabulary.component';
 
+/** The title of a page without one: "Profile" when the area is entered, else the title it finds. */
+const foundTitle: ResolveFn<string> = () => {
+  const title = inject(Title);
+  const before = inject(Router).currentNavigation()?.previousNavigation?.finalUrl;
+  const inside = before?.root.children['primary']?.segments[0]?.path === 'profile';
+  return inside ? title.getTitle() : 'Profile';
+};
+
 /**
  * The settings area under "profile". A child path that is not listed here falls through to the shell's
  * catch-all, so the pages still to come lead to the dashboard.
@@ -22,7 +30,6 @@ import { VocabularyComponent } from './vocabulary/vocabulary.component';
 export const SETTINGS_ROUTES: Routes = [
   {
     path: '',
-    title: 'Profile',
     component: ProfileLayoutComponent,
     children: [
       { path: '', redirectTo: 'home', pathMatch: 'full' },
@@ -48,13 +55,12 @@ export const SETTINGS_ROUTES: Routes = [
             (m) => m.MeetingAssistantPreferencesComponent,
           ),
       },
-      // The page has no title of its own: the one before stays.
-      { path: 'security', title: () => inject(Title).getTitle(), component: SecurityComponent },
+      { path: 'security', title: foundTitle, component: SecurityComponent },
       { path: 'payment-information', title: 'Payment Settings', component: PaymentInformationComponent },
       { path: 'account-customization', title: 'Account Customization', component: AccountCustomizationComponent },
       { path: 'account-preferences', title: 'Account Preferences', component: AccountPreferencesComponent },
       { path: 'fields', title: 'Fields', component: CustomFieldsPageComponent },
-      { path: 'vocabulary', title: 'Vocabulary', component: VocabularyComponent },
+      { path: 'vocabulary', title: foundTitle, component: VocabularyComponent },
     ],
   },
 ];

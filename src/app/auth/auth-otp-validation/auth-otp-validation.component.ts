@@ -9,7 +9,7 @@ import { AuthNoticeComponent } from '../auth-notice/auth-notice.component';
 import { AuthNoticeService } from '../auth-notice/auth-notice.service';
 import { errorMessageOf } from '../form-errors';
 import { PendingSignInService } from '../pending-sign-in.service';
-import { safeReturnUrl } from '../return-url';
+import { safeReturnUrl } from '../../core/routing/return-url';
 import { AuthService } from '../services/auth.service';
 
 const VERIFY_FAILED = 'Error occurred while verifying two factor code. Please try again.';

@@ -11,7 +11,7 @@ import { SecureStorageService } from '../../core/storage/secure-storage.service'
 import { StorageKeys } from '../../shared/constants/storage-keys';
 import { AuthNoticeComponent } from '../auth-notice/auth-notice.component';
 import { AuthNoticeService } from '../auth-notice/auth-notice.service';
-import { safeReturnUrl } from '../return-url';
+import { safeReturnUrl } from '../../core/routing/return-url';
 import { AuthService } from '../services/auth.service';
 import { LogoutAction } from '../store/auth.actions';
 

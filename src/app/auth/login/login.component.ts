@@ -19,7 +19,7 @@ import { AuthFieldComponent, FieldErrorTexts } from '../auth-field/auth-field.co
 import { COMMON_ERROR_MESSAGE, errorMessageOf } from '../form-errors';
 import { OperatorLinkService } from '../operator-link';
 import { PendingSignInService } from '../pending-sign-in.service';
-import { safeReturnUrl } from '../return-url';
+import { safeReturnUrl } from '../../core/routing/return-url';
 import { SignalField, TextRules } from '../signal-field';
 import type { User } from '../models/user.model';
 import { AuthService, AuthTokens } from '../services/auth.service';

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MockStore } from '@ngrx/store/testing';
@@ -8,7 +9,7 @@ import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { FullStoryService } from '../../core/tracking/fullstory.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { provideChooserTesting } from '../select-source/chooser-testing';
-import { AddBalanceComponent } from './add-balance.component';
+import { AddBalanceComponent, TOP_UP_TEXTS } from './add-balance.component';
 
 const CARD = { id: 'card_1', card: { display_brand: 'visa', last4: '4242', exp_month: 8, exp_year: 2031 } };
 const PAYPAL = { id: 'pp_1', paypal: { email: 'a@b.test' } };
@@ -19,6 +20,10 @@ interface Options {
   /** Answers of the credit, in turn; an Error fails the request in transit. */
   credits?: (object | Error)[];
   paypal?: unknown[];
+  /** Answers of the PayPal charge, in turn. */
+  charges?: object[];
+  /** The dialog's own look at the saved sources fails in transit (the picker's still lists them). */
+  ownListFails?: boolean;
 }
 
 async function setup(opts: Options = {}) {
@@ -26,6 +31,7 @@ async function setup(opts: Options = {}) {
     .fn()
     .mockResolvedValue(opts.confirm ?? { paymentIntent: { id: 'pi_1', status: 'succeeded' } });
   const credits = [...(opts.credits ?? [{ status: 'success', data: { balance: 80 } }])];
+  const charges = [...(opts.charges ?? [])];
   const payments = {
     refreshBalance: new Subject<void>(),
     refreshCardList: new Subject<void>(),
@@ -34,7 +40,7 @@ async function setup(opts: Options = {}) {
       of({ status: 'success', data: provider === 'paddle' ? (opts.paypal ?? []) : [CARD] }),
     ),
     createPaymentIntent: vi.fn(() => of({ status: 'success', data: { clientSecret: 'pi_1_secret_x' } })),
-    paypalCharge: vi.fn(() => of({ status: 'success', data: { transactionId: 'txn_9' } })),
+    paypalCharge: vi.fn(() => of(charges.shift() ?? { status: 'success', data: { transactionId: 'txn_9' } })),
     addBalanceToAccount: vi.fn(() => {
       const next = credits.shift() ?? { status: 'success', data: { balance: 80 } };
       return next instanceof Error ? throwError(() => ({ error: { message: next.message } })) : of(next);
@@ -43,6 +49,12 @@ async function setup(opts: Options = {}) {
     refreshBalanceEvent: vi.fn(),
     sourceComponent: 'add-balance',
   };
+  if (opts.ownListFails) {
+    // The dialog asks first; the picker inside it asks next and gets the lists.
+    payments.listSources
+      .mockReturnValueOnce(throwError(() => new HttpErrorResponse({ status: 0 })) as never)
+      .mockReturnValueOnce(of({ status: 'success', data: [] }) as never);
+  }
   const layoutUtils = { showErrorNotification: vi.fn(), showActionNotification: vi.fn() };
   const dialogRef = { close: vi.fn() };
   TestBed.configureTestingModule({
@@ -136,5 +148,42 @@ describe('AddBalanceComponent', () => {
       paymentSource: 'paddle',
       paymentId: 'txn_9',
     });
+  });
+
+  it('never credits a PayPal charge whose reply lacks its transaction; the next Confirm charges and credits it', async () => {
+    const t = await setup({ paypal: [PAYPAL], charges: [{ status: 'success', data: {} }] });
+    t.fixture.componentInstance['onSource']({ id: 'pp_1', type: 'paypal' });
+    await t.confirm();
+    expect(t.payments.addBalanceToAccount).not.toHaveBeenCalled();
+    expect(t.layoutUtils.showErrorNotification).toHaveBeenCalledWith(TOP_UP_TEXTS.unconfirmed);
+    expect(t.layoutUtils.showActionNotification).not.toHaveBeenCalled();
+    expect(t.confirmDisabled()).toBe(false);
+
+    await t.confirm();
+    expect(t.payments.paypalCharge).toHaveBeenCalledTimes(2);
+    expect(t.payments.addBalanceToAccount).toHaveBeenCalledExactlyOnceWith({
+      balance: 50,
+      paymentSource: 'paddle',
+      paymentId: 'txn_9',
+    });
+    expect(t.dialogRef.close).toHaveBeenCalledWith({ totalBalance: 80 });
+  });
+
+  it('a payment intent asked for in vain says so in words, not with the request’s address', async () => {
+    const t = await setup();
+    t.payments.createPaymentIntent.mockReturnValue(
+      throwError(() => new HttpErrorResponse({ status: 0, url: 'http://api.test/v1/payment/paymentIntent' })) as never,
+    );
+    await t.confirm();
+    expect(t.layoutUtils.showErrorNotification).toHaveBeenCalledExactlyOnceWith(TOP_UP_TEXTS.requestFailed);
+    expect(t.confirmCardPayment).not.toHaveBeenCalled();
+  });
+
+  it('can confirm with the source the picker reports, also when its own look at the lists failed', async () => {
+    const t = await setup({ ownListFails: true });
+    expect(t.fixture.componentInstance['hasCards']()).toBe(false);
+    expect(t.confirmDisabled()).toBe(false);
+    await t.confirm();
+    expect(t.payments.createPaymentIntent).toHaveBeenCalledWith(expect.objectContaining({ sourceId: 'card_1' }));
   });
 });

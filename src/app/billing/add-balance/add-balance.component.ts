@@ -11,7 +11,9 @@ import { catchError, firstValueFrom, map, of, startWith, Subject, switchMap } fr
 
 import { selectCurrentUser, UserRequestedAction } from '../../auth/store';
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { failureMessage } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { PaymentService } from '../../core/services/payment.service';
 import { FullStoryService } from '../../core/tracking/fullstory.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
@@ -19,11 +21,11 @@ import { AnalyticsCategory, BalanceAction } from '../../shared/constants/analyti
 import { ChargeType, PaymentPurpose, PaymentSource } from '../../shared/constants/app-constants';
 import { PaymentProvider } from '../../shared/constants/billing';
 import { AmountChipsComponent } from '../amount-chips/amount-chips.component';
-import { amountMessages, amountValidators, dollarChips, failureMessage, TOP_UP_RULES } from '../amount-rules';
+import { amountMessages, amountValidators, dollarChips, textOf, TOP_UP_RULES } from '../amount-rules';
 import { autoReloadDialog } from '../auto-reload-balance/auto-reload-balance.opener';
-import { isListed, paymentMethodLists } from '../payment-method-lists';
+import { methodListsReply } from '../payment-method-lists';
 import { SelectSourceCardComponent } from '../select-source-card/select-source-card.component';
-import { ChargeRequest, SourceChoice } from '../select-source/charge';
+import { ChargeRequest, SourceChoice } from '../../core/payments/charge';
 import { AddBalanceData, AddBalanceResult } from './add-balance.opener';
 
 export const TOP_UP_TEXTS = {
@@ -32,6 +34,7 @@ export const TOP_UP_TEXTS = {
   confirmation: 'An error occurred during payment confirmation',
   failed: 'Payment failed',
   added: 'Balance is added successfully.',
+  unconfirmed: 'The PayPal payment could not be confirmed, so no balance was added.',
 } as const;
 
 /** A charge that went through and still has to reach the wallet. */
@@ -106,10 +109,11 @@ export class AddBalanceComponent {
   protected readonly busy = signal(false);
   /** Set once a charge went through, until its credit does. */
   protected readonly paid = signal<ConfirmedPayment | null>(null);
+  // A source the picker reported is on file too, also where this dialog's own look at the lists failed.
   protected readonly canConfirm = computed(
     () =>
       !this.busy() &&
-      this.hasCards() &&
+      (this.hasCards() || !!this.source()) &&
       (!!this.paid() || (!!this.source() && this.amountStatus() === 'VALID' && this.messages().length === 0)),
   );
 
@@ -121,8 +125,11 @@ export class AddBalanceComponent {
       .pipe(
         switchMap(() => {
           this.hasCards.set(false);
-          return paymentMethodLists(this.payments).pipe(
-            map(([cards, paypal]) => isListed(cards?.data) || (paypal?.status === 'success' && isListed(paypal.data))),
+          return methodListsReply(this.payments, 'reported').pipe(
+            map(
+              (reply) =>
+                reply.status === 'success' && !!reply.data && !!(reply.data.cards.length || reply.data.paypal.length),
+            ),
             catchError((error: unknown) => {
               console.warn('Payment methods could not be listed', error);
               return of(false);
@@ -197,7 +204,8 @@ export class AddBalanceComponent {
       const reply = await firstValueFrom(this.payments.createPaymentIntent(details));
       secret = reply?.data?.clientSecret;
     } catch (error) {
-      return this.fail(failureMessage(error) ?? TOP_UP_TEXTS.requestFailed);
+      reportFailure(this.layoutUtils, error, TOP_UP_TEXTS.requestFailed);
+      return null;
     }
     if (!secret) return this.fail(TOP_UP_TEXTS.noIntent);
     let result: { error?: { message?: string }; paymentIntent?: { id?: string; status?: string } };
@@ -217,11 +225,14 @@ export class AddBalanceComponent {
   private async chargePaypal(amount: number): Promise<ConfirmedPayment | null> {
     try {
       const reply = await firstValueFrom(this.payments.paypalCharge({ amount, description: 'ADD_BALANCE' }));
-      if (reply?.status !== 'success') return this.fail(reply?.message || undefined);
+      if (!reportReply(this.layoutUtils, reply, { success: false })) return null;
+      // The credit names the payment it is for; without the charge's id there is nothing to credit.
       const transactionId = (reply.data as { transactionId?: unknown } | null)?.transactionId;
-      return { amount, paymentSource: PaymentProvider.Paddle, paymentId: String(transactionId ?? '') };
+      if (typeof transactionId !== 'string' || !transactionId) return this.fail(TOP_UP_TEXTS.unconfirmed);
+      return { amount, paymentSource: PaymentProvider.Paddle, paymentId: transactionId };
     } catch (error) {
-      return this.fail(failureMessage(error) ?? TOP_UP_TEXTS.requestFailed);
+      reportFailure(this.layoutUtils, error, TOP_UP_TEXTS.requestFailed);
+      return null;
     }
   }
 
@@ -235,9 +246,12 @@ export class AddBalanceComponent {
           paymentId: payment.paymentId,
         }),
       );
-      if (reply?.status !== 'success') {
-        const reason = (reply as { error?: unknown } | null)?.error ?? reply?.message;
-        this.layoutUtils.showErrorNotification(creditFailedText(payment, typeof reason === 'string' ? reason : ''));
+      // A refusal names the payment, so the user knows it went through and Confirm only retries the credit.
+      const refusal = (answer: unknown) => {
+        const why = answer as { error?: unknown; message?: unknown } | null;
+        return creditFailedText(payment, textOf(why?.error ?? why?.message));
+      };
+      if (!reportReply(this.layoutUtils, reply, { success: TOP_UP_TEXTS.added, ownText: true, refusal })) {
         this.busy.set(false);
         return;
       }
@@ -251,10 +265,9 @@ export class AddBalanceComponent {
       const totalBalance = Number.isFinite(balance) ? balance : 0;
       this.payments.refreshBalanceEvent();
       this.store.dispatch(UserRequestedAction());
-      this.layoutUtils.showActionNotification(TOP_UP_TEXTS.added);
       this.dialogRef.close({ totalBalance });
     } catch (error) {
-      this.layoutUtils.showErrorNotification(creditFailedText(payment, failureMessage(error)));
+      this.layoutUtils.showErrorNotification(creditFailedText(payment, failureMessage(error, '')));
       this.busy.set(false);
     }
   }

@@ -9,7 +9,6 @@ import {
   Injector,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatDividerModule } from '@angular/material/divider';
@@ -18,19 +17,22 @@ import type { StripeElements, StripePaymentElement } from '@stripe/stripe-js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { failureMessage } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { replyMessage, reportFailure, reportReply } from '../../core/feedback/reply';
 import { CardPaymentClient, cardPaymentsAvailable } from '../../core/payments/card-payment-client';
 import { PaddleEvent, PaddleService, paypalCheckoutAvailable } from '../../core/payments/paddle.service';
 import { PaymentService } from '../../core/services/payment.service';
 import { ThemeService } from '../../core/services/theme.service';
 import { AlertComponent } from '../../layout/widgets/alert/alert.component';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { countryCodeByName } from '../../shared/constants/countries';
-import { failureMessage } from '../amount-rules';
-import { paymentMethodLists } from '../payment-method-lists';
+import { listsSources, methodListsReply } from '../payment-method-lists';
 import { cardSetupReturnUrl, clearPendingCardSetup, markPendingCardSetup } from '../pending-card-setup';
 import { CARDS_OFF_TEXT } from '../select-source-card/select-source-card.component';
-import { CardSource, PaypalSource } from '../select-source/charge';
+import { CardSource, PaypalSource } from '../../core/payments/charge';
 import { AddSourceCardData, AddSourceCardResult, BillingUser } from './add-source-card.opener';
 
 export const MAX_CARDS = 2;
@@ -59,6 +61,7 @@ export const ADD_SOURCE_TEXTS = {
     MatProgressSpinnerModule,
     TranslatePipe,
     AlertComponent,
+    LoadErrorComponent,
     SkeletonLoaderComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -77,7 +80,6 @@ export class AddSourceCardComponent {
   protected readonly cardPayments = cardPaymentsAvailable();
   protected readonly paypalCheckout = paypalCheckoutAvailable();
   protected readonly cardsOffText = CARDS_OFF_TEXT;
-  protected readonly loading = signal(true);
   protected readonly cards = signal<CardSource[]>([]);
   protected readonly paypal = signal<PaypalSource[]>([]);
   protected readonly canAddCard = computed(() => this.cards().length < MAX_CARDS);
@@ -89,6 +91,23 @@ export class AddSourceCardComponent {
   protected readonly isPaypalProcessing = signal(false);
   protected readonly paymentMessage = signal('');
 
+  /** The cards must arrive; a refused PayPal list is said, and the rest is offered. */
+  protected readonly lists = pageLoad(() => methodListsReply(this.payments, 'reported'), {
+    loaded: ({ data }) => {
+      this.cards.set(data.cards);
+      this.paypal.set(data.paypal);
+      if (data.paypalRefusal)
+        reportReply(this.layoutUtils, data.paypalRefusal, { success: false, required: listsSources });
+      if (this.canAddCard() && this.cardPayments) void this.prepareCard();
+      if (this.showPaypal()) {
+        this.paddle
+          .initialize((event) => this.onCheckoutEvent(event))
+          .catch(() => this.layoutUtils.showErrorNotification(ADD_SOURCE_TEXTS.paypalInit));
+      }
+    },
+  });
+  protected readonly loading = this.lists.loading;
+
   private stripe: CardPaymentClient | null = null;
   private elements?: StripeElements;
   private paymentElement?: StripePaymentElement;
@@ -99,29 +118,7 @@ export class AddSourceCardComponent {
       this.closed = true;
       this.paymentElement?.destroy?.();
     });
-    paymentMethodLists(this.payments)
-      .pipe(takeUntilDestroyed())
-      .subscribe({
-        next: ([cards, paypal]) => {
-          this.cards.set(Array.isArray(cards?.data) ? (cards.data as CardSource[]) : []);
-          if (paypal?.status === 'success') {
-            this.paypal.set(Array.isArray(paypal.data) ? (paypal.data as PaypalSource[]) : []);
-          } else {
-            this.layoutUtils.showErrorNotification(paypal?.message || undefined);
-          }
-          this.loading.set(false);
-          if (this.canAddCard() && this.cardPayments) void this.prepareCard();
-          if (this.showPaypal()) {
-            this.paddle
-              .initialize((event) => this.onCheckoutEvent(event))
-              .catch(() => this.layoutUtils.showErrorNotification(ADD_SOURCE_TEXTS.paypalInit));
-          }
-        },
-        error: (error: unknown) => {
-          this.loading.set(false);
-          this.paymentMessage.set(failureMessage(error) ?? ADD_SOURCE_TEXTS.unexpected);
-        },
-      });
+    this.lists.load();
   }
 
   protected closeAlert(): void {
@@ -189,7 +186,7 @@ export class AddSourceCardComponent {
       const reply = await firstValueFrom(this.payments.addPaddlePayment());
       transactionId = reply?.status === 'success' ? (reply.data as { transactionId?: unknown })?.transactionId : null;
     } catch (error) {
-      this.paymentMessage.set(failureMessage(error) ?? ADD_SOURCE_TEXTS.unexpected);
+      this.paymentMessage.set(failureMessage(error, ADD_SOURCE_TEXTS.unexpected));
       this.isPaypalProcessing.set(false);
       return;
     }
@@ -225,13 +222,12 @@ export class AddSourceCardComponent {
     try {
       const reply = await firstValueFrom(this.payments.getSetupIntent());
       if (this.closed) return;
-      if (reply?.status !== 'success') {
-        this.layoutUtils.showErrorNotification(ADD_SOURCE_TEXTS.noSetupIntent);
+      if (!reportReply(this.layoutUtils, reply, { success: false, refusal: () => ADD_SOURCE_TEXTS.noSetupIntent })) {
         return;
       }
       clientSecret = (reply.data as { clientSecret?: string } | null)?.clientSecret;
     } catch (error) {
-      if (!this.closed) this.layoutUtils.showErrorNotification(failureMessage(error));
+      if (!this.closed) reportFailure(this.layoutUtils, error);
       return;
     }
     this.stripe = await this.payments.getStripe();
@@ -268,17 +264,19 @@ export class AddSourceCardComponent {
   private async saveCard(setupIntentId: string): Promise<void> {
     try {
       const reply = await firstValueFrom(this.payments.saveSetupIntent({ setupIntentId }));
-      if (reply?.status !== 'success') {
-        this.paymentMessage.set(reply?.message || ADD_SOURCE_TEXTS.unexpected);
+      // A refusal shows in the dialog's alert, not as a toast.
+      if (
+        !reportReply(this.layoutUtils, reply, { success: ADD_SOURCE_TEXTS.cardAdded, ownText: true, refused: false })
+      ) {
+        this.paymentMessage.set(replyMessage(reply) || ADD_SOURCE_TEXTS.unexpected);
         return;
       }
     } catch (error) {
-      this.paymentMessage.set(failureMessage(error) ?? ADD_SOURCE_TEXTS.unexpected);
+      this.paymentMessage.set(failureMessage(error, ADD_SOURCE_TEXTS.unexpected));
       return;
     }
     this.payments.refreshCardListEvent();
     this.paymentElement?.clear();
-    this.layoutUtils.showActionNotification(ADD_SOURCE_TEXTS.cardAdded);
     this.dialogRef.close({ status: 'success' });
   }
 

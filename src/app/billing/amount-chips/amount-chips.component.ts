@@ -20,6 +20,13 @@ import { AmountChip } from '../amount-rules';
       display: block;
       margin: 8px 0 4px;
     }
+
+    // The chips' own focus is a faint tint; a chip reached by keyboard gets a ring that reads beside its
+    // selected look in either theme.
+    :host ::ng-deep .mat-mdc-chip:has(.mat-mdc-chip-action:focus-visible) {
+      outline: 2px solid var(--mat-sys-primary);
+      outline-offset: 2px;
+    }
   `,
   imports: [MatChipsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,

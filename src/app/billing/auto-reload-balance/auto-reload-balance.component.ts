@@ -7,24 +7,18 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule, X } from 'lucide-angular';
-import { catchError, map, merge, of, Subject, switchMap } from 'rxjs';
+import { map, merge } from 'rxjs';
 
 import { ApiEnvelope } from '../../core/api/api-envelope';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { AutoReloadSettings, PaymentService } from '../../core/services/payment.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { AmountChipsComponent } from '../amount-chips/amount-chips.component';
-import {
-  amountMessages,
-  amountValidators,
-  dollarChips,
-  failureMessage,
-  RELOAD_RULES,
-  THRESHOLD_RULES,
-} from '../amount-rules';
-import { isListed, paymentMethodLists } from '../payment-method-lists';
+import { amountMessages, amountValidators, dollarChips, RELOAD_RULES, textOf, THRESHOLD_RULES } from '../amount-rules';
+import { listsSources, methodListsReply } from '../payment-method-lists';
 
 export const AUTO_RELOAD_SAVED = 'Auto-reload settings updated successfully.';
 
@@ -80,48 +74,34 @@ export class AutoReloadBalanceComponent {
   protected readonly value = computed(() => (this.formState(), this.form.getRawValue()));
   protected readonly valid = computed(() => (this.formState(), this.form.valid));
 
+  // A "success" without data means nothing is stored yet: the form offers its initial values.
   protected readonly settings = pageLoad(() => this.payments.getAutoReloadStatus(), {
-    // A "success" without data means nothing is stored yet: the form starts from its defaults.
-    required: () => true,
     loaded: (reply) => this.takeSettings(reply),
+    required: () => true,
   });
-  protected readonly checking = signal(true);
-  protected readonly checkFailed = signal(false);
   protected readonly hasCards = signal(false);
+  /** The payment-method check: the cards must arrive; a refused PayPal list is said, and the cards decide. */
+  protected readonly check = pageLoad(() => methodListsReply(this.payments, 'reported'), {
+    loaded: ({ data }) => {
+      if (data.paypalRefusal)
+        reportReply(this.layoutUtils, data.paypalRefusal, { success: false, required: listsSources });
+      this.hasCards.set(data.cards.length > 0 || data.paypal.length > 0);
+    },
+    failed: () => this.hasCards.set(false),
+  });
   protected readonly saving = signal(false);
-  protected readonly loading = computed(() => this.settings.loading() || this.checking() || this.saving());
-  protected readonly failed = computed(() => this.settings.failed() || this.checkFailed());
-
-  private readonly checks = new Subject<void>();
+  protected readonly loading = computed(() => this.settings.loading() || this.check.loading() || this.saving());
+  protected readonly failed = computed(() => this.settings.failed() || this.check.failed());
 
   constructor() {
-    this.checks
-      .pipe(
-        switchMap(() => {
-          this.checking.set(true);
-          this.checkFailed.set(false);
-          this.hasCards.set(false);
-          return paymentMethodLists(this.payments).pipe(catchError(() => of(null)));
-        }),
-        takeUntilDestroyed(),
-      )
-      .subscribe((lists) => {
-        this.checking.set(false);
-        if (!lists) return this.checkFailed.set(true);
-        const [cards, paypal] = lists;
-        let has = isListed(cards?.data);
-        if (paypal?.status === 'success') has ||= isListed(paypal.data);
-        else this.layoutUtils.showErrorNotification(paypal?.message || undefined);
-        this.hasCards.set(has);
-      });
-    this.payments.refreshCardList.pipe(takeUntilDestroyed()).subscribe(() => this.checks.next());
+    this.payments.refreshCardList.pipe(takeUntilDestroyed()).subscribe(() => this.check.load());
     this.settings.load();
-    this.checks.next();
+    this.check.load();
   }
 
   protected retry(): void {
     if (this.settings.failed()) this.settings.load();
-    if (this.checkFailed()) this.checks.next();
+    if (this.check.failed()) this.check.load();
   }
 
   protected control(field: AmountField): FormControl<number | null> {
@@ -153,17 +133,16 @@ export class AutoReloadBalanceComponent {
       .updateAutoReloadStatus({ isActive, minAmount: Number(minAmount), reloadAmount: Number(reloadAmount) })
       .subscribe({
         next: (reply) => {
-          if (reply?.status === 'success') {
-            this.layoutUtils.showActionNotification(AUTO_RELOAD_SAVED);
+          // A refusal says why in its `error` field.
+          const refusal = (answer: unknown) => textOf((answer as { error?: unknown } | null)?.error);
+          if (reportReply(this.layoutUtils, reply, { success: AUTO_RELOAD_SAVED, ownText: true, refusal })) {
             this.dialogRef.close();
             return;
           }
-          const error = (reply as { error?: unknown } | null)?.error;
-          this.layoutUtils.showErrorNotification(typeof error === 'string' && error ? error : undefined);
           this.saving.set(false);
         },
         error: (error: unknown) => {
-          this.layoutUtils.showErrorNotification(failureMessage(error));
+          reportFailure(this.layoutUtils, error);
           this.saving.set(false);
         },
       });

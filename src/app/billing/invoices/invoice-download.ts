@@ -2,6 +2,7 @@ import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure } from '../../core/feedback/reply';
 import { FileService } from '../../core/services/file.service';
 import { SubscriptionService } from '../../core/services/subscription.service';
 import { PaymentProvider } from '../../shared/constants/billing';
@@ -21,6 +22,6 @@ export function invoiceDownloader(): (paymentSource: PaymentProvider, transactio
         next: (body) => {
           if (body?.size) void files.saveFile(new Blob([body], { type: 'application/pdf' }), INVOICE_FILE_NAME);
         },
-        error: () => layoutUtils.showErrorNotification(),
+        error: (error: unknown) => reportFailure(layoutUtils, error),
       });
 }

@@ -19,6 +19,7 @@ import {
   titleCase,
   UpcomingInvoice,
 } from '../billing-records';
+import { drawTurn } from '../draw-queue';
 import { OtherTransactionsComponent } from '../other-transactions/other-transactions.component';
 import { ClientPaginatorComponent, clientPaging } from './client-paging';
 import { invoiceDownloader } from './invoice-download';
@@ -58,12 +59,22 @@ export class InvoicesComponent {
   protected readonly upcomingInvoiceList = signal<UpcomingInvoice[]>([]);
   protected readonly invoicesList = signal<StripeInvoice[]>([]);
   protected readonly paging = clientPaging(this.invoicesList);
+  protected readonly upcomingDrawn = drawTurn();
+  protected readonly invoicesDrawn = drawTurn();
   protected readonly upcoming = pageLoad(() => this.subscriptions.upcomingInvoice<UpcomingInvoice[]>(), {
-    loaded: (reply) => this.upcomingInvoiceList.set(Array.isArray(reply.data) ? reply.data : []),
+    loaded: (reply) => {
+      this.upcomingInvoiceList.set(reply.data);
+      this.upcomingDrawn.ask();
+    },
+    required: (reply) => Array.isArray(reply.data),
     toast: false,
   });
   protected readonly invoices = pageLoad(() => this.subscriptions.getInvoices<StripeInvoice>(), {
-    loaded: (reply) => this.invoicesList.set(Array.isArray(reply.data) ? reply.data : []),
+    loaded: (reply) => {
+      this.invoicesList.set(reply.data);
+      this.invoicesDrawn.ask();
+    },
+    required: (reply) => Array.isArray(reply.data),
   });
 
   constructor() {

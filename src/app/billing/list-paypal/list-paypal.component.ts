@@ -7,8 +7,8 @@ import { LucideAngularModule } from 'lucide-angular';
 
 import { selectCurrentUser } from '../../auth/store';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { PaymentService } from '../../core/services/payment.service';
-import { showFailure, showReply } from '../../account/settings/settings-feedback';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
@@ -42,10 +42,8 @@ export class ListPaypalComponent {
   protected readonly paypalList = signal<PaypalSource[]>([]);
   protected readonly removing = signal(false);
   protected readonly list = pageLoad(() => this.payments.listSources(PaymentProvider.Paddle), {
-    loaded: (reply) =>
-      this.paypalList.set(
-        reply.status === 'success' && Array.isArray(reply.data) ? (reply.data as PaypalSource[]) : [],
-      ),
+    loaded: (reply) => this.paypalList.set(reply.data as PaypalSource[]),
+    required: (reply) => Array.isArray(reply.data),
   });
 
   constructor() {
@@ -60,11 +58,13 @@ export class ListPaypalComponent {
       .subscribe({
         next: (reply) => {
           this.removing.set(false);
-          if (showReply(this.layoutUtils, reply, 'Paypal is removed successfully.')) this.list.load();
+          if (reportReply(this.layoutUtils, reply, { success: 'Paypal is removed successfully.', ownText: true })) {
+            this.list.load();
+          }
         },
         error: (error: unknown) => {
           this.removing.set(false);
-          showFailure(this.layoutUtils, error);
+          reportFailure(this.layoutUtils, error);
         },
       });
   }

@@ -8,10 +8,10 @@ import { filter, switchMap } from 'rxjs';
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { PlatformService } from '../../core/platform/platform.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { PaymentService } from '../../core/services/payment.service';
-import { showFailure, showReply } from '../../account/settings/settings-feedback';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
@@ -52,7 +52,8 @@ export class ListSourceCardComponent {
     this.permissions.canPerformAction(undefined, 'payment', 'manageCards', false),
   );
   protected readonly list = pageLoad(() => this.payments.listSources(PaymentProvider.Stripe), {
-    loaded: (reply) => this.cardList.set(Array.isArray(reply.data) ? (reply.data as CardSource[]) : []),
+    loaded: (reply) => this.cardList.set(reply.data as CardSource[]),
+    required: (reply) => Array.isArray(reply.data),
   });
 
   constructor() {
@@ -84,9 +85,11 @@ export class ListSourceCardComponent {
       .subscribe({
         next: (reply) => {
           // The list reloads on the event, with the page's card count and the other lists.
-          if (showReply(this.layoutUtils, reply, 'Card has been deleted')) this.payments.refreshCardListEvent();
+          if (reportReply(this.layoutUtils, reply, { success: 'Card has been deleted', ownText: true })) {
+            this.payments.refreshCardListEvent();
+          }
         },
-        error: (error: unknown) => showFailure(this.layoutUtils, error),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 

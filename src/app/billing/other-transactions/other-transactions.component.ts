@@ -22,6 +22,7 @@ import {
   titleCase,
   TransactionRow,
 } from '../billing-records';
+import { drawTurn } from '../draw-queue';
 import { ClientPaginatorComponent, clientPaging } from '../invoices/client-paging';
 import { invoiceDownloader } from '../invoices/invoice-download';
 
@@ -64,22 +65,29 @@ export class OtherTransactionsComponent {
   protected readonly charges = pageLoad(
     () => this.subscriptions.getTransactions<StripeCharge>(PaymentProvider.Stripe),
     {
-      loaded: (reply) =>
-        this.transactionsList.set(Array.isArray(reply.data) ? reply.data.filter((c) => !isSubscriptionCharge(c)) : []),
+      loaded: (reply) => {
+        this.transactionsList.set(reply.data.filter((c) => !isSubscriptionCharge(c)));
+        this.drawn.ask();
+      },
+      required: (reply) => Array.isArray(reply.data),
     },
   );
   protected readonly paddle = pageLoad(
     () => this.subscriptions.getTransactions<PaddleTransaction>(PaymentProvider.Paddle),
     {
-      loaded: (reply) =>
-        this.paddleTransactionsList.set(
-          reply.status === 'success' && Array.isArray(reply.data) ? reply.data.map(paddleRow) : [],
-        ),
+      loaded: (reply) => {
+        this.paddleTransactionsList.set(reply.data.map(paddleRow));
+        this.drawn.ask();
+      },
+      required: (reply) => Array.isArray(reply.data),
       toast: false,
     },
   );
-  /** The table shows as soon as either list has arrived. */
-  protected readonly loading = computed(() => this.charges.loading() && this.paddle.loading());
+  /** The table shows as soon as either list has arrived, on its turn. */
+  protected readonly drawn = drawTurn();
+  protected readonly loading = computed(
+    () => (this.charges.loading() && this.paddle.loading()) || (!this.failed() && !this.drawn.ready()),
+  );
   protected readonly failed = computed(() => this.charges.failed() || this.paddle.failed());
 
   constructor() {

@@ -1,4 +1,4 @@
-import { safeReturnUrl } from '../../auth/return-url';
+import { safeReturnUrl } from '../../core/routing/return-url';
 
 export const PAYMENT_SETTINGS_PATH = '/profile/payment-information';
 

@@ -11,8 +11,8 @@ import { catchError, concat, defer, EMPTY, map, Observable, of, startWith, switc
 
 import { selectCurrentUser } from '../../auth/store';
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
-import { failureMessage } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { PlatformService } from '../../core/platform/platform.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { PaymentService } from '../../core/services/payment.service';
@@ -24,6 +24,7 @@ import { InvoicesComponent } from '../invoices/invoices.component';
 import { ListBalanceComponent } from '../list-balance/list-balance.component';
 import { ListPaypalComponent } from '../list-paypal/list-paypal.component';
 import { ListSourceCardComponent } from '../list-source-card/list-source-card.component';
+import { DrawQueue } from '../draw-queue';
 import { takePendingCardSetup } from '../pending-card-setup';
 import { BillingAddressesComponent } from './billing-addresses/billing-addresses.component';
 import { PAYMENT_SETTINGS_PATH, planReturn, ReturnPlan, ReturnQuery } from './card-setup-return';
@@ -56,6 +57,8 @@ const CARD_LIMIT = 2;
     TaxInformationComponent,
     BillingAddressesComponent,
   ],
+  // The page's sections draw their forms each in a frame of their own.
+  providers: [DrawQueue],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentInformationComponent {
@@ -75,6 +78,10 @@ export class PaymentInformationComponent {
   );
   protected readonly isAddCardDialogDisabled = signal(false);
   private readonly savingReturn = signal(false);
+  // The frame and its tabs come first; the wallet's panels a frame later, the tax and address sections after.
+  private readonly frames = inject(DrawQueue);
+  protected readonly upperSections = this.frames.turn();
+  protected readonly lowerSections = this.frames.turn();
   protected readonly isLoading = computed(() => !this.userData() || this.savingReturn());
 
   constructor() {
@@ -121,9 +128,11 @@ export class PaymentInformationComponent {
 
   private sendSetupIntentToBackend(setupIntentId: string, plan: ReturnPlan): void {
     this.savingReturn.set(true);
+    // A refusal is reported here; it then ends the return as a failed request would.
+    const refused = new Error('card setup refused');
     const save = defer(() => this.payments.saveSetupIntent({ setupIntentId })).pipe(
       map((reply) => {
-        if (reply?.status !== 'success') throw { error: { message: reply?.message } };
+        if (!reportReply(this.layoutUtils, reply, { success: false })) throw refused;
       }),
     );
     concat(save, plan.recount ? this.checkCardsList() : EMPTY)
@@ -137,7 +146,7 @@ export class PaymentInformationComponent {
         },
         error: (error: unknown) => {
           this.savingReturn.set(false);
-          this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage));
+          if (error !== refused) reportFailure(this.layoutUtils, error);
           void this.router.navigateByUrl(PAYMENT_SETTINGS_PATH, { replaceUrl: true });
         },
       });

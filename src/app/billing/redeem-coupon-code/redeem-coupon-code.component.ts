@@ -12,6 +12,7 @@ import { timer } from 'rxjs';
 
 import { CHANGED_OR_TOUCHED_ERRORS } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportReply } from '../../core/feedback/reply';
 import { PaymentService } from '../../core/services/payment.service';
 
 /** How long the dialog stays after a redeemed code. */
@@ -72,18 +73,17 @@ export class RedeemCouponCodeComponent {
       .subscribe({
         next: (reply) => {
           const credited = Number(reply?.data);
-          if (
-            reply?.status !== 'success' ||
-            reply.data === null ||
-            reply.data === undefined ||
-            !Number.isFinite(credited)
-          ) {
-            return this.refuse();
-          }
+          // A refused code marks the field; a "success" without the credited amount is a refusal too.
+          const redeemed = reportReply(this.layoutUtils, reply, {
+            success: `Coupon code applied. $ ${credited} added successfully.`,
+            ownText: true,
+            refused: false,
+            required: (answer) => answer.data !== null && answer.data !== undefined && Number.isFinite(credited),
+          });
+          if (!redeemed) return this.refuse();
           this.payments.refreshBalanceEvent();
           this.redeemed.set(true);
           this.busy.set(false);
-          this.layoutUtils.showActionNotification(`Coupon code applied. $ ${credited} added successfully.`);
           timer(CLOSE_DELAY_MS)
             .pipe(takeUntilDestroyed(this.destroyRef))
             .subscribe(() => this.dialogRef.close());

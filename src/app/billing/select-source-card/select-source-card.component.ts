@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   effect,
   inject,
@@ -15,19 +16,22 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatRadioModule } from '@angular/material/radio';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { catchError, forkJoin, interval, map, Observable, of, Subscription, take } from 'rxjs';
+import { catchError, interval, map, Observable, of, Subscription, take } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store';
 import { addNewCardDialog } from '../add-source-card/add-source-card.opener';
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { cardPaymentsAvailable } from '../../core/payments/card-payment-client';
+import { paypalCheckoutAvailable } from '../../core/payments/paddle.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { PaymentService } from '../../core/services/payment.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { PaymentProvider } from '../../shared/constants/billing';
-import { CardSource, PaypalSource, SourceChoice } from '../select-source/charge';
+import { methodListsReply } from '../payment-method-lists';
+import { CardSource, PaypalSource, SourceChoice } from '../../core/payments/charge';
 
 export const CARDS_OFF_TEXT = 'Card payments are not set up for this site, so no card can be charged here.';
 const PAYPAL_POLL_MS = 3000;
@@ -58,12 +62,31 @@ export class SelectSourceCardComponent {
 
   protected readonly cards = signal<CardSource[]>([]);
   protected readonly paypal = signal<PaypalSource[]>([]);
-  protected readonly loading = signal(true);
-  protected readonly loadFailed = signal(false);
   protected readonly selectedId = signal<string>('');
   protected readonly cardsOffText = CARDS_OFF_TEXT;
   private reportDefault = false;
   private polling?: Subscription;
+  // Both lists must arrive: a list that did not is a failed load with a retry, never an empty picker.
+  protected readonly lists = pageLoad(
+    () => methodListsReply(this.payments, this.showPaypal() ? 'required' : 'skipped'),
+    {
+      loaded: ({ data }) => {
+        this.cards.set(data.cards);
+        this.paypal.set(data.paypal);
+        this.setDefaultSource();
+      },
+    },
+  );
+  protected readonly loading = this.lists.loading;
+  /**
+   * The add link: with card payments on, while a card or a PayPal account may still be added; with them off,
+   * only while a PayPal account may still be linked.
+   */
+  protected readonly canAdd = computed(() =>
+    this.cardPayments
+      ? this.cards().length < 2 || !this.paypal().length
+      : paypalCheckoutAvailable() && !this.paypal().length,
+  );
 
   constructor() {
     this.payments.refreshCardList.pipe(takeUntilDestroyed()).subscribe(() => this.reloadCards());
@@ -77,28 +100,10 @@ export class SelectSourceCardComponent {
       const report = this.isSetDefaultCard();
       untracked(() => {
         this.reportDefault = report;
-        if (report && !this.loading()) this.setDefaultSource(true);
+        if (report && this.lists.status() === 'loaded') this.setDefaultSource(true);
       });
     });
-    this.load();
-  }
-
-  protected load(): void {
-    this.loading.set(true);
-    this.loadFailed.set(false);
-    forkJoin([this.fetchCards(), this.showPaypal() ? this.fetchPaypal() : of(this.paypal())])
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: ([cards, paypal]) => {
-          this.cards.set(cards);
-          this.paypal.set(paypal);
-          this.setDefaultSource();
-        },
-        error: () => {
-          this.loading.set(false);
-          this.loadFailed.set(true);
-        },
-      });
+    this.lists.load();
   }
 
   protected choose(choice: SourceChoice): void {
@@ -129,7 +134,6 @@ export class SelectSourceCardComponent {
    * other choice (the balance) is the only one selected.
    */
   private setDefaultSource(keepChosen = false): void {
-    this.loading.set(false);
     const listed = [
       ...this.cards().map((card): SourceChoice => ({ id: card.id, type: 'card' })),
       ...(this.showPaypal() ? this.paypal() : []).map((account): SourceChoice => ({ id: account.id, type: 'paypal' })),
@@ -137,13 +141,6 @@ export class SelectSourceCardComponent {
     const chosen = keepChosen ? listed.find((source) => source.id === this.selectedId()) : undefined;
     const choice = chosen ?? listed[0];
     if (choice && this.reportDefault) this.choose(choice);
-  }
-
-  private fetchCards(): Observable<CardSource[]> {
-    if (!this.cardPayments) return of([]);
-    return this.payments
-      .listSources(PaymentProvider.Stripe)
-      .pipe(map((reply) => (Array.isArray(reply?.data) ? (reply.data as CardSource[]) : [])));
   }
 
   /** Keeps the previous list on an answer that is not a success. */
@@ -157,18 +154,10 @@ export class SelectSourceCardComponent {
       );
   }
 
+  /** After a card was added: both lists again, and the first source reported whatever the host had passed. */
   private reloadCards(): void {
-    this.loading.set(true);
-    this.fetchCards()
-      .pipe(
-        catchError(() => of(this.cards())),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((cards) => {
-        this.cards.set(cards);
-        this.reportDefault = true;
-        this.setDefaultSource();
-      });
+    this.reportDefault = true;
+    this.lists.load();
   }
 
   /** A newly linked account may take the backend a few seconds to list. */

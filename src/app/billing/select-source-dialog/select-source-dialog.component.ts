@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { DialogService } from '../../core/feedback/dialog.service';
 import { PaymentService } from '../../core/services/payment.service';
-import { ChargeDetails } from '../select-source/charge';
+import { ChargeDetails } from '../../core/payments/charge';
 import { PayingUser, SelectSourceComponent } from '../select-source/select-source.component';
 
 export interface SelectSourceDialogData {

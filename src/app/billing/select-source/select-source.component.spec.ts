@@ -11,7 +11,7 @@ import { CheckPermissionService } from '../../core/services/check-permission.ser
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { ChargeType, PaymentPurpose } from '../../shared/constants/app-constants';
 import { CARDS_OFF_TEXT } from '../select-source-card/select-source-card.component';
-import { ChargeDetails } from './charge';
+import { ChargeDetails } from '../../core/payments/charge';
 import { provideChooserTesting } from './chooser-testing';
 import { PAYMENT_TEXTS, SelectSourceComponent } from './select-source.component';
 
@@ -245,8 +245,25 @@ describe('SelectSourceComponent', () => {
 
   describe('with card payments switched off', () => {
     const stripe = { ...environment.plugins.stripe };
-    beforeEach(() => Object.assign(environment.plugins.stripe, { publishKey: '', standIn: false }));
-    afterEach(() => Object.assign(environment.plugins.stripe, stripe));
+    const seller = environment.paddle.sellerId;
+    beforeEach(() => {
+      Object.assign(environment.plugins.stripe, { publishKey: '', standIn: false });
+      environment.paddle.sellerId = '4321';
+    });
+    afterEach(() => {
+      Object.assign(environment.plugins.stripe, stripe);
+      environment.paddle.sellerId = seller;
+    });
+
+    it.each([
+      ['no PayPal account yet', [], true],
+      ['a PayPal account linked', [PAYPAL], false],
+    ])('with %s, the picker offers to add one: %s', async (_case, paypal, offered) => {
+      const t = setup({ balance: 0, total: 3, paypal });
+      await t.fixture.whenStable();
+      t.fixture.detectChanges();
+      expect(t.el.textContent?.includes('PAYMENT.ADD_NEW_CARD')).toBe(offered);
+    });
 
     it('lists no card and says why, while a PayPal account can still be charged', async () => {
       const t = setup({ balance: 0, total: 3, cards: [CARD], paypal: [PAYPAL] });
@@ -314,6 +331,13 @@ describe('SelectSourceComponent', () => {
     await t.fixture.whenStable();
     t.topUpAsked('');
     expect(t.outcomes).toEqual([]);
+  });
+
+  it('leaves a balance charge to the backend while the balance could not be read', async () => {
+    const t = setup({ balance: 2, total: 1, balanceFailsOnce: true });
+    expect(await t.charge()).toBe(true);
+    expect(t.payments.createChargeByBalance).toHaveBeenCalledTimes(1);
+    expect(t.openFeatureDialog).not.toHaveBeenCalled();
   });
 
   it('shows a retry in place of the balance when it cannot be read, and reads it again on retry', async () => {

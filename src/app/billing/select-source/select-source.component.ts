@@ -5,19 +5,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatRadioModule } from '@angular/material/radio';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import {
-  BehaviorSubject,
-  catchError,
-  concatMap,
-  filter,
-  firstValueFrom,
-  from,
-  map,
-  of,
-  Subject,
-  switchMap,
-  take,
-} from 'rxjs';
+import { BehaviorSubject, concatMap, filter, firstValueFrom, from, take } from 'rxjs';
 
 import { UserRequestedAction } from '../../auth/store';
 import { ApiEnvelope } from '../../core/api/api-envelope';
@@ -30,12 +18,13 @@ import { PaymentService } from '../../core/services/payment.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { AlertComponent } from '../../layout/widgets/alert/alert.component';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { AnalyticsCategory, RevenueAction } from '../../shared/constants/analytics-events';
 import { ChargeType, PaymentSource } from '../../shared/constants/app-constants';
 import { redeemCouponDialog } from '../redeem-coupon-code/redeem-coupon-code.opener';
 import { SelectSourceCardComponent } from '../select-source-card/select-source-card.component';
-import { CARD_MINIMUM, ChargeDetails, ChargeRequest, covers, SourceChoice, toCents } from './charge';
+import { CARD_MINIMUM, ChargeDetails, ChargeRequest, covers, SourceChoice, toCents } from '../../core/payments/charge';
 
 /** The parts of the signed-in user the chooser reads. */
 export interface PayingUser {
@@ -102,10 +91,17 @@ export class SelectSourceComponent {
   protected readonly selectedSourceIndex = signal<SourceIndex>('1');
   protected readonly selectedSource = signal<SourceChoice | null>(null);
   protected readonly balance = signal(0);
-  protected readonly balanceLoading = signal(true);
-  /** The balance could not be read: the chooser shows a retry, not a balance of 0. */
-  protected readonly balanceFailed = signal(false);
-  private readonly balanceReads = new Subject<void>();
+  /** The balance: a reply without it is a failed read, shown with a retry, never as a balance of 0. */
+  protected readonly balanceLoad = pageLoad(() => this.payments.getBalance(), {
+    loaded: (reply) => {
+      const balance = Number(reply.data?.balance) || 0;
+      this.balance.set(balance);
+      const details = this.sourceDetails();
+      if (toCents(balance) > 0 && details && covers(balance, details.totalAmount)) this.chooseIndex('1');
+      this.balanceSettled.next(true);
+    },
+    failed: () => this.balanceSettled.next(true),
+  });
   protected readonly alertMessage = signal('');
   protected readonly alertType = signal<'error' | 'success'>('error');
   /** The card picker reports its default only while the cards are the chosen kind of source. */
@@ -122,28 +118,6 @@ export class SelectSourceComponent {
         takeUntilDestroyed(),
       )
       .subscribe();
-    // A newer read replaces the one still running; the chooser's end drops the last one.
-    this.balanceReads
-      .pipe(
-        switchMap(() =>
-          this.payments.getBalance().pipe(
-            map((reply) => Number(reply?.data?.balance) || 0),
-            catchError(() => of(null)),
-          ),
-        ),
-        takeUntilDestroyed(),
-      )
-      .subscribe((balance) => {
-        if (balance === null) {
-          this.balanceFailed.set(true);
-        } else {
-          this.balance.set(balance);
-          const details = this.sourceDetails();
-          if (toCents(balance) > 0 && details && covers(balance, details.totalAmount)) this.chooseIndex('1');
-        }
-        this.balanceLoading.set(false);
-        this.balanceSettled.next(true);
-      });
     this.payments.refreshBalance.pipe(takeUntilDestroyed()).subscribe(() => this.fetchBalance());
     this.fetchBalance();
   }
@@ -184,10 +158,8 @@ export class SelectSourceComponent {
   }
 
   fetchBalance(): void {
-    this.balanceLoading.set(true);
-    this.balanceFailed.set(false);
     this.balanceSettled.next(false);
-    this.balanceReads.next();
+    this.balanceLoad.load();
   }
 
   /** Charges the chosen source for the host's total and reports the outcome exactly once. */
@@ -256,7 +228,8 @@ export class SelectSourceComponent {
   }
 
   private async chargeBalance(charge: Omit<ChargeRequest, 'transactionType'>): Promise<Outcome> {
-    if (!covers(this.balance(), charge.totalAmount)) {
+    // A balance that could not be read is left to the backend, which refuses a charge it does not cover.
+    if (!this.balanceLoad.failed() && !covers(this.balance(), charge.totalAmount)) {
       this.openTopUp(PAYMENT_TEXTS.noBalance);
       return false;
     }

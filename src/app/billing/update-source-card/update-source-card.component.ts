@@ -11,6 +11,7 @@ import { LucideAngularModule, X } from 'lucide-angular';
 
 import { CHANGED_OR_TOUCHED_ERRORS, failureMessage } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { replyMessage, reportReply } from '../../core/feedback/reply';
 import { PaymentService } from '../../core/services/payment.service';
 import { AlertComponent } from '../../layout/widgets/alert/alert.component';
 import { CARD_RULES } from './card-rules';
@@ -80,11 +81,17 @@ export class UpdateSourceCardComponent {
       .subscribe({
         next: (reply) => {
           this.busy.set(false);
-          if (reply?.status === 'success') {
-            this.layoutUtils.showActionNotification('Card is updated successfully.');
+          // A refusal shows in the dialog's alert, not as a toast.
+          if (
+            reportReply(this.layoutUtils, reply, {
+              success: 'Card is updated successfully.',
+              ownText: true,
+              refused: false,
+            })
+          ) {
             this.dialogRef.close({ status: 'success' });
           } else {
-            this.updateErrorMsg.set(reply?.message || 'ERROR_NOTIFICATION.COMMON_MESSAGE');
+            this.updateErrorMsg.set(replyMessage(reply) || 'ERROR_NOTIFICATION.COMMON_MESSAGE');
           }
         },
         error: (error: unknown) => {

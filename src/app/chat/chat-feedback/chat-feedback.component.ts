@@ -12,7 +12,7 @@ import { startWith } from 'rxjs';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { CHANGED_OR_TOUCHED_ERRORS } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
-import { reportFailure } from '../../core/feedback/reply';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { ChatService } from '../../core/services/chat.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { AnalyticsCategory, ChatTrackerAction } from '../../shared/constants/analytics-events';
@@ -110,8 +110,8 @@ export class ChatFeedbackComponent {
       .subscribe({
         next: (reply) => {
           this.isSending.set(false);
-          if (reply?.status === 'success') this.dialogRef.close(true);
-          else this.layoutUtils.showErrorNotification(reply?.message || this.layoutUtils.errorMessage);
+          // The rating goes without a toast of its own; a refusal says why.
+          if (reportReply(this.layoutUtils, reply, { success: false })) this.dialogRef.close(true);
         },
         error: (error: unknown) => {
           this.isSending.set(false);

@@ -57,6 +57,14 @@ describe('reportReply', () => {
       [['error', 'Not moved']],
     ],
     ['a silent refusal shows nothing', envelope('failed', 'x'), { refused: false }, false, []],
+    [
+      'a refusal whose reason is kept elsewhere shows that',
+      { ...envelope('failed', 'Rejected'), error: 'Amount too high' } as ApiEnvelope<unknown>,
+      { refusal: (r) => String((r as { error?: string } | null)?.error ?? '') },
+      false,
+      [['error', 'Amount too high']],
+    ],
+    ['an empty reason falls back as a missing message does', envelope('failed', 'x'), { refusal: () => '' }, false, [['error', COMMON]]],
   ])('%s', (_name, reply, options, result, expected) => {
     const { layout, shown } = toasts();
     expect(reportReply(layout, reply, options)).toBe(result);

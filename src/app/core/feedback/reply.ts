@@ -2,6 +2,8 @@ import { ApiEnvelope } from '../api/api-envelope';
 import { failureMessage } from './form-feedback';
 import { LayoutUtilsService, MessageType } from './layout-utils.service';
 
+const COMMON = 'ERROR_NOTIFICATION.COMMON_MESSAGE';
+
 export interface ReplyOptions<R extends ApiEnvelope<unknown> = ApiEnvelope<unknown>> {
   /** The success toast's text where the reply carries no message (default "Done"); `false` shows none. */
   success?: string | false;
@@ -15,6 +17,11 @@ export interface ReplyOptions<R extends ApiEnvelope<unknown> = ApiEnvelope<unkno
   ownRefusal?: boolean;
   /** What a "success" reply must carry to count as one (default: nothing more). */
   required?: (reply: R) => boolean;
+  /**
+   * The refusal's text where it is not the reply's message (another field of the reply, or a sentence built
+   * around it); an empty text falls back as a missing message does.
+   */
+  refusal?: (reply: R | null | undefined) => string;
 }
 
 /** Whether a reply says "success" and carries what the caller needs. */
@@ -52,16 +59,16 @@ export function reportReply<R extends ApiEnvelope<unknown>>(
   }
   // A reply without the data asked for says "success": its message is no reason to show.
   const answer = reply as ApiEnvelope<unknown> | null | undefined;
-  const refusal = answer?.status === 'success' ? '' : replyMessage(answer);
+  const said = options.refusal ? options.refusal(reply) : answer?.status === 'success' ? '' : replyMessage(answer);
   const own = options.refused;
   if (own !== false) {
-    const text = (options.ownRefusal && own) || refusal || own || layoutUtils.errorMessage;
-    layoutUtils.showErrorNotification(text || undefined);
+    const text = (options.ownRefusal && own) || said || own;
+    layoutUtils.showErrorNotification(text || layoutUtils.errorMessage || COMMON);
   }
   return false;
 }
 
 /** The error toast of a request that failed: its body's message, else the given text or the common one. */
 export function reportFailure(layoutUtils: LayoutUtilsService, error: unknown, fallback?: string): void {
-  layoutUtils.showErrorNotification(failureMessage(error, fallback || layoutUtils.errorMessage) || undefined);
+  layoutUtils.showErrorNotification(failureMessage(error, fallback || layoutUtils.errorMessage || COMMON));
 }

@@ -1,4 +1,4 @@
-import { MenuConfig } from '../../layout/menu/menu-config';
+import { MenuConfig } from '../../shared/constants/menu-config';
 import { filterMenuRows, MenuUser } from '../../layout/menu/menu-filter';
 import { hasDeveloperAccess } from './developer-access';
 

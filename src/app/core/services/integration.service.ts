@@ -144,7 +144,7 @@ export class IntegrationService {
     return this.api.get(`/integration/zoom/recordings${period(page, pageSize, from, to)}`);
   }
 
-  getZoomMeetingRecordings(recordedId: string): Observable<ApiEnvelope> {
+  getZoomMeetingRecordings(recordedId: string | number): Observable<ApiEnvelope> {
     return this.api.get(`/integration/zoom/${seg(recordedId)}/recordings`);
   }
 

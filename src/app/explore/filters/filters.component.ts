@@ -14,7 +14,7 @@ import { DialogService } from '../../core/feedback/dialog.service';
 import { EXPLORE_PRESETS } from '../../core/services/explore-periods';
 import { FilterConfigService } from '../../core/services/filter-config.service';
 import { provideRangeDates } from '../../layout/widgets/date-picker/dayjs-date-formats';
-import { DATE_RANGE_OPTIONS } from '../../layout/widgets/date-picker/date-presets';
+import { DATE_RANGE_OPTIONS } from '../../shared/utils/date-presets';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { openFiltersAddedit } from '../filters-addedit/filters-addedit.component';
 import { openFiltersAdvance } from '../filters-advance/filters-advance.component';

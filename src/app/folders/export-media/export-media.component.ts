@@ -37,7 +37,7 @@ import {
   showVisualizations,
   SOURCE_FILE,
   sourceFileExtension,
-} from './export-options';
+} from '../../shared/constants/export-options';
 
 /** Exports one media record, a selection or a folder in a chosen format; as a dialog or a panel. */
 @Component({

@@ -10,8 +10,8 @@ import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { reportReply } from '../../core/feedback/reply';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
+import { FolderEvents } from '../../core/services/folder-events';
 import { FolderService } from '../../core/services/folder.service';
-import { FolderMenuService } from '../../layout/menu/folder-menu.service';
 import { openExportMedia } from '../export-media/export-media.opener';
 import { folderAddEditDialog } from '../folder-addedit/folder-addedit.opener';
 import type { WizardFolder } from '../folder-addedit/folder-wizard';
@@ -25,7 +25,7 @@ import type { FolderRecord } from './folder-list.component';
 @Injectable()
 export class FolderActions {
   private readonly folderService = inject(FolderService);
-  private readonly folderMenu = inject(FolderMenuService);
+  private readonly folderEvents = inject(FolderEvents);
   private readonly dialogService = inject(DialogService);
   private readonly featureDialogs = inject(FeatureDialogOpener);
   private readonly permissions = inject(CheckPermissionService);
@@ -107,6 +107,6 @@ export class FolderActions {
   /** The list loads again, then the side menu's folders. */
   announceChange(): void {
     this.changes.next();
-    this.folderMenu.loadFolderMenuList();
+    this.folderEvents.announce();
   }
 }

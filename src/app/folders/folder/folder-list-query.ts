@@ -10,7 +10,7 @@ import {
   readIsoDate,
   readQueryText,
   SortDirection,
-} from '../list-query';
+} from '../../shared/utils/list-query';
 
 export const FOLDER_PAGE_SIZES: readonly number[] = Object.freeze([25, 50, 100, 500]);
 export const FOLDER_DEFAULT_PAGE_SIZE = 100;

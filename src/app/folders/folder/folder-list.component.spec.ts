@@ -13,9 +13,9 @@ import { PlatformService } from '../../core/platform/platform.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { FolderService } from '../../core/services/folder.service';
 import { UserService } from '../../core/services/user.service';
-import { FolderMenuService } from '../../layout/menu/folder-menu.service';
 import { provideAppIcons } from '../../shared/icons/app-icons';
 import { FolderListComponent } from './folder-list.component';
+import { FolderEvents } from '../../core/services/folder-events';
 
 const folders = ['a', 'b', 'c'].map((id) => ({
   folderId: id,
@@ -36,7 +36,7 @@ async function setUp(reorder: 'fails' | 'refused' | 'ok') {
           }),
     ),
   };
-  const folderMenu = { loadFolderMenuList: vi.fn() };
+  const folderEvents = { announce: vi.fn() };
   const layout = { showErrorNotification: vi.fn(), showActionNotification: vi.fn(), showInfoNotification: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -53,7 +53,7 @@ async function setUp(reorder: 'fails' | 'refused' | 'ok') {
         useValue: { isMobileView: () => false, isTablet: () => false, isMobile: () => false },
       },
       { provide: CheckPermissionService, useValue: { canPerformAction: () => true } },
-      { provide: FolderMenuService, useValue: folderMenu },
+      { provide: FolderEvents, useValue: folderEvents },
       { provide: DialogService, useValue: {} },
     ],
   });
@@ -64,7 +64,7 @@ async function setUp(reorder: 'fails' | 'refused' | 'ok') {
     drop(event: { previousIndex: number; currentIndex: number }): void;
     folders(): { folderId: string }[];
   };
-  return { page, folderService, folderMenu, layout };
+  return { page, folderService, folderEvents, layout };
 }
 
 const order = (page: { folders(): { folderId: string }[] }) => page.folders().map((f) => f.folderId);
@@ -73,11 +73,11 @@ describe('folder list reordering', () => {
   beforeEach(() => TestBed.resetTestingModule());
 
   it('sends the new place and keeps the moved row', async () => {
-    const { page, folderService, folderMenu, layout } = await setUp('ok');
+    const { page, folderService, folderEvents, layout } = await setUp('ok');
     page.drop({ previousIndex: 0, currentIndex: 2 });
     expect(folderService.updateShowOrder).toHaveBeenCalledWith('a', { prevIndex: 0, currentIndex: 2 });
     expect(layout.showActionNotification).toHaveBeenCalledWith('Saved');
-    expect(folderMenu.loadFolderMenuList).toHaveBeenCalled();
+    expect(folderEvents.announce).toHaveBeenCalled();
   });
 
   it.each([

@@ -34,7 +34,7 @@ import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { ImageNames } from '../../shared/icons/image-names';
 import { DateFormatPipe } from '../../shared/pipes/date-format.pipe';
-import { DateRangeEvent } from '../list-query';
+import { DateRangeEvent } from '../../shared/utils/list-query';
 import { FolderActions } from './folder-actions';
 import { FolderCardsComponent } from './folder-cards/folder-cards.component';
 import {

@@ -12,7 +12,7 @@ import {
   readIsoDate,
   readQueryText,
   SortDirection,
-} from '../list-query';
+} from '../../shared/utils/list-query';
 
 export const MEDIA_PAGE_SIZES: readonly number[] = Object.freeze([25, 50, 75, 100, 250, 500, 750, 1000]);
 const LARGEST_LISTED_PAGE = 1000;

@@ -54,12 +54,12 @@ import {
 import { ImageNames } from '../../shared/icons/image-names';
 import { openImportWizard } from '../../intake/import/import.opener';
 import { FolderStatisticsComponent } from '../folder-statistics/folder-statistics.component';
-import { DateRangeEvent } from '../list-query';
+import { DateRangeEvent } from '../../shared/utils/list-query';
 import { FolderTabSwitch } from './folder-tab-switch';
 import { MediaBulkBarComponent } from './media-bulk-bar/media-bulk-bar.component';
 import { MediaRow } from './media-columns';
 import { MediaListContext } from './media-list-context';
-import { MediaListMemory } from './media-list-memory';
+import { MediaListMemory } from '../../core/services/media-list-memory';
 import { MediaUploadEventsService } from '../../core/services/media-upload-events.service';
 import {
   dateMerge,

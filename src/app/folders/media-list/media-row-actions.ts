@@ -26,7 +26,7 @@ import { openInstantAutomation } from '../instant-automation/instant-automation.
 import { openMoveToFolder } from '../move-to-folder/move-to-folder.opener';
 import { MediaRow } from './media-columns';
 import { MediaListContext } from './media-list-context';
-import { MediaListMemory } from './media-list-memory';
+import { MediaListMemory } from '../../core/services/media-list-memory';
 import { toListViewState } from './media-list-query';
 
 /**

@@ -20,7 +20,7 @@ import { LucideAngularModule } from 'lucide-angular';
 import { catchError, filter, of } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store';
-import { ChargeDetails, covers } from '../../billing/select-source/charge';
+import { ChargeDetails, covers } from '../../core/payments/charge';
 import { PayingUser, SelectSourceComponent } from '../../billing/select-source/select-source.component';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import type { TranslationJobRequest, TranslationMetaRecord } from '../../core/models/translation.model';

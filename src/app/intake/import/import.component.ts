@@ -18,11 +18,11 @@ import { AnalyticsCategory, PageName, RevenueAction } from '../../shared/constan
 import { INTAKE_WIZARD, IntakeWizardHost } from '../wizard-parts/intake-wizard-host';
 import { IntakeWizardComponent } from '../wizard-parts/intake-wizard.component';
 import { IntakeWizardBase } from '../wizard-parts/intake-wizard-base';
-import { followFolderParam } from '../wizard-parts/folder-choices';
+import { followFolderParam } from '../../layout/widgets/folder-choices';
 import { IntakeProcessing } from '../wizard-parts/intake-processing';
 import { pickedFiles } from '../wizard-parts/picked-files';
 import { UploadRecords } from '../wizard-parts/upload-records';
-import { folderIdOf } from '../wizard-parts/wizard-opening';
+import { folderIdOf } from '../../shared/utils/wizard-opening';
 import { ChosenFile, ImportItem, MEDIA_FORMATS } from '../upload-rules/media-index.service';
 import { batchTotal, coversTotal, importItemOf, uploadButtonText, uploadRecordOf } from './import-batch';
 import { ImportFilesComponent } from './import-files/import-files.component';

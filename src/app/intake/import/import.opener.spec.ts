@@ -6,7 +6,7 @@ import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { IMPORT_DIALOG, TRANSLATE_UPLOAD_DIALOG } from '../../core/dialogs/feature-dialogs';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { openTranslateUploadWizard } from '../translate-upload/translate-upload.opener';
-import { folderIdOf } from '../wizard-parts/wizard-opening';
+import { folderIdOf } from '../../shared/utils/wizard-opening';
 import { openImportWizard } from './import.opener';
 
 class WizardStub {}

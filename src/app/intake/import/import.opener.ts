@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { IMPORT_DIALOG } from '../../core/dialogs/feature-dialogs';
-import { WIZARD_DIALOG, wizardPageUrl } from '../wizard-parts/wizard-opening';
+import { WIZARD_DIALOG, wizardPageUrl } from '../../shared/utils/wizard-opening';
 
 /**
  * Opens the import wizard: as a dialog on wide screens, as the upload page on phones. Other areas call this;

@@ -70,7 +70,11 @@ function setup(folders = [{ folderId: 'f1', name: 'Research' }]) {
   return { fixture, scraper, media, layoutUtils, folderService, featureDialogs, wizard, uploaded, enter };
 }
 
-describe('ScrapeWebsiteComponent', () => {
+// The first set-up in this file pays alone for the test bed's first injector, the styles and the first render;
+// on a loaded machine that passes 5 s.
+const FIRST_RENDER = { timeout: 20_000 };
+
+describe('ScrapeWebsiteComponent', FIRST_RENDER, () => {
   it('an address without "https://" gets its field error and sends nothing', () => {
     const t = setup();
     t.enter('http://site.example/sitemap.xml');
@@ -115,12 +119,37 @@ describe('ScrapeWebsiteComponent', () => {
       'The sitemap could not be read',
     ],
     ['a failed request', () => throwError(() => ({ status: 0 })), SCRAPE_TEXTS.sitemapFailed],
-  ])('%s shows an error toast', (_name, reply, text) => {
+    ['a "success" without links', () => of({ status: 'success', message: 'Done' }), SCRAPE_TEXTS.sitemapUnread],
+    ['a refusal without a message', () => of({ status: 'failed' }), SCRAPE_TEXTS.sitemapUnread],
+  ])('%s shows an error toast and keeps the address', (_name, reply, text) => {
     const t = setup();
     t.media.siteMapURL.mockReturnValue(reply() as never);
     t.enter(SITEMAP);
-    expect(t.layoutUtils.showErrorNotification).toHaveBeenCalledWith(text);
+    expect(t.layoutUtils.showErrorNotification.mock.calls).toEqual([[text]]);
     expect(t.scraper.importURLForm.controls.url.value).toBe(SITEMAP);
+    expect(t.scraper.siteLinks()).toEqual([]);
+  });
+
+  it('a page answered without its address says it could not be read and keeps the address', () => {
+    const t = setup();
+    t.media.siteHeaderURL.mockReturnValue(of({ status: 'success' }) as never);
+    t.enter('https://site.example/about-us');
+    expect(t.layoutUtils.showErrorNotification.mock.calls).toEqual([[SCRAPE_TEXTS.invalidPage]]);
+    expect(t.scraper.importURLForm.controls.url.value).toBe('https://site.example/about-us');
+    expect(t.scraper.siteLinks()).toEqual([]);
+  });
+
+  it("names each link's check box after its page", () => {
+    const t = setup();
+    t.enter(SITEMAP);
+    t.fixture.detectChanges();
+    const boxes = [...(t.fixture.nativeElement as HTMLElement).querySelectorAll('input[type="checkbox"]')];
+    expect(boxes.map((box) => box.getAttribute('aria-label'))).toEqual([
+      'Select all links',
+      'Page 1',
+      'Page 2',
+      'Page 3',
+    ]);
   });
 
   it('uploads the selected links only, and the others leave the list even if the upload fails', () => {

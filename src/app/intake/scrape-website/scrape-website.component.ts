@@ -18,6 +18,7 @@ import { filter, finalize } from 'rxjs';
 
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportReply } from '../../core/feedback/reply';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { MediaService } from '../../core/services/media.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
@@ -26,8 +27,8 @@ import { AlertComponent } from '../../layout/widgets/alert/alert.component';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
 import { AnalyticsCategory, UploadAction } from '../../shared/constants/analytics-events';
-import { folderChoices } from '../wizard-parts/folder-choices';
-import { addPageLink, addressKind, addSitemapLinks, hasLink, SiteLink } from './site-links';
+import { folderChoices } from '../../layout/widgets/folder-choices';
+import { addPageLink, addressKind, addSitemapLinks, hasLink, SiteLink, SitePage } from './site-links';
 
 export const SCRAPE_TEXTS = {
   info:
@@ -35,6 +36,7 @@ export const SCRAPE_TEXTS = {
     'Enter a sitemap address such as "https://www.example.com/sitemap.xml", or a page address such as ' +
     '"https://www.example.com/about-us". It might take a few minutes to validate and import the links.',
   sitemapFailed: 'Invalid URL. Please provide a valid URL to scrape the content from the page.',
+  sitemapUnread: 'ERROR_NOTIFICATION.WEB_SCRAPING.SITEMAP_UNREAD',
   urlExists: 'ERROR_NOTIFICATION.WEB_SCRAPING.URL_EXIST',
   invalidPage: 'ERROR_NOTIFICATION.WEB_SCRAPING.INVALID_URL',
   noLinks: 'Please add at least one link to the list',
@@ -154,8 +156,14 @@ export class ScrapeWebsiteComponent {
       )
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success') return this.layoutUtils.showErrorNotification(reply?.message || undefined);
-          this.setLinks(addSitemapLinks(this.siteLinks(), reply.data?.links ?? []));
+          // A sitemap read is its list of links; without one the address stays for another try.
+          const read = reportReply(this.layoutUtils, reply, {
+            success: false,
+            required: (answer) => Array.isArray(answer.data?.links),
+            refused: SCRAPE_TEXTS.sitemapUnread,
+          });
+          if (!read) return;
+          this.setLinks(addSitemapLinks(this.siteLinks(), reply.data.links));
           this.importURLForm.reset();
         },
         error: () => this.layoutUtils.showErrorNotification(SCRAPE_TEXTS.sitemapFailed),
@@ -173,7 +181,12 @@ export class ScrapeWebsiteComponent {
       )
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success') return this.layoutUtils.showErrorNotification(reply?.message || undefined);
+          const read = reportReply(this.layoutUtils, reply, {
+            success: false,
+            required: (answer) => typeof (answer.data as SitePage | null)?.url === 'string',
+            refused: SCRAPE_TEXTS.invalidPage,
+          });
+          if (!read) return;
           const next = addPageLink(this.siteLinks(), reply.data);
           if (!next) return this.layoutUtils.showErrorNotification(SCRAPE_TEXTS.urlExists);
           this.setLinks(next);
@@ -212,13 +225,11 @@ export class ScrapeWebsiteComponent {
       )
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success') {
-            this.layoutUtils.showErrorNotification(reply?.message || undefined);
+          if (!reportReply(this.layoutUtils, reply, { success: SCRAPE_TEXTS.imported, ownText: true })) {
             return this.track(UploadAction.FailedUpload);
           }
           this.siteLinks.set([]);
           this.selection.clear();
-          this.layoutUtils.showActionNotification(SCRAPE_TEXTS.imported);
           this.uploadSiteUrls.emit({ status: true, folderId });
           this.track(UploadAction.SuccessfulUpload);
         },

@@ -12,8 +12,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
-import { folderIdOf } from '../wizard-parts/wizard-opening';
-import { followFolderParam } from '../wizard-parts/folder-choices';
+import { folderIdOf } from '../../shared/utils/wizard-opening';
+import { followFolderParam } from '../../layout/widgets/folder-choices';
 import { IntakeProcessing } from '../wizard-parts/intake-processing';
 import { AnalyticsCategory, PageName, UploadAction } from '../../shared/constants/analytics-events';
 import { coversTotal } from '../import/import-batch';

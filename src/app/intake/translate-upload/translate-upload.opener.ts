@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { TRANSLATE_UPLOAD_DIALOG } from '../../core/dialogs/feature-dialogs';
-import { WIZARD_DIALOG, wizardPageUrl } from '../wizard-parts/wizard-opening';
+import { WIZARD_DIALOG, wizardPageUrl } from '../../shared/utils/wizard-opening';
 
 /**
  * Opens the upload-and-translate wizard: as a dialog on wide screens (full screen on tablets), as the

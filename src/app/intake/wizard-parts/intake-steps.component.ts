@@ -3,7 +3,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ChargeDetails } from '../../billing/select-source/charge';
+import { ChargeDetails } from '../../core/payments/charge';
 import { PayingUser, SelectSourceComponent } from '../../billing/select-source/select-source.component';
 import { ImageComponent } from '../../layout/widgets/image/image.component';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 
 import { selectCurrentUser } from '../../auth/store';
-import { ChargeDetails } from '../../billing/select-source/charge';
+import { ChargeDetails } from '../../core/payments/charge';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { MediaService } from '../../core/services/media.service';
@@ -18,7 +18,7 @@ import { ImportPrice } from '../import/import-price';
 import { PhoneIntakeBridge } from '../phone-intake-bridge';
 import { ItemStorageService } from '../upload-rules/item-storage.service';
 import { ImportItem, MediaIndexService } from '../upload-rules/media-index.service';
-import { folderChoices } from './folder-choices';
+import { folderChoices } from '../../layout/widgets/folder-choices';
 import { IntakeProcessing } from './intake-processing';
 import { UploadRecords } from './upload-records';
 

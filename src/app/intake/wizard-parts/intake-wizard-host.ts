@@ -1,10 +1,10 @@
 import { InjectionToken, Signal, WritableSignal } from '@angular/core';
 
-import { ChargeDetails } from '../../billing/select-source/charge';
+import { ChargeDetails } from '../../core/payments/charge';
 import { PayingUser } from '../../billing/select-source/select-source.component';
 import { ImportPrice } from '../import/import-price';
 import { ImportItem, ImportMediaType } from '../upload-rules/media-index.service';
-import { FolderChoices } from './folder-choices';
+import { FolderChoices } from '../../layout/widgets/folder-choices';
 import { IntakeProcessing } from './intake-processing';
 
 /** What an intake wizard gives its frame (vm-intake-wizard) to draw and to call. */

@@ -24,6 +24,21 @@ describe('automation templates', () => {
     expect(plain).not.toContain('Dana');
   });
 
+  it.each<[string, Record<string, string>, string, string]>([
+    ['every answer', {}, 'Dana', ' for Dana, who is a PM at Moreau with the goal of Insights and provide'],
+    ['no company', { companyName: '' }, 'Dana', ' for Dana, who is a PM with the goal of Insights and provide'],
+    ['no job title', { jobTitle: ' ' }, 'Dana', ' for Dana at Moreau with the goal of Insights and provide'],
+    ['no goal', { goal: '' }, 'Dana', ' for Dana, who is a PM at Moreau and provide'],
+    ['no name', {}, '', 'personalized summary with the goal of Insights and provide'],
+    ['nothing but a name', { jobTitle: '', companyName: '', goal: '' }, 'Dana', 'summary for Dana and provide'],
+  ])('leave out what is empty, with %s', (_case, answers, firstName, text) => {
+    const onboarding = { jobTitle: 'PM', companyName: 'Moreau', goal: 'Insights', ...answers };
+    for (const prompt of prompts({ firstName, onboarding })) {
+      expect(prompt).toContain(text);
+      expect(prompt).not.toMatch(/ (a|at|of) (at|with|and) |, who is a (at|with|and) |for ,/);
+    }
+  });
+
   it('keeps the weekly schedule and no prompt title', () => {
     const { scheduledAutomation } = automationTemplates();
     expect(scheduledAutomation.schedule).toEqual({ timePeriod: 'thisWeek', repeatAt: '0 9 * * 1' });

@@ -69,13 +69,25 @@ function personaOf(user: TemplateReader | null | undefined): Persona | null {
   };
 }
 
+/**
+ * "for F, who is a J at C with the goal of G", leaving out each part whose answer is empty; the role and the
+ * company describe the reader, so they go with the name.
+ */
 function forWhom(p: Persona): string {
-  return `${p.firstName}, who is a ${p.jobTitle} at ${p.companyName} with the goal of ${p.goal}`;
+  const [name, job, company, goal] = [p.firstName, p.jobTitle, p.companyName, p.goal].map((v) => v.trim());
+  let text = '';
+  if (name) {
+    text += ` for ${name}`;
+    if (job) text += `, who is a ${job}`;
+    if (company) text += ` at ${company}`;
+  }
+  if (goal) text += ` with the goal of ${goal}`;
+  return text;
 }
 
 function personalInstant(p: Persona): string {
   return [
-    `Analyze the text and generate a valuable personalized summary for ${forWhom(p)} and provide the following details in a nicely structured format with headings and concise bullet points:`,
+    `Analyze the text and generate a valuable personalized summary${forWhom(p)} and provide the following details in a nicely structured format with headings and concise bullet points:`,
     PROMPT_BREAK,
     PROMPT_BREAK,
     `Overall Summary: Generate a valuable overall summary of the file. ${PROMPT_BREAK}`,
@@ -87,7 +99,7 @@ function personalInstant(p: Persona): string {
 
 function personalWeekly(p: Persona): string {
   return [
-    `Analyze the combined data from this week and generate a valuable personalized summary for ${forWhom(p)} and provide the following details in a nicely structured format with headings and concise bullet points:`,
+    `Analyze the combined data from this week and generate a valuable personalized summary${forWhom(p)} and provide the following details in a nicely structured format with headings and concise bullet points:`,
     PROMPT_BREAK,
     PROMPT_BREAK,
     `Overall Summary: Generate a valuable overall summary of the week based ${PROMPT_BREAK}`,

@@ -1,6 +1,6 @@
 import { Params } from '@angular/router';
 
-import { paramText, readChoice, readDirection, readInt, SortDirection } from '../../folders/list-query';
+import { paramText, readChoice, readDirection, readInt, SortDirection } from '../../shared/utils/list-query';
 
 export const AUTOMATION_PAGE_SIZES: readonly number[] = Object.freeze([25, 50, 75, 100]);
 

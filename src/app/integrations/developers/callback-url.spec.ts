@@ -26,4 +26,23 @@ describe('callback URL', () => {
   ])('%s → %s', (url, valid) => {
     expect(isValidCallbackUrl(url)).toBe(valid);
   });
+
+  // Each refused range at its two ends, inside, and the addresses just outside it.
+  it.each<[string, string[], string[]]>([
+    ['10.0.0.0/8', ['10.0.0.0', '10.255.255.255'], ['9.255.255.255', '11.0.0.0']],
+    ['100.64.0.0/10', ['100.64.0.0', '100.127.255.255'], ['100.63.255.255', '100.128.0.0']],
+    ['127.0.0.0/8', ['127.0.0.0', '127.255.255.254'], ['126.255.255.255', '128.0.0.0']],
+    ['169.254.0.0/16', ['169.254.0.0', '169.254.255.255'], ['169.253.255.255', '169.255.0.0']],
+    [
+      '172.16.0.0/12',
+      ['172.16.0.0', '172.17.0.1', '172.20.10.5', '172.24.0.1', '172.31.255.255'],
+      ['172.15.255.255', '172.32.0.0'],
+    ],
+    ['192.168.0.0/16', ['192.168.0.0', '192.168.255.255'], ['192.167.255.255', '192.169.0.0']],
+    ['0.0.0.0/8', ['0.0.0.1', '0.255.255.255'], ['1.0.0.0']],
+  ])('%s: refused inside, accepted outside', (_range, inside, outside) => {
+    const verdicts = (hosts: string[]) => hosts.map((host) => isValidCallbackUrl(`https://${host}/hook`));
+    expect(verdicts(inside)).toEqual(inside.map(() => false));
+    expect(verdicts(outside)).toEqual(outside.map(() => true));
+  });
 });

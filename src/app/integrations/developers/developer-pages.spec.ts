@@ -3,10 +3,10 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { provideRouter } from '@angular/router';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of, Subject, throwError } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { selectCurrentUser } from '../../auth/store/auth.selectors';
@@ -14,6 +14,7 @@ import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { PRIVATE_ATTRIBUTE, PRIVATE_CLASS } from '../../core/tracking/tracking-sanitizer';
 import { FIRST_VIEW } from './developer-list';
+import { COMMON_MESSAGE, LOAD_FAULTS } from '../../layout/widgets/load-error/load-faults';
 import { provideAppIcons } from '../../shared/icons/app-icons';
 import { ApiKeysComponent } from './api-keys/api-keys.component';
 import { JsonTreeComponent } from './json-tree/json-tree.component';
@@ -23,6 +24,7 @@ import {
 } from './send-test-webhook-request/send-test-webhook-request.component';
 import { ROWS_PER_STEP, WebhookAttemptsComponent } from './webhook-attempts/webhook-attempts.component';
 import { WebhookAddEditComponent, WebhookAddEditData } from './webhook-addedit/webhook-addedit.component';
+import { WebhookDetailsComponent } from './webhook-details/webhook-details.component';
 import { WebhookService } from './webhook.service';
 import { WebhooksComponent } from './webhooks/webhooks.component';
 
@@ -257,6 +259,30 @@ describe('body tree', () => {
   }, 15_000);
 });
 
+describe('body tree positions', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  it('numbers every line within its parent, also the lines that draw later', async () => {
+    setUp(owner);
+    const fixture = TestBed.createComponent(JsonTreeComponent);
+    fixture.componentRef.setInput('body', { id: 'evt_1', data: { rows: [{ a: 1 }, { b: 2 }, { c: 3 }], ok: true } });
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el.querySelectorAll('mat-nested-tree-node')).toHaveLength(10);
+    });
+    await fixture.whenStable();
+    for (const node of el.querySelectorAll('mat-nested-tree-node')) {
+      const siblings = [...node.parentElement!.children].filter((child) => child.matches('mat-nested-tree-node'));
+      expect([node.getAttribute('aria-posinset'), node.getAttribute('aria-setsize')]).toEqual([
+        String(siblings.indexOf(node) + 1),
+        String(siblings.length),
+      ]);
+    }
+  });
+});
+
 describe('attempts table', () => {
   beforeEach(() => TestBed.resetTestingModule());
 
@@ -287,5 +313,142 @@ describe('attempts table', () => {
       });
       expect(rows()[99]).toContain(`${event}.99`);
     }
+  });
+});
+
+describe('loads that fail', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  const attempt = {
+    httpStatus: 200,
+    event: 'chat.status',
+    createdAt: '',
+    responseTime: 0,
+    requestBody: {},
+    responseBody: {},
+  };
+  const webhook = {
+    _id: 'w1',
+    callbackUrl: 'https://hooks.example.com/a',
+    description: 'CRM',
+    events: ['chat.status'],
+  };
+  const details = () =>
+    of({ status: 'success', message: '', data: { webhookData: { ...webhook, attempts: [attempt] }, totalCount: 30 } });
+  const toastsOf = (layout: ReturnType<typeof setUp>['layout']) =>
+    layout.showErrorNotification.mock.calls.map(([message]) => message ?? COMMON_MESSAGE);
+
+  async function detailsPage(
+    getDetails: () => Observable<unknown>,
+    more: Partial<Record<keyof WebhookService, unknown>> = {},
+  ) {
+    const ctx = setUp(owner, { getDetails: vi.fn(getDetails), ...more });
+    TestBed.overrideProvider(ActivatedRoute, { useValue: { paramMap: of(convertToParamMap({ webhookId: 'w1' })) } });
+    const fixture = await render(WebhookDetailsComponent);
+    return { ...ctx, fixture, el: fixture.nativeElement as HTMLElement };
+  }
+
+  const withoutRows = [
+    'a "success" without its rows',
+    () => of({ status: 'success', data: { totalCount: 0 } }),
+    COMMON_MESSAGE,
+  ];
+  const withoutWebhook = [
+    'a "success" without the webhook',
+    () => of({ status: 'success', data: { totalCount: 0 } }),
+    COMMON_MESSAGE,
+  ];
+
+  it.each([...LOAD_FAULTS, withoutRows] as (typeof LOAD_FAULTS)[number][])(
+    'the webhooks list (%s) offers Try again, never "Create your first webhook"',
+    async (_fault, answer, toast) => {
+      const { layout } = setUp(owner, { list: vi.fn(answer) });
+      const el = (await render(WebhooksComponent)).nativeElement as HTMLElement;
+      expect(el.querySelector('vm-load-error')).not.toBeNull();
+      expect(el.querySelectorAll('vm-skeleton-loader, table')).toHaveLength(0);
+      expect(el.textContent).not.toContain('Create your first webhook');
+      expect(toastsOf(layout)).toEqual([toast]);
+    },
+  );
+
+  it.each([...LOAD_FAULTS, withoutWebhook] as (typeof LOAD_FAULTS)[number][])(
+    'the webhook details (%s) offer Try again, never "No webhook attempts found!"',
+    async (_fault, answer, toast) => {
+      const { el, layout } = await detailsPage(answer);
+      expect(el.querySelector('vm-load-error')).not.toBeNull();
+      expect(el.querySelectorAll('vm-skeleton-loader, .vm-webhook-info')).toHaveLength(0);
+      expect(el.textContent).not.toContain('No webhook attempts found!');
+      expect(toastsOf(layout)).toEqual([toast]);
+    },
+  );
+
+  it.each(LOAD_FAULTS)(
+    'a page of attempts that fails (%s) keeps the webhook and offers Try again',
+    async (_f, answer, toast) => {
+      let reply = details;
+      const { el, fixture, layout } = await detailsPage(() => reply());
+      reply = answer;
+      (fixture.componentInstance as unknown as { pageChange(e: object): void }).pageChange({
+        pageIndex: 1,
+        pageSize: 25,
+      });
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect(el.querySelector('.vm-webhook-info')?.textContent).toContain('CRM');
+      expect(el.querySelector('vm-webhook-attempts vm-load-error')).not.toBeNull();
+      expect(el.querySelectorAll('vm-skeleton-loader, .vm-attempts__row')).toHaveLength(0);
+      expect(el.textContent).not.toContain('No webhook attempts found!');
+      expect(toastsOf(layout)).toEqual([toast]);
+    },
+  );
+
+  it.each(LOAD_FAULTS)('a test event that fails (%s) says why and can be sent again', async (_f, answer, toast) => {
+    const { layout } = setUp(owner, { sendTest: vi.fn(answer) });
+    TestBed.overrideProvider(MAT_DIALOG_DATA, { useValue: webhook });
+    const fixture = await render(SendTestWebhookRequestComponent);
+    fixture.componentInstance.send();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(toastsOf(layout)).toEqual([toast]);
+    expect(el.querySelector('.vm-test-event__result')).toBeNull();
+    expect(el.querySelector<HTMLButtonElement>('mat-dialog-actions button')?.disabled).toBe(false);
+  });
+
+  describe('a change of the webhook', () => {
+    const refusal = () => of({ status: 'failed', data: null, message: 'Endpoint is locked' });
+    const done = () => of({ status: 'success', data: null, message: '' });
+
+    it.each<[string, 'toggleWebhook' | 'deleteWebhook', () => Observable<unknown>, string[], string[], string]>([
+      ['a refused deactivate says why', 'toggleWebhook', refusal, ['Endpoint is locked'], [], 'Active'],
+      ['a refused delete says why', 'deleteWebhook', refusal, ['Endpoint is locked'], [], 'Active'],
+      [
+        'a deactivate that fails says its body’s reason',
+        'toggleWebhook',
+        () => throwError(() => ({ error: { message: 'Try later' } })),
+        ['Try later'],
+        [],
+        'Active',
+      ],
+      ['a deactivate flips the chip in place', 'toggleWebhook', done, [], ['Webhook deactivated!'], 'Inactive'],
+    ])('%s', async (_case, action, reply, errors, successes, chip) => {
+      const change = vi.fn(reply);
+      const webhookPage = { webhookData: { ...webhook, isActive: true, attempts: [] }, totalCount: 0 };
+      const t = await detailsPage(() => of({ status: 'success', data: webhookPage }), {
+        changeStatus: change,
+        delete: change,
+      });
+      Object.assign(t.layout, {
+        confirmElement: () => ({ afterClosed: () => of(true) }),
+        deleteElement: () => ({ afterClosed: () => of(true) }),
+      });
+      (t.fixture.componentInstance as unknown as Record<string, () => void>)[action]();
+      t.fixture.detectChanges();
+      await t.fixture.whenStable();
+      expect(change).toHaveBeenCalledTimes(1);
+      expect(toastsOf(t.layout)).toEqual(errors);
+      expect(t.layout.showActionNotification.mock.calls.map(([text]) => text)).toEqual(successes);
+      expect(t.el.querySelector('.vm-webhook-info .vm-status-chip')?.textContent?.trim()).toBe(chip);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { HttpErrorResponse, HttpEventType } from '@angular/common/http';
+import { HttpEventType } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -8,9 +8,14 @@ import { Router } from '@angular/router';
 import { LucideAngularModule } from 'lucide-angular';
 
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { IntegrationService } from '../../core/services/integration.service';
 import { FileSizePipe } from '../../shared/pipes/file-size.pipe';
 import { importFileProblem } from '../import-file-check';
+
+const INVALID_FORMAT = 'ERROR_NOTIFICATION.EVERNOTE.INVALID_FORMAT';
+const IMPORTED =
+  'Velmora will analyze your evernote notes and will notify you. Please check Velmora notification or email for further updates!';
 
 /** Sends one Evernote export to the server, which turns its notes into text notes. */
 @Component({
@@ -93,27 +98,25 @@ export class EvernoteComponent {
       .subscribe({
         next: (event) => {
           if (event.type !== HttpEventType.Response) return;
-          this.done();
-          const reply = event.body;
-          if (reply?.status !== 'success') {
-            this.layoutUtils.showErrorNotification(reply?.message || 'ERROR_NOTIFICATION.EVERNOTE.INVALID_FORMAT');
-            return;
-          }
-          this.layoutUtils.showActionNotification(
-            'Velmora will analyze your evernote notes and will notify you. Please check Velmora notification or email for further updates!',
-          );
+          this.uploadLoader.set(false);
+          const taken = reportReply(this.layoutUtils, event.body, {
+            success: IMPORTED,
+            ownText: true,
+            refused: INVALID_FORMAT,
+          });
+          if (taken) this.dropFile();
+          else this.isValidFile.set(true);
         },
-        error: (error: HttpErrorResponse) => {
-          this.done();
-          this.layoutUtils.showErrorNotification(
-            (error.error as { message?: string } | null)?.message || 'ERROR_NOTIFICATION.EVERNOTE.INVALID_FORMAT',
-          );
+        error: (error: unknown) => {
+          this.uploadLoader.set(false);
+          reportFailure(this.layoutUtils, error, INVALID_FORMAT);
+          // The file stays chosen for another try.
+          this.isValidFile.set(true);
         },
       });
   }
 
-  private done(): void {
-    this.uploadLoader.set(false);
+  private dropFile(): void {
     this.file = null;
     this.fileName.set('');
   }

@@ -14,22 +14,20 @@ import { MatSelectModule } from '@angular/material/select';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import { map } from 'rxjs';
 
-import { ApiEnvelope } from '../../core/api/api-envelope';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
-import { FolderSummary } from '../../core/models/folder.model';
-import { FolderService } from '../../core/services/folder.service';
+import { reportReply } from '../../core/feedback/reply';
 import { IntegrationService } from '../../core/services/integration.service';
+import { folderChoices } from '../../layout/widgets/folder-choices';
 import { AlertComponent } from '../../layout/widgets/alert/alert.component';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
 import { TRANSCRIPTION_LANGUAGES } from '../../shared/constants/languages';
 import { OAuthProvider } from '../../shared/constants/storage-keys';
-import { accountActions } from '../video-imports/account-actions';
-import { oauthReturnReader } from '../video-imports/oauth-return';
-import { firstAccount, IntegrationAccount } from '../video-imports/recorded-files';
+import { accountActions } from '../../core/oauth/account-actions';
+import { oauthReturnReader } from '../../core/oauth/oauth-return';
+import { firstAccount, IntegrationAccount } from '../../core/oauth/recorded-files';
 
 const DRIVE_INFO =
   'You can enter a Google Drive media sharable link to import the media files. The link should be in the format of ' +
@@ -64,14 +62,12 @@ export class GoogleDriveComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly integrations = inject(IntegrationService);
-  private readonly folders = inject(FolderService);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly readReturn = oauthReturnReader([OAuthProvider.GOOGLE_DRIVE]);
   private readonly accountChanges = accountActions();
 
   protected readonly transcriptionLangs = TRANSCRIPTION_LANGUAGES;
   protected readonly googleDriveInfo = signal<IntegrationAccount | null>(null);
-  protected readonly folderList = signal<FolderSummary[]>([]);
   protected readonly websiteInfo = signal(DRIVE_INFO);
   protected readonly isUploaded = signal(false);
   protected readonly isImporting = signal(false);
@@ -84,6 +80,8 @@ export class GoogleDriveComponent implements OnInit {
   private readonly formDirective = viewChild(FormGroupDirective);
 
   protected readonly account = pageLoad(() => this.integrations.getGoogleDriveAccounts(), {
+    // An empty list is no account; anything but a list says nothing about one.
+    required: (reply) => Array.isArray(reply.data),
     loaded: (reply) => {
       const account = firstAccount(reply.data);
       if (account) this.googleDriveInfo.set(account);
@@ -91,24 +89,14 @@ export class GoogleDriveComponent implements OnInit {
     toast: false,
   });
 
-  protected readonly folderLoad = pageLoad(
-    () =>
-      this.folders
-        .folderList()
-        .pipe(map((data): ApiEnvelope<FolderSummary[]> => ({ status: 'success', data, message: '' }))),
-    {
-      loaded: (reply) => {
-        const list = reply.data ?? [];
-        this.folderList.set(list);
-        // With no folders there is none to send.
-        this.folderId = list[0]?.folderId ?? '';
-      },
-    },
-  );
+  /** A refused folder list is a failed load with a retry, never an account without folders. */
+  protected readonly folders = folderChoices((list) => {
+    // With no folders there is none to send.
+    this.folderId = list[0]?.folderId ?? '';
+  });
 
   ngOnInit(): void {
     this.account.load();
-    this.folderLoad.load();
     this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
       const connection = this.readReturn(query);
       if (connection) this.authorizeGoogleDriveUser(connection.code);
@@ -145,15 +133,12 @@ export class GoogleDriveComponent implements OnInit {
       .subscribe({
         next: (reply) => {
           this.isImporting.set(false);
-          if (reply?.status !== 'success') {
-            this.layoutUtils.showErrorNotification(reply?.message || undefined);
+          if (!reportReply(this.layoutUtils, reply, { success: 'We are processing your media file.', ownText: true }))
             return;
-          }
           // Also forgets the submit, so the emptied field shows no error.
           this.formDirective()?.resetForm();
           this.importedFolderId = folderId;
           this.isUploaded.set(true);
-          this.layoutUtils.showActionNotification('We are processing your media file.');
         },
         error: () => {
           this.isImporting.set(false);

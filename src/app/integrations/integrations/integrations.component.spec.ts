@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of, throwError } from 'rxjs';
+import { NEVER, of, throwError } from 'rxjs';
 
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { CalendarService } from '../../core/services/calendar.service';
 import { IntegrationService } from '../../core/services/integration.service';
 import { provideAppIcons } from '../../shared/icons/app-icons';
-import { NATIVE_INTEGRATIONS, ZAPIER_INTEGRATIONS } from '../integration-catalogue';
+import { CONNECTION_STATES, NATIVE_INTEGRATIONS, ZAPIER_INTEGRATIONS } from '../integration-catalogue';
 import { IntegrationsComponent, isBuiltIntegrationPage } from './integrations.component';
 
 const PRISTINE = NATIVE_INTEGRATIONS.map((card) => card.isConnected);
@@ -16,7 +16,9 @@ async function render(reply: unknown) {
   const layout = { openNewPage: vi.fn(), showErrorNotification: vi.fn() };
   const calendars = { connect: vi.fn() };
   const integrations = {
-    getIntegrations: vi.fn(() => (reply instanceof Error ? throwError(() => reply) : of(reply))),
+    getIntegrations: vi.fn(() =>
+      reply === NEVER ? NEVER : reply instanceof Error ? throwError(() => reply) : of(reply),
+    ),
     zoomAuthUrl: vi.fn(() => 'https://zoom.test/consent'),
     vimeoAuthUrl: vi.fn(() => 'https://vimeo.test/consent'),
     googleDriveAuthUrl: vi.fn(() => 'https://drive.test/consent'),
@@ -40,8 +42,15 @@ async function render(reply: unknown) {
   return { fixture, layout, calendars, integrations, card, controls, hub: fixture.componentInstance };
 }
 
-describe('integrations hub', () => {
-  afterEach(() => NATIVE_INTEGRATIONS.forEach((card, i) => (card.isConnected = PRISTINE[i])));
+// The first set-up in a file pays alone for the test bed's first injector, the styles and the first render;
+// on a loaded machine that passes 5 s.
+const FIRST_RENDER = { timeout: 20_000 };
+
+describe('integrations hub', FIRST_RENDER, () => {
+  afterEach(() => {
+    NATIVE_INTEGRATIONS.forEach((card, i) => (card.isConnected = PRISTINE[i]));
+    CONNECTION_STATES.known = false;
+  });
 
   it('shows each card its controls from the connection states', async () => {
     const { controls } = await render({
@@ -60,22 +69,31 @@ describe('integrations hub', () => {
     expect(controls('vimeo')).toEqual(['ACTION.CONNECT']);
   });
 
-  it.each([
-    ['a failed reply', { status: 'failed', data: { zoom: { isActive: true } } }],
-    ['a failed request', new Error('offline')],
-  ])('%s keeps the flags and says nothing', async (_case, reply) => {
-    NATIVE_INTEGRATIONS.find((card) => card.id === 'vimeo')!.isConnected = true;
-    const { controls, layout } = await render(reply);
-    expect(controls('vimeo')).toEqual(['ACTION.CONNECTED', 'ACTION.MANAGE']);
-    expect(controls('zoom')).toEqual(['ACTION.CONNECT']);
-    expect(layout.showErrorNotification).not.toHaveBeenCalled();
+  it('on the first visit offers no card a control until the states are read', async () => {
+    const { fixture, card } = await render(NEVER);
+    expect(fixture.nativeElement.querySelectorAll('[data-integration] button')).toHaveLength(0);
+    expect(card('zoom').querySelector('vm-skeleton-loader')).not.toBeNull();
   });
 
-  it('keeps a flag in the shared table for the next visit', async () => {
+  it('shows the flags of an earlier visit at once while it asks again', async () => {
     await render({ status: 'success', data: { googlecalendar: { isActive: true } } });
     TestBed.resetTestingModule();
-    const { controls } = await render({ status: 'failed' });
+    const { controls } = await render(NEVER);
     expect(controls('googlecalendar')).toEqual(['ACTION.CONNECTED', 'ACTION.MANAGE']);
+    expect(controls('zoom')).toEqual(['ACTION.CONNECT']);
+  });
+
+  it('a failed load offers Try again in place of the native cards, and keeps the shared flags', async () => {
+    NATIVE_INTEGRATIONS.find((card) => card.id === 'vimeo')!.isConnected = true;
+    const { fixture, integrations } = await render(new Error('offline'));
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelectorAll('[data-integration]')).toHaveLength(0);
+    expect(el.querySelectorAll('mat-card')).toHaveLength(ZAPIER_INTEGRATIONS.length);
+    expect(NATIVE_INTEGRATIONS.find((card) => card.id === 'vimeo')!.isConnected).toBe(true);
+    integrations.getIntegrations.mockReturnValue(of({ status: 'success', data: { zoom: { isActive: true } } }));
+    el.querySelector<HTMLButtonElement>('vm-load-error button')!.click();
+    await fixture.whenStable();
+    expect(el.querySelector('[data-integration="zoom"]')?.textContent).toContain('ACTION.CONNECTED');
   });
 
   it('starts each connection where it belongs', async () => {

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatChipsModule } from '@angular/material/chips';
@@ -10,10 +9,14 @@ import { LucideAngularModule } from 'lucide-angular';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { CalendarService } from '../../core/services/calendar.service';
 import { IntegrationService } from '../../core/services/integration.service';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { AREA_PAGES, isRoutedPath } from '../../layout/quick-action/quick-action-runner.service';
 import { CalendarProvider } from '../../shared/constants/meeting-assistant';
 import {
   applyConnectionStates,
+  CONNECTION_STATES,
   INTEGRATION_CATEGORIES,
   IntegrationCard,
   IntegrationCategory,
@@ -37,7 +40,15 @@ export function isBuiltIntegrationPage(link: string, pages: readonly string[] = 
   selector: 'vm-integrations',
   templateUrl: './integrations.component.html',
   styleUrl: './integrations.component.scss',
-  imports: [MatCardModule, MatButtonModule, MatChipsModule, LucideAngularModule, TranslatePipe],
+  imports: [
+    MatCardModule,
+    MatButtonModule,
+    MatChipsModule,
+    LucideAngularModule,
+    TranslatePipe,
+    LoadErrorComponent,
+    SkeletonLoaderComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IntegrationsComponent {
@@ -51,19 +62,22 @@ export class IntegrationsComponent {
   protected readonly nativeCards = signal<IntegrationCard[]>(this.cardsOf('all'));
   protected readonly zapierCards = ZAPIER_INTEGRATIONS;
 
+  /** The connection states: until they are read, no card may offer "Connect" for what may be connected. */
+  protected readonly states = pageLoad(() => this.integrations.getIntegrations(), {
+    required: (reply) => !!reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data),
+    loaded: (reply) => {
+      applyConnectionStates(NATIVE_INTEGRATIONS, reply.data);
+      this.nativeCards.set(this.cardsOf(this.selectedType()));
+    },
+  });
+  /** The flags of an earlier visit show at once while they are asked for again; on the first, placeholders. */
+  private readonly knownBefore = CONNECTION_STATES.known;
+  protected readonly controlsShown = computed(
+    () => this.states.status() === 'loaded' || (this.knownBefore && this.states.loading()),
+  );
+
   constructor() {
-    this.integrations
-      .getIntegrations()
-      .pipe(takeUntilDestroyed())
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status !== 'success') return;
-          applyConnectionStates(NATIVE_INTEGRATIONS, reply.data);
-          this.nativeCards.set(this.cardsOf(this.selectedType()));
-        },
-        // The cards keep the flags they had.
-        error: () => undefined,
-      });
+    this.states.load();
   }
 
   /** Shows the native cards of one category; no control calls it, so the hub shows every card. */

@@ -3,10 +3,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDialogRef } from '@angular/material/dialog';
 import { filter, switchMap, tap } from 'rxjs';
 
-import { failureMessage } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { IntegrationService } from '../../core/services/integration.service';
-import { isDownloadAddress, RecordedFileSyncRequest } from './recorded-files';
+import { isDownloadAddress, RecordedFileSyncRequest } from '../../core/oauth/recorded-files';
 
 /**
  * Download and sync of one file of an outside recording, the same in the Zoom and the Vimeo dialog.
@@ -18,12 +18,10 @@ export function recordedFileActions(service: 'Zoom' | 'Vimeo') {
   const dialogRef = inject(MatDialogRef);
   const destroyRef = inject(DestroyRef);
   const isSyncing = signal(false);
-  const showFailure = (error: unknown) =>
-    layoutUtils.showErrorNotification(failureMessage(error, layoutUtils.errorMessage));
+  const showFailure = (error: unknown) => reportFailure(layoutUtils, error, layoutUtils.errorMessage);
 
   return {
     isSyncing: isSyncing.asReadonly(),
-    showFailure,
 
     download(url: string): void {
       layoutUtils
@@ -54,13 +52,12 @@ export function recordedFileActions(service: 'Zoom' | 'Vimeo') {
         .subscribe({
           next: (reply) => {
             isSyncing.set(false);
-            // A refusal says why and leaves the dialog open for another try.
-            if (reply && typeof reply === 'object' && reply.status && reply.status !== 'success') {
-              layoutUtils.showErrorNotification(reply.message || undefined);
-              return;
-            }
-            layoutUtils.showActionNotification('File successfully synced with Velmora.');
-            dialogRef.close();
+            // Only a "success" is one; anything else says why and leaves the dialog open for another try.
+            const synced = reportReply(layoutUtils, reply, {
+              success: 'File successfully synced with Velmora.',
+              ownText: true,
+            });
+            if (synced) dialogRef.close();
           },
           error: (error: unknown) => {
             isSyncing.set(false);

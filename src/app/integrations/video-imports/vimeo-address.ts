@@ -1,6 +1,6 @@
 import { Params } from '@angular/router';
 
-import { readTableAddress } from '../../meeting-assistant/list-address';
+import { readTableAddress } from '../../shared/utils/list-address';
 
 export type VimeoListType = 'video' | 'folder' | 'albums';
 

@@ -1,4 +1,4 @@
-import { vimeoVideoId } from './recorded-files';
+import { vimeoVideoId } from '../../core/oauth/recorded-files';
 
 /** A row of any Vimeo list: a video, a folder or a showcase. */
 export interface VimeoListRow {

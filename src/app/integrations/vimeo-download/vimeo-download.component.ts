@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
 import { MatTableModule } from '@angular/material/table';
 
 import { IntegrationService } from '../../core/services/integration.service';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { FileSizePipe } from '../../shared/pipes/file-size.pipe';
 import { recordedFileActions } from '../video-imports/recorded-file-actions';
@@ -15,7 +16,8 @@ import {
   vimeoRenditions,
   vimeoSyncBody,
   VimeoVideoInfo,
-} from '../video-imports/recorded-files';
+} from '../../core/oauth/recorded-files';
+import { ScrollCueDirective } from '../../layout/widgets/scroll-cue/scroll-cue.directive';
 
 export interface VimeoDownloadData {
   videoId: string;
@@ -27,40 +29,40 @@ export interface VimeoDownloadData {
   selector: 'vm-vimeo-download',
   templateUrl: './vimeo-download.component.html',
   styleUrl: '../video-imports/recorded-files-dialog.scss',
-  imports: [MatButtonModule, MatDialogModule, MatTableModule, SkeletonLoaderComponent, FileSizePipe],
+  imports: [
+    ScrollCueDirective,
+    MatButtonModule,
+    MatDialogModule,
+    MatTableModule,
+    LoadErrorComponent,
+    SkeletonLoaderComponent,
+    FileSizePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VimeoDownloadComponent implements OnInit {
   private readonly data = inject<VimeoDownloadData>(MAT_DIALOG_DATA);
   private readonly integrations = inject(IntegrationService);
-  private readonly destroyRef = inject(DestroyRef);
   protected readonly actions = recordedFileActions('Vimeo');
 
   protected readonly columns = ['quality', 'size', 'download', 'sync'];
   protected readonly quality = renditionQuality;
   protected readonly rows = signal<VimeoFileFormat[]>([]);
-  protected readonly isLoading = signal(true);
   protected readonly isDownloadEnable = signal(true);
   private video: VimeoVideoInfo = {};
 
+  protected readonly info = pageLoad(() => this.integrations.getVideoInfo(this.data.videoId), {
+    required: (reply) => !!reply.data && typeof reply.data === 'object',
+    loaded: (reply) => {
+      this.video = reply.data as VimeoVideoInfo;
+      const renditions = vimeoRenditions(this.video);
+      this.rows.set(renditions);
+      this.isDownloadEnable.set(renditions.length > 0);
+    },
+  });
+
   ngOnInit(): void {
-    this.integrations
-      .getVideoInfo(this.data.videoId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.isLoading.set(false);
-          if (reply?.status !== 'success' || !reply.data) return;
-          this.video = reply.data as VimeoVideoInfo;
-          const renditions = vimeoRenditions(this.video);
-          this.rows.set(renditions);
-          this.isDownloadEnable.set(renditions.length > 0);
-        },
-        error: (error: unknown) => {
-          this.isLoading.set(false);
-          this.actions.showFailure(error);
-        },
-      });
+    this.info.load();
   }
 
   protected download(format: VimeoFileFormat): void {

@@ -12,9 +12,9 @@ import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.c
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
-import { PAGE_SIZES, writeQuery } from '../../meeting-assistant/list-address';
+import { PAGE_SIZES, writeQuery } from '../../shared/utils/list-address';
 import { openVimeoDownload } from '../vimeo-download/vimeo-download.opener';
-import { vimeoVideoId } from '../video-imports/recorded-files';
+import { vimeoVideoId } from '../../core/oauth/recorded-files';
 import { readVimeoAddress, requestPage, VimeoAddress } from '../video-imports/vimeo-address';
 import { VimeoListRow } from '../video-imports/vimeo-row';
 import { VimeoTableComponent } from '../video-imports/vimeo-table/vimeo-table.component';

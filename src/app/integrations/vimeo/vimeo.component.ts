@@ -15,13 +15,13 @@ import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.c
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
-import { PAGE_SIZES, writeQuery } from '../../meeting-assistant/list-address';
+import { PAGE_SIZES, writeQuery } from '../../shared/utils/list-address';
 import { OAuthProvider } from '../../shared/constants/storage-keys';
-import { VIMEO_HELP_URL } from '../integration-links';
+import { VIMEO_HELP_URL } from '../../core/oauth/integration-links';
 import { openVimeoDownload } from '../vimeo-download/vimeo-download.opener';
-import { videoAccountFlow } from '../video-imports/account-actions';
-import { oauthReturnReader } from '../video-imports/oauth-return';
-import { firstAccount, IntegrationAccount, vimeoVideoId } from '../video-imports/recorded-files';
+import { videoAccountFlow } from '../../core/oauth/account-actions';
+import { oauthReturnReader } from '../../core/oauth/oauth-return';
+import { firstAccount, IntegrationAccount, vimeoVideoId } from '../../core/oauth/recorded-files';
 import { VideoAccountHeadComponent } from '../video-imports/video-account-head/video-account-head.component';
 import { readVimeoAddress, requestPage, VimeoAddress, VimeoListType } from '../video-imports/vimeo-address';
 import { rowId, VimeoListRow } from '../video-imports/vimeo-row';
@@ -77,6 +77,8 @@ export class VimeoComponent implements OnInit {
   );
 
   protected readonly account = pageLoad(() => this.integrations.getVimeoDetails(), {
+    // An empty list is no account; anything but a list says nothing about one.
+    required: (reply) => Array.isArray(reply.data),
     loaded: (reply) => {
       const account = firstAccount(reply.data);
       this.vimeoUserInfo.set(account);

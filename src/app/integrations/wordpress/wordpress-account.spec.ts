@@ -1,4 +1,4 @@
-import { wordpressAccountForm, wordpressFieldError } from './wordpress-account';
+import { wordpressAccountForm, wordpressFieldError } from '../../core/models/wordpress-account';
 
 function filled(values: Partial<Record<'name' | 'domain' | 'username' | 'password' | 'confirmPassword', string>>) {
   const form = wordpressAccountForm();

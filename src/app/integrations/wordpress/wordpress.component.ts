@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -11,6 +10,7 @@ import { filter, switchMap } from 'rxjs';
 
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { IntegrationService } from '../../core/services/integration.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
@@ -18,7 +18,8 @@ import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { HELP_CENTER_URL } from '../../shared/constants/media';
 import { ImageNames } from '../../shared/icons/image-names';
 import { openWordpressAccountDialog } from './wordpress-account-dialog/wordpress-account-dialog.component';
-import { WordpressSite } from './wordpress-account';
+import { WordpressSite } from '../../core/models/wordpress-account';
+import { ScrollCueDirective } from '../../layout/widgets/scroll-cue/scroll-cue.directive';
 
 export const WORDPRESS_HELP_URL = `${HELP_CENTER_URL}/connect-wordpress-account`;
 
@@ -28,6 +29,7 @@ export const WORDPRESS_HELP_URL = `${HELP_CENTER_URL}/connect-wordpress-account`
   templateUrl: './wordpress.component.html',
   styleUrl: './wordpress.component.scss',
   imports: [
+    ScrollCueDirective,
     MatButtonModule,
     MatMenuModule,
     MatTableModule,
@@ -50,9 +52,8 @@ export class WordpressAccountsComponent {
   protected readonly accounts = signal<WordpressSite[]>([]);
 
   protected readonly list = pageLoad(() => this.integrations.getWordpressAccounts(), {
-    loaded: (reply) => {
-      if (reply.status === 'success' && Array.isArray(reply.data)) this.accounts.set(reply.data as WordpressSite[]);
-    },
+    required: (reply) => Array.isArray(reply.data),
+    loaded: (reply) => this.accounts.set(reply.data as WordpressSite[]),
   });
 
   constructor() {
@@ -65,9 +66,9 @@ export class WordpressAccountsComponent {
       .afterClosed()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
-        if (reply?.status !== 'success') return;
-        this.layoutUtils.showActionNotification(reply.message || 'Saved');
-        this.list.load();
+        // The dialog closes with the reply only once the save succeeded.
+        if (!reply) return;
+        if (reportReply(this.layoutUtils, reply, { success: 'Saved' })) this.list.load();
       });
   }
 
@@ -81,13 +82,11 @@ export class WordpressAccountsComponent {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
+        // A refusal, or a reply without a status, says why; the list stays as it is.
         next: (reply) => {
-          if (reply?.status !== 'success') return;
-          this.layoutUtils.showActionNotification(reply.message || 'Deleted');
-          this.list.load();
+          if (reportReply(this.layoutUtils, reply, { success: 'Deleted' })) this.list.load();
         },
-        error: (error: HttpErrorResponse) =>
-          this.layoutUtils.showErrorNotification((error.error as { message?: string } | null)?.message || undefined),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 

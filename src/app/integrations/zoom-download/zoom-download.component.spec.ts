@@ -16,7 +16,11 @@ const FILE = {
   download_url: 'https://zoom.test/a.m4a',
 };
 
-describe('Zoom files dialog', () => {
+// The first set-up in a file pays alone for the test bed's first injector, the styles and the first render;
+// on a loaded machine that passes 5 s.
+const FIRST_RENDER = { timeout: 20_000 };
+
+describe('Zoom files dialog', FIRST_RENDER, () => {
   let confirmed = true;
   const layoutUtils = {
     errorMessage: 'ERROR_NOTIFICATION.COMMON_MESSAGE',
@@ -52,16 +56,30 @@ describe('Zoom files dialog', () => {
   const buttons = (fixture: { nativeElement: HTMLElement }, label: string) =>
     [...fixture.nativeElement.querySelectorAll('button')].filter((b) => b.textContent?.trim() === label);
 
-  it.each([
-    ['a success', { status: 'success', data: null, message: '' }, 'File successfully synced with Velmora.', true],
-    ['a refusal', { status: 'failed', data: null, message: 'Storage is full.' }, null, false],
-  ])('syncs; %s closes the dialog: %s', async (_case, reply, success, closes) => {
+  it.each<[string, object | null, string | null, boolean]>([
+    [
+      'a success',
+      { status: 'success', data: null, message: 'Synced.' },
+      'File successfully synced with Velmora.',
+      true,
+    ],
+    ['a refusal', { status: 'failed', data: null, message: 'Storage is full.' }, 'Storage is full.', false],
+    ['a reply without a status', { data: null, message: '' }, 'ERROR_NOTIFICATION.COMMON_MESSAGE', false],
+    ['an empty body', null, 'ERROR_NOTIFICATION.COMMON_MESSAGE', false],
+  ])('syncs; %s closes the dialog: %s', async (_case, reply, toast, closes) => {
     const { fixture, http } = await open({ recordedFiles: [FILE], recordedId: '81', selectedType: 'recordings' });
     buttons(fixture, 'Sync')[0].click();
     http.expectOne((r) => r.method === 'POST' && r.url.endsWith('/media/upload')).flush(reply);
-    expect(layoutUtils.showActionNotification.mock.calls).toEqual(success ? [[success]] : []);
-    expect(layoutUtils.showErrorNotification.mock.calls).toEqual(success ? [] : [['Storage is full.']]);
+    expect(layoutUtils.showActionNotification.mock.calls).toEqual(closes ? [[toast]] : []);
+    expect(layoutUtils.showErrorNotification.mock.calls).toEqual(closes ? [] : [[toast]]);
     expect(dialogRef.close).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+
+  it('sends the meeting id as the list gave it: a number stays a number', async () => {
+    const { fixture, http } = await open({ recordedFiles: [FILE], recordedId: 851, selectedType: 'recordings' });
+    buttons(fixture, 'Sync')[0].click();
+    const sent = http.expectOne((r) => r.url.endsWith('/media/upload')).request.body as { uploadReferenceId: unknown };
+    expect(sent.uploadReferenceId).toBe(851);
   });
 
   it('sends nothing when the sync is cancelled', async () => {

@@ -1,20 +1,22 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatTableModule } from '@angular/material/table';
 
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { IntegrationService } from '../../core/services/integration.service';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { FileSizePipe } from '../../shared/pipes/file-size.pipe';
 import { RecordedFileTypePipe } from '../../shared/pipes/recorded-file-type.pipe';
 import { recordedFileActions } from '../video-imports/recorded-file-actions';
-import { ZoomRecordingFile, zoomSyncBody } from '../video-imports/recorded-files';
+import { ZoomRecordingFile, zoomSyncBody } from '../../core/oauth/recorded-files';
+import { ScrollCueDirective } from '../../layout/widgets/scroll-cue/scroll-cue.directive';
 
 export interface ZoomDownloadData {
   recordedFiles?: ZoomRecordingFile[];
-  recordedId: string;
+  recordedId: string | number;
   selectedType: string;
 }
 
@@ -24,9 +26,11 @@ export interface ZoomDownloadData {
   templateUrl: './zoom-download.component.html',
   styleUrl: '../video-imports/recorded-files-dialog.scss',
   imports: [
+    ScrollCueDirective,
     MatButtonModule,
     MatDialogModule,
     MatTableModule,
+    LoadErrorComponent,
     SkeletonLoaderComponent,
     FileSizePipe,
     RecordedFileTypePipe,
@@ -38,38 +42,31 @@ export class ZoomDownloadComponent implements OnInit {
   private readonly integrations = inject(IntegrationService);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly dialogRef = inject(MatDialogRef);
-  private readonly destroyRef = inject(DestroyRef);
   protected readonly actions = recordedFileActions('Zoom');
 
   protected readonly columns = ['recording_type', 'file_extension', 'file_size', 'download', 'sync'];
   protected readonly rows = signal<ZoomRecordingFile[]>([]);
-  protected readonly isLoading = signal(false);
+  /** A meeting's files are asked for; a recording's come with it. */
+  private readonly asks = this.data.selectedType !== 'recordings';
+
+  protected readonly files = pageLoad(() => this.integrations.getZoomMeetingRecordings(this.data.recordedId), {
+    required: (reply) => Array.isArray(reply.data),
+    loaded: (reply) => {
+      const files = reply.data as ZoomRecordingFile[];
+      if (!files.length) {
+        this.layoutUtils.showErrorNotification('ERROR_NOTIFICATION.ZOOM.NO_RECORDS');
+        this.dialogRef.close();
+        return;
+      }
+      this.rows.set(files);
+    },
+  });
+  protected readonly isLoading = computed(() => this.asks && this.files.loading());
+  protected readonly failed = computed(() => this.asks && this.files.failed());
 
   ngOnInit(): void {
-    if (this.data.selectedType === 'recordings') {
-      this.rows.set(this.data.recordedFiles ?? []);
-      return;
-    }
-    this.isLoading.set(true);
-    this.integrations
-      .getZoomMeetingRecordings(this.data.recordedId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.isLoading.set(false);
-          if (reply?.status !== 'success' || !Array.isArray(reply.data)) return;
-          if (!reply.data.length) {
-            this.layoutUtils.showErrorNotification('ERROR_NOTIFICATION.ZOOM.NO_RECORDS');
-            this.dialogRef.close();
-            return;
-          }
-          this.rows.set(reply.data as ZoomRecordingFile[]);
-        },
-        error: (error: unknown) => {
-          this.isLoading.set(false);
-          this.actions.showFailure(error);
-        },
-      });
+    if (this.asks) this.files.load();
+    else this.rows.set(this.data.recordedFiles ?? []);
   }
 
   protected download(file: ZoomRecordingFile): void {

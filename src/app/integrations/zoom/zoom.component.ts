@@ -18,21 +18,23 @@ import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.c
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
-import { PAGE_SIZES, readTableAddress } from '../../meeting-assistant/list-address';
+import { PAGE_SIZES, readTableAddress } from '../../shared/utils/list-address';
 import { DateFormatPipe } from '../../shared/pipes/date-format.pipe';
 import { FileDurationPipe } from '../../shared/pipes/file-duration.pipe';
-import { ZOOM_HELP_URL } from '../integration-links';
-import { videoAccountFlow } from '../video-imports/account-actions';
-import { oauthReturnReader } from '../video-imports/oauth-return';
-import { firstAccount, IntegrationAccount, ZoomRecordingFile } from '../video-imports/recorded-files';
+import { ZOOM_HELP_URL } from '../../core/oauth/integration-links';
+import { videoAccountFlow } from '../../core/oauth/account-actions';
+import { oauthReturnReader } from '../../core/oauth/oauth-return';
+import { firstAccount, IntegrationAccount, ZoomRecordingFile } from '../../core/oauth/recorded-files';
 import { VideoAccountHeadComponent } from '../video-imports/video-account-head/video-account-head.component';
 import { openZoomDownload } from '../zoom-download/zoom-download.opener';
+import { ScrollCueDirective } from '../../layout/widgets/scroll-cue/scroll-cue.directive';
 
 export type ZoomListType = 'recordings' | 'meetings';
 
 export interface ZoomMeetingRow {
   topic: string;
-  id: string;
+  /** Zoom's meeting id, a number. */
+  id: number | string;
   duration: number;
   start_time: string;
   recording_files?: ZoomRecordingFile[];
@@ -44,6 +46,7 @@ export interface ZoomMeetingRow {
   templateUrl: './zoom.component.html',
   styleUrl: '../video-imports/_video-page.scss',
   imports: [
+    ScrollCueDirective,
     FormsModule,
     MatButtonModule,
     MatFormFieldModule,
@@ -83,6 +86,8 @@ export class ZoomComponent implements OnInit {
   private endDate = '';
 
   protected readonly account = pageLoad(() => this.integrations.getZoomAccountDetails(), {
+    // An empty list is no account; anything but a list says nothing about one.
+    required: (reply) => Array.isArray(reply.data),
     loaded: (reply) => {
       const account = firstAccount(reply.data);
       this.zoomUserInfo.set(account);
@@ -170,7 +175,7 @@ export class ZoomComponent implements OnInit {
     const type = this.selectedType();
     openZoomDownload(this.dialogs, {
       recordedFiles: type === 'recordings' ? (row.recording_files ?? []) : [],
-      recordedId: String(row.id),
+      recordedId: row.id,
       selectedType: type,
     });
   }

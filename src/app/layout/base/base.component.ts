@@ -38,7 +38,7 @@ import { HeaderComponent } from '../header/header/header.component';
 import { SearchDefaultComponent } from '../header/search-default/search-default.component';
 import { FolderMenuService } from '../menu/folder-menu.service';
 import { MenuAsideService } from '../menu/menu-aside.service';
-import { MenuConfig, SideMenuItem } from '../menu/menu-config';
+import { MenuConfig, SideMenuItem } from '../../shared/constants/menu-config';
 import { MenuConfigService } from '../menu/menu-config.service';
 import { filterMenuRows } from '../menu/menu-filter';
 import { LoadErrorComponent } from '../widgets/load-error/load-error.component';

@@ -1,5 +1,8 @@
+import { TestBed } from '@angular/core/testing';
+
+import { FolderEvents } from '../../core/services/folder-events';
 import { FolderMenuService } from './folder-menu.service';
-import { SideMenuTable } from './menu-config';
+import { SideMenuTable } from '../../shared/constants/menu-config';
 import { MenuConfigService } from './menu-config.service';
 import { RequestHarness, requestHarness } from '../../core/services/testing/request-table';
 
@@ -19,6 +22,11 @@ describe('FolderMenuService', () => {
       ],
     };
     h = requestHarness(FolderMenuService, [{ provide: MenuConfigService, useValue: { getMenus: () => menu, reload } }]);
+  });
+
+  it('reloads its folders when a folder change is announced anywhere', () => {
+    TestBed.inject(FolderEvents).announce();
+    h.http.expectOne((r) => r.url.startsWith(h.base + '/folder?page=0&pageSize=5'));
   });
 
   it('puts the first five folders after the Folders item and reloads the menu', () => {

@@ -3,8 +3,9 @@ import { catchError, EMPTY, Subject, switchMap } from 'rxjs';
 
 import { seg } from '../../core/api/query';
 import { FolderSummary } from '../../core/models/folder.model';
+import { FolderEvents } from '../../core/services/folder-events';
 import { FolderService } from '../../core/services/folder.service';
-import { SideMenuItem, SideMenuTable } from './menu-config';
+import { SideMenuItem, SideMenuTable } from '../../shared/constants/menu-config';
 import { MenuConfigService } from './menu-config.service';
 
 const MENU_FOLDERS = 'MENU.FOLDERS';
@@ -29,6 +30,8 @@ export class FolderMenuService {
         ),
       )
       .subscribe((reply) => this.showFolders(this.menuConfig.getMenus(), reply?.data?.folders));
+    // A folder made, renamed, moved or deleted anywhere shows in the menu.
+    inject(FolderEvents).changed.subscribe(() => this.loadFolderMenuList());
   }
 
   /** Replaces the side menu's folder entries with the first folders in show order. */

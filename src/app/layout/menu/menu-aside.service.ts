@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
-import { SideMenuItem } from './menu-config';
+import { SideMenuItem } from '../../shared/constants/menu-config';
 import { MenuConfigService } from './menu-config.service';
 
 /** Publishes the rows the drawer draws; new subscribers get the latest list at once. */

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
-import { HELP_LINKS, HelpLink, SideMenuTable } from './menu-config';
+import { HELP_LINKS, HelpLink, SideMenuTable } from '../../shared/constants/menu-config';
 
 /** Holds the side-menu table in use; changes are made in place and announced with `reload`. */
 @Injectable({ providedIn: 'root' })

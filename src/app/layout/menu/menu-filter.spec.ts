@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { MenuConfig } from './menu-config';
+import { MenuConfig } from '../../shared/constants/menu-config';
 import { MenuAsideService } from './menu-aside.service';
 import { MenuConfigService } from './menu-config.service';
 import { filterMenuRows, MenuUser } from './menu-filter';

@@ -1,5 +1,5 @@
 import { hasDeveloperAccess } from '../../core/services/developer-access';
-import { SideMenuItem } from './menu-config';
+import { SideMenuItem } from '../../shared/constants/menu-config';
 
 /** The user fields the menu rules read. */
 export interface MenuUser {

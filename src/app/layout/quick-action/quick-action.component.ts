@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
 
 import { PlatformService } from '../../core/platform/platform.service';
-import { folderIdOf } from '../../intake/wizard-parts/wizard-opening';
+import { folderIdOf } from '../../shared/utils/wizard-opening';
 import { QuickActionRunnerService } from './quick-action-runner.service';
 import { selectQuickActions } from './quick-actions';
 

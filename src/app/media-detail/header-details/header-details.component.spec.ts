@@ -15,7 +15,7 @@ import { PlatformService } from '../../core/platform/platform.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { MediaPageEventsService } from '../../core/services/media-page-events.service';
 import { MediaService } from '../../core/services/media.service';
-import { MediaListMemory } from '../../folders/media-list/media-list-memory';
+import { MediaListMemory } from '../../core/services/media-list-memory';
 import { provideAppIcons } from '../../shared/icons/app-icons';
 import { HeaderDetailsComponent, RETRANSCRIBE_REDIRECT_MS, tagSummary } from './header-details.component';
 

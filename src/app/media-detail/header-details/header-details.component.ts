@@ -31,7 +31,7 @@ import { PlatformService } from '../../core/platform/platform.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { MediaPageEventsService } from '../../core/services/media-page-events.service';
 import { MediaService } from '../../core/services/media.service';
-import { MediaListMemory } from '../../folders/media-list/media-list-memory';
+import { MediaListMemory } from '../../core/services/media-list-memory';
 import { openReTranscribeDialog } from '../../folders/re-transcribe-dialog/re-transcribe-dialog.opener';
 import { MediaType } from '../../shared/constants/media';
 import { CharacterLimitPipe } from '../../shared/pipes/character-limit.pipe';

@@ -23,7 +23,7 @@ import { LucideAngularModule } from 'lucide-angular';
 import { catchError, filter, Observable, of, Subject, switchMap, tap } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store';
-import { ChargeDetails } from '../../billing/select-source/charge';
+import { ChargeDetails } from '../../core/payments/charge';
 import { PayingUser, SelectSourceComponent } from '../../billing/select-source/select-source.component';
 import { ApiEnvelope } from '../../core/api/api-envelope';
 import { DialogService } from '../../core/feedback/dialog.service';

@@ -7,6 +7,7 @@ import { addBalanceDialog } from '../../billing/add-balance/add-balance.opener';
 import { shareEmbedComponentDialog } from '../../sharing/share-embed/share-embed.opener';
 import { reAnalyzeMediaDialog } from '../../core/dialogs/vm-re-analyze-media-dialog/re-analyze-media-dialog.opener';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { MediaInsightRecord } from '../../core/models/insight.model';
 import { ReAnalyzeSource } from '../../core/models/media.model';
 import { MediaInsightService } from '../../core/services/media-insight.service';
@@ -99,14 +100,11 @@ export class MediaActions extends DetailItemActions {
       .subscribe({
         next: (reply) => {
           this.analyzeProcess.set(false);
-          if (reply?.status !== 'success') {
-            this.layoutUtils.showErrorNotification(reply?.message || undefined);
-            this.analyzeTitle.set('Analyze Now');
-          }
+          if (!reportReply(this.layoutUtils, reply, { success: false })) this.analyzeTitle.set('Analyze Now');
           this.mediaItem.checkStatus();
         },
-        error: (error: { error?: { message?: string } }) => {
-          this.layoutUtils.showErrorNotification(error?.error?.message || undefined);
+        error: (error: unknown) => {
+          reportFailure(this.layoutUtils, error);
           this.analyzeTitle.set('Analyze Now');
           this.analyzeProcess.set(false);
           this.mediaItem.checkStatus();
@@ -124,16 +122,13 @@ export class MediaActions extends DetailItemActions {
       .subscribe({
         next: (reply) => {
           this.exportFile.set(false);
-          if (reply?.status !== 'success' || !reply.data?.mediaId) {
-            this.layoutUtils.showErrorNotification(reply?.message || undefined);
-            return;
-          }
-          this.layoutUtils.showActionNotification(`${mediaType} is converted to text note.`);
+          const converted = { success: `${mediaType} is converted to text note.`, ownText: true };
+          if (!reportReply(this.layoutUtils, reply, { ...converted, required: (r) => !!r.data?.mediaId })) return;
           void this.insights.generateMediaLink(reply.data.mediaId, reply.data.folderId ?? '');
         },
-        error: (error: { error?: { message?: string } }) => {
+        error: (error: unknown) => {
           this.exportFile.set(false);
-          this.layoutUtils.showErrorNotification(error?.error?.message || undefined);
+          reportFailure(this.layoutUtils, error);
         },
       });
   }

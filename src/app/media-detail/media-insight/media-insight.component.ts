@@ -7,7 +7,7 @@ import { ActivatedRoute, ParamMap, Params } from '@angular/router';
 import { timer } from 'rxjs';
 
 import { FieldEntry, FieldsComponent } from '../../folders/fields/fields.component';
-import { MediaListMemory } from '../../folders/media-list/media-list-memory';
+import { MediaListMemory } from '../../core/services/media-list-memory';
 import { InsightTab, InsightTabMenuItem, insightTabMenuFor, MediaState } from '../../shared/constants/media';
 import { MediaPlayerComponent } from '../../transcript/media-player/media-player.component';
 import { TranscriptComponent, TranscriptQuery } from '../../transcript/transcript/transcript.component';

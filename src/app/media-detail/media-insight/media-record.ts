@@ -15,7 +15,7 @@ import { MediaInsightService } from '../../core/services/media-insight.service';
 import { MediaService } from '../../core/services/media.service';
 import { RecorderService } from '../../core/services/recorder.service';
 import { InsightTab } from '../../shared/constants/media';
-import { TeamMember, TranscriptSentence } from '../../transcript/transcript-document/transcript.model';
+import { TeamMember, TranscriptSentence } from '../../core/models/transcript.model';
 import { DetailView } from '../detail-frame/detail-frame.component';
 import { KeywordCards, PhoneParts } from '../detail-page-parts';
 import { isProcessedState, statusStep } from './media-status';

@@ -4,7 +4,8 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { MatDialogRef } from '@angular/material/dialog';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { NEVER, Observable, of, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { DialogService } from '../../core/feedback/dialog.service';
@@ -38,9 +39,15 @@ interface PreferencesView {
   changeFolderId(id: string): void;
 }
 
-async function setUp(record: MeetingAssistantProfile | null) {
-  const update = vi.fn(() => of({ status: 'success', data: { message: 'Saved', folderId: '' }, message: '' }));
-  const details = vi.fn(() => of({ status: 'success', data: record, message: '' }));
+const SAVED = { status: 'success', data: { message: 'Saved', folderId: '' }, message: '' };
+
+async function setUp(
+  record: MeetingAssistantProfile | null,
+  saved: Observable<unknown> = of(SAVED),
+  stored: Observable<unknown> = of({ status: 'success', data: record, message: '' }),
+) {
+  const update = vi.fn(() => saved);
+  const details = vi.fn(() => stored);
   const layout = { showErrorNotification: vi.fn(), showActionNotification: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -52,7 +59,12 @@ async function setUp(record: MeetingAssistantProfile | null) {
         provide: MeetingAssistantService,
         useValue: { getMeetingAssistantDetails: details, updateMeetingAssistant: update },
       },
-      { provide: FolderService, useValue: { folderList: () => of([{ folderId: 'f1', name: 'Calls' }]) } },
+      {
+        provide: FolderService,
+        useValue: {
+          getFolderList: () => of({ status: 'success', data: { folders: [{ folderId: 'f1', name: 'Calls' }] } }),
+        },
+      },
       {
         provide: IntegrationService,
         useValue: {
@@ -67,7 +79,7 @@ async function setUp(record: MeetingAssistantProfile | null) {
   const fixture = TestBed.createComponent(AssistantPreferencesComponent);
   await fixture.whenStable();
   const dialog = fixture.componentInstance as unknown as PreferencesView;
-  return { dialog, update, details, layout };
+  return { fixture, dialog, update, details, layout };
 }
 
 describe('assistant preferences', () => {
@@ -123,5 +135,54 @@ describe('assistant preferences', () => {
     expect(dialog.form.controls.name.value).toBe('Notetaker');
     expect(dialog.dataList()).toEqual(STORED.settings!.filterEvents);
     expect(dialog.joinConditions().titles).toEqual(['personal']);
+  });
+
+  it('saves nothing while the record is still loading', async () => {
+    const { fixture, dialog, update } = await setUp(null, of(SAVED), NEVER);
+    dialog.onSubmit();
+    expect(update).not.toHaveBeenCalled();
+    const save = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('mat-dialog-actions button');
+    expect(save?.disabled).toBe(true);
+  });
+
+  it.each<[string, Observable<unknown>, string]>([
+    ['a reply without a status', of({ data: { message: 'Saved' } }), 'ERROR_NOTIFICATION.COMMON_MESSAGE'],
+    ['a refusal', of({ status: 'failed', data: null, message: 'Name taken' }), 'Name taken'],
+    [
+      'a failed request',
+      throwError(() => new HttpErrorResponse({ status: 500, error: { status: 'failed', message: 'Down' } })),
+      'Down',
+    ],
+  ])('%s says why and keeps what was typed', async (_case, saved, toast) => {
+    const { dialog, details, layout } = await setUp(STORED, saved);
+    dialog.form.controls.name.setValue('Typed name');
+    dialog.onSubmit();
+    expect(layout.showErrorNotification).toHaveBeenCalledWith(toast);
+    expect(layout.showActionNotification).not.toHaveBeenCalled();
+    // No reload puts the stored name back.
+    expect(details).toHaveBeenCalledTimes(1);
+    expect(dialog.form.controls.name.value).toBe('Typed name');
+  });
+
+  it('edits a routing rule in place, so the row and the field being typed in stay', async () => {
+    const { fixture } = await setUp(STORED);
+    const root = fixture.nativeElement as HTMLElement;
+    const link = [...root.querySelectorAll<HTMLElement>('a[mat-list-item]')].find((a) =>
+      a.textContent?.includes('Meeting Routing'),
+    );
+    link!.click();
+    fixture.detectChanges();
+    const field = () => root.querySelector<HTMLInputElement>('input[placeholder="Event Title"]')!;
+    const typedIn = field();
+    typedIn.focus();
+    for (const text of ['B', 'Bo']) {
+      typedIn.value = text;
+      typedIn.dispatchEvent(new Event('input'));
+      typedIn.dispatchEvent(new KeyboardEvent('keyup'));
+      fixture.detectChanges();
+    }
+    expect(field()).toBe(typedIn);
+    expect(document.activeElement).toBe(typedIn);
+    expect(typedIn.value).toBe('Bo');
   });
 });

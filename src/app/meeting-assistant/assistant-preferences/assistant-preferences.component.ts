@@ -1,26 +1,17 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatAutocompleteModule } from '@angular/material/autocomplete';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatChipInputEvent, MatChipsModule } from '@angular/material/chips';
 import { MatDialogModule } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
 import { MatListModule } from '@angular/material/list';
-import { MatSelectModule } from '@angular/material/select';
 import { MatSidenavModule } from '@angular/material/sidenav';
-import { MatTableModule } from '@angular/material/table';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
 
 import { environment } from '../../../environments/environment';
-import { DialogService } from '../../core/feedback/dialog.service';
-import { CHANGED_OR_TOUCHED_ERRORS, failureMessage } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply, succeeded } from '../../core/feedback/reply';
 import { FolderSummary } from '../../core/models/folder.model';
-import { FilterConfigService } from '../../core/services/filter-config.service';
 import { FolderService } from '../../core/services/folder.service';
 import { IntegrationService } from '../../core/services/integration.service';
 import {
@@ -31,34 +22,24 @@ import {
   MeetingAssistantUpdate,
   RoutingRule,
 } from '../../core/services/meeting-assistant.service';
-import { ImageSelectorComponent } from '../../layout/widgets/image-selector/image-selector.component';
-import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import {
   BotView,
   CalendarProvider,
-  MATCH_MODE_OPTIONS,
   MatchMode,
   OverlayMode,
-  PLAYER_SHARE_OPTIONS,
   PlayerShareAudience,
 } from '../../shared/constants/meeting-assistant';
 import { assistantImageActions } from '../assistant-image';
-import { AutoJoinSettings, CalendarAccount } from '../auto-join-meeting-settings/auto-join-meeting-settings.component';
-import { autoJoinMeetingSettings } from '../auto-join-meeting-settings/auto-join-meeting-settings.opener';
+import { CalendarAccount } from '../auto-join-meeting-settings/auto-join-meeting-settings.component';
 import { connectedCalendars } from '../calendar-accounts';
-import { addExclusion } from './exclusion-words';
-
-export const RECORDING_MODES = [
-  { value: BotView.SPEAKER_VIEW, text: 'Speaker View (only record the active speaker)' },
-  { value: BotView.GALLERY_VIEW, text: 'Gallery View (display speakers in a gallery view)' },
-  { value: BotView.AUDIO_ONLY, text: 'Audio Only (do not record video)' },
-] as const;
-
-export const SCREEN_SHARE_MODES = [
-  { value: OverlayMode.OVERLAP, text: 'Overlap (Show active speaker and screen share)' },
-  { value: OverlayMode.BESIDE, text: 'Side-by-Side (Show active speaker and screen share)' },
-  { value: OverlayMode.HIDE, text: 'Hide (Show only screen share)' },
-] as const;
+import { AutoJoinSectionComponent } from './auto-join-section/auto-join-section.component';
+import { CustomizeForm, CustomizeSectionComponent } from './customize-section/customize-section.component';
+import { ExclusionsSectionComponent } from './exclusions-section/exclusions-section.component';
+import { RoutingSectionComponent } from './routing-section/routing-section.component';
+import { ShareSectionComponent } from './share-section/share-section.component';
 
 export interface PreferencesOption {
   id: number;
@@ -73,28 +54,6 @@ const BASE_OPTIONS: readonly PreferencesOption[] = [
 ];
 const AUTO_JOIN_OPTION: PreferencesOption = { id: 4, name: 'Auto Join Settings' };
 
-interface ExclusionList {
-  key: keyof JoinExclusions;
-  label: string;
-  hint: string;
-  placeholder: string;
-}
-
-const EXCLUSION_LISTS: readonly ExclusionList[] = [
-  {
-    key: 'titles',
-    label: 'Meetings titles',
-    hint: 'Meetings with the below words contained in the title will not be joined.',
-    placeholder: 'Enter titles keywords contains...',
-  },
-  {
-    key: 'emails',
-    label: 'Attendees Emails',
-    hint: 'Meetings with the below emails will not be joined.',
-    placeholder: 'Enter attendees emails...',
-  },
-];
-
 type ImmediateSetting = Pick<AssistantSettings, 'folderId' | 'embedMediaPlayer'>;
 
 /** How the meeting assistant behaves for the whole account. */
@@ -103,45 +62,30 @@ type ImmediateSetting = Pick<AssistantSettings, 'folderId' | 'embedMediaPlayer'>
   templateUrl: './assistant-preferences.component.html',
   styleUrl: './assistant-preferences.component.scss',
   imports: [
-    FormsModule,
-    ReactiveFormsModule,
-    MatAutocompleteModule,
     MatButtonModule,
-    MatChipsModule,
     MatDialogModule,
-    MatFormFieldModule,
-    MatInputModule,
     MatListModule,
-    MatSelectModule,
     MatSidenavModule,
-    MatTableModule,
-    MatTooltipModule,
     LucideAngularModule,
     TranslatePipe,
-    ImageSelectorComponent,
-    TooltipsComponent,
+    LoadErrorComponent,
+    SkeletonLoaderComponent,
+    AutoJoinSectionComponent,
+    CustomizeSectionComponent,
+    ExclusionsSectionComponent,
+    RoutingSectionComponent,
+    ShareSectionComponent,
   ],
-  providers: [CHANGED_OR_TOUCHED_ERRORS],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AssistantPreferencesComponent implements OnInit {
   private readonly meetings = inject(MeetingAssistantService);
-  private readonly folders = inject(FolderService);
+  private readonly folderService = inject(FolderService);
   private readonly integrations = inject(IntegrationService);
-  private readonly dialogs = inject(DialogService);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly separatorKeysCodes = inject(FilterConfigService).separatorKeysCodes;
-  protected readonly recordingModes = RECORDING_MODES;
-  protected readonly screenShareModes = SCREEN_SHARE_MODES;
-  protected readonly shareOptions = PLAYER_SHARE_OPTIONS;
-  protected readonly conditions = MATCH_MODE_OPTIONS;
-  protected readonly ruleColumns = ['title', 'condition', 'folderId', 'actions'];
-  protected readonly exclusionLists: readonly ExclusionList[] = EXCLUSION_LISTS;
-
   protected readonly options = signal(1);
-  protected readonly preferencesOptions = signal<readonly PreferencesOption[]>(BASE_OPTIONS);
   protected readonly image = signal('');
   protected readonly imageActions = assistantImageActions(this.image);
   protected readonly embedPlayerSettings = signal<string>(PlayerShareAudience.ALL_ATTENDEES);
@@ -149,15 +93,57 @@ export class AssistantPreferencesComponent implements OnInit {
   protected readonly dataList = signal<RoutingRule[]>([]);
   protected readonly joinConditions = signal<JoinExclusions>({ titles: [], emails: [] });
   protected readonly folderList = signal<FolderSummary[]>([]);
-  protected readonly suggestions = signal<string[]>([]);
+  /** The distinct titles of the calendars' events, which the rule titles suggest. */
+  protected readonly uniqueTitles = signal<string[]>([]);
   protected readonly googleCalendarUserInfo = signal<CalendarAccount | null>(null);
   protected readonly outlookCalendarUserInfo = signal<CalendarAccount | null>(null);
-  private uniqueTitles: string[] = [];
   private assistantId = '';
   /** The name as stored, which the immediate saves send. */
   private storedName = '';
+  /** Whether the next record applied leaves what Save would send alone. */
+  private keepEdits = false;
+  protected readonly saving = signal(false);
 
-  protected readonly form = new FormGroup({
+  /**
+   * The stored record: until it is in, the dialog shows no values and saves nothing. A "success" without a
+   * record is an account that has none yet, which starts from the defaults.
+   */
+  protected readonly record = pageLoad(() => this.meetings.getMeetingAssistantDetails(), {
+    required: () => true,
+    loaded: (reply) => {
+      this.applyRecord(reply.data ?? {}, this.keepEdits);
+      this.recordShown.set(true);
+    },
+  });
+  /** The record has been shown once; a reload after a save keeps the section in view. */
+  protected readonly recordShown = signal(false);
+  protected readonly canSave = computed(() => this.record.status() === 'loaded' && !this.saving());
+
+  protected readonly folders = pageLoad(() => this.folderService.getFolderList(0, 0), {
+    required: (reply) => Array.isArray(reply.data?.folders),
+    loaded: (reply) => this.folderList.set(reply.data.folders),
+  });
+
+  protected readonly calendars = pageLoad(() => this.integrations.getAllCalendarAccounts(), {
+    required: (reply) => Array.isArray(reply.data),
+    loaded: (reply) => {
+      const accounts = connectedCalendars(reply);
+      const google = accounts.find((calendar) => calendar?.calendarType === CalendarProvider.GOOGLE) ?? null;
+      const outlook = accounts.find((calendar) => calendar?.calendarType === CalendarProvider.OUTLOOK) ?? null;
+      this.googleCalendarUserInfo.set(google);
+      this.outlookCalendarUserInfo.set(outlook);
+      if (!google && !outlook && this.options() === AUTO_JOIN_OPTION.id) this.options.set(1);
+    },
+  });
+
+  /** The auto-join entry comes with a connected calendar, and stays to say so when the calendars failed. */
+  protected readonly preferencesOptions = computed<readonly PreferencesOption[]>(() =>
+    this.calendars.failed() || this.googleCalendarUserInfo() || this.outlookCalendarUserInfo()
+      ? [...BASE_OPTIONS, AUTO_JOIN_OPTION]
+      : BASE_OPTIONS,
+  );
+
+  protected readonly form: CustomizeForm = new FormGroup({
     assistantId: new FormControl('', { nonNullable: true }),
     name: new FormControl(environment.meetingAssistant.name, {
       nonNullable: true,
@@ -168,10 +154,10 @@ export class AssistantPreferencesComponent implements OnInit {
   });
 
   ngOnInit(): void {
-    this.getAssistantDetails(false);
-    this.getFolderDetails();
+    this.record.load();
+    this.folders.load();
     this.getUniqueEvents();
-    this.getCalendarInfo();
+    this.calendars.load();
   }
 
   protected onOptionChange(id: number): void {
@@ -181,6 +167,8 @@ export class AssistantPreferencesComponent implements OnInit {
   // ---- saves ----
 
   protected onSubmit(): void {
+    // Saved before the record is in, the defaults would overwrite it.
+    if (!this.canSave()) return;
     if (this.form.invalid) {
       this.form.markAllAsTouched();
       return;
@@ -230,21 +218,24 @@ export class AssistantPreferencesComponent implements OnInit {
     this.update(body, true);
   }
 
+  /** A refusal or a failure says why and keeps every edit; a success shows the stored record again. */
   private update(body: MeetingAssistantUpdate, keepEdits: boolean): void {
+    this.saving.set(true);
     this.meetings
       .updateMeetingAssistant(body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.status === 'failed') {
-            this.layoutUtils.showErrorNotification(reply.message || undefined);
-            return;
-          }
-          if (reply?.data?.message) this.layoutUtils.showActionNotification(reply.data.message);
-          this.getAssistantDetails(keepEdits);
+          this.saving.set(false);
+          // The success toast is the reply's `data.message`, or none.
+          if (!reportReply(this.layoutUtils, reply, { success: reply?.data?.message || false, ownText: true })) return;
+          this.keepEdits = keepEdits;
+          this.record.load();
         },
-        error: (error: unknown) =>
-          this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage)),
+        error: (error: unknown) => {
+          this.saving.set(false);
+          reportFailure(this.layoutUtils, error);
+        },
       });
   }
 
@@ -261,60 +252,7 @@ export class AssistantPreferencesComponent implements OnInit {
     this.dataList.update((rules) => rules.filter((_, i) => i !== index));
   }
 
-  protected setRule(index: number, patch: Partial<RoutingRule>): void {
-    this.dataList.update((rules) => rules.map((rule, i) => (i === index ? { ...rule, ...patch } : rule)));
-  }
-
-  protected filterEvents(text: string): void {
-    const needle = text.toLowerCase();
-    this.suggestions.set(
-      needle ? this.uniqueTitles.filter((t) => t.toLowerCase().includes(needle)) : this.uniqueTitles,
-    );
-  }
-
-  // ---- exclusions ----
-
-  protected addWords(event: MatChipInputEvent, key: keyof JoinExclusions): void {
-    const outcome = addExclusion(event.value, this.joinConditions()[key], key === 'emails');
-    if (outcome.kind === 'ignored') return;
-    if (outcome.kind === 'refused') {
-      this.layoutUtils.showErrorNotification(outcome.error);
-      return;
-    }
-    this.joinConditions.update((lists) => ({ ...lists, [key]: outcome.list }));
-    event.chipInput.clear();
-  }
-
-  protected removeWords(entry: string, key: keyof JoinExclusions): void {
-    this.joinConditions.update((lists) => ({ ...lists, [key]: lists[key].filter((kept) => kept !== entry) }));
-  }
-
-  // ---- calendars ----
-
-  protected autoJoinMeetingSettings(provider: `${CalendarProvider}`): void {
-    const calendar =
-      provider === CalendarProvider.GOOGLE ? this.googleCalendarUserInfo() : this.outlookCalendarUserInfo();
-    autoJoinMeetingSettings(this.dialogs, calendar, (calendar?.autoJoin ?? null) as Partial<AutoJoinSettings> | null)
-      .afterClosed()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((result) => {
-        if (result?.status === 'success') this.getCalendarInfo();
-      });
-  }
-
   // ---- loads ----
-
-  private getAssistantDetails(keepEdits: boolean): void {
-    this.meetings
-      .getMeetingAssistantDetails()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.data) this.applyRecord(reply.data, keepEdits);
-        },
-        error: () => undefined,
-      });
-  }
 
   /** Present, non-empty members replace the dialog's values; `keepEdits` leaves what Save would send alone. */
   private applyRecord(record: Partial<MeetingAssistantProfile>, keepEdits: boolean): void {
@@ -340,48 +278,18 @@ export class AssistantPreferencesComponent implements OnInit {
     if (settings.screenShareMode) this.form.controls.screenShareMode.setValue(settings.screenShareMode);
   }
 
-  private getFolderDetails(): void {
-    this.folders
-      .folderList()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (list) => this.folderList.set(Array.isArray(list) ? list : []),
-        error: () => undefined,
-      });
-  }
-
   private getUniqueEvents(): void {
     this.integrations
       .getUniqueCalendarEvents()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success' || !Array.isArray(reply.data)) return;
-          this.uniqueTitles = reply.data.filter((title): title is string => typeof title === 'string');
-          this.suggestions.set(this.uniqueTitles);
+          // The suggestions are a help: without them the field is typed in as ever.
+          if (!succeeded(reply, (r) => Array.isArray(r.data))) return;
+          const titles = reply.data as unknown[];
+          this.uniqueTitles.set(titles.filter((title): title is string => typeof title === 'string'));
         },
         error: () => undefined,
-      });
-  }
-
-  private getCalendarInfo(): void {
-    this.integrations
-      .getAllCalendarAccounts()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const accounts = connectedCalendars(reply);
-          if (!accounts.length) return;
-          const google = accounts.find((calendar) => calendar?.calendarType === CalendarProvider.GOOGLE) ?? null;
-          const outlook = accounts.find((calendar) => calendar?.calendarType === CalendarProvider.OUTLOOK) ?? null;
-          this.googleCalendarUserInfo.set(google);
-          this.outlookCalendarUserInfo.set(outlook);
-          if ((google || outlook) && !this.preferencesOptions().some((option) => option.id === AUTO_JOIN_OPTION.id)) {
-            this.preferencesOptions.update((options) => [...options, AUTO_JOIN_OPTION]);
-          }
-        },
-        error: (error: unknown) =>
-          this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage)),
       });
   }
 }

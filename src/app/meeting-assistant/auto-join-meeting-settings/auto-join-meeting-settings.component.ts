@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
@@ -17,6 +16,7 @@ import {
   meetingPlatformName,
 } from '../../shared/constants/meeting-assistant';
 import { LayoutUtilsService, MessageType } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { IntegrationService } from '../../core/services/integration.service';
 
 /** A connected Google or Outlook calendar. */
@@ -110,26 +110,15 @@ export class AutoJoinMeetingSettingsComponent {
       .subscribe({
         next: (reply) => {
           this.saving.set(false);
-          if (reply.status === 'failed') {
-            this.layoutUtils.showErrorNotification(reply.message || this.layoutUtils.errorMessage);
-            return;
-          }
+          // The success toast is the reply's `data.message`, as an update, or none.
+          if (!reportReply(this.layoutUtils, reply, { success: false })) return;
           if (reply.data?.message) this.layoutUtils.showActionNotification(reply.data.message, MessageType.Update);
           this.dialogRef.close({ status: 'success', message: 'Updated Auto Join Meetings' });
         },
         error: (error: unknown) => {
           this.saving.set(false);
-          this.layoutUtils.showErrorNotification(errorText(error) || this.layoutUtils.errorMessage);
+          reportFailure(this.layoutUtils, error);
         },
       });
   }
-}
-
-/** The reply envelope's message of an HTTP failure, else the error's own. */
-function errorText(error: unknown): string {
-  if (error instanceof HttpErrorResponse) {
-    const body = error.error as { message?: unknown } | null;
-    return typeof body?.message === 'string' && body.message ? body.message : error.message;
-  }
-  return error instanceof Error ? error.message : '';
 }

@@ -8,7 +8,6 @@ import { MatMenuModule } from '@angular/material/menu';
 import { MatPaginatorModule, PageEvent } from '@angular/material/paginator';
 import { MatSortModule, Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
-import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
@@ -16,15 +15,14 @@ import { LucideAngularModule } from 'lucide-angular';
 import { distinctUntilChanged, filter, map } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store';
-import { ApiEnvelope } from '../../core/api/api-envelope';
 import { DialogService } from '../../core/feedback/dialog.service';
-import { failureMessage } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply, succeeded } from '../../core/feedback/reply';
 import { CalendarService } from '../../core/services/calendar.service';
 import { CalendarProviderName, IntegrationService } from '../../core/services/integration.service';
 import { MeetingAssistantService } from '../../core/services/meeting-assistant.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
-import { CALENDAR_HELP_URL } from '../../integrations/integration-links';
+import { CALENDAR_HELP_URL } from '../../core/oauth/integration-links';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
@@ -37,9 +35,11 @@ import {
 import { DateFormatPipe } from '../../shared/pipes/date-format.pipe';
 import { AutoJoinSettings, CalendarAccount } from '../auto-join-meeting-settings/auto-join-meeting-settings.component';
 import { autoJoinMeetingSettings } from '../auto-join-meeting-settings/auto-join-meeting-settings.opener';
-import { PAGE_SIZES, readTableAddress, TableAddress, writeQuery } from '../list-address';
+import { PAGE_SIZES, readTableAddress, TableAddress, writeQuery } from '../../shared/utils/list-address';
 import { canScheduleAgain, meetingEventView } from '../meeting-event-view';
-import { AUTH_RETURN_KEYS, isOwnCalendarReturn } from './calendar-return';
+import { ScrollCueComponent } from '../scroll-cue/scroll-cue.component';
+import { AUTH_RETURN_KEYS, isOwnCalendarReturn } from '../../core/oauth/calendar-return';
+import { calendarNames } from './calendar.routes';
 
 /** One event of a connected calendar, with the assistant's status for it. */
 export interface CalendarEvent {
@@ -73,6 +73,7 @@ const TRACKED = 'Meeting Assistant';
     NoDataFoundComponent,
     SkeletonLoaderComponent,
     DateFormatPipe,
+    ScrollCueComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -91,12 +92,10 @@ export class CalendarComponent implements OnInit {
 
   protected readonly calendarType = (this.route.snapshot.paramMap.get('type') ||
     CalendarProvider.OUTLOOK) as CalendarProviderName;
-  private readonly isGoogle = this.calendarType === CalendarProvider.GOOGLE;
-  protected readonly calendarDisplayName = this.isGoogle ? 'Google Calendar' : 'Microsoft Outlook';
-  protected readonly calendarConnectBtn = this.isGoogle ? 'Connect to Google' : 'Connect to Outlook';
-  protected readonly calendarLogo = this.isGoogle
-    ? 'assets/media/icons/dashboard/google-logo.svg'
-    : 'assets/media/icons/dashboard/microsoft-outlook.png';
+  private readonly names = calendarNames(this.calendarType);
+  protected readonly calendarDisplayName = this.names.displayName;
+  protected readonly calendarConnectBtn = this.names.connectLabel;
+  protected readonly calendarLogo = this.names.logo;
   protected readonly helpUrl = CALENDAR_HELP_URL;
   protected readonly pageSizes = PAGE_SIZES;
   protected readonly columns = ['date', 'title', 'startTime', 'endTime', 'status', 'platform', 'actions'];
@@ -113,8 +112,10 @@ export class CalendarComponent implements OnInit {
   protected query = '';
 
   protected readonly account = pageLoad(() => this.integrations.getCalendarAccountDetails(this.calendarType), {
+    // An empty list is a provider not connected yet.
+    required: (reply) => Array.isArray(reply.data),
     loaded: (reply) => {
-      const first = Array.isArray(reply.data) ? (reply.data[0] as { calendars?: CalendarAccount } | undefined) : null;
+      const first = (reply.data as { calendars?: CalendarAccount }[])[0];
       const calendar = first?.calendars ?? null;
       this.calendarUserInfo.set(calendar);
       this.autoJoin.set({ ...NO_AUTO_JOIN, ...(calendar?.autoJoin ?? {}) });
@@ -130,9 +131,10 @@ export class CalendarComponent implements OnInit {
         sortDir: this.address().sortDir,
       }),
     {
+      required: (reply) => Array.isArray((reply.data as { events?: unknown } | null)?.events),
       loaded: (reply) => {
-        const data = (reply.data ?? {}) as { events?: CalendarEvent[]; totalCount?: number };
-        this.meetingsList.set(Array.isArray(data.events) ? data.events : []);
+        const data = reply.data as { events: CalendarEvent[]; totalCount?: number };
+        this.meetingsList.set(data.events);
         this.totalCount.set(data.totalCount ?? 0);
       },
     },
@@ -146,10 +148,6 @@ export class CalendarComponent implements OnInit {
     () => this.account.loading() || (this.isActive() && this.events.loading() && !this.meetingsList().length),
   );
   protected readonly busy = computed(() => this.isLoading() || this.isAuthorizing());
-
-  constructor() {
-    inject(Title).setTitle(`Integration - ${this.calendarDisplayName}`);
-  }
 
   ngOnInit(): void {
     // A return from the provider connects first; the account loads once that has answered.
@@ -209,13 +207,12 @@ export class CalendarComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (!this.refused(reply)) {
-            this.layoutUtils.showActionNotification('Meeting recording status updated successfully!');
-            this.track('Change Meeting Status');
-            this.events.load();
-          }
+          const text = 'Meeting recording status updated successfully!';
+          if (!reportReply(this.layoutUtils, reply, { success: text, ownText: true })) return;
+          this.track('Change Meeting Status');
+          this.events.load();
         },
-        error: (error: unknown) => this.showFailure(error),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 
@@ -227,14 +224,14 @@ export class CalendarComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (this.refused(reply)) return;
-          this.layoutUtils.showActionNotification('Account disconnected successfully!');
+          const text = 'Account disconnected successfully!';
+          if (!reportReply(this.layoutUtils, reply, { success: text, ownText: true })) return;
           this.track('Disconnect Calendar');
           this.meetingsList.set([]);
           this.totalCount.set(0);
           this.account.load();
         },
-        error: (error: unknown) => this.showFailure(error),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 
@@ -265,7 +262,8 @@ export class CalendarComponent implements OnInit {
       .subscribe({
         next: (reply) => {
           this.isAuthorizing.set(false);
-          if (reply?.status !== 'success') this.permissionsMissing();
+          // Any refusal is the provider's permissions, whatever the reply says.
+          if (!succeeded(reply)) this.permissionsMissing();
           this.account.load();
         },
         error: () => {
@@ -280,17 +278,6 @@ export class CalendarComponent implements OnInit {
     this.layoutUtils.showErrorNotification(
       this.translate.instant('ERROR_NOTIFICATION.CALENDAR.PERMISSIONS', { calendarName: this.calendarDisplayName }),
     );
-  }
-
-  /** A reply that is not a success shows its own message; the page stays as it was. */
-  private refused(reply: ApiEnvelope | null | undefined): boolean {
-    if (reply?.status === 'success') return false;
-    this.layoutUtils.showErrorNotification(reply?.message || undefined);
-    return true;
-  }
-
-  private showFailure(error: unknown): void {
-    this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage));
   }
 
   private track(action: string): void {

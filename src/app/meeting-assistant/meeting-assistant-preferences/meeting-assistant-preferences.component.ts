@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { Title } from '@angular/platform-browser';
@@ -7,11 +7,12 @@ import { LucideAngularModule } from 'lucide-angular';
 
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { CalendarService } from '../../core/services/calendar.service';
 import { CalendarProviderName, IntegrationService, ZOOM_STATE } from '../../core/services/integration.service';
-import { accountActions } from '../../integrations/video-imports/account-actions';
-import { oauthReturnReader } from '../../integrations/video-imports/oauth-return';
-import { firstAccount, IntegrationAccount } from '../../integrations/video-imports/recorded-files';
+import { accountActions } from '../../core/oauth/account-actions';
+import { oauthReturnReader } from '../../core/oauth/oauth-return';
+import { firstAccount, IntegrationAccount } from '../../core/oauth/recorded-files';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { CalendarProvider } from '../../shared/constants/meeting-assistant';
@@ -67,9 +68,11 @@ export class MeetingAssistantPreferencesComponent implements OnInit {
   protected readonly calendarsByType = signal<Partial<Record<string, CalendarAccount>>>({});
   protected readonly googleDriveInfo = signal<IntegrationAccount | null>(null);
   protected readonly zoomUserInfo = signal<IntegrationAccount | null>(null);
-  private readonly zoomBusy = signal(false);
+  /** A Zoom load or disconnect runs: both Zoom buttons wait. */
+  protected readonly isZoomLoading = signal(false);
 
   protected readonly calendars = pageLoad(() => this.integrations.getAllCalendarAccounts(), {
+    required: (reply) => Array.isArray(reply.data),
     loaded: (reply) => {
       const byType: Record<string, CalendarAccount> = {};
       for (const calendar of connectedCalendars(reply)) byType[calendar.calendarType] = calendar;
@@ -78,15 +81,19 @@ export class MeetingAssistantPreferencesComponent implements OnInit {
   });
 
   protected readonly zoom = pageLoad(() => this.integrations.getZoomAccountDetails(), {
-    loaded: (reply) => this.zoomUserInfo.set(firstAccount(reply.data)),
+    required: (reply) => Array.isArray(reply.data),
+    loaded: (reply) => {
+      this.zoomUserInfo.set(firstAccount(reply.data));
+      this.isZoomLoading.set(false);
+    },
+    failed: () => this.isZoomLoading.set(false),
   });
 
   protected readonly drive = pageLoad(() => this.integrations.getGoogleDriveAccounts(), {
+    required: (reply) => Array.isArray(reply.data),
     loaded: (reply) => this.googleDriveInfo.set(firstAccount(reply.data)),
     toast: false,
   });
-
-  protected readonly isZoomLoading = computed(() => this.zoom.loading() || this.zoomBusy());
 
   constructor() {
     inject(Title).setTitle('Manage Accounts');
@@ -94,7 +101,7 @@ export class MeetingAssistantPreferencesComponent implements OnInit {
 
   ngOnInit(): void {
     this.calendars.load();
-    this.zoom.load();
+    this.loadZoom();
     this.drive.load();
     this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
       const connection = this.readReturn(query);
@@ -116,11 +123,20 @@ export class MeetingAssistantPreferencesComponent implements OnInit {
       });
   }
 
+  /** Unlike Drive and Zoom, a calendar's disconnect is a success toast. */
   protected disconnectCalendar(row: CalendarRow, calendar: CalendarAccount): void {
-    this.accountChanges.disconnect(this.integrations.disconnectCalendar(row.provider, calendar._id), () => {
-      this.calendarsByType.update((byType) => ({ ...byType, [row.provider]: undefined }));
-      this.calendars.load();
-    });
+    this.integrations
+      .disconnectCalendar(row.provider, calendar._id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const text = 'Account disconnected successfully!';
+          if (!reportReply(this.layoutUtils, reply, { success: text, ownText: true })) return;
+          this.calendarsByType.update((byType) => ({ ...byType, [row.provider]: undefined }));
+          this.calendars.load();
+        },
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
+      });
   }
 
   protected authenticateGoogleDrive(): void {
@@ -139,22 +155,29 @@ export class MeetingAssistantPreferencesComponent implements OnInit {
   }
 
   protected zoomDisconnect(account: IntegrationAccount): void {
-    this.zoomBusy.set(true);
+    this.isZoomLoading.set(true);
     this.accountChanges.disconnect(
       this.integrations.disconnectZoom({ accountId: account.accountId }),
       () => {
         this.zoomUserInfo.set(null);
-        this.zoom.load();
+        this.loadZoom();
+        // The buttons take part again while the account reloads.
+        this.isZoomLoading.set(false);
       },
-      () => this.zoomBusy.set(false),
+      () => this.isZoomLoading.set(false),
     );
   }
 
   private authorizeZoomUser(code: string): void {
     this.accountChanges.connect(this.integrations.connectZoom({ code }), {
-      connected: () => this.zoom.load(),
+      connected: () => this.loadZoom(),
       toast: true,
     });
+  }
+
+  protected loadZoom(): void {
+    this.isZoomLoading.set(true);
+    this.zoom.load();
   }
 
   private authorizeGoogleDriveUser(code: string): void {

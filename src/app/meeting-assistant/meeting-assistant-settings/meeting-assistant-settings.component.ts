@@ -9,8 +9,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
 
 import { environment } from '../../../environments/environment';
-import { CHANGED_OR_TOUCHED_ERRORS, failureMessage } from '../../core/feedback/form-feedback';
+import { CHANGED_OR_TOUCHED_ERRORS } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { MeetingAssistantService } from '../../core/services/meeting-assistant.service';
 import { ImageSelectorComponent } from '../../layout/widgets/image-selector/image-selector.component';
 import { assistantImageActions } from '../assistant-image';
@@ -69,15 +70,11 @@ export class MeetingAssistantSettingsComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.status === 'failed') {
-            this.layoutUtils.showErrorNotification(reply.message || undefined);
-            return;
-          }
-          if (reply?.data?.message) this.layoutUtils.showActionNotification(reply.data.message);
-          this.dialogRef.close({ status: 'success', folderId: reply?.data?.folderId ?? '' });
+          // The success toast is the reply's `data.message`, or none.
+          if (!reportReply(this.layoutUtils, reply, { success: reply?.data?.message || false, ownText: true })) return;
+          this.dialogRef.close({ status: 'success', folderId: reply.data?.folderId ?? '' });
         },
-        error: (error: unknown) =>
-          this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage)),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 }

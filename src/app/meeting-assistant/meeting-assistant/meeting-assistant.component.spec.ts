@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, of } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 
 import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
@@ -12,6 +13,7 @@ import { MeetingAssistantService } from '../../core/services/meeting-assistant.s
 import { provideAppIcons } from '../../shared/icons/app-icons';
 import { ScheduleMeetingAssistantComponent } from '../schedule-meeting-assistant/schedule-meeting-assistant.component';
 import { MeetingAssistantComponent } from './meeting-assistant.component';
+import { MeetingRowActions } from './meeting-row-actions';
 
 const EVENT = {
   meetingAssistantEventId: 'e1',
@@ -141,5 +143,31 @@ describe('meeting events page', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('meeting events page row actions', () => {
+  it.each<[string, Observable<unknown>, string | null, string | null]>([
+    ['a success', of({ status: 'success', data: null, message: 'Meeting status updated.' }), 'ok', null],
+    ['a refusal', of({ status: 'failed', data: null, message: 'Too late to cancel' }), null, 'Too late to cancel'],
+    ['a reply without a status', of({ message: '' }), null, 'ERROR_NOTIFICATION.COMMON_MESSAGE'],
+    [
+      'a failed request',
+      throwError(() => new HttpErrorResponse({ status: 500, error: { status: 'failed', message: 'Down' } })),
+      null,
+      'Down',
+    ],
+  ])("Don't Join answered with %s", async (_case, reply, success, error) => {
+    const { fixture, events } = await setUp();
+    const service = TestBed.inject(MeetingAssistantService) as unknown as Record<string, unknown>;
+    service['changeMeetingAssistantStatus'] = vi.fn(() => reply);
+    const layout = TestBed.inject(LayoutUtilsService) as unknown as Record<string, ReturnType<typeof vi.fn>>;
+    fixture.debugElement.injector.get(MeetingRowActions).changeStatus(EVENT, 'notInvited');
+    expect(layout['showActionNotification'].mock.calls).toEqual(
+      success ? [['Meeting recording status updated successfully!']] : [],
+    );
+    expect(layout['showErrorNotification'].mock.calls).toEqual(error ? [[error]] : []);
+    // Only a success reloads the list.
+    expect(events).toHaveBeenCalledTimes(success ? 2 : 1);
   });
 });

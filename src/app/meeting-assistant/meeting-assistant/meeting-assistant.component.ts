@@ -18,18 +18,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
 import { map, Subscription, timer } from 'rxjs';
 
-import { failureMessage } from '../../core/feedback/form-feedback';
-import { DialogService } from '../../core/feedback/dialog.service';
-import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { PlatformService } from '../../core/platform/platform.service';
-import { CalendarService } from '../../core/services/calendar.service';
-import { IntegrationService } from '../../core/services/integration.service';
-import { MediaInsightService } from '../../core/services/media-insight.service';
-import {
-  MeetingAssistantService,
-  MeetingStatusChange,
-  RecordingAction,
-} from '../../core/services/meeting-assistant.service';
+import { MeetingAssistantService } from '../../core/services/meeting-assistant.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
@@ -39,63 +29,21 @@ import {
   CalendarProvider,
   MEETING_PLATFORM_OPTIONS,
   MEETING_STATUS_OPTIONS,
-  MeetingAssistantStatus,
   meetingPlatformName,
 } from '../../shared/constants/meeting-assistant';
-import { ImageNames } from '../../shared/icons/image-names';
 import { DateFormatPipe } from '../../shared/pipes/date-format.pipe';
-import { openAssistantPreferences } from '../assistant-preferences/assistant-preferences.opener';
-import { connectedCalendars } from '../calendar-accounts';
-import { PAGE_SIZES, readTableAddress, TableAddress, writeQuery } from '../list-address';
-import { openMeetingAssistantHistoryDialog } from '../meeting-assistant-history/meeting-assistant-history.opener';
-import { meetingAssistantSettings } from '../meeting-assistant-settings/meeting-assistant-settings.opener';
+import { PAGE_SIZES, writeQuery } from '../../shared/utils/list-address';
 import { meetingEventView } from '../meeting-event-view';
-import { meetingLinkPlatform } from '../meeting-link';
-import { openScheduleMeetingDialog } from '../schedule-meeting-assistant/schedule-meeting.opener';
-
-/** One visit of the assistant to an online meeting, planned or recorded. */
-export interface MeetingEvent {
-  meetingAssistantEventId: string;
-  title: string;
-  startTime: string;
-  endTime: string;
-  currentStatus: string;
-  platform: string;
-  meetingURL: string;
-  mediaId?: string;
-  folderId?: string;
-  history: MeetingStatusChange[];
-  source?: string;
-}
-
-export interface EventsAddress extends TableAddress {
-  platformType: string;
-  meetingStatus: string;
-}
-
-export function readEventsAddress(params: Params): EventsAddress {
-  const text = (key: string) => (typeof params[key] === 'string' ? (params[key] as string) : '');
-  return { ...readTableAddress(params), platformType: text('platformType'), meetingStatus: text('meetingStatus') };
-}
-
-interface CalendarChoice {
-  type: CalendarProvider;
-  name: string;
-  image: string;
-}
-
-const CALENDAR_CHOICES: readonly CalendarChoice[] = [
-  { type: CalendarProvider.GOOGLE, name: 'Connect to Google', image: 'assets/media/icons/dashboard/google-logo.svg' },
-  {
-    type: CalendarProvider.OUTLOOK,
-    name: 'Connect to Outlook',
-    image: 'assets/media/icons/dashboard/microsoft-outlook.png',
-  },
-];
+import { ScrollCueComponent } from '../scroll-cue/scroll-cue.component';
+import { MeetingDialogs } from './meeting-dialogs';
+import { EventsAddress, MeetingEvent, readEventsAddress, TRACKED } from './meeting-event';
+import { MeetingRowActions } from './meeting-row-actions';
+import { MeetingRowMenuComponent } from './meeting-row-menu/meeting-row-menu.component';
+import { calendarChoices } from './meeting-start-cards/calendar-choices';
+import { MeetingStartCardsComponent } from './meeting-start-cards/meeting-start-cards.component';
 
 export const JOIN_MEETING_MARKER = 'join_meeting';
 const JOIN_MARKER_DELAY_MS = 1000;
-const TRACKED = 'Meeting Assistant';
 
 /** The assistant's meeting events: filters, sort and paging in the address, and the way into each screen. */
 @Component({
@@ -120,7 +68,11 @@ const TRACKED = 'Meeting Assistant';
     NoDataFoundComponent,
     SkeletonLoaderComponent,
     DateFormatPipe,
+    ScrollCueComponent,
+    MeetingRowMenuComponent,
+    MeetingStartCardsComponent,
   ],
+  providers: [MeetingRowActions, MeetingDialogs],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MeetingAssistantComponent implements OnInit {
@@ -128,13 +80,10 @@ export class MeetingAssistantComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly meetingsService = inject(MeetingAssistantService);
-  private readonly integrations = inject(IntegrationService);
-  private readonly calendars = inject(CalendarService);
-  private readonly dialogs = inject(DialogService);
-  private readonly layoutUtils = inject(LayoutUtilsService);
-  private readonly mediaInsight = inject(MediaInsightService);
   private readonly analytics = inject(GoogleAnalyticsService);
   private readonly breakpoints = inject(BreakpointObserver);
+  private readonly dialogs = inject(MeetingDialogs);
+  protected readonly rowActions = inject(MeetingRowActions);
 
   protected readonly isMobile = inject(PlatformService).isMobile();
   protected readonly isMedium = toSignal(
@@ -152,15 +101,13 @@ export class MeetingAssistantComponent implements OnInit {
   protected readonly columns = ['date', 'title', 'startTime', 'endTime', 'status', 'platform', 'actions'];
   protected readonly view = meetingEventView;
   protected readonly platformName = meetingPlatformName;
-  protected readonly images = ImageNames;
 
   protected readonly address = signal<EventsAddress>(readEventsAddress({}));
   protected readonly meetings = signal<MeetingEvent[]>([]);
   protected readonly totalCount = signal(0);
   protected readonly filtering = signal(false);
   protected readonly isFilter = signal(false);
-  protected readonly calendarTypes = signal<readonly CalendarChoice[]>(CALENDAR_CHOICES);
-  private readonly assistant = signal({ id: '', name: '', image: '' });
+  protected readonly calendarChoices = calendarChoices();
 
   // Edited by the user before they are applied.
   protected query = '';
@@ -179,13 +126,14 @@ export class MeetingAssistantComponent implements OnInit {
       });
     },
     {
+      required: (reply) => Array.isArray(reply.data?.events),
       loaded: (reply) => {
-        const events = (reply.data?.events ?? []) as unknown as MeetingEvent[];
+        const events = reply.data.events as unknown as MeetingEvent[];
         if (events.length) {
           this.isFilter.set(false);
           this.filtering.set(false);
           this.meetings.set(events);
-          this.totalCount.set(reply.data?.totalCount ?? 0);
+          this.totalCount.set(reply.data.totalCount ?? 0);
         } else {
           this.meetings.set([]);
           this.totalCount.set(0);
@@ -202,11 +150,12 @@ export class MeetingAssistantComponent implements OnInit {
 
   constructor() {
     inject(Title).setTitle('Meeting Assistant');
+    this.rowActions.changed.pipe(takeUntilDestroyed()).subscribe(() => this.events.load());
   }
 
   ngOnInit(): void {
-    this.loadDetails();
-    this.loadCalendars();
+    this.dialogs.loadDetails();
+    this.calendarChoices.accounts.load();
     this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       if (params['dialog'] === JOIN_MEETING_MARKER) {
         this.consumeJoinMarker();
@@ -263,144 +212,25 @@ export class MeetingAssistantComponent implements OnInit {
   // ---- entry points ----
 
   protected scheduleMeeting(): void {
-    openScheduleMeetingDialog(this.dialogs)
-      .afterClosed()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((result) => {
-        if (result?.status === 'success') this.events.load();
-      });
+    this.dialogs.scheduleMeeting().subscribe(() => this.events.load());
   }
 
   protected assistantPreference(): void {
-    openAssistantPreferences(this.dialogs);
+    this.dialogs.assistantPreference();
   }
 
   protected connectCalendar(provider: `${CalendarProvider}`): void {
-    this.track('Connect Calendar');
+    this.analytics.trackGoogleAnalyticsEvent({ category: TRACKED, action: 'Connect Calendar', label: '' });
     void this.router.navigateByUrl(`/integrations/calendar/${provider}`);
-  }
-
-  protected connectCalendarLink(provider: `${CalendarProvider}`): void {
-    this.calendars.connect(provider);
-    this.track('Connect Calendar');
-  }
-
-  protected goToUpload(): void {
-    void this.router.navigateByUrl('/upload/import');
-  }
-
-  /** Opens a meeting's own link in a new tab; anything else is not a meeting and stays closed. */
-  protected openMeetingLink(url: string): void {
-    if (meetingLinkPlatform(url ?? '')) this.layoutUtils.openNewPage(url, true);
-  }
-
-  protected generateMediaLink(event: MeetingEvent): void {
-    if (event.mediaId) void this.mediaInsight.generateMediaLink(event.mediaId, event.folderId ?? '');
-  }
-
-  protected openStatus(event: MeetingEvent): void {
-    openMeetingAssistantHistoryDialog(this.dialogs, event.history ?? []);
   }
 
   /** Name and image alone; no control opens it, the preferences edit the same values. */
   meetingAssistantSettings(isEdit = false): void {
-    const { id, name, image } = this.assistant();
-    meetingAssistantSettings(this.dialogs, isEdit, id, name, image)
-      .afterClosed()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((result) => {
-        if (result?.status === 'success') this.loadDetails();
-      });
-  }
-
-  // ---- row actions ----
-
-  protected changeStatus(event: MeetingEvent, status: `${MeetingAssistantStatus}`): void {
-    this.meetingsService
-      .changeMeetingAssistantStatus({ eventId: event.meetingAssistantEventId, status })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status !== 'success') return;
-          this.layoutUtils.showActionNotification('Meeting recording status updated successfully!');
-          this.track('Change Meeting Status');
-          this.events.load();
-        },
-        error: (error: unknown) => this.showFailure(error),
-      });
-  }
-
-  protected removeMeeting(eventId: string): void {
-    this.meetingsService
-      .removeMeeting(eventId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status !== 'success') return;
-          this.layoutUtils.showActionNotification(reply.message || 'Removed');
-          this.events.load();
-        },
-        error: (error: unknown) => this.showFailure(error),
-      });
+    this.dialogs.meetingAssistantSettings(isEdit);
   }
 
   /** Pauses ("paused") or resumes the recording of a meeting; no control calls it. */
   changeRecordingStatus(event: MeetingEvent, status: string): void {
-    const action: RecordingAction = status === MeetingAssistantStatus.PAUSED ? 'pause' : 'resume';
-    this.meetingsService
-      .changeRecordingStatus(action, { meetingAssistantEventId: event.meetingAssistantEventId })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status !== 'success') return;
-          if (reply.message) this.layoutUtils.showActionNotification(reply.message);
-          this.events.load();
-        },
-        error: (error: unknown) => this.showFailure(error),
-      });
-  }
-
-  // ---- side loads ----
-
-  private loadDetails(): void {
-    this.meetingsService
-      .getMeetingAssistantDetails()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const data = reply?.data;
-          if (!data) return;
-          const kept = this.assistant();
-          this.assistant.set({
-            id: data.assistantId || kept.id,
-            name: data.name || kept.name,
-            image: data.image || kept.image,
-          });
-        },
-        error: () => undefined,
-      });
-  }
-
-  private loadCalendars(): void {
-    this.integrations
-      .getAllCalendarAccounts()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const connected = new Set(connectedCalendars(reply).map((calendar) => calendar.calendarType));
-          if (!connected.size) return;
-          this.calendarTypes.set(CALENDAR_CHOICES.filter((choice) => !connected.has(choice.type)));
-        },
-        // Both providers stay on offer.
-        error: () => undefined,
-      });
-  }
-
-  private showFailure(error: unknown): void {
-    this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage));
-  }
-
-  private track(action: string): void {
-    this.analytics.trackGoogleAnalyticsEvent({ category: TRACKED, action, label: '' });
+    this.rowActions.changeRecordingStatus(event, status);
   }
 }

@@ -12,8 +12,9 @@ import { LucideAngularModule } from 'lucide-angular';
 
 import { selectCurrentUser } from '../../auth/store';
 import { ApiEnvelope } from '../../core/api/api-envelope';
-import { CHANGED_OR_TOUCHED_ERRORS, failureMessage } from '../../core/feedback/form-feedback';
+import { CHANGED_OR_TOUCHED_ERRORS } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { MeetingAssistantService } from '../../core/services/meeting-assistant.service';
 import { FolderSelectComponent } from '../../folders/folder-select/folder-select.component';
 import { TRANSCRIPTION_LANGUAGES } from '../../shared/constants/languages';
@@ -85,16 +86,12 @@ export class ScheduleMeetingAssistantComponent {
       .subscribe({
         next: (reply) => {
           this.done();
-          if (reply?.status === 'success') {
-            this.layoutUtils.showActionNotification('Meeting assistant will join your meeting.');
-            this.dialogRef.close(reply);
-          } else {
-            this.layoutUtils.showErrorNotification(reply?.message || undefined);
-          }
+          const text = 'Meeting assistant will join your meeting.';
+          if (reportReply(this.layoutUtils, reply, { success: text, ownText: true })) this.dialogRef.close(reply);
         },
         error: (error: unknown) => {
           this.done();
-          this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage));
+          reportFailure(this.layoutUtils, error);
         },
       });
   }

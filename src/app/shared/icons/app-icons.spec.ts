@@ -5,7 +5,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LucideAngularModule } from 'lucide-angular';
 
-import { MenuConfig } from '../../layout/menu/menu-config';
+import { MenuConfig } from '../constants/menu-config';
 import * as quickActionTables from '../../layout/quick-action/quick-actions';
 import * as constants from '../constants';
 import { GetSentimentEmojiPipe } from '../pipes/get-sentiment-emoji.pipe';

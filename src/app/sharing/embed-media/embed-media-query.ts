@@ -1,6 +1,6 @@
 import { Params } from '@angular/router';
 
-import { paramText, readChoice, readDirection, readInt, SortDirection } from '../../folders/list-query';
+import { paramText, readChoice, readDirection, readInt, SortDirection } from '../../shared/utils/list-query';
 
 export const EMBED_PAGE_SIZES: readonly number[] = Object.freeze([25, 50, 75, 100]);
 export const EMBED_SORT_KEYS = ['createdAt', 'analytics'] as const;

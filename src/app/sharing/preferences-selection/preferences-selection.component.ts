@@ -24,7 +24,7 @@ import { AssistantTemplatesService } from '../../core/services/assistant-templat
 import type { EmbedMeta } from '../../core/services/embed.service';
 import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
 import { ASSISTANT_TYPE_OPTIONS, AssistantTypeOption } from '../../shared/constants/chat-prompts';
-import { DEFAULT_WELCOME_MESSAGE, PreferenceFlag, preferenceValues, PreferenceValues } from './preference-values';
+import { DEFAULT_WELCOME_MESSAGE, PreferenceFlag, preferenceValues, PreferenceValues } from '../../shared/constants/preference-values';
 
 interface ToggleRow {
   field: PreferenceFlag;

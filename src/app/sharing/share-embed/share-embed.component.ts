@@ -40,7 +40,7 @@ import { SafePipe } from '../../shared/pipes/safe.pipe';
 import { CallToActionButtonsComponent } from '../call-to-action-buttons/call-to-action-buttons.component';
 import { EmbedStatisticsComponent } from '../embed-statistics/embed-statistics.component';
 import { InsightPrivacySelectorComponent } from '../insight-privacy-selector/insight-privacy-selector.component';
-import { mergePreferences, PreferenceValues } from '../preferences-selection/preference-values';
+import { mergePreferences, PreferenceValues } from '../../shared/constants/preference-values';
 import { PreferencesSelectionComponent } from '../preferences-selection/preferences-selection.component';
 import { ShareBrandingComponent } from '../share-branding/share-branding.component';
 import { ShareWordpressComponent } from '../share-wordpress/share-wordpress.component';

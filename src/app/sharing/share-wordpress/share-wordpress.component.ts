@@ -12,7 +12,7 @@ import { timer } from 'rxjs';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { IntegrationService } from '../../core/services/integration.service';
-import type { WordpressSite } from '../../integrations/wordpress/wordpress-account';
+import type { WordpressSite } from '../../core/models/wordpress-account';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
 

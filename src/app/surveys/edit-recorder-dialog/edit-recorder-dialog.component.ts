@@ -10,10 +10,12 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { LucideAngularModule } from 'lucide-angular';
 
+import { ApiEnvelope } from '../../core/api/api-envelope';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { RecorderService } from '../../core/services/recorder.service';
 import { FolderSelectComponent } from '../../folders/folder-select/folder-select.component';
-import { failureMessage } from '../../core/feedback/form-feedback';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { teamMembers } from '../team-members';
 import { bulkChange } from './bulk-change';
 
@@ -39,6 +41,7 @@ export type EditRecorderResult = { status: 'success' } | undefined;
     MatProgressSpinnerModule,
     LucideAngularModule,
     FolderSelectComponent,
+    LoadErrorComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -48,7 +51,7 @@ export class EditRecorderDialogComponent implements OnInit {
   private readonly recorders = inject(RecorderService);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly members = teamMembers();
+  protected readonly members = teamMembers();
 
   protected readonly selectedRecorderIds: string[] = this.data?.selection ?? [];
   protected readonly users = this.members.users;
@@ -86,18 +89,20 @@ export class EditRecorderDialogComponent implements OnInit {
       .subscribe({
         next: (reply) => {
           this.loading.set(false);
-          const message = (reply?.data as { message?: string } | null)?.message;
-          if (reply?.status === 'success') {
-            this.layoutUtils.showActionNotification(message || 'Recorders updated successfully');
-            this.dialogRef.close({ status: 'success' });
-          } else {
-            // Refused: the dialog stays open with its values for another try.
-            this.layoutUtils.showErrorNotification(message || reply?.message || 'Error updating recorders');
-          }
+          // This reply carries its text in `data.message`.
+          const message = (reply?.data as { message?: unknown } | null | undefined)?.message;
+          const text = typeof message === 'string' ? message : '';
+          const told: ApiEnvelope | null = reply && {
+            ...reply,
+            message: text || (reply.status === 'success' ? '' : reply.message),
+          };
+          const options = { success: 'Recorders updated successfully', refused: 'Error updating recorders' };
+          // Refused: the dialog stays open with its values for another try.
+          if (reportReply(this.layoutUtils, told, options)) this.dialogRef.close({ status: 'success' });
         },
         error: (error: unknown) => {
           this.loading.set(false);
-          this.layoutUtils.showErrorNotification(failureMessage(error, 'Error updating recorders'));
+          reportFailure(this.layoutUtils, error, 'Error updating recorders');
         },
       });
   }

@@ -10,7 +10,7 @@ import {
   readIsoDate,
   readQueryText,
   SortDirection,
-} from '../../folders/list-query';
+} from '../../shared/utils/list-query';
 
 export const RECORDER_PAGE_SIZES: readonly number[] = Object.freeze([25, 50, 75, 100]);
 export const RECORDER_DEFAULT_PAGE_SIZE = 50;

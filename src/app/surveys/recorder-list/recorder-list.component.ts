@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  OnInit,
+  signal,
+  untracked,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -17,7 +27,7 @@ import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { RecorderRecord } from '../../core/models/recorder.model';
 import { FolderService } from '../../core/services/folder.service';
 import { RecorderService } from '../../core/services/recorder.service';
-import { DateRangeEvent } from '../../folders/list-query';
+import { DateRangeEvent } from '../../shared/utils/list-query';
 import { DatePickerComponent } from '../../layout/widgets/date-picker/date-picker.component';
 import { FilterSelectComponent } from '../../layout/widgets/filter-select/filter-select.component';
 import { FilterRecord } from '../../layout/widgets/filter-select/filter-selection';
@@ -26,8 +36,11 @@ import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { DateFormatPipe } from '../../shared/pipes/date-format.pipe';
+import { whenIdle } from '../../shared/utils/when-idle';
+import { drawnInSteps } from '../drawn-in-steps';
 import { openEditRecorders } from '../edit-recorder-dialog/edit-recorder-dialog.opener';
 import { RecorderActions } from '../recorder-actions';
+import { ScrollCueDirective } from '../../layout/widgets/scroll-cue/scroll-cue.directive';
 import { teamMembers } from '../team-members';
 import {
   readRecorderListQuery,
@@ -38,6 +51,9 @@ import {
   RecorderListView,
   RecorderSortKey,
 } from './recorder-list-query';
+
+/** Rows drawn in one frame; the rest of a page follows as many a frame. */
+const ROWS_AT_ONCE = 8;
 
 /** A filter entry: an id and the name the select shows. */
 type Choice = FilterRecord & { id: string; name: string };
@@ -67,6 +83,7 @@ interface RecorderPage {
     LoadErrorComponent,
     NoDataFoundComponent,
     SkeletonLoaderComponent,
+    ScrollCueDirective,
   ],
   providers: [RecorderActions],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -102,15 +119,15 @@ export class RecorderListComponent implements OnInit {
   protected readonly isFiltered = signal(false);
   protected readonly selectedRecords = signal<string[]>([]);
   protected readonly folderLookup = signal<Choice[]>([]);
-  protected readonly memberLookup = computed<Choice[]>(() =>
-    this.members.users().map(({ id, name }) => ({ id, name })),
-  );
+  protected readonly memberLookup = signal<Choice[]>([]);
   protected readonly chosenFolders = computed(() => chosen(this.folderLookup(), this.view().folderIds));
   protected readonly chosenMembers = computed(() => chosen(this.memberLookup(), this.view().notifyUsers));
 
+  /** The page's surveys as drawn so far: a page is drawn a few rows a frame. */
+  private readonly shownSurveys = drawnInSteps(this.recorderList, ROWS_AT_ONCE, ROWS_AT_ONCE, (s) => s.recorderId);
   protected readonly rows = computed(() => {
     const selected = new Set(this.selectedRecords());
-    return this.recorderList().map((survey) => ({
+    return this.shownSurveys().map((survey) => ({
       survey,
       responses: survey.recordings?.length ?? 0,
       selected: selected.has(survey.recorderId ?? ''),
@@ -135,11 +152,15 @@ export class RecorderListComponent implements OnInit {
         notifyUsers: view.notifyUsers,
       });
     },
-    { loaded: (reply) => this.onList(reply) },
+    { required: (reply) => Array.isArray(reply.data?.recorderList), loaded: (reply) => this.onList(reply) },
   );
 
   constructor() {
     inject(Title).setTitle('Survey');
+    effect(() => {
+      const choices = this.members.users().map(({ id, name }) => ({ id, name }));
+      untracked(() => whenIdle(() => this.memberLookup.set(choices)));
+    });
   }
 
   ngOnInit(): void {
@@ -154,10 +175,11 @@ export class RecorderListComponent implements OnInit {
       .folderList()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (folders) =>
-          this.folderLookup.set(
-            folders.filter((f) => f.name && f.folderId).map((f) => ({ id: f.folderId, name: f.name })),
-          ),
+        next: (folders) => {
+          const choices = folders.filter((f) => f.name && f.folderId).map((f) => ({ id: f.folderId, name: f.name }));
+          // A filter's list draws in a task of its own, not in the one that draws the rows.
+          whenIdle(() => this.folderLookup.set(choices));
+        },
         error: () => this.folderLookup.set([]),
       });
     this.members.load();

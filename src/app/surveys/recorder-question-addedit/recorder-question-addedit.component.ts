@@ -13,11 +13,11 @@ import { LucideAngularModule } from 'lucide-angular';
 
 import { CHANGED_OR_TOUCHED_ERRORS } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { RecorderQuestion } from '../../core/models/recorder.model';
 import { RecorderService } from '../../core/services/recorder.service';
 import { FieldSelectComponent } from '../../folders/field-select/field-select.component';
 import { QuestionType } from '../../shared/constants/media';
-import { toastFailure } from '../survey-feedback';
 import { hasOptions, QuestionBody, questionToSave } from './question-form';
 
 export interface RecorderQuestionData {
@@ -135,17 +135,20 @@ export class RecorderQuestionAddEditComponent {
       .subscribe({
         next: (reply) => {
           this.saving.set(false);
-          if (reply?.status !== 'success') {
-            this.layoutUtils.showErrorNotification(reply?.message || undefined);
-            return;
+          // Without the saved question the list could not show it: that is no save.
+          const saved = (reply?.data as { questionData?: RecorderQuestion } | null | undefined)?.questionData;
+          const options = {
+            success: this.data.showNotification && 'Question updated successfully',
+            ownText: true,
+            required: () => !!saved?.id,
+          };
+          if (reportReply(this.layoutUtils, reply, options) && saved) {
+            this.dialogRef.close({ status: 'success', question: saved });
           }
-          if (this.data.showNotification) this.layoutUtils.showActionNotification('Question updated successfully');
-          const saved = (reply.data as { questionData?: RecorderQuestion } | null)?.questionData;
-          this.dialogRef.close({ status: 'success', question: saved ?? (outcome.question as RecorderQuestion) });
         },
         error: (error: unknown) => {
           this.saving.set(false);
-          toastFailure(this.layoutUtils, error);
+          reportFailure(this.layoutUtils, error);
         },
       });
   }

@@ -17,19 +17,14 @@ import { LucideAngularModule } from 'lucide-angular';
 import { catchError, concatMap, filter, map, of, Subject, switchMap } from 'rxjs';
 
 import { DialogService } from '../../core/feedback/dialog.service';
-import { failureMessage } from '../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { RecorderQuestion, RecorderRecord } from '../../core/models/recorder.model';
 import { FieldsService } from '../../core/services/fields.service';
 import { RecorderQuestionsForm, RecorderService } from '../../core/services/recorder.service';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { questionAddEditDialog } from '../recorder-question-addedit/recorder-question.opener';
-import { toastFailure, toastReply } from '../survey-feedback';
-
-/** One questions update and the state to go back to when it fails. */
-interface QueuedUpdate {
-  form: RecorderQuestionsForm;
-  before: RecorderQuestionsForm;
-}
 
 /** The name and e-mail switches and the ordered questions of a survey; every change is saved at once. */
 @Component({
@@ -44,6 +39,7 @@ interface QueuedUpdate {
     MatCheckboxModule,
     MatTooltipModule,
     LucideAngularModule,
+    LoadErrorComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -53,7 +49,9 @@ export class RecorderQuestionsComponent {
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly dialogs = inject(DialogService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly updates = new Subject<QueuedUpdate>();
+  private readonly updates = new Subject<RecorderQuestionsForm>();
+  /** Updates sent or waiting to be sent. */
+  private pending = 0;
 
   readonly recorderData = input.required<RecorderRecord>();
   readonly isEdit = input(false);
@@ -62,6 +60,18 @@ export class RecorderQuestionsComponent {
   protected readonly email = signal(true);
   protected readonly questions = signal<RecorderQuestion[]>([]);
   protected readonly hasResponses = signal(false);
+
+  /** The survey as the service keeps it, read again after a refused update. */
+  protected readonly stored = pageLoad(() => this.recorders.details<RecorderRecord>(this.recorderId()), {
+    loaded: (reply) => {
+      // A change made while it was read is on its way and carries the whole form.
+      if (this.pending > 0) return;
+      const client = reply.data.meta?.client;
+      this.name.set(client?.name ?? true);
+      this.email.set(client?.email ?? true);
+      this.setQuestions([...(client?.questions ?? [])]);
+    },
+  });
 
   constructor() {
     // A new record (the wizard's saved survey after a clone) starts the editor again from its questions.
@@ -77,22 +87,28 @@ export class RecorderQuestionsComponent {
     // One update after another, so the service sees them in the order they were made.
     this.updates
       .pipe(
-        concatMap((update) =>
-          this.recorders.updateQuestions(this.recorderId(), update.form).pipe(
-            map((reply) => ({ update, reply, error: null as unknown })),
-            catchError((error: unknown) => of({ update, reply: null, error })),
+        concatMap((form) =>
+          this.recorders.updateQuestions(this.recorderId(), form).pipe(
+            map((reply) => ({ reply, error: null as unknown })),
+            catchError((error: unknown) => of({ reply: null, error })),
           ),
         ),
         takeUntilDestroyed(),
       )
-      .subscribe(({ update, reply, error }) => {
-        if (reply?.status === 'success') {
-          this.layoutUtils.showActionNotification('Survey is updated successfully.');
-          return;
+      .subscribe(({ reply, error }) => {
+        this.pending -= 1;
+        let saved = false;
+        if (error) reportFailure(this.layoutUtils, error, 'The questions could not be saved.');
+        else {
+          saved = reportReply(this.layoutUtils, reply, {
+            success: 'Survey is updated successfully.',
+            ownText: true,
+            refused: 'The questions could not be saved.',
+          });
         }
-        this.restore(update.before);
-        if (reply) this.layoutUtils.showErrorNotification(reply.message || 'The questions could not be saved.');
-        else this.layoutUtils.showErrorNotification(failureMessage(error, 'The questions could not be saved.'));
+        // Each update carries the whole form, so a later one that is taken makes up for a refused one. When the
+        // last is refused, the screen shows what the service kept, never a state remembered here.
+        if (!saved && this.pending === 0) this.stored.load();
       });
   }
 
@@ -105,19 +121,17 @@ export class RecorderQuestionsComponent {
   }
 
   protected saveQuestions(change: { name?: boolean; email?: boolean } = {}): void {
-    const before = this.snapshot();
     if (change.name !== undefined) this.name.set(change.name);
     if (change.email !== undefined) this.email.set(change.email);
-    this.queue(before);
+    this.queue();
   }
 
   protected drop(event: CdkDragDrop<unknown>): void {
     if (event.previousIndex === event.currentIndex) return;
-    const before = this.snapshot();
     const moved = [...this.questions()];
     moveItemInArray(moved, event.previousIndex, event.currentIndex);
     this.setQuestions(moved);
-    this.queue(before);
+    this.queue();
   }
 
   protected addEditQuestion(question: RecorderQuestion | null = null): void {
@@ -146,11 +160,11 @@ export class RecorderQuestionsComponent {
       )
       .subscribe({
         next: (reply) => {
-          if (toastReply(this.layoutUtils, reply)) {
+          if (reportReply(this.layoutUtils, reply)) {
             this.setQuestions(this.questions().filter((entry) => entry.id !== question.id));
           }
         },
-        error: (error: unknown) => toastFailure(this.layoutUtils, error, 'The question could not be deleted.'),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error, 'The question could not be deleted.'),
       });
   }
 
@@ -173,8 +187,8 @@ export class RecorderQuestionsComponent {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        next: (reply) => toastReply(this.layoutUtils, reply),
-        error: (error: unknown) => toastFailure(this.layoutUtils, error, 'Error syncing answers to field'),
+        next: (reply) => reportReply(this.layoutUtils, reply),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error, 'Error syncing answers to field'),
       });
   }
 
@@ -186,15 +200,10 @@ export class RecorderQuestionsComponent {
     return { email: this.email(), name: this.name(), questions: [...this.questions()] };
   }
 
-  private queue(before: RecorderQuestionsForm): void {
+  private queue(): void {
     this.writeBack();
-    this.updates.next({ form: this.snapshot(), before });
-  }
-
-  private restore(state: RecorderQuestionsForm): void {
-    this.name.set(state.name);
-    this.email.set(state.email);
-    this.setQuestions(state.questions);
+    this.pending += 1;
+    this.updates.next(this.snapshot());
   }
 
   // The host holds the same record, so it sees the list as it is here.

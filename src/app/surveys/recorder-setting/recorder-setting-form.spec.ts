@@ -1,6 +1,14 @@
 import { RecorderRecord } from '../../core/models/recorder.model';
 import { RecorderService } from '../../core/services/recorder.service';
-import { saveWarning, SettingsFormValue, settingsFormValue } from './recorder-setting-form';
+import {
+  DURATION_STEP,
+  MAX_DURATION,
+  MIN_DURATION,
+  saveWarning,
+  SettingsFormValue,
+  settingsFormValue,
+  sliderTicks,
+} from './recorder-setting-form';
 
 const stored: RecorderRecord = {
   recorderId: 'r1',
@@ -117,5 +125,20 @@ describe('settings save checks', () => {
     ['everything in range', { minDuration: 300, maxDuration: 10800 }, true, null],
   ])('%s', (_, change, formValid, title) => {
     expect(saveWarning({ ...valid, ...change }, formValid)?.title ?? null).toBe(title);
+  });
+});
+
+describe('duration slider ticks', () => {
+  it.each([
+    // 10 to 300 s in steps of 5: a mark every 6 steps, every 30 s.
+    ['the minimum', MIN_DURATION, 6, 10, 30 / 290],
+    // 15 s to 3 h in steps of 5: a mark every 30 steps, every 150 s.
+    ['the maximum', MAX_DURATION, 30, 72, 150 / 10785],
+  ])('%s slider marks every %i steps, not every step', (_, range, every, count, gap) => {
+    const ticks = sliderTicks(range, DURATION_STEP, every);
+    expect(ticks).toHaveLength(count);
+    expect(ticks[0]).toBe(0);
+    expect(ticks[1]).toBeCloseTo(gap * 100, 6);
+    expect(Math.max(...ticks)).toBeLessThanOrEqual(100);
   });
 });

@@ -6,6 +6,19 @@ import { dayjs } from '../../shared/utils/dayjs';
 export const DEFAULT_PRIMARY_COLOR = '#757575';
 export const MIN_DURATION = { low: 10, high: 300 };
 export const MAX_DURATION = { low: 15, high: 10800 };
+/** Seconds between two positions of either slider. */
+export const DURATION_STEP = 5;
+
+/**
+ * Where a slider's tick marks sit, as percentages of its track: one every `every` steps from its low end. The
+ * slider's own marks would stand on every step, thousands of them on the longer one.
+ */
+export function sliderTicks(range: { low: number; high: number }, step: number, every: number): number[] {
+  const span = range.high - range.low;
+  const gap = step * every;
+  if (span <= 0 || gap <= 0) return [];
+  return Array.from({ length: Math.floor(span / gap) + 1 }, (_, i) => (i * gap * 100) / span);
+}
 
 /** What the form reads of the signed-in user. */
 export interface SettingsUser {

@@ -13,22 +13,25 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
 
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { RecorderRecord } from '../../core/models/recorder.model';
 import { RecorderService } from '../../core/services/recorder.service';
 import { FolderSelectComponent } from '../../folders/folder-select/folder-select.component';
+import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
 import { TRANSCRIPTION_LANGUAGES } from '../../shared/constants/languages';
 import { SecondsToHourPipe } from '../../shared/pipes/seconds-to-hour.pipe';
 import { RecorderStyleComponent } from '../recorder-style/recorder-style.component';
-import { toastFailure } from '../survey-feedback';
 import { teamMembers } from '../team-members';
 import {
+  DURATION_STEP,
   MAX_DURATION,
   MIN_DURATION,
   saveWarning,
   SettingsFormValue,
   settingsFormValue,
   SettingsUser,
+  sliderTicks,
 } from './recorder-setting-form';
 
 interface SavedSurvey {
@@ -55,6 +58,7 @@ interface SavedSurvey {
     TranslatePipe,
     SecondsToHourPipe,
     FolderSelectComponent,
+    LoadErrorComponent,
     RecorderStyleComponent,
     TooltipsComponent,
   ],
@@ -65,7 +69,7 @@ export class RecorderSettingComponent implements OnInit {
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly fb = inject(FormBuilder);
-  private readonly members = teamMembers();
+  protected readonly members = teamMembers();
 
   readonly isEdit = input(false);
   readonly userData = input<SettingsUser | null | undefined>(null);
@@ -75,6 +79,9 @@ export class RecorderSettingComponent implements OnInit {
   protected readonly languages = TRANSCRIPTION_LANGUAGES;
   protected readonly minRange = MIN_DURATION;
   protected readonly maxRange = MAX_DURATION;
+  protected readonly step = DURATION_STEP;
+  protected readonly minTicks = sliderTicks(MIN_DURATION, DURATION_STEP, 6);
+  protected readonly maxTicks = sliderTicks(MAX_DURATION, DURATION_STEP, 30);
   private readonly secondsToHour = inject(SecondsToHourPipe);
   protected readonly sliderLabel = (value: number): string => this.secondsToHour.transform(value) ?? '';
   protected readonly users = this.members.users;
@@ -149,11 +156,10 @@ export class RecorderSettingComponent implements OnInit {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         this.saving.set(false);
-        const saved = reply?.data as SavedSurvey | null | undefined;
-        if (reply?.status !== 'success' || !saved?.recorderData) {
-          this.layoutUtils.showErrorNotification(reply?.message || undefined);
-          return;
-        }
+        const saved = savedOf(reply);
+        // A save without the saved record is no save; only the page's own titled notice says one went well.
+        const stored = reportReply(this.layoutUtils, reply, { success: false, required: () => !!saved?.recorderData });
+        if (!stored || !saved?.recorderData) return;
         const record: RecorderRecord = { ...saved.recorderData, recorderId: saved.recorderId ?? null };
         this.held.set(record);
         this.saveSettingsEvent.emit(record);
@@ -163,8 +169,13 @@ export class RecorderSettingComponent implements OnInit {
       },
       error: (error: unknown) => {
         this.saving.set(false);
-        toastFailure(this.layoutUtils, error);
+        reportFailure(this.layoutUtils, error);
       },
     });
   }
+}
+
+function savedOf(reply: { data?: unknown } | null | undefined): SavedSurvey | null {
+  const data = reply?.data;
+  return data && typeof data === 'object' ? (data as SavedSurvey) : null;
 }

@@ -27,6 +27,8 @@ import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.c
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { FileDurationPipe } from '../../shared/pipes/file-duration.pipe';
+import { drawnInSteps } from '../drawn-in-steps';
+import { ScrollCueDirective } from '../../layout/widgets/scroll-cue/scroll-cue.directive';
 import { answerColumns, ChartCard, ChartKind, submissionTypeLabel } from './statistics-view';
 
 const KIND_LABELS: Record<ChartKind, { label: string; icon: string }> = {
@@ -51,6 +53,7 @@ const KIND_LABELS: Record<ChartKind, { label: string; icon: string }> = {
     BlurImageComponent,
     LoadErrorComponent,
     SkeletonLoaderComponent,
+    ScrollCueDirective,
     StatisticsBarChartComponent,
     StatisticsPieChartComponent,
     StatisticsTableComponent,
@@ -93,6 +96,10 @@ export class RecorderStatisticsComponent {
     ];
     return all.filter((entry) => entry.points.length > 0);
   });
+  /** A chart takes a while to draw, so the cards come one a frame. */
+  protected readonly shownCards = drawnInSteps(this.cards, 0, 1, (entry) => entry.type);
+  /** The answers table follows the charts. */
+  protected readonly chartsDrawn = computed(() => this.shownCards().length === this.cards().length);
   protected readonly columns = signal<string[]>([]);
   protected readonly answers = new MatTableDataSource<Record<string, unknown>>([]);
   protected readonly skeletonBox = { height: '150px', 'border-radius': '8px' };

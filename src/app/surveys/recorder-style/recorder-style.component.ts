@@ -7,12 +7,12 @@ import { ColorChromeModule } from 'ngx-color/chrome';
 import { LucideAngularModule } from 'lucide-angular';
 
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { RecorderRecord } from '../../core/models/recorder.model';
 import { RecorderService } from '../../core/services/recorder.service';
 import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
 import { ImageSelectorComponent, ImageUpdate } from '../../layout/widgets/image-selector/image-selector.component';
 import { DEFAULT_PRIMARY_COLOR } from '../recorder-setting/recorder-setting-form';
-import { toastFailure } from '../survey-feedback';
 
 /** The logo and brand colour of a survey's public page. Logos are stored at once; colours wait for Save in edit. */
 @Component({
@@ -57,16 +57,16 @@ export class RecorderStyleComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (event) => {
-          if (event.type !== HttpEventType.Response || !event.body) return;
-          if (event.body.status !== 'success') {
-            this.layoutUtils.showErrorNotification(event.body.message || undefined);
-            return;
-          }
-          const logo = typeof event.body.data === 'string' ? event.body.data : '';
+          if (event.type !== HttpEventType.Response) return;
+          // The stored logo's address is the reply's point: a "success" without it stored nothing.
+          const reply = event.body;
+          const required = () => typeof reply?.data === 'string' && !!reply.data;
+          if (!reportReply(this.layoutUtils, reply, { success: false, required })) return;
+          const logo = String(reply.data);
           this.logo.set(logo);
           this.keepInRecord({ logo });
         },
-        error: (error: unknown) => toastFailure(this.layoutUtils, error),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 
@@ -76,14 +76,11 @@ export class RecorderStyleComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success') {
-            this.layoutUtils.showErrorNotification(reply?.message || undefined);
-            return;
-          }
+          if (!reportReply(this.layoutUtils, reply, { success: false })) return;
           this.logo.set('');
           this.keepInRecord({ logo: '' });
         },
-        error: (error: unknown) => toastFailure(this.layoutUtils, error),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 
@@ -101,10 +98,8 @@ export class RecorderStyleComponent {
       .updateMeta(this.recorderId(), { primaryColor: color })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => {
-          if (reply?.status !== 'success') this.layoutUtils.showErrorNotification(reply?.message || undefined);
-        },
-        error: (error: unknown) => toastFailure(this.layoutUtils, error),
+        next: (reply) => reportReply(this.layoutUtils, reply, { success: false }),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 

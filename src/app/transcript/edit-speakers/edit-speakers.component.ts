@@ -12,7 +12,7 @@ import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { GetSpeakerNamePipe } from '../../shared/pipes/get-speaker-name.pipe';
 import { getSpeakerImg } from '../transcript-document/transcript-document';
-import { SpeakerInfo, TranscriptSentence } from '../transcript-document/transcript.model';
+import { SpeakerInfo, TranscriptSentence } from '../../core/models/transcript.model';
 
 export interface SpeakerOption {
   speakerId: string;

@@ -1,6 +1,6 @@
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 
-import { WordEntity } from '../transcript-document/transcript.model';
+import { WordEntity } from '../../core/models/transcript.model';
 import { EditorSentenceRow, startsAfterEnd, TIME_PATTERN } from './editor-rows';
 
 export type RowForm = FormGroup<{

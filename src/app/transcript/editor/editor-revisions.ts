@@ -7,7 +7,7 @@ import { selectCurrentUser } from '../../auth/store/auth.selectors';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { MediaService } from '../../core/services/media.service';
 import { LocalRevisionStore } from '../../core/storage/local-revision.store';
-import { TranscriptSentence } from '../transcript-document/transcript.model';
+import { TranscriptSentence } from '../../core/models/transcript.model';
 import {
   backupLabel,
   EditorSentenceRow,

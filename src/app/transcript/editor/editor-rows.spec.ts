@@ -1,4 +1,4 @@
-import { TranscriptSentence } from '../transcript-document/transcript.model';
+import { TranscriptSentence } from '../../core/models/transcript.model';
 import {
   buildSaveBody,
   EditorSentenceRow,

@@ -1,7 +1,7 @@
 import { dayjs } from '../../shared/utils/dayjs';
 import { findSeconds } from '../../shared/utils/time-format';
 import { speakerIdOf } from '../transcript-document/transcript-document';
-import { SpeakerInfo, TranscriptSentence, WordEntity } from '../transcript-document/transcript.model';
+import { SpeakerInfo, TranscriptSentence, WordEntity } from '../../core/models/transcript.model';
 
 /** One editable row; the field names are those stored in the local backup. */
 export interface EditorSentenceRow {

@@ -5,7 +5,7 @@ import { catchError, EMPTY, filter, map, Observable, of, switchMap } from 'rxjs'
 import { ApiEnvelope } from '../../core/api/api-envelope';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { MediaService } from '../../core/services/media.service';
-import { TranscriptSentence } from '../transcript-document/transcript.model';
+import { TranscriptSentence } from '../../core/models/transcript.model';
 import { EditorBackup } from './editor-backup';
 import { EditorSheet } from './editor-sheet';
 import { buildSaveBody, dayLabel } from './editor-rows';

@@ -2,7 +2,7 @@ import { inject, Injectable, signal } from '@angular/core';
 
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { TimeIndex } from '../../shared/utils/time-index';
-import { TranscriptSentence } from '../transcript-document/transcript.model';
+import { TranscriptSentence } from '../../core/models/transcript.model';
 import { EditorRow } from './editor-form';
 import { EditorSpeakers } from './editor-speakers';
 import {

@@ -3,7 +3,7 @@ import { EditorState, Transaction } from 'prosemirror-state';
 
 import { secondsToTimeText } from '../../shared/utils/time-format';
 import { transcriptSchema } from '../transcript-document/transcript-schema';
-import { SpeakerInfo } from '../transcript-document/transcript.model';
+import { SpeakerInfo } from '../../core/models/transcript.model';
 
 /** Whether the document carries word marks (per-word timing and speakers). */
 export const hasWordMarks = (doc: PMNode | undefined): boolean => {

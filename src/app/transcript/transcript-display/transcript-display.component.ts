@@ -24,7 +24,7 @@ import { MediaPageEventsService } from '../../core/services/media-page-events.se
 import { findSeconds } from '../../shared/utils/time-format';
 import { ContextMenuRequest } from '../transcript-document/transcript-block-view';
 import { TranscriptEditorService } from '../transcript-document/transcript-editor.service';
-import { SearchMatch, SpeakerInfo, TeamMember, TranscriptSentence } from '../transcript-document/transcript.model';
+import { SearchMatch, SpeakerInfo, TeamMember, TranscriptSentence } from '../../core/models/transcript.model';
 import { TranscriptService } from '../transcript-document/transcript.service';
 import { hasWordMarks, speakerRenameTransaction } from './speaker-rename';
 import { TranscriptSelectionMenu } from './transcript-selection-menu';

@@ -5,7 +5,7 @@ import {
   getSpeakerName,
   processSentencesIntoParagraphs,
 } from './transcript-document';
-import { TranscriptSentence, WordEntity } from './transcript.model';
+import { TranscriptSentence, WordEntity } from '../../core/models/transcript.model';
 
 const word = (id: number, text: string, start: number): WordEntity => ({
   id,

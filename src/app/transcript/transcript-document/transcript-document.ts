@@ -11,7 +11,7 @@ import {
   TranscriptParagraph,
   TranscriptSentence,
   WordEntity,
-} from './transcript.model';
+} from '../../core/models/transcript.model';
 
 const STOPS = new Set(['.', '!', '?', ';', ':']);
 const LONG_SENTENCE = 250;

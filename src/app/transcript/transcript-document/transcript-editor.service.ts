@@ -4,7 +4,7 @@ import { EditorView } from 'prosemirror-view';
 
 import { createDocumentContent, processSentencesIntoParagraphs } from './transcript-document';
 import { createTranscriptView, EditorViewOptions } from './transcript-view';
-import { TeamMember, TranscriptParagraph, TranscriptSentence } from './transcript.model';
+import { TeamMember, TranscriptParagraph, TranscriptSentence } from '../../core/models/transcript.model';
 
 /** Puts transcripts on screen as read-only documents; keeps no state between calls. */
 @Injectable({ providedIn: 'root' })

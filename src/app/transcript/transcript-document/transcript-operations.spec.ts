@@ -8,7 +8,7 @@ import {
   searchPattern,
   WordHighlighter,
 } from './transcript-operations';
-import { TranscriptSentence } from './transcript.model';
+import { TranscriptSentence } from '../../core/models/transcript.model';
 
 /** A container of timed word spans ([start, end] per word) inside one sentence each. */
 function markup(sentences: { start: number; end: number; words?: [number, number][] }[]): HTMLElement {

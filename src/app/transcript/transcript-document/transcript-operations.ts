@@ -4,7 +4,7 @@ import { Decoration, DecorationSet, EditorView } from 'prosemirror-view';
 import { escapeRegExp } from '../../shared/utils/search-text';
 import { elementTimeIndex, TimeIndex, timeAttr } from '../../shared/utils/time-index';
 import { SEARCH_META, SPEAKER_FILTER_META } from './transcript-view';
-import { SearchMatch } from './transcript.model';
+import { SearchMatch } from '../../core/models/transcript.model';
 
 export interface SearchResult {
   view: EditorView | null | undefined;

@@ -1,6 +1,6 @@
 import { DOMOutputSpec, Mark, Node as PMNode, Schema } from 'prosemirror-model';
 
-import { SpeakerInfo } from './transcript.model';
+import { SpeakerInfo } from '../../core/models/transcript.model';
 
 /** Shortest decimal text of a number attribute; texts pass through. */
 const num = (value: unknown, fallback = '0'): string =>

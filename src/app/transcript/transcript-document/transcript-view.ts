@@ -7,7 +7,7 @@ import { Decoration, DecorationSet, EditorView } from 'prosemirror-view';
 
 import { ContextMenuRequest, TranscriptBlockView } from './transcript-block-view';
 import { createDocumentContent } from './transcript-document';
-import { TeamMember, TranscriptSentence } from './transcript.model';
+import { TeamMember, TranscriptSentence } from '../../core/models/transcript.model';
 
 export const SEARCH_META = 'searchHighlights';
 export const SPEAKER_FILTER_META = 'speakerFilter';

@@ -13,7 +13,7 @@ import {
   SearchResult,
   WordHighlighter,
 } from './transcript-operations';
-import { TeamMember, TranscriptSentence } from './transcript.model';
+import { TeamMember, TranscriptSentence } from '../../core/models/transcript.model';
 
 /** Reading, highlighting, searching, filtering and copying a transcript that is on screen. */
 @Injectable({ providedIn: 'root' })

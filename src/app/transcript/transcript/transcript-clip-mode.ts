@@ -6,7 +6,7 @@ import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { ClipSelectionService } from '../../core/services/clip-selection.service';
 import { createClipDialog } from '../../sharing/create-clip-dialog/create-clip.opener';
 import { processSentencesIntoParagraphs } from '../transcript-document/transcript-document';
-import { TranscriptSentence } from '../transcript-document/transcript.model';
+import { TranscriptSentence } from '../../core/models/transcript.model';
 import { SegmentToggleEvent } from '../transcript-display/transcript-display.component';
 import { CLIP_LIMIT_SECONDS, ClipTimeRange, clipRanges, totalSeconds } from './transcript-clips';
 

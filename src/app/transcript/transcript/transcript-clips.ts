@@ -1,5 +1,5 @@
 import { FineSegment } from '../../core/services/clip-selection.service';
-import { TranscriptParagraph } from '../transcript-document/transcript.model';
+import { TranscriptParagraph } from '../../core/models/transcript.model';
 
 export interface ClipTimeRange {
   mediaId: string;

@@ -15,7 +15,7 @@ import {
   SpeakerOption,
 } from '../edit-speakers/edit-speakers.component';
 import { getSpeakerImg, speakerIdOf } from '../transcript-document/transcript-document';
-import { SpeakerInfo, TeamMember, TranscriptSentence } from '../transcript-document/transcript.model';
+import { SpeakerInfo, TeamMember, TranscriptSentence } from '../../core/models/transcript.model';
 import { TranscriptService } from '../transcript-document/transcript.service';
 import { SpeakerClickEvent, TranscriptDisplayComponent } from '../transcript-display/transcript-display.component';
 

@@ -14,7 +14,7 @@ import { MediaPageEventsService } from '../../core/services/media-page-events.se
 import { MediaService } from '../../core/services/media.service';
 import { provideAppIcons } from '../../shared/icons/app-icons';
 import { SpeakerChangeResult } from '../edit-speakers/edit-speakers.component';
-import { TranscriptSentence } from '../transcript-document/transcript.model';
+import { TranscriptSentence } from '../../core/models/transcript.model';
 import { TranscriptComponent } from './transcript.component';
 
 /** Six sentences, two per speaker turn (speakers 1, 2, 1), every word timed 0.5 s apart. */

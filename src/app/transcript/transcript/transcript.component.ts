@@ -31,7 +31,7 @@ import { MediaPageEventsService } from '../../core/services/media-page-events.se
 import { FileDurationPipe } from '../../shared/pipes/file-duration.pipe';
 import { GetSpeakerNamePipe } from '../../shared/pipes/get-speaker-name.pipe';
 import { findSeconds } from '../../shared/utils/time-format';
-import { TeamMember, TranscriptSentence } from '../transcript-document/transcript.model';
+import { TeamMember, TranscriptSentence } from '../../core/models/transcript.model';
 import {
   SegmentToggleEvent,
   SpeakerClickEvent,

@@ -1,4 +1,4 @@
-import { HttpEventType } from '@angular/common/http';
+import { HttpEventType, HttpResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -7,10 +7,11 @@ import { MatDividerModule } from '@angular/material/divider';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ColorChromeModule } from 'ngx-color/chrome';
-import { filter, from, map, switchMap } from 'rxjs';
+import { filter, from, switchMap } from 'rxjs';
 
 import { ApiEnvelope } from '../../../core/api/api-envelope';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import type { EmbedMeta } from '../../../core/services/embed.service';
 import { MetaImageType, UserService } from '../../../core/services/user.service';
 import { ImageSelectorComponent, ImageUpdate } from '../../../layout/widgets/image-selector/image-selector.component';
@@ -19,14 +20,29 @@ import { pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { TooltipsComponent } from '../../../layout/widgets/tooltips/tooltips.component';
 import { CallToActionButtonsComponent } from '../../../sharing/call-to-action-buttons/call-to-action-buttons.component';
 import { InsightPrivacySelectorComponent } from '../../../sharing/insight-privacy-selector/insight-privacy-selector.component';
-import { PreferenceValues } from '../../../sharing/preferences-selection/preference-values';
+import { PreferenceValues } from '../../../shared/constants/preference-values';
 import { PreferencesSelectionComponent } from '../../../sharing/preferences-selection/preferences-selection.component';
-import { showFailure } from '../settings-feedback';
 
 /** The account's record; fields the page does not know go back untouched. */
 export type AccountMetaData = EmbedMeta & Record<string, unknown>;
 
 type ImageKind = Extract<MetaImageType, 'logo' | 'backgroundImg'>;
+
+const SAVED = 'Updated, check it out by creating a new embeddable player or resetting preferences of an existing one!';
+
+/** A failed request's own description, shown where its body carries no message. */
+function ownDescription(error: unknown): string | undefined {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : undefined;
+}
+
+/**
+ * The record as the page edits it: the button and insight editors change their lists in place, so a record
+ * without them gets lists of its own, and what is added to them goes out with Save.
+ */
+export function withOwnLists(record: AccountMetaData): AccountMetaData {
+  return { ...record, callToActionButtons: record.callToActionButtons ?? [], features: record.features ?? [] };
+}
 
 /** A new record with the preferences block's fields replaced and every other field kept. */
 export function withPreferences(record: AccountMetaData, values: PreferenceValues): AccountMetaData {
@@ -63,7 +79,7 @@ export class AccountCustomizationComponent {
 
   protected readonly record = pageLoad(
     () => from(this.users.currentUser()).pipe(switchMap(() => this.users.metaData<AccountMetaData>())),
-    { loaded: (reply) => this.accountMetaData.set(reply.data ?? null) },
+    { loaded: (reply) => this.accountMetaData.set(withOwnLists(reply.data)) },
   );
 
   constructor() {
@@ -92,36 +108,35 @@ export class AccountCustomizationComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          // A refusal keeps the edits on the page.
-          if (reply?.status !== 'success') return this.refused(reply);
-          this.layoutUtils.showActionNotification(
-            'Updated, check it out by creating a new embeddable player or resetting preferences of an existing one!',
-          );
-          this.loadAccountCustomizationDetails();
+          // A refusal says why and keeps the edits on the page.
+          if (reportReply(this.layoutUtils, reply, { success: SAVED, ownText: true })) {
+            this.loadAccountCustomizationDetails();
+          }
         },
-        error: (error: { message?: string }) => this.layoutUtils.showErrorNotification(error?.message || undefined),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error, ownDescription(error)),
       });
   }
 
   /** Uploads at once; only the image's own field is taken from the backend, other edits stay. */
   updateMeta(update: ImageUpdate): void {
     const kind = update.imageType as ImageKind;
+    const stored = `Updated ${kind}, check it out next time you are creating an embeddable player!`;
     this.users
       .updateMetaImages(update.formData, kind)
       .pipe(
         filter((event) => event.type === HttpEventType.Response && !!event.body),
+        filter((event) =>
+          reportReply(this.layoutUtils, (event as HttpResponse<ApiEnvelope>).body, { success: stored, ownText: true }),
+        ),
         switchMap(() => this.users.metaData<AccountMetaData>()),
-        map((reply) => reply?.data?.[kind]),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        next: (image) => {
-          this.layoutUtils.showActionNotification(
-            `Updated ${kind}, check it out next time you are creating an embeddable player!`,
-          );
-          this.setImage(kind, typeof image === 'string' ? image : '');
+        next: (reply) => {
+          const image = reply?.status === 'success' ? reply.data?.[kind] : undefined;
+          if (typeof image === 'string') this.setImage(kind, image);
         },
-        error: (error: { message?: string }) => this.layoutUtils.showErrorNotification(error?.message || undefined),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error, ownDescription(error)),
       });
   }
 
@@ -132,17 +147,15 @@ export class AccountCustomizationComponent {
       .removeMeta(kind)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => (reply?.status === 'success' ? this.setImage(kind, '') : this.refused(reply)),
-        error: (error: unknown) => showFailure(this.layoutUtils, error),
+        next: (reply) => {
+          if (reportReply(this.layoutUtils, reply, { success: false })) this.setImage(kind, '');
+        },
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 
   private setImage(kind: ImageKind, image: string): void {
     const record = this.accountMetaData();
     if (record) this.accountMetaData.set({ ...record, [kind]: image });
-  }
-
-  private refused(reply: ApiEnvelope | null): void {
-    this.layoutUtils.showErrorNotification(reply?.message || undefined);
   }
 }

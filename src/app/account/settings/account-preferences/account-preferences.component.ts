@@ -18,6 +18,7 @@ import { ApiEnvelope } from '../../../core/api/api-envelope';
 import { saveOrUpdateAssistantTemplateDialog } from '../../../core/dialogs/assistant-template.opener';
 import { FeatureDialogOpener } from '../../../core/dialogs/feature-dialog-opener';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply, ReplyOptions } from '../../../core/feedback/reply';
 import { AssistantTemplatesService, StoredAssistantTemplate } from '../../../core/services/assistant-templates.service';
 import { UserService } from '../../../core/services/user.service';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
@@ -26,7 +27,6 @@ import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader
 import { TooltipsComponent } from '../../../layout/widgets/tooltips/tooltips.component';
 import { TRANSCRIPTION_LANGUAGES } from '../../../shared/constants/languages';
 import { WordChipsComponent } from '../word-chips/word-chips.component';
-import { showFailure, showReply } from '../settings-feedback';
 import { addFillerWord, DEFAULT_FILLER_WORDS, FillerSettings, readFillers } from './filler-words';
 
 /** The account's media language, filler words and the order of its assistant templates. */
@@ -71,18 +71,14 @@ export class AccountPreferencesComponent {
     () => this.users.getCompanyPreferences<{ preferences?: { fillers?: unknown } }>(),
     {
       loaded: (reply) => {
-        if (reply.status === 'success')
-          this.fillers.update((page) => readFillers(page, reply.data?.preferences?.fillers));
+        this.fillers.update((page) => readFillers(page, reply.data.preferences?.fillers));
       },
     },
   );
 
   protected readonly templateLoad = pageLoad(() => this.templatesService.getAssistantTemplates(), {
-    loaded: (reply) => {
-      const assistants = reply.data?.assistants;
-      if (reply.status === 'success' && Array.isArray(assistants)) this.templates.set(assistants);
-    },
-    toast: false,
+    required: (reply) => Array.isArray(reply.data?.assistants),
+    loaded: (reply) => this.templates.set(reply.data.assistants),
   });
 
   constructor() {
@@ -108,10 +104,11 @@ export class AccountPreferencesComponent {
       )
       .subscribe({
         next: (reply) => {
-          showReply(this.layoutUtils, reply);
+          reportReply(this.layoutUtils, reply);
+          // The reloaded record shows the language stored, also after a refusal.
           this.store.dispatch(UserRequestedAction());
         },
-        error: (error: unknown) => showFailure(this.layoutUtils, error),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 
@@ -144,9 +141,9 @@ export class AccountPreferencesComponent {
       )
       .subscribe({
         next: (reply) => {
-          if (showReply(this.layoutUtils, reply)) this.getCompanyPreferences();
+          if (reportReply(this.layoutUtils, reply)) this.getCompanyPreferences();
         },
-        error: (error: unknown) => showFailure(this.layoutUtils, error),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 
@@ -172,8 +169,8 @@ export class AccountPreferencesComponent {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        next: (reply) => this.afterTemplateChange(reply, reply?.message),
-        error: (error: unknown) => showFailure(this.layoutUtils, error),
+        next: (reply) => this.afterTemplateChange(reply),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 
@@ -190,9 +187,10 @@ export class AccountPreferencesComponent {
       .updateAssistantTemplatesOrder(order)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => this.afterTemplateChange(reply, 'Assistant templates order updated'),
+        next: (reply) =>
+          this.afterTemplateChange(reply, { success: 'Assistant templates order updated', ownText: true }),
         error: (error: unknown) => {
-          showFailure(this.layoutUtils, error);
+          reportFailure(this.layoutUtils, error);
           // The cards go back to the stored order.
           this.getAssistantTemplates();
         },
@@ -200,8 +198,8 @@ export class AccountPreferencesComponent {
   }
 
   /** Says how the change went; the list is read again either way, so a refused change is undone on screen. */
-  private afterTemplateChange(reply: ApiEnvelope | null, text: string | undefined): void {
-    showReply(this.layoutUtils, reply, text);
+  private afterTemplateChange(reply: ApiEnvelope | null, options: ReplyOptions = {}): void {
+    reportReply(this.layoutUtils, reply, options);
     this.getAssistantTemplates();
   }
 

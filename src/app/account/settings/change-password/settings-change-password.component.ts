@@ -11,9 +11,9 @@ import { finalize, of, switchMap } from 'rxjs';
 
 import { CHANGED_OR_TOUCHED_ERRORS } from '../../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { UserService } from '../../../core/services/user.service';
 import { PasswordValidation } from '../../../shared/validators/password-validation';
-import { showFailure, showReply } from '../settings-feedback';
 
 const passwordRules = [Validators.required, Validators.minLength(8), Validators.maxLength(100)];
 
@@ -87,9 +87,9 @@ export class SettingsChangePasswordComponent {
       )
       .subscribe({
         next: (reply) => {
-          if (showReply(this.layoutUtils, reply)) form.reset();
+          if (reportReply(this.layoutUtils, reply)) form.reset();
         },
-        error: (error: unknown) => showFailure(this.layoutUtils, error),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 }

@@ -11,6 +11,7 @@ import { filter, switchMap } from 'rxjs';
 import { ApiEnvelope } from '../../../core/api/api-envelope';
 import { DialogService } from '../../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { FieldsService } from '../../../core/services/fields.service';
 import { createFieldDialog } from '../../../folders/create-field/create-field.opener';
 import { openFieldBulkUpdate } from '../../../folders/field-bulk-update/field-bulk-update.opener';
@@ -21,9 +22,9 @@ import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader
 import { getFieldTypeLabel } from '../../../shared/constants/custom-fields';
 import { ImageNames } from '../../../shared/icons/image-names';
 import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
-import { showFailure } from '../settings-feedback';
 import { fieldSelection, FieldRow, headerBoxState, privacyLabel, selectedIds, toggleAll } from './field-selection';
 import { openSampleFields } from './sample-fields/sample-fields.component';
+import { ScrollCueDirective } from '../../../layout/widgets/scroll-cue/scroll-cue.directive';
 
 type BulkKind = 'privacy' | 'status';
 
@@ -33,6 +34,7 @@ type BulkKind = 'privacy' | 'status';
   templateUrl: './custom-fields-page.component.html',
   styleUrl: './custom-fields-page.component.scss',
   imports: [
+    ScrollCueDirective,
     MatCardModule,
     MatButtonModule,
     MatCheckboxModule,
@@ -64,10 +66,8 @@ export class CustomFieldsPageComponent {
   protected readonly rowSkeleton = { height: '48px', 'border-radius': '5px', width: '100%' };
 
   protected readonly list = pageLoad(() => this.fields.getFields(), {
-    loaded: (reply) => {
-      if (reply.status === 'success' && Array.isArray(reply.data)) this.rows.set(reply.data as FieldRow[]);
-    },
-    toast: false,
+    required: (reply) => Array.isArray(reply.data),
+    loaded: (reply) => this.rows.set(reply.data as FieldRow[]),
   });
 
   constructor() {
@@ -113,11 +113,9 @@ export class CustomFieldsPageComponent {
       )
       .subscribe({
         next: (reply: ApiEnvelope | null) => {
-          if (reply?.status !== 'success') return this.layoutUtils.showErrorNotification(reply?.message || undefined);
-          this.getFields();
-          this.layoutUtils.showActionNotification(reply.message);
+          if (reportReply(this.layoutUtils, reply)) this.getFields();
         },
-        error: (error: unknown) => showFailure(this.layoutUtils, error),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 

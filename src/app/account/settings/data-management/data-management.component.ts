@@ -8,7 +8,7 @@ import { Title } from '@angular/platform-browser';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import { filter, map, Observable, switchMap } from 'rxjs';
+import { catchError, map, Observable, of } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { UserRequestedAction } from '../../../auth/store';
@@ -16,11 +16,13 @@ import { ApiEnvelope } from '../../../core/api/api-envelope';
 import { DialogService } from '../../../core/feedback/dialog.service';
 import { failureMessage } from '../../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply, ReplyOptions } from '../../../core/feedback/reply';
 import { sanitizeHtml } from '../../../core/markdown/safe-html';
 import { UserService } from '../../../core/services/user.service';
 import { FullStoryService } from '../../../core/tracking/fullstory.service';
+import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { PageName } from '../../../shared/constants/analytics-events';
-import { showFailure, showReply } from '../settings-feedback';
 import { followSignedInUser } from '../signed-in-user';
 import { openConfirmAccountDeletion, openExportAccountRequest } from './data-dialogs.opener';
 import { DELETE_DATA_CHOICES } from './deletion-reasons';
@@ -34,7 +36,15 @@ const DELETION_RECEIVED =
   selector: 'vm-data-management',
   templateUrl: './data-management.component.html',
   styleUrl: './data-management.component.scss',
-  imports: [MatButtonModule, MatCardModule, MatFormFieldModule, MatSelectModule, LucideAngularModule, TranslatePipe],
+  imports: [
+    MatButtonModule,
+    MatCardModule,
+    MatFormFieldModule,
+    MatSelectModule,
+    LucideAngularModule,
+    TranslatePipe,
+    LoadErrorComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DataManagementComponent {
@@ -55,6 +65,10 @@ export class DataManagementComponent {
 
   private durationTaken = false;
 
+  protected readonly linkStatus = pageLoad(() => this.userService.checkLinkAccounts(), {
+    loaded: (reply) => this.isGoogleAccountLink.set(reply.data.isGoogle === true),
+  });
+
   constructor() {
     inject(Title).setTitle('Data Management');
     followSignedInUser((user) => {
@@ -68,57 +82,46 @@ export class DataManagementComponent {
   }
 
   checkLinkIntegrations(): void {
-    this.userService
-      .checkLinkAccounts()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.data) this.isGoogleAccountLink.set(reply.data.isGoogle === true);
-        },
-        // The card stays hidden.
-        error: () => undefined,
-      });
+    this.linkStatus.load();
   }
 
   disconnectGoogle(): void {
-    this.send(this.userService.disconnectAccount('google'), 'Google account disconnected successfully', () =>
-      this.checkLinkIntegrations(),
-    );
+    this.send(this.userService.disconnectAccount('google'), {
+      success: 'Google account disconnected successfully',
+      ownText: true,
+    }).subscribe((done) => {
+      if (done) this.checkLinkIntegrations();
+    });
   }
 
+  /** The dialog sends the request and closes only once it is in, so a failure keeps what was typed. */
   exportData(): void {
-    openExportAccountRequest(this.dialogs)
-      .afterClosed()
-      .pipe(
-        filter((text): text is string => typeof text === 'string'),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((text) => this.send(this.userService.exportData(text), EXPORT_RECEIVED));
+    openExportAccountRequest(this.dialogs, {
+      send: (text) => this.send(this.userService.exportData(text), { success: EXPORT_RECEIVED, ownText: true }),
+    });
   }
 
   deleteAccount(): void {
-    openConfirmAccountDeletion(this.dialogs)
-      .afterClosed()
-      .pipe(
-        filter((result) => !!result),
-        switchMap((result) => this.userService.deleteAccount(result!.reason, result!.questions)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (reply) => showReply(this.layoutUtils, reply, DELETION_RECEIVED),
-        error: (error: unknown) => {
-          const message = failureMessage(error, '');
-          if (message) this.layoutUtils.showWarningNotification('Request received', message);
-          else this.layoutUtils.showErrorNotification();
-        },
-      });
+    openConfirmAccountDeletion(this.dialogs, {
+      send: (request) =>
+        this.send(
+          this.userService.deleteAccount(request.reason, request.questions),
+          { success: DELETION_RECEIVED, ownText: true },
+          (error) => {
+            // A request the backend already holds comes back as a failure with its reason.
+            const message = failureMessage(error, '');
+            if (message) this.layoutUtils.showWarningNotification('Request received', message);
+            else reportFailure(this.layoutUtils, error);
+          },
+        ),
+    });
   }
 
   updateDataDeletionDuration(value: number): void {
     this.duration.set(value);
-    this.send(this.userService.updateDeleteDataDuration({ duration: value }), '', () =>
-      this.store.dispatch(UserRequestedAction()),
-    );
+    this.send(this.userService.updateDeleteDataDuration({ duration: value })).subscribe((done) => {
+      if (done) this.store.dispatch(UserRequestedAction());
+    });
   }
 
   openLink(): void {
@@ -126,14 +129,23 @@ export class DataManagementComponent {
     this.layoutUtils.openNewPage(environment.privacyPolicyUrl, true);
   }
 
-  /** Sends a request and reports its reply; a failed request says so with its own message when it has one. */
-  private send(request: Observable<ApiEnvelope>, successText: string, done?: () => void): void {
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        if (showReply(this.layoutUtils, reply, successText)) done?.();
-      },
-      error: (error: unknown) => showFailure(this.layoutUtils, error),
-    });
+  /**
+   * Sends a request and reports its reply; emits whether it went through. A failed request shows its own
+   * message when it has one. The request ends with the page.
+   */
+  private send(
+    request: Observable<ApiEnvelope>,
+    options: ReplyOptions = {},
+    failed: (error: unknown) => void = (error) => reportFailure(this.layoutUtils, error),
+  ): Observable<boolean> {
+    return request.pipe(
+      map((reply) => reportReply(this.layoutUtils, reply, options)),
+      catchError((error: unknown) => {
+        failed(error);
+        return of(false);
+      }),
+      takeUntilDestroyed(this.destroyRef),
+    );
   }
 
   private htmlText(key: string) {

@@ -11,6 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { User } from '../../../auth/models/user.model';
 import { UserRequestedAction } from '../../../auth/store';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { UserService } from '../../../core/services/user.service';
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { followSignedInUser } from '../signed-in-user';
@@ -76,16 +77,12 @@ export class EmailSettingsComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.status === 'success') {
-            this.layoutUtils.showActionNotification(reply.message);
-            // The reloaded record rebuilds the form, clean again.
-            form.markAsPristine();
-            this.store.dispatch(UserRequestedAction());
-          } else {
-            this.layoutUtils.showErrorNotification();
-          }
+          if (!reportReply(this.layoutUtils, reply)) return;
+          // The reloaded record rebuilds the form, clean again.
+          form.markAsPristine();
+          this.store.dispatch(UserRequestedAction());
         },
-        error: () => this.layoutUtils.showErrorNotification(),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 }

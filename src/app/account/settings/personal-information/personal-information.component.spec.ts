@@ -115,4 +115,18 @@ describe('PersonalInformationComponent', () => {
     expect(updateProfile).not.toHaveBeenCalled();
     expect(toasts.showWarningNotification).toHaveBeenCalledWith('Invalid input', 'Please fill all required fields');
   });
+
+  it('a record without an industry marks the field as required, and a refused save says what is wrong there', () => {
+    const { el, receive, save, updateProfile } = open({ status: 'success', message: 'ok' });
+    receive({ ...user, onboarding: { ...user.onboarding, industry: '' } });
+    const marked = [...el.querySelectorAll('label')].filter((l) => l.querySelector('.vm-settings-form__required'));
+    expect(marked.map((label) => label.htmlFor)).toEqual(['vm-first-name', 'vm-last-name', 'vm-phone', 'vm-industry']);
+    const industry = el.querySelector('#vm-industry')!.closest('mat-form-field')!;
+    expect(industry.textContent).not.toContain('PERSONAL_INFORMATION.VALIDATION.REQUIRED');
+
+    save();
+    expect(updateProfile).not.toHaveBeenCalled();
+    expect(industry.textContent).toContain('PERSONAL_INFORMATION.VALIDATION.REQUIRED');
+    expect(industry.classList).toContain('mat-form-field-invalid');
+  });
 });

@@ -17,6 +17,7 @@ import { User } from '../../../auth/models/user.model';
 import { UserRequestedAction } from '../../../auth/store';
 import { CHANGED_OR_TOUCHED_ERRORS } from '../../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { UserService } from '../../../core/services/user.service';
 import { ACCEPTED_IMAGE_TYPES, isAcceptedImage } from '../../../layout/widgets/image-selector/image-selector';
 import {
@@ -25,7 +26,6 @@ import {
   PREFERRED_COUNTRIES,
   PROFILE_JOB_TITLES,
 } from '../../../shared/constants/onboarding-options';
-import { showFailure, showReply } from '../settings-feedback';
 import { followSignedInUser } from '../signed-in-user';
 import { PhoneInputComponent } from './phone-input/phone-input.component';
 import { profileFormValue, ProfileRecord, narrowOptions } from './profile-form';
@@ -122,9 +122,8 @@ export class PersonalInformationComponent {
   updateProfile(): void {
     const form = this.profileForm;
     if (form.invalid) {
-      form.controls.firstName.markAsTouched();
-      form.controls.lastName.markAsTouched();
-      form.controls.phone.markAsTouched();
+      // Every field says what is wrong, the industry of the work group included.
+      form.markAllAsTouched();
       this.layoutUtils.showWarningNotification('Invalid input', 'Please fill all required fields');
       return;
     }
@@ -134,11 +133,11 @@ export class PersonalInformationComponent {
       .subscribe({
         next: (reply) => {
           // A refused save keeps the edits and reloads nothing.
-          if (!showReply(this.layoutUtils, reply)) return;
+          if (!reportReply(this.layoutUtils, reply)) return;
           form.markAsPristine();
           this.store.dispatch(UserRequestedAction());
         },
-        error: (error: unknown) => showFailure(this.layoutUtils, error),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 
@@ -159,13 +158,13 @@ export class PersonalInformationComponent {
       .subscribe({
         next: (reply) => {
           this.showProfileUploadLoader.set(false);
-          if (showReply(this.layoutUtils, reply, 'Avatar is changed successfully')) {
+          if (reportReply(this.layoutUtils, reply, { success: 'Avatar is changed successfully', ownText: true })) {
             this.store.dispatch(UserRequestedAction());
           }
         },
         error: (error: unknown) => {
           this.showProfileUploadLoader.set(false);
-          showFailure(this.layoutUtils, error);
+          reportFailure(this.layoutUtils, error);
         },
       });
   }

@@ -6,7 +6,7 @@ import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DatePickerComponent } from '../../../layout/widgets/date-picker/date-picker.component';
-import { DateRangeReport } from '../../../layout/widgets/date-picker/date-presets';
+import { DateRangeReport } from '../../../shared/utils/date-presets';
 import { MediaWidgetComponent } from '../usage-widgets/media-widget.component';
 import { PromptsCharacterWidgetComponent } from '../usage-widgets/prompts-character-widget.component';
 import { RecorderAnalyticsWidgetComponent } from '../usage-widgets/recorder-analytics-widget.component';

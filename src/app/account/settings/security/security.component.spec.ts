@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { provideMockStore } from '@ngrx/store/testing';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of, Subject } from 'rxjs';
 
@@ -96,5 +96,20 @@ describe('SecurityComponent', () => {
     t.fixture.destroy();
     t.generated.error(new Error('aborted'));
     expect(t.toasts.showErrorNotification).not.toHaveBeenCalled();
+  });
+
+  it('heads the page by its state: set-up while off, the feature once it is on', async () => {
+    const t = await open();
+    const heading = () => t.el.querySelector('h2')!.textContent!.trim();
+    expect(heading()).toBe('Set up Two Factor Authentication');
+    const store = TestBed.inject(MockStore);
+    store.overrideSelector(selectCurrentUser, {
+      _id: 'u1',
+      email: 'a@b.test',
+      twoFactor: { isEnabled: true },
+    } as never);
+    store.refreshState();
+    await t.fixture.whenStable();
+    expect(heading()).toBe('PROFILE.TWO_FACTOR_AUTHENTICATION');
   });
 });

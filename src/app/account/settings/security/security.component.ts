@@ -12,8 +12,8 @@ import { LucideAngularModule } from 'lucide-angular';
 import { AuthService } from '../../../auth/services/auth.service';
 import { UserRequestedAction } from '../../../auth/store';
 import { ApiEnvelope } from '../../../core/api/api-envelope';
-import { failureMessage } from '../../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { FullStoryService } from '../../../core/tracking/fullstory.service';
 import { PRIVATE_CLASS } from '../../../core/tracking/tracking-sanitizer';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
@@ -29,14 +29,19 @@ export interface TrustedDevice {
   createdAt: string;
 }
 
+const URL_ERROR = 'ERROR_NOTIFICATION.SECURITY.URL_ERROR';
 const INVALID_TOKEN = 'ERROR_NOTIFICATION.SECURITY.INVALID_TOKEN';
 const VERIFY_FAILED = 'ERROR_NOTIFICATION.SECURITY.VERIFY_TOKEN';
 const REVOKE_FAILED = 'Error revoking trusted device';
 
-/** The text a refused code shows: the reply's own message, else the common one. */
-function refusal(reply: ApiEnvelope<unknown> | null | undefined): string {
+const devicesOf = (reply: ApiEnvelope<unknown>) => (reply.data as { devices?: TrustedDevice[] } | null)?.devices;
+const setupOf = (reply: ApiEnvelope<unknown> | null | undefined) =>
+  reply?.data as { secret?: string; url?: string } | null | undefined;
+
+/** A refused code's text where the reply has no message: the one inside its data, else the common one. */
+function refusedCode(reply: ApiEnvelope<unknown> | null | undefined): string {
   const inner = (reply?.data as { message?: unknown } | null | undefined)?.message;
-  return (typeof inner === 'string' && inner) || reply?.message || INVALID_TOKEN;
+  return (typeof inner === 'string' && inner) || INVALID_TOKEN;
 }
 
 /** Two-factor sign-in: setting it up with an authenticator app, turning it off, and the trusted devices. */
@@ -84,10 +89,8 @@ export class SecurityComponent {
   );
 
   protected readonly deviceLoad = pageLoad(() => this.auth.getTrustedDevices(), {
-    loaded: (reply) => {
-      const devices = (reply.data as { devices?: TrustedDevice[] } | null)?.devices;
-      if (reply.status === 'success' && Array.isArray(devices)) this.devices.set(devices);
-    },
+    required: (reply) => Array.isArray(devicesOf(reply)),
+    loaded: (reply) => this.devices.set(devicesOf(reply)!),
   });
 
   /** Bumped by every set-up, so a secret that arrives after Cancel is dropped. */
@@ -116,15 +119,16 @@ export class SecurityComponent {
       .subscribe({
         next: (reply) => {
           if (run !== this.setupRun) return;
-          const data = reply?.data as { secret?: string; url?: string } | null | undefined;
-          if (!data?.secret) return this.layoutUtils.showErrorNotification('ERROR_NOTIFICATION.SECURITY.URL_ERROR');
-          this.secretKey.set(data.secret);
+          const options = { success: false as const, refused: URL_ERROR, required: () => !!setupOf(reply)?.secret };
+          if (!reportReply(this.layoutUtils, reply, options)) return;
+          const data = setupOf(reply)!;
+          this.secretKey.set(data.secret!);
           this.url.set(data.url ?? '');
           if (data.url) void this.drawQrCode(data.url, run);
           this.track('Enable 2FA Auth');
         },
-        error: () => {
-          if (run === this.setupRun) this.layoutUtils.showErrorNotification('ERROR_NOTIFICATION.SECURITY.URL_ERROR');
+        error: (error: unknown) => {
+          if (run === this.setupRun) reportFailure(this.layoutUtils, error, URL_ERROR);
         },
       });
   }
@@ -142,14 +146,14 @@ export class SecurityComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success') return this.layoutUtils.showErrorNotification(refusal(reply));
+          const enabled = { success: 'Two factor authentication enabled', ownText: true, refused: refusedCode(reply) };
+          if (!reportReply(this.layoutUtils, reply, enabled)) return;
           this.isTwoFactorEnabled.set(true);
           this.cancelSetup();
           this.store.dispatch(UserRequestedAction());
           this.track('Verified 2FA Auth');
-          this.layoutUtils.showActionNotification('Two factor authentication enabled');
         },
-        error: () => this.layoutUtils.showErrorNotification(VERIFY_FAILED),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error, VERIFY_FAILED),
       });
   }
 
@@ -162,18 +166,22 @@ export class SecurityComponent {
       .subscribe({
         next: (reply) => {
           this.switchingOff.set(false);
-          if (reply?.status !== 'success') return this.layoutUtils.showErrorNotification(refusal(reply));
+          const disabled = {
+            success: 'Two factor authentication disabled',
+            ownText: true,
+            refused: refusedCode(reply),
+          };
+          if (!reportReply(this.layoutUtils, reply, disabled)) return;
           this.offToken.set('');
           this.isTwoFactorEnabled.set(false);
           this.devices.set([]);
           this.cancelSetup();
           this.store.dispatch(UserRequestedAction());
-          this.layoutUtils.showActionNotification('Two factor authentication disabled');
           this.track('Disable 2FA Auth');
         },
-        error: () => {
+        error: (error: unknown) => {
           this.switchingOff.set(false);
-          this.layoutUtils.showErrorNotification(VERIFY_FAILED);
+          reportFailure(this.layoutUtils, error, VERIFY_FAILED);
         },
       });
   }
@@ -188,12 +196,10 @@ export class SecurityComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success')
-            return this.layoutUtils.showErrorNotification(reply?.message || REVOKE_FAILED);
-          this.layoutUtils.showActionNotification('Trusted device removed successfully');
-          this.getTrustedDevices();
+          const revoked = { success: 'Trusted device removed successfully', ownText: true, refused: REVOKE_FAILED };
+          if (reportReply(this.layoutUtils, reply, revoked)) this.getTrustedDevices();
         },
-        error: (error: unknown) => this.layoutUtils.showErrorNotification(failureMessage(error, REVOKE_FAILED)),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error, REVOKE_FAILED),
       });
   }
 

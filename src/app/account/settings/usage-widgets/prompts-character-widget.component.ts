@@ -52,6 +52,5 @@ export class PromptsCharacterWidgetComponent {
     () => this.dateRange(),
     () => this.chat.statistics(this.dateRange().startDate || null, this.dateRange().endDate || null),
     (data) => this.stats.set({ totalRequest: 0, totalCharacters: 0, ...(data as Partial<PromptStatistics>) }),
-    { dataRequired: true },
   );
 }

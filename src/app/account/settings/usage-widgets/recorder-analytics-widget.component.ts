@@ -49,6 +49,7 @@ export class RecorderAnalyticsWidgetComponent {
     () => this.recorder.submissions(this.dateRange().startDate || null, this.dateRange().endDate || null),
     // A successful reply without figures means no surveys.
     (data) => this.stats.set((data as SurveySubmissionStatistics | null | undefined) ?? null),
+    { emptyMeansNone: true },
   );
 
   createNewRecorder(): void {

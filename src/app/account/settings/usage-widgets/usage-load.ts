@@ -1,5 +1,5 @@
 import { effect, untracked } from '@angular/core';
-import { map, Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { ApiEnvelope } from '../../../core/api/api-envelope';
 import { PageLoad, pageLoad } from '../../../layout/widgets/load-error/page-load';
@@ -14,26 +14,21 @@ export const ALL_TIME: UsageRange = { startDate: '', endDate: '' };
 
 /**
  * A widget's figures: loaded again whenever what `inputs` reads changes (the first value included); a newer
- * load replaces the one still running and a success clears an earlier failure. The widget shows its own
+ * load replaces the one still running and a success clears an earlier failure. A reply without figures
+ * fails, unless the widget says what its empty reply means with `emptyMeansNone`. The widget shows its own
  * error, so no toast. Call it in the widget's injection context.
  */
 export function usageLoad<T>(
   inputs: () => unknown,
   request: () => Observable<ApiEnvelope<T>>,
   loaded: (data: T | null | undefined) => void,
-  options: { dataRequired?: boolean } = {},
+  options: { emptyMeansNone?: boolean } = {},
 ): PageLoad {
-  const load = pageLoad(
-    () =>
-      request().pipe(
-        // A reply without figures counts as failed where the widget needs them.
-        map((reply) => (options.dataRequired && reply?.data == null ? { ...reply, status: 'failed' } : reply)),
-      ),
-    {
-      loaded: (reply) => loaded(reply.data),
-      toast: false,
-    },
-  );
+  const load = pageLoad(request, {
+    required: options.emptyMeansNone ? () => true : undefined,
+    loaded: (reply) => loaded(reply.data),
+    toast: false,
+  });
   effect(() => {
     inputs();
     untracked(() => load.load());

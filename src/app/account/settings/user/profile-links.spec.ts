@@ -1,4 +1,4 @@
-import { MenuConfig } from '../../../layout/menu/menu-config';
+import { MenuConfig } from '../../../shared/constants/menu-config';
 import { getViewTitle, lastSegment, markActive, pagePath } from './profile-links';
 
 describe('settings menu lookups', () => {

@@ -1,4 +1,4 @@
-import { ProfileMenuItem } from '../../../layout/menu/menu-config';
+import { ProfileMenuItem } from '../../../shared/constants/menu-config';
 
 /** The address without its query string and fragment. */
 export function pagePath(url: string): string {

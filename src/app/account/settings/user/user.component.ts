@@ -10,7 +10,7 @@ import { LucideAngularModule } from 'lucide-angular';
 import { LogoutAction, selectCurrentUser } from '../../../auth/store';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { PhoneBridge } from '../../../core/services/phone-bridge';
-import { MenuConfig, ProfileMenuItem } from '../../../layout/menu/menu-config';
+import { MenuConfig, ProfileMenuItem } from '../../../shared/constants/menu-config';
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { CharacterLimitPipe } from '../../../shared/pipes/character-limit.pipe';
 import { environment } from '../../../../environments/environment';

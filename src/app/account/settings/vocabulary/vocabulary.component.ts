@@ -7,18 +7,17 @@ import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import { map } from 'rxjs';
 
 import { ApiEnvelope } from '../../../core/api/api-envelope';
 import { DialogService } from '../../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { UserService } from '../../../core/services/user.service';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { findTranscriptionLanguage } from '../../../shared/constants/languages';
 import { WordChipsComponent } from '../word-chips/word-chips.component';
-import { showFailure, showReply } from '../settings-feedback';
 import { openAddLanguage } from './add-language/add-language.component';
 import {
   checkWord,
@@ -30,10 +29,6 @@ import {
 } from './vocabulary-words';
 
 type PreferencesReply = ApiEnvelope<{ preferences?: { keywords?: VocabularyList[] } }>;
-
-function failedReply(reply: PreferencesReply | null): PreferencesReply {
-  return { status: 'failed', data: {}, message: reply?.message ?? '' };
-}
 
 /** The account's custom vocabulary, one list per transcription language, each saved on its own. */
 @Component({
@@ -63,20 +58,15 @@ export class VocabularyComponent {
   protected readonly headSkeleton = { width: '100%', height: '24px' };
   protected readonly blockSkeleton = { width: '100%', height: '100px' };
 
-  // A first reply without the preferences counts as failed: the page has nothing to show.
-  protected readonly lists = pageLoad(
-    () =>
-      this.users
-        .getCompanyPreferences<PreferencesReply['data']>()
-        .pipe(map((reply) => (reply?.status === 'success' && reply.data?.preferences ? reply : failedReply(reply)))),
-    {
-      loaded: (reply) => {
-        const stored = reply.data?.preferences?.keywords;
-        if (Array.isArray(stored)) this.entries.set(stored.map(vocabularyEntry));
-        this.reviewParams();
-      },
+  // A reply without the preferences counts as failed: the page has nothing to show.
+  protected readonly lists = pageLoad(() => this.users.getCompanyPreferences<PreferencesReply['data']>(), {
+    required: (reply) => !!reply.data?.preferences,
+    loaded: (reply) => {
+      const stored = reply.data.preferences?.keywords;
+      if (Array.isArray(stored)) this.entries.set(stored.map(vocabularyEntry));
+      this.reviewParams();
     },
-  );
+  });
 
   constructor() {
     this.getCompanyPreferences();
@@ -132,9 +122,9 @@ export class VocabularyComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (showReply(this.layoutUtils, reply)) this.reloadSaved(language);
+          if (reportReply(this.layoutUtils, reply)) this.reloadSaved(language);
         },
-        error: (error: unknown) => showFailure(this.layoutUtils, error),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 
@@ -145,10 +135,11 @@ export class VocabularyComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          const stored = reply?.status === 'success' ? reply.data?.preferences?.keywords : undefined;
+          if (!reportReply(this.layoutUtils, reply, { success: false })) return;
+          const stored = reply.data?.preferences?.keywords;
           if (Array.isArray(stored)) this.entries.update((page) => mergeAfterSave(page, stored, language));
         },
-        error: (error: unknown) => showFailure(this.layoutUtils, error),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 

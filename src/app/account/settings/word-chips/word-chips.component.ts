@@ -19,13 +19,15 @@ import { FilterConfigService } from '../../../core/services/filter-config.servic
             </button>
           </mat-chip-row>
         }
-        <input
-          [placeholder]="inputPlaceholder()"
-          [matChipInputFor]="grid"
-          [matChipInputSeparatorKeyCodes]="separatorKeysCodes"
-          (matChipInputTokenEnd)="added.emit($event)"
-        />
       </mat-chip-grid>
+      <!-- Beside the grid, not in it: a grid holds rows only. -->
+      <input
+        [placeholder]="inputPlaceholder()"
+        [attr.aria-label]="inputPlaceholder()"
+        [matChipInputFor]="grid"
+        [matChipInputSeparatorKeyCodes]="separatorKeysCodes"
+        (matChipInputTokenEnd)="added.emit($event)"
+      />
     </mat-form-field>
   `,
   styles: `
@@ -33,6 +35,24 @@ import { FilterConfigService } from '../../../core/services/filter-config.servic
     .vm-word-chips {
       display: block;
       width: 100%;
+    }
+
+    /* The chips and the input share the lines, as when the input sat inside the grid. */
+    .vm-word-chips ::ng-deep .mat-mdc-form-field-infix {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      gap: 4px 8px;
+    }
+
+    .vm-word-chips input {
+      flex: 1 1 160px;
+      min-width: 120px;
+      border: 0;
+      outline: 0;
+      background: transparent;
+      color: inherit;
+      font: inherit;
     }
   `,
   imports: [MatChipsModule, MatFormFieldModule, LucideAngularModule],

@@ -14,8 +14,8 @@ import { LucideAngularModule } from 'lucide-angular';
 
 import { ChangedOrTouchedErrorMatcher } from '../../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { UserAdminService, UserGroup } from '../../../core/services/team-admin.service';
-import { showFailure, showReply } from '../../settings/settings-feedback';
 import { SavedResult } from '../user-information/user-information.component';
 import { groupBody, groupUserIds } from './group-body';
 
@@ -66,6 +66,8 @@ export class UserGroupAddEditComponent {
   protected readonly rowHeight = 44;
   protected readonly isEdit = this.data.isEdit;
   protected readonly users = this.data.users;
+  /** The title names the group as stored, not as its name is being retyped. */
+  protected readonly storedName = this.data.group.description ?? '';
   protected readonly description = new FormControl(this.data.group.description ?? '', {
     nonNullable: true,
     validators: [Validators.required, Validators.minLength(4), Validators.maxLength(100)],
@@ -103,11 +105,11 @@ export class UserGroupAddEditComponent {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         this.saving.set(false);
-        if (showReply(this.layoutUtils, reply)) this.dialogRef.close({ status: 'success' });
+        if (reportReply(this.layoutUtils, reply)) this.dialogRef.close({ status: 'success' });
       },
       error: (error: unknown) => {
         this.saving.set(false);
-        showFailure(this.layoutUtils, error);
+        reportFailure(this.layoutUtils, error);
       },
     });
   }

@@ -10,6 +10,7 @@ import { filter, switchMap } from 'rxjs';
 
 import { DialogService } from '../../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { UserAdminService, UserGroup } from '../../../core/services/team-admin.service';
 import { FullStoryService } from '../../../core/tracking/fullstory.service';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
@@ -19,10 +20,10 @@ import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader
 import { AnalyticsCategory, TeamMemberAction } from '../../../shared/constants/analytics-events';
 import { ImageNames } from '../../../shared/icons/image-names';
 import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
-import { showReply } from '../../settings/settings-feedback';
 import { canManageGroups, openForTeamRight } from '../team-access';
 import { GroupMember } from '../user-group-addedit/user-group-addedit.component';
 import { openUserGroupAddEdit } from '../user-group-addedit/user-group-addedit.opener';
+import { ScrollCueDirective } from '../../../layout/widgets/scroll-cue/scroll-cue.directive';
 
 export interface GroupRow extends UserGroup {
   userNames?: string;
@@ -35,6 +36,7 @@ export interface GroupRow extends UserGroup {
   templateUrl: './user-group.component.html',
   styleUrl: './user-group.component.scss',
   imports: [
+    ScrollCueDirective,
     MatButtonModule,
     MatMenuModule,
     MatTableModule,
@@ -63,12 +65,12 @@ export class UserGroupComponent {
   protected readonly users = signal<GroupMember[]>([]);
 
   protected readonly groupLoad = pageLoad(() => this.userAdmin.getUserGroupList(), {
-    loaded: (reply) => {
-      if (Array.isArray(reply.data)) this.records.set(reply.data as GroupRow[]);
-    },
+    required: (reply) => Array.isArray(reply.data),
+    loaded: (reply) => this.records.set(reply.data as GroupRow[]),
   });
   protected readonly memberLoad = pageLoad(() => this.userAdmin.fetchAllUsers<GroupMember>(), {
-    loaded: (reply) => this.users.set(reply.data?.userList ?? []),
+    required: (reply) => Array.isArray(reply.data?.userList),
+    loaded: (reply) => this.users.set(reply.data.userList),
   });
   protected readonly isLoading = computed(() => this.groupLoad.loading() || this.memberLoad.loading());
   protected readonly failed = computed(() => this.groupLoad.failed() || this.memberLoad.failed());
@@ -111,11 +113,11 @@ export class UserGroupComponent {
       )
       .subscribe({
         next: (reply) => {
-          if (!showReply(this.layoutUtils, reply)) return;
+          if (!reportReply(this.layoutUtils, reply)) return;
           this.groupLoad.load();
           this.track(TeamMemberAction.DeleteUserGroup);
         },
-        error: () => this.layoutUtils.showErrorNotification(),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 

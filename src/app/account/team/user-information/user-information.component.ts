@@ -7,14 +7,16 @@ import { ErrorStateMatcher } from '@angular/material/core';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
+import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatSelectModule } from '@angular/material/select';
 import { LucideAngularModule } from 'lucide-angular';
 import { startWith } from 'rxjs';
 
 import { TeamRole } from '../../../auth/models/permission.model';
 import { ApiEnvelope } from '../../../core/api/api-envelope';
-import { ChangedOrTouchedErrorMatcher, failureMessage } from '../../../core/feedback/form-feedback';
+import { ChangedOrTouchedErrorMatcher } from '../../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { TeamMemberRecord, UserAdminService } from '../../../core/services/team-admin.service';
 import { FullStoryService } from '../../../core/tracking/fullstory.service';
 import { AnalyticsCategory, TeamMemberAction } from '../../../shared/constants/analytics-events';
@@ -50,6 +52,7 @@ type FlagGroupForm = FormGroup<Record<string, FormControl<boolean>>>;
     MatDialogModule,
     MatFormFieldModule,
     MatInputModule,
+    MatProgressBarModule,
     MatSelectModule,
     LucideAngularModule,
   ],
@@ -82,8 +85,22 @@ export class UserInformationComponent {
 
   protected readonly form = this.createFormGroup();
   protected readonly valid = signal(false);
+  /**
+   * The dialog comes in steps, so opening it is no single long task: first its frame with "Loading user...",
+   * then the form, then the nineteen permission boxes two groups a frame.
+   */
+  protected readonly formShown = signal(false);
+  protected readonly groupsShown = signal(0);
 
   constructor() {
+    let frame = 0;
+    const more = () => {
+      if (!this.formShown()) this.formShown.set(true);
+      else this.groupsShown.update((count) => count + 2);
+      if (this.groupsShown() < this.groups.length) frame = requestAnimationFrame(more);
+    };
+    frame = requestAnimationFrame(more);
+    this.destroyRef.onDestroy(() => cancelAnimationFrame(frame));
     if (!this.isOwnerRole) {
       this.form.controls.permission.controls.role.valueChanges
         .pipe(takeUntilDestroyed(this.destroyRef))
@@ -163,8 +180,7 @@ export class UserInformationComponent {
     const request = this.isEdit ? this.userAdmin.updateUser(body) : this.userAdmin.createUser(body);
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => this.processServiceResponse(reply),
-      error: (error: unknown) =>
-        this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage)),
+      error: (error: unknown) => reportFailure(this.layoutUtils, error),
     });
   }
 
@@ -178,12 +194,10 @@ export class UserInformationComponent {
   }
 
   private processServiceResponse(reply: ApiEnvelope | null | undefined): void {
-    if (reply?.status !== 'success') {
-      this.layoutUtils.showErrorNotification(reply?.message || this.layoutUtils.errorMessage);
-      return;
-    }
-    const inner = (reply.data as { message?: string } | null | undefined)?.message;
-    this.layoutUtils.showActionNotification(reply.message || inner || 'Saved');
+    // Where the reply has no message of its own, the one inside its data.
+    const inner = (reply?.data as { message?: unknown } | null | undefined)?.message;
+    const success = (typeof inner === 'string' && inner) || 'Saved';
+    if (!reportReply(this.layoutUtils, reply, { success })) return;
     this.fullStory.trackFullstoryEvent(AnalyticsCategory.TeamMember, {
       action: this.isEdit ? TeamMemberAction.EditTeamMember : TeamMemberAction.AddTeamMember,
     });

@@ -6,7 +6,7 @@ import { MatPaginatorModule, PageEvent } from '@angular/material/paginator';
 import { MatSortModule, Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LucideAngularModule } from 'lucide-angular';
+import { LUCIDE_ICONS, LucideAngularModule, LucideIconProviderInterface } from 'lucide-angular';
 import { filter, switchMap } from 'rxjs';
 
 import { Address } from '../../../auth/models/address.model';
@@ -14,6 +14,7 @@ import { AuthService } from '../../../auth/services/auth.service';
 import { ApiEnvelope } from '../../../core/api/api-envelope';
 import { DialogService } from '../../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { TeamMemberRecord, TeamUserPage, UserAdminService } from '../../../core/services/team-admin.service';
 import { FullStoryService } from '../../../core/tracking/fullstory.service';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
@@ -21,11 +22,16 @@ import { pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { AnalyticsCategory, TeamMemberAction } from '../../../shared/constants/analytics-events';
+import { iconMask } from '../../../shared/icons/icon-mask';
 import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
-import { showFailure, showReply } from '../../settings/settings-feedback';
 import { canManageMembers, openForTeamRight } from '../team-access';
 import { openUserInformation } from '../user-information/user-information.opener';
 import { roleChip } from './role-chip';
+import { ScrollCueDirective } from '../../../layout/widgets/scroll-cue/scroll-cue.directive';
+
+// The table's frame comes first, then a few rows a frame.
+const FIRST_ROWS = 0;
+const ROWS_PER_FRAME = 8;
 
 /** A member row as the list gives it. */
 export interface MemberRow extends TeamMemberRecord {
@@ -34,12 +40,20 @@ export interface MemberRow extends TeamMemberRecord {
   isVerified?: boolean;
 }
 
-/** The signed-in user's team: search, sort and page through it; add, change, invite again and remove members. */
+/**
+ * The signed-in user's team: search, sort and page through it; add, change, invite again and remove members.
+ * A row holds plain buttons and icons painted once as masks, so a long page draws quickly.
+ */
 @Component({
   selector: 'vm-users',
   templateUrl: './users.component.html',
   styleUrl: './users.component.scss',
+  host: {
+    '[style.--vm-icon-user]': 'userMask',
+    '[style.--vm-icon-more]': 'moreMask',
+  },
   imports: [
+    ScrollCueDirective,
     MatButtonModule,
     MatMenuModule,
     MatPaginatorModule,
@@ -66,6 +80,9 @@ export class UsersComponent {
   protected readonly pageSizes = [10, 25, 50, 75];
   protected readonly skeletonTheme = { height: '48px', 'border-radius': '5px' };
   protected readonly roleChip = roleChip;
+  private readonly iconRegistry = [inject(LUCIDE_ICONS)].flat() as LucideIconProviderInterface[];
+  protected readonly userMask = iconMask(this.iconRegistry, 'User');
+  protected readonly moreMask = iconMask(this.iconRegistry, 'MoreVertical');
 
   protected readonly filterName = signal('');
   protected readonly isFilter = signal(false);
@@ -75,6 +92,9 @@ export class UsersComponent {
   protected readonly sortDir = signal<'asc' | 'desc'>('desc');
   protected readonly totalCount = signal(0);
   protected readonly rows = signal<MemberRow[]>([]);
+  /** The rows on screen: a page is put there a few rows a frame, so no single task blocks the page for long. */
+  protected readonly shownRows = signal<MemberRow[]>([]);
+  private renderFrame = 0;
   protected readonly signedInEmail = signal('');
 
   protected readonly list = pageLoad(
@@ -84,10 +104,11 @@ export class UsersComponent {
         sortBy: this.sortBy(),
         sortDir: this.sortDir(),
       }),
-    { loaded: (reply) => this.onList(reply) },
+    { required: (reply) => Array.isArray(reply.data?.userList), loaded: (reply) => this.onList(reply) },
   );
 
   constructor() {
+    this.destroyRef.onDestroy(() => cancelAnimationFrame(this.renderFrame));
     openForTeamRight(canManageMembers, (user) => {
       this.signedInEmail.set(user.email);
       this.getUserList();
@@ -142,11 +163,12 @@ export class UsersComponent {
       )
       .subscribe({
         next: (reply) => {
-          if (!showReply(this.layoutUtils, reply, 'User is removed successfully!')) return;
+          const removed = { success: 'User is removed successfully!', ownText: true };
+          if (!reportReply(this.layoutUtils, reply, removed)) return;
           this.getUserList();
           this.track(TeamMemberAction.DeleteTeamMember);
         },
-        error: () => this.layoutUtils.showErrorNotification(),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 
@@ -156,9 +178,9 @@ export class UsersComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (showReply(this.layoutUtils, reply)) this.track(TeamMemberAction.ResendInvite);
+          if (reportReply(this.layoutUtils, reply)) this.track(TeamMemberAction.ResendInvite);
         },
-        error: (error: unknown) => showFailure(this.layoutUtils, error),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 
@@ -167,9 +189,22 @@ export class UsersComponent {
   }
 
   private onList(reply: ApiEnvelope<TeamUserPage<MemberRow>>): void {
-    if (reply.status !== 'success') return;
-    this.totalCount.set(reply.data?.totalCount ?? 0);
-    this.rows.set(reply.data?.userList ?? []);
+    this.totalCount.set(reply.data.totalCount ?? reply.data.userList.length);
+    this.rows.set(reply.data.userList);
+    this.showRows(reply.data.userList);
+  }
+
+  private showRows(rows: MemberRow[]): void {
+    cancelAnimationFrame(this.renderFrame);
+    let count = Math.min(rows.length, FIRST_ROWS);
+    this.shownRows.set(rows.slice(0, count));
+    const more = () => {
+      if (count >= rows.length) return;
+      count = Math.min(rows.length, count + ROWS_PER_FRAME);
+      this.shownRows.set(rows.slice(0, count));
+      this.renderFrame = requestAnimationFrame(more);
+    };
+    this.renderFrame = requestAnimationFrame(more);
   }
 
   private track(action: TeamMemberAction): void {

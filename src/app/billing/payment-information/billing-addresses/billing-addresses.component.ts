@@ -9,15 +9,16 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { LucideAngularModule } from 'lucide-angular';
 
-import { showFailure, showReply } from '../../../account/settings/settings-feedback';
 import { CHANGED_OR_TOUCHED_ERRORS } from '../../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { UserService } from '../../../core/services/user.service';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { COUNTRY_NAMES } from '../../../shared/constants/countries';
 import { ROW_SKELETON } from '../../billing-records';
+import { DrawQueue, drawTurn } from '../../draw-queue';
 import {
   ADDRESS_FIELDS,
   AddressField,
@@ -33,6 +34,9 @@ import {
 } from '../billing-address';
 
 export const INCOMPLETE_ADDRESS = 'Please complete the existing address before adding a new one.';
+
+/** Country choices added to the lists per frame: all of them at once would hold up the page as it opens. */
+export const COUNTRIES_PER_FRAME = 30;
 
 type AddressGroup = FormGroup;
 
@@ -67,22 +71,42 @@ export class BillingAddressesComponent {
 
   protected readonly skeleton = ROW_SKELETON;
   protected readonly fields = ADDRESS_FIELDS;
-  protected readonly countries = COUNTRY_NAMES;
+  /** How many of the countries the lists offer so far; they grow a batch per frame once the form is drawn. */
+  private readonly countriesShown = signal(0);
   protected readonly maxAddresses = MAX_ADDRESSES;
   protected readonly addresses = this.fb.array<AddressGroup>([]);
   protected readonly addressForm = this.fb.group({ addresses: this.addresses });
   /** Bumped on every change of the form, so the template's reads of it re-run. */
   protected readonly revision = signal(0);
   protected readonly saving = signal(false);
+  protected readonly drawn = drawTurn();
+  private readonly frames = inject(DrawQueue, { optional: true }) ?? new DrawQueue();
   protected readonly list = pageLoad(() => this.users.getAddresses(), {
     loaded: (reply) => {
-      if (reply.status === 'success') this.patchAddressForm((reply.data ?? []) as unknown as StoredAddress[]);
+      this.patchAddressForm(reply.data as unknown as StoredAddress[]);
+      this.drawn.ask();
+      this.offerCountries();
     },
+    required: (reply) => Array.isArray(reply.data),
   });
 
   constructor() {
     this.addressForm.events.pipe(takeUntilDestroyed()).subscribe(() => this.revision.update((n) => n + 1));
     this.list.load();
+  }
+
+  /** A block's country choices: those offered so far, and the block's own country wherever it is in the list. */
+  protected countryChoices(group: AddressGroup): readonly string[] {
+    const shown = this.countriesShown();
+    if (shown >= COUNTRY_NAMES.length) return COUNTRY_NAMES;
+    const offered = COUNTRY_NAMES.slice(0, shown);
+    const own = String(group.get('country')?.value ?? '');
+    return own && !offered.includes(own) ? [...offered, own] : offered;
+  }
+
+  /** A list reached before all its countries were added offers them all at once, before it opens or is typed in. */
+  protected offerAllCountries(): void {
+    this.countriesShown.set(COUNTRY_NAMES.length);
   }
 
   protected groups(): AddressGroup[] {
@@ -127,11 +151,12 @@ export class BillingAddressesComponent {
       .subscribe({
         next: (reply) => {
           // Only the deleted block goes: the other keeps what was typed into it.
-          if (!showReply(this.layoutUtils, reply, 'Address deleted successfully.')) return;
+          if (!reportReply(this.layoutUtils, reply, { success: 'Address deleted successfully.', ownText: true }))
+            return;
           const at = this.addresses.controls.findIndex((group) => group.get('_id')?.value === id);
           if (at >= 0) this.dropGroup(at);
         },
-        error: (error: unknown) => showFailure(this.layoutUtils, error),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 
@@ -148,13 +173,25 @@ export class BillingAddressesComponent {
       .subscribe({
         next: (reply) => {
           this.saving.set(false);
-          if (showReply(this.layoutUtils, reply, 'Address updated successfully.')) this.list.load();
+          if (reportReply(this.layoutUtils, reply, { success: 'Address updated successfully.', ownText: true })) {
+            this.list.load();
+          }
         },
         error: (error: unknown) => {
           this.saving.set(false);
-          showFailure(this.layoutUtils, error);
+          reportFailure(this.layoutUtils, error);
         },
       });
+  }
+
+  /** Adds the countries a batch per frame, after the form's own frame. */
+  private offerCountries(): void {
+    const more = () => {
+      if (this.countriesShown() >= COUNTRY_NAMES.length) return;
+      this.countriesShown.update((n) => Math.min(COUNTRY_NAMES.length, n + COUNTRIES_PER_FRAME));
+      this.frames.next(more);
+    };
+    this.frames.next(more);
   }
 
   private patchAddressForm(records: readonly StoredAddress[]): void {

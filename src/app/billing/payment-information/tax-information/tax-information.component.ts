@@ -6,13 +6,14 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 
-import { showFailure, showReply } from '../../../account/settings/settings-feedback';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { UserService } from '../../../core/services/user.service';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { ROW_SKELETON } from '../../billing-records';
+import { drawTurn } from '../../draw-queue';
 
 /** The tax type, number and other text printed on invoices. */
 @Component({
@@ -46,11 +47,12 @@ export class TaxInformationComponent {
     description: '',
   });
   protected readonly saving = signal(false);
+  protected readonly drawn = drawTurn();
   protected readonly tax = pageLoad(() => this.users.getTaxInfo(), {
     loaded: (reply) => {
-      if (reply.status !== 'success' || !reply.data) return;
       const { taxType, taxNumber, description } = reply.data;
       this.gstForm.patchValue({ taxType, taxNumber, description });
+      this.drawn.ask();
     },
   });
 
@@ -66,11 +68,11 @@ export class TaxInformationComponent {
       .subscribe({
         next: (reply) => {
           this.saving.set(false);
-          showReply(this.layoutUtils, reply, 'Tax Information updated successfully.');
+          reportReply(this.layoutUtils, reply, { success: 'Tax Information updated successfully.', ownText: true });
         },
         error: (error: unknown) => {
           this.saving.set(false);
-          showFailure(this.layoutUtils, error);
+          reportFailure(this.layoutUtils, error);
         },
       });
   }

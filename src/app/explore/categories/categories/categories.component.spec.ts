@@ -89,7 +89,11 @@ describe('vm-categories saving', () => {
       () => throwError(() => new HttpErrorResponse({ status: 502, error: { message: 'Bad gateway' } })),
       'Bad gateway',
     ],
-    ['failed without a message', () => throwError(() => new HttpErrorResponse({ status: 0 })), undefined],
+    [
+      'failed without a message',
+      () => throwError(() => new HttpErrorResponse({ status: 0 })),
+      'ERROR_NOTIFICATION.COMMON_MESSAGE',
+    ],
   ])('%s: shows the error, stays in edit mode with the change, and a second Save sends it again', (_, reply, shown) => {
     const t = setUp(reply);
     t.removeAndSave();

@@ -44,7 +44,7 @@ import { MediaListContext } from '../media-list-context';
 import { MediaRowActions } from '../media-row-actions';
 import { MediaViews } from '../media-views-menu/media-views';
 import { holdEdgeScroll } from './edge-scroll';
-import { iconMask } from './icon-mask';
+import { iconMask } from '../../../shared/icons/icon-mask';
 
 interface TableColumn {
   id: string;

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
@@ -13,8 +13,11 @@ import { AutomationService } from '../../../core/services/automation.service';
 import { CheckPermissionService } from '../../../core/services/check-permission.service';
 import { FieldsService } from '../../../core/services/fields.service';
 import { FolderService } from '../../../core/services/folder.service';
+import { COMMON_MESSAGE, LOAD_FAULTS } from '../../../layout/widgets/load-error/load-faults';
 import { ASSISTANT_TYPE_OPTIONS } from '../../../shared/constants/chat-prompts';
 import { provideAppIcons } from '../../../shared/icons/app-icons';
+import { AutomationEditorState } from './automation-editor-state';
+import { AutomationSave } from './automation-save';
 import { AutomationsAddEditComponent } from './automations-addedit.component';
 
 const FOLDERS = [
@@ -47,9 +50,40 @@ interface Editor {
   saving(): boolean;
 }
 
-function open(automation: AutomationRecord, isEdit = true, save: Observable<unknown> = of(success)) {
+/** The editor as a user drives it: its form parts, its changes and its save, whichever section holds them. */
+function editorOf(fixture: ComponentFixture<AutomationsAddEditComponent>): Editor {
+  const state = fixture.debugElement.injector.get(AutomationEditorState);
+  const save = fixture.debugElement.injector.get(AutomationSave);
+  const shell = fixture.componentInstance as unknown as Pick<Editor, 'summary' | 'toggleFolder'>;
+  return {
+    form: state.form as unknown as FormGroup,
+    actionForm: state.actionForm as unknown as FormGroup,
+    onActionChange: (type) => state.onActionChange(type),
+    onRunTypeChange: (type) => state.onRunTypeChange(type),
+    onTimePeriodChange: () => state.onTimePeriodChange(),
+    submit: () => save.submit(),
+    summary: () => shell.summary(),
+    toggleFolder: (folder) => shell.toggleFolder(folder),
+    mainValid: () => state.mainValid(),
+    saving: () => save.saving(),
+  };
+}
+
+const folderPage = () => of({ status: 'success', data: { totalCount: 2, folders: FOLDERS } });
+const fieldList = () => of({ status: 'success', data: [{ id: 'fld_1', name: 'Customer' }] });
+
+function open(
+  automation: AutomationRecord,
+  isEdit = true,
+  save: Observable<unknown> = of(success),
+  lists: { folders?: () => Observable<unknown>; fields?: () => Observable<unknown> } = {},
+) {
   const automations = { createAutomation: vi.fn(() => save), updateAutomation: vi.fn(() => save) };
-  const toasts = { showActionNotification: vi.fn(), showErrorNotification: vi.fn(), errorMessage: 'COMMON' };
+  const toasts = {
+    showActionNotification: vi.fn(),
+    showErrorNotification: vi.fn((_message: string = COMMON_MESSAGE) => undefined),
+    errorMessage: COMMON_MESSAGE,
+  };
   const close = vi.fn();
   TestBed.configureTestingModule({
     imports: [AutomationsAddEditComponent],
@@ -60,11 +94,8 @@ function open(automation: AutomationRecord, isEdit = true, save: Observable<unkn
       { provide: MAT_DIALOG_DATA, useValue: { isEdit, automationId: isEdit ? 'a1' : '', automation } },
       { provide: MatDialogRef, useValue: { close } },
       { provide: AutomationService, useValue: automations },
-      { provide: FolderService, useValue: { folderList: () => of(FOLDERS) } },
-      {
-        provide: FieldsService,
-        useValue: { getFields: () => of({ status: 'success', data: [{ id: 'fld_1', name: 'Customer' }] }) },
-      },
+      { provide: FolderService, useValue: { getFolderList: lists.folders ?? folderPage } },
+      { provide: FieldsService, useValue: { getFields: lists.fields ?? fieldList } },
       {
         provide: AssistantTemplatesService,
         useValue: { getAssistantTemplate: vi.fn(), assistantTypesList: [CUSTOM, ...ASSISTANT_TYPE_OPTIONS] },
@@ -76,7 +107,7 @@ function open(automation: AutomationRecord, isEdit = true, save: Observable<unkn
   });
   const fixture = TestBed.createComponent(AutomationsAddEditComponent);
   fixture.detectChanges();
-  const editor = fixture.componentInstance as unknown as Editor;
+  const editor = editorOf(fixture);
   const sent = (): AutomationBody => {
     const calls = (isEdit ? automations.updateAutomation : automations.createAutomation).mock.calls as unknown[][];
     return calls.at(-1)?.at(-1) as AutomationBody;
@@ -226,5 +257,25 @@ describe('AutomationsAddEditComponent', () => {
     expect(t.editor.actionForm.controls['prompt'].value).toBe('One\nTwo');
     await t.fixture.whenStable();
     expect(t.editor.summary()).toBe('Demos');
+  });
+
+  describe('its lists', () => {
+    const cases = LOAD_FAULTS.flatMap(([fault, answer, toast]) =>
+      (['folders', 'fields'] as const).map((list) => [list, fault, answer, toast] as const),
+    );
+
+    it.each(cases)('%s that fail (%s) offer Try again, never an empty list', async (list, _fault, answer, toast) => {
+      const t = open(chatRecord({}), true, of(success), { [list]: answer });
+      await t.fixture.whenStable();
+      const el = t.fixture.nativeElement as HTMLElement;
+      const failed = el.querySelectorAll('vm-load-error');
+      expect(failed).toHaveLength(1);
+      // Each list's failure shows where the list would be: under the folder search, or in place of the fields.
+      const place = list === 'folders' ? failed[0].previousElementSibling : failed[0].closest('vm-automation-schedule');
+      expect(place?.querySelector(list === 'folders' ? '#automation-folders' : '#automation-run-type')).not.toBeNull();
+      expect(el.querySelector('#automation-field') === null).toBe(list === 'fields');
+      const toasts = t.toasts.showErrorNotification.mock.calls.map(([message]) => message ?? COMMON_MESSAGE);
+      expect(toasts).toEqual([toast]);
+    });
   });
 });

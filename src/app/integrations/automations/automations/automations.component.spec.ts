@@ -2,19 +2,41 @@ import { TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { ActivatedRoute, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, Observable, of } from 'rxjs';
 
 import { FeatureDialogOpener } from '../../../core/dialogs/feature-dialog-opener';
-import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { LayoutUtilsService, MessageType } from '../../../core/feedback/layout-utils.service';
 import { AutomationService } from '../../../core/services/automation.service';
 import { UserService } from '../../../core/services/user.service';
+import { COMMON_MESSAGE, LOAD_FAULTS } from '../../../layout/widgets/load-error/load-faults';
 import { provideAppIcons } from '../../../shared/icons/app-icons';
 import { AutomationsComponent } from './automations.component';
 
 const HOSTILE = '<img src=x onerror="window.hacked=1">';
 
-async function render(user: Record<string, unknown>, queryParams = new BehaviorSubject<Record<string, string>>({})) {
-  const list = vi.fn(() => of({ status: 'success', data: { totalCount: 0, automationList: [] } }));
+const ROW = {
+  automationId: 'automation_1',
+  name: 'Summaries',
+  isActive: true,
+  runType: 'instant',
+  action: { type: 'magic-prompt' },
+};
+const none = () => of({ status: 'success', data: { totalCount: 0, automationList: [] } });
+
+async function render(
+  user: Record<string, unknown>,
+  queryParams = new BehaviorSubject<Record<string, string>>({}),
+  answer: () => Observable<unknown> = none,
+  automationService: Record<string, unknown> = {},
+) {
+  const list = vi.fn(answer);
+  const errors: string[] = [];
+  const toasts = {
+    errorMessage: COMMON_MESSAGE,
+    showErrorNotification: (message = COMMON_MESSAGE) => errors.push(message),
+    showActionNotification: vi.fn(),
+    confirmElement: () => ({ afterClosed: () => of(true) }),
+  };
   TestBed.configureTestingModule({
     imports: [AutomationsComponent],
     providers: [
@@ -23,10 +45,10 @@ async function render(user: Record<string, unknown>, queryParams = new BehaviorS
       provideTranslateService(),
       provideRouter([]),
       { provide: ActivatedRoute, useValue: { queryParams } },
-      { provide: AutomationService, useValue: { list } },
+      { provide: AutomationService, useValue: { list, ...automationService } },
       { provide: UserService, useValue: { currentUser: () => Promise.resolve(user) } },
       { provide: FeatureDialogOpener, useValue: { open: vi.fn() } },
-      { provide: LayoutUtilsService, useValue: { showErrorNotification: vi.fn(), errorMessage: 'COMMON' } },
+      { provide: LayoutUtilsService, useValue: toasts },
     ],
   });
   const fixture = TestBed.createComponent(AutomationsComponent);
@@ -34,7 +56,7 @@ async function render(user: Record<string, unknown>, queryParams = new BehaviorS
   // The signed-in user arrives a moment after the page opens.
   await Promise.resolve();
   await fixture.whenStable();
-  return { el: fixture.nativeElement as HTMLElement, list, queryParams, fixture };
+  return { el: fixture.nativeElement as HTMLElement, list, queryParams, fixture, errors, toasts };
 }
 
 describe('AutomationsComponent', () => {
@@ -65,5 +87,53 @@ describe('AutomationsComponent', () => {
       [0, 25, 'name', 'desc'],
       [2, 25, 'name', 'asc'],
     ]);
+  });
+
+  it.each([
+    ...LOAD_FAULTS,
+    ['a "success" without its list', () => of({ status: 'success', data: { totalCount: 0 } }), COMMON_MESSAGE] as const,
+  ])('a list that fails (%s) offers Try again, never the templates', async (_fault, fault, toast) => {
+    const { el, errors } = await render({}, undefined, fault);
+    expect(el.querySelector('vm-load-error')?.textContent).toContain('LOAD_ERROR.TRY_AGAIN');
+    expect(el.querySelectorAll('.vm-template-card, table, vm-skeleton-loader')).toHaveLength(0);
+    expect(errors).toEqual([toast]);
+  });
+
+  describe('a change of a row', () => {
+    const table = () => of({ status: 'success', data: { totalCount: 1, automationList: [ROW] } });
+    const refusal = { status: 'failed', data: null, message: 'Automation is locked' };
+
+    it.each<[string, 'toggleStatus' | 'deleteAutomation', unknown, string[], unknown[][], number]>([
+      ['a refused deactivate', 'toggleStatus', refusal, ['Automation is locked'], [], 1],
+      ['a refused delete', 'deleteAutomation', refusal, ['Automation is locked'], [], 1],
+      ['a refusal without a reason', 'toggleStatus', { status: 'failed' }, [COMMON_MESSAGE], [], 1],
+      [
+        'a deactivate',
+        'toggleStatus',
+        { status: 'success', message: 'Deactivated' },
+        [],
+        [['Deactivated', MessageType.Update]],
+        2,
+      ],
+      [
+        'a delete',
+        'deleteAutomation',
+        { status: 'success', message: 'Deleted' },
+        [],
+        [['Deleted', MessageType.Delete]],
+        2,
+      ],
+    ])('%s', async (_case, action, reply, errorToasts, successToasts, loads) => {
+      const change = vi.fn(() => of(reply));
+      const t = await render({}, undefined, table, { toggleState: change, deleteAutomation: change });
+      (t.fixture.componentInstance as unknown as Record<string, (row: unknown) => void>)[action](ROW);
+      await t.fixture.whenStable();
+      expect(change).toHaveBeenCalledWith('automation_1');
+      expect(t.errors).toEqual(errorToasts);
+      expect(t.toasts.showActionNotification.mock.calls).toEqual(successToasts);
+      // A refusal leaves the row as it was: no reload, still active.
+      expect(t.list).toHaveBeenCalledTimes(loads);
+      expect(t.el.querySelector('.mat-mdc-row')?.textContent).toContain('Active');
+    });
   });
 });

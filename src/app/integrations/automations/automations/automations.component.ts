@@ -14,8 +14,8 @@ import { filter, Observable, switchMap } from 'rxjs';
 
 import { ApiEnvelope } from '../../../core/api/api-envelope';
 import { FeatureDialogOpener } from '../../../core/dialogs/feature-dialog-opener';
-import { failureMessage } from '../../../core/feedback/form-feedback';
 import { LayoutUtilsService, MessageType } from '../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { AutomationRecord } from '../../../core/models/automation.model';
 import { AutomationService } from '../../../core/services/automation.service';
 import { UserService } from '../../../core/services/user.service';
@@ -122,9 +122,11 @@ export class AutomationsComponent implements OnInit {
       return this.automationService.list(view.pageIndex, view.pageSize, view.sortBy, view.sortDir);
     },
     {
+      // A page without its list is no page of automations, and must not pass for an empty account.
+      required: (reply) => Array.isArray(reply.data?.automationList),
       loaded: (reply) => {
-        this.totalCount.set(reply.data?.totalCount ?? 0);
-        this.automations.set(reply.data?.automationList ?? []);
+        this.totalCount.set(reply.data.totalCount ?? reply.data.automationList.length);
+        this.automations.set(reply.data.automationList);
       },
     },
   );
@@ -206,15 +208,9 @@ export class AutomationsComponent implements OnInit {
   private outcome(kind: MessageType) {
     return {
       next: (reply: ApiEnvelope) => {
-        if (reply?.status === 'success') {
-          this.layoutUtils.showActionNotification(reply.message, kind);
-          this.list.load();
-        } else {
-          this.layoutUtils.showErrorNotification(reply?.message || this.layoutUtils.errorMessage);
-        }
+        if (reportReply(this.layoutUtils, reply, { kind })) this.list.load();
       },
-      error: (error: unknown) =>
-        this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage)),
+      error: (error: unknown) => reportFailure(this.layoutUtils, error),
     };
   }
 }

@@ -5,6 +5,7 @@ import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
+import { ScrollCueDirective } from '../../../layout/widgets/scroll-cue/scroll-cue.directive';
 
 /** One earlier CSV upload of the account. */
 export interface CsvFileRecord {
@@ -32,7 +33,7 @@ export function capitalWords(text: string): string {
   selector: 'vm-csv-files',
   templateUrl: './csv-files.component.html',
   styleUrl: './csv-files.component.scss',
-  imports: [MatTableModule, MatButtonModule, TranslatePipe, DateFormatPipe],
+  imports: [ScrollCueDirective, MatTableModule, MatButtonModule, TranslatePipe, DateFormatPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CsvFilesComponent {

@@ -10,6 +10,9 @@ export interface JsonNode {
   /** Open at first. */
   readonly open: boolean;
   readonly depth: number;
+  /** Its place among its parent's lines, from 1, and how many lines its parent has. */
+  readonly position: number;
+  readonly siblings: number;
 }
 
 /** The most nodes shown open at first; a larger tree opens only its first levels. */
@@ -26,6 +29,17 @@ interface Draft {
   children: Draft[] | null;
   open: boolean;
   depth: number;
+  position: number;
+  siblings: number;
+}
+
+/** Numbers a parent's lines. */
+function placed(list: Draft[]): Draft[] {
+  list.forEach((node, i) => {
+    node.position = i + 1;
+    node.siblings = list.length;
+  });
+  return list;
 }
 
 function kindOf(value: unknown): JsonNode['kind'] {
@@ -60,7 +74,17 @@ export function jsonTree(value: unknown, budget = OPEN_NODE_BUDGET): JsonNode[] 
   const build = (key: string | null, item: unknown, depth: number): Draft => {
     const kind = kindOf(item);
     perDepth[depth] = (perDepth[depth] ?? 0) + 1;
-    const node: Draft = { id: next++, key, kind, text: '', children: null, open: false, depth };
+    const node: Draft = {
+      id: next++,
+      key,
+      kind,
+      text: '',
+      children: null,
+      open: false,
+      depth,
+      position: 1,
+      siblings: 1,
+    };
     all.push(node);
     if (kind === 'array' || kind === 'object') {
       const entries = kind === 'array' ? indexed(item as unknown[]) : Object.entries(item as object);
@@ -73,18 +97,28 @@ export function jsonTree(value: unknown, budget = OPEN_NODE_BUDGET): JsonNode[] 
   };
 
   const entriesOf = (entries: [string, unknown][], depth: number): Draft[] => {
-    if (entries.length <= RANGE_SIZE) return entries.map(([name, entry]) => build(name, entry, depth));
+    if (entries.length <= RANGE_SIZE) return placed(entries.map(([name, entry]) => build(name, entry, depth)));
     const ranges: Draft[] = [];
     for (let from = 0; from < entries.length; from += RANGE_SIZE) {
       const run = entries.slice(from, from + RANGE_SIZE);
       perDepth[depth] = (perDepth[depth] ?? 0) + 1;
       const key = `${run[0][0]} … ${run[run.length - 1][0]}`;
-      const range: Draft = { id: next++, key, kind: 'range', text: '', children: null, open: false, depth };
+      const range: Draft = {
+        id: next++,
+        key,
+        kind: 'range',
+        text: '',
+        children: null,
+        open: false,
+        depth,
+        position: 1,
+        siblings: 1,
+      };
       all.push(range);
-      range.children = run.map(([name, entry]) => build(name, entry, depth + 1));
+      range.children = placed(run.map(([name, entry]) => build(name, entry, depth + 1)));
       ranges.push(range);
     }
-    return ranges;
+    return placed(ranges);
   };
 
   const kind = kindOf(value);

@@ -1,10 +1,12 @@
 import {
+  AfterViewChecked,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
   Directive,
   effect,
+  ElementRef,
   inject,
   input,
   linkedSignal,
@@ -33,6 +35,27 @@ export class OpenLinesDirective implements OnInit {
   }
 }
 
+/**
+ * A line's place among its parent's lines, set after the tree's own on every check: the tree numbers lines from
+ * the children it had when it last read its data, so the lines that draw later, a step at a time, would read as
+ * position 0 of the top level.
+ */
+@Directive({ selector: 'mat-nested-tree-node[vmLinePlace]' })
+export class LinePlaceDirective implements AfterViewChecked {
+  readonly vmLinePlace = input.required<JsonNode>();
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  ngAfterViewChecked(): void {
+    const { position, siblings } = this.vmLinePlace();
+    for (const [name, value] of [
+      ['aria-posinset', String(position)],
+      ['aria-setsize', String(siblings)],
+    ]) {
+      if (this.element.getAttribute(name) !== value) this.element.setAttribute(name, value);
+    }
+  }
+}
+
 /** The lines open at first, parents before their children. */
 function openLines(nodes: readonly JsonNode[], out: JsonNode[] = []): JsonNode[] {
   for (const node of nodes) {
@@ -54,7 +77,7 @@ export const LINES_PER_STEP = 20;
   selector: 'vm-json-tree',
   templateUrl: './json-tree.component.html',
   styleUrl: './json-tree.component.scss',
-  imports: [MatTreeModule, OpenLinesDirective],
+  imports: [MatTreeModule, OpenLinesDirective, LinePlaceDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class JsonTreeComponent {

@@ -10,6 +10,7 @@ import { LucideAngularModule } from 'lucide-angular';
 import { finalize } from 'rxjs';
 
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { WEBHOOK_TEST_EVENTS } from '../../../shared/constants/analytics-events';
 import { JsonTreeComponent } from '../json-tree/json-tree.component';
 import { WebhookAttempt, WebhookRecord } from '../webhook.model';
@@ -60,14 +61,12 @@ export class SendTestWebhookRequestComponent {
       )
       .subscribe({
         next: (reply) => {
-          if (!reply?.data) {
-            this.layoutUtils.showErrorNotification();
-            return;
-          }
+          // A refusal says why; an earlier result stays shown.
+          if (!reportReply(this.layoutUtils, reply, { success: false, required: (r) => !!r.data })) return;
           // The tree parses the two bodies, which this reply carries as JSON text.
           this.latestAttemptMade.set(reply.data);
         },
-        error: () => this.layoutUtils.showErrorNotification(),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 

@@ -18,8 +18,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
 import { finalize } from 'rxjs';
 
-import { CHANGED_OR_TOUCHED_ERRORS, failureMessage } from '../../../core/feedback/form-feedback';
+import { CHANGED_OR_TOUCHED_ERRORS } from '../../../core/feedback/form-feedback';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { TooltipsComponent } from '../../../layout/widgets/tooltips/tooltips.component';
 import { WEBHOOK_EVENT_GROUPS, WebhookEventGroup } from '../../../shared/constants/analytics-events';
 import { WebhookDescriptionPipe } from '../../../shared/pipes/webhook-description.pipe';
@@ -122,16 +123,10 @@ export class WebhookAddEditComponent {
     this.saving.set(true);
     request.pipe(finalize(() => this.saving.set(false))).subscribe({
       next: (reply) => {
-        if (reply?.status !== 'success') {
-          this.layoutUtils.showErrorNotification(reply?.message || refused);
-          return;
-        }
-        this.layoutUtils.showActionNotification(
-          isEdit ? 'Webhook updated successfully' : 'Webhook created successfully',
-        );
-        this.dialogRef.close(true);
+        const success = isEdit ? 'Webhook updated successfully' : 'Webhook created successfully';
+        if (reportReply(this.layoutUtils, reply, { success, ownText: true, refused })) this.dialogRef.close(true);
       },
-      error: (error: unknown) => this.layoutUtils.showErrorNotification(failureMessage(error, refused)),
+      error: (error: unknown) => reportFailure(this.layoutUtils, error, refused),
     });
   }
 

@@ -21,9 +21,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
 import { filter, map, switchMap } from 'rxjs';
 
-import { failureMessage } from '../../../core/feedback/form-feedback';
 import { DialogService } from '../../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { RouteHistoryService } from '../../../core/services/route-history.service';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../../layout/widgets/load-error/page-load';
@@ -37,6 +37,7 @@ import { WebhookAttempt, WebhookRecord, ZAPIER_SOURCE } from '../webhook.model';
 import { WebhookService } from '../webhook.service';
 
 const LIST = '/developers/webhooks';
+const NOT_DELETED = 'The webhook could not be deleted.';
 
 const TOGGLE_TEXTS = {
   active: {
@@ -107,11 +108,8 @@ export class WebhookDetailsComponent {
       return this.webhooks.getDetails(this.webhookId(), pageIndex, pageSize, { sortBy, sortDir });
     },
     {
+      required: (reply) => !!reply.data?.webhookData,
       loaded: (reply) => {
-        if (!reply.data?.webhookData) {
-          this.layoutUtils.showErrorNotification();
-          return;
-        }
         this.webhookData.set(reply.data.webhookData);
         this.rows.set(reply.data.webhookData.attempts ?? []);
         this.totalCount.set(reply.data.totalCount ?? 0);
@@ -173,15 +171,13 @@ export class WebhookDetailsComponent {
       )
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success') {
-            this.layoutUtils.showErrorNotification();
-            return;
-          }
-          this.layoutUtils.showActionNotification(`Webhook ${wasActive ? 'deactivated' : 'activated'}!`);
-          this.webhookData.update((current) => (current ? { ...current, isActive: !wasActive } : current));
+          const done = reportReply(this.layoutUtils, reply, {
+            success: `Webhook ${wasActive ? 'deactivated' : 'activated'}!`,
+            ownText: true,
+          });
+          if (done) this.webhookData.update((current) => (current ? { ...current, isActive: !wasActive } : current));
         },
-        error: (error: unknown) =>
-          this.layoutUtils.showErrorNotification(failureMessage(error, this.layoutUtils.errorMessage)),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 
@@ -198,15 +194,14 @@ export class WebhookDetailsComponent {
       )
       .subscribe({
         next: (reply) => {
-          if (reply?.status !== 'success') {
-            this.layoutUtils.showErrorNotification(reply?.message || 'The webhook could not be deleted.');
-            return;
-          }
-          this.layoutUtils.showActionNotification('Webhook deleted successfully!');
-          void this.router.navigateByUrl(LIST);
+          const done = reportReply(this.layoutUtils, reply, {
+            success: 'Webhook deleted successfully!',
+            ownText: true,
+            refused: NOT_DELETED,
+          });
+          if (done) void this.router.navigateByUrl(LIST);
         },
-        error: (error: unknown) =>
-          this.layoutUtils.showErrorNotification(failureMessage(error, 'The webhook could not be deleted.')),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error, NOT_DELETED),
       });
   }
 

@@ -72,10 +72,11 @@ export class WebhooksComponent {
       return this.webhooks.list(pageIndex, pageSize, { sortBy, sortDir });
     },
     {
+      // Without its rows the reply is no list, and must not pass for an account without webhooks.
+      required: (reply) => Array.isArray(reply.data?.webhooks),
       loaded: (reply) => {
-        if (!reply.data) return;
-        this.rows.set(reply.data.webhooks ?? []);
-        this.totalCount.set(reply.data.totalCount ?? 0);
+        this.rows.set(reply.data.webhooks);
+        this.totalCount.set(reply.data.totalCount ?? reply.data.webhooks.length);
       },
     },
   );

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { MatButtonModule } from '@angular/material/button';
 import { LucideAngularModule } from 'lucide-angular';
 
-import { IntegrationAccount } from '../recorded-files';
+import { IntegrationAccount } from '../../../core/oauth/recorded-files';
 
 /** The head of a video-service page: back, the account, and its connect, re-connect and disconnect controls. */
 @Component({
@@ -18,6 +18,8 @@ export class VideoAccountHeadComponent {
   readonly account = input<IntegrationAccount | null>(null);
   readonly loading = input(false);
   readonly authorizing = input(false);
+  /** The account could not be looked up: nothing is offered for an account that may be connected. */
+  readonly failed = input(false);
   readonly connectLabel = input('Connect');
   readonly helpUrl = input.required<string>();
 

@@ -5,6 +5,7 @@ import { MatTableModule } from '@angular/material/table';
 import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
 import { FileDurationPipe } from '../../../shared/pipes/file-duration.pipe';
 import { rowId, rowThumbnail, VimeoListRow } from '../vimeo-row';
+import { ScrollCueDirective } from '../../../layout/widgets/scroll-cue/scroll-cue.directive';
 
 export const VIMEO_VIDEO_COLUMNS = ['name', 'id', 'duration', 'createdAt', 'action'];
 export const VIMEO_GROUP_COLUMNS = ['name', 'id', 'totalVideos', 'createdAt', 'action'];
@@ -14,7 +15,7 @@ export const VIMEO_GROUP_COLUMNS = ['name', 'id', 'totalVideos', 'createdAt', 'a
   selector: 'vm-vimeo-table',
   templateUrl: './vimeo-table.component.html',
   styleUrl: '../_video-page.scss',
-  imports: [MatButtonModule, MatTableModule, DateFormatPipe, FileDurationPipe],
+  imports: [ScrollCueDirective, MatButtonModule, MatTableModule, DateFormatPipe, FileDurationPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VimeoTableComponent {

@@ -14,7 +14,7 @@ import { ApiEnvelope } from '../../../core/api/api-envelope';
 import { DialogService } from '../../../core/feedback/dialog.service';
 import { IntegrationService } from '../../../core/services/integration.service';
 import { AlertComponent } from '../../../layout/widgets/alert/alert.component';
-import { wordpressAccountForm, WordpressAccountForm, wordpressFieldError, WordpressSite } from '../wordpress-account';
+import { wordpressAccountForm, WordpressAccountForm, wordpressFieldError, WordpressSite } from '../../../core/models/wordpress-account';
 
 export interface WordpressAccountDialogData {
   /** The site to update; none adds one. */

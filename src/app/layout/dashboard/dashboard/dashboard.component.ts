@@ -17,7 +17,7 @@ import { AnalyticsService } from '../../../core/services/analytics.service';
 import { ChatService } from '../../../core/services/chat.service';
 import { SubscriptionService, UserSubscription } from '../../../core/services/subscription.service';
 import { ImageNames } from '../../../shared/icons/image-names';
-import { LayoutLinks } from '../../menu/layout-links';
+import { LayoutLinks } from '../../../shared/constants/layout-links';
 import { QuickActionRunnerService } from '../../quick-action/quick-action-runner.service';
 import { QuickAction, selectQuickActions } from '../../quick-action/quick-actions';
 import { LoadErrorComponent } from '../../widgets/load-error/load-error.component';

@@ -6,7 +6,7 @@ import { LucideAngularModule } from 'lucide-angular';
 
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
 import { IntercomService } from '../../../core/tracking/intercom.service';
-import { HelpLink } from '../../menu/menu-config';
+import { HelpLink } from '../../../shared/constants/menu-config';
 import { MenuConfigService } from '../../menu/menu-config.service';
 
 @Component({

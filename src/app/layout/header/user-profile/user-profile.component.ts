@@ -12,7 +12,7 @@ import { User } from '../../../auth/models/user.model';
 import { LogoutAction } from '../../../auth/store';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { SessionWorkService } from '../../../core/services/session-work.service';
-import { MenuConfig, ProfileMenuItem } from '../../menu/menu-config';
+import { MenuConfig, ProfileMenuItem } from '../../../shared/constants/menu-config';
 
 function routesProfilePages(router: Router): boolean {
   return router.config.some((route) => route.children?.some((child) => child.path === 'profile'));

@@ -24,7 +24,7 @@ import { ImageNames } from '../../../shared/icons/image-names';
 import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
 import { KTimeElapsedPipe } from '../../../shared/pipes/k-time-elapsed.pipe';
 import { DatePickerComponent } from '../../widgets/date-picker/date-picker.component';
-import { DateRangeReport } from '../../widgets/date-picker/date-presets';
+import { DateRangeReport } from '../../../shared/utils/date-presets';
 import { LoadErrorComponent } from '../../widgets/load-error/load-error.component';
 import { pageLoad } from '../../widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../widgets/no-data-found/no-data-found.component';

@@ -4,7 +4,7 @@ import { MatSelectChange } from '@angular/material/select';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DatePickerComponent } from './date-picker.component';
-import { DateRangeReport } from './date-presets';
+import { DateRangeReport } from '../../../shared/utils/date-presets';
 
 const pick = (value: string) => ({ value }) as MatSelectChange;
 const day = (value: Date | null) => ({ value }) as MatDatepickerInputEvent<Date>;

@@ -6,7 +6,7 @@ import { MatSelectChange, MatSelectModule } from '@angular/material/select';
 
 import { dayjs } from '../../../shared/utils/dayjs';
 import { provideRangeDates } from './dayjs-date-formats';
-import { DATE_RANGE_OPTIONS, DateRangeReport, DateRangeValue, customRange, presetRange } from './date-presets';
+import { DATE_RANGE_OPTIONS, DateRangeReport, DateRangeValue, customRange, presetRange } from '../../../shared/utils/date-presets';
 
 /** The date filter of list pages: named ranges plus a custom calendar range. */
 @Component({

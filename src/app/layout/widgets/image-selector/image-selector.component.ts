@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+} from '@angular/core';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { LucideAngularModule } from 'lucide-angular';
 
@@ -35,7 +44,8 @@ export class ImageSelectorComponent implements OnDestroy {
   protected readonly accept = ACCEPTED_IMAGE_TYPES.join(',');
   protected readonly dragging = signal(false);
   protected readonly imageLoaded = signal(false);
-  protected readonly preview = signal('');
+  /** The picture chosen here, shown until the page hands over the stored one (or none, once removed). */
+  protected readonly preview = linkedSignal({ source: this.currentImage, computation: () => '' });
   private objectUrl = '';
 
   protected shownImage(): string {

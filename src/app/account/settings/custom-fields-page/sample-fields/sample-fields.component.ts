@@ -7,16 +7,17 @@ import { LucideAngularModule } from 'lucide-angular';
 
 import { DialogService } from '../../../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../../../core/feedback/layout-utils.service';
+import { reportFailure, reportReply } from '../../../../core/feedback/reply';
 import { FieldsService } from '../../../../core/services/fields.service';
 import { FIELD_TEMPLATES, FieldTemplate, getFieldTypeLabel } from '../../../../shared/constants/custom-fields';
-import { showFailure } from '../../settings-feedback';
+import { ScrollCueDirective } from '../../../../layout/widgets/scroll-cue/scroll-cue.directive';
 
 /** A fixed list of fields, each added to the account with one press; the dialog stays open. */
 @Component({
   selector: 'vm-sample-fields',
   templateUrl: './sample-fields.component.html',
   styleUrl: './sample-fields.component.scss',
-  imports: [MatDialogModule, MatButtonModule, MatTableModule, LucideAngularModule],
+  imports: [ScrollCueDirective, MatDialogModule, MatButtonModule, MatTableModule, LucideAngularModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SampleFieldsComponent {
@@ -34,11 +35,8 @@ export class SampleFieldsComponent {
       .createField({ name, description, type })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => {
-          if (reply?.status === 'success') this.layoutUtils.showActionNotification('Field Created Successfully');
-          else this.layoutUtils.showErrorNotification(reply?.message || undefined);
-        },
-        error: (error: unknown) => showFailure(this.layoutUtils, error),
+        next: (reply) => reportReply(this.layoutUtils, reply, { success: 'Field Created Successfully', ownText: true }),
+        error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
   }
 

@@ -1,14 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { MatDialogRef } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { provideTranslateService } from '@ngx-translate/core';
+import { Observable, of, Subject } from 'rxjs';
 
 import { provideAppIcons } from '../../../../shared/icons/app-icons';
 import { ConfirmAccountDeletionComponent } from './confirm-account-deletion.component';
 
 describe('ConfirmAccountDeletionComponent', () => {
-  async function open() {
+  async function open(reply: () => Observable<boolean> = () => of(true)) {
     const close = vi.fn();
+    const sent = vi.fn(reply);
     TestBed.configureTestingModule({
       imports: [ConfirmAccountDeletionComponent],
       providers: [
@@ -16,6 +18,7 @@ describe('ConfirmAccountDeletionComponent', () => {
         provideNoopAnimations(),
         provideAppIcons(),
         { provide: MatDialogRef, useValue: { close } },
+        { provide: MAT_DIALOG_DATA, useValue: { send: sent } },
       ],
     });
     const fixture = TestBed.createComponent(ConfirmAccountDeletionComponent);
@@ -35,7 +38,7 @@ describe('ConfirmAccountDeletionComponent', () => {
       await fixture.whenStable();
     };
     const send = () => [...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Send Request')!;
-    return { fixture, el, form, choose, answers, type, send, close };
+    return { fixture, el, form, choose, answers, type, send, close, sent };
   }
 
   it.each([
@@ -61,7 +64,7 @@ describe('ConfirmAccountDeletionComponent', () => {
     expect(t.send().disabled).toBe(true);
   });
 
-  it('closes with the reason label and each question with its answer, once every answer is long enough', async () => {
+  it('sends the reason label and each question with its answer, once every answer is long enough', async () => {
     const t = await open();
     await t.choose(3);
     await t.type(0, 'Notes app');
@@ -70,7 +73,7 @@ describe('ConfirmAccountDeletionComponent', () => {
     expect(t.send().disabled).toBe(true);
     await t.type(0, 'A notes app');
     t.send().click();
-    expect(t.close).toHaveBeenCalledWith({
+    const request = {
       reason: 'Switched to another product',
       questions: [
         { question: 'Which alternative product are you using now?', answer: 'A notes app' },
@@ -79,6 +82,27 @@ describe('ConfirmAccountDeletionComponent', () => {
           answer: 'It is free of charge',
         },
       ],
-    });
+    };
+    expect(t.sent).toHaveBeenCalledWith(request);
+    expect(t.close).toHaveBeenCalledWith(request);
+  });
+
+  it('stays open with the answers while the request runs and after it fails, and sends once at a time', async () => {
+    const reply = new Subject<boolean>();
+    const t = await open(() => reply);
+    await t.choose(6);
+    await t.type(0, 'It missed the meetings');
+    t.send().click();
+    await t.fixture.whenStable();
+    expect(t.send().disabled).toBe(true);
+    t.send().click();
+    expect(t.sent).toHaveBeenCalledTimes(1);
+
+    reply.next(false);
+    reply.complete();
+    await t.fixture.whenStable();
+    expect(t.close).not.toHaveBeenCalled();
+    expect(t.answers()[0].value).toBe('It missed the meetings');
+    expect(t.send().disabled).toBe(false);
   });
 });

@@ -3,20 +3,21 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, FormRecord, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { ErrorStateMatcher } from '@angular/material/core';
-import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import { startWith } from 'rxjs';
+import { finalize, startWith } from 'rxjs';
 
 import { ChangedOrTouchedErrorMatcher } from '../../../../core/feedback/form-feedback';
+import type { DataRequestData } from '../data-dialogs.opener';
 import { DELETION_REASONS, DeletionReason, DeletionRequest, deletionRequest, reasonOf } from '../deletion-reasons';
 
 const MIN_ANSWER = 10;
 
-/** Asks why the account goes and that reason's follow-up questions; closes with them, sends nothing. */
+/** Asks why the account goes and that reason's follow-up questions, and sends the request; closes once it is in. */
 @Component({
   selector: 'vm-confirm-account-deletion',
   templateUrl: './confirm-account-deletion.component.html',
@@ -36,6 +37,8 @@ const MIN_ANSWER = 10;
 })
 export class ConfirmAccountDeletionComponent {
   private readonly dialogRef = inject<MatDialogRef<ConfirmAccountDeletionComponent, DeletionRequest>>(MatDialogRef);
+  private readonly data = inject<DataRequestData<DeletionRequest>>(MAT_DIALOG_DATA);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly reasons = DELETION_REASONS;
   protected readonly feedbackForm = new FormGroup({
@@ -45,9 +48,10 @@ export class ConfirmAccountDeletionComponent {
   /** The chosen reason's questions, each with its control name. */
   protected readonly shownQuestions = signal<{ key: string; name: string; text: string }[]>([]);
   protected readonly valid = signal(false);
+  protected readonly sending = signal(false);
 
   constructor() {
-    const destroyRef = inject(DestroyRef);
+    const destroyRef = this.destroyRef;
     this.feedbackForm.controls.reason.valueChanges
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((value) => this.setFollowUpValidators(reasonOf(value)));
@@ -88,7 +92,18 @@ export class ConfirmAccountDeletionComponent {
       this.feedbackForm.markAllAsTouched();
       return;
     }
-    this.dialogRef.close(deletionRequest(reason, this.feedbackForm.controls.questions.getRawValue()));
+    if (this.sending()) return;
+    const request = deletionRequest(reason, this.feedbackForm.controls.questions.getRawValue());
+    this.sending.set(true);
+    this.data
+      .send(request)
+      .pipe(
+        finalize(() => this.sending.set(false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((sent) => {
+        if (sent) this.dialogRef.close(request);
+      });
   }
 
   onCancel(): void {

@@ -8,6 +8,7 @@ import {
   Validator,
 } from '@angular/forms';
 import { MatAutocompleteModule, MatAutocompleteSelectedEvent } from '@angular/material/autocomplete';
+import { ErrorStateMatcher } from '@angular/material/core';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
@@ -36,6 +37,9 @@ export class PhoneInputComponent implements ControlValueAccessor, Validator {
   readonly inputId = input('vm-phone');
   /** The message under the field, in place of the hint. */
   readonly error = input('');
+  readonly required = input(false);
+  /** The number's outline turns to the error colour while a message shows. */
+  protected readonly numberErrors: ErrorStateMatcher = { isErrorState: () => !!this.error() };
   readonly hint = input('');
 
   private readonly lists = computed(() => phoneCountries(this.preferredCountries()));
