@@ -21,9 +21,13 @@ const AREAS = new Set([
   'billing',
 ]);
 
-/** What any area may import of another: openers, routes files, the session (store, models, service), shared widgets. */
+/**
+ * What any area may import of another: openers and dialog registrations, routes files, the session (store, models,
+ * service), shared widgets.
+ */
 const OPEN = [
   /\.opener\.ts$/,
+  /^[a-z-]+\/(?:[a-z-]+\/)*[a-z-]+-dialogs\.ts$/,
   /\.routes\.ts$/,
   /^auth\/store\//,
   /^auth\/models\//,
