@@ -11,6 +11,7 @@ import { AuthService } from './auth/services/auth.service';
 import { AuthEffects } from './auth/store/auth.effects';
 import { provideBillingDialogs } from './billing/billing-dialogs';
 import { provideChatDialogs } from './chat/chat-dialogs';
+import { SIGNED_IN_SHELL } from './auth/shell-prefetch';
 import { provideSignInPrefetch } from './auth/sign-in-prefetch';
 import { AUTH_FEATURE_KEY, authReducer } from './auth/store/auth.reducer';
 import { InterceptService } from './core/api/intercept.service';
@@ -47,6 +48,11 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({ loader: createTranslateLoader() }),
     provideLazyAppIcons(),
     provideSignInPrefetch(),
+    // What a drawn sign-in page fetches while the browser is idle.
+    {
+      provide: SIGNED_IN_SHELL,
+      useValue: [() => import('./layout/base/base.component'), () => import('./layout/dashboard/dashboard.routes')],
+    },
     // Dialogs that root services open; each loads its code when it first opens, and costs this chunk a few bytes.
     provideFolderDialogs(),
     provideSharingDialogs(),

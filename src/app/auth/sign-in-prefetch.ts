@@ -1,6 +1,5 @@
-import { afterNextRender, EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
+import { EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
 
-import { whenIdle } from '../shared/utils/when-idle';
 import { AuthService } from './services/auth.service';
 
 /**
@@ -16,18 +15,4 @@ export function provideSignInPrefetch(): EnvironmentProviders {
     void import('./auth.routes').catch(() => undefined);
     void import('./login/login.component').catch(() => undefined);
   });
-}
-
-/**
- * The signed-out pages draw without the kit; once one is drawn and the browser is idle, the signed-in shell and the
- * dashboard (with the kit's modules) start downloading, so the first dashboard after a sign-in does not wait for
- * them. The icon set still loads with the first signed-in route. Call in an injection context.
- */
-export function prefetchSignedInShell(): void {
-  afterNextRender(() =>
-    whenIdle(() => {
-      void import('../layout/base/base.component').catch(() => undefined);
-      void import('../layout/dashboard/dashboard.routes').catch(() => undefined);
-    }),
-  );
 }

@@ -5,7 +5,7 @@ import { ThemeService } from '../../core/services/theme.service';
 import { SplashScreenService } from '../../layout/splash-screen/splash-screen.service';
 import { AuthLinks } from '../auth-links';
 import { OperatorLinkService } from '../operator-link';
-import { prefetchSignedInShell } from '../sign-in-prefetch';
+import { prefetchSignedInShell } from '../shell-prefetch';
 import { AuthService } from '../services/auth.service';
 
 // Pages that handle a link from an e-mail; a signed-in visitor opening one still has it handled.
