@@ -6,11 +6,8 @@
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
-
-import { buildServer } from '../mock-backend/app';
-import { findChromium } from '../scripts/find-chromium.mjs';
 import { clientPageFile } from '../scripts/preload-hints.mjs';
+import { median, signIn, VIEWPORT, withStandIn } from './page-bench';
 
 export const DEFAULT_ANSWER_BYTES = 20 * 1024;
 const CHUNKS_PER_SECOND = 100;
@@ -75,36 +72,24 @@ function frameWork(trace: TraceEvent[], from: string, to: string): number[] {
   return frames;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const quarter = (values: number[], last: boolean) => {
   const size = Math.max(1, Math.floor(values.length / 4));
   return last ? values.slice(-size) : values.slice(0, size);
 };
-
-async function signIn(page: Page, address: string): Promise<void> {
-  await page.goto(`${address}/auth/login`);
-  await page.locator('#login-email').fill('demo@velmora.test');
-  await page.locator('#login-password').fill('Velmora-demo-1');
-  await page.locator('button[type="submit"]').click();
-  await page.waitForURL(/\/dashboard/);
-}
 
 export async function runChatStreamBench(
   dist: string,
   answerBytes = DEFAULT_ANSWER_BYTES,
 ): Promise<StreamRenderResult | null> {
   if (!clientPageFile(dist)) return null;
-  const server = await buildServer({ testMode: true, staticDir: dist });
-  const address = await server.listen({ host: '127.0.0.1', port: 0 });
-  const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  try {
+  return withStandIn(dist, async (browser, address) => {
     await fetch(`${address}/v1/test/reset`, { method: 'POST' });
     await fetch(`${address}/v1/test/prompt-behaviour`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ chunksPerSecond: CHUNKS_PER_SECOND, answerBytes }),
     });
-    const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+    const page = await browser.newPage({ viewport: VIEWPORT });
     // Page code goes in as text: the bench's compiler would wrap functions in a helper the page lacks.
     await page.addInitScript({
       content: `
@@ -210,10 +195,7 @@ export async function runChatStreamBench(
       floorMedianFrameWorkMs: median(frameWork(trace.traceEvents, 'floor-start', 'floor-end')),
       longestTaskMs: Math.round(Math.max(0, ...longTasks)),
     };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 if (import.meta.url === pathToFileURL(resolve(process.argv[1] ?? '')).href) {

@@ -3,17 +3,24 @@
 // to the visible rows drawn, the elements on the page, whether every row can be reached by scrolling, and the
 // longest main-thread task while scrolling through the page.
 // Run alone against an e2e build: npx tsx bench/media-list-render.mts [dist/e2e/browser]
-import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import type { Browser } from '@playwright/test';
 
-import { chromium, type Browser } from '@playwright/test';
-
-import { buildServer } from '../mock-backend/app';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import {
+  alternatingRuns,
+  appPage,
+  benchDist,
+  floorPage,
+  longestSeen,
+  median,
+  met,
+  ms,
+  ranAlone,
+  ratio,
+  signIn,
+} from './page-bench';
 
 const ROWS = 1000;
 const RUNS = 5;
-const VIEWPORT = { width: 1440, height: 900 };
 
 const summary = (i: number) =>
   `## Summary\n\nCall ${i} covered **pricing**, the [roadmap](https://example.com/r/${i}) and next steps with the customer team.`;
@@ -40,8 +47,6 @@ interface PageFigures {
   /** Longest task from the click until the page settled. */
   longestLoadTask: number;
 }
-
-const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 /**
  * In the page: scrolls the rows' scroll box from top to end a box height at a time, two frames per step, and
@@ -88,27 +93,13 @@ function scrollThrough(
   })();
 }
 
-// The TypeScript runner names inner functions with a helper the page does not have.
-const NAME_HELPER = 'window.__name = (f) => f;';
-
-const watchLongTasks = () => {
-  const w = window as unknown as { longTasks: number[] };
-  w.longTasks = [];
-  new PerformanceObserver((list) => list.getEntries().forEach((e) => w.longTasks.push(e.duration))).observe({
-    type: 'longtask',
-    buffered: true,
-  });
-};
-
 async function floorRun(browser: Browser): Promise<PageFigures> {
-  const page = await browser.newPage({ viewport: VIEWPORT });
-  await page.setContent(
+  const page = await floorPage(
+    browser,
     '<!doctype html><html><head><style>body{margin:16px;font:14px sans-serif}' +
       '#box{height:620px;overflow:auto}td{padding:8px 12px;vertical-align:top}</style></head>' +
       '<body><div id="box"></div></body></html>',
   );
-  await page.evaluate(NAME_HELPER);
-  await page.evaluate(watchLongTasks);
   const rows = Array.from(
     { length: ROWS },
     (_, i) =>
@@ -126,9 +117,7 @@ async function floorRun(browser: Browser): Promise<PageFigures> {
     rows,
   );
   const elements = await page.evaluate(() => document.querySelectorAll('*').length);
-  const longestLoadTask = await page.evaluate(() =>
-    Math.round(Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks)),
-  );
+  const longestLoadTask = await longestSeen(page);
   const { reached, longest, over, steps } = await page.evaluate(scrollThrough, 'tr.row');
   await page.close();
   return {
@@ -145,10 +134,7 @@ async function floorRun(browser: Browser): Promise<PageFigures> {
 }
 
 async function appRun(browser: Browser, address: string): Promise<PageFigures> {
-  await fetch(`${address}/v1/test/reset`, { method: 'POST' });
-  const page = await browser.newPage({ viewport: VIEWPORT });
-  await page.addInitScript(NAME_HELPER);
-  await page.addInitScript(watchLongTasks);
+  const page = await appPage(browser, address);
   // A full page of rows whose custom fields hold Markdown, as a large folder would answer.
   await page.route(/\/v1\/media\?/, async (route) => {
     const url = new URL(route.request().url());
@@ -169,11 +155,7 @@ async function appRun(browser: Browser, address: string): Promise<PageFigures> {
     await route.fulfill({ json: { ...reply, data: { totalCount: 1200, mediaList } } });
   });
 
-  await page.goto(`${address}/auth/login`);
-  await page.locator('#login-email').fill('demo@velmora.test');
-  await page.locator('#login-password').fill('Velmora-demo-1');
-  await page.locator('button[type="submit"]').click();
-  await page.waitForURL(/\/dashboard/);
+  await signIn(page, address);
   await page.goto(`${address}/folder/folder_interviews`);
   await page.locator('.vm-media-row').nth(20).waitFor();
   await page.locator('mat-paginator mat-form-field').click();
@@ -242,66 +224,49 @@ async function appRun(browser: Browser, address: string): Promise<PageFigures> {
     return entry ? entry.responseEnd - w.clickedAt : 0;
   });
   const settledAt = await page.evaluate(() => (window as unknown as { settled: Promise<number> }).settled);
-  const settled = await page.evaluate(() => ({
-    elements: document.querySelectorAll('*').length,
-    longest: Math.round(Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks)),
-  }));
+  const elements = await page.evaluate(() => document.querySelectorAll('*').length);
+  const longestLoadTask = await longestSeen(page);
   const { reached, longest, over, steps } = await page.evaluate(scrollThrough, '.vm-media-row');
   await page.close();
   return {
     drawn,
     afterReply: Math.max(0, drawn - clickToReply),
     settled: settledAt,
-    elements: settled.elements,
+    elements,
     reached,
     longestScrollTask: longest,
     overFifty: over,
     scrollSteps: steps,
-    longestLoadTask: settled.longest,
+    longestLoadTask,
   };
 }
 
 export async function runMediaListBench(dist: string): Promise<void> {
-  const server = await buildServer({ testMode: true, staticDir: dist });
-  const address = await server.listen({ host: '127.0.0.1', port: 0 });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  const app: PageFigures[] = [];
-  const floor: PageFigures[] = [];
-  try {
-    for (let run = 0; run < RUNS; run++) {
-      floor.push(await floorRun(browser));
-      app.push(await appRun(browser, address));
-    }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-
+  const { app, floor } = await alternatingRuns(dist, RUNS, floorRun, appRun);
   const pick = (list: PageFigures[], key: keyof PageFigures) => median(list.map((r) => Number(r[key] ?? 0)));
   const worst = (list: PageFigures[], key: keyof PageFigures) => Math.max(...list.map((r) => Number(r[key] ?? 0)));
   const sum = (list: PageFigures[], key: keyof PageFigures) => list.reduce((n, r) => n + Number(r[key] ?? 0), 0);
   const drawn = pick(app, 'drawn');
   const floorDrawn = pick(floor, 'drawn');
-  const ratio = drawn / floorDrawn;
+  const drawnRatio = drawn / floorDrawn;
   const reached = Math.min(...app.map((r) => r.reached));
   const scrollTask = worst(app, 'longestScrollTask');
-  const ms = (n: number) => `${Math.round(n)} ms`;
   console.log(`\nMedia list, ${ROWS}-row page (medians of ${RUNS} alternating runs; floor: one innerHTML table):`);
   console.log(
     `  visible rows drawn after the click: ${ms(drawn)} (after the reply ${ms(pick(app, 'afterReply'))}); ` +
-      `floor ${ms(floorDrawn)}; ratio ${ratio.toFixed(2)} (goal ≤ 2, ${ratio <= 2 ? 'met' : 'missed'})`,
+      `floor ${ms(floorDrawn)}; ratio ${drawnRatio.toFixed(2)} (goal ≤ 2, ${met(drawnRatio <= 2)})`,
   );
   console.log(
     `  every row in place (no more rows added, the scroll box at its full height): ${ms(pick(app, 'settled'))}; ` +
-      `floor ${ms(floorDrawn)}; ratio ${(pick(app, 'settled') / floorDrawn).toFixed(2)}`,
+      `floor ${ms(floorDrawn)}; ratio ${ratio(pick(app, 'settled'), floorDrawn)}`,
   );
   console.log(
     `  elements on the page: ${pick(app, 'elements')}; floor ${pick(floor, 'elements')}; ` +
-      `ratio ${(pick(app, 'elements') / pick(floor, 'elements')).toFixed(2)}`,
+      `ratio ${ratio(pick(app, 'elements'), pick(floor, 'elements'))}`,
   );
-  console.log(`  rows reached by scrolling: ${reached} of ${ROWS} (goal all, ${reached === ROWS ? 'met' : 'missed'})`);
+  console.log(`  rows reached by scrolling: ${reached} of ${ROWS} (goal all, ${met(reached === ROWS)})`);
   console.log(
-    `  longest task while scrolling through: ${scrollTask} ms (goal ≤ 50 ms, ${scrollTask <= 50 ? 'met' : 'missed'}); ` +
+    `  longest task while scrolling through: ${scrollTask} ms (goal ≤ 50 ms, ${met(scrollTask <= 50)}); ` +
       `floor ${worst(floor, 'longestScrollTask')} ms; tasks over 50 ms: ${sum(app, 'overFifty')} in ` +
       `${sum(app, 'scrollSteps')} steps of a box height (floor ${sum(floor, 'overFifty')})`,
   );
@@ -310,6 +275,4 @@ export async function runMediaListBench(dist: string): Promise<void> {
   );
 }
 
-if (process.argv[1] && resolve(fileURLToPath(import.meta.url)) === resolve(process.argv[1])) {
-  await runMediaListBench(process.argv[2] ?? process.env['BENCH_DIST'] ?? 'dist/e2e/browser');
-}
+if (ranAlone(import.meta.url)) await runMediaListBench(benchDist());

@@ -3,17 +3,23 @@
 // page, and the member dialog of "Add Team Member"), against a plain page that puts 75 rows as one innerHTML
 // (the floor, runs alternating). The goal: no task over 50 ms (x1 CPU).
 // Run alone against an e2e build: npx tsx bench/team-members.mts [dist/e2e/browser]
-import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from '@playwright/test';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
-
-import { buildServer } from '../mock-backend/app';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import {
+  alternatingRuns,
+  appPage,
+  benchDist,
+  floorPage,
+  median,
+  met,
+  ranAlone,
+  signIn,
+  traced,
+  type TaskTimes,
+} from './page-bench';
 
 const MEMBERS = 1000;
 const RUNS = 5;
-const VIEWPORT = { width: 1440, height: 900 };
 const GOAL_MS = 50;
 
 interface Figures {
@@ -21,11 +27,6 @@ interface Figures {
   pageOf75: TaskTimes;
   dialog: TaskTimes;
 }
-
-const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-
-// The TypeScript runner names inner functions with a helper the page does not have.
-const NAME_HELPER = 'window.__name = (f) => f;';
 
 const member = (i: number) => ({
   _id: `bench_user_${i}`,
@@ -39,12 +40,6 @@ const member = (i: number) => ({
   permission: { role: ['admin', 'member', 'member', undefined][i % 4] },
 });
 
-/** The page's main-thread tasks from a trace: each one's wall time and the CPU time its thread spent on it. */
-interface TaskTimes {
-  wall: number;
-  cpu: number;
-}
-
 /**
  * The longest main-thread task of what `act` starts, once `done` holds and a moment has passed for work still
  * running. The CPU time is what the page's code cost; the wall time also counts the waits of a busy machine.
@@ -54,43 +49,18 @@ async function longestDuring(
   act: () => Promise<unknown>,
   done: () => Promise<unknown>,
 ): Promise<TaskTimes> {
-  const cdp = await page.context().newCDPSession(page);
-  const events: {
-    name: string;
-    ph: string;
-    pid: number;
-    tid: number;
-    dur?: number;
-    tdur?: number;
-    args?: { name?: string };
-  }[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as typeof events)));
-  const complete = new Promise<void>((ended) => cdp.once('Tracing.tracingComplete', () => ended()));
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
-    transferMode: 'ReportEvents',
+  const { longest } = await traced(page, async () => {
+    await act();
+    await done();
+    await page.waitForTimeout(300);
   });
-  await act();
-  await done();
-  await page.waitForTimeout(300);
-  await cdp.send('Tracing.end');
-  await complete;
-  await cdp.detach();
-  // The renderers' main threads; only the page's is busy.
-  const mains = new Set(
-    events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
-  );
-  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`));
-  return {
-    wall: Math.round(Math.max(0, ...tasks.map((t) => (t.dur ?? 0) / 1000))),
-    cpu: Math.round(Math.max(0, ...tasks.map((t) => (t.tdur ?? 0) / 1000))),
-  };
+  return longest;
 }
 
 async function floorRun(browser: Browser): Promise<TaskTimes> {
-  const page = await browser.newPage({ viewport: VIEWPORT });
-  await page.setContent('<!doctype html><html><body><table id="t"></table></body></html>');
-  await page.evaluate(NAME_HELPER);
+  const page = await floorPage(browser, '<!doctype html><html><body><table id="t"></table></body></html>', {
+    longTasks: false,
+  });
   const rows = Array.from(
     { length: 75 },
     (_, i) =>
@@ -107,9 +77,7 @@ async function floorRun(browser: Browser): Promise<TaskTimes> {
 }
 
 async function appRun(browser: Browser, address: string): Promise<Figures> {
-  await fetch(`${address}/v1/test/reset`, { method: 'POST' });
-  const page = await browser.newPage({ viewport: VIEWPORT });
-  await page.addInitScript(NAME_HELPER);
+  const page = await appPage(browser, address, { longTasks: false });
   await page.route(/\/v1\/admin\/users\?/, async (route) => {
     const query = new URL(route.request().url()).searchParams;
     const size = Number(query.get('pageSize'));
@@ -118,11 +86,7 @@ async function appRun(browser: Browser, address: string): Promise<Figures> {
     await route.fulfill({ json: { status: 'success', message: '', data: { totalCount: MEMBERS, userList } } });
   });
 
-  await page.goto(`${address}/auth/login`);
-  await page.locator('#login-email').fill('demo@velmora.test');
-  await page.locator('#login-password').fill('Velmora-demo-1');
-  await page.locator('button[type="submit"]').click();
-  await page.waitForURL(/\/dashboard/);
+  await signIn(page, address);
   await page.getByRole('heading', { name: /Ongoing Activities/ }).waitFor();
   await page.waitForTimeout(500);
 
@@ -160,20 +124,7 @@ async function appRun(browser: Browser, address: string): Promise<Figures> {
 }
 
 export async function runTeamMembersBench(dist: string): Promise<void> {
-  const server = await buildServer({ testMode: true, staticDir: dist });
-  const address = await server.listen({ host: '127.0.0.1', port: 0 });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  const app: Figures[] = [];
-  const floor: TaskTimes[] = [];
-  try {
-    for (let run = 0; run < RUNS; run++) {
-      floor.push(await floorRun(browser));
-      app.push(await appRun(browser, address));
-    }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  const { app, floor } = await alternatingRuns(dist, RUNS, floorRun, appRun);
   const longest = (list: TaskTimes[], of: keyof TaskTimes) => Math.max(...list.map((t) => t[of]));
   const typical = (list: TaskTimes[], of: keyof TaskTimes) => median(list.map((t) => t[of]));
   const line = (list: TaskTimes[]) =>
@@ -189,13 +140,11 @@ export async function runTeamMembersBench(dist: string): Promise<void> {
     const list = app.map((run) => run[key]);
     const worst = longest(list, 'cpu');
     console.log(
-      `  longest task, ${label}: ${line(list)}; goal ≤ ${GOAL_MS} ms of CPU, ${worst <= GOAL_MS ? 'met' : 'missed'}; ` +
+      `  longest task, ${label}: ${line(list)}; goal ≤ ${GOAL_MS} ms of CPU, ${met(worst <= GOAL_MS)}; ` +
         `median ratio to the floor ${(typical(list, 'cpu') / Math.max(1, floorCpu)).toFixed(2)}`,
     );
   }
   console.log(`  floor: ${line(floor)}`);
 }
 
-if (process.argv[1] && resolve(fileURLToPath(import.meta.url)) === resolve(process.argv[1])) {
-  await runTeamMembersBench(process.argv[2] ?? process.env['BENCH_DIST'] ?? 'dist/e2e/browser');
-}
+if (ranAlone(import.meta.url)) await runTeamMembersBench(benchDist());

@@ -4,28 +4,19 @@
 // - typing: keydown to the next paint for each key typed at the end of a row, against a plain textarea added to
 //   the same page (the floor; blocks of keys alternate).
 // Run alone against an e2e build: npx tsx bench/transcript-editor.mts [dist/e2e/browser]
-import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-
-import { buildServer } from '../mock-backend/app';
 import { seededRandom } from '../mock-backend/seeded-random';
 import { LONG_MEDIA_ID } from '../mock-backend/seed/transcript';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { benchDist, median, met, NAME_HELPER, ranAlone, ratio, signIn, VIEWPORT, withStandIn } from './page-bench';
 
 const RUNS = 5;
 const BLOCKS = 4;
 const KEYS_PER_BLOCK = 40;
-const VIEWPORT = { width: 1440, height: 900 };
 const TYPING_GOAL_MS = 16;
 const FRAME_MS = 1000 / 60;
 
-const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 const ms = (n: number) => `${n.toFixed(1)} ms`;
-
-// The TypeScript runner names inner functions with a helper the page does not have.
-const NAME_HELPER = 'window.__name = (f) => f;';
 
 /** Resolves with the time from the transcript reply's end to the first editor row laid out. */
 const watchMount = () => {
@@ -68,11 +59,7 @@ async function signedIn(browser: Browser, address: string): Promise<BrowserConte
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(NAME_HELPER);
   const page = await context.newPage();
-  await page.goto(`${address}/auth/login`);
-  await page.locator('#login-email').fill('demo@velmora.test');
-  await page.locator('#login-password').fill('Velmora-demo-1');
-  await page.locator('button[type="submit"]').click();
-  await page.waitForURL(/\/dashboard/);
+  await signIn(page, address);
   await page.close();
   return context;
 }
@@ -149,13 +136,9 @@ async function typing(page: Page): Promise<{ row: number[]; floor: number[]; row
 }
 
 export async function runTranscriptEditorBench(dist: string): Promise<void> {
-  const server = await buildServer({ testMode: true, staticDir: dist });
-  const address = await server.listen({ host: '127.0.0.1', port: 0 });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   const mounts: number[] = [];
   const floors: number[] = [];
-  let keys: Awaited<ReturnType<typeof typing>>;
-  try {
+  const keys = await withStandIn(dist, async (browser, address) => {
     const context = await signedIn(browser, address);
     for (let run = 0; run < RUNS; run++) {
       const { page, mount, reply } = await openEditor(context, address);
@@ -164,13 +147,11 @@ export async function runTranscriptEditorBench(dist: string): Promise<void> {
       floors.push(await floorMount(browser, reply));
     }
     const { page } = await openEditor(context, address);
-    keys = await typing(page);
+    const typed = await typing(page);
     await page.close();
     await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+    return typed;
+  });
   const mount = median(mounts);
   const floor = median(floors);
   const row = median(keys.row);
@@ -180,15 +161,13 @@ export async function runTranscriptEditorBench(dist: string): Promise<void> {
   );
   console.log(
     `  mount, reply to first rows laid out: ${ms(mount)} (median); floor (reply parsed, sentences as one innerHTML) ` +
-      `${ms(floor)}; ratio ${(mount / floor).toFixed(2)}`,
+      `${ms(floor)}; ratio ${ratio(mount, floor)}`,
   );
   console.log(
     `  typing in a row, keydown to paint: p50 ${ms(row)} (goal ≤ ${TYPING_GOAL_MS} ms, ` +
-      `${row <= TYPING_GOAL_MS ? 'met' : 'missed'}); plain textarea in the same page p50 ${ms(plain)}; ` +
-      `ratio ${(row / plain).toFixed(2)}; the row grew with its text: ${keys.rowHeightGrew ? 'yes' : 'no'}`,
+      `${met(row <= TYPING_GOAL_MS)}); plain textarea in the same page p50 ${ms(plain)}; ` +
+      `ratio ${ratio(row, plain)}; the row grew with its text: ${keys.rowHeightGrew ? 'yes' : 'no'}`,
   );
 }
 
-if (process.argv[1] && resolve(fileURLToPath(import.meta.url)) === resolve(process.argv[1])) {
-  await runTranscriptEditorBench(process.argv[2] ?? process.env['BENCH_DIST'] ?? 'dist/e2e/browser');
-}
+if (ranAlone(import.meta.url)) await runTranscriptEditorBench(benchDist());

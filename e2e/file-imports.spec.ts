@@ -21,6 +21,15 @@ function requestsTo(page: Page, path: string): Request[] {
 
 const csv = (name: string, text: string) => ({ name, mimeType: 'text/csv', buffer: Buffer.from(text) });
 
+/** Maps the mapping step's required cards, in their order, to `columns`. */
+async function mapRequired(page: Page, columns: string[]): Promise<void> {
+  const required = page.getByTestId('required-card');
+  for (const [at, column] of columns.entries()) {
+    await required.nth(at).locator('mat-form-field').click();
+    await page.getByRole('option', { name: column }).click();
+  }
+}
+
 const ENEX = `<?xml version="1.0" encoding="UTF-8"?>
 <en-export><note><title>Roastery tasting notes</title>
 <content><![CDATA[<?xml version="1.0"?><en-note><div>Bright, with notes of cherry.</div></en-note>]]></content></note></en-export>`;
@@ -55,11 +64,7 @@ test.describe('bulk CSV import', () => {
 
     const validate = page.getByRole('button', { name: 'Validate Mapping & Upload' });
     await expect(validate).toBeDisabled();
-    const required = page.getByTestId('required-card');
-    await required.nth(0).locator('mat-form-field').click();
-    await page.getByRole('option', { name: 'Title' }).click();
-    await required.nth(1).locator('mat-form-field').click();
-    await page.getByRole('option', { name: 'Body' }).click();
+    await mapRequired(page, ['Title', 'Body']);
     await page.getByTestId('column-card').nth(2).locator('mat-form-field').click();
     await page.getByRole('option', { name: 'Tags' }).click();
     await themeShots(page, SHOTS, 'csv-mapping');
@@ -152,21 +157,14 @@ test.describe('bulk CSV import', () => {
     await page
       .locator('label[data-fs-element="Text Notes Analysis"] input[type="file"]')
       .setInputFiles(csv('notes.csv', 'Title,Body\nOne,Two\n'));
-    const required = page.getByTestId('required-card');
-    for (const [at, column] of [
-      [0, 'Title'],
-      [1, 'Body'],
-    ] as const) {
-      await required.nth(at).locator('mat-form-field').click();
-      await page.getByRole('option', { name: column }).click();
-    }
+    await mapRequired(page, ['Title', 'Body']);
     const validate = page.getByRole('button', { name: 'Validate Mapping & Upload' });
     await validate.click();
     await expect(page.getByText('Import queue is full')).toBeVisible();
     await expect(page.getByText('Velmora will analyze your csv notes')).toHaveCount(0);
     await expect(page).toHaveURL(/\/integrations\/csv$/);
     await expect(page.getByRole('heading', { name: /Import Text Files - notes\.csv/ })).toBeVisible();
-    await expect(required.nth(0).locator('mat-select')).toHaveText('Title');
+    await expect(page.getByTestId('required-card').nth(0).locator('mat-select')).toHaveText('Title');
 
     await page.unroute(refused);
     await validate.click();
@@ -395,14 +393,7 @@ for (const theme of THEMES) {
       await expectAccessible(page, 'mat-dialog-container');
       await page.locator('vm-show-data-dialog').getByRole('button', { name: 'Close' }).click();
 
-      const required = page.getByTestId('required-card');
-      for (const [at, column] of [
-        [0, 'Title'],
-        [1, 'Body'],
-      ] as const) {
-        await required.nth(at).locator('mat-form-field').click();
-        await page.getByRole('option', { name: column }).click();
-      }
+      await mapRequired(page, ['Title', 'Body']);
       await page.getByRole('button', { name: 'Validate Mapping & Upload' }).click();
       await expect(page.getByRole('heading', { name: 'Validating CSV File' })).toBeVisible();
       await expectAccessible(page);

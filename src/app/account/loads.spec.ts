@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { inject, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
@@ -16,6 +16,7 @@ import { RecorderService } from '../core/services/recorder.service';
 import { TextService } from '../core/services/text.service';
 import { providePlatformFake } from '../core/services/testing/platform-fake';
 import { FullStoryService } from '../core/tracking/fullstory.service';
+import { FLUSHED_FAULTS } from '../layout/widgets/load-error/load-faults';
 import { provideAppIcons } from '../shared/icons/app-icons';
 import { AccountCustomizationComponent } from './settings/account-customization/account-customization.component';
 import { AccountPreferencesComponent } from './settings/account-preferences/account-preferences.component';
@@ -205,27 +206,6 @@ const SURFACES: Surface[] = [
   },
 ];
 
-/** Every way a load fails, and the toast's text: the body's message, else none of its own (the common one). */
-const FAULTS: [string, (request: TestRequest) => void, string | undefined][] = [
-  [
-    'a 500 with a message',
-    (r) => r.flush({ status: 'failed', data: null, message: 'Internal error' }, { status: 500, statusText: 'Error' }),
-    'Internal error',
-  ],
-  [
-    'a 502 HTML page',
-    (r) => r.flush('<html><h1>502 Bad Gateway</h1></html>', { status: 502, statusText: 'Bad Gateway' }),
-    undefined,
-  ],
-  ['an aborted request', (r) => r.error(new ProgressEvent('error'), { status: 0, statusText: '' }), undefined],
-  [
-    'a 200 "failed" with a message',
-    (r) => r.flush({ status: 'failed', data: null, message: 'Refused by the server' }),
-    'Refused by the server',
-  ],
-  ['a 200 "success" without data', (r) => r.flush({ status: 'success', message: 'Listed' }), undefined],
-];
-
 const pathOf = (url: string) => new URL(url).pathname.replace(/^\/v1/, '');
 
 describe('the loads of the account area', () => {
@@ -303,8 +283,8 @@ describe('the loads of the account area', () => {
   }
 
   describe.each(SURFACES.map((surface) => [surface.name, surface] as const))('%s', (_name, surface) => {
-    // The survey widget's Part defines an empty "success": no surveys.
-    const faults = surface.component === RecorderAnalyticsWidgetComponent ? FAULTS.slice(0, 4) : FAULTS;
+    // For the survey widget an empty "success" means no surveys (below).
+    const faults = surface.component === RecorderAnalyticsWidgetComponent ? FLUSHED_FAULTS.slice(0, 4) : FLUSHED_FAULTS;
 
     it.each(faults)('%s shows the error with Try again, never the empty state, and Try again loads', async (...c) => {
       const [, fail, toast] = c;

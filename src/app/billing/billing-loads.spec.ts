@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
@@ -15,6 +15,7 @@ import { CheckPermissionService } from '../core/services/check-permission.servic
 import { providePlatformFake } from '../core/services/testing/platform-fake';
 import { ThemeService } from '../core/services/theme.service';
 import { GoogleAnalyticsService } from '../core/tracking/google-analytics.service';
+import { FLUSHED_FAULTS } from '../layout/widgets/load-error/load-faults';
 import { provideAppIcons } from '../shared/icons/app-icons';
 import { AddSourceCardComponent } from './add-source-card/add-source-card.component';
 import { AutoReloadBalanceComponent } from './auto-reload-balance/auto-reload-balance.component';
@@ -73,33 +74,8 @@ const ANSWERS: Record<string, unknown> = {
   '/payment/autoReload': { isActive: true, minAmount: 2, reloadAmount: 200 },
 };
 
-type Fault = readonly [string, (request: TestRequest) => void, string | undefined];
-
-/** The ways a load fails, with the toast each one shows (undefined: the common text). */
-const FAULTS: readonly Fault[] = [
-  [
-    'a 500',
-    (r) =>
-      r.flush({ status: 'failed', data: null, message: 'Internal error' }, { status: 500, statusText: 'Server Error' }),
-    'Internal error',
-  ],
-  [
-    'a 502 HTML page',
-    (r) => r.flush('<html><body><h1>502 Bad Gateway</h1></body></html>', { status: 502, statusText: 'Bad Gateway' }),
-    undefined,
-  ],
-  [
-    'an aborted request',
-    (r) => r.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }),
-    undefined,
-  ],
-  [
-    'a 200 "failed"',
-    (r) => r.flush({ status: 'failed', data: null, message: 'Refused by the server' }),
-    'Refused by the server',
-  ],
-  ['a 200 "success" without data', (r) => r.flush({ status: 'success', message: 'Listed' }), undefined],
-];
+/** A way a load fails, with the toast it shows (undefined: the common text). */
+type Fault = (typeof FLUSHED_FAULTS)[number];
 
 interface Surface {
   name: string;
@@ -221,7 +197,7 @@ const SURFACES: Surface[] = [
 ];
 
 const CASES = SURFACES.flatMap((surface) =>
-  FAULTS.filter(([fault]) => !surface.not?.includes(fault)).map(
+  FLUSHED_FAULTS.filter(([fault]) => !surface.not?.includes(fault)).map(
     (fault) => [surface.name, fault[0], surface, fault] as const,
   ),
 );

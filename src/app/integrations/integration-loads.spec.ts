@@ -12,11 +12,11 @@ import { BehaviorSubject, of } from 'rxjs';
 import { DialogService } from '../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../core/feedback/layout-utils.service';
 import { CalendarService } from '../core/services/calendar.service';
+import { FAULT_MESSAGES, flushFault, LOAD_FAULT_NAMES, LoadFault } from '../layout/widgets/load-error/load-faults';
 import { provideAppIcons } from '../shared/icons/app-icons';
 import { GoogleDriveComponent } from './google-drive/google-drive.component';
 import { CONNECTION_STATES, NATIVE_INTEGRATIONS } from './integration-catalogue';
 import { IntegrationsComponent } from './integrations/integrations.component';
-import { FAULT_MESSAGES, flushFault, LOAD_FAULTS, LoadFault } from './testing/load-faults';
 import { VimeoDownloadComponent } from './vimeo-download/vimeo-download.component';
 import { VimeoListComponent } from './vimeo-list/vimeo-list.component';
 import { VimeoComponent } from './vimeo/vimeo.component';
@@ -209,28 +209,31 @@ describe('every load of the integration pages', FIRST_RENDER, () => {
   });
 
   describe.each(SURFACES.map((surface) => [surface.name, surface] as const))('%s', (_name, surface) => {
-    it.each(LOAD_FAULTS)('on %s shows the error state with Try again, which loads it', async (fault: LoadFault) => {
-      const t = await open(surface);
-      for (const [path, body] of surface.before ?? []) await t.answer(path, (r) => r.flush(body));
-      await t.answer(surface.failing, (r) => flushFault(r, fault));
+    it.each(LOAD_FAULT_NAMES)(
+      'on %s shows the error state with Try again, which loads it',
+      async (fault: LoadFault) => {
+        const t = await open(surface);
+        for (const [path, body] of surface.before ?? []) await t.answer(path, (r) => r.flush(body));
+        await t.answer(surface.failing, (r) => flushFault(r, fault));
 
-      const failure = t.el.querySelector('vm-load-error');
-      expect(failure?.textContent).toContain('LOAD_ERROR.TRY_AGAIN');
-      // Each element's whole text: a button, a heading, a chip.
-      const shown = [...t.el.querySelectorAll('*')].map((e) => e.textContent?.trim());
-      for (const text of surface.never) expect(shown).not.toContain(text);
-      expect(t.el.querySelector('vm-skeleton-loader')).toBeNull();
-      const toasts = t.layout.showErrorNotification.mock.calls;
-      if (surface.quiet) expect(toasts).toEqual([]);
-      // A failure without a message of its own leaves the toast its common text.
-      else expect(toasts).toEqual([[FAULT_MESSAGES[fault]]]);
+        const failure = t.el.querySelector('vm-load-error');
+        expect(failure?.textContent).toContain('LOAD_ERROR.TRY_AGAIN');
+        // Each element's whole text: a button, a heading, a chip.
+        const shown = [...t.el.querySelectorAll('*')].map((e) => e.textContent?.trim());
+        for (const text of surface.never) expect(shown).not.toContain(text);
+        expect(t.el.querySelector('vm-skeleton-loader')).toBeNull();
+        const toasts = t.layout.showErrorNotification.mock.calls;
+        if (surface.quiet) expect(toasts).toEqual([]);
+        // A failure without a message of its own leaves the toast its common text.
+        else expect(toasts).toEqual([[FAULT_MESSAGES[fault]]]);
 
-      failure!.querySelector('button')!.click();
-      t.fixture.detectChanges();
-      await t.answer(surface.failing, (r) => r.flush(surface.healthy));
-      expect(t.el.querySelector('vm-load-error')).toBeNull();
-      expect(t.el.textContent).toContain(surface.loaded);
-      t.http.verify();
-    });
+        failure!.querySelector('button')!.click();
+        t.fixture.detectChanges();
+        await t.answer(surface.failing, (r) => r.flush(surface.healthy));
+        expect(t.el.querySelector('vm-load-error')).toBeNull();
+        expect(t.el.textContent).toContain(surface.loaded);
+        t.http.verify();
+      },
+    );
   });
 });

@@ -15,6 +15,7 @@ import { DialogService } from '../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../core/feedback/layout-utils.service';
 import { PlatformService } from '../core/platform/platform.service';
 import { FilterConfigService } from '../core/services/filter-config.service';
+import { FLUSHED_FAULTS } from '../layout/widgets/load-error/load-faults';
 import { provideAppIcons } from '../shared/icons/app-icons';
 import { AssistantPreferencesComponent } from './assistant-preferences/assistant-preferences.component';
 import { CalendarComponent } from './calendar/calendar.component';
@@ -47,18 +48,6 @@ const ANSWERS: Record<string, object> = {
   '/integration/zoom': success([{ accountId: 'z1', email: 'zoom@x.test' }]),
   '/integration/googledrive': success([{ accountId: 'd1', email: 'drive@x.test', isActive: true }]),
 };
-
-/** Every way a load fails, as the browser hands it to the page. */
-const FAULTS: readonly [string, (request: TestRequest) => void][] = [
-  [
-    'a 500',
-    (r) => r.flush({ status: 'failed', data: null, message: 'Internal error' }, { status: 500, statusText: 'Error' }),
-  ],
-  ['a 502 HTML page', (r) => r.flush('<html><h1>502 Bad Gateway</h1></html>', { status: 502, statusText: 'Bad' })],
-  ['an aborted request', (r) => r.error(new ProgressEvent('error'))],
-  ['a 200 "failed" with a message', (r) => r.flush({ status: 'failed', data: null, message: 'Refused' })],
-  ['a 200 "success" without data', (r) => r.flush({ status: 'success', message: 'Listed' })],
-];
 
 interface Surface {
   name: string;
@@ -238,7 +227,7 @@ function setUp(surface: Surface) {
 
 describe('meeting assistant loads', () => {
   describe.each(SURFACES)('$name', (surface) => {
-    const faults = FAULTS.filter(([name]) => !surface.emptyMeansNone || !name.includes('without data'));
+    const faults = FLUSHED_FAULTS.filter(([name]) => !surface.emptyMeansNone || !name.includes('without data'));
     it.each(faults)('%s shows the load error with Try again, which loads it', async (_fault, fault) => {
       const { fixture, settle, scope } = setUp(surface);
       await settle(fault);

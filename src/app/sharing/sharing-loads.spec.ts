@@ -15,6 +15,7 @@ import { CheckPermissionService } from '../core/services/check-permission.servic
 import { ClipsService } from '../core/services/clips.service';
 import { EmbedService } from '../core/services/embed.service';
 import { IntegrationService } from '../core/services/integration.service';
+import { LOAD_FAULTS } from '../layout/widgets/load-error/load-faults';
 import { provideAppIcons } from '../shared/icons/app-icons';
 import { ClipsListComponent } from './clips-list/clips-list.component';
 import { EmbedMediaComponent } from './embed-media/embed-media.component';
@@ -23,28 +24,6 @@ import { ShareEmbedComponent } from './share-embed/share-embed.component';
 import { ShareWordpressComponent } from './share-wordpress/share-wordpress.component';
 
 type Answer = () => Observable<unknown>;
-
-/** How a load fails: the backend's faults, then replies that arrive but say too little. */
-const FAULTS: [string, Answer][] = [
-  [
-    'a 500',
-    () =>
-      throwError(
-        () =>
-          new HttpErrorResponse({ status: 500, error: { status: 'failed', data: null, message: 'Internal error' } }),
-      ),
-  ],
-  [
-    'a 502 HTML page',
-    () => throwError(() => new HttpErrorResponse({ status: 502, error: '<html><h1>502 Bad Gateway</h1></html>' })),
-  ],
-  [
-    'an aborted request',
-    () => throwError(() => new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') })),
-  ],
-  ['a 200 "failed" with a message', () => of({ status: 'failed', data: null, message: 'Refused by the server' })],
-  ['a 200 "success" without data', () => of({ status: 'success', message: 'Listed' })],
-];
 
 interface Surface {
   component: Type<unknown>;
@@ -156,7 +135,7 @@ async function mount(surface: Surface, answer: Answer) {
 
 // For the share dialog a "failed" reply means no player yet (below).
 const CASES = SURFACES.flatMap(([name, surface]) =>
-  FAULTS.filter(([fault]) => surface.method !== 'loadDetails' || !fault.includes('"failed"')).map(
+  LOAD_FAULTS.filter(([fault]) => surface.method !== 'loadDetails' || !fault.includes('"failed"')).map(
     ([fault, answer]) => [name, fault, surface, answer] as const,
   ),
 );
@@ -165,7 +144,7 @@ describe('a load of the sharing pages that fails', () => {
   it.each(CASES)(
     '%s after %s shows Try again, never the empty or loading view',
     async (_name, _fault, surface, fault) => {
-      let answer = fault;
+      let answer: Answer = fault;
       const t = await mount(surface, () => answer());
       expect(t.shown('vm-load-error')).toBe(true);
       expect(t.shown(surface.empty)).toBe(false);

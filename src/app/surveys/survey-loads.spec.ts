@@ -11,6 +11,7 @@ import { BehaviorSubject, of } from 'rxjs';
 
 import { selectCurrentUser, selectIsCompanyUser, selectIsUserLoaded } from '../auth/store/auth.selectors';
 import { LayoutUtilsService } from '../core/feedback/layout-utils.service';
+import { FLUSHED_FAULTS } from '../layout/widgets/load-error/load-faults';
 import { provideAppIcons } from '../shared/icons/app-icons';
 import { EditRecorderDialogComponent } from './edit-recorder-dialog/edit-recorder-dialog.component';
 import { RecorderDetailsComponent } from './recorder-details/recorder-details.component';
@@ -23,20 +24,6 @@ import { RecorderStatisticsComponent } from './recorder-statistics/recorder-stat
 // default state and never a loading one, and Try again then loads.
 
 type Answer = (request: TestRequest) => void;
-
-const FAULTS: readonly [string, Answer][] = [
-  [
-    'a 500',
-    (r) => r.flush({ status: 'failed', data: null, message: 'Internal error' }, { status: 500, statusText: 'Error' }),
-  ],
-  [
-    'a 502 HTML page',
-    (r) => r.flush('<html><body><h1>502 Bad Gateway</h1></body></html>', { status: 502, statusText: 'Bad Gateway' }),
-  ],
-  ['an aborted request', (r) => r.error(new ProgressEvent('error'))],
-  ['a 200 "failed" with a message', (r) => r.flush({ status: 'failed', data: null, message: 'Refused by the server' })],
-  ['a 200 "success" without data', (r) => r.flush({ status: 'success', message: 'Listed' })],
-];
 
 const path = (request: HttpRequest<unknown>) => new URL(request.url, 'http://x').pathname.replace(/^.*\/v1/, '');
 const success = (data: unknown) => ({ status: 'success', data, message: '' });
@@ -221,7 +208,9 @@ async function serveOthers(page: Page, surface: Surface): Promise<void> {
 }
 
 describe('survey loads', () => {
-  const cases = SURFACES.flatMap((surface) => FAULTS.map(([fault, answer]) => [surface.name, fault, surface, answer]));
+  const cases = SURFACES.flatMap((surface) =>
+    FLUSHED_FAULTS.map(([fault, answer]) => [surface.name, fault, surface, answer]),
+  );
 
   it.each(cases as [string, string, Surface, Answer][])(
     '%s: %s shows Try again, never an empty state, and Try again loads',

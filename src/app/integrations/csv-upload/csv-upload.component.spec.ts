@@ -16,8 +16,8 @@ import { FieldsService } from '../../core/services/fields.service';
 import { FolderService } from '../../core/services/folder.service';
 import { MediaService } from '../../core/services/media.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
+import { faultReply, LOAD_FAULT_NAMES, LoadFault } from '../../layout/widgets/load-error/load-faults';
 import { provideAppIcons } from '../../shared/icons/app-icons';
-import { faultReply, LOAD_FAULTS, LoadFault } from '../testing/load-faults';
 import { CsvReader } from './csv-reader';
 import { CsvUploadComponent } from './csv-upload.component';
 
@@ -177,7 +177,7 @@ describe('CSV import: a failed upload', FIRST_RENDER, () => {
 });
 
 describe('CSV import: loads', FIRST_RENDER, () => {
-  it.each(LOAD_FAULTS)('the history on %s offers Try again, not an empty history', async (fault: LoadFault) => {
+  it.each(LOAD_FAULT_NAMES)('the history on %s offers Try again, not an empty history', async (fault: LoadFault) => {
     const t = await render({ history: () => faultReply(fault) });
     expect(t.el.querySelector('vm-load-error')).not.toBeNull();
     expect(t.el.querySelector('vm-csv-files')).toBeNull();

@@ -13,28 +13,34 @@ import { OAuthProvider } from '../../shared/constants/storage-keys';
 import { provideAppIcons } from '../../shared/icons/app-icons';
 import { MeetingAssistantPreferencesComponent } from './meeting-assistant-preferences.component';
 
-describe('connected accounts page: a provider return', () => {
-  const layoutUtils = {
-    errorMessage: 'ERROR_NOTIFICATION.COMMON_MESSAGE',
-    showErrorNotification: vi.fn(),
-    showActionNotification: vi.fn(),
-    showInfoNotification: vi.fn(),
-    openNewPage: vi.fn(),
-  };
+const layoutUtils = {
+  errorMessage: 'ERROR_NOTIFICATION.COMMON_MESSAGE',
+  showErrorNotification: vi.fn(),
+  showActionNotification: vi.fn(),
+  showInfoNotification: vi.fn(),
+  openNewPage: vi.fn(),
+};
 
+/** The page's test bed, opened on an address with `query`. */
+function configure(query: Record<string, string>): void {
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideTranslateService(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideAppIcons(),
+      { provide: LayoutUtilsService, useValue: layoutUtils },
+      { provide: ActivatedRoute, useValue: { queryParams: of(query), snapshot: { queryParams: query } } },
+    ],
+  });
+}
+
+describe('connected accounts page: a provider return', () => {
   beforeEach(() => sessionStorage.clear());
 
   async function open(query: Record<string, string>) {
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        provideTranslateService(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: LayoutUtilsService, useValue: layoutUtils },
-        { provide: ActivatedRoute, useValue: { queryParams: of(query), snapshot: { queryParams: query } } },
-      ],
-    });
+    configure(query);
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     const fixture = TestBed.createComponent(MeetingAssistantPreferencesComponent);
     fixture.detectChanges();
@@ -66,29 +72,12 @@ describe('connected accounts page: a provider return', () => {
 });
 
 describe('connected accounts page: disconnects', () => {
-  const layoutUtils = {
-    errorMessage: 'ERROR_NOTIFICATION.COMMON_MESSAGE',
-    showErrorNotification: vi.fn(),
-    showActionNotification: vi.fn(),
-    showInfoNotification: vi.fn(),
-    openNewPage: vi.fn(),
-  };
   const calendar = { _id: 'cal-1', calendarType: 'google', calendarName: 'Work', email: 'me@x.test', isActive: true };
   const zoom = { accountId: 'z1', email: 'zoom@x.test' };
 
   async function open() {
     vi.clearAllMocks();
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        provideTranslateService(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideAppIcons(),
-        { provide: LayoutUtilsService, useValue: layoutUtils },
-        { provide: ActivatedRoute, useValue: { queryParams: of({}), snapshot: { queryParams: {} } } },
-      ],
-    });
+    configure({});
     const fixture = TestBed.createComponent(MeetingAssistantPreferencesComponent);
     const http = TestBed.inject(HttpTestingController);
     const answer = (path: string, data: unknown) => {
