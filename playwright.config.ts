@@ -26,7 +26,9 @@ export default defineConfig({
   outputDir: process.env['E2E_OUT'] ?? 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    trace: 'retain-on-failure',
+    // Recording a trace slows every test; in CI the retry of a failed test records one, elsewhere a failure keeps
+    // the trace of its only run.
+    trace: process.env['CI'] ? 'on-first-retry' : 'retain-on-failure',
   },
   projects: [
     {
