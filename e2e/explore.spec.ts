@@ -221,6 +221,8 @@ test.describe('explore', () => {
     expect(rows[1]).toEqual(['1', 'pricing', expect.stringMatching(/^\d+$/)]);
     expect(rows.length).toBeGreaterThan(300);
 
+    // The menu fades out over the chart; a click while it still shows lands on the menu.
+    await expect(page.getByRole('menu')).toHaveCount(0);
     const bar = await firstBar(page, [34, 34, 34]);
     await page.mouse.click(bar.x, bar.y);
     await expect(page).toHaveURL(/\/explore\/search\?query=pricing$/);
