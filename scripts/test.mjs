@@ -2,8 +2,8 @@
 // side by side, then the browser tests; ends with 1 when any step fails.
 //   checks:     lint and a check that `npm start` serves the app (before any build writes files), side by side;
 //               then the production and browser-test builds, side by side
-//   unit tests: in UTC, Asia/Tokyo and America/Los_Angeles (the local-day rules can fail away from UTC), one
-//               zone after the other: the test builder builds in memory for each run, so each zone builds again
+//   unit tests: in UTC, then Asia/Tokyo and America/Los_Angeles side by side (the local-day rules can fail away
+//               from UTC): the test builder builds in memory for each run, so each zone builds again
 //   then the browser tests, sharded over processes, each with its own stand-in on a free port
 //   E2E_SHARDS  how many browser-test processes (default: half the cores)
 //   CI          set by CI: a missing Chromium fails the run, Playwright retries once and fails on a flaky test
@@ -137,10 +137,16 @@ async function checks() {
 }
 
 async function unitTests() {
-  for (const zone of ['UTC', 'Asia/Tokyo', 'America/Los_Angeles']) {
-    const args = ['scripts/run-ng.mjs', 'test', '--watch=false'];
-    await phase(`unit tests (${zone})`, [{ name: `unit tests (${zone})`, cmd: 'node', args, env: { TZ: zone } }]);
-  }
+  const run = (zone) => ({
+    name: `unit tests (${zone})`,
+    cmd: 'node',
+    args: ['scripts/run-ng.mjs', 'test', '--watch=false'],
+    env: { TZ: zone },
+  });
+  await phase('unit tests (UTC)', [run('UTC')]);
+  // Each run compiles the tests on one core before Vitest spreads them over all: two runs side by side keep the
+  // cores busy while the other compiles.
+  await phase('unit tests (Asia/Tokyo, America/Los_Angeles)', [run('Asia/Tokyo'), run('America/Los_Angeles')]);
 }
 
 await Promise.all([checks(), unitTests()]);
