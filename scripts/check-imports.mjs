@@ -27,7 +27,7 @@ const AREAS = new Set([
  */
 const OPEN = [
   /\.opener\.ts$/,
-  /^[a-z-]+\/(?:[a-z-]+\/)*[a-z-]+-dialogs\.ts$/,
+  /-dialogs\.ts$/,
   /\.routes\.ts$/,
   /^auth\/store\//,
   /^auth\/models\//,
