@@ -345,6 +345,10 @@ test.describe('a sign-in the backend cannot answer', () => {
       (route: Route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' }),
     ],
     ['an aborted connection', (route: Route) => route.abort('connectionreset')],
+    [
+      'a "success" without the session',
+      (route: Route) => route.fulfill({ json: { status: 'success', message: 'OK' } }),
+    ],
   ] as const) {
     test(`${fault} is not reported as wrong login details`, async ({ page }) => {
       await page.route('**/v1/auth/login', answer);

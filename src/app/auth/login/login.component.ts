@@ -140,6 +140,11 @@ export class LoginComponent implements OnInit, OnDestroy {
             this.notices.setNotice(reply.message || 'AUTH.VALIDATION.INVALID_LOGIN', 'error');
             return;
           }
+          // Without the session the reply signs nobody in, whatever it says.
+          if (reply?.status !== 'success' || !reply.data) {
+            this.notices.setNotice(COMMON_ERROR_MESSAGE, 'error');
+            return;
+          }
           this.sendToGTM('Default');
           // The e-mailed-code page finishes this sign-in and needs the address for it.
           this.pending.email = email;
