@@ -5,7 +5,7 @@ import { Observable, of, Subject, throwError } from 'rxjs';
 
 import { ApiEnvelope } from '../../../core/api/api-envelope';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
-import { pageLoad, PageLoadOptions } from './page-load';
+import { anySuccess, pageLoad, PageLoadOptions } from './page-load';
 
 type Reply = ApiEnvelope<string[]>;
 
@@ -76,6 +76,49 @@ describe('pageLoad', () => {
     noRecordYet.load.load();
     expect(noRecordYet.load.status()).toBe('loaded');
     expect(noRecordYet.loaded).toHaveBeenCalledWith(empty);
+  });
+
+  describe('a reply the page defines', () => {
+    const failedBody = { status: 'failed', data: null, message: 'No player yet' };
+    it.each<[string, () => Observable<Reply>, unknown]>([
+      ['a "failed" reply', () => of(reply('failed', 'Nothing here')), reply('failed', 'Nothing here')],
+      ['an empty body', () => of(null as unknown as Reply), null],
+      [
+        'a 4xx whose body is a "failed" envelope',
+        () => throwError(() => new HttpErrorResponse({ status: 400, error: failedBody })),
+        failedBody,
+      ],
+    ])('%s goes to the page, loaded and without a toast', (_name, request, given) => {
+      const refused = vi.fn();
+      const { load, loaded, toasts } = setUp(request, { refused, statusRefusals: true, required: anySuccess });
+      load.load();
+      expect(load.status()).toBe('loaded');
+      expect(refused).toHaveBeenCalledWith(given);
+      expect(loaded).not.toHaveBeenCalled();
+      expect(toasts.showErrorNotification).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, () => Observable<Reply>, Partial<PageLoadOptions<Reply>>]>([
+      [
+        'a 5xx with a "failed" body',
+        () => throwError(() => new HttpErrorResponse({ status: 500, error: failedBody })),
+        { statusRefusals: true },
+      ],
+      ['an aborted request', () => throwError(() => new HttpErrorResponse({ status: 0 })), { statusRefusals: true }],
+      [
+        'a 4xx when the page does not take them',
+        () => throwError(() => new HttpErrorResponse({ status: 404, error: failedBody })),
+        {},
+      ],
+      ['a "success" without what the page needs', () => of({ status: 'success', message: '' } as unknown as Reply), {}],
+    ])('%s still fails the load', (_name, request, options) => {
+      const refused = vi.fn();
+      const { load, toasts } = setUp(request, { refused, ...options });
+      load.load();
+      expect(load.failed()).toBe(true);
+      expect(refused).not.toHaveBeenCalled();
+      expect(toasts.showErrorNotification).toHaveBeenCalledTimes(1);
+    });
   });
 
   it.each<[string, Partial<PageLoadOptions<Reply>>, unknown[][]]>([

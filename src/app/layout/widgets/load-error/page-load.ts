@@ -1,5 +1,6 @@
 import { computed, DestroyRef, inject, Signal, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { HttpErrorResponse } from '@angular/common/http';
 import { catchError, defer, map, Observable, of, Subject, switchMap } from 'rxjs';
 
 import { ApiEnvelope } from '../../../core/api/api-envelope';
@@ -20,9 +21,20 @@ export interface PageLoadOptions<R extends ApiEnvelope<unknown>> {
   loaded: (reply: R) => void;
   /**
    * What a "success" reply must carry to count as loaded; by default its `data`. A page whose empty reply
-   * means something (no record yet, say) says so here.
+   * means something (no record yet, an empty list, the defaults) takes any "success": `required: anySuccess`.
    */
   required?: (reply: R) => boolean;
+  /**
+   * What the page draws for a reply that is not "success" where its behaviour says what such a reply gives
+   * (the previous rows kept, an empty list, the defaults, a view of its own): the reply goes here, the load
+   * counts as loaded and no toast shows. Without it such a reply fails the load.
+   */
+  refused?: (reply: R | null | undefined) => void;
+  /**
+   * An HTTP 4xx whose body is a "failed" envelope is that refusal, not a failed request: it goes to `refused`.
+   * A 5xx or a request that got no answer still fails the load.
+   */
+  statusRefusals?: boolean;
   /** Runs after a failure, once its toast is up. */
   failed?: (failure: LoadFailure) => void;
   /**
@@ -41,9 +53,25 @@ export interface PageLoad {
   load(): void;
 }
 
+/** For `required`: any "success" counts as loaded, with or without data; the page draws what an empty one gives. */
+export const anySuccess = (): boolean => true;
+
+/** The "failed" envelope that an HTTP 4xx carries in its body; undefined for any other error. */
+export function refusalInError(error: unknown): ApiEnvelope<unknown> | undefined {
+  if (!(error instanceof HttpErrorResponse) || error.status < 400 || error.status >= 500) return undefined;
+  const body = error.error as ApiEnvelope<unknown> | null | undefined;
+  return body && typeof body === 'object' && body.status === 'failed' ? body : undefined;
+}
+
 /**
  * A page's load, the same everywhere: it starts as "loading", each `load()` replaces the request before it,
  * and the page's end drops the last one, so no reply and no toast reaches the page that follows.
+ *
+ * An empty reply is what the page's behaviour defines: where it says what an empty "success" or a refusal
+ * gives (an empty state, a form, the defaults, the previous rows, nothing at all), the page passes `required`
+ * and `refused` and draws that. A load fails, with its toast and Try again, only where nothing defines the
+ * reply and the page cannot be drawn without its data; a page that saves what it loaded saves only after a
+ * real load, so an empty reply never becomes defaults written over stored data.
  * Call it in the page's injection context.
  */
 export function pageLoad<R extends ApiEnvelope<unknown>>(
@@ -79,11 +107,22 @@ export function pageLoad<R extends ApiEnvelope<unknown>>(
       takeUntilDestroyed(inject(DestroyRef)),
     )
     .subscribe((outcome) => {
-      if (!outcome.answered) return fail({ error: outcome.error });
-      const reply = outcome.reply;
-      if (!succeeded(reply, required)) return fail({ reply });
-      status.set('loaded');
-      options.loaded(reply);
+      let reply: R | null | undefined;
+      if (outcome.answered) reply = outcome.reply;
+      else {
+        const refusal = options.statusRefusals ? refusalInError(outcome.error) : undefined;
+        if (!refusal) return fail({ error: outcome.error });
+        reply = refusal as R;
+      }
+      if (succeeded(reply, required)) {
+        status.set('loaded');
+        options.loaded(reply);
+      } else if (options.refused && (reply as ApiEnvelope<unknown> | null | undefined)?.status !== 'success') {
+        status.set('loaded');
+        options.refused(reply);
+      } else {
+        fail({ reply });
+      }
     });
 
   return {
