@@ -81,3 +81,38 @@ export const FLUSHED_FAULTS: readonly (readonly [LoadFault, (request: TestReques
   LOAD_FAULT_NAMES.map(
     (fault) => [fault, (request: TestRequest) => flushFault(request, fault), FAULT_MESSAGES[fault]] as const,
   );
+
+/**
+ * The empty replies a page may define: a "success" whose `data` is null, an empty record or an empty list. A page
+ * whose behaviour says what such a reply gives draws that, with no toast; each area's table picks the rows its
+ * loads define.
+ */
+export const EMPTY_REPLY_NAMES = ['data: null', 'data: {}', 'data: []', 'no data'] as const;
+
+export type EmptyReply = (typeof EMPTY_REPLY_NAMES)[number];
+
+/** The empty reply's body. */
+export function emptyBody(kind: EmptyReply): { status: 'success'; data?: unknown; message: string } {
+  switch (kind) {
+    case 'data: null':
+      return { status: 'success', data: null, message: '' };
+    case 'data: {}':
+      return { status: 'success', data: {}, message: '' };
+    case 'data: []':
+      return { status: 'success', data: [], message: '' };
+    case 'no data':
+      return { status: 'success', message: '' };
+  }
+}
+
+/** The empty reply as a faked service answers it. */
+export const emptyReply = (kind: EmptyReply): Observable<never> => of(emptyBody(kind)) as Observable<never>;
+
+/** The empty reply as the testing backend answers a request. */
+export const flushEmpty = (request: TestRequest, kind: EmptyReply): void => request.flush(emptyBody(kind));
+
+/** A refusal without a message, and one with: for the loads whose behaviour defines what a refusal gives. */
+export const REFUSALS = [
+  ['a "failed" reply with a message', { status: 'failed', data: null, message: 'Refused by the server' }],
+  ['a "failed" reply without one', { status: 'failed', data: null, message: '' }],
+] as const;
