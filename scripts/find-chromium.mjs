@@ -1,4 +1,5 @@
 // Finds the Chromium that the browser tests drive: CHROME_PATH, else one on PATH.
+import { execFileSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -17,4 +18,17 @@ export function findChromium() {
     }
   }
   return undefined;
+}
+
+/** What the Chromium at `file` says of its version, or why it would not say. */
+export function chromiumVersion(file) {
+  try {
+    return execFileSync(file, ['--version'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+      timeout: 20_000,
+    }).trim();
+  } catch (error) {
+    return `unknown (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`;
+  }
 }

@@ -12,7 +12,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
-import { findChromium } from './find-chromium.mjs';
+import { chromiumVersion, findChromium } from './find-chromium.mjs';
 import { freePort } from './free-port.mjs';
 
 const ci = process.env.CI === 'true' || process.env.CI === '1';
@@ -84,6 +84,7 @@ function finish(code) {
     if (steps.length > 1) for (const s of steps) console.log(`  ${s.name.padEnd(47)} ${seconds(s.took).padStart(6)}`);
   }
   console.log(`${'total'.padEnd(50)} ${seconds(Date.now() - started).padStart(6)}`);
+  console.log(`Chromium: ${browser}`);
   process.exit(code);
 }
 
@@ -109,6 +110,9 @@ if (!chromium && ci) {
   console.error('No Chromium found (set CHROME_PATH or put chromium on PATH): the browser tests cannot run.');
   process.exit(1);
 }
+// A red run names the browser it ran with: its reports and behaviour change between versions.
+const browser = chromium ? `${chromium}: ${chromiumVersion(chromium)}` : 'none found';
+console.log(`Chromium for the browser tests: ${browser}`);
 
 async function checks() {
   // The check's own free ports, so a developer's running `npm start` does not stand in its way.

@@ -29,6 +29,13 @@ describe('reportReply', () => {
       true,
       [['success', 'Saved']],
     ],
+    [
+      'a success’s message wins over the caller’s text',
+      envelope('success', 'Saved it'),
+      { success: 'Saved' },
+      true,
+      [['success', 'Saved it']],
+    ],
     ['a success without either says Done', envelope('success'), {}, true, [['success', 'Done']]],
     [
       'the caller’s own text wins where asked',
@@ -39,6 +46,13 @@ describe('reportReply', () => {
     ],
     ['a silent success shows nothing', envelope('success', 'ok'), { success: false }, true, []],
     ['a refusal shows its message', envelope('failed', 'No room'), {}, false, [['error', 'No room']]],
+    [
+      'a refusal’s message wins over the caller’s text',
+      envelope('failed', 'No room'),
+      { refused: 'Not moved' },
+      false,
+      [['error', 'No room']],
+    ],
     ['a refusal without a message shows the common text', envelope('failed'), {}, false, [['error', COMMON]]],
     ['a reply without a status is a refusal', envelope('', 'Hmm'), {}, false, [['error', 'Hmm']]],
     ['no reply at all is a refusal', null, { refused: 'Not sent' }, false, [['error', 'Not sent']]],
