@@ -6,8 +6,16 @@ describe('survey share codes', () => {
     ['the default without one', '', 'https://rec.example.com'],
     ['the default for a script address', 'javascript:alert(1)', 'https://rec.example.com'],
     ['the default for a bare word', 'answers', 'https://rec.example.com'],
+    ['a domain with a path, keeping it', 'http://localhost:4610/hosted/survey/', 'http://localhost:4610/hosted/survey'],
+    ['a domain without its query and fragment', 'https://answers.example.com/s?x=1#y', 'https://answers.example.com/s'],
   ])('takes %s as the origin', (_, domain, origin) => {
     expect(recorderOrigin(domain, 'https://rec.example.com')).toBe(origin);
+  });
+
+  it('builds the page and frame addresses under a default with a path', () => {
+    const codes = shareCodes(recorderOrigin('', 'http://localhost:4610/hosted/survey'), 'feedback-token', 'dialog');
+    expect(codes.recorderPageUrl).toBe('http://localhost:4610/hosted/survey/feedback-token');
+    expect(codes.recorderIframeUrl).toContain('src="http://localhost:4610/hosted/survey/iframe/feedback-token"');
   });
 
   it('writes the wizard code in single quotes with two permissions', () => {

@@ -5,16 +5,20 @@ export interface ShareCodes {
   recorderIframeUrl: string;
 }
 
-/** The origin of a survey's hosted pages: its own domain when that is an http(s) origin, else the default. */
+/**
+ * Where a survey's hosted pages live: its own domain when that is an http(s) address, else the default. A path
+ * the address names is kept (pages hosted under `/hosted/survey` are reached there); its query and fragment are not.
+ */
 export function recorderOrigin(domain: string | null | undefined, fallback: string): string {
-  return httpOrigin(domain) ?? httpOrigin(fallback) ?? '';
+  return httpBase(domain) ?? httpBase(fallback) ?? '';
 }
 
-function httpOrigin(value: string | null | undefined): string | null {
+function httpBase(value: string | null | undefined): string | null {
   if (!value) return null;
   try {
     const url = new URL(value);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+    return url.origin + url.pathname.replace(/\/+$/, '');
   } catch {
     return null;
   }

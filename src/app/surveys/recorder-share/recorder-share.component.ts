@@ -7,7 +7,7 @@ import { shareCodes } from '../recorder-share-codes';
 import { ShareLinksComponent } from './share-links.component';
 
 export interface RecorderShareData {
-  /** An origin already checked by `recorderOrigin`. */
+  /** A base address already checked by `recorderOrigin`. */
   domain: string;
   token: string;
 }
