@@ -7,6 +7,8 @@ import { ownerPost, ownerPut, signIn } from './fixtures/pages';
 // WCAG 2.1 A and AA over the clips, sharing and embed pages and their dialogs, in both themes: each state once.
 
 const VIDEO = 'media_interviews_002';
+/** No player shares it yet. */
+const NEVER_SHARED = 'media_interviews_062';
 const OVERLAY = '.cdk-overlay-container';
 
 const dialog = (page: Page) => page.locator('mat-dialog-container').last();
@@ -84,6 +86,23 @@ for (const theme of THEMES) {
       await expect(
         page.locator('vm-share-wordpress').getByRole('combobox', { name: 'Integration Name' }),
       ).toBeVisible();
+      await expectAccessible(page, OVERLAY);
+    });
+
+    test('the empty views of an item never shared break no rule', async ({ page }) => {
+      await page.goto(`/folder/folder_interviews/insight/${NEVER_SHARED}`);
+      await page.getByRole('button', { name: 'Share Player' }).first().click();
+      const generate = dialog(page).getByRole('button', { name: 'Generate Link' });
+      await expect(generate).toBeVisible();
+      await expectAccessible(page, OVERLAY);
+
+      await generate.click();
+      await dialog(page).getByRole('tab', { name: 'Statistics' }).click();
+      await expect(dialog(page).getByText('No Statistics Found!')).toBeVisible();
+      await expectAccessible(page, OVERLAY);
+
+      await dialog(page).getByRole('button', { name: 'Post to WordPress' }).click();
+      await expect(page.locator('vm-share-wordpress').getByRole('link', { name: 'Connect now.' })).toBeVisible();
       await expectAccessible(page, OVERLAY);
     });
 

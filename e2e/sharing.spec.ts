@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 
 import { outsideSources } from '../mock-backend/csp';
 import { defaultEnvironment } from '../src/environments/environment.defaults.mjs';
@@ -315,6 +315,57 @@ test('the share dialog offers Try again, not Generate Link, when its record cann
   await dialog(page).getByRole('button', { name: 'Try again' }).click();
   await expect(dialog(page).getByRole('tab', { name: 'Customization' })).toBeVisible();
 });
+
+/** A processed video of the seeded library that no player shares yet. */
+const NEVER_SHARED = { id: 'media_interviews_062', name: 'Blue Harbor call recording #62' };
+
+// The stand-in says "no player yet" with a 404 "failed"; a backend may also say it with an empty "success" or
+// another 4xx "failed". Each offers Generate Link, quietly.
+const NO_PLAYER_YET: readonly (readonly [string, ((route: Route) => Promise<void>) | null])[] = [
+  ['the stand-in’s 404', null],
+  ['a "success" with data: null', (route) => route.fulfill({ json: { status: 'success', data: null, message: '' } })],
+  [
+    'a 400 "failed"',
+    (route) => route.fulfill({ status: 400, json: { status: 'failed', data: null, message: 'No embeddable yet.' } }),
+  ],
+];
+
+for (const [said, answer] of NO_PLAYER_YET) {
+  test(`an item never shared gets its first share link after ${said}, and the link opens its player`, async ({
+    page,
+  }) => {
+    await signIn(page);
+    if (answer) {
+      await page.route(
+        (url) => url.pathname === '/v1/embed',
+        (route) => (route.request().method() === 'GET' ? answer(route) : route.fallback()),
+      );
+    }
+    await page.goto(`/folder/folder_interviews/insight/${NEVER_SHARED.id}`);
+    await page.getByRole('button', { name: 'Share Player' }).first().click();
+    const generate = dialog(page).getByRole('button', { name: 'Generate Link' });
+    await expect(generate).toBeVisible();
+    await expect(dialog(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
+
+    const created = nextRequest(page, 'POST', '/embed');
+    await generate.click();
+    expect((await created).postDataJSON()).toMatchObject({ mediaId: NEVER_SHARED.id });
+    await expect(toast(page, 'Player created, time to share the link!')).toBeVisible();
+    // The load that found no player said nothing: no error toast is up (they last 10 s).
+    await expect(page.locator('.toast-error')).toHaveCount(0);
+    const origin = new URL(page.url()).origin;
+    await expect(outputField(page)).toHaveValue(new RegExp(`^${origin}/tok_[0-9a-f]+$`));
+    const share = await outputField(page).inputValue();
+
+    const opened = page.context().waitForEvent('page');
+    await dialog(page).getByRole('button', { name: 'Open on new tab' }).first().click();
+    const player = await opened;
+    await expect(player).toHaveURL(share);
+    await expect(player.getByRole('heading', { level: 1 })).toHaveText(NEVER_SHARED.name);
+    await expect(player.locator('video')).toHaveCount(1);
+    await player.close();
+  });
+}
 
 test.describe('embedded players page', () => {
   test('reads sort and page from the address, filters by type and edits a row', async ({ page }) => {

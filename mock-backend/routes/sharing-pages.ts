@@ -194,6 +194,15 @@ function serve(kind: Kind, frame: boolean) {
   };
 }
 
+const servePlayer = serve('player', false);
+const serveLibrary = serve('library', true);
+
+/** A share address that does not say its kind: the record does. */
+function serveByRecord(request: FastifyRequest<{ Params: Params; Body?: unknown }>, reply: FastifyReply) {
+  const embed = state.db.sharing.embeds.find((e) => e.token === request.params.token);
+  return embed && !embed.mediaId ? serveLibrary(request, reply) : servePlayer(request, reply);
+}
+
 export async function sharingPages(app: FastifyInstance): Promise<void> {
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -206,7 +215,9 @@ export async function sharingPages(app: FastifyInstance): Promise<void> {
     // A library's share address is also its frame.
     app.route({ method, url: '/hosted/library/:token', handler: serve('library', true) });
     app.route({ method, url: '/hosted/library/iframe/:token', handler: serve('library', true) });
-    // The player frame of builds whose embed host is the app's own origin.
+    // The player frame of builds whose embed host is the app's own origin, and the share address of either
+    // kind there: the stand-in's own tokens only, so every other address stays the app's.
     app.route({ method, url: '/iframe/:token', handler: serve('player', true) });
+    app.route({ method, url: '/:token(^tok_[\\w-]+$)', handler: serveByRecord });
   }
 }

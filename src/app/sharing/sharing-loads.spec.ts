@@ -15,7 +15,13 @@ import { CheckPermissionService } from '../core/services/check-permission.servic
 import { ClipsService } from '../core/services/clips.service';
 import { EmbedService } from '../core/services/embed.service';
 import { IntegrationService } from '../core/services/integration.service';
-import { LOAD_FAULTS } from '../layout/widgets/load-error/load-faults';
+import {
+  emptyReply,
+  LOAD_FAULT_NAMES,
+  LOAD_FAULTS,
+  type LoadFault,
+  REFUSALS,
+} from '../layout/widgets/load-error/load-faults';
 import { provideAppIcons } from '../shared/icons/app-icons';
 import { ClipsListComponent } from './clips-list/clips-list.component';
 import { EmbedMediaComponent } from './embed-media/embed-media.component';
@@ -24,6 +30,13 @@ import { ShareEmbedComponent } from './share-embed/share-embed.component';
 import { ShareWordpressComponent } from './share-wordpress/share-wordpress.component';
 
 type Answer = () => Observable<unknown>;
+/** A page, the reply it gets, and the reply as it answers. */
+type Row = [string, string, Answer];
+
+const refusedWith =
+  (status: number, body: unknown): Answer =>
+  () =>
+    throwError(() => new HttpErrorResponse({ status, error: body }));
 
 interface Surface {
   component: Type<unknown>;
@@ -35,6 +48,10 @@ interface Surface {
   /** What shows only once the load is done and found nothing, or while it runs. */
   empty: string;
   loading: string;
+  /** The faults whose view the page defines (the table of defined replies below checks them). */
+  defines?: readonly LoadFault[];
+  /** The faults that fail the load without a notice. */
+  quiet?: readonly LoadFault[];
 }
 
 const SURFACES: [string, Surface][] = [
@@ -70,6 +87,9 @@ const SURFACES: [string, Surface][] = [
       inputs: { embedId: 'e1' },
       empty: 'EMBED_STATISTICS.NO_STATS',
       loading: 'vm-skeleton-loader',
+      defines: ['a 200 "success" without data'],
+      // A failed statistics load shows no notice, only its retry in the tab.
+      quiet: LOAD_FAULT_NAMES,
     },
   ],
   [
@@ -82,6 +102,8 @@ const SURFACES: [string, Surface][] = [
       inputs: { embedToken: 't1', mediaId: 'm1', mediaName: 'Call', mediaType: 'video' },
       empty: 'Connect your Wordpress Account',
       loading: 'Loading Wordpress Account Details',
+      defines: ['a 200 "success" without data'],
+      quiet: ['a 200 "failed" with a message'],
     },
   ],
   [
@@ -95,9 +117,12 @@ const SURFACES: [string, Surface][] = [
       inputs: { data: { type: 'media', mediaId: 'm1', mediaType: 'video', folderIds: [], name: 'Call' } },
       empty: 'CUSTOMIZATION.SHARE_MEDIA.GENERATE_LINK',
       loading: 'Loading embeddable details...',
+      defines: ['a 200 "failed" with a message', 'a 200 "success" without data'],
     },
   ],
 ];
+
+const surface = (name: string): Surface => SURFACES.find(([shown]) => shown === name)![1];
 
 async function mount(surface: Surface, answer: Answer) {
   const load = vi.fn(answer);
@@ -133,23 +158,22 @@ async function mount(surface: Surface, answer: Answer) {
   return { fixture, el, load, toasts, shown };
 }
 
-// For the share dialog a "failed" reply means no player yet (below).
 const CASES = SURFACES.flatMap(([name, surface]) =>
-  LOAD_FAULTS.filter(([fault]) => surface.method !== 'loadDetails' || !fault.includes('"failed"')).map(
-    ([fault, answer]) => [name, fault, surface, answer] as const,
+  LOAD_FAULTS.filter(([fault]) => !surface.defines?.includes(fault)).map(
+    ([fault, answer]) => [name, fault, surface, answer, !!surface.quiet?.includes(fault)] as const,
   ),
 );
 
 describe('a load of the sharing pages that fails', () => {
   it.each(CASES)(
     '%s after %s shows Try again, never the empty or loading view',
-    async (_name, _fault, surface, fault) => {
+    async (_name, _fault, surface, fault, quiet) => {
       let answer: Answer = fault;
       const t = await mount(surface, () => answer());
       expect(t.shown('vm-load-error')).toBe(true);
       expect(t.shown(surface.empty)).toBe(false);
       expect(t.shown(surface.loading)).toBe(false);
-      expect(t.toasts.showErrorNotification).toHaveBeenCalledTimes(1);
+      expect(t.toasts.showErrorNotification).toHaveBeenCalledTimes(quiet ? 0 : 1);
       // A "success" without its data has nothing of its own to say.
       expect(t.toasts.showErrorNotification).not.toHaveBeenCalledWith('Listed');
 
@@ -162,13 +186,48 @@ describe('a load of the sharing pages that fails', () => {
     },
   );
 
-  it.each<[string, Answer]>([
-    ['a 200 "failed"', () => of({ status: 'failed', data: null, message: 'No embeddable yet.' })],
-    ['a 404', () => throwError(() => new HttpErrorResponse({ status: 404, error: { status: 'failed' } }))],
-  ])('the share dialog takes %s as no player yet, and offers Generate Link quietly', async (_case, answer) => {
-    const t = await mount(SURFACES[4][1], answer);
-    expect(t.shown('CUSTOMIZATION.SHARE_MEDIA.GENERATE_LINK')).toBe(true);
+  // Replies that say nothing the page can draw from: no player may be offered over one that may exist.
+  it.each<Row>([
+    ['the share dialog', 'data: {}', () => emptyReply('data: {}')],
+    ['the share dialog', 'data: []', () => emptyReply('data: []')],
+    ['the share dialog', 'a 400 HTML page', refusedWith(400, '<html><body>Bad Request</body></html>')],
+    ['the WordPress post form', 'data: {}', () => emptyReply('data: {}')],
+  ])('%s after %s shows Try again, never the empty view', async (name, _case, answer) => {
+    const t = await mount(surface(name), answer);
+    expect(t.shown('vm-load-error')).toBe(true);
+    expect(t.shown(surface(name).empty)).toBe(false);
+  });
+});
+
+describe('an empty reply or a refusal that a sharing page defines', () => {
+  const REFUSAL = { status: 'failed', data: null, message: 'No embeddable yet.' };
+  it.each<Row>([
+    ...(['data: null', 'no data'] as const).map((kind): Row => ['the share dialog', kind, () => emptyReply(kind)]),
+    ...REFUSALS.map(([kind, body]): Row => ['the share dialog', kind, () => of(body)]),
+    ['the share dialog', 'a 400 "failed"', refusedWith(400, REFUSAL)],
+    ['the share dialog', 'a 403 "failed"', refusedWith(403, REFUSAL)],
+    ['the share dialog', 'a 404 "failed"', refusedWith(404, REFUSAL)],
+    ['the share dialog', 'a 404 without a body', refusedWith(404, null)],
+    ...(['data: null', 'data: {}', 'no data'] as const).map((kind): Row => [
+      'the embed statistics',
+      kind,
+      () => emptyReply(kind),
+    ]),
+    [
+      'the embed statistics',
+      'browsers but no views by date',
+      () => of({ status: 'success', data: { devices: { browsers: [{ name: 'Firefox', count: 3 }] } }, message: '' }),
+    ],
+    ...(['data: null', 'data: []', 'no data'] as const).map((kind): Row => [
+      'the WordPress post form',
+      kind,
+      () => emptyReply(kind),
+    ]),
+  ])('%s after %s draws its empty view quietly', async (name, _case, answer) => {
+    const t = await mount(surface(name), answer);
+    expect(t.shown(surface(name).empty)).toBe(true);
     expect(t.shown('vm-load-error')).toBe(false);
+    expect(t.shown(surface(name).loading)).toBe(false);
     expect(t.toasts.showErrorNotification).not.toHaveBeenCalled();
   });
 });

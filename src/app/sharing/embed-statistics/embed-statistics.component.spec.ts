@@ -27,13 +27,13 @@ function setUp(replies: (() => Observable<unknown>)[]) {
 
 describe('EmbedStatisticsComponent', () => {
   it.each([
-    ['a request that fails', () => throwError(() => new Error('down')), undefined],
-    ['a "failed" reply', () => of({ status: 'failed', data: null, message: 'Embed is gone' }), 'Embed is gone'],
-  ])('after %s offers Try again, never "no statistics", and the retry loads again', (_case, fail, toast) => {
+    ['a request that fails', () => throwError(() => new Error('down'))],
+    ['a "failed" reply', () => of({ status: 'failed', data: null, message: 'Embed is gone' })],
+  ])('after %s offers Try again without a notice, never "no statistics"; the retry loads again', (_case, fail) => {
     const t = setUp([fail, () => of({ status: 'success', data: { timeWatchedVsCount: [] }, message: '' })]);
     expect(t.el.querySelector('vm-load-error')).not.toBeNull();
     expect(t.el.querySelector('vm-blur-image')).toBeNull();
-    expect(t.toasts.showErrorNotification).toHaveBeenCalledWith(toast);
+    expect(t.toasts.showErrorNotification).not.toHaveBeenCalled();
 
     t.el.querySelector<HTMLButtonElement>('vm-load-error button')!.click();
     t.fixture.detectChanges();

@@ -10,7 +10,7 @@ import { StatisticsBarChartComponent } from '../../layout/widgets/charts/statist
 import { StatisticsPieChartComponent } from '../../layout/widgets/charts/statistics-pie-chart/statistics-pie-chart.component';
 import { StatisticsTableComponent } from '../../layout/widgets/charts/statistics-table/statistics-table.component';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { ChartKind, ShownCard, shownCards, STATISTICS_CARDS } from './statistics-cards';
 
@@ -50,9 +50,14 @@ export class EmbedStatisticsComponent implements OnInit {
   protected readonly kindLabels = KIND_LABELS;
   protected readonly placeholderTheme = { height: '300px', 'border-radius': '4px', 'margin-bottom': '15px' };
 
-  /** A failed load offers a retry; only a loaded record without views shows "No Statistics Found!". */
+  /**
+   * A "success" without views by date, data or not, shows "No Statistics Found!". A failed load shows no
+   * notice, only a retry in the tab.
+   */
   protected readonly stats = pageLoad(() => this.embeds.embedStatistics(this.embedId()), {
+    required: anySuccess,
     loaded: (reply) => this.cards.set(shownCards(reply.data)),
+    toast: false,
   });
 
   ngOnInit(): void {

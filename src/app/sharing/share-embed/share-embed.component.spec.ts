@@ -27,7 +27,7 @@ function setUp() {
   const embeds = {
     loadDetails: vi.fn(() => of({ status: 'success', data: record(), message: '' })),
     updatePrivacy: vi.fn(() => privacy),
-    updateEmbed: vi.fn(() => of({ status: 'success', data: null, message: '' })),
+    updateEmbed: vi.fn((_record: EmbedRecord) => of({ status: 'success', data: null, message: '' })),
     embedStatistics: vi.fn(() => of({ status: 'success', data: {}, message: '' })),
   };
   const layoutUtils = { showErrorNotification: vi.fn(), showActionNotification: vi.fn(), openNewPage: vi.fn() };
@@ -136,20 +136,43 @@ describe('ShareEmbedComponent', () => {
     expect(embeds.updateEmbed).toHaveBeenLastCalledWith(expect.objectContaining({ password: 'new-pw' }));
   });
 
-  it('gives the button editor a list of the record when it has none, so Save sends what was added', async () => {
-    const { fixture, component, view, embeds } = setUp();
+  // Whatever the record holds, Save sends it back as it came, with only what the user changed.
+  it.each<[string, EmbedRecord]>([
+    ['no settings, privacy or password', { _id: 'e1', token: 't1', mediaId: 'm1' }],
+    ['settings without buttons or insights', { ...record(), meta: { isTitle: true } }],
+  ])('a record with %s is saved with no key added', async (_name, stored) => {
+    const { fixture, component, embeds } = setUp();
+    const loaded = { ...stored, serverOnly: { kept: true } } as EmbedRecord;
+    embeds.loadDetails.mockReturnValue(of({ status: 'success', data: structuredClone(loaded), message: '' }));
+    component.loadEmbedDetails();
+    await fixture.whenStable();
+    component.updateEmbeddable();
+    expect(embeds.updateEmbed.mock.lastCall![0]).toStrictEqual(loaded);
+  });
+
+  it('a button added to a record that had none is saved, and the insights stay absent', async () => {
+    const { fixture, component, embeds } = setUp();
     embeds.loadDetails.mockReturnValue(
-      of({ status: 'success', data: { ...record(), meta: {} }, message: '' }) as never,
+      of({ status: 'success', data: { ...record(), meta: { isTitle: true } }, message: '' }),
     );
     component.loadEmbedDetails();
     await fixture.whenStable();
-    view.embedData()!.meta!.callToActionButtons!.push({ label: 'Demo', url: 'https://x.test' });
+    const el = fixture.nativeElement as HTMLElement;
+    const type = (placeholder: string, text: string) => {
+      const input = el.querySelector<HTMLInputElement>(
+        `vm-call-to-action-buttons input[placeholder="${placeholder}"]`,
+      )!;
+      input.value = text;
+      input.dispatchEvent(new Event('input'));
+    };
+    type('Label', 'Demo');
+    type('https://', 'https://x.test');
+    el.querySelector<HTMLButtonElement>('vm-call-to-action-buttons button[type="submit"]')!.click();
     component.updateEmbeddable();
-    expect(embeds.updateEmbed).toHaveBeenLastCalledWith(
-      expect.objectContaining({
-        meta: expect.objectContaining({ callToActionButtons: [{ label: 'Demo', url: 'https://x.test' }] }),
-      }),
-    );
+    expect(embeds.updateEmbed.mock.lastCall![0].meta).toEqual({
+      isTitle: true,
+      callToActionButtons: [{ label: 'Demo', url: 'https://x.test' }],
+    });
   });
 
   it('a failed load shows the generate-link view', async () => {

@@ -32,7 +32,7 @@ import { ApiEnvelope } from '../../core/api/api-envelope';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
-import { EmbedMeta, EmbedRecord, EmbedService } from '../../core/services/embed.service';
+import { CallToActionButton, EmbedMeta, EmbedRecord, EmbedService } from '../../core/services/embed.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
 import { ImageNames } from '../../shared/icons/image-names';
@@ -66,6 +66,10 @@ const DEFAULT_REQUEST: ShareEmbedData = {
   name: '',
   isDialog: false,
 };
+
+/** The mode a record holds; a record without one is public. */
+const storedMode = (record: Pick<EmbedRecord, 'privacyMode'>): 'public' | 'private' =>
+  record.privacyMode === 'private' ? 'private' : 'public';
 
 /** What a privacy reply says was stored, when it says so. */
 function storedPrivacy(data: unknown): 'public' | 'private' | null {
@@ -131,6 +135,11 @@ export class ShareEmbedComponent {
   protected readonly isLoading = signal(true);
   protected readonly embedData = signal<EmbedRecord | null>(null);
   protected readonly meta = computed<EmbedMeta>(() => this.embedData()?.meta ?? {}, { equal: () => false });
+  /**
+   * The button list the editor changes in place: the record's own, or, where the record has none, a new one
+   * that Save puts into the record once it holds a button. The record goes back as it came otherwise.
+   */
+  protected readonly buttons = computed<CallToActionButton[]>(() => this.embedData()?.meta?.callToActionButtons ?? []);
   protected readonly privacyMode = signal('public');
   /** The password Save writes; it changes only on a valid entry. */
   protected readonly newPassword = signal('');
@@ -196,21 +205,13 @@ export class ShareEmbedComponent {
   }
 
   private takeRecord(record: EmbedRecord | null): void {
-    if (record) {
-      // The editors change these lists in place, so they must be the record's own.
-      record.meta = record.meta ?? {};
-      record.meta.callToActionButtons = record.meta.callToActionButtons ?? [];
-      record.meta.features = record.meta.features ?? [];
-      this.embedData.set(record);
-      this.takePrivacy(record);
-    } else {
-      this.embedData.set(null);
-    }
+    this.embedData.set(record);
+    if (record) this.takePrivacy(record);
     this.isLoading.set(false);
   }
 
   private takePrivacy(stored: Pick<EmbedRecord, 'privacyMode' | 'password'>): void {
-    this.privacyMode.set(stored.privacyMode === 'private' ? 'private' : 'public');
+    this.privacyMode.set(storedMode(stored));
     this.newPassword.set(stored.password ?? '');
     this.passwordText.set(stored.password ?? '');
   }
@@ -243,7 +244,11 @@ export class ShareEmbedComponent {
     const record = this.embedData();
     if (!record) return;
     if (this.newPassword().trim()) record.password = this.newPassword();
-    record.privacyMode = this.privacyMode();
+    if (this.privacyMode() !== storedMode(record)) record.privacyMode = this.privacyMode();
+    const buttons = this.buttons();
+    if (buttons.length && record.meta?.callToActionButtons !== buttons) {
+      record.meta = Object.assign(record.meta ?? {}, { callToActionButtons: buttons });
+    }
     this.embeds
       .updateEmbed(record)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -266,7 +271,7 @@ export class ShareEmbedComponent {
   updatePrivacy(mode: string): void {
     const record = this.embedData();
     if (!record) return;
-    const stored = record.privacyMode === 'private' ? 'private' : 'public';
+    const stored = storedMode(record);
     this.privacyMode.set(mode);
     const request = this.request();
     this.embeds
@@ -312,7 +317,7 @@ export class ShareEmbedComponent {
 
   private applyPrivacy(record: EmbedRecord, stored: Pick<EmbedRecord, 'privacyMode' | 'password'>): string {
     record.password = stored.password ?? '';
-    record.privacyMode = stored.privacyMode === 'private' ? 'private' : 'public';
+    record.privacyMode = storedMode(stored);
     this.takePrivacy(record);
     return record.privacyMode;
   }

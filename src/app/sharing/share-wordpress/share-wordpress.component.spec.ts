@@ -111,10 +111,12 @@ describe('ShareWordpressComponent', () => {
     expect(t.form.getRawValue()).toMatchObject({ title: 'Highlights', status: 'draft' });
   });
 
-  it('an accounts refusal ends the loading line and says why', async () => {
+  it('an accounts refusal shows no notice, and its retry in place of the loading line', async () => {
     const t = await setup(of({ status: 'failed', message: 'Not allowed' }));
     expect(t.el.textContent).not.toContain('Loading Wordpress Account Details');
-    expect(t.toasts.showErrorNotification).toHaveBeenCalledWith('Not allowed');
+    expect(t.el.querySelector('vm-load-error')).not.toBeNull();
+    expect(t.el.textContent).not.toContain('Share Now');
+    expect(t.toasts.showErrorNotification).not.toHaveBeenCalled();
   });
 
   it('an accounts load that fails offers Try again instead of the loading line, and the retry shows the form', async () => {

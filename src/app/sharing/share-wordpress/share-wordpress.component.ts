@@ -89,12 +89,18 @@ export class ShareWordpressComponent implements OnInit {
     creationType: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
 
-  /** The connected sites; a failed load offers a retry in place of the form. */
+  /** The last accounts reply was a refusal: a retry shows, without a notice. */
+  protected readonly accountsRefused = signal(false);
+
+  /**
+   * The connected sites. A "success" without a list, or with an empty one, means no site is connected; any
+   * other data is no answer. A refusal shows no notice and a failed request its message, each with a retry.
+   */
   protected readonly accountsLoad = pageLoad(() => this.integrations.getWordpressAccounts(), {
-    // An empty list means no site is connected; anything but a list is no answer.
-    required: (reply) => Array.isArray(reply.data),
+    required: (reply) => reply.data === null || reply.data === undefined || Array.isArray(reply.data),
+    refused: () => this.accountsRefused.set(true),
     loaded: (reply) => {
-      const list = reply.data as WordpressSite[];
+      const list = (reply.data ?? []) as WordpressSite[];
       this.accounts.set(list);
       if (!list.length) return;
       this.form.reset({
@@ -114,6 +120,7 @@ export class ShareWordpressComponent implements OnInit {
   }
 
   protected getWPIntegrationDetails(): void {
+    this.accountsRefused.set(false);
     this.accountsLoad.load();
   }
 
