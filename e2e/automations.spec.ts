@@ -162,19 +162,27 @@ test.describe('automations page', () => {
     await expect(page.locator('.mat-mdc-tooltip-surface')).toHaveText('Repeat at: At 10:00 AM, only on Friday');
   });
 
-  test('a failed first load offers to try again instead of the templates', async ({ page, pageChecks }) => {
+  test('a failed first load says why, then offers the two templates; a list without data says nothing', async ({
+    page,
+    pageChecks,
+  }) => {
     pageChecks.allowConsoleError(/500/);
     await signIn(page, 'member@velmora.test');
     let fail = true;
     await page.route('**/v1/automations?*', (route) =>
-      fail ? route.fulfill({ status: 500, json: { status: 'failed', message: 'down' } }) : route.fallback(),
+      fail
+        ? route.fulfill({ status: 500, json: { status: 'failed', message: 'Automations are down' } })
+        : route.fulfill({ json: { status: 'success', data: null, message: '' } }),
     );
     await page.goto('/automations');
-    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
-    await expect(page.locator('.vm-template-card')).toHaveCount(0);
-    fail = false;
-    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.locator('.toast-error')).toContainText('Automations are down');
     await expect(page.locator('.vm-template-card')).toHaveCount(2);
+    await expect(page.locator('vm-load-error')).toHaveCount(0);
+
+    fail = false;
+    await page.reload();
+    await expect(page.locator('.vm-template-card')).toHaveCount(2);
+    await expect(page.locator('.toast-error')).toHaveCount(0);
   });
 });
 

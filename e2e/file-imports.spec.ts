@@ -46,6 +46,9 @@ test.describe('bulk CSV import', () => {
     // Only a file stored for chat leads to a chat.
     const imported = page.locator('vm-csv-files tr').filter({ hasText: 'survey-answers.csv' });
     await expect(imported.getByRole('button')).toHaveCount(0);
+    // A finished import reads as a finished file stored for chat does.
+    await expect(imported.locator('.vm-csv-files__chip')).toHaveText('Complete');
+    await expect(page.locator('.vm-csv-files__chip').filter({ hasText: 'Completed' })).toHaveCount(0);
     await themeShots(page, SHOTS, 'csv-choice');
 
     const text = page.locator('label[data-fs-element="Text Notes Analysis"]');

@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 
 import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { expect, test } from './fixtures/backend';
@@ -205,18 +205,31 @@ test.describe('connected accounts page', () => {
 test.describe('a connection state that cannot be read', () => {
   const fault = (name: string) => LOAD_FAULTS.find(([kind]) => kind === name)![1];
 
-  test('the hub and the Zoom page offer Try again, never "Connect" for what may be connected', async ({ page }) => {
+  test('the hub keeps the flags it had on a reply without states; the Zoom page offers Try again, never "Connect" for what may be connected', async ({
+    page,
+  }) => {
     await signIn(page);
     const states = (url: URL) => url.pathname === '/v1/integration/accounts';
-    await page.route(states, fault('a 200 "success" without data'));
+    let answer = (route: Route) =>
+      route.fulfill({ json: { status: 'success', data: { zoom: { isActive: true }, vimeo: { isActive: true } } } });
+    await page.route(states, (route) => answer(route));
     await page.goto('/integrations');
-    const failure = page.locator('vm-load-error');
-    await expect(failure).toContainText('This could not be loaded');
-    await expect(page.locator('[data-integration]')).toHaveCount(0);
-    await page.unroute(states);
-    await failure.getByRole('button', { name: 'Try again' }).click();
-    await expect(card(page, 'zoom').getByRole('button', { name: 'Connect' })).toBeVisible();
+    await expect(card(page, 'zoom').getByText('Connected')).toBeVisible();
 
+    answer = fault('a 200 "success" without data');
+    await card(page, 'vimeo').getByRole('button', { name: 'Manage' }).click();
+    await expect(page).toHaveURL(/\/integrations\/vimeo$/);
+    const asked = page.waitForRequest((r) => path(r) === '/v1/integration/accounts');
+    await page.getByRole('button', { name: 'Go To List' }).click();
+    await asked;
+    await expect(card(page, 'zoom').getByText('Connected')).toBeVisible();
+    await expect(card(page, 'vimeo').getByRole('button', { name: 'Manage' })).toBeVisible();
+    await expect(card(page, 'googledrive').getByRole('button', { name: 'Connect' })).toBeVisible();
+    await expect(page.locator('vm-load-error')).toHaveCount(0);
+    await expect(page.locator('.toast-error')).toHaveCount(0);
+    await page.unroute(states);
+
+    const failure = page.locator('vm-load-error');
     const account = (url: URL) => url.pathname === '/v1/integration/zoom';
     await page.route(account, fault('502 with an HTML page'));
     await page.goto('/integrations/zoom');
@@ -227,6 +240,27 @@ test.describe('a connection state that cannot be read', () => {
     await failure.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByText('Connect your Zoom account')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Connect', exact: true })).toBeVisible();
+  });
+
+  test('a Zoom account without accounts, and a refused list of recordings, are states of their own', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const account = (url: URL) => url.pathname === '/v1/integration/zoom';
+    await page.route(account, (route) => route.fulfill({ json: { status: 'success', data: null, message: '' } }));
+    await page.goto('/integrations/zoom');
+    await expect(page.getByText('Connect your Zoom account')).toBeVisible();
+    await expect(page.locator('vm-load-error')).toHaveCount(0);
+    await page.unroute(account);
+
+    await page.route(account, (route) =>
+      route.fulfill({ json: { status: 'success', data: [{ accountId: 'z1', accountName: 'Alex Rivera' }] } }),
+    );
+    await page.route('**/v1/integration/zoom/recordings?*', fault('a 200 "failed" with a message'));
+    await page.reload();
+    await expect(page.getByText('No recordings found!')).toBeVisible();
+    await expect(page.locator('vm-load-error')).toHaveCount(0);
+    await expect(page.locator('.toast-error')).toHaveCount(0);
   });
 });
 

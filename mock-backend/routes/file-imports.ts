@@ -198,7 +198,7 @@ export async function fileImportRoutes(app: FastifyInstance): Promise<void> {
       records: imported.records,
       invalidRecords: imported.invalid,
       // Its items are made at once; each is then processed like any other upload.
-      state: 'completed',
+      state: 'complete',
       mediaType,
       folderId: folder.folderId,
       mapping: columns,

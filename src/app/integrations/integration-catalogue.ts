@@ -220,7 +220,7 @@ export const CONNECTION_STATES = { known: false };
 
 /** Writes the reply's `isActive` flags into the native cards; keys that match no card change nothing. */
 export function applyConnectionStates(cards: IntegrationCard[], states: unknown): void {
-  if (!states || typeof states !== 'object') return;
+  if (!states || typeof states !== 'object' || Array.isArray(states)) return;
   CONNECTION_STATES.known = true;
   const byId = states as Record<string, { isActive?: unknown } | null | undefined>;
   for (const card of cards) {

@@ -12,7 +12,15 @@ import { BehaviorSubject, of } from 'rxjs';
 import { DialogService } from '../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../core/feedback/layout-utils.service';
 import { CalendarService } from '../core/services/calendar.service';
-import { FAULT_MESSAGES, flushFault, LOAD_FAULT_NAMES, LoadFault } from '../layout/widgets/load-error/load-faults';
+import {
+  EmptyReply,
+  FAULT_MESSAGES,
+  flushEmpty,
+  flushFault,
+  LOAD_FAULT_NAMES,
+  LoadFault,
+  REFUSALS,
+} from '../layout/widgets/load-error/load-faults';
 import { provideAppIcons } from '../shared/icons/app-icons';
 import { GoogleDriveComponent } from './google-drive/google-drive.component';
 import { CONNECTION_STATES, NATIVE_INTEGRATIONS } from './integration-catalogue';
@@ -44,6 +52,28 @@ interface Surface {
   loaded: string;
   /** The page says nothing in a toast, its error state says it. */
   quiet?: boolean;
+  /** The faults that fail the load; by default every one. */
+  fails?: readonly LoadFault[];
+  /** What the page draws, with no error and no toast, for each empty reply and refusal it defines. */
+  defined?: { replies: readonly DefinedReply[]; shows: string }[];
+}
+
+/** The requests that went wrong or the backend that broke: the replies a page defines never include them. */
+const BROKEN: readonly LoadFault[] = ['a 500', 'a 502 HTML page', 'an aborted request'];
+
+type Refusal = (typeof REFUSALS)[number][0];
+/** An empty reply, a refusal, or a 4xx whose body is a refusal (for the loads that take it as one). */
+type DefinedReply = EmptyReply | Refusal | 'a 400 "failed"';
+
+const REFUSED: readonly Refusal[] = REFUSALS.map(([name]) => name);
+const EMPTY: readonly EmptyReply[] = ['data: null', 'no data'];
+
+function flushDefined(request: TestRequest, reply: DefinedReply): void {
+  const refusal = REFUSALS.find(([name]) => name === reply);
+  if (refusal) return request.flush(refusal[1]);
+  if (reply === 'a 400 "failed"')
+    return request.flush({ status: 'failed', data: null, message: 'Not allowed' }, { status: 400, statusText: 'Bad' });
+  flushEmpty(request, reply as EmptyReply);
 }
 
 const dialog = (data: unknown): Provider[] => [
@@ -59,6 +89,9 @@ const SURFACES: Surface[] = [
     healthy: ok({ zoom: { isActive: true } }),
     never: ['ACTION.CONNECT'],
     loaded: 'ACTION.CONNECTED',
+    fails: BROKEN,
+    // The cards keep the flags they had.
+    defined: [{ replies: [...EMPTY, 'data: {}', 'data: []', ...REFUSED, 'a 400 "failed"'], shows: 'ACTION.CONNECT' }],
   },
   {
     name: 'the Zoom account',
@@ -67,6 +100,8 @@ const SURFACES: Surface[] = [
     healthy: ok([]),
     never: ['Connect your Zoom account', 'Connect'],
     loaded: 'Connect your Zoom account',
+    fails: BROKEN,
+    defined: [{ replies: [...EMPTY, 'data: []', 'data: {}', ...REFUSED], shows: 'Connect your Zoom account' }],
   },
   {
     name: 'the Zoom recordings',
@@ -76,6 +111,8 @@ const SURFACES: Surface[] = [
     healthy: ok({ meetings: [ZOOM_ROW], total_records: 1 }),
     never: ['No recordings found!'],
     loaded: 'Weekly sync 1',
+    fails: BROKEN,
+    defined: [{ replies: [...EMPTY, 'data: {}', ...REFUSED], shows: 'No recordings found!' }],
   },
   {
     name: 'the Vimeo account',
@@ -84,6 +121,8 @@ const SURFACES: Surface[] = [
     healthy: ok([]),
     never: ['Connect your Vimeo account', 'Connect account'],
     loaded: 'Connect your Vimeo account',
+    fails: BROKEN,
+    defined: [{ replies: [...EMPTY, 'data: []', 'data: {}', ...REFUSED], shows: 'Connect your Vimeo account' }],
   },
   {
     name: 'the Vimeo videos',
@@ -93,6 +132,9 @@ const SURFACES: Surface[] = [
     healthy: ok({ videos: [VIDEO_ROW], pagination: { total: 1 } }),
     never: ['No video found!'],
     loaded: 'Launch video',
+    fails: BROKEN,
+    // A reply without `videos` keeps the rows as they were: none yet.
+    defined: [{ replies: [...EMPTY, 'data: {}', ...REFUSED], shows: 'No video found!' }],
   },
   {
     name: 'a Vimeo folder’s videos',
@@ -110,6 +152,8 @@ const SURFACES: Surface[] = [
     healthy: ok({ videos: [VIDEO_ROW], pagination: { total: 1 } }),
     never: ['No folder found!'],
     loaded: 'Launch video',
+    fails: BROKEN,
+    defined: [{ replies: [...EMPTY, 'data: {}', ...REFUSED], shows: 'No folder found!' }],
   },
   {
     name: 'the Google Drive account',
@@ -120,6 +164,9 @@ const SURFACES: Surface[] = [
     never: ['Connect to Google Drive'],
     loaded: 'Connect to Google Drive',
     quiet: true,
+    fails: BROKEN,
+    // The account stays as it was: none yet.
+    defined: [{ replies: [...EMPTY, 'data: []', ...REFUSED, 'a 400 "failed"'], shows: 'Connect to Google Drive' }],
   },
   {
     name: 'the Google Drive folders',
@@ -129,6 +176,8 @@ const SURFACES: Surface[] = [
     healthy: ok({ folders: [{ folderId: 'f1', name: 'Research' }] }),
     never: [],
     loaded: 'Save to Folder',
+    fails: BROKEN,
+    defined: [{ replies: [...EMPTY, 'data: {}', ...REFUSED], shows: 'Save to Folder' }],
   },
   {
     name: 'the WordPress sites',
@@ -137,6 +186,8 @@ const SURFACES: Surface[] = [
     healthy: ok([]),
     never: ['Connect your wordpress account', 'Loading Wordpress Account Details'],
     loaded: 'Connect your wordpress account',
+    fails: BROKEN,
+    defined: [{ replies: [...EMPTY, 'data: []', ...REFUSED], shows: 'Connect your wordpress account' }],
   },
   {
     name: 'a Zoom meeting’s files',
@@ -146,6 +197,9 @@ const SURFACES: Surface[] = [
     healthy: ok([ZOOM_FILE]),
     never: ['Recording Type'],
     loaded: 'Audio Only',
+    fails: BROKEN,
+    // The table stays empty and the dialog open; only an empty list closes it.
+    defined: [{ replies: [...EMPTY, 'data: {}', ...REFUSED], shows: 'Recording Type' }],
   },
   {
     name: 'a Vimeo video’s renditions',
@@ -158,6 +212,12 @@ const SURFACES: Surface[] = [
     }),
     never: ['Download information is not available.', 'Quality'],
     loaded: '720p',
+    fails: BROKEN,
+    defined: [
+      { replies: [...EMPTY, ...REFUSED], shows: 'Quality' },
+      // A video without renditions.
+      { replies: ['data: {}'], shows: 'Download information is not available.' },
+    ],
   },
 ];
 
@@ -209,7 +269,7 @@ describe('every load of the integration pages', FIRST_RENDER, () => {
   });
 
   describe.each(SURFACES.map((surface) => [surface.name, surface] as const))('%s', (_name, surface) => {
-    it.each(LOAD_FAULT_NAMES)(
+    it.each(surface.fails ?? LOAD_FAULT_NAMES)(
       'on %s shows the error state with Try again, which loads it',
       async (fault: LoadFault) => {
         const t = await open(surface);
@@ -235,5 +295,27 @@ describe('every load of the integration pages', FIRST_RENDER, () => {
         t.http.verify();
       },
     );
+  });
+
+  const defined = SURFACES.flatMap((surface) =>
+    (surface.defined ?? []).flatMap(({ replies, shows }) =>
+      replies.map((reply) => [surface.name, reply, shows, surface] as const),
+    ),
+  );
+
+  it.each(defined)('%s on %s draws "%s", with no error and no toast', async (_name, reply, shows, surface) => {
+    const t = await open(surface);
+    for (const [path, body] of surface.before ?? []) await t.answer(path, (r) => r.flush(body));
+    await t.answer(surface.failing, (r) => flushDefined(r, reply));
+
+    expect(t.el.querySelector('vm-load-error')).toBeNull();
+    expect(t.el.querySelector('vm-skeleton-loader')).toBeNull();
+    expect(t.el.textContent).toContain(shows);
+    expect(t.layout.showErrorNotification).not.toHaveBeenCalled();
+    expect(t.layout.showActionNotification).not.toHaveBeenCalled();
+    // A dialog stays open.
+    const dialogRef = TestBed.inject(MatDialogRef, null);
+    if (dialogRef) expect(dialogRef.close).not.toHaveBeenCalled();
+    t.http.verify();
   });
 });

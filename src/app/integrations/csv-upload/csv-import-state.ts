@@ -7,7 +7,7 @@ import { FieldsService } from '../../core/services/fields.service';
 import { FolderService } from '../../core/services/folder.service';
 import { MediaService } from '../../core/services/media.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../layout/widgets/load-error/page-load';
 import { TRANSCRIPTION_LANGUAGES } from '../../shared/constants/languages';
 import { CsvFileRecord } from './csv-files/csv-files.component';
 import {
@@ -82,29 +82,28 @@ export class CsvImportState {
   /** The folder to choose once the list is there again: one the folder dialog just created. */
   private chooseFolder: string | undefined;
 
-  // Each shows its failure where it is used, with a retry; the page opens with no toast.
+  // A reply without data, or a refusal, is ignored: no history, no folders, the optional keys alone. A failed
+  // request shows where its list is used, with a retry; the page opens with no toast.
   readonly history = pageLoad(() => this.media.getCSVFiles<CsvFileRecord[]>(), {
-    required: (reply) => Array.isArray(reply.data),
-    loaded: (reply) => this.csvRecords.set(reply.data),
+    required: anySuccess,
+    loaded: (reply) => this.csvRecords.set(Array.isArray(reply.data) ? reply.data : []),
+    refused: () => undefined,
     toast: false,
   });
 
   readonly folderLoad = pageLoad(() => this.folders.getFolderList(0, 0), {
-    required: (reply) => Array.isArray(reply.data?.folders),
-    loaded: (reply) => {
-      const list = reply.data.folders;
-      this.folderList.set(list);
-      this.folderId.set(this.chooseFolder ?? list[0]?.folderId ?? '');
-      this.chooseFolder = undefined;
-    },
+    required: anySuccess,
+    loaded: (reply) => this.onFolders(reply.data?.folders),
+    refused: () => this.onFolders([]),
     failed: () => this.folderId.set(this.chooseFolder ?? ''),
     toast: false,
   });
 
   readonly fieldLoad = pageLoad(() => this.fields.getFields(), {
-    required: (reply) => Array.isArray(reply.data),
+    required: anySuccess,
+    refused: () => undefined,
     loaded: (reply) => {
-      if (!reply.data.length) return;
+      if (!Array.isArray(reply.data) || !reply.data.length) return;
       const custom = reply.data
         .map((field) => customFieldKey(field as { id?: string; name?: string; isActive?: boolean }))
         .filter((k): k is CsvMappingKey => k !== null);
@@ -133,6 +132,13 @@ export class CsvImportState {
   loadFolders(folderId?: string): void {
     this.chooseFolder = folderId;
     this.folderLoad.load();
+  }
+
+  private onFolders(folders: FolderSummary[] | undefined): void {
+    const list = Array.isArray(folders) ? folders : [];
+    this.folderList.set(list);
+    this.folderId.set(this.chooseFolder ?? list[0]?.folderId ?? '');
+    this.chooseFolder = undefined;
   }
 
   dropFile(): void {

@@ -16,7 +16,7 @@ import { FieldsService } from '../../core/services/fields.service';
 import { FolderService } from '../../core/services/folder.service';
 import { MediaService } from '../../core/services/media.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
-import { faultReply, LOAD_FAULT_NAMES, LoadFault } from '../../layout/widgets/load-error/load-faults';
+import { emptyReply, faultReply, LoadFault, REFUSALS } from '../../layout/widgets/load-error/load-faults';
 import { provideAppIcons } from '../../shared/icons/app-icons';
 import { CsvReader } from './csv-reader';
 import { CsvUploadComponent } from './csv-upload.component';
@@ -28,7 +28,7 @@ const HISTORY = [
     createdAt: '2026-01-02T10:00:00.000Z',
     records: 3,
     invalidRecords: 0,
-    state: 'completed',
+    state: 'complete',
     mediaType: 'text',
   },
 ];
@@ -177,7 +177,9 @@ describe('CSV import: a failed upload', FIRST_RENDER, () => {
 });
 
 describe('CSV import: loads', FIRST_RENDER, () => {
-  it.each(LOAD_FAULT_NAMES)('the history on %s offers Try again, not an empty history', async (fault: LoadFault) => {
+  const broken: LoadFault[] = ['a 500', 'a 502 HTML page', 'an aborted request'];
+
+  it.each(broken)('the history on %s offers Try again, not an empty history', async (fault: LoadFault) => {
     const t = await render({ history: () => faultReply(fault) });
     expect(t.el.querySelector('vm-load-error')).not.toBeNull();
     expect(t.el.querySelector('vm-csv-files')).toBeNull();
@@ -188,7 +190,7 @@ describe('CSV import: loads', FIRST_RENDER, () => {
     expect(t.el.textContent).toContain('survey.csv');
   });
 
-  it.each<[LoadFault]>([['a 200 "failed" with a message'], ['a 200 "success" without data'], ['an aborted request']])(
+  it.each<[LoadFault]>([['a 500'], ['an aborted request']])(
     'folders and custom fields on %s say so in the mapping, each with Try again',
     async (fault) => {
       const t = await render({ folders: () => faultReply(fault), fields: () => faultReply(fault) });
@@ -213,4 +215,34 @@ describe('CSV import: loads', FIRST_RENDER, () => {
       expect(await Promise.all((await column.getOptions()).map((o) => o.getText()))).toContain('Region');
     },
   );
+
+  // A reply without data, or a refusal, is ignored: no history, no folder to choose, the optional keys alone.
+  const ignored: [string, () => Observable<unknown>][] = [
+    ['data: null', () => emptyReply('data: null')],
+    ['no data', () => emptyReply('no data')],
+    ['data: {}', () => emptyReply('data: {}')],
+    ...REFUSALS.map(([name, body]) => [name, () => of(body)] as [string, () => Observable<unknown>]),
+  ];
+
+  it.each(ignored)('history, folders and custom fields on %s are ignored, without a word', async (_c, answer) => {
+    const t = await render({ history: answer, folders: answer, fields: answer });
+    expect(t.el.querySelector('vm-load-error')).toBeNull();
+    expect(t.el.textContent).not.toContain('UPLOAD_CSV.CSV_HISTORY');
+
+    await chooseTextFile(t);
+    expect(t.el.querySelector('vm-load-error')).toBeNull();
+    const loader = TestbedHarnessEnvironment.loader(t.fixture);
+    const folder = await loader.getHarness(MatSelectHarness.with({ selector: '[data-testid="csv-folder"]' }));
+    expect(await folder.getValueText()).toBe('');
+    await folder.open();
+    expect(await Promise.all((await folder.getOptions()).map((o) => o.getText()))).toEqual(['Create Folder']);
+    const column = await loader.getHarness(MatSelectHarness.with({ ancestor: '[data-testid="column-card"]' }));
+    await column.open();
+    expect(await Promise.all((await column.getOptions()).map((o) => o.getText()))).toEqual([
+      'Description',
+      'Created At',
+      'Tags',
+    ]);
+    expect(t.layout.showErrorNotification).not.toHaveBeenCalled();
+  });
 });

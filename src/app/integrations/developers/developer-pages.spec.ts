@@ -14,7 +14,7 @@ import { DialogService } from '../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { PRIVATE_ATTRIBUTE, PRIVATE_CLASS } from '../../core/tracking/tracking-sanitizer';
 import { FIRST_VIEW } from './developer-list';
-import { COMMON_MESSAGE, LOAD_FAULTS } from '../../layout/widgets/load-error/load-faults';
+import { COMMON_MESSAGE, emptyReply, LOAD_FAULTS, REFUSALS } from '../../layout/widgets/load-error/load-faults';
 import { provideAppIcons } from '../../shared/icons/app-icons';
 import { ApiKeysComponent } from './api-keys/api-keys.component';
 import { JsonTreeComponent } from './json-tree/json-tree.component';
@@ -348,18 +348,13 @@ describe('loads that fail', () => {
     return { ...ctx, fixture, el: fixture.nativeElement as HTMLElement };
   }
 
-  const withoutRows = [
-    'a "success" without its rows',
-    () => of({ status: 'success', data: { totalCount: 0 } }),
-    COMMON_MESSAGE,
-  ];
   const withoutWebhook = [
     'a "success" without the webhook',
     () => of({ status: 'success', data: { totalCount: 0 } }),
     COMMON_MESSAGE,
   ];
 
-  it.each([...LOAD_FAULTS, withoutRows] as (typeof LOAD_FAULTS)[number][])(
+  it.each(LOAD_FAULTS.filter(([fault]) => !fault.startsWith('a 200')))(
     'the webhooks list (%s) offers Try again, never "Create your first webhook"',
     async (_fault, answer, toast) => {
       const { layout } = setUp(owner, { list: vi.fn(answer) });
@@ -370,6 +365,40 @@ describe('loads that fail', () => {
       expect(toastsOf(layout)).toEqual([toast]);
     },
   );
+
+  // A reply without data, or a refusal, leaves the rows and the count as they were.
+  const unread: [string, () => Observable<unknown>][] = [
+    ['data: null', () => emptyReply('data: null')],
+    ['no data', () => emptyReply('no data')],
+    ...REFUSALS.map(([name, body]) => [name, () => of(body)] as [string, () => Observable<unknown>]),
+  ];
+
+  it.each([...unread, ['a page without its rows', () => of({ status: 'success', data: { totalCount: 0 } })]] as [
+    string,
+    () => Observable<unknown>,
+  ][])('the webhooks list on %s offers the first webhook, without a word', async (_case, answer) => {
+    const { layout } = setUp(owner, { list: vi.fn(answer) });
+    const el = (await render(WebhooksComponent)).nativeElement as HTMLElement;
+    expect(el.querySelector('vm-load-error')).toBeNull();
+    expect(el.textContent).toContain('Create your first webhook');
+    expect(layout.showErrorNotification).not.toHaveBeenCalled();
+  });
+
+  it.each(unread)('a later page of webhooks on %s keeps the rows', async (_case, answer) => {
+    const row = { _id: 'w1', callbackUrl: 'https://hooks.example.com/a', description: 'CRM', isActive: true };
+    const list = vi.fn((): Observable<unknown> => of({ status: 'success', data: { webhooks: [row], totalCount: 30 } }));
+    setUp(owner, { list });
+    const fixture = await render(WebhooksComponent);
+    list.mockImplementation(answer);
+    (fixture.componentInstance as unknown as { pageChange(e: object): void }).pageChange({
+      pageIndex: 1,
+      pageSize: 25,
+    });
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(list).toHaveBeenCalledTimes(2);
+    expect((fixture.nativeElement as HTMLElement).querySelector('.mat-mdc-row')?.textContent).toContain('CRM');
+  });
 
   it.each([...LOAD_FAULTS, withoutWebhook] as (typeof LOAD_FAULTS)[number][])(
     'the webhook details (%s) offer Try again, never "No webhook attempts found!"',

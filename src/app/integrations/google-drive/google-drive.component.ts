@@ -15,13 +15,15 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
 
+import { FolderSummary } from '../../core/models/folder.model';
+
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { reportReply } from '../../core/feedback/reply';
+import { FolderService } from '../../core/services/folder.service';
 import { IntegrationService } from '../../core/services/integration.service';
-import { folderChoices } from '../../layout/widgets/folder-choices';
 import { AlertComponent } from '../../layout/widgets/alert/alert.component';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../layout/widgets/load-error/page-load';
 import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
 import { TRANSCRIPTION_LANGUAGES } from '../../shared/constants/languages';
 import { OAuthProvider } from '../../shared/constants/storage-keys';
@@ -62,6 +64,7 @@ export class GoogleDriveComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly integrations = inject(IntegrationService);
+  private readonly folderService = inject(FolderService);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly readReturn = oauthReturnReader([OAuthProvider.GOOGLE_DRIVE]);
   private readonly accountChanges = accountActions();
@@ -79,28 +82,43 @@ export class GoogleDriveComponent implements OnInit {
   protected readonly importURLForm = inject(NonNullableFormBuilder).group({ url: ['', Validators.required] });
   private readonly formDirective = viewChild(FormGroupDirective);
 
+  /** A reply without accounts, or a refusal, leaves the account as it was; the lookup never says a word. */
   protected readonly account = pageLoad(() => this.integrations.getGoogleDriveAccounts(), {
-    // An empty list is no account; anything but a list says nothing about one.
-    required: (reply) => Array.isArray(reply.data),
+    required: anySuccess,
     loaded: (reply) => {
       const account = firstAccount(reply.data);
       if (account) this.googleDriveInfo.set(account);
     },
+    refused: () => undefined,
+    statusRefusals: true,
     toast: false,
   });
 
-  /** A refused folder list is a failed load with a retry, never an account without folders. */
-  protected readonly folders = folderChoices((list) => {
-    // With no folders there is none to send.
-    this.folderId = list[0]?.folderId ?? '';
-  });
+  /** A reply without folders, or a refusal, is an account without folders; a failed request offers a retry. */
+  private readonly folderList = signal<FolderSummary[]>([]);
+  protected readonly folders = {
+    list: this.folderList.asReadonly(),
+    state: pageLoad(() => this.folderService.getFolderList(0, 0), {
+      required: anySuccess,
+      loaded: (reply) => this.onFolders(reply.data?.folders),
+      refused: () => this.onFolders([]),
+    }),
+  };
 
   ngOnInit(): void {
     this.account.load();
+    this.folders.state.load();
     this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
       const connection = this.readReturn(query);
       if (connection) this.authorizeGoogleDriveUser(connection.code);
     });
+  }
+
+  private onFolders(folders: FolderSummary[] | undefined): void {
+    const list = Array.isArray(folders) ? folders : [];
+    this.folderList.set(list);
+    // With no folders there is none to send.
+    this.folderId = list[0]?.folderId ?? '';
   }
 
   protected authenticateGoogleDrive(): void {

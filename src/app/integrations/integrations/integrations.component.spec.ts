@@ -96,6 +96,18 @@ describe('integrations hub', FIRST_RENDER, () => {
     expect(el.querySelector('[data-integration="zoom"]')?.textContent).toContain('ACTION.CONNECTED');
   });
 
+  it.each([
+    ['a refusal', { status: 'failed', data: null, message: 'Refused by the server' }],
+    ['a reply without states', { status: 'success', data: null, message: '' }],
+  ])('%s keeps the flags the cards had, without a word', async (_case, reply) => {
+    NATIVE_INTEGRATIONS.find((card) => card.id === 'vimeo')!.isConnected = true;
+    const { controls, layout, fixture } = await render(reply);
+    expect(controls('vimeo')).toEqual(['ACTION.CONNECTED', 'ACTION.MANAGE']);
+    expect(controls('zoom')).toEqual(['ACTION.CONNECT']);
+    expect(fixture.nativeElement.querySelector('vm-load-error')).toBeNull();
+    expect(layout.showErrorNotification).not.toHaveBeenCalled();
+  });
+
   it('starts each connection where it belongs', async () => {
     const { hub, layout, calendars } = await render({ status: 'success', data: {} });
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);

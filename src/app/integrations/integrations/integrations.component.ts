@@ -10,7 +10,7 @@ import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { CalendarService } from '../../core/services/calendar.service';
 import { IntegrationService } from '../../core/services/integration.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { AREA_PAGES, isRoutedPath } from '../../layout/quick-action/quick-action-runner.service';
 import { CalendarProvider } from '../../shared/constants/meeting-assistant';
@@ -62,13 +62,18 @@ export class IntegrationsComponent {
   protected readonly nativeCards = signal<IntegrationCard[]>(this.cardsOf('all'));
   protected readonly zapierCards = ZAPIER_INTEGRATIONS;
 
-  /** The connection states: until they are read, no card may offer "Connect" for what may be connected. */
+  /**
+   * The connection states: until they are read, no card may offer "Connect" for what may be connected. A reply
+   * without them, or a refusal, changes nothing and says nothing: the cards keep the flags they had.
+   */
   protected readonly states = pageLoad(() => this.integrations.getIntegrations(), {
-    required: (reply) => !!reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data),
+    required: anySuccess,
     loaded: (reply) => {
       applyConnectionStates(NATIVE_INTEGRATIONS, reply.data);
       this.nativeCards.set(this.cardsOf(this.selectedType()));
     },
+    refused: () => undefined,
+    statusRefusals: true,
   });
   /** The flags of an earlier visit show at once while they are asked for again; on the first, placeholders. */
   private readonly knownBefore = CONNECTION_STATES.known;

@@ -5,7 +5,7 @@ import { MatTableModule } from '@angular/material/table';
 
 import { IntegrationService } from '../../core/services/integration.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { FileSizePipe } from '../../shared/pipes/file-size.pipe';
 import { recordedFileActions } from '../video-imports/recorded-file-actions';
@@ -51,9 +51,12 @@ export class VimeoDownloadComponent implements OnInit {
   protected readonly isDownloadEnable = signal(true);
   private video: VimeoVideoInfo = {};
 
+  /** A reply without the video, or a refusal, leaves the table empty. */
   protected readonly info = pageLoad(() => this.integrations.getVideoInfo(this.data.videoId), {
-    required: (reply) => !!reply.data && typeof reply.data === 'object',
+    required: anySuccess,
+    refused: () => undefined,
     loaded: (reply) => {
+      if (!reply.data || typeof reply.data !== 'object') return;
       this.video = reply.data as VimeoVideoInfo;
       const renditions = vimeoRenditions(this.video);
       this.rows.set(renditions);

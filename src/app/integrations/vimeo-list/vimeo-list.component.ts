@@ -9,7 +9,7 @@ import { LucideAngularModule } from 'lucide-angular';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { IntegrationService } from '../../core/services/integration.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../layout/widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { PAGE_SIZES, writeQuery } from '../../shared/utils/list-address';
@@ -68,8 +68,11 @@ export class VimeoListComponent implements OnInit {
         : this.integrations.getFolderVideos(this.id, requestPage(address), address.pageSize);
     },
     {
+      // A reply without data, or a refusal, keeps the rows as they were.
+      required: anySuccess,
       loaded: (reply) => {
-        const data = (reply.data ?? {}) as { videos?: VimeoListRow[]; pagination?: { total?: number } };
+        const data = reply.data as { videos?: VimeoListRow[]; pagination?: { total?: number } } | null;
+        if (!data || typeof data !== 'object') return this.settled();
         const rows = Array.isArray(data.videos) ? data.videos : [];
         this.mediaList.set(rows);
         this.totalCount.set(data.pagination?.total ?? 0);
@@ -79,6 +82,7 @@ export class VimeoListComponent implements OnInit {
         this.setTitle();
         this.settled();
       },
+      refused: () => this.settled(),
       failed: () => this.settled(),
     },
   );

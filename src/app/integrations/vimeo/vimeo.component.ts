@@ -12,7 +12,7 @@ import { selectCurrentUser } from '../../auth/store';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { IntegrationService } from '../../core/services/integration.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../layout/widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { PAGE_SIZES, writeQuery } from '../../shared/utils/list-address';
@@ -76,29 +76,24 @@ export class VimeoComponent implements OnInit {
     this.type() === 'video' ? VIMEO_VIDEO_COLUMNS : VIMEO_GROUP_COLUMNS,
   );
 
+  /** A reply without an account, or a refusal, is no account: the connect panel shows. */
   protected readonly account = pageLoad(() => this.integrations.getVimeoDetails(), {
-    // An empty list is no account; anything but a list says nothing about one.
-    required: (reply) => Array.isArray(reply.data),
-    loaded: (reply) => {
-      const account = firstAccount(reply.data);
-      this.vimeoUserInfo.set(account);
-      if (account) {
-        this.list.load();
-      } else {
-        this.mediaList.set([]);
-        this.totalCount.set(0);
-        this.isAuthorizing.set(false);
-      }
-    },
+    required: anySuccess,
+    loaded: (reply) => this.onAccount(firstAccount(reply.data)),
+    refused: () => this.onAccount(null),
   });
 
+  /** A reply without the list (for videos: without `videos`), or a refusal, keeps the rows as they were. */
   protected readonly list = pageLoad(() => this.request(this.address()), {
+    required: anySuccess,
     loaded: (reply) => {
-      const data = (reply.data ?? {}) as Record<string, unknown> & { pagination?: { total?: number } };
+      const data = reply.data as (Record<string, unknown> & { pagination?: { total?: number } }) | null;
+      if (!data || typeof data !== 'object' || (this.type() === 'video' && !data['videos'])) return;
       const rows = data[LIST_KEYS[this.type()]];
       this.mediaList.set(Array.isArray(rows) ? (rows as VimeoListRow[]) : []);
       this.totalCount.set(data.pagination?.total ?? 0);
     },
+    refused: () => undefined,
   });
 
   protected readonly isLoading = computed(
@@ -142,6 +137,17 @@ export class VimeoComponent implements OnInit {
       .subscribe(() => {
         if (!this.isAuthorizing()) this.account.load();
       });
+  }
+
+  private onAccount(account: IntegrationAccount | null): void {
+    this.vimeoUserInfo.set(account);
+    if (account) {
+      this.list.load();
+    } else {
+      this.mediaList.set([]);
+      this.totalCount.set(0);
+      this.isAuthorizing.set(false);
+    }
   }
 
   protected connect(): void {

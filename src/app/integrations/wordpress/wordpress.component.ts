@@ -14,7 +14,7 @@ import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { IntegrationService } from '../../core/services/integration.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../layout/widgets/load-error/page-load';
 import { HELP_CENTER_URL } from '../../shared/constants/media';
 import { ImageNames } from '../../shared/icons/image-names';
 import { openWordpressAccountDialog } from './wordpress-account-dialog/wordpress-account-dialog.component';
@@ -51,9 +51,11 @@ export class WordpressAccountsComponent {
   protected readonly columns = ['position', 'name', 'domain', 'username', 'action'];
   protected readonly accounts = signal<WordpressSite[]>([]);
 
+  /** A "success" without sites is no site yet; a refusal keeps the list as it was and says nothing. */
   protected readonly list = pageLoad(() => this.integrations.getWordpressAccounts(), {
-    required: (reply) => Array.isArray(reply.data),
-    loaded: (reply) => this.accounts.set(reply.data as WordpressSite[]),
+    required: anySuccess,
+    loaded: (reply) => this.accounts.set(Array.isArray(reply.data) ? (reply.data as WordpressSite[]) : []),
+    refused: () => undefined,
   });
 
   constructor() {
@@ -82,9 +84,9 @@ export class WordpressAccountsComponent {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        // A refusal, or a reply without a status, says why; the list stays as it is.
+        // Anything but a success changes nothing and says nothing.
         next: (reply) => {
-          if (reportReply(this.layoutUtils, reply, { success: 'Deleted' })) this.list.load();
+          if (reportReply(this.layoutUtils, reply, { success: 'Deleted', refused: false })) this.list.load();
         },
         error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });

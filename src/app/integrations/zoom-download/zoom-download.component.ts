@@ -6,7 +6,7 @@ import { MatTableModule } from '@angular/material/table';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { IntegrationService } from '../../core/services/integration.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { FileSizePipe } from '../../shared/pipes/file-size.pipe';
 import { RecordedFileTypePipe } from '../../shared/pipes/recorded-file-type.pipe';
@@ -49,9 +49,12 @@ export class ZoomDownloadComponent implements OnInit {
   /** A meeting's files are asked for; a recording's come with it. */
   private readonly asks = this.data.selectedType !== 'recordings';
 
+  /** A reply without the files, or a refusal, leaves the table empty; an empty list closes the dialog. */
   protected readonly files = pageLoad(() => this.integrations.getZoomMeetingRecordings(this.data.recordedId), {
-    required: (reply) => Array.isArray(reply.data),
+    required: anySuccess,
+    refused: () => undefined,
     loaded: (reply) => {
+      if (!Array.isArray(reply.data)) return;
       const files = reply.data as ZoomRecordingFile[];
       if (!files.length) {
         this.layoutUtils.showErrorNotification('ERROR_NOTIFICATION.ZOOM.NO_RECORDS');

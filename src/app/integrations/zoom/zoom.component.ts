@@ -15,7 +15,7 @@ import { selectCurrentUser } from '../../auth/store';
 import { DialogService } from '../../core/feedback/dialog.service';
 import { IntegrationService, ZOOM_STATE } from '../../core/services/integration.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../layout/widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { PAGE_SIZES, readTableAddress } from '../../shared/utils/list-address';
@@ -85,17 +85,11 @@ export class ZoomComponent implements OnInit {
   private startDate = '';
   private endDate = '';
 
+  /** A reply without an account, or a refusal, is no account: the connect panel shows. */
   protected readonly account = pageLoad(() => this.integrations.getZoomAccountDetails(), {
-    // An empty list is no account; anything but a list says nothing about one.
-    required: (reply) => Array.isArray(reply.data),
-    loaded: (reply) => {
-      const account = firstAccount(reply.data);
-      this.zoomUserInfo.set(account);
-      this.mediaList.set([]);
-      this.totalCount.set(0);
-      if (account) this.list.load();
-      else this.isAuthorizing.set(false);
-    },
+    required: anySuccess,
+    loaded: (reply) => this.onAccount(firstAccount(reply.data)),
+    refused: () => this.onAccount(null),
   });
 
   protected readonly list = pageLoad(
@@ -104,11 +98,15 @@ export class ZoomComponent implements OnInit {
       return this.integrations[load](this.pageIndex(), this.pageSize(), this.startDate, this.endDate);
     },
     {
+      // A reply without data, or a refusal, changes nothing.
+      required: anySuccess,
       loaded: (reply) => {
-        const data = (reply.data ?? {}) as { meetings?: ZoomMeetingRow[]; total_records?: number };
+        const data = reply.data as { meetings?: ZoomMeetingRow[]; total_records?: number } | null;
+        if (!data || typeof data !== 'object') return;
         this.mediaList.set(Array.isArray(data.meetings) ? data.meetings : []);
         this.totalCount.set(data.total_records ?? 0);
       },
+      refused: () => undefined,
     },
   );
 
@@ -153,6 +151,14 @@ export class ZoomComponent implements OnInit {
         // A return's connect looks the account up once it has answered.
         if (!this.isAuthorizing()) this.account.load();
       });
+  }
+
+  private onAccount(account: IntegrationAccount | null): void {
+    this.zoomUserInfo.set(account);
+    this.mediaList.set([]);
+    this.totalCount.set(0);
+    if (account) this.list.load();
+    else this.isAuthorizing.set(false);
   }
 
   protected connect(): void {

@@ -13,7 +13,7 @@ import { AutomationService } from '../../../core/services/automation.service';
 import { CheckPermissionService } from '../../../core/services/check-permission.service';
 import { FieldsService } from '../../../core/services/fields.service';
 import { FolderService } from '../../../core/services/folder.service';
-import { COMMON_MESSAGE, LOAD_FAULTS } from '../../../layout/widgets/load-error/load-faults';
+import { COMMON_MESSAGE, emptyReply, LOAD_FAULTS, REFUSALS } from '../../../layout/widgets/load-error/load-faults';
 import { ASSISTANT_TYPE_OPTIONS } from '../../../shared/constants/chat-prompts';
 import { provideAppIcons } from '../../../shared/icons/app-icons';
 import { AutomationEditorState } from './automation-editor-state';
@@ -260,7 +260,8 @@ describe('AutomationsAddEditComponent', () => {
   });
 
   describe('its lists', () => {
-    const cases = LOAD_FAULTS.flatMap(([fault, answer, toast]) =>
+    const broken = LOAD_FAULTS.filter(([fault]) => !fault.startsWith('a 200'));
+    const cases = broken.flatMap(([fault, answer, toast]) =>
       (['folders', 'fields'] as const).map((list) => [list, fault, answer, toast] as const),
     );
 
@@ -276,6 +277,25 @@ describe('AutomationsAddEditComponent', () => {
       expect(el.querySelector('#automation-field') === null).toBe(list === 'fields');
       const toasts = t.toasts.showErrorNotification.mock.calls.map(([message]) => message ?? COMMON_MESSAGE);
       expect(toasts).toEqual([toast]);
+    });
+
+    const empties: [string, () => Observable<unknown>][] = [
+      ['data: null', () => emptyReply('data: null')],
+      ['no data', () => emptyReply('no data')],
+      ['data: {}', () => emptyReply('data: {}')],
+      ...REFUSALS.map(([name, body]) => [name, () => of(body)] as [string, () => Observable<unknown>]),
+    ];
+
+    it.each(empties)('folders and fields on %s stay empty, without a word', async (_case, answer) => {
+      const t = open(chatRecord({ fieldId: 'fld_1' }), true, of(success), { folders: answer, fields: answer });
+      await t.fixture.whenStable();
+      const el = t.fixture.nativeElement as HTMLElement;
+      expect(el.querySelector('vm-load-error')).toBeNull();
+      expect(el.querySelector('#automation-field')).not.toBeNull();
+      expect(t.toasts.showErrorNotification).not.toHaveBeenCalled();
+      // What the record holds is sent back as it came.
+      t.editor.submit();
+      expect(t.sent()).toMatchObject({ trigger: { type: 'folders', folderIds: ['f1'] }, fieldId: 'fld_1' });
     });
   });
 });

@@ -19,7 +19,7 @@ import { CheckPermissionService } from '../../../core/services/check-permission.
 import { FolderService } from '../../../core/services/folder.service';
 import { folderAddEditDialog } from '../../../folders/folder-addedit/folder-addedit.opener';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { TooltipsComponent } from '../../../layout/widgets/tooltips/tooltips.component';
 import { AUTOMATION_ACTION_OPTIONS, AUTOMATION_TRIGGER_OPTIONS } from '../../../shared/constants/app-constants';
 import { folderSummary } from '../automation-texts';
@@ -77,9 +77,11 @@ export class AutomationsAddEditComponent implements OnInit {
   private allFolders: FolderOption[] = [];
   protected readonly shownFolders = signal<FolderOption[]>([]);
   protected readonly folderSearch = new FormControl('', { nonNullable: true });
+  /** A reply without folders, or a refusal, leaves the list empty and says nothing. */
   protected readonly folders = pageLoad(() => this.folderService.getFolderList(0, 0), {
-    required: (reply) => Array.isArray(reply.data?.folders),
-    loaded: (reply) => this.onFolders(reply.data.folders as FolderOption[]),
+    required: anySuccess,
+    loaded: (reply) => this.onFolders(reply.data?.folders as FolderOption[] | undefined),
+    refused: () => this.onFolders([]),
   });
 
   protected readonly summary = () => folderSummary(this.state.selectedFolders());
@@ -95,7 +97,8 @@ export class AutomationsAddEditComponent implements OnInit {
 
   // ---- folders ----
 
-  private onFolders(folders: FolderOption[]): void {
+  private onFolders(list: FolderOption[] | undefined): void {
+    const folders = Array.isArray(list) ? list : [];
     this.allFolders = folders;
     this.shownFolders.set(folders);
     // A prefilled folder may come with its id alone.

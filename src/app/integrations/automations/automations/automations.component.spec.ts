@@ -8,7 +8,7 @@ import { FeatureDialogOpener } from '../../../core/dialogs/feature-dialog-opener
 import { LayoutUtilsService, MessageType } from '../../../core/feedback/layout-utils.service';
 import { AutomationService } from '../../../core/services/automation.service';
 import { UserService } from '../../../core/services/user.service';
-import { COMMON_MESSAGE, LOAD_FAULTS } from '../../../layout/widgets/load-error/load-faults';
+import { COMMON_MESSAGE, emptyReply, LOAD_FAULTS, REFUSALS } from '../../../layout/widgets/load-error/load-faults';
 import { provideAppIcons } from '../../../shared/icons/app-icons';
 import { AutomationsComponent } from './automations.component';
 
@@ -89,14 +89,34 @@ describe('AutomationsComponent', () => {
     ]);
   });
 
-  it.each([
-    ...LOAD_FAULTS,
-    ['a "success" without its list', () => of({ status: 'success', data: { totalCount: 0 } }), COMMON_MESSAGE] as const,
-  ])('a list that fails (%s) offers Try again, never the templates', async (_fault, fault, toast) => {
-    const { el, errors } = await render({}, undefined, fault);
-    expect(el.querySelector('vm-load-error')?.textContent).toContain('LOAD_ERROR.TRY_AGAIN');
-    expect(el.querySelectorAll('.vm-template-card, table, vm-skeleton-loader')).toHaveLength(0);
-    expect(errors).toEqual([toast]);
+  // The page reads a reply's page whatever its status; only a failed request says a word.
+  const broken = LOAD_FAULTS.filter(([fault]) => !fault.startsWith('a 200'));
+  const firstLoads: [string, () => Observable<unknown>, string[]][] = [
+    ...broken.map(([fault, answer, toast]) => [fault, answer, [toast]] as [string, typeof answer, string[]]),
+    ['data: null', () => emptyReply('data: null'), []],
+    ['no data', () => emptyReply('no data'), []],
+    ['data: {}', () => emptyReply('data: {}'), []],
+    ['a page without its list', () => of({ status: 'success', data: { totalCount: 0 } }), []],
+    ...REFUSALS.map(([name, body]) => [name, () => of(body), []] as [string, () => Observable<unknown>, string[]]),
+  ];
+
+  it.each(firstLoads)('a first load on %s shows the two templates', async (_case, answer, toasts) => {
+    const { el, errors } = await render({}, undefined, answer);
+    expect(el.querySelectorAll('.vm-template-card')).toHaveLength(2);
+    expect(el.querySelectorAll('vm-load-error, table, vm-skeleton-loader')).toHaveLength(0);
+    expect(el.querySelector('mat-paginator')?.classList).toContain('vm-hidden');
+    expect(errors).toEqual(toasts);
+  });
+
+  it.each(broken)('a later page that fails (%s) says so and keeps the rows', async (_f, answer, toast) => {
+    const page = () => of({ status: 'success', data: { totalCount: 30, automationList: [ROW] } });
+    const t = await render({}, undefined, page);
+    t.list.mockImplementation(answer);
+    t.queryParams.next({ pageIndex: '1' });
+    await t.fixture.whenStable();
+    expect(t.list).toHaveBeenCalledTimes(2);
+    expect(t.errors).toEqual([toast]);
+    expect(t.el.querySelector('.mat-mdc-row')?.textContent).toContain('Summaries');
   });
 
   describe('a change of a row', () => {

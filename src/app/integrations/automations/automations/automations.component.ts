@@ -16,11 +16,10 @@ import { ApiEnvelope } from '../../../core/api/api-envelope';
 import { FeatureDialogOpener } from '../../../core/dialogs/feature-dialog-opener';
 import { LayoutUtilsService, MessageType } from '../../../core/feedback/layout-utils.service';
 import { reportFailure, reportReply } from '../../../core/feedback/reply';
-import { AutomationRecord } from '../../../core/models/automation.model';
+import { AutomationPage, AutomationRecord } from '../../../core/models/automation.model';
 import { AutomationService } from '../../../core/services/automation.service';
 import { UserService } from '../../../core/services/user.service';
-import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { TooltipsComponent } from '../../../layout/widgets/tooltips/tooltips.component';
 import { AutomationRunType } from '../../../shared/constants/app-constants';
@@ -69,7 +68,6 @@ function titleCase(text: string): string {
     CharacterLimitPipe,
     CronParserPipe,
     DateFormatPipe,
-    LoadErrorComponent,
     SkeletonLoaderComponent,
     TooltipsComponent,
   ],
@@ -122,12 +120,11 @@ export class AutomationsComponent implements OnInit {
       return this.automationService.list(view.pageIndex, view.pageSize, view.sortBy, view.sortDir);
     },
     {
-      // A page without its list is no page of automations, and must not pass for an empty account.
-      required: (reply) => Array.isArray(reply.data?.automationList),
-      loaded: (reply) => {
-        this.totalCount.set(reply.data.totalCount ?? reply.data.automationList.length);
-        this.automations.set(reply.data.automationList);
-      },
+      // Whatever its status, a reply with a page is read and one without changes nothing. A failed request
+      // says why in a toast and keeps the rows: an account whose first page fails sees the templates.
+      required: anySuccess,
+      loaded: (reply) => this.takePage(reply.data),
+      refused: (reply) => this.takePage(reply?.data),
     },
   );
 
@@ -145,6 +142,13 @@ export class AutomationsComponent implements OnInit {
       this.view.set(readAutomationsQuery(params));
       this.list.load();
     });
+  }
+
+  private takePage(page: Partial<AutomationPage> | null | undefined): void {
+    if (!page || typeof page !== 'object') return;
+    const rows = Array.isArray(page.automationList) ? page.automationList : [];
+    this.totalCount.set(page.totalCount ?? rows.length);
+    this.automations.set(rows);
   }
 
   protected onSort(sort: Sort): void {

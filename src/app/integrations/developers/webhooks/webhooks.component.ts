@@ -9,7 +9,7 @@ import { LucideAngularModule } from 'lucide-angular';
 
 import { DialogService } from '../../../core/feedback/dialog.service';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { ImageNames } from '../../../shared/icons/image-names';
@@ -25,7 +25,7 @@ import {
   sortedBy,
   WEBHOOK_PAGE_SIZES,
 } from '../developer-list';
-import { WebhookRecord } from '../webhook.model';
+import { WebhookPage, WebhookRecord } from '../webhook.model';
 import { WebhookService } from '../webhook.service';
 
 /** The account's webhook endpoints: a paged, sortable table leading to each one's details. */
@@ -72,12 +72,10 @@ export class WebhooksComponent {
       return this.webhooks.list(pageIndex, pageSize, { sortBy, sortDir });
     },
     {
-      // Without its rows the reply is no list, and must not pass for an account without webhooks.
-      required: (reply) => Array.isArray(reply.data?.webhooks),
-      loaded: (reply) => {
-        this.rows.set(reply.data.webhooks);
-        this.totalCount.set(reply.data.totalCount ?? reply.data.webhooks.length);
-      },
+      // A reply without data, or a refusal, leaves the rows and the count as they were.
+      required: anySuccess,
+      loaded: (reply) => this.takePage(reply.data),
+      refused: (reply) => this.takePage(reply?.data),
     },
   );
 
@@ -89,6 +87,13 @@ export class WebhooksComponent {
       started = true;
       untracked(() => this.list.load());
     });
+  }
+
+  private takePage(page: Partial<WebhookPage> | null | undefined): void {
+    if (!page || typeof page !== 'object') return;
+    const rows = Array.isArray(page.webhooks) ? page.webhooks : [];
+    this.rows.set(rows);
+    this.totalCount.set(page.totalCount ?? rows.length);
   }
 
   protected listWebhooks(): void {

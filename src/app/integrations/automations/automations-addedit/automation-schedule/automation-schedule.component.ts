@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { FieldsService } from '../../../../core/services/fields.service';
 import { LoadErrorComponent } from '../../../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../../../layout/widgets/load-error/page-load';
 import { TooltipsComponent } from '../../../../layout/widgets/tooltips/tooltips.component';
 import {
   AUTOMATION_DATE_RANGE_OPTIONS,
@@ -52,9 +52,11 @@ export class AutomationScheduleComponent implements OnInit {
   protected readonly RunType = AutomationRunType;
 
   protected readonly fields = signal<FieldOption[]>([]);
+  /** A reply without fields leaves the choice empty; a refusal is ignored. */
   protected readonly fieldsLoad = pageLoad(() => this.fieldsService.getFields(), {
-    required: (reply) => Array.isArray(reply.data),
-    loaded: (reply) => this.fields.set(reply.data as FieldOption[]),
+    required: anySuccess,
+    loaded: (reply) => this.fields.set(Array.isArray(reply.data) ? (reply.data as FieldOption[]) : []),
+    refused: () => undefined,
   });
 
   ngOnInit(): void {
