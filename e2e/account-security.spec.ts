@@ -200,18 +200,23 @@ test.describe('data management', () => {
 test.describe('linked accounts and the privacy policy', () => {
   const linkStatus = '**/v1/user/linkAccounts';
 
-  test('a failed link status offers Try again; a refused disconnect keeps the card, a done one removes it', async ({
+  test('a link status that does not arrive hides the card silently; a refused disconnect keeps it, a done one removes it', async ({
     page,
   }) => {
     await signIn(page);
     await page.route(linkStatus, (route) =>
       route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>502</h1>' }),
     );
+    const read = page.waitForResponse(linkStatus);
     await page.goto('/profile/data-management');
+    await read;
+    await expect(page.getByText('Export Data', { exact: true })).toBeVisible();
     const card = page.locator('mat-card').filter({ hasText: 'Linked Accounts' });
-    await expect(card.locator('vm-load-error')).toContainText('This could not be loaded');
+    await expect(card).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.locator('vm-load-error')).toHaveCount(0);
     await page.unroute(linkStatus);
-    await card.getByRole('button', { name: 'Try again' }).click();
+    await page.reload();
     const disconnect = card.getByRole('button', { name: 'Disconnect Google' });
     await expect(disconnect).toBeVisible();
 
