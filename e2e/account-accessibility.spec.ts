@@ -63,6 +63,15 @@ for (const theme of THEMES) {
       await open(page, '/profile/account-customization', 'Preferences');
     });
 
+    test("the member's customization, with no insights to list, breaks no rule", async ({ page }) => {
+      await page.evaluate(() => localStorage.clear());
+      await signIn(page, 'member@velmora.test');
+      await page.goto('/profile/account-customization');
+      await expect(page.getByText('Insights to display in your Media and Embeds')).toBeVisible();
+      await expect(page.locator('vm-insight-privacy-selector mat-chip-option')).toHaveCount(0);
+      await scan(page);
+    });
+
     test('fields with the samples and vocabulary break no rule', async ({ page }) => {
       await open(page, '/profile/fields', 'Deal Value');
       await page.getByRole('button', { name: 'Sample Fields' }).first().click();

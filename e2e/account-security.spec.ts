@@ -66,13 +66,13 @@ test.describe('two-factor sign-in', () => {
     await expect(page.getByRole('alert').filter({ hasText: 'Two factor authentication enabled' })).toBeVisible();
     await expect(page.getByText('Two factor authentication is enabled for your account.')).toBeVisible();
     await expect(page.getByTestId('two-factor-secret')).toHaveCount(0);
-    await expect(page.getByRole('heading', { level: 2 })).toHaveText('Two Factor Authentication');
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText('Set up Two Factor Authentication');
 
     await page.evaluate(() => localStorage.clear());
     await signInWithCode(page, 'demo@velmora.test', generateSync({ secret }));
   });
 
-  test('secure@ revokes the unnamed device and turns two-factor off with its code', async ({ page }) => {
+  test('secure@ revokes the unnamed device and turns two-factor off, sending no code', async ({ page }) => {
     await signInWithCode(page, 'secure@velmora.test', '246810');
     await page.goto('/profile/security');
     const devices = page.locator('.vm-device');
@@ -85,20 +85,23 @@ test.describe('two-factor sign-in', () => {
     await expect(page.getByRole('alert')).toContainText('Trusted device removed successfully');
     await expect(devices).toHaveCount(1);
 
-    const off = page.getByRole('button', { name: 'Turn off' });
-    await expect(off).toBeDisabled();
-    await page.getByLabel('Current verification code').fill('246810');
     const sent = page.waitForRequest('**/v1/auth/2fa/disable');
-    await off.click();
-    expect((await sent).postDataJSON()).toEqual({ token: '246810' });
+    await page.getByRole('button', { name: 'Turn off' }).click();
+    expect((await sent).postDataJSON()).toEqual({});
     await expect(page.getByRole('alert').filter({ hasText: 'Two factor authentication disabled' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Turn on' })).toBeVisible();
     await expect(page.getByText('Trusted Devices')).toHaveCount(0);
   });
 
-  test('the stand-in checks codes against the secret', async ({ request }) => {
+  test('the stand-in checks codes against the secret, and turns it off for a full session only', async ({
+    request,
+  }) => {
     const owner = await tokenOf(request, 'user_owner');
     const secure = await tokenOf(request, 'user_twofactor');
+    const login = await request.post('/v1/auth/login', {
+      data: { email: 'secure@velmora.test', password: PASSWORD, deviceId: 'new-device' },
+    });
+    const secondStep = ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
     const call = async (method: 'post' | 'put', path: string, token: string, data: object) => {
       const reply = await request[method](`/v1${path}`, { headers: { 'x-access-token': token }, data });
       return ((await reply.json()) as { status: string }).status;
@@ -117,9 +120,9 @@ test.describe('two-factor sign-in', () => {
         { token: generateSync({ secret }) },
         'success',
       ],
-      ['turning off without a code', 'put', '/auth/2fa/disable', secure, {}, 'failed'],
-      ['turning off with a wrong code', 'put', '/auth/2fa/disable', secure, { token: '135790' }, 'failed'],
-      ["turning off with secure@'s fixed code", 'put', '/auth/2fa/disable', secure, { token: '246810' }, 'success'],
+      ['turning off in the second sign-in step', 'put', '/auth/2fa/disable', secondStep, {}, 'failed'],
+      ['turning off with the session alone', 'put', '/auth/2fa/disable', secure, {}, 'success'],
+      ['turning off what is off', 'put', '/auth/2fa/disable', secure, {}, 'failed'],
     ];
     for (const [name, method, path, token, body, status] of cases) {
       expect(await call(method, path, token, body), name).toBe(status);
@@ -197,18 +200,23 @@ test.describe('data management', () => {
 test.describe('linked accounts and the privacy policy', () => {
   const linkStatus = '**/v1/user/linkAccounts';
 
-  test('a failed link status offers Try again; a refused disconnect keeps the card, a done one removes it', async ({
+  test('a link status that does not arrive hides the card silently; a refused disconnect keeps it, a done one removes it', async ({
     page,
   }) => {
     await signIn(page);
     await page.route(linkStatus, (route) =>
       route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>502</h1>' }),
     );
+    const read = page.waitForResponse(linkStatus);
     await page.goto('/profile/data-management');
+    await read;
+    await expect(page.getByText('Export Data', { exact: true })).toBeVisible();
     const card = page.locator('mat-card').filter({ hasText: 'Linked Accounts' });
-    await expect(card.locator('vm-load-error')).toContainText('This could not be loaded');
+    await expect(card).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.locator('vm-load-error')).toHaveCount(0);
     await page.unroute(linkStatus);
-    await card.getByRole('button', { name: 'Try again' }).click();
+    await page.reload();
     const disconnect = card.getByRole('button', { name: 'Disconnect Google' });
     await expect(disconnect).toBeVisible();
 

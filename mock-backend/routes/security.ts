@@ -73,11 +73,11 @@ export async function securityRoutes(app: FastifyInstance): Promise<void> {
     return ok(null, 'Two factor authentication enabled');
   });
 
-  app.put<{ Body: Body }>('/v1/auth/2fa/disable', async (request, reply) => {
+  // The client sends an empty body: a full session (never one in its second sign-in step) turns it off.
+  app.put('/v1/auth/2fa/disable', async (request, reply) => {
     const user = signedInUser(request);
     if (!user) return unauthorised(reply);
     if (!hasTwoFactor(user)) return failed('Two factor authentication is not enabled.');
-    if (!twoFactorCodeMatches(user, text(request.body?.['token']))) return failed('Invalid token. Please try again');
     user.auth.twoFactorCode = '';
     delete user.auth.twoFactorSecret;
     for (const id of state.db.authFlows.trustedDevices[user._id] ?? []) delete state.db.security.devices[id];

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { inject, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
@@ -16,7 +16,16 @@ import { RecorderService } from '../core/services/recorder.service';
 import { TextService } from '../core/services/text.service';
 import { providePlatformFake } from '../core/services/testing/platform-fake';
 import { FullStoryService } from '../core/tracking/fullstory.service';
-import { FLUSHED_FAULTS } from '../layout/widgets/load-error/load-faults';
+import {
+  EMPTY_REPLY_NAMES,
+  EmptyReply,
+  FLUSHED_FAULTS,
+  flushEmpty,
+  flushFault,
+  LOAD_FAULT_NAMES,
+  LoadFault,
+  REFUSALS,
+} from '../layout/widgets/load-error/load-faults';
 import { provideAppIcons } from '../shared/icons/app-icons';
 import { AccountCustomizationComponent } from './settings/account-customization/account-customization.component';
 import { AccountPreferencesComponent } from './settings/account-preferences/account-preferences.component';
@@ -47,9 +56,14 @@ interface Surface {
   never: string[];
   /** Whether a failure also toasts (the usage widgets only show their error). */
   toasts: boolean;
+  /** The faults that show the error; the others draw what the page defines for them (below). All by default. */
+  faults?: readonly LoadFault[];
   /** The `data` of the other requests the page sends, by path. */
   others?: Record<string, unknown>;
 }
+
+const BACKEND_FAULTS = LOAD_FAULT_NAMES.slice(0, 3);
+const REFUSED = LOAD_FAULT_NAMES.slice(0, 4);
 
 const TEAM_RIGHTS = { teamManagement: { manageMembers: true, manageGroups: true } };
 const USER = {
@@ -77,6 +91,7 @@ const SURFACES: Surface[] = [
     shows: 'PROFILE_OVERVIEW.MEDIA_STATISTICS.TOTAL',
     never: ['PROFILE_OVERVIEW.MEDIA_STATISTICS.NO_MEDIA'],
     toasts: false,
+    faults: BACKEND_FAULTS,
   },
   {
     name: 'text usage',
@@ -86,6 +101,7 @@ const SURFACES: Surface[] = [
     shows: 'PROFILE_OVERVIEW.TEXT_STATISTICS.TOTAL',
     never: ['PROFILE_OVERVIEW.TEXT_STATISTICS.NO_TEXT'],
     toasts: false,
+    faults: BACKEND_FAULTS,
   },
   {
     name: 'chat usage',
@@ -104,6 +120,7 @@ const SURFACES: Surface[] = [
     shows: 'SURVEY.STATISTICS.TOTAL',
     never: ['SURVEY.NO_SURVEYS'],
     toasts: false,
+    faults: BACKEND_FAULTS,
   },
   {
     name: 'account customization',
@@ -113,6 +130,7 @@ const SURFACES: Surface[] = [
     shows: 'CUSTOMIZATION.DISPLAY_INSIGHTS',
     never: [],
     toasts: true,
+    faults: BACKEND_FAULTS,
     others: { '/assistant-templates': { assistants: [] } },
   },
   {
@@ -124,6 +142,8 @@ const SURFACES: Surface[] = [
     shows: 'ACCOUNT_PREFERENCES.FILLER_WORDS.DISABLE',
     never: ['ACCOUNT_PREFERENCES.FILLER_WORDS.ENABLE'],
     toasts: true,
+    // A refusal stays an error: the switch saves at once, and must not write the defaults over stored words.
+    faults: REFUSED,
     others: { '/assistant-templates': { assistants: [] } },
   },
   {
@@ -135,6 +155,7 @@ const SURFACES: Surface[] = [
     shows: 'Interviews',
     never: ['ASSISTANT_TEMPLATE.NO_TEMPLATES'],
     toasts: true,
+    faults: BACKEND_FAULTS,
     others: { '/user/preferences': { preferences: {} } },
   },
   {
@@ -164,7 +185,8 @@ const SURFACES: Surface[] = [
     data: { devices: [{ deviceId: 'd1', label: 'Chrome on macOS', createdAt: '2026-01-05T09:00:00Z' }] },
     shows: 'Chrome on macOS',
     never: [],
-    toasts: true,
+    toasts: false,
+    faults: [],
   },
   {
     name: 'linked accounts',
@@ -173,7 +195,8 @@ const SURFACES: Surface[] = [
     data: { isGoogle: true },
     shows: 'DATA_MANAGEMENT.LINKED_ACCOUNTS.DISCONNECT',
     never: [],
-    toasts: true,
+    toasts: false,
+    faults: [],
   },
   {
     name: 'team members',
@@ -192,6 +215,7 @@ const SURFACES: Surface[] = [
     shows: 'Research',
     never: ['Create your first user group'],
     toasts: true,
+    faults: BACKEND_FAULTS,
     others: { '/admin/users': { totalCount: 1, userList: [member] } },
   },
   {
@@ -202,7 +226,92 @@ const SURFACES: Surface[] = [
     shows: 'Research',
     never: ['Create your first user group'],
     toasts: true,
+    faults: BACKEND_FAULTS,
     others: { '/admin/usergroup': [{ _id: 'g1', description: 'Research', users: ['m1'], userNames: 'Ada Quist' }] },
+  },
+];
+
+type Answer = LoadFault | EmptyReply | (typeof REFUSALS)[number][0];
+const REFUSAL_NAMES = REFUSALS.map(([name]) => name);
+
+function answer(request: TestRequest, kind: Answer): void {
+  const refusal = REFUSALS.find(([name]) => name === kind);
+  if (refusal) return request.flush(refusal[1]);
+  if ((EMPTY_REPLY_NAMES as readonly string[]).includes(kind)) return flushEmpty(request, kind as EmptyReply);
+  flushFault(request, kind as LoadFault);
+}
+
+/** What a load draws for the replies its page defines: an empty state, the defaults, or nothing at all. */
+interface DefinedState {
+  surface: string;
+  answers: readonly Answer[];
+  shows: string[];
+  never: string[];
+}
+
+const STATES: DefinedState[] = [
+  {
+    surface: 'audio usage',
+    answers: ['data: null', 'data: {}', 'no data', ...REFUSAL_NAMES],
+    shows: ['PROFILE_OVERVIEW.MEDIA_STATISTICS.NO_MEDIA'],
+    never: ['PROFILE_OVERVIEW.MEDIA_STATISTICS.TOTAL'],
+  },
+  {
+    surface: 'text usage',
+    answers: ['data: null', 'data: {}', 'no data', ...REFUSAL_NAMES],
+    shows: ['PROFILE_OVERVIEW.TEXT_STATISTICS.NO_TEXT'],
+    never: ['PROFILE_OVERVIEW.TEXT_STATISTICS.TOTAL'],
+  },
+  {
+    surface: 'survey usage',
+    answers: ['data: null', 'data: {}', 'no data', ...REFUSAL_NAMES],
+    shows: ['SURVEY.NO_SURVEYS'],
+    never: ['SURVEY.STATISTICS.TOTAL'],
+  },
+  {
+    // The content stays empty: no blocks drawn from a record that is not there.
+    surface: 'account customization',
+    answers: ['data: null', 'no data', ...REFUSAL_NAMES],
+    shows: ['PROFILE.ACCOUNT_CUSTOMIZATION'],
+    never: ['Preferences', 'CUSTOMIZATION.DISPLAY_INSIGHTS', 'Loading Customization Details...'],
+  },
+  {
+    surface: 'filler words',
+    answers: ['data: null', 'data: {}', 'no data'],
+    shows: ['ACCOUNT_PREFERENCES.FILLER_WORDS.ENABLE'],
+    never: ['ACCOUNT_PREFERENCES.FILLER_WORDS.DISABLE'],
+  },
+  {
+    surface: 'assistant templates',
+    answers: ['data: null', 'data: {}', 'no data', ...REFUSAL_NAMES],
+    shows: ['ASSISTANT_TEMPLATE.NO_TEMPLATES', 'ASSISTANT_TEMPLATE.FIRST_TEMPLATE'],
+    never: [],
+  },
+  {
+    // A list that does not arrive changes nothing and shows nothing.
+    surface: 'trusted devices',
+    answers: ['data: null', 'data: {}', 'no data', ...REFUSAL_NAMES, ...LOAD_FAULT_NAMES],
+    shows: ['Two factor authentication is enabled for your account.'],
+    never: ['Trusted Devices'],
+  },
+  {
+    surface: 'linked accounts',
+    answers: ['data: null', 'data: {}', 'no data', ...REFUSAL_NAMES, ...LOAD_FAULT_NAMES],
+    shows: ['DATA_MANAGEMENT.EXPORT_DATA.TITLE'],
+    never: ['DATA_MANAGEMENT.LINKED_ACCOUNTS.TITLE'],
+  },
+  {
+    surface: 'user groups',
+    answers: ['data: null', 'data: {}', 'no data', ...REFUSAL_NAMES],
+    shows: ['Create your first user group'],
+    never: [],
+  },
+  {
+    // The groups show; the dialog lists no members.
+    surface: "user groups' members",
+    answers: ['data: null', 'data: {}', 'no data', ...REFUSAL_NAMES],
+    shows: ['Research'],
+    never: ['Create your first user group'],
   },
 ];
 
@@ -282,9 +391,9 @@ describe('the loads of the account area', () => {
     return { fixture, layoutUtils, target, settle, part };
   }
 
-  describe.each(SURFACES.map((surface) => [surface.name, surface] as const))('%s', (_name, surface) => {
-    // For the survey widget an empty "success" means no surveys (below).
-    const faults = surface.component === RecorderAnalyticsWidgetComponent ? FLUSHED_FAULTS.slice(0, 4) : FLUSHED_FAULTS;
+  const failing = SURFACES.filter((surface) => surface.faults?.length !== 0);
+  describe.each(failing.map((surface) => [surface.name, surface] as const))('%s', (_name, surface) => {
+    const faults = FLUSHED_FAULTS.filter(([fault]) => !surface.faults || surface.faults.includes(fault));
 
     it.each(faults)('%s shows the error with Try again, never the empty state, and Try again loads', async (...c) => {
       const [, fail, toast] = c;
@@ -311,11 +420,43 @@ describe('the loads of the account area', () => {
     });
   });
 
-  it('a survey reply without figures means no surveys', async () => {
-    const t = setUp(SURFACES.find((s) => s.component === RecorderAnalyticsWidgetComponent)!);
-    (await t.target()).flush({ status: 'success', message: '' });
+  describe.each(STATES.map((state) => [state.surface, state] as const))('%s', (name, state) => {
+    const surface = SURFACES.find((s) => s.name === name)!;
+
+    it.each(state.answers.map((answer) => [answer]))('%s draws its own view, with no error and no toast', async (a) => {
+      const t = setUp(surface);
+      answer(await t.target(), a);
+      await t.settle();
+
+      const part = t.part();
+      expect(part.querySelector('vm-load-error')).toBeNull();
+      expect(part.querySelector('vm-skeleton-loader, mat-spinner')).toBeNull();
+      for (const text of state.shows) expect(part.textContent).toContain(text);
+      for (const text of state.never) expect(part.textContent).not.toContain(text);
+      expect(t.layoutUtils.showErrorNotification).not.toHaveBeenCalled();
+      expect(t.layoutUtils.showActionNotification).not.toHaveBeenCalled();
+    });
+  });
+
+  it('customization without its record has nothing to save', async () => {
+    const t = setUp(SURFACES.find((s) => s.component === AccountCustomizationComponent)!);
+    flushEmpty(await t.target(), 'data: null');
     await t.settle();
+    const save = [...t.part().querySelectorAll('button')].find((b) => b.textContent?.trim() === 'ACTION.SAVE')!;
+    save.click();
+    await t.fixture.whenStable();
+    expect(TestBed.inject(HttpTestingController).match((r) => r.method !== 'GET')).toEqual([]);
+  });
+
+  it('a groups reply without its list after a save keeps the rows shown', async () => {
+    const groups = SURFACES.find((s) => s.name === 'user groups')!;
+    const t = setUp(groups);
+    (await t.target()).flush({ status: 'success', message: '', data: groups.data });
+    await t.settle();
+    (t.fixture.componentInstance as { groupLoad: { load(): void } }).groupLoad.load();
+    flushEmpty(await t.target(), 'data: null');
+    await t.settle();
+    expect(t.part().textContent).toContain('Research');
     expect(t.part().querySelector('vm-load-error')).toBeNull();
-    expect(t.part().textContent).toContain('SURVEY.NO_SURVEYS');
   });
 });

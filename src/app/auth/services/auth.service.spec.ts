@@ -102,7 +102,7 @@ describe('AuthService', () => {
         deviceId: 'dev-1',
       },
     ],
-    ['disabledTwoFactor', (a) => a.disabledTwoFactor('135790'), 'PUT', '/auth/2fa/disable', { token: '135790' }],
+    ['disabledTwoFactor', (a) => a.disabledTwoFactor(), 'PUT', '/auth/2fa/disable', {}],
     ['getTrustedDevices', (a) => a.getTrustedDevices(), 'GET', '/auth/2fa/devices', null],
     [
       'revokeTrustedDevice',

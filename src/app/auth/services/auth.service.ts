@@ -166,9 +166,8 @@ export class AuthService {
     });
   }
 
-  /** Turning two-factor off takes a current code from the authenticator app. */
-  disabledTwoFactor(token: string): Observable<ApiEnvelope> {
-    return this.api.put('/auth/2fa/disable', { token });
+  disabledTwoFactor(): Observable<ApiEnvelope> {
+    return this.api.put('/auth/2fa/disable', {});
   }
 
   getTrustedDevices(): Observable<ApiEnvelope> {

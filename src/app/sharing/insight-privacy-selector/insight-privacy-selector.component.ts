@@ -13,13 +13,16 @@ export function insightLabel(name: string): string {
 @Component({
   selector: 'vm-insight-privacy-selector',
   template: `
-    <mat-chip-listbox multiple class="vm-insight-chips" aria-label="Insights">
-      @for (feature of shown(); track $index) {
-        <mat-chip-option [selected]="feature.isActive" (selectionChange)="set(feature, $event.selected)">
-          {{ label(feature.name) }}
-        </mat-chip-option>
-      }
-    </mat-chip-listbox>
+    <!-- An empty list box has no role, and its multi-select state would name none. -->
+    @if (shown().length) {
+      <mat-chip-listbox multiple class="vm-insight-chips" aria-label="Insights">
+        @for (feature of shown(); track $index) {
+          <mat-chip-option [selected]="feature.isActive" (selectionChange)="set(feature, $event.selected)">
+            {{ label(feature.name) }}
+          </mat-chip-option>
+        }
+      </mat-chip-listbox>
+    }
   `,
   styles: `
     :host {

@@ -1,5 +1,5 @@
 import { HttpEventType, HttpResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
@@ -12,16 +12,17 @@ import { filter, from, switchMap } from 'rxjs';
 import { ApiEnvelope } from '../../../core/api/api-envelope';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
 import { reportFailure, reportReply } from '../../../core/feedback/reply';
-import type { EmbedMeta } from '../../../core/services/embed.service';
+import type { CallToActionButton, EmbedMeta, InsightToggle } from '../../../core/services/embed.service';
 import { MetaImageType, UserService } from '../../../core/services/user.service';
 import { ImageSelectorComponent, ImageUpdate } from '../../../layout/widgets/image-selector/image-selector.component';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { TooltipsComponent } from '../../../layout/widgets/tooltips/tooltips.component';
 import { CallToActionButtonsComponent } from '../../../sharing/call-to-action-buttons/call-to-action-buttons.component';
 import { InsightPrivacySelectorComponent } from '../../../sharing/insight-privacy-selector/insight-privacy-selector.component';
 import { PreferenceValues } from '../../../shared/constants/preference-values';
 import { PreferencesSelectionComponent } from '../../../sharing/preferences-selection/preferences-selection.component';
+import { ownFailureText } from '../own-failure';
 
 /** The account's record; fields the page does not know go back untouched. */
 export type AccountMetaData = EmbedMeta & Record<string, unknown>;
@@ -29,19 +30,22 @@ export type AccountMetaData = EmbedMeta & Record<string, unknown>;
 type ImageKind = Extract<MetaImageType, 'logo' | 'backgroundImg'>;
 
 const SAVED = 'Updated, check it out by creating a new embeddable player or resetting preferences of an existing one!';
+const COMMON = 'ERROR_NOTIFICATION.COMMON_MESSAGE';
+/** What the insight chips show for a record without insights; nothing is added to it. */
+const NO_FEATURES: InsightToggle[] = [];
 
-/** A failed request's own description, shown where its body carries no message. */
-function ownDescription(error: unknown): string | undefined {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : undefined;
+/** The record as it came from the backend (an object), else none. */
+function recordOf(data: unknown): AccountMetaData | null {
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as AccountMetaData) : null;
 }
 
 /**
- * The record as the page edits it: the button and insight editors change their lists in place, so a record
- * without them gets lists of its own, and what is added to them goes out with Save.
+ * What Save sends: the record as it came with the user's edits. A record without a button list gets one only
+ * when the user added a button to it.
  */
-export function withOwnLists(record: AccountMetaData): AccountMetaData {
-  return { ...record, callToActionButtons: record.callToActionButtons ?? [], features: record.features ?? [] };
+export function customizationBody(record: AccountMetaData, addedButtons: CallToActionButton[]): AccountMetaData {
+  if (Array.isArray(record.callToActionButtons) || !addedButtons.length) return record;
+  return { ...record, callToActionButtons: addedButtons };
 }
 
 /** A new record with the preferences block's fields replaced and every other field kept. */
@@ -76,10 +80,25 @@ export class AccountCustomizationComponent {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly accountMetaData = signal<AccountMetaData | null>(null);
+  /** The buttons added to a record that came without a button list; the editor changes it in place. */
+  private addedButtons: CallToActionButton[] = [];
+  protected readonly buttons = computed(() => {
+    const list = this.accountMetaData()?.callToActionButtons;
+    return Array.isArray(list) ? list : this.addedButtons;
+  });
+  protected readonly features = computed(() => {
+    const list = this.accountMetaData()?.features;
+    return Array.isArray(list) ? list : NO_FEATURES;
+  });
 
+  // A reply without the record, or a refusal, leaves the content empty and Save sends nothing.
   protected readonly record = pageLoad(
     () => from(this.users.currentUser()).pipe(switchMap(() => this.users.metaData<AccountMetaData>())),
-    { loaded: (reply) => this.accountMetaData.set(withOwnLists(reply.data)) },
+    {
+      required: anySuccess,
+      loaded: (reply) => this.take(reply.data),
+      refused: () => this.take(null),
+    },
   );
 
   constructor() {
@@ -104,7 +123,7 @@ export class AccountCustomizationComponent {
     const record = this.accountMetaData();
     if (!record) return;
     this.users
-      .updateCustomizationSetting(record)
+      .updateCustomizationSetting(customizationBody(record, this.addedButtons))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
@@ -113,7 +132,7 @@ export class AccountCustomizationComponent {
             this.loadAccountCustomizationDetails();
           }
         },
-        error: (error: unknown) => reportFailure(this.layoutUtils, error, ownDescription(error)),
+        error: (error: unknown) => this.layoutUtils.showErrorNotification(ownFailureText(error, COMMON)),
       });
   }
 
@@ -136,7 +155,7 @@ export class AccountCustomizationComponent {
           const image = reply?.status === 'success' ? reply.data?.[kind] : undefined;
           if (typeof image === 'string') this.setImage(kind, image);
         },
-        error: (error: unknown) => reportFailure(this.layoutUtils, error, ownDescription(error)),
+        error: (error: unknown) => this.layoutUtils.showErrorNotification(ownFailureText(error, COMMON)),
       });
   }
 
@@ -152,6 +171,11 @@ export class AccountCustomizationComponent {
         },
         error: (error: unknown) => reportFailure(this.layoutUtils, error),
       });
+  }
+
+  private take(data: unknown): void {
+    this.addedButtons = [];
+    this.accountMetaData.set(recordOf(data));
   }
 
   private setImage(kind: ImageKind, image: string): void {

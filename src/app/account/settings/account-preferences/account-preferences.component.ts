@@ -22,7 +22,7 @@ import { reportFailure, reportReply, ReplyOptions } from '../../../core/feedback
 import { AssistantTemplatesService, StoredAssistantTemplate } from '../../../core/services/assistant-templates.service';
 import { UserService } from '../../../core/services/user.service';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { TooltipsComponent } from '../../../layout/widgets/tooltips/tooltips.component';
 import { TRANSCRIPTION_LANGUAGES } from '../../../shared/constants/languages';
@@ -67,18 +67,26 @@ export class AccountPreferencesComponent {
   protected readonly canDrag = computed(() => this.templates().length > 1);
   protected readonly templateSkeleton = { height: '25px', 'border-radius': '12px', width: '100%' };
 
+  // A reply without stored fillers keeps the page's words and switch (the defaults at first). A refusal or a
+  // failed request stays an error: the switch saves at once, and must not write the defaults over stored words.
   protected readonly fillerLoad = pageLoad(
-    () => this.users.getCompanyPreferences<{ preferences?: { fillers?: unknown } }>(),
+    () => this.users.getCompanyPreferences<{ preferences?: { fillers?: unknown } } | null>(),
     {
+      required: anySuccess,
       loaded: (reply) => {
-        this.fillers.update((page) => readFillers(page, reply.data.preferences?.fillers));
+        this.fillers.update((page) => readFillers(page, reply.data?.preferences?.fillers));
       },
     },
   );
 
+  // Any reply ends the loading; only a listed one replaces the cards, so an empty or refused one keeps them.
   protected readonly templateLoad = pageLoad(() => this.templatesService.getAssistantTemplates(), {
-    required: (reply) => Array.isArray(reply.data?.assistants),
-    loaded: (reply) => this.templates.set(reply.data.assistants),
+    required: anySuccess,
+    loaded: (reply) => {
+      const list = (reply.data as { assistants?: unknown } | null | undefined)?.assistants;
+      if (Array.isArray(list)) this.templates.set(list as StoredAssistantTemplate[]);
+    },
+    refused: () => undefined,
   });
 
   constructor() {

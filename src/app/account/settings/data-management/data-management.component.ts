@@ -20,8 +20,7 @@ import { reportFailure, reportReply, ReplyOptions } from '../../../core/feedback
 import { sanitizeHtml } from '../../../core/markdown/safe-html';
 import { UserService } from '../../../core/services/user.service';
 import { FullStoryService } from '../../../core/tracking/fullstory.service';
-import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { PageName } from '../../../shared/constants/analytics-events';
 import { followSignedInUser } from '../signed-in-user';
 import { openConfirmAccountDeletion, openExportAccountRequest } from './data-dialogs.opener';
@@ -36,15 +35,7 @@ const DELETION_RECEIVED =
   selector: 'vm-data-management',
   templateUrl: './data-management.component.html',
   styleUrl: './data-management.component.scss',
-  imports: [
-    MatButtonModule,
-    MatCardModule,
-    MatFormFieldModule,
-    MatSelectModule,
-    LucideAngularModule,
-    TranslatePipe,
-    LoadErrorComponent,
-  ],
+  imports: [MatButtonModule, MatCardModule, MatFormFieldModule, MatSelectModule, LucideAngularModule, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DataManagementComponent {
@@ -65,8 +56,13 @@ export class DataManagementComponent {
 
   private durationTaken = false;
 
-  protected readonly linkStatus = pageLoad(() => this.userService.checkLinkAccounts(), {
-    loaded: (reply) => this.isGoogleAccountLink.set(reply.data.isGoogle === true),
+  // Only a status that arrives shows the card; a read that fails or says nothing leaves it hidden, silently.
+  private readonly linkStatus = pageLoad(() => this.userService.checkLinkAccounts(), {
+    required: anySuccess,
+    loaded: (reply) => this.isGoogleAccountLink.set(reply.data?.isGoogle === true),
+    refused: () => this.isGoogleAccountLink.set(false),
+    failed: () => this.isGoogleAccountLink.set(false),
+    toast: false,
   });
 
   constructor() {

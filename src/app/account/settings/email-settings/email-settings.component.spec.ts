@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Observable, of, throwError } from 'rxjs';
 
 import { selectCurrentUser } from '../../../auth/store/auth.selectors';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
@@ -18,8 +19,12 @@ const notification = {
 };
 
 describe('EmailSettingsComponent', () => {
-  function open(user: Record<string, unknown>) {
-    const emailSettings = vi.fn((_value: unknown) => of({ status: 'success', message: 'Saved.', data: null }));
+  function open(
+    user: Record<string, unknown>,
+    reply: () => Observable<unknown> = () => of({ status: 'success', message: 'Saved.', data: null }),
+  ) {
+    const emailSettings = vi.fn((_value: unknown) => reply());
+    const toasts = { showActionNotification: vi.fn(), showErrorNotification: vi.fn() };
     TestBed.configureTestingModule({
       imports: [EmailSettingsComponent],
       providers: [
@@ -27,10 +32,7 @@ describe('EmailSettingsComponent', () => {
         provideTranslateService(),
         provideMockStore({ selectors: [{ selector: selectCurrentUser, value: user }] }),
         { provide: UserService, useValue: { emailSettings } },
-        {
-          provide: LayoutUtilsService,
-          useValue: { showActionNotification: vi.fn(), showErrorNotification: vi.fn() },
-        },
+        { provide: LayoutUtilsService, useValue: toasts },
       ],
     });
     const fixture = TestBed.createComponent(EmailSettingsComponent);
@@ -47,7 +49,7 @@ describe('EmailSettingsComponent', () => {
       fixture.detectChanges();
     };
     const store = TestBed.inject(MockStore);
-    return { fixture, emailSettings, switchOf, save, store };
+    return { fixture, emailSettings, switchOf, save, store, toasts };
   }
 
   it('sends the record’s flags under the form’s names, in its order, once a switch changed', () => {
@@ -93,5 +95,23 @@ describe('EmailSettingsComponent', () => {
     fixture.detectChanges();
     expect(switchOf('Failed media').getAttribute('aria-checked')).toBe('true');
     expect(switchOf('Analyzed media').getAttribute('aria-checked')).toBe('true');
+  });
+
+  it.each<[string, () => Observable<unknown>]>([
+    ['a refusal with a message', () => of({ status: 'failed', message: 'Notices are locked.', data: null })],
+    ['a refusal without one', () => of({ status: 'failed', message: '', data: null })],
+    [
+      'a request that fails with a message in its body',
+      () => throwError(() => new HttpErrorResponse({ status: 500, error: { status: 'failed', message: 'Down' } })),
+    ],
+    ['a request that never arrives', () => throwError(() => new HttpErrorResponse({ status: 0 }))],
+  ])('%s shows the common message and keeps the switches as changed', (_name, reply) => {
+    const t = open({ _id: 'u1', notification }, reply);
+    t.switchOf('Failed media').click();
+    t.fixture.detectChanges();
+    t.save();
+    expect(t.toasts.showErrorNotification.mock.calls).toEqual([['ERROR_NOTIFICATION.COMMON_MESSAGE']]);
+    expect(t.toasts.showActionNotification).not.toHaveBeenCalled();
+    expect(t.switchOf('Failed media').getAttribute('aria-checked')).toBe('true');
   });
 });

@@ -11,11 +11,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { User } from '../../../auth/models/user.model';
 import { UserRequestedAction } from '../../../auth/store';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
-import { reportFailure, reportReply } from '../../../core/feedback/reply';
+import { reportReply } from '../../../core/feedback/reply';
 import { UserService } from '../../../core/services/user.service';
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { followSignedInUser } from '../signed-in-user';
 import { NOTIFICATION_SECTIONS, notificationFormValue, UserNotifications } from './notification-form';
+
+const COMMON = 'ERROR_NOTIFICATION.COMMON_MESSAGE';
 
 type SwitchGroup = FormGroup<Record<string, FormControl<boolean>>>;
 
@@ -76,13 +78,14 @@ export class EmailSettingsComponent {
       .emailSettings(form.getRawValue())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
+        // Any refusal or failure gets the common text, whatever the backend said; the switches keep the changes.
         next: (reply) => {
-          if (!reportReply(this.layoutUtils, reply)) return;
+          if (!reportReply(this.layoutUtils, reply, { refused: COMMON, ownRefusal: true })) return;
           // The reloaded record rebuilds the form, clean again.
           form.markAsPristine();
           this.store.dispatch(UserRequestedAction());
         },
-        error: (error: unknown) => reportFailure(this.layoutUtils, error),
+        error: () => this.layoutUtils.showErrorNotification(COMMON),
       });
   }
 }

@@ -13,12 +13,12 @@ import { AuthService } from '../../../auth/services/auth.service';
 import { UserRequestedAction } from '../../../auth/store';
 import { ApiEnvelope } from '../../../core/api/api-envelope';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
-import { reportFailure, reportReply } from '../../../core/feedback/reply';
+import { replyMessage, reportReply } from '../../../core/feedback/reply';
 import { FullStoryService } from '../../../core/tracking/fullstory.service';
 import { PRIVATE_CLASS } from '../../../core/tracking/tracking-sanitizer';
-import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { AnalyticsCategory } from '../../../shared/constants/analytics-events';
+import { ownFailureText } from '../own-failure';
 import { followSignedInUser } from '../signed-in-user';
 import { CodeInputComponent } from './code-input.component';
 import { LocalDatePipe } from '../../../shared/pipes/local-date.pipe';
@@ -34,14 +34,14 @@ const INVALID_TOKEN = 'ERROR_NOTIFICATION.SECURITY.INVALID_TOKEN';
 const VERIFY_FAILED = 'ERROR_NOTIFICATION.SECURITY.VERIFY_TOKEN';
 const REVOKE_FAILED = 'Error revoking trusted device';
 
-const devicesOf = (reply: ApiEnvelope<unknown>) => (reply.data as { devices?: TrustedDevice[] } | null)?.devices;
+const devicesOf = (reply: ApiEnvelope<unknown>) => (reply.data as { devices?: unknown } | null)?.devices;
 const setupOf = (reply: ApiEnvelope<unknown> | null | undefined) =>
   reply?.data as { secret?: string; url?: string } | null | undefined;
 
-/** A refused code's text where the reply has no message: the one inside its data, else the common one. */
+/** A refused code's text: the message inside its data, else its own (the fixed text when neither is there). */
 function refusedCode(reply: ApiEnvelope<unknown> | null | undefined): string {
   const inner = (reply?.data as { message?: unknown } | null | undefined)?.message;
-  return (typeof inner === 'string' && inner) || INVALID_TOKEN;
+  return (typeof inner === 'string' && inner) || replyMessage(reply);
 }
 
 /** Two-factor sign-in: setting it up with an authenticator app, turning it off, and the trusted devices. */
@@ -57,7 +57,6 @@ function refusedCode(reply: ApiEnvelope<unknown> | null | undefined): string {
     MatTooltipModule,
     LucideAngularModule,
     TranslatePipe,
-    LoadErrorComponent,
     CodeInputComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -76,21 +75,23 @@ export class SecurityComponent {
   protected readonly isSetupScreen = signal(false);
   protected readonly token = signal('');
   protected readonly isVerifyToken = signal(false);
-  /** The code that turns two-factor off. */
-  protected readonly offToken = signal('');
   protected readonly secretKey = signal('');
   protected readonly url = signal('');
   /** The QR code of `url` as an image address. */
   protected readonly qrImage = signal('');
   protected readonly devices = signal<TrustedDevice[]>([]);
   protected readonly switchingOff = signal(false);
-  protected readonly showDevices = computed(
-    () => this.isTwoFactorEnabled() && (this.deviceLoad.failed() || this.devices().length > 0),
-  );
+  protected readonly showDevices = computed(() => this.isTwoFactorEnabled() && this.devices().length > 0);
 
-  protected readonly deviceLoad = pageLoad(() => this.auth.getTrustedDevices(), {
-    required: (reply) => Array.isArray(devicesOf(reply)),
-    loaded: (reply) => this.devices.set(devicesOf(reply)!),
+  // A list that does not arrive (a refusal, a failed request) changes nothing and shows nothing.
+  private readonly deviceLoad = pageLoad(() => this.auth.getTrustedDevices(), {
+    required: anySuccess,
+    loaded: (reply) => {
+      const list = devicesOf(reply);
+      this.devices.set(Array.isArray(list) ? (list as TrustedDevice[]) : []);
+    },
+    refused: () => undefined,
+    toast: false,
   });
 
   /** Bumped by every set-up, so a secret that arrives after Cancel is dropped. */
@@ -119,7 +120,12 @@ export class SecurityComponent {
       .subscribe({
         next: (reply) => {
           if (run !== this.setupRun) return;
-          const options = { success: false as const, refused: URL_ERROR, required: () => !!setupOf(reply)?.secret };
+          const options = {
+            success: false as const,
+            refused: URL_ERROR,
+            ownRefusal: true,
+            required: () => !!setupOf(reply)?.secret,
+          };
           if (!reportReply(this.layoutUtils, reply, options)) return;
           const data = setupOf(reply)!;
           this.secretKey.set(data.secret!);
@@ -127,8 +133,8 @@ export class SecurityComponent {
           if (data.url) void this.drawQrCode(data.url, run);
           this.track('Enable 2FA Auth');
         },
-        error: (error: unknown) => {
-          if (run === this.setupRun) reportFailure(this.layoutUtils, error, URL_ERROR);
+        error: () => {
+          if (run === this.setupRun) this.layoutUtils.showErrorNotification(URL_ERROR);
         },
       });
   }
@@ -146,42 +152,43 @@ export class SecurityComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          const enabled = { success: 'Two factor authentication enabled', ownText: true, refused: refusedCode(reply) };
+          const enabled = {
+            success: 'Two factor authentication enabled',
+            ownText: true,
+            refusal: refusedCode,
+            refused: INVALID_TOKEN,
+          };
           if (!reportReply(this.layoutUtils, reply, enabled)) return;
           this.isTwoFactorEnabled.set(true);
           this.cancelSetup();
           this.store.dispatch(UserRequestedAction());
           this.track('Verified 2FA Auth');
         },
-        error: (error: unknown) => reportFailure(this.layoutUtils, error, VERIFY_FAILED),
+        error: () => this.layoutUtils.showErrorNotification(VERIFY_FAILED),
       });
   }
 
+  /** Asks nothing: the session alone turns it off. A refusal changes nothing and says nothing. */
   disableTwoFactor(): void {
-    if (this.offToken().length !== 6 || this.switchingOff()) return;
+    if (this.switchingOff()) return;
     this.switchingOff.set(true);
     this.auth
-      .disabledTwoFactor(this.offToken())
+      .disabledTwoFactor()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
           this.switchingOff.set(false);
-          const disabled = {
-            success: 'Two factor authentication disabled',
-            ownText: true,
-            refused: refusedCode(reply),
-          };
+          const disabled = { success: 'Two factor authentication disabled', ownText: true, refused: false as const };
           if (!reportReply(this.layoutUtils, reply, disabled)) return;
-          this.offToken.set('');
           this.isTwoFactorEnabled.set(false);
           this.devices.set([]);
           this.cancelSetup();
           this.store.dispatch(UserRequestedAction());
           this.track('Disable 2FA Auth');
         },
-        error: (error: unknown) => {
+        error: () => {
           this.switchingOff.set(false);
-          reportFailure(this.layoutUtils, error, VERIFY_FAILED);
+          this.layoutUtils.showErrorNotification(VERIFY_FAILED);
         },
       });
   }
@@ -199,7 +206,7 @@ export class SecurityComponent {
           const revoked = { success: 'Trusted device removed successfully', ownText: true, refused: REVOKE_FAILED };
           if (reportReply(this.layoutUtils, reply, revoked)) this.getTrustedDevices();
         },
-        error: (error: unknown) => reportFailure(this.layoutUtils, error, REVOKE_FAILED),
+        error: (error: unknown) => this.layoutUtils.showErrorNotification(ownFailureText(error, REVOKE_FAILED)),
       });
   }
 
@@ -212,10 +219,6 @@ export class SecurityComponent {
     this.setupRun++;
     this.isSetupScreen.set(false);
     this.forgetSecret();
-  }
-
-  protected onOffTokenInput(text: string): void {
-    this.offToken.set(text);
   }
 
   private forgetSecret(): void {

@@ -59,13 +59,15 @@ export class MediaWidgetComponent {
       const { startDate, endDate } = this.dateRange();
       return this.media.getMediaStatistics<MediaStatistics>(this.mediaType(), startDate || undefined, endDate);
     },
+    // A reply without figures leaves the ones shown (none at first: the empty state).
     (data) => {
-      if (!data) return;
-      this.totalMedia.set(data.totalMedia);
-      this.notAnalyzedMedia.set(data.notAnalyzedMedia);
-      this.analyzedMedia.set(data.analyzedMedia);
-      this.analyzedMinutes.set(data.analyzedMinutes);
+      if (!data || typeof data !== 'object') return;
+      this.totalMedia.set(data.totalMedia ?? 0);
+      this.notAnalyzedMedia.set(data.notAnalyzedMedia ?? 0);
+      this.analyzedMedia.set(data.analyzedMedia ?? 0);
+      this.analyzedMinutes.set(data.analyzedMinutes ?? 0);
     },
+    { emptyKeeps: true },
   );
 
   uploadMedia(): void {

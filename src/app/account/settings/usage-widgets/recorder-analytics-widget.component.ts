@@ -47,9 +47,11 @@ export class RecorderAnalyticsWidgetComponent {
   protected readonly load = usageLoad(
     () => this.dateRange(),
     () => this.recorder.submissions(this.dateRange().startDate || null, this.dateRange().endDate || null),
-    // A successful reply without figures means no surveys.
-    (data) => this.stats.set((data as SurveySubmissionStatistics | null | undefined) ?? null),
-    { emptyMeansNone: true },
+    // A successful reply without figures means no surveys; a refusal leaves the figures shown.
+    (data, succeeded) => {
+      if (succeeded) this.stats.set((data as SurveySubmissionStatistics | null | undefined) ?? null);
+    },
+    { emptyKeeps: true },
   );
 
   createNewRecorder(): void {

@@ -45,9 +45,11 @@ export class TextAnalyticsWidgetComponent {
   protected readonly load = usageLoad(
     () => this.dateRange(),
     () => this.text.getTextStatistics<TextStatistics>(this.dateRange().startDate, this.dateRange().endDate),
+    // A reply without figures leaves the ones shown (none at first: the empty state).
     (data) => {
-      if (data) this.stats.set(data);
+      if (data && typeof data === 'object') this.stats.set({ ...NO_TEXT, ...data });
     },
+    { emptyKeeps: true },
   );
 
   createNewNote(): void {

@@ -14,7 +14,7 @@ import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { UserAdminService, UserGroup } from '../../../core/services/team-admin.service';
 import { FullStoryService } from '../../../core/tracking/fullstory.service';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { AnalyticsCategory, TeamMemberAction } from '../../../shared/constants/analytics-events';
@@ -64,13 +64,22 @@ export class UserGroupComponent {
   protected readonly records = signal<GroupRow[]>([]);
   protected readonly users = signal<GroupMember[]>([]);
 
+  // A groups reply without its list, or a refusal, leaves the rows as they were (none at first: the empty state).
   protected readonly groupLoad = pageLoad(() => this.userAdmin.getUserGroupList(), {
-    required: (reply) => Array.isArray(reply.data),
-    loaded: (reply) => this.records.set(reply.data as GroupRow[]),
+    required: anySuccess,
+    loaded: (reply) => {
+      if (Array.isArray(reply.data)) this.records.set(reply.data as GroupRow[]);
+    },
+    refused: () => undefined,
   });
+  // Without members the dialog lists none and cannot save, so nothing is lost.
   protected readonly memberLoad = pageLoad(() => this.userAdmin.fetchAllUsers<GroupMember>(), {
-    required: (reply) => Array.isArray(reply.data?.userList),
-    loaded: (reply) => this.users.set(reply.data.userList),
+    required: anySuccess,
+    loaded: (reply) => {
+      const list = (reply.data as { userList?: unknown } | null | undefined)?.userList;
+      this.users.set(Array.isArray(list) ? (list as GroupMember[]) : []);
+    },
+    refused: () => this.users.set([]),
   });
   protected readonly isLoading = computed(() => this.groupLoad.loading() || this.memberLoad.loading());
   protected readonly failed = computed(() => this.groupLoad.failed() || this.memberLoad.failed());
