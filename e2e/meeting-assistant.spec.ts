@@ -29,6 +29,18 @@ async function connectCalendar(page: Page, type: 'google' | 'outlook'): Promise<
 
 const fault = (name: string) => LOAD_FAULTS.find(([kind]) => kind.includes(name))![1];
 
+/** The events page of an account without events: the three ways to a first one, both calendars on offer. */
+async function expectStartCards(page: Page): Promise<void> {
+  for (const title of ['Instant Meeting', 'Sync Calendar', 'Already have a file?']) {
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  }
+  await expect(page.getByRole('button', { name: 'Connect to Google' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Connect to Outlook' })).toBeVisible();
+  await expect(page.locator('vm-load-error')).toHaveCount(0);
+  await expect(page.getByText('No Meeting Events found!')).toHaveCount(0);
+  await expect(page.getByRole('table')).toHaveCount(0);
+}
+
 test.describe('integrations hub', () => {
   test('shows both catalogues with the account states and starts the connections', async ({ page }) => {
     await signIn(page);
@@ -108,18 +120,22 @@ test.describe('calendar page', () => {
     expect((await autoJoin).postDataJSON()).toMatchObject({ autoJoin: { zoom: 'allMeetings', webex: 'none' } });
     await expect(dialog).toHaveCount(0);
 
-    // A refusal says why and keeps the calendar.
+    // A refusal changes nothing and says nothing.
     const disconnect = '**/v1/integration/calendar/google/disconnect/*';
     await page.route(disconnect, (route) =>
       route.fulfill({ json: { status: 'failed', data: null, message: 'This calendar is in use.' } }),
     );
+    const refused = page.waitForResponse((r) => path(r.request()).includes('/disconnect/'));
     await page.getByRole('button', { name: 'Disconnect' }).click();
-    await expect(page.getByText('This calendar is in use.')).toBeVisible();
+    await refused;
     await expect(page.getByRole('row')).not.toHaveCount(0);
     await page.unroute(disconnect);
     await page.getByRole('button', { name: 'Disconnect' }).click();
     await expect(page.getByText('Account disconnected successfully!')).toBeVisible();
     await expect(page.getByText('Connect your Google Calendar account')).toBeVisible();
+    // Had the refusal said anything, it would still be up: error toasts stay ten seconds.
+    await expect(page.locator('.toast-error')).toHaveCount(0);
+    await expect(page.getByText('This calendar is in use.')).toHaveCount(0);
   });
 
   test('a return without its own state connects nothing', async ({ page }) => {
@@ -139,10 +155,10 @@ test.describe('calendar page', () => {
 });
 
 test.describe('calendar page loads', () => {
-  test('an account reply without data is an error with Try again, never the connect offer', async ({ page }) => {
+  test('an account that could not be loaded is an error with Try again, never the connect offer', async ({ page }) => {
     await signIn(page);
     const account = (url: URL) => url.pathname === '/v1/integration/calendar/google';
-    await page.route(account, fault('without data'));
+    await page.route(account, fault('502'));
     await page.goto('/integrations/calendar/google');
     await expect(page.locator('vm-load-error')).toContainText('This could not be loaded');
     await expect(page.getByRole('button', { name: 'Connect to Google' })).toHaveCount(0);
@@ -150,6 +166,20 @@ test.describe('calendar page loads', () => {
     await page.unroute(account);
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByRole('button', { name: 'Connect to Google' })).toBeVisible();
+  });
+
+  test('an account reply without an account, or a refusal, offers the connection with no message', async ({ page }) => {
+    await signIn(page);
+    const account = (url: URL) => url.pathname === '/v1/integration/calendar/google';
+    for (const answer of [fault('without data'), fault('"failed"')]) {
+      await page.route(account, answer);
+      await page.goto('/integrations/calendar/google');
+      await expect(page.getByText('Connect your Google Calendar account')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Connect to Google' })).toBeVisible();
+      await expect(page.locator('vm-load-error')).toHaveCount(0);
+      await expect(page.locator('.toast-error')).toHaveCount(0);
+      await page.unroute(account);
+    }
   });
 });
 
@@ -238,6 +268,28 @@ test.describe('meeting assistant page', () => {
     const first = page.getByRole('row').nth(1);
     await expect(first).toContainText('#');
     await expect(page.getByLabel('Search by title')).toHaveValue('');
+  });
+
+  test('an account with no events shows the three start cards', async ({ page }) => {
+    // The team member has no meeting events of their own.
+    await signIn(page, 'member@velmora.test');
+    await page.goto('/meeting-assistant');
+    await expectStartCards(page);
+    await themeShots(page, SHOTS, 'start-cards');
+  });
+
+  test('events and calendars answered without data show the same start, with no message', async ({ page }) => {
+    await signIn(page);
+    const empty = { status: 'success', data: null, message: '' };
+    for (const at of ['/v1/meeting-assistant/events', '/v1/integration/calendar']) {
+      await page.route(
+        (url) => url.pathname === at,
+        (route) => route.fulfill({ json: empty }),
+      );
+    }
+    await page.goto('/meeting-assistant');
+    await expectStartCards(page);
+    await expect(page.locator('.toast-error')).toHaveCount(0);
   });
 
   test('a failed load says so and offers a retry, never the start cards', async ({ page }) => {

@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { expect, test } from './fixtures/backend';
-import { LOAD_FAULTS } from './fixtures/faults';
+import { LOAD_FAULTS, REPLY_FAULTS } from './fixtures/faults';
 import { ownerGet, signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
 
 const SHOTS = process.env['SURVEY_SHOTS'];
@@ -353,6 +353,25 @@ test.describe('survey details', () => {
     await expect(page).toHaveURL(`/explore?recorderId=${FEEDBACK}&name=Customer%20feedback%20survey`);
   });
 
+  test('a search that matches nobody shows "No responses found" under the search', async ({ page }) => {
+    await signIn(page);
+    await page.goto(`/recorder/${FEEDBACK}`);
+    await expect(page.locator('tr.vm-responses__row')).toHaveCount(3);
+    const search = page.getByLabel('Search by name');
+    await search.fill('nobody answered this');
+    const searched = nextRequest(page, 'GET', `/recorder/recordings/${FEEDBACK}`);
+    await search.press('Enter');
+    expect(queryOf(await searched).get('filterName')).toBe('nobody answered this');
+    await expect(page.getByText('No responses found')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Share Survey' })).toBeVisible();
+    await expect(page.locator('vm-load-error')).toHaveCount(0);
+    await expect(page.locator('.toast-error')).toHaveCount(0);
+    // The search stays, so another name brings the responses back.
+    await search.fill('');
+    await search.press('Enter');
+    await expect(page.locator('tr.vm-responses__row')).toHaveCount(3);
+  });
+
   test('statistics show the totals, the kinds and the answers table', async ({ page }) => {
     await signIn(page);
     await page.goto(`/recorder/${FEEDBACK}`);
@@ -590,7 +609,7 @@ test.describe('survey share and branding', () => {
 test.describe('a survey load that fails', () => {
   const faults = LOAD_FAULTS.filter(([name]) => name === '502 with an HTML page' || name.includes('without data'));
   for (const [fault, answer] of faults) {
-    test(`${fault}: the list and the statistics offer Try again, which loads them`, async ({ page }) => {
+    test(`${fault}: the list offers Try again, which loads it`, async ({ page }) => {
       await signIn(page);
       const list = (url: URL) => url.pathname === '/v1/recorder';
       await page.route(list, answer);
@@ -600,16 +619,32 @@ test.describe('a survey load that fails', () => {
       await page.unroute(list);
       await page.getByRole('button', { name: 'Try again' }).click();
       await expect(rows(page)).toHaveCount(50);
+    });
+  }
 
-      const statistics = (url: URL) => url.pathname === `/v1/recorder/statistics/${FEEDBACK}`;
+  const statistics = (url: URL) => url.pathname === `/v1/recorder/statistics/${FEEDBACK}`;
+
+  test('statistics that could not be loaded offer Try again, which loads them', async ({ page }) => {
+    await signIn(page);
+    await page.route(statistics, LOAD_FAULTS.find(([name]) => name === '502 with an HTML page')![1]);
+    await page.goto(`/recorder/${FEEDBACK}`);
+    await page.getByRole('tab', { name: 'Statistics' }).click();
+    await expect(page.locator('vm-recorder-statistics vm-load-error')).toBeVisible();
+    await expect(page.getByText('No Statistics Found!')).toHaveCount(0);
+    await page.unroute(statistics);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText('Two Words')).toBeVisible();
+  });
+
+  for (const [reply, answer] of REPLY_FAULTS) {
+    test(`statistics answered with ${reply} show "No Statistics Found!" and no message`, async ({ page }) => {
+      await signIn(page);
       await page.route(statistics, answer);
       await page.goto(`/recorder/${FEEDBACK}`);
       await page.getByRole('tab', { name: 'Statistics' }).click();
-      await expect(page.locator('vm-recorder-statistics vm-load-error')).toBeVisible();
-      await expect(page.getByText('No Statistics Found!')).toHaveCount(0);
-      await page.unroute(statistics);
-      await page.getByRole('button', { name: 'Try again' }).click();
-      await expect(page.getByText('Two Words')).toBeVisible();
+      await expect(page.getByText('No Statistics Found!')).toBeVisible();
+      await expect(page.locator('vm-load-error')).toHaveCount(0);
+      await expect(page.locator('.toast-error')).toHaveCount(0);
     });
   }
 });

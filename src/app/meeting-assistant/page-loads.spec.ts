@@ -15,7 +15,16 @@ import { DialogService } from '../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../core/feedback/layout-utils.service';
 import { PlatformService } from '../core/platform/platform.service';
 import { FilterConfigService } from '../core/services/filter-config.service';
-import { FLUSHED_FAULTS } from '../layout/widgets/load-error/load-faults';
+import { createOAuthState } from '../core/oauth/oauth-state';
+import { ZOOM_STATE } from '../core/services/integration.service';
+import {
+  EmptyReply,
+  EMPTY_REPLY_NAMES,
+  FLUSHED_FAULTS,
+  flushEmpty,
+  REFUSALS,
+} from '../layout/widgets/load-error/load-faults';
+import { OAuthProvider } from '../shared/constants/storage-keys';
 import { provideAppIcons } from '../shared/icons/app-icons';
 import { AssistantPreferencesComponent } from './assistant-preferences/assistant-preferences.component';
 import { CalendarComponent } from './calendar/calendar.component';
@@ -64,9 +73,23 @@ interface Surface {
   never: readonly string[];
   /** What the page shows once the retry has loaded. */
   loaded: string;
-  /** The reply without data is one the page reads (an account with no record yet), not a failure. */
-  emptyMeansNone?: boolean;
+  /** The replies the page reads as a state of its own, not as a failure. */
+  reads?: Reading;
 }
+
+/** What a page draws, with no error and no toast, for the empty replies (and the refusal) it defines. */
+interface Reading {
+  empty: readonly EmptyReply[];
+  refusal?: boolean;
+  /** Where the view shows, when not the surface's scope. */
+  scope?: string;
+  /** The view is seen without `open`: the section it would open is not offered. */
+  unopened?: boolean;
+  shows: readonly string[];
+  hides?: readonly string[];
+}
+
+const SUCCESS_WITHOUT_ROWS: readonly EmptyReply[] = ['data: null', 'data: {}', 'no data'];
 
 const eventsRoute = () => {
   const params = new BehaviorSubject({});
@@ -98,6 +121,11 @@ const SURFACES: readonly Surface[] = [
     scope: '.vm-meetings',
     never: ['Instant Meeting', 'No Meeting Events found!'],
     loaded: 'Sync',
+    reads: {
+      empty: SUCCESS_WITHOUT_ROWS,
+      shows: ['Instant Meeting', 'Sync Calendar', 'Already have a file?'],
+      hides: ['No Meeting Events found!'],
+    },
   },
   {
     name: 'the events page calendars',
@@ -111,6 +139,7 @@ const SURFACES: readonly Surface[] = [
     scope: '.vm-meetings__start',
     never: ['Connect to Google', 'Connect to Outlook'],
     loaded: 'Sync Calendar',
+    reads: { empty: EMPTY_REPLY_NAMES, refusal: true, shows: ['Connect to Google', 'Connect to Outlook'] },
   },
   {
     name: 'the preferences record',
@@ -119,7 +148,8 @@ const SURFACES: readonly Surface[] = [
     scope: '.vm-preferences__section',
     never: ['Customize how the Velmora meeting assistant'],
     loaded: 'Customize how the Velmora meeting assistant',
-    emptyMeansNone: true,
+    // An account with no record yet; a refusal stays a failure, so no defaults are saved over a record.
+    reads: { empty: SUCCESS_WITHOUT_ROWS, shows: ['Customize how the Velmora meeting assistant'] },
   },
   {
     name: 'the preferences folders',
@@ -129,6 +159,14 @@ const SURFACES: readonly Surface[] = [
     scope: '.vm-preferences__section',
     never: ['ASSISTANT_PREFERENCES.ROUTE_MEETING.FIRST_CONDITION'],
     loaded: 'ASSISTANT_PREFERENCES.ROUTE_MEETING.DEFAULT_FOLDER',
+    reads: {
+      empty: SUCCESS_WITHOUT_ROWS,
+      refusal: true,
+      shows: [
+        'ASSISTANT_PREFERENCES.ROUTE_MEETING.DEFAULT_FOLDER',
+        'ASSISTANT_PREFERENCES.ROUTE_MEETING.FIRST_CONDITION',
+      ],
+    },
   },
   {
     name: 'the preferences calendars',
@@ -138,6 +176,14 @@ const SURFACES: readonly Surface[] = [
     scope: '.vm-preferences__section',
     never: [],
     loaded: 'me@x.test',
+    reads: {
+      empty: EMPTY_REPLY_NAMES,
+      refusal: true,
+      scope: 'mat-nav-list',
+      unopened: true,
+      shows: ['Customize Assistant', 'Exclude Meetings'],
+      hides: ['Auto Join Settings'],
+    },
   },
   {
     name: 'the calendar account',
@@ -147,6 +193,12 @@ const SURFACES: readonly Surface[] = [
     scope: '.vm-calendar',
     never: ['Connect to Google', 'Connect your Google Calendar account'],
     loaded: 'Work',
+    reads: {
+      empty: EMPTY_REPLY_NAMES,
+      refusal: true,
+      shows: ['Connect to Google', 'Connect your Google Calendar account'],
+      hides: ['Work', 'No Events found!'],
+    },
   },
   {
     name: 'the calendar events',
@@ -156,6 +208,7 @@ const SURFACES: readonly Surface[] = [
     scope: '.vm-calendar',
     never: ['No Events found!', 'Connect to Google'],
     loaded: 'Sync',
+    reads: { empty: SUCCESS_WITHOUT_ROWS, shows: ['Work', 'No Events found!'], hides: ['Connect to Google'] },
   },
   ...(
     [
@@ -171,6 +224,7 @@ const SURFACES: readonly Surface[] = [
     scope: `[data-account="${row}"]`,
     never: [connect, 'Connected as'],
     loaded: email,
+    reads: { empty: EMPTY_REPLY_NAMES, refusal: true, shows: [connect], hides: ['Connected as'] },
   })),
 ];
 
@@ -205,6 +259,8 @@ function setUp(surface: Surface) {
   const http = TestBed.inject(HttpTestingController);
   const answers = { ...ANSWERS, ...surface.answers };
   const root = fixture.nativeElement as HTMLElement;
+  /** Every request answered so far, as method and path. */
+  const sent: string[] = [];
 
   /** Answers every open request, the failing one with `fault` while it is given, until none is left. */
   const settle = async (fault?: (request: TestRequest) => void) => {
@@ -215,6 +271,7 @@ function setUp(surface: Surface) {
       if (!open.length) return;
       for (const request of open) {
         const path = new URL(request.request.url, 'http://x').pathname.replace(/^\/v1/, '');
+        sent.push(`${request.request.method} ${path}`);
         if (path === surface.failing && fault) fault(request);
         else if (path in answers) request.flush(answers[path]);
         else throw new Error(`no answer for ${path}`);
@@ -222,12 +279,22 @@ function setUp(surface: Surface) {
     }
   };
   const scope = () => root.querySelector<HTMLElement>(surface.scope);
-  return { fixture, settle, scope, root };
+  const layout = TestBed.inject(LayoutUtilsService) as unknown as Record<string, ReturnType<typeof vi.fn>>;
+  /** Every toast shown, of any kind. */
+  const toasts = () =>
+    ['showErrorNotification', 'showActionNotification', 'showInfoNotification'].flatMap(
+      (kind) => layout[kind].mock.calls,
+    );
+  return { fixture, settle, scope, root, sent, toasts };
 }
 
 describe('meeting assistant loads', () => {
   describe.each(SURFACES)('$name', (surface) => {
-    const faults = FLUSHED_FAULTS.filter(([name]) => !surface.emptyMeansNone || !name.includes('without data'));
+    // The replies a page reads as a state of its own are in the table below.
+    const faults = FLUSHED_FAULTS.filter(
+      ([name]) =>
+        !(surface.reads && name.includes('without data')) && !(surface.reads?.refusal && name.includes('"failed"')),
+    );
     it.each(faults)('%s shows the load error with Try again, which loads it', async (_fault, fault) => {
       const { fixture, settle, scope } = setUp(surface);
       await settle(fault);
@@ -252,6 +319,34 @@ describe('meeting assistant loads', () => {
     });
   });
 
+  const readings = SURFACES.flatMap((surface) => {
+    const reads = surface.reads;
+    if (!reads) return [];
+    const replies: [string, (request: TestRequest) => void][] = reads.empty.map((kind) => [
+      kind,
+      (request) => flushEmpty(request, kind),
+    ]);
+    if (reads.refusal) for (const [name, body] of REFUSALS) replies.push([name, (request) => request.flush(body)]);
+    return replies.map(([name, answer]) => [surface.name, name, surface, reads, answer] as const);
+  });
+
+  it.each(readings)(
+    '%s: %s draws its own view, with no error and no toast',
+    async (...[, , surface, reads, answer]) => {
+      const { fixture, settle, root, toasts } = setUp(surface);
+      await settle(answer);
+      if (!reads.unopened) surface.open?.(fixture);
+      await settle(answer);
+
+      const shown = root.querySelector<HTMLElement>(reads.scope ?? surface.scope)!;
+      expect(root.querySelector('vm-load-error')).toBeNull();
+      expect(shown.querySelector('vm-skeleton-loader')).toBeNull();
+      for (const text of reads.shows) expect(shown.textContent).toContain(text);
+      for (const text of reads.hides ?? []) expect(shown.textContent).not.toContain(text);
+      expect(toasts()).toEqual([]);
+    },
+  );
+
   it('the preferences of an account with no record yet start from the defaults, and Save sends them', async () => {
     const { fixture, settle, root } = setUp({ ...SURFACES[2], answers: { '/meeting-assistant/': success(null) } });
     await settle();
@@ -264,5 +359,152 @@ describe('meeting assistant loads', () => {
     const put = http.expectOne((r) => r.method === 'PUT');
     expect(put.request.body).toMatchObject({ assistantId: '', name: environment.meetingAssistant.name });
     fixture.destroy();
+  });
+});
+
+/** Opens the actions menu of the first row in `scope` and presses `entry`. */
+const rowMenu = (scope: string, entry: string) => async (root: HTMLElement, fixture: ComponentFixture<unknown>) => {
+  root.querySelector<HTMLButtonElement>(`${scope} td button[aria-label="Actions"]`)!.click();
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const items = [...document.querySelectorAll<HTMLButtonElement>('.cdk-overlay-container [mat-menu-item]')];
+  items.find((item) => item.textContent?.includes(entry))!.click();
+};
+
+/** Presses the button in `scope` whose text holds `text`. */
+const press = (scope: string, text: string) => async (root: HTMLElement) => {
+  const buttons = [...root.querySelectorAll<HTMLButtonElement>(`${scope} button`)];
+  buttons.find((button) => button.textContent?.includes(text))!.click();
+};
+
+const returnRoute = (provider: string) => () => {
+  const query = { code: 'c1', state: createOAuthState(provider) };
+  return { queryParams: of(query), snapshot: { queryParams: query } };
+};
+
+interface Operation {
+  name: string;
+  surface: Surface;
+  /** What the user does; none for a provider's return, which the page completes on opening. */
+  act?: (root: HTMLElement, fixture: ComponentFixture<unknown>) => Promise<void>;
+  /** The operation's request, as method and path. */
+  request: string;
+  /** The load a success would send again. */
+  reload: string;
+  /** What the page still shows. */
+  stays: string;
+}
+
+const page = (name: string) => SURFACES.find((surface) => surface.name === name)!;
+const onEventsPage = (failing: string, status: string): Surface => ({
+  ...page('the events list'),
+  failing,
+  answers: { '/meeting-assistant/events': success({ events: [{ ...EVENT, currentStatus: status }], totalCount: 1 }) },
+});
+const onAccountsPage = (failing: string, providers?: Provider[]): Surface => ({
+  ...page('the connected calendars'),
+  failing,
+  ...(providers ? { providers } : {}),
+});
+
+// Each of these operations changes nothing and shows nothing when its reply is not "success".
+const OPERATIONS: readonly Operation[] = [
+  {
+    name: "the events page's Don't Join",
+    surface: onEventsPage('/meeting-assistant/events/status', 'scheduled'),
+    act: rowMenu('.vm-meetings', "Don't Join"),
+    request: 'POST /meeting-assistant/events/status',
+    reload: 'GET /meeting-assistant/events',
+    stays: 'Sync',
+  },
+  {
+    name: "the events page's Remove From Meeting",
+    surface: onEventsPage('/meeting-assistant/events/remove', 'inCallRecording'),
+    act: rowMenu('.vm-meetings', 'Remove From Meeting'),
+    request: 'POST /meeting-assistant/events/remove',
+    reload: 'GET /meeting-assistant/events',
+    stays: 'Sync',
+  },
+  {
+    name: "the calendar page's Cancel Meeting",
+    surface: { ...page('the calendar events'), failing: '/meeting-assistant/events/status' },
+    act: rowMenu('.vm-calendar', 'Cancel Meeting'),
+    request: 'POST /meeting-assistant/events/status',
+    reload: 'GET /integration/calendar/google/events',
+    stays: 'Sync',
+  },
+  {
+    name: "the calendar page's Disconnect",
+    surface: { ...page('the calendar account'), failing: '/integration/calendar/google/disconnect/cal-1' },
+    act: press('.vm-calendar__tools', 'Disconnect'),
+    request: 'GET /integration/calendar/google/disconnect/cal-1',
+    reload: 'GET /integration/calendar/google',
+    stays: 'Work',
+  },
+  {
+    name: 'a connected calendar disconnected',
+    surface: onAccountsPage('/integration/calendar/google/disconnect/cal-1'),
+    act: press('[data-account="google"]', 'Disconnect'),
+    request: 'GET /integration/calendar/google/disconnect/cal-1',
+    reload: 'GET /integration/calendar',
+    stays: 'me@x.test',
+  },
+  {
+    name: 'Zoom disconnected',
+    surface: onAccountsPage('/integration/zoom/disconnect'),
+    act: press('[data-account="zoom"]', 'Disconnect'),
+    request: 'POST /integration/zoom/disconnect',
+    reload: 'GET /integration/zoom',
+    stays: 'zoom@x.test',
+  },
+  {
+    name: 'Google Drive disconnected',
+    surface: onAccountsPage('/integration/googledrive/disconnect'),
+    act: press('[data-account="googledrive"]', 'Disconnect'),
+    request: 'POST /integration/googledrive/disconnect',
+    reload: 'GET /integration/googledrive',
+    stays: 'drive@x.test',
+  },
+  {
+    name: "Zoom's return connected",
+    surface: onAccountsPage('/integration/zoom/connect', [
+      { provide: ActivatedRoute, useFactory: returnRoute(ZOOM_STATE) },
+    ]),
+    request: 'POST /integration/zoom/connect',
+    reload: 'GET /integration/zoom',
+    stays: 'zoom@x.test',
+  },
+  {
+    name: "Google Drive's return connected",
+    surface: onAccountsPage('/integration/googledrive/connect', [
+      { provide: ActivatedRoute, useFactory: returnRoute(OAuthProvider.GOOGLE_DRIVE) },
+    ]),
+    request: 'POST /integration/googledrive/connect',
+    reload: 'GET /integration/googledrive',
+    stays: 'drive@x.test',
+  },
+];
+
+describe('meeting assistant operations that are refused', () => {
+  beforeEach(() => sessionStorage.clear());
+  afterEach(() => document.querySelector('.cdk-overlay-container')?.replaceChildren());
+
+  const cases = OPERATIONS.flatMap((operation) =>
+    REFUSALS.map(([reply, body]) => [operation.name, reply, operation, body] as const),
+  );
+  it.each(cases)('%s, answered with %s, changes nothing and shows nothing', async (...[, , operation, body]) => {
+    const { fixture, settle, root, sent, toasts } = setUp(operation.surface);
+    const refuse = (request: TestRequest) => request.flush(body);
+    const reloads = () => sent.filter((request) => request === operation.reload).length;
+    await settle(refuse);
+    const before = operation.act ? reloads() : 1;
+    await operation.act?.(root, fixture);
+    await settle(refuse);
+
+    expect(sent).toContain(operation.request);
+    expect(reloads()).toBe(before);
+    expect(toasts()).toEqual([]);
+    expect(root.textContent).toContain(operation.stays);
+    expect(root.querySelector('vm-load-error')).toBeNull();
   });
 });

@@ -11,7 +11,13 @@ import { BehaviorSubject, of } from 'rxjs';
 
 import { selectCurrentUser, selectIsCompanyUser, selectIsUserLoaded } from '../auth/store/auth.selectors';
 import { LayoutUtilsService } from '../core/feedback/layout-utils.service';
-import { FLUSHED_FAULTS } from '../layout/widgets/load-error/load-faults';
+import {
+  EmptyReply,
+  EMPTY_REPLY_NAMES,
+  FLUSHED_FAULTS,
+  flushEmpty,
+  REFUSALS,
+} from '../layout/widgets/load-error/load-faults';
 import { provideAppIcons } from '../shared/icons/app-icons';
 import { EditRecorderDialogComponent } from './edit-recorder-dialog/edit-recorder-dialog.component';
 import { RecorderDetailsComponent } from './recorder-details/recorder-details.component';
@@ -21,7 +27,8 @@ import { RecorderSettingComponent } from './recorder-setting/recorder-setting.co
 import { RecorderStatisticsComponent } from './recorder-statistics/recorder-statistics.component';
 
 // Every load of the survey pages, against every way a load fails: each shows Try again, never an empty or
-// default state and never a loading one, and Try again then loads.
+// default state and never a loading one, and Try again then loads. The replies a load reads as a state of its
+// own (no responses, no statistics, no team) are a table of their own.
 
 type Answer = (request: TestRequest) => void;
 
@@ -65,7 +72,11 @@ interface Surface {
   loaded: string;
   /** What it must never show for a failure. */
   never: string[];
+  /** The replies the page reads as a state of its own, with no error and no toast. */
+  reads?: { empty: readonly EmptyReply[]; refusal?: boolean; shows: string[]; hides?: string[] };
 }
+
+const SUCCESS_WITHOUT_ROWS: readonly EmptyReply[] = ['data: null', 'data: {}', 'no data'];
 
 interface Page {
   fixture: ComponentFixture<unknown>;
@@ -98,6 +109,7 @@ const SURFACES: Surface[] = [
     good: success({ recordings: [response], totalCount: 1 }),
     loaded: 'Answer from Ada',
     never: ['No responses found'],
+    reads: { empty: SUCCESS_WITHOUT_ROWS, shows: ['No responses found', 'Share Survey'], hides: ['Answer from Ada'] },
   },
   {
     name: 'the statistics',
@@ -107,6 +119,7 @@ const SURFACES: Surface[] = [
     good: success({ totalSubmissions: 0, submissionsByDate: [] }),
     loaded: 'EMBED_STATISTICS.NO_STATS',
     never: ['EMBED_STATISTICS.NO_STATS'],
+    reads: { empty: EMPTY_REPLY_NAMES, refusal: true, shows: ['EMBED_STATISTICS.NO_STATS'] },
   },
   {
     name: 'the questions, read again after a refused change',
@@ -130,6 +143,7 @@ const SURFACES: Surface[] = [
     good: success(users),
     loaded: 'Select Users',
     never: ['Select Users'],
+    reads: { empty: SUCCESS_WITHOUT_ROWS, refusal: true, shows: ['Select Users'], hides: ['Ada Byron'] },
   },
   {
     name: 'the team for the notify choice of the bulk update',
@@ -146,6 +160,7 @@ const SURFACES: Surface[] = [
     good: success(users),
     loaded: 'Select Users',
     never: ['Select Users'],
+    reads: { empty: SUCCESS_WITHOUT_ROWS, refusal: true, shows: ['Select Users'], hides: ['Ada Byron'] },
   },
 ];
 
@@ -209,7 +224,10 @@ async function serveOthers(page: Page, surface: Surface): Promise<void> {
 
 describe('survey loads', () => {
   const cases = SURFACES.flatMap((surface) =>
-    FLUSHED_FAULTS.map(([fault, answer]) => [surface.name, fault, surface, answer]),
+    FLUSHED_FAULTS.filter(
+      ([fault]) =>
+        !(surface.reads && fault.includes('without data')) && !(surface.reads?.refusal && fault.includes('"failed"')),
+    ).map(([fault, answer]) => [surface.name, fault, surface, answer]),
   );
 
   it.each(cases as [string, string, Surface, Answer][])(
@@ -255,6 +273,67 @@ describe('survey loads that need more than data', () => {
     await page.settle();
     expect(page.el.querySelector('vm-load-error')).not.toBeNull();
     for (const text of surface.never) expect(page.el.textContent).not.toContain(text);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('survey loads that read an empty reply or a refusal', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const cases = SURFACES.flatMap((surface) => {
+    const reads = surface.reads;
+    if (!reads) return [];
+    const replies: [string, Answer][] = reads.empty.map((kind) => [kind, (request) => flushEmpty(request, kind)]);
+    if (reads.refusal) for (const [name, body] of REFUSALS) replies.push([name, (request) => request.flush(body)]);
+    return replies.map(([name, answer]) => [surface.name, name, surface, answer] as const);
+  });
+
+  it.each(cases)('%s: %s draws its own view, with no error and no toast', async (...[, , surface, answer]) => {
+    const toasts = vi.spyOn(LayoutUtilsService.prototype, 'showErrorNotification').mockImplementation(() => {});
+    const page = await open(surface);
+    await serveOthers(page, surface);
+    await surface.before?.(page);
+    await serveOthers(page, surface);
+
+    answer(page.http.expectOne(surface.target));
+    await page.settle();
+    await serveOthers(page, surface);
+    expect(page.el.querySelector('vm-load-error')).toBeNull();
+    expect(page.el.querySelector('vm-skeleton-loader')).toBeNull();
+    for (const text of surface.reads!.shows) expect(page.el.textContent).toContain(text);
+    for (const text of surface.reads!.hides ?? []) expect(page.el.textContent).not.toContain(text);
+    expect(toasts).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
+});
+
+describe('a responses search that matches nobody', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows "No responses found" under the search, not a failure', async () => {
+    const toasts = vi.spyOn(LayoutUtilsService.prototype, 'showErrorNotification').mockImplementation(() => {});
+    const surface = SURFACES[2];
+    const page = await open(surface);
+    await serveOthers(page, surface);
+    page.http.expectOne(surface.target).flush(surface.good);
+    await page.settle();
+
+    const search = page.el.querySelector<HTMLInputElement>('input[aria-label="Search by name"]')!;
+    search.value = 'nobody';
+    search.dispatchEvent(new Event('input'));
+    search.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    await page.settle();
+    const sent = page.http.expectOne(surface.target);
+    expect(sent.request.urlWithParams).toContain('filterName=nobody');
+    sent.flush(success({ recordings: [], totalCount: 0 }));
+    await page.settle();
+
+    expect(page.el.querySelector('vm-load-error')).toBeNull();
+    expect(page.el.textContent).toContain('No responses found');
+    expect(page.el.textContent).not.toContain('Answer from Ada');
+    // The search stays, so another name can be tried.
+    expect(page.el.querySelector('input[aria-label="Search by name"]')).not.toBeNull();
+    expect(toasts).not.toHaveBeenCalled();
     vi.restoreAllMocks();
   });
 });

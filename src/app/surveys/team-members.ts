@@ -2,7 +2,7 @@ import { inject, signal, Signal } from '@angular/core';
 
 import { MemberChoice } from '../core/models/recorder.model';
 import { UserAdminService } from '../core/services/team-admin.service';
-import { PageLoad, pageLoad } from '../layout/widgets/load-error/page-load';
+import { anySuccess, PageLoad, pageLoad } from '../layout/widgets/load-error/page-load';
 
 interface MemberRecord {
   _id: string;
@@ -16,18 +16,20 @@ export interface TeamMembers extends PageLoad {
 }
 
 /**
- * The account's members for the notify pickers, each as {id, name}. A failed lookup keeps the list as it was
- * and says so through `failed`, with no toast: the picker shows its own Try again. Call in an injection context.
+ * The account's members for the notify pickers, each as {id, name}. A reply without members, or a refusal,
+ * leaves the list empty with no message; a request that failed keeps the list as it was and says so through
+ * `failed`, with no toast: the picker shows its own Try again. Call in an injection context.
  */
 export function teamMembers(): TeamMembers {
   const admin = inject(UserAdminService);
   const users = signal<MemberChoice[]>([]);
   const lookup = pageLoad(() => admin.fetchAllUsers<MemberRecord>(), {
-    required: (reply) => Array.isArray(reply.data?.userList),
+    required: anySuccess,
     toast: false,
+    refused: () => undefined,
     loaded: (reply) =>
       users.set(
-        (reply.data?.userList ?? []).map((member) => ({
+        (Array.isArray(reply.data?.userList) ? reply.data.userList : []).map((member) => ({
           id: member._id,
           name: `${member.firstName ?? ''} ${member.lastName ?? ''}`.trim(),
           email: member.email,

@@ -17,9 +17,11 @@ export interface ConnectHandlers {
 
 /**
  * The connect and disconnect of an outside account, the same on every page: a refusal shows its own
- * message, an error the server's, and only a success changes the page. Call it in the page's injection context.
+ * message (or nothing, for a page given `refused: false`), an error the server's, and only a success changes the
+ * page. Call it in the page's injection context.
  */
-export function accountActions() {
+export function accountActions(options: { refused?: false } = {}) {
+  const refused = options.refused;
   const layoutUtils = inject(LayoutUtilsService);
   const destroyRef = inject(DestroyRef);
   const showFailure = (error: unknown) => reportFailure(layoutUtils, error, layoutUtils.errorMessage);
@@ -31,7 +33,7 @@ export function accountActions() {
           handlers.done?.();
           // The success toast is the reply's own message, and only where the page asks for one.
           const toast = handlers.toast && replyMessage(reply) ? undefined : false;
-          if (reportReply(layoutUtils, reply, { success: toast })) handlers.connected();
+          if (reportReply(layoutUtils, reply, { success: toast, refused })) handlers.connected();
         },
         error: (error: unknown) => {
           handlers.done?.();
@@ -44,7 +46,7 @@ export function accountActions() {
       request.pipe(takeUntilDestroyed(destroyRef)).subscribe({
         next: (reply) => {
           done?.();
-          if (!reportReply(layoutUtils, reply, { success: false })) return;
+          if (!reportReply(layoutUtils, reply, { success: false, refused })) return;
           layoutUtils.showInfoNotification('Disconnected', 'Account disconnected successfully!');
           disconnected();
         },

@@ -23,7 +23,7 @@ import {
   RoutingRule,
 } from '../../core/services/meeting-assistant.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import {
   BotView,
@@ -119,13 +119,20 @@ export class AssistantPreferencesComponent implements OnInit {
   protected readonly recordShown = signal(false);
   protected readonly canSave = computed(() => this.record.status() === 'loaded' && !this.saving());
 
+  // The folders and the calendars help to edit the record: a reply without them, or a refusal, leaves the
+  // folder selects empty or the auto-join entry absent, with no message.
   protected readonly folders = pageLoad(() => this.folderService.getFolderList(0, 0), {
-    required: (reply) => Array.isArray(reply.data?.folders),
-    loaded: (reply) => this.folderList.set(reply.data.folders),
+    required: anySuccess,
+    loaded: (reply) => {
+      const folders: unknown = reply.data?.folders;
+      this.folderList.set(Array.isArray(folders) ? (folders as FolderSummary[]) : []);
+    },
+    refused: () => undefined,
   });
 
   protected readonly calendars = pageLoad(() => this.integrations.getAllCalendarAccounts(), {
-    required: (reply) => Array.isArray(reply.data),
+    required: anySuccess,
+    refused: () => undefined,
     loaded: (reply) => {
       const accounts = connectedCalendars(reply);
       const google = accounts.find((calendar) => calendar?.calendarType === CalendarProvider.GOOGLE) ?? null;

@@ -24,7 +24,7 @@ import { MeetingAssistantService } from '../../core/services/meeting-assistant.s
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { CALENDAR_HELP_URL } from '../../core/oauth/integration-links';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../layout/widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import {
@@ -111,16 +111,14 @@ export class CalendarComponent implements OnInit {
   protected readonly isAuthorizing = signal(false);
   protected query = '';
 
+  /** A reply without an account, or a refusal, is a provider not connected yet: the connect offer. */
   protected readonly account = pageLoad(() => this.integrations.getCalendarAccountDetails(this.calendarType), {
-    // An empty list is a provider not connected yet.
-    required: (reply) => Array.isArray(reply.data),
+    required: anySuccess,
     loaded: (reply) => {
-      const first = (reply.data as { calendars?: CalendarAccount }[])[0];
-      const calendar = first?.calendars ?? null;
-      this.calendarUserInfo.set(calendar);
-      this.autoJoin.set({ ...NO_AUTO_JOIN, ...(calendar?.autoJoin ?? {}) });
-      if (calendar) this.events.load();
+      const first: unknown = Array.isArray(reply.data) ? reply.data[0] : null;
+      this.showAccount((first as { calendars?: CalendarAccount } | null)?.calendars ?? null);
     },
+    refused: () => this.showAccount(null),
   });
 
   protected readonly events = pageLoad(
@@ -131,10 +129,12 @@ export class CalendarComponent implements OnInit {
         sortDir: this.address().sortDir,
       }),
     {
-      required: (reply) => Array.isArray((reply.data as { events?: unknown } | null)?.events),
+      // A page without events is "No Events found!"; a reply without any data leaves the events shown.
+      required: anySuccess,
       loaded: (reply) => {
-        const data = reply.data as { events: CalendarEvent[]; totalCount?: number };
-        this.meetingsList.set(data.events);
+        const data = reply.data as { events?: unknown; totalCount?: number } | null | undefined;
+        if (!data || typeof data !== 'object') return;
+        this.meetingsList.set(Array.isArray(data.events) ? (data.events as CalendarEvent[]) : []);
         this.totalCount.set(data.totalCount ?? 0);
       },
     },
@@ -208,7 +208,8 @@ export class CalendarComponent implements OnInit {
       .subscribe({
         next: (reply) => {
           const text = 'Meeting recording status updated successfully!';
-          if (!reportReply(this.layoutUtils, reply, { success: text, ownText: true })) return;
+          // A refusal changes nothing and says nothing.
+          if (!reportReply(this.layoutUtils, reply, { success: text, ownText: true, refused: false })) return;
           this.track('Change Meeting Status');
           this.events.load();
         },
@@ -225,7 +226,7 @@ export class CalendarComponent implements OnInit {
       .subscribe({
         next: (reply) => {
           const text = 'Account disconnected successfully!';
-          if (!reportReply(this.layoutUtils, reply, { success: text, ownText: true })) return;
+          if (!reportReply(this.layoutUtils, reply, { success: text, ownText: true, refused: false })) return;
           this.track('Disconnect Calendar');
           this.meetingsList.set([]);
           this.totalCount.set(0);
@@ -246,6 +247,12 @@ export class CalendarComponent implements OnInit {
 
   protected goToList(): void {
     void this.router.navigateByUrl('/meeting-assistant');
+  }
+
+  private showAccount(calendar: CalendarAccount | null): void {
+    this.calendarUserInfo.set(calendar);
+    this.autoJoin.set({ ...NO_AUTO_JOIN, ...(calendar?.autoJoin ?? {}) });
+    if (calendar) this.events.load();
   }
 
   private authorizeUser(code: string, state: string | null): void {

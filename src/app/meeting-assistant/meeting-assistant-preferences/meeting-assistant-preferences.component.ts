@@ -14,7 +14,7 @@ import { accountActions } from '../../core/oauth/account-actions';
 import { oauthReturnReader } from '../../core/oauth/oauth-return';
 import { firstAccount, IntegrationAccount } from '../../core/oauth/recorded-files';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../layout/widgets/load-error/page-load';
 import { CalendarProvider } from '../../shared/constants/meeting-assistant';
 import { CalendarAccount } from '../auto-join-meeting-settings/auto-join-meeting-settings.component';
 import { autoJoinMeetingSettings } from '../auto-join-meeting-settings/auto-join-meeting-settings.opener';
@@ -62,7 +62,8 @@ export class MeetingAssistantPreferencesComponent implements OnInit {
   private readonly dialogs = inject(DialogService);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly readReturn = oauthReturnReader(ACCOUNT_RETURN_PROVIDERS);
-  private readonly accountChanges = accountActions();
+  // Every operation of the page: a reply other than "success" changes nothing and shows nothing.
+  private readonly accountChanges = accountActions({ refused: false });
 
   protected readonly calendarRows = [CALENDAR_ROWS.google, CALENDAR_ROWS.outlook];
   protected readonly calendarsByType = signal<Partial<Record<string, CalendarAccount>>>({});
@@ -71,27 +72,31 @@ export class MeetingAssistantPreferencesComponent implements OnInit {
   /** A Zoom load or disconnect runs: both Zoom buttons wait. */
   protected readonly isZoomLoading = signal(false);
 
+  // A lookup without accounts leaves its rows unconnected; a refused one changes nothing and shows nothing.
   protected readonly calendars = pageLoad(() => this.integrations.getAllCalendarAccounts(), {
-    required: (reply) => Array.isArray(reply.data),
+    required: anySuccess,
     loaded: (reply) => {
       const byType: Record<string, CalendarAccount> = {};
       for (const calendar of connectedCalendars(reply)) byType[calendar.calendarType] = calendar;
       this.calendarsByType.set(byType);
     },
+    refused: () => undefined,
   });
 
   protected readonly zoom = pageLoad(() => this.integrations.getZoomAccountDetails(), {
-    required: (reply) => Array.isArray(reply.data),
+    required: anySuccess,
     loaded: (reply) => {
       this.zoomUserInfo.set(firstAccount(reply.data));
       this.isZoomLoading.set(false);
     },
+    refused: () => this.isZoomLoading.set(false),
     failed: () => this.isZoomLoading.set(false),
   });
 
   protected readonly drive = pageLoad(() => this.integrations.getGoogleDriveAccounts(), {
-    required: (reply) => Array.isArray(reply.data),
+    required: anySuccess,
     loaded: (reply) => this.googleDriveInfo.set(firstAccount(reply.data)),
+    refused: () => undefined,
     toast: false,
   });
 
@@ -131,7 +136,7 @@ export class MeetingAssistantPreferencesComponent implements OnInit {
       .subscribe({
         next: (reply) => {
           const text = 'Account disconnected successfully!';
-          if (!reportReply(this.layoutUtils, reply, { success: text, ownText: true })) return;
+          if (!reportReply(this.layoutUtils, reply, { success: text, ownText: true, refused: false })) return;
           this.calendarsByType.update((byType) => ({ ...byType, [row.provider]: undefined }));
           this.calendars.load();
         },

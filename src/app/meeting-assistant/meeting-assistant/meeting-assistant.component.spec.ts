@@ -149,8 +149,9 @@ describe('meeting events page', () => {
 describe('meeting events page row actions', () => {
   it.each<[string, Observable<unknown>, string | null, string | null]>([
     ['a success', of({ status: 'success', data: null, message: 'Meeting status updated.' }), 'ok', null],
-    ['a refusal', of({ status: 'failed', data: null, message: 'Too late to cancel' }), null, 'Too late to cancel'],
-    ['a reply without a status', of({ message: '' }), null, 'ERROR_NOTIFICATION.COMMON_MESSAGE'],
+    // Anything but "success" changes nothing and says nothing.
+    ['a refusal', of({ status: 'failed', data: null, message: 'Too late to cancel' }), null, null],
+    ['a reply without a status', of({ message: '' }), null, null],
     [
       'a failed request',
       throwError(() => new HttpErrorResponse({ status: 500, error: { status: 'failed', message: 'Down' } })),

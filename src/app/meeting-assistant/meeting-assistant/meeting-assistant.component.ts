@@ -22,7 +22,7 @@ import { PlatformService } from '../../core/platform/platform.service';
 import { MeetingAssistantService } from '../../core/services/meeting-assistant.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../layout/widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import {
@@ -126,14 +126,16 @@ export class MeetingAssistantComponent implements OnInit {
       });
     },
     {
-      required: (reply) => Array.isArray(reply.data?.events),
+      // A "success" without events is an account with none: the start cards, or "No Meeting Events found!".
+      required: anySuccess,
       loaded: (reply) => {
-        const events = reply.data.events as unknown as MeetingEvent[];
+        const listed: unknown = reply.data?.events;
+        const events = Array.isArray(listed) ? (listed as MeetingEvent[]) : [];
         if (events.length) {
           this.isFilter.set(false);
           this.filtering.set(false);
           this.meetings.set(events);
-          this.totalCount.set(reply.data.totalCount ?? 0);
+          this.totalCount.set(reply.data?.totalCount ?? 0);
         } else {
           this.meetings.set([]);
           this.totalCount.set(0);

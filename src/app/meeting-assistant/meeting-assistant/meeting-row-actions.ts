@@ -40,16 +40,17 @@ export class MeetingRowActions {
     openMeetingAssistantHistoryDialog(this.dialogs, event.history ?? []);
   }
 
+  /** "Don't Join" and "Remove From Meeting": a refusal changes nothing and says nothing. */
   changeStatus(event: MeetingEvent, status: `${MeetingAssistantStatus}`): void {
     const request = this.meetings.changeMeetingAssistantStatus({ eventId: event.meetingAssistantEventId, status });
     const text = 'Meeting recording status updated successfully!';
-    this.send(request, { success: text, ownText: true }, () =>
+    this.send(request, { success: text, ownText: true, refused: false }, () =>
       this.analytics.trackGoogleAnalyticsEvent({ category: TRACKED, action: 'Change Meeting Status', label: '' }),
     );
   }
 
   removeMeeting(eventId: string): void {
-    this.send(this.meetings.removeMeeting(eventId), { success: 'Removed' });
+    this.send(this.meetings.removeMeeting(eventId), { success: 'Removed', refused: false });
   }
 
   /** Pauses ("paused") or resumes the recording of a meeting; no control calls it. */
@@ -58,7 +59,10 @@ export class MeetingRowActions {
     this.send(this.meetings.changeRecordingStatus(action, { meetingAssistantEventId: event.meetingAssistantEventId }));
   }
 
-  /** Sends a change; a success says so, runs `then` and emits `changed`; anything else says why. */
+  /**
+   * Sends a change; a success says so, runs `then` and emits `changed`; a failed request says why, and so does
+   * a refusal unless `options` keep it silent.
+   */
   private send(request: Observable<ApiEnvelope>, options: ReplyOptions = {}, then?: () => void): void {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {

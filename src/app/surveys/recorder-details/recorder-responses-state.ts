@@ -40,7 +40,8 @@ export class RecorderResponsesState {
         sortDir: this.sortDir(),
       }),
     {
-      required: (reply) => Array.isArray(reply.data?.recordings),
+      // A page without responses is "No responses found"; one that counts responses it does not carry fails.
+      required: (reply) => Array.isArray(reply.data?.recordings) || !reply.data?.totalCount,
       loaded: (reply) => {
         this.rows.set(reply.data?.recordings ?? []);
         this.total.set(reply.data?.totalCount ?? 0);

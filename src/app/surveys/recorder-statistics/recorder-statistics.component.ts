@@ -16,7 +16,6 @@ import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
 
-import { ApiEnvelope } from '../../core/api/api-envelope';
 import { RecorderStatistics } from '../../core/models/recorder.model';
 import { RecorderService } from '../../core/services/recorder.service';
 import { BlurImageComponent } from '../../layout/widgets/blur-image/blur-image.component';
@@ -24,7 +23,7 @@ import { StatisticsBarChartComponent } from '../../layout/widgets/charts/statist
 import { StatisticsPieChartComponent } from '../../layout/widgets/charts/statistics-pie-chart/statistics-pie-chart.component';
 import { StatisticsTableComponent } from '../../layout/widgets/charts/statistics-table/statistics-table.component';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { FileDurationPipe } from '../../shared/pipes/file-duration.pipe';
 import { drawnInSteps } from '../drawn-in-steps';
@@ -109,8 +108,11 @@ export class RecorderStatisticsComponent {
   private readonly sort = viewChild(MatSort);
   private readonly paginator = viewChild(MatPaginator);
 
+  /** A reply without figures takes the defaults; a refusal shows "No Statistics Found!"; neither says more. */
   protected readonly statistics = pageLoad(() => this.recorders.statistics<RecorderStatistics>(this.recorderId()), {
-    loaded: (reply) => this.onStatistics(reply),
+    required: anySuccess,
+    loaded: (reply) => this.onStatistics(reply.data),
+    refused: () => this.onStatistics(null),
   });
 
   constructor() {
@@ -132,8 +134,8 @@ export class RecorderStatisticsComponent {
     this.chartTypes.update((kinds) => ({ ...kinds, [type]: kind }));
   }
 
-  private onStatistics(reply: ApiEnvelope<RecorderStatistics>): void {
-    const data = reply.data ?? {};
+  private onStatistics(figures: RecorderStatistics | null | undefined): void {
+    const data = figures ?? {};
     this.stats.set({
       ...data,
       totalSubmissions: data.totalSubmissions ?? 0,

@@ -1,7 +1,7 @@
 import { inject, signal } from '@angular/core';
 
 import { IntegrationService } from '../../../core/services/integration.service';
-import { pageLoad } from '../../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { CalendarProvider } from '../../../shared/constants/meeting-assistant';
 import { connectedCalendars } from '../../calendar-accounts';
 
@@ -21,18 +21,20 @@ const CALENDAR_CHOICES: readonly CalendarChoice[] = [
 ];
 
 /**
- * The calendars the start cards still offer: those not connected yet. A failed load shows on the card.
+ * The calendars the start cards still offer: those not connected yet. A reply without accounts, or a refusal,
+ * offers both, with no message; a request that failed shows on the card.
  * Call it in the page's injection context; the page loads it when it opens.
  */
 export function calendarChoices() {
   const integrations = inject(IntegrationService);
   const offered = signal<readonly CalendarChoice[]>(CALENDAR_CHOICES);
   const accounts = pageLoad(() => integrations.getAllCalendarAccounts(), {
-    required: (reply) => Array.isArray(reply.data),
+    required: anySuccess,
     loaded: (reply) => {
       const connected = new Set(connectedCalendars(reply).map((calendar) => calendar.calendarType));
       offered.set(CALENDAR_CHOICES.filter((choice) => !connected.has(choice.type)));
     },
+    refused: () => offered.set(CALENDAR_CHOICES),
     toast: false,
   });
   return { accounts, offered: offered.asReadonly() };
