@@ -522,8 +522,8 @@ test.describe('survey share and branding', () => {
     await page.getByRole('menuitem', { name: 'Share' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: 'Share recorder' })).toBeVisible();
-    // This build's survey origin is the app's own.
-    const origin = new URL(page.url()).origin;
+    // This build's surveys are hosted under the stand-in's /hosted/survey on the app's own origin.
+    const origin = `${new URL(page.url()).origin}/hosted/survey`;
     const link = `${origin}/feedback-token`;
     await expect(dialog.getByRole('textbox', { name: 'Custom Branded Page:' })).toHaveValue(link);
     const code =
@@ -560,7 +560,7 @@ test.describe('survey share and branding', () => {
       .getByRole('button', { name: /^Actions of / })
       .click();
     await page.getByRole('menuitem', { name: 'Share' }).click();
-    const origin = new URL(page.url()).origin;
+    const origin = `${new URL(page.url()).origin}/hosted/survey`;
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('textbox', { name: 'Custom Branded Page:' })).toHaveValue(
       new RegExp(`^${origin}/[a-z0-9-]+$`),

@@ -1,7 +1,8 @@
 // CI: `npm start` serves the app and forwards /v1 to the stand-in. Starts it, waits for the page, its script
 // and a /v1 answer through the dev server, checks that each page comes with its own nonce in the page and in
-// its policy (the client page and a page drawn ahead alike), then stops it. Run it before anything else writes
-// build files.
+// its policy (the client page and a page drawn ahead alike), and that the stand-in's hosted frames come through
+// with their own policy (their nonce, framed anywhere), then stops it. Run it before anything else writes build
+// files.
 //   VELMORA_WEB_PORT, VELMORA_BACKEND_PORT  as for npm start (default 4200, 3000)
 //   START_CHECK_TIMEOUT_MS                  how long to wait (default 240000)
 import { spawn } from 'node:child_process';
@@ -22,6 +23,7 @@ for (const origin of [web, backend]) {
   }
 }
 
+const started = Date.now();
 const server = spawn('npm', ['start'], { stdio: ['ignore', 'pipe', 'pipe'], detached: true });
 let output = '';
 for (const stream of [server.stdout, server.stderr]) stream.on('data', (chunk) => (output += chunk.toString()));
@@ -77,6 +79,7 @@ function nonceFault(path, { body, policy }, others) {
 
 const first = await replyTo('/', (body) => body.includes('vm-root'));
 if (first === null) stop(1, `npm start: no page at ${web}/`);
+const served = Math.round((Date.now() - started) / 1000);
 const page = first.body;
 const pages = [
   ['/', first],
@@ -96,4 +99,23 @@ if ((await waitFor(`/${script.replace(/^\//, '')}`, (body) => body.length > 0)) 
 }
 const health = await waitFor('/v1/health', (body) => JSON.parse(body).status === 'success');
 if (health === null) stop(1, `npm start: no /v1 answer through ${web}`);
-stop(0, `npm start serves ${web}/ with a fresh nonce per page and forwards /v1 to the stand-in backend`);
+
+/** What is wrong with a hosted frame as it comes through, or '' when it keeps the stand-in's own policy. */
+function hostedFault(path, { body, policy }) {
+  const nonce = /<style nonce="([^"]+)"/.exec(body)?.[1];
+  if (!nonce || !policy.includes(`style-src 'nonce-${nonce}'`)) return `${path} lost the nonce of its style`;
+  if (!/frame-ancestors \*(;|$)/.test(policy)) return `${path} may no longer be framed on other sites`;
+  return '';
+}
+
+for (const path of ['/hosted/embed/iframe/tok_video_player', '/hosted/survey/iframe/feedback-token']) {
+  const reply = await replyTo(path, (body) => body.includes('<style nonce='));
+  if (reply === null) stop(1, `npm start: no hosted page at ${web}${path}`);
+  const fault = hostedFault(path, reply);
+  if (fault) stop(1, `npm start: ${fault}`);
+}
+stop(
+  0,
+  `npm start serves ${web}/ after ${served} s with a fresh nonce per page, forwards /v1 to the stand-in backend ` +
+    `and hands its hosted frames out as it writes them`,
+);

@@ -13,6 +13,8 @@ const fakes = globalThis as { LogRocket?: unknown; Stripe?: unknown; Paddle?: un
 export const environment: Environment = {
   ...defaults,
   operatorLoginMarker: 'operator-e2e',
+  // The stand-in hosts the survey pages under /hosted/survey; players and libraries answer at its root.
+  recorderDomain: `${web}/hosted/survey`,
   // Card payments and the PayPal checkout run only against fakes of their vendors' clients.
   paddle: { environment: 'sandbox', sellerId: fakes.Paddle ? '000000' : '' },
   plugins: {
