@@ -12,6 +12,8 @@ interface BuiltPage {
   account: Account;
   /** What the page shows once its content has loaded. */
   ready: (page: Page) => ReturnType<Page['locator']>;
+  /** Drawn at a phone's width from the first load on. */
+  phone?: boolean;
 }
 
 const heading = (name: string | RegExp) => (page: Page) => page.getByRole('heading', { name }).first();
@@ -52,6 +54,14 @@ const PAGES: readonly BuiltPage[] = [
     path: '/folder/folder_interviews/insight/media_interviews_001',
     account: 'demo',
     ready: shown('.transcript-text'),
+  },
+  {
+    // The player's speed chip shows only at a phone's width.
+    name: 'audio detail on a phone',
+    path: '/folder/folder_interviews/insight/media_interviews_001',
+    account: 'demo',
+    ready: shown('.vm-player__chip'),
+    phone: true,
   },
   {
     name: 'video detail',
@@ -134,6 +144,7 @@ for (const theme of THEMES) {
     for (const built of PAGES.filter((entry) => theme === 'light' || !signedOut(entry.account))) {
       test(`the ${built.name} page breaks no rule`, async ({ page }) => {
         await useTheme(page, theme);
+        if (built.phone) await page.setViewportSize({ width: 390, height: 844 });
         await enter(page, built.account);
         await page.goto(built.path);
         await expect(page.locator('html')).toHaveAttribute('data-theme', theme);

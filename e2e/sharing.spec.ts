@@ -349,7 +349,7 @@ for (const [said, answer] of NO_PLAYER_YET) {
 
     const created = nextRequest(page, 'POST', '/embed');
     await generate.click();
-    expect((await created).postDataJSON()).toMatchObject({ mediaId: NEVER_SHARED.id });
+    expect((await created).postDataJSON()).toEqual({ mediaId: NEVER_SHARED.id, folderIds: [] });
     await expect(toast(page, 'Player created, time to share the link!')).toBeVisible();
     // The load that found no player said nothing: no error toast is up (they last 10 s).
     await expect(page.locator('.toast-error')).toHaveCount(0);

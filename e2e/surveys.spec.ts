@@ -771,6 +771,110 @@ test.describe('survey accessibility', () => {
   }
 });
 
+test.describe('survey settings sliders', () => {
+  for (const theme of THEMES) {
+    test(`marks stand over the whole track and the value label keeps to one line on a phone, ${theme} theme`, async ({
+      page,
+    }) => {
+      await useTheme(page, theme);
+      await page.setViewportSize({ width: 390, height: 844 });
+      await signIn(page);
+      await page.goto(`/recorder/${FEEDBACK}`);
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      const minimum = page.getByRole('slider', { name: 'Minimum Recording length' });
+      const maximum = page.getByRole('slider', { name: 'Maximum Recording length' });
+      await maximum.scrollIntoViewIfNeeded();
+      // 140 s fills the first five of the minimum's ten marks.
+      await minimum.focus();
+      for (let i = 0; i < 25; i++) await minimum.press('ArrowRight');
+      await expect(page.locator('.vm-recorder-setting__value').first()).toHaveText('02 mins 20 secs');
+
+      const sliders = page.locator('vm-recorder-setting mat-slider');
+      for (const [index, filled] of [
+        [0, 5],
+        [1, 2],
+      ]) {
+        const marks = await sliders.nth(index).evaluate(markView);
+        expect(marks.filter((mark) => mark.filled)).toHaveLength(filled);
+        expect(marks.filter((mark) => !mark.onTop || mark.contrast < 3)).toEqual([]);
+      }
+
+      // At either end of its track the label stays on the screen, on one line.
+      const label = sliders.nth(1).locator('.mdc-slider__value-indicator');
+      for (const [key, text] of [
+        ['End', '03 hrs 00 mins'],
+        ['Home', '15 secs'],
+      ]) {
+        await maximum.focus();
+        await maximum.press(key);
+        await expect(label).toHaveText(text);
+        await expect.poll(() => label.evaluate(labelView)).toEqual({ lines: 1, left: true, right: true, shown: true });
+      }
+      await shot(page, 'survey-settings-sliders-phone');
+    });
+  }
+});
+
+interface MarkView {
+  filled: boolean;
+  /** The mark is what the pointer would meet at its centre, were it and the track hit-tested. */
+  onTop: boolean;
+  /** Against the track's fill under a filled mark, the page behind the slider under an empty one. */
+  contrast: number;
+}
+
+function markView(slider: Element): MarkView[] {
+  const rgb = (color: string) => (color.match(/[\d.]+/g) ?? []).map(Number);
+  const luminance = (color: string) => {
+    const [r, g, b] = rgb(color).map((c) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const ratio = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+  let behind = slider.parentElement;
+  while (behind && (rgb(getComputedStyle(behind).backgroundColor)[3] ?? 1) === 0) behind = behind.parentElement;
+  const page = behind ? getComputedStyle(behind).backgroundColor : 'rgb(255, 255, 255)';
+  const fill = getComputedStyle(slider.querySelector('.mdc-slider__track--active_fill')!).borderTopColor;
+
+  const marks = [...slider.querySelectorAll<HTMLElement>('.vm-slider-ticks__mark')];
+  const tested = [
+    slider.querySelector<HTMLElement>('.vm-slider-ticks')!,
+    ...marks,
+    ...slider.querySelectorAll<HTMLElement>('.mdc-slider__track, .mdc-slider__track *'),
+  ];
+  tested.forEach((el) => (el.style.pointerEvents = 'auto'));
+  try {
+    return marks.map((mark) => {
+      const box = mark.getBoundingClientRect();
+      const filled = mark.classList.contains('vm-slider-ticks__mark--filled');
+      const color = getComputedStyle(mark).backgroundColor;
+      return {
+        filled,
+        onTop: document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === mark,
+        contrast: ratio(color, filled ? fill : page),
+      };
+    });
+  } finally {
+    tested.forEach((el) => (el.style.pointerEvents = ''));
+  }
+}
+
+function labelView(label: Element) {
+  const text = label.querySelector<HTMLElement>('.mdc-slider__value-indicator-text')!;
+  const box = label.getBoundingClientRect();
+  return {
+    lines: Math.round(text.offsetHeight / parseFloat(getComputedStyle(text).lineHeight)),
+    left: box.left >= 0,
+    right: box.right <= document.documentElement.clientWidth,
+    shown: box.width > 40,
+  };
+}
+
 /**
  * Types a hex value into the brand colour picker's field; the picker reports it a moment after the key is let go
  * (it waits for typing to settle), and the style block then shows it as its colour.

@@ -160,6 +160,26 @@ test.describe('Google Drive', () => {
     await page.getByRole('button', { name: 'Go to folder' }).click();
     await expect(page).toHaveURL(new RegExp(`/folder/${body.folderId}$`));
   });
+
+  test('an account without folders imports into folder 0', async ({ page }) => {
+    await signIn(page);
+    await page.route(
+      (url) => url.pathname === '/v1/folder',
+      (route) => route.fulfill({ json: { status: 'success', message: '', data: { folders: [], totalCount: 0 } } }),
+    );
+    // The page's own list asks for every folder at once (the side menu asks for a few).
+    const listed = page.waitForResponse(
+      (r) => path(r.request()) === '/v1/folder' && new URL(r.url()).searchParams.get('pageSize') === '0',
+    );
+    await page.goto('/integrations/googledrive');
+    await listed;
+    await page
+      .getByRole('textbox', { name: 'Google Drive Sharable URL' })
+      .fill('https://drive.google.com/file/d/1a2B3c/view');
+    const sent = page.waitForRequest((r) => path(r) === '/v1/integration/googledrive/upload');
+    await page.getByRole('button', { name: 'Import' }).click();
+    expect((await sent).postDataJSON()).toMatchObject({ folderId: 0 });
+  });
 });
 
 test.describe('connected accounts page', () => {

@@ -228,7 +228,7 @@ export class IntegrationService {
     return this.api.post('/integration/googledrive/disconnect', body);
   }
 
-  uploadDriveLink(body: { url: string; sourceLanguage: string; folderId: string }): Observable<ApiEnvelope> {
+  uploadDriveLink(body: { url: string; sourceLanguage: string; folderId: string | number }): Observable<ApiEnvelope> {
     return this.api.post('/integration/googledrive/upload', body);
   }
 

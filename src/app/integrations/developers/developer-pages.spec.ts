@@ -3,7 +3,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject, throwError } from 'rxjs';
@@ -431,36 +431,55 @@ describe('loads that fail', () => {
     },
   );
 
-  it.each(LOAD_FAULTS)('a test event that fails (%s) says why and can be sent again', async (_f, answer, toast) => {
-    const { layout } = setUp(owner, { sendTest: vi.fn(answer) });
-    TestBed.overrideProvider(MAT_DIALOG_DATA, { useValue: webhook });
-    const fixture = await render(SendTestWebhookRequestComponent);
-    fixture.componentInstance.send();
-    fixture.detectChanges();
-    await fixture.whenStable();
-    const el = fixture.nativeElement as HTMLElement;
-    expect(toastsOf(layout)).toEqual([toast]);
-    expect(el.querySelector('.vm-test-event__result')).toBeNull();
-    expect(el.querySelector<HTMLButtonElement>('mat-dialog-actions button')?.disabled).toBe(false);
-  });
+  it.each(LOAD_FAULTS)(
+    'a test event that fails (%s) shows the common text and can be sent again',
+    async (_f, answer) => {
+      const { layout } = setUp(owner, { sendTest: vi.fn(answer) });
+      TestBed.overrideProvider(MAT_DIALOG_DATA, { useValue: webhook });
+      const fixture = await render(SendTestWebhookRequestComponent);
+      fixture.componentInstance.send();
+      fixture.detectChanges();
+      await fixture.whenStable();
+      const el = fixture.nativeElement as HTMLElement;
+      expect(toastsOf(layout)).toEqual([COMMON_MESSAGE]);
+      expect(el.querySelector('.vm-test-event__result')).toBeNull();
+      expect(el.querySelector<HTMLButtonElement>('mat-dialog-actions button')?.disabled).toBe(false);
+    },
+  );
 
   describe('a change of the webhook', () => {
     const refusal = () => of({ status: 'failed', data: null, message: 'Endpoint is locked' });
     const done = () => of({ status: 'success', data: null, message: '' });
 
-    it.each<[string, 'toggleWebhook' | 'deleteWebhook', () => Observable<unknown>, string[], string[], string]>([
-      ['a refused deactivate says why', 'toggleWebhook', refusal, ['Endpoint is locked'], [], 'Active'],
-      ['a refused delete says why', 'deleteWebhook', refusal, ['Endpoint is locked'], [], 'Active'],
+    const failure = (message: string) => () => throwError(() => ({ error: { message } }));
+
+    it.each<
+      [string, 'toggleWebhook' | 'deleteWebhook', () => Observable<unknown>, string[], string[], string, string[]]
+    >([
+      ['a refused deactivate says why', 'toggleWebhook', refusal, ['Endpoint is locked'], [], 'Active', []],
       [
         'a deactivate that fails says its body’s reason',
         'toggleWebhook',
-        () => throwError(() => ({ error: { message: 'Try later' } })),
+        failure('Try later'),
         ['Try later'],
         [],
         'Active',
+        [],
       ],
-      ['a deactivate flips the chip in place', 'toggleWebhook', done, [], ['Webhook deactivated!'], 'Inactive'],
-    ])('%s', async (_case, action, reply, errors, successes, chip) => {
+      ['a deactivate flips the chip in place', 'toggleWebhook', done, [], ['Webhook deactivated!'], 'Inactive', []],
+      // Anything but a deletion leaves the page as it was, without a word.
+      ['a refused delete stays, without a word', 'deleteWebhook', refusal, [], [], 'Active', []],
+      ['a delete that fails stays, without a word', 'deleteWebhook', failure('Try later'), [], [], 'Active', []],
+      [
+        'a delete leads to the list',
+        'deleteWebhook',
+        done,
+        [],
+        ['Webhook deleted successfully!'],
+        'Active',
+        ['/developers/webhooks'],
+      ],
+    ])('%s', async (_case, action, reply, errors, successes, chip, visits) => {
       const change = vi.fn(reply);
       const webhookPage = { webhookData: { ...webhook, isActive: true, attempts: [] }, totalCount: 0 };
       const t = await detailsPage(() => of({ status: 'success', data: webhookPage }), {
@@ -471,6 +490,7 @@ describe('loads that fail', () => {
         confirmElement: () => ({ afterClosed: () => of(true) }),
         deleteElement: () => ({ afterClosed: () => of(true) }),
       });
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
       (t.fixture.componentInstance as unknown as Record<string, () => void>)[action]();
       t.fixture.detectChanges();
       await t.fixture.whenStable();
@@ -478,6 +498,7 @@ describe('loads that fail', () => {
       expect(toastsOf(t.layout)).toEqual(errors);
       expect(t.layout.showActionNotification.mock.calls.map(([text]) => text)).toEqual(successes);
       expect(t.el.querySelector('.vm-webhook-info .vm-status-chip')?.textContent?.trim()).toBe(chip);
+      expect(navigate.mock.calls.map(([url]) => url)).toEqual(visits);
     });
   });
 });

@@ -75,9 +75,10 @@ export class GoogleDriveComponent implements OnInit {
   protected readonly isUploaded = signal(false);
   protected readonly isImporting = signal(false);
   protected defaultSourceLanguage = TRANSCRIPTION_LANGUAGES[0].value;
-  protected folderId = '';
+  /** Empty until the folders are read; 0 for an account without folders. */
+  protected folderId: string | number = '';
   /** The folder the last accepted import went into. */
-  private importedFolderId = '';
+  private importedFolderId: string | number = '';
 
   protected readonly importURLForm = inject(NonNullableFormBuilder).group({ url: ['', Validators.required] });
   private readonly formDirective = viewChild(FormGroupDirective);
@@ -117,8 +118,8 @@ export class GoogleDriveComponent implements OnInit {
   private onFolders(folders: FolderSummary[] | undefined): void {
     const list = Array.isArray(folders) ? folders : [];
     this.folderList.set(list);
-    // With no folders there is none to send.
-    this.folderId = list[0]?.folderId ?? '';
+    // With no folders the import names folder 0.
+    this.folderId = list[0]?.folderId ?? 0;
   }
 
   protected authenticateGoogleDrive(): void {

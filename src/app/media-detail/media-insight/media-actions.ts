@@ -145,9 +145,11 @@ export class MediaActions extends DetailItemActions {
   }
 
   shareEmbed(): void {
+    // A player shares no folders: the dialog creates it with an empty list of them.
     shareEmbedComponentDialog(this.featureDialogs, {
       mediaId: this.mediaItem.mediaId(),
       name: this.mediaItem.name(),
+      folderIds: [],
       mediaType: this.mediaItem.mediaType(),
     });
   }

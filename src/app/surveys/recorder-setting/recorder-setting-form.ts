@@ -20,6 +20,13 @@ export function sliderTicks(range: { low: number; high: number }, step: number, 
   return Array.from({ length: Math.floor(span / gap) + 1 }, (_, i) => (i * gap * 100) / span);
 }
 
+/** How far along its track a slider's value stands, as a percentage clamped to the track. */
+export function trackShare(range: { low: number; high: number }, value: number | null | undefined): number {
+  const span = range.high - range.low;
+  if (span <= 0 || value == null || !Number.isFinite(Number(value))) return 0;
+  return Math.min(100, Math.max(0, ((Number(value) - range.low) * 100) / span));
+}
+
 /** What the form reads of the signed-in user. */
 export interface SettingsUser {
   primaryColor?: string;

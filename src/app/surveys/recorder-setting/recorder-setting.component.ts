@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  OnInit,
+  output,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -32,6 +42,7 @@ import {
   settingsFormValue,
   SettingsUser,
   sliderTicks,
+  trackShare,
 } from './recorder-setting-form';
 
 interface SavedSurvey {
@@ -88,6 +99,9 @@ export class RecorderSettingComponent implements OnInit {
   protected readonly saving = signal(false);
   protected readonly minLabel = signal(15);
   protected readonly maxLabel = signal(300);
+  /** How much of each track is filled: the marks there take the fill's contrast colour. */
+  protected readonly minFill = computed(() => trackShare(MIN_DURATION, this.minLabel()));
+  protected readonly maxFill = computed(() => trackShare(MAX_DURATION, this.maxLabel()));
   /** The record this form writes to: the one handed in, then the saved one. */
   protected readonly held = signal<RecorderRecord | null>(null);
 

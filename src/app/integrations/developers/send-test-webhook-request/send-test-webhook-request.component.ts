@@ -10,11 +10,13 @@ import { LucideAngularModule } from 'lucide-angular';
 import { finalize } from 'rxjs';
 
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
-import { reportFailure, reportReply } from '../../../core/feedback/reply';
+import { reportReply } from '../../../core/feedback/reply';
 import { WEBHOOK_TEST_EVENTS } from '../../../shared/constants/analytics-events';
 import { JsonTreeComponent } from '../json-tree/json-tree.component';
 import { WebhookAttempt, WebhookRecord } from '../webhook.model';
 import { WebhookService } from '../webhook.service';
+
+const COMMON = 'ERROR_NOTIFICATION.COMMON_MESSAGE';
 
 /** The first of the endpoint's events that can be tested, else the first testable event. */
 export function firstTestEvent(events: readonly string[] | undefined): string {
@@ -61,12 +63,18 @@ export class SendTestWebhookRequestComponent {
       )
       .subscribe({
         next: (reply) => {
-          // A refusal says why; an earlier result stays shown.
-          if (!reportReply(this.layoutUtils, reply, { success: false, required: (r) => !!r.data })) return;
+          // A reply without the attempt shows the common text, whatever it says; an earlier result stays shown.
+          const sent = reportReply(this.layoutUtils, reply, {
+            success: false,
+            required: (r) => !!r.data,
+            refused: COMMON,
+            ownRefusal: true,
+          });
+          if (!sent) return;
           // The tree parses the two bodies, which this reply carries as JSON text.
           this.latestAttemptMade.set(reply.data);
         },
-        error: (error: unknown) => reportFailure(this.layoutUtils, error),
+        error: () => this.layoutUtils.showErrorNotification(COMMON),
       });
   }
 

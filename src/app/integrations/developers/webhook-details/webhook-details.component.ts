@@ -37,7 +37,6 @@ import { WebhookAttempt, WebhookRecord, ZAPIER_SOURCE } from '../webhook.model';
 import { WebhookService } from '../webhook.service';
 
 const LIST = '/developers/webhooks';
-const NOT_DELETED = 'The webhook could not be deleted.';
 
 const TOGGLE_TEXTS = {
   active: {
@@ -194,14 +193,15 @@ export class WebhookDetailsComponent {
       )
       .subscribe({
         next: (reply) => {
+          // Anything but a deletion leaves the page as it was, without a word.
           const done = reportReply(this.layoutUtils, reply, {
             success: 'Webhook deleted successfully!',
             ownText: true,
-            refused: NOT_DELETED,
+            refused: false,
           });
           if (done) void this.router.navigateByUrl(LIST);
         },
-        error: (error: unknown) => reportFailure(this.layoutUtils, error, NOT_DELETED),
+        error: () => undefined,
       });
   }
 
