@@ -114,7 +114,9 @@ test.describe('insight categories', () => {
     await expect(page.locator('.vm-categories__card')).toHaveCount(2);
   });
 
-  test('a refused save keeps edit mode and the unsaved keywords', async ({ page }) => {
+  test('a refused save says why and shows the lists the server holds, without the unsaved keyword', async ({
+    page,
+  }) => {
     await signIn(page);
     await page.goto('/insights-customization');
     await expect(page.locator('.vm-categories__card')).toHaveCount(2);
@@ -127,17 +129,56 @@ test.describe('insight categories', () => {
     const include = page.getByRole('textbox', { name: 'Add include keyword to Competitors' });
     await include.fill('Rival Corp');
     await include.press('Enter');
+    const reloaded = page.waitForResponse(
+      (r) => r.request().method() === 'GET' && r.url().endsWith('/v1/user/category'),
+    );
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(page.getByText('Try again later.')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
-    await expect(page.locator('[id="Competitors"] mat-chip-row', { hasText: 'Rival Corp' })).toHaveCount(1);
+    await reloaded;
+    await expect(page.getByRole('button', { name: 'Edit' })).toBeVisible();
+    await expect(page.locator('[id="Competitors"] mat-chip', { hasText: 'Legacy CRM' })).toHaveCount(1);
+    await expect(page.locator('[id="Competitors"]', { hasText: 'Rival Corp' })).toHaveCount(0);
 
-    await page.unroute('**/v1/user/category');
-    const saved = page.waitForRequest(isSave);
+    // Nothing is left to send.
+    let saves = 0;
+    page.on('request', (r) => (saves += isSave(r) ? 1 : 0));
+    await page.getByRole('button', { name: 'Edit' }).click();
     await page.getByRole('button', { name: 'Save', exact: true }).click();
-    expect((await saved).postDataJSON()).toEqual({
-      Competitors: { names: [{ name: 'Rival Corp', isDeleted: false, isExcluded: false }] },
-    });
-    await expect(page.locator('[id="Competitors"] mat-chip', { hasText: 'Rival Corp' })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Edit' })).toBeVisible();
+    expect(saves).toBe(0);
+  });
+
+  test('a refused delete leaves the category and says nothing', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/insights-customization');
+    const card = page.locator('[id="Competitors"]');
+    await expect(card).toHaveCount(1);
+    await page.route('**/v1/user/category/*', (route) =>
+      route.request().method() === 'DELETE'
+        ? route.fulfill({ json: { status: 'failed', data: null, message: 'Category is in use.' } })
+        : route.fallback(),
+    );
+    const refused = page.waitForResponse((r) => r.request().method() === 'DELETE');
+    await card.getByRole('button', { name: 'Delete category' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    await refused;
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(card).toHaveCount(1);
+    await expect(page.locator('.vm-categories__card')).toHaveCount(2);
+    await expect(page.getByText('Category is in use.')).toHaveCount(0);
+    await expect(page.locator('.toast-error')).toHaveCount(0);
+  });
+
+  test('an account whose reply holds no categories is offered its first one', async ({ page }) => {
+    await page.route('**/v1/user/category', (route) =>
+      route.fulfill({ json: { status: 'success', data: {}, message: '' } }),
+    );
+    await signIn(page);
+    await page.goto('/insights-customization');
+    await expect(page.getByText('Create your first category')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Create category' })).toBeVisible();
+    await expect(page.locator('vm-load-error')).toHaveCount(0);
+    await expect(page.locator('.toast-error')).toHaveCount(0);
+    await themeShots(page, SHOTS, 'categories-none');
   });
 });

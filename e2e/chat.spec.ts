@@ -240,6 +240,19 @@ test.describe('chat about a folder', () => {
 test.describe('the chat pane of a media item', () => {
   const latestChat = (url: URL) => url.pathname === '/v1/prompt/messages' && url.searchParams.get('pageSize') === '1';
 
+  test('whose stored chat is answered without data greets, quietly', async ({ page }) => {
+    await signIn(page);
+    await page.route(latestChat, (route) => route.fulfill({ json: { status: 'success', data: null, message: '' } }));
+    await page.goto('/folder/folder_webinars/insight/media_webinar_video');
+    const pane = page.locator('vm-media-insight vm-chat-input');
+    await expect(pane.locator('.vm-bubble--answer[data-state="initiated"]')).toContainText(
+      'how can I assist you today?',
+    );
+    await expect(pane.getByLabel('Your question')).toBeVisible();
+    await expect(pane.locator('vm-load-error')).toHaveCount(0);
+    await expect(page.locator('.toast-error')).toHaveCount(0);
+  });
+
   for (const [fault, answer] of BACKEND_FAULTS) {
     test(`whose stored chat fails with ${fault} offers Try again, with one toast at most`, async ({ page }) => {
       await signIn(page);

@@ -486,6 +486,25 @@ test.describe('explore analyses and search', () => {
     });
   }
 
+  test('a sentiment answer without its figures, or a refusal, shows each card’s "not found", quietly', async ({
+    page,
+  }) => {
+    const answers = [
+      { status: 'success', data: null, message: '' },
+      { status: 'failed', data: null, message: 'Refused by the server' },
+    ];
+    await page.route('**/v1/analytics/sentiment', (route) => route.fulfill({ json: answers[0] }));
+    await signIn(page);
+    await page.goto('/explore');
+    await page.getByRole('tab', { name: 'Sentiment' }).click();
+    const tab = page.locator('vm-explore-sentiment');
+    // The line card, the pie card and the table card.
+    await expect(tab.getByText('Sentiment data not found.')).toHaveCount(3);
+    await expect(tab.locator('vm-load-error')).toHaveCount(0);
+    await expect(page.locator('.toast-error')).toHaveCount(0);
+    await expect(tab.getByRole('button', { name: 'Save as PNG' })).toHaveCount(0);
+  });
+
   test('on the dark theme the line charts and the word cloud draw in the theme’s text colour', async ({ page }) => {
     /** How many of the canvas's pixels are light and opaque: the dark theme's text colour, not the page's. */
     const lightPixels = (canvas: ReturnType<Page['locator']>) =>
@@ -526,6 +545,32 @@ test.describe('explore analyses and search', () => {
     await page.goto('/explore/search?query=pricing');
     await expect(page.locator('tr.vm-search__row').first()).toBeVisible();
     await expect(page.locator('vm-filters .vm-filters__loading')).toHaveCount(0);
+  });
+
+  test('a search answered without data, or refused, keeps the results on screen and says nothing', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/explore/search?query=pricing');
+    const rows = page.locator('tr.vm-search__row');
+    await expect(rows.first()).toBeVisible();
+    const shown = await rows.count();
+    const box = page.getByRole('textbox', { name: 'Phrase or file name' });
+    for (const [phrase, json] of [
+      ['onboarding', { status: 'success', data: null, message: '' }],
+      ['renewal', { status: 'failed', data: null, message: 'Refused by the server' }],
+    ] as const) {
+      await page.route('**/v1/analytics/search', (route) => route.fulfill({ json }));
+      const answered = page.waitForResponse((r) => r.url().endsWith('/v1/analytics/search'));
+      await box.fill(phrase);
+      await box.press('Enter');
+      await answered;
+      // The phrase asked for goes into the address all the same.
+      await expect(page).toHaveURL(new RegExp(`[?&]query=${phrase}`));
+      await expect(rows).toHaveCount(shown);
+      await expect(page.getByText(/No media insights found/)).toHaveCount(0);
+      await expect(page.locator('vm-explore-search vm-load-error')).toHaveCount(0);
+      await expect(page.locator('.toast-error')).toHaveCount(0);
+      await page.unroute('**/v1/analytics/search');
+    }
   });
 
   for (const [fault, answer] of BACKEND_FAULTS) {

@@ -266,4 +266,23 @@ test.describe('intake wizards on a bad day', () => {
       await expect(select(page)).toHaveText(/\S/);
     });
   });
+
+  FOLDER_PAGES.forEach(([path, reach, select]) => {
+    test(`${path}: a folder list answered without data is an account without folders, quietly`, async ({ page }) => {
+      await signIn(page);
+      const folderList = (url: URL) => url.pathname === '/v1/folder' && url.searchParams.get('pageSize') === '0';
+      await page.route(folderList, (route) => route.fulfill({ json: { status: 'success', data: null, message: '' } }));
+      await page.goto(path);
+      await reach(page);
+      await expect(select(page)).toBeVisible();
+      await expect(select(page)).not.toHaveText(/\S/);
+      await expect(page.getByText('Your folders could not be loaded.')).toHaveCount(0);
+      await expect(page.locator('.toast-error')).toHaveCount(0);
+      if (path !== '/upload') return;
+      // The import of an account without folders is filed under folder 0.
+      const upload = page.waitForRequest(isPath('/media/upload/file'));
+      await page.getByRole('button', { name: /Pay USD|^Upload$/ }).click();
+      expect(((await upload).postDataJSON() as { folderId: unknown }[])[0].folderId).toBe(0);
+    });
+  });
 });

@@ -228,16 +228,24 @@ test.describe('notifications page', () => {
     await shot(page, 'notifications-dark');
   });
 
-  test('an empty account reads all caught up', async ({ page }) => {
-    await page.route('**/v1/notification?*', (route) =>
-      route.fulfill({
-        json: { status: 'success', data: { notificationList: [], totalCount: 0 }, message: '', totalUnReadCount: 0 },
-      }),
-    );
-    await signIn(page);
-    await page.goto('/notification');
-    await expect(page.getByText('No notifications yet!')).toBeVisible();
-    await expect(page.getByText("You're all caught up!")).toBeVisible();
-    await expect(page.locator('mat-paginator')).toHaveCount(0);
-  });
+  for (const [answer, json] of [
+    [
+      'an empty list',
+      { status: 'success', data: { notificationList: [], totalCount: 0 }, message: '', totalUnReadCount: 0 },
+    ],
+    ['a reply without data', { status: 'success', data: null, message: '' }],
+    ['a refusal', { status: 'failed', data: null, message: 'Refused by the server' }],
+  ] as const) {
+    test(`an account answered with ${answer} reads all caught up, quietly`, async ({ page }) => {
+      await page.route('**/v1/notification?*', (route) => route.fulfill({ json }));
+      await signIn(page);
+      await page.goto('/notification');
+      await expect(page.getByText('No notifications yet!')).toBeVisible();
+      await expect(page.getByText("You're all caught up!")).toBeVisible();
+      await expect(page.locator('mat-paginator')).toHaveCount(0);
+      await expect(page.locator('vm-notification vm-load-error')).toHaveCount(0);
+      await expect(page.getByText('Refused by the server')).toHaveCount(0);
+      await expect(page.locator('.toast-error')).toHaveCount(0);
+    });
+  }
 });

@@ -1,9 +1,8 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NEVER, Observable, of, Subject, throwError } from 'rxjs';
+import { NEVER, Observable, of, Subject } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store/auth.selectors';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
@@ -14,6 +13,12 @@ import { ChatService, FieldMapping } from '../../core/services/chat.service';
 import { MediaService } from '../../core/services/media.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { ASSISTANT_TYPE_OPTIONS, MEDIA_QUICK_PROMPTS, TEXT_QUICK_PROMPTS } from '../../shared/constants/chat-prompts';
+import {
+  COMMON_MESSAGE,
+  EMPTY_REPLY_NAMES,
+  emptyReply,
+  LOAD_FAULTS,
+} from '../../layout/widgets/load-error/load-faults';
 import { provideAppIcons } from '../../shared/icons/app-icons';
 import { ChatInputComponent, MAX_PROMPT_LENGTH } from './chat-input.component';
 import { CHAT_PANE_IN_LIST } from './chat-pane-host';
@@ -89,23 +94,36 @@ describe('ChatInputComponent', () => {
 
   describe('the latest chat at start', () => {
     const media: ChatScope = { mediaIds: ['m1'], isMediaComponent: true, mediaType: 'audio' };
-    const unreadable = [
-      ['a server error', () => throwError(() => new HttpErrorResponse({ status: 500 }))],
-      ['a "failed" reply', () => of({ status: 'failed', message: '', data: null })],
-    ] as const;
+    // A "success" without data is a scope without a chat (below).
+    const unreadable = LOAD_FAULTS.filter(([fault]) => fault !== 'a 200 "success" without data');
+    const greetings = (t: ReturnType<typeof setUp>) => t.el.querySelectorAll('.vm-bubble[data-state="initiated"]');
 
-    it.each(unreadable)('that cannot be read for %s offers Try again, with one toast', (_label, failure) => {
+    it.each(unreadable)('that cannot be read for %s offers Try again, with its toast', (_label, failure, toast) => {
       const replies = [failure(), of({ status: 'success', message: '', data: { history: [] } })];
       const t = setUp(media, [], { getMessages: () => replies.shift()! });
       expect(t.el.querySelector('vm-load-error')).not.toBeNull();
       expect(t.el.querySelector('textarea')).toBeNull();
+      expect(greetings(t)).toHaveLength(0);
       expect(t.toasts.showErrorNotification).toHaveBeenCalledTimes(1);
+      expect(t.toasts.showErrorNotification).toHaveBeenCalledWith(toast === COMMON_MESSAGE ? undefined : toast);
 
       (t.el.querySelector('vm-load-error button') as HTMLButtonElement).click();
       t.fixture.detectChanges();
       expect(t.el.querySelector('vm-load-error')).toBeNull();
-      expect(t.el.querySelectorAll('.vm-bubble[data-state="initiated"]')).toHaveLength(1);
+      expect(greetings(t)).toHaveLength(1);
       expect(t.chat.getMessages).toHaveBeenCalledTimes(2);
+    });
+
+    it.each<[string, () => Observable<unknown>]>([
+      ...EMPTY_REPLY_NAMES.map((kind) => [kind, () => emptyReply(kind)] as [string, () => Observable<unknown>]),
+      ['an empty history', () => of({ status: 'success', message: '', data: { history: [] } })],
+    ])('of a scope answered with %s greets, quietly', (_case, answer) => {
+      const t = setUp({ folderId: 'f1', mediaIds: [], isFolder: true }, [], { getMessages: answer });
+      expect(greetings(t)).toHaveLength(1);
+      expect(t.pane.chatMessage()[0].message).toMatch(/^Hi Ada, how can I assist you today\?/);
+      expect(t.el.querySelector('vm-load-error')).toBeNull();
+      expect(t.el.querySelector('textarea')).not.toBeNull();
+      expect(t.toasts.showErrorNotification).not.toHaveBeenCalled();
     });
 
     it('inside a chat list leaves the failure to the list: no toast and no error of its own', () => {

@@ -31,7 +31,7 @@ import { ChatService, PromptQuestion } from '../../core/services/chat.service';
 import { PromptPersona } from '../../shared/constants/chat-prompts';
 import { dayjs } from '../../shared/utils/dayjs';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../layout/widgets/load-error/page-load';
 import { PromptBoxComponent } from '../prompt-box/prompt-box.component';
 import { takeEnter } from '../prompt-keys';
 import { AnswerActions } from './answer-actions';
@@ -147,9 +147,12 @@ export class ChatInputComponent implements OnChanges, OnInit {
 
   /** Inside a chat list, whose own load reports a failure, the pane says nothing of its own. */
   private readonly inList = inject(CHAT_PANE_IN_LIST, { optional: true }) ?? false;
+  /** A scope without a stored chat, or a reply without any, starts with the greeting. */
   private readonly latestChat = pageLoad(() => this.conversation.latestChat(), {
+    required: anySuccess,
     loaded: (reply) => {
-      const questions = this.conversation.openLatest(reply.data?.history ?? []);
+      const history = reply.data?.history;
+      const questions = this.conversation.openLatest(Array.isArray(history) ? history : []);
       this.filterPromptIdeas.update((before) => [...new Set([...questions, ...before])]);
     },
     toast: this.inList ? false : undefined,

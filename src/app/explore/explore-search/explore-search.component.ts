@@ -25,7 +25,7 @@ import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { FilterConfigService } from '../../core/services/filter-config.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../layout/widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { capitalizeWords } from '../../shared/utils/title-case';
@@ -115,16 +115,26 @@ export class ExploreSearchComponent implements OnInit, AfterViewInit {
   private readonly paginator = viewChild(MatPaginator);
   /** The phrase last sent; writing it into the address does not search again. */
   private lastSearched: string | null = null;
-  /** The newest search wins: a reply to an older one is dropped. */
+  /**
+   * The newest search wins: a reply to an older one is dropped. A reply without `data`, or a refusal, keeps what
+   * was shown and says nothing; a failed request says nothing either, and offers Try again only when there was
+   * nothing to keep.
+   */
   private readonly results = pageLoad(
     () => {
       this.lastSearched = this.state.searchQuery();
       return this.analytics.getSearchResults(this.state.exploreFilters());
     },
-    { loaded: (reply) => this.showResults(reply.data as SearchResult | null | undefined) },
+    {
+      required: anySuccess,
+      loaded: (reply) => this.showResults(reply.data as SearchResult | null | undefined),
+      refused: () => this.showResults(null),
+      statusRefusals: true,
+      toast: false,
+    },
   );
   protected readonly isLoading = this.results.loading;
-  protected readonly failed = this.results.failed;
+  protected readonly failed = computed(() => this.results.failed() && !this.dataMemory());
 
   constructor() {
     this.mediaTableDataSource.sortData = (rows, sort) => sortSearchRows(rows, sort.active, sort.direction);
@@ -151,10 +161,13 @@ export class ExploreSearchComponent implements OnInit, AfterViewInit {
 
   private showResults(data: SearchResult | null | undefined): void {
     const phrase = this.lastSearched ?? '';
-    if (data) {
+    if (data && typeof data === 'object') {
       this.dataMemory.set(data);
       this.phrase.set(phrase);
       this.reDraw(data.media ?? []);
+    } else if (!this.dataMemory()) {
+      // Nothing to keep: the empty panel names the phrase asked for.
+      this.phrase.set(phrase);
     }
     void this.router.navigate([], {
       relativeTo: this.route,

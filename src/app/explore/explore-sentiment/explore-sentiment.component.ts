@@ -16,7 +16,7 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule } from 'lucide-angular';
-import { forkJoin, map, Observable, of } from 'rxjs';
+import { catchError, forkJoin, map, Observable, of, throwError } from 'rxjs';
 
 import { ApiEnvelope } from '../../core/api/api-envelope';
 import { DialogService } from '../../core/feedback/dialog.service';
@@ -25,7 +25,7 @@ import { AnalyticsService } from '../../core/services/analytics.service';
 import { FilterConfigService } from '../../core/services/filter-config.service';
 import { filterTextToPlain } from '../../core/services/filter-text';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { pageLoad, refusalInError } from '../../layout/widgets/load-error/page-load';
 import { TooltipsComponent } from '../../layout/widgets/tooltips/tooltips.component';
 import { DocumentSentimentComponent } from '../../insights-ui/document-sentiment/document-sentiment.component';
 import { SentimentChartClick } from '../../insights-ui/pie-sentiment/pie-sentiment-config';
@@ -88,7 +88,11 @@ export class ExploreSentimentComponent implements OnInit {
   private readonly lineChart = viewChild(DocumentSentimentComponent);
   private readonly sentimentCharts = viewChildren(PieSentimentComponent);
 
-  /** Both periods at once (the comparison period only when it is on); a newer load drops the older one. */
+  /**
+   * Both periods at once (the comparison period only when it is on); a newer load drops the older one. An answer
+   * without the figures, or a refusal, leaves its set empty: its cards say "not found", with no message. A main
+   * request that failed offers Try again, quietly as well.
+   */
   private readonly sentimentLoad = pageLoad(() => this.load(), {
     loaded: (reply) => {
       const { current, previous } = reply.data;
@@ -97,6 +101,7 @@ export class ExploreSentimentComponent implements OnInit {
       this.previousSentiment.set(previous?.sentiment ?? null);
       this.previousCompareSentiment.set(previous?.compareSentiment ?? null);
     },
+    toast: false,
   });
   protected readonly isLoading = this.sentimentLoad.loading;
   /** The figures could not be read: an error with Try again, never "not found". */
@@ -116,9 +121,13 @@ export class ExploreSentimentComponent implements OnInit {
     this.previousSentiment.set(null);
     this.previousCompareSentiment.set(null);
     const filters = this.state.exploreFilters();
-    const current = this.analytics.getSentimentData(filters).pipe(map(sentimentData));
+    const current = this.analytics.getSentimentData(filters).pipe(map(sentimentData), catchError(refusedSet));
+    // Without the comparison period's figures the tables show no change against it.
     const previous = this.state.showComparison()
-      ? this.analytics.getSentimentData(filters, true).pipe(map(sentimentData))
+      ? this.analytics.getSentimentData(filters, true).pipe(
+          map(sentimentData),
+          catchError(() => of(null)),
+        )
       : of(null);
     return forkJoin([current, previous]).pipe(
       map(([now, before]) => ({ status: 'success' as const, message: '', data: { current: now, previous: before } })),
@@ -139,7 +148,14 @@ export class ExploreSentimentComponent implements OnInit {
   }
 }
 
-function sentimentData(reply: ApiEnvelope): SentimentData {
-  if (reply?.status !== 'success' || !reply.data) throw new Error(reply?.message || 'sentiment failed');
-  return reply.data as SentimentData;
+/** The sets of an answer; one without them, or a refusal, has none. */
+function sentimentData(reply: ApiEnvelope | null | undefined): SentimentData {
+  const data = reply?.status === 'success' ? reply.data : null;
+  return data && typeof data === 'object' ? (data as SentimentData) : {};
+}
+
+/** A 4xx whose body refuses is an answer without sets; any other failure fails the load. */
+function refusedSet(error: unknown): Observable<SentimentData> {
+  if (refusalInError(error)) return of({});
+  return throwError(() => error);
 }

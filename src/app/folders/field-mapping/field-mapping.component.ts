@@ -20,7 +20,7 @@ import { LayoutUtilsService, MessageType } from '../../core/feedback/layout-util
 import { reportReply } from '../../core/feedback/reply';
 import { FieldsService } from '../../core/services/fields.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../layout/widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { ImageNames } from '../../shared/icons/image-names';
@@ -132,7 +132,9 @@ export class FieldMappingComponent implements OnInit {
     return text ? rows.filter((row) => SEARCHABLE(row).includes(text)) : rows;
   });
   protected readonly totalCount = computed(() => this.rows().length);
+  /** A list without fields, or none at all, is an account without fields: "Create your first field". */
   protected readonly fieldList = pageLoad(() => this.fields.getFields(), {
+    required: anySuccess,
     loaded: (reply) =>
       this.rows.set(this.generateFieldsDataSource(Array.isArray(reply.data) ? (reply.data as FieldRecord[]) : [])),
     toast: false,

@@ -103,11 +103,11 @@ describe('InstantAutomationComponent', () => {
     expect(t.close).toHaveBeenCalled();
   });
 
-  it.each([
-    ['a refused list', of({ status: 'failed' })],
-    ['a failed list', throwError(() => new Error('offline'))],
-  ])('says %s could not be loaded, never that there are none, and tries again', (_, list) => {
-    const t = open(ids(1), list);
+  it('says a list that failed in transit could not be loaded, never that there are none, and tries again', () => {
+    const t = open(
+      ids(1),
+      throwError(() => new Error('offline')),
+    );
     expect(t.el.querySelector('vm-load-error')).not.toBeNull();
     expect(t.el.textContent).not.toContain('No Automations Found');
     expect(t.runButton()).toBeUndefined();

@@ -15,7 +15,7 @@ import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { AutomationService } from '../../core/services/automation.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../layout/widgets/load-error/page-load';
 import { PromptPersona } from '../../shared/constants/chat-prompts';
 
 export const MAX_AUTOMATION_MEDIA = 25;
@@ -58,12 +58,15 @@ export class InstantAutomationComponent implements OnInit {
 
   protected readonly mediaIds = this.data?.mediaIds ?? [];
   protected readonly automations = signal<AutomationEntry[]>([]);
-  // The empty state follows only a list that came back empty; a failed one offers to try again.
+  // A list without automations, or a refusal, offers the first automation; a failed request offers to try again.
   protected readonly list = pageLoad(() => this.automationService.listAutomations(), {
+    required: anySuccess,
     loaded: (reply) => {
       const list = reply.data?.automationList;
       this.automations.set(Array.isArray(list) ? (list as AutomationEntry[]) : []);
     },
+    refused: () => this.automations.set([]),
+    statusRefusals: true,
     toast: false,
   });
   protected readonly automationIds = signal<string[]>([]);

@@ -54,7 +54,7 @@ export function uploadRecordOf(item: ImportItem): Record<string, unknown> {
 /** A chosen file as a row of the batch, before the upload rules price and check it. */
 export function importItemOf(
   file: ChosenFile,
-  folderId: string,
+  folderId: string | 0,
   sourceLanguage: string,
   uploadSource: string,
 ): ImportItem {

@@ -2,10 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 
 import { paymentsFake, wizardTestProviders } from '../wizard-parts/testing/wizard-providers';
+import { HttpErrorResponse } from '@angular/common/http';
+
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
+import { EMPTY_REPLY_NAMES, emptyReply, LOAD_FAULTS, REFUSALS } from '../../layout/widgets/load-error/load-faults';
 import { FileShareService } from '../../core/services/file-share.service';
 import { FolderService } from '../../core/services/folder.service';
 import { providePlatformFake } from '../../core/services/testing/platform-fake';
@@ -30,7 +33,9 @@ interface Wizard {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
-function setup(balance: number) {
+const NO_FOLDERS = () => of({ status: 'success', data: { folders: [] } });
+
+function setup(balance: number, folders: () => Observable<unknown> = NO_FOLDERS) {
   const payments = paymentsFake(balance);
   const media = {
     uploadMediaFile: vi.fn(() => of({ status: 'success', data: [{ mediaId: 'm1' }] })),
@@ -38,6 +43,7 @@ function setup(balance: number) {
     analyzeMedia: vi.fn(() => of({ status: 'success' })),
   };
   const router = { url: '/dashboard', navigateByUrl: vi.fn().mockResolvedValue(true) };
+  const toasts = { showErrorNotification: vi.fn(), showActionNotification: vi.fn(), errorMessage: 'x' };
   const rules = {
     allowFormats: '',
     supportedMobileFormats: [],
@@ -53,8 +59,8 @@ function setup(balance: number) {
       ...wizardTestProviders({ payments, media }),
       providePlatformFake(),
       { provide: MediaIndexService, useValue: rules },
-      // The account has no folder yet.
-      { provide: FolderService, useValue: { getFolderList: () => of({ status: 'success', data: { folders: [] } }) } },
+      // The account has no folder yet, unless the test says otherwise.
+      { provide: FolderService, useValue: { getFolderList: folders } },
       {
         provide: S3UploadService,
         useValue: {
@@ -72,7 +78,7 @@ function setup(balance: number) {
         },
       },
       { provide: FileShareService, useValue: { sharedFiles$: of([]), clearSharedFiles: vi.fn() } },
-      { provide: LayoutUtilsService, useValue: { showErrorNotification: vi.fn(), errorMessage: 'x' } },
+      { provide: LayoutUtilsService, useValue: toasts },
       { provide: FullStoryService, useValue: { trackFullstoryPage: vi.fn() } },
       { provide: Router, useValue: router },
     ],
@@ -80,7 +86,11 @@ function setup(balance: number) {
   const fixture = TestBed.createComponent(ImportComponent);
   fixture.detectChanges();
   const wizard = fixture.componentInstance as unknown as Wizard;
-  return { fixture, wizard, payments, media, router };
+  const folderError = () => {
+    fixture.detectChanges();
+    return (fixture.nativeElement as HTMLElement).querySelector('vm-load-error');
+  };
+  return { fixture, wizard, payments, media, router, toasts, folderError };
 }
 
 describe('ImportComponent', () => {
@@ -137,5 +147,50 @@ describe('ImportComponent', () => {
     await flush();
     expect(t.wizard.selectedIndex()).toBe(1);
     expect(t.payments.createTransactionEvent).not.toHaveBeenCalled();
+  });
+
+  describe('the folder list', () => {
+    const uploadedFolder = async (t: ReturnType<typeof setup>) => {
+      await t.wizard.processFileForUpload(new File(['x'], 'Call.wav', { type: 'audio/wav' }));
+      t.wizard.enableUploadBtn();
+      t.wizard.confirmUpload();
+      await flush();
+      await flush();
+      return (t.media.uploadMediaFile.mock.calls[0] as unknown[][] | undefined)?.[0]?.[0] as { folderId?: unknown };
+    };
+
+    it.each<[string, () => Observable<unknown>]>([
+      ['an empty list', NO_FOLDERS],
+      ...EMPTY_REPLY_NAMES.map((kind) => [kind, () => emptyReply(kind)] as [string, () => Observable<unknown>]),
+      ...REFUSALS.map(([name, body]) => [name, () => of(body)] as [string, () => Observable<unknown>]),
+      [
+        'a 4xx that refuses',
+        () => throwError(() => new HttpErrorResponse({ status: 403, error: { status: 'failed', message: 'No' } })),
+      ],
+    ])(
+      'answered with %s is an account without folders: no message, and the import is filed under 0',
+      async (_c, folders) => {
+        const t = setup(5, folders);
+        expect(t.folderError()).toBeNull();
+        expect(t.toasts.showErrorNotification).not.toHaveBeenCalled();
+        expect((await uploadedFolder(t))?.folderId).toBe(0);
+      },
+    );
+
+    it.each(LOAD_FAULTS.filter(([fault]) => !fault.startsWith('a 200')))(
+      'that fails with %s shows its error with a retry, no toast, and files nothing meanwhile',
+      async (_fault, answer) => {
+        const t = setup(5, answer);
+        expect(t.folderError()).not.toBeNull();
+        expect(t.toasts.showErrorNotification).not.toHaveBeenCalled();
+        await t.wizard.processFileForUpload(new File(['x'], 'Call.wav', { type: 'audio/wav' }));
+        t.wizard.enableUploadBtn();
+        t.fixture.detectChanges();
+        const next = (t.fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(
+          '.vm-intake-wizard__footer button',
+        );
+        expect(next!.disabled).toBe(true);
+      },
+    );
   });
 });

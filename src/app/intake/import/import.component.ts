@@ -118,6 +118,11 @@ export class ImportComponent extends IntakeWizardBase<ImportItem> implements OnI
 
   // ---- start-up reads ----
 
+  /** An account without folders files its imports under folder 0. */
+  protected override noFolder(): 0 {
+    return 0;
+  }
+
   reloadPrice(): void {
     // Files shared before the rate was known are priced now.
     this.price.loadRate(() => {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NEVER, of, Subject, throwError } from 'rxjs';
+import { NEVER, Observable, of, Subject, throwError } from 'rxjs';
 
 import { ApiEnvelope } from '../../core/api/api-envelope';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
@@ -12,6 +12,7 @@ import { CheckPermissionService } from '../../core/services/check-permission.ser
 import { FolderService } from '../../core/services/folder.service';
 import { MediaService } from '../../core/services/media.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
+import { EMPTY_REPLY_NAMES, emptyReply, LOAD_FAULTS, REFUSALS } from '../../layout/widgets/load-error/load-faults';
 import { provideAppIcons } from '../../shared/icons/app-icons';
 import { SCRAPE_TEXTS, ScrapeWebsiteComponent } from './scrape-website.component';
 import { SiteLink } from './site-links';
@@ -31,7 +32,10 @@ interface Scraper {
 const page = (n: number) => ({ title: `Page ${n}`, url: `https://site.example/${n}` });
 const SITEMAP = 'https://site.example/sitemap.xml';
 
-function setup(folders = [{ folderId: 'f1', name: 'Research' }]) {
+function setup(
+  folders = [{ folderId: 'f1', name: 'Research' }],
+  folderList: () => Observable<unknown> = () => of({ status: 'success', data: { folders } }),
+) {
   const media = {
     siteMapURL: vi.fn(() => of({ status: 'success', data: { links: [page(1), page(2), page(3)] } })),
     siteHeaderURL: vi.fn(() => of({ status: 'success', data: page(9) })),
@@ -41,7 +45,7 @@ function setup(folders = [{ folderId: 'f1', name: 'Research' }]) {
   };
   const layoutUtils = { showErrorNotification: vi.fn(), showActionNotification: vi.fn() };
   const wizard = new Subject<{ status: string }>();
-  const folderService = { getFolderList: vi.fn(() => of({ status: 'success', data: { folders } })) };
+  const folderService = { getFolderList: vi.fn(folderList) };
   const featureDialogs = { open: vi.fn(() => ({ afterClosed: () => wizard })) };
   TestBed.configureTestingModule({
     imports: [ScrapeWebsiteComponent],
@@ -205,5 +209,36 @@ describe('ScrapeWebsiteComponent', FIRST_RENDER, () => {
     t.wizard.next({ status: 'success' });
     expect(t.folderService.getFolderList).toHaveBeenCalledTimes(2);
     expect(t.scraper.folderId()).toBe('f1');
+  });
+
+  describe('the folder list', () => {
+    const folderError = (t: ReturnType<typeof setup>) => {
+      t.fixture.detectChanges();
+      return (t.fixture.nativeElement as HTMLElement).querySelector('vm-load-error');
+    };
+
+    it.each<[string, () => Observable<unknown>]>([
+      ...EMPTY_REPLY_NAMES.map((kind) => [kind, () => emptyReply(kind)] as [string, () => Observable<unknown>]),
+      ...REFUSALS.map(([name, body]) => [name, () => of(body)] as [string, () => Observable<unknown>]),
+    ])('answered with %s is an account without folders: none chosen, nothing said', (_case, folderList) => {
+      const t = setup([], folderList);
+      t.enter(SITEMAP);
+      expect(folderError(t)).toBeNull();
+      expect(t.scraper.folderId()).toBe('');
+      expect(t.layoutUtils.showErrorNotification).not.toHaveBeenCalled();
+      expect(
+        (t.fixture.nativeElement as HTMLElement).querySelector('mat-select[aria-label="Save to Folder"]'),
+      ).not.toBeNull();
+    });
+
+    it.each(LOAD_FAULTS.filter(([fault]) => !fault.startsWith('a 200')))(
+      'that fails with %s shows its error with a retry in place of the choice, and no toast',
+      (_fault, answer) => {
+        const t = setup([], answer);
+        t.enter(SITEMAP);
+        expect(folderError(t)).not.toBeNull();
+        expect(t.layoutUtils.showErrorNotification).not.toHaveBeenCalled();
+      },
+    );
   });
 });

@@ -106,7 +106,9 @@ export class ScrapeWebsiteComponent {
   /** Bumped on each change of the selection, for the view's check boxes. */
   private readonly selectionVersion = signal(0);
   protected readonly folderId = signal('');
-  protected readonly folderChoices = folderChoices((folders) => this.folderId.set(folders[0]?.folderId ?? ''));
+  protected readonly folderChoices = folderChoices((folders) => this.folderId.set(folders[0]?.folderId ?? ''), {
+    unreported: true,
+  });
   protected readonly isLoading = signal(false);
   protected readonly isUploading = signal(false);
   protected readonly websiteInfo = signal<string>(SCRAPE_TEXTS.info);

@@ -22,7 +22,7 @@ export class TranslationFileReader {
   /** One file as an entry; `isValid` and `errorMessage` say whether it was refused. */
   async read(
     file: ChosenFile,
-    folderId: string,
+    folderId: string | 0,
     sourceLanguage: string,
     rate: number,
   ): Promise<TranslationUploadEntry> {

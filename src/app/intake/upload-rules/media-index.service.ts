@@ -35,7 +35,8 @@ export interface ImportItem {
   uploadType: string;
   description: string;
   fileName: string;
-  folderId: string;
+  /** 0: the account has no folder to file it in. */
+  folderId: string | 0;
   index: number;
   isProcessing: 0 | 1;
   isReadingUrl: boolean;

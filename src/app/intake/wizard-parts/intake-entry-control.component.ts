@@ -16,7 +16,7 @@ import { IntakeRows } from './intake-rows';
         <vm-intake-row-select
           ariaLabel="Folder"
           [label]="label()"
-          [value]="item.folderId"
+          [value]="item.folderId || ''"
           [choices]="rows.folderChoices()"
           [tooltips]="true"
           [disabled]="rows.busy() || !!item.isUploaded"

@@ -49,13 +49,16 @@ export abstract class IntakeWizardBase<T extends ImportItem> {
   readonly isMobileView = this.platform.isMobileView();
 
   protected readonly filesList = signal<T[]>([]);
-  readonly folderId = signal('');
-  readonly folderChoices = folderChoices((folders) => {
-    if (!this.folderId()) this.folderId.set(folders[0]?.folderId ?? '');
-    // Files picked while the list could not be read go to the folder chosen now.
-    for (const entry of this.filesList()) entry.folderId ||= this.folderId();
-    this.refresh();
-  });
+  readonly folderId = signal<string | 0>('');
+  readonly folderChoices = folderChoices(
+    (folders) => {
+      if (!this.folderId()) this.folderId.set(folders[0]?.folderId ?? this.noFolder());
+      // Files picked while the list could not be read go to the folder chosen now.
+      for (const entry of this.filesList()) entry.folderId ||= this.folderId();
+      this.refresh();
+    },
+    { unreported: true },
+  );
   protected defaultSourceLanguage = TRANSCRIPTION_LANGUAGES[0]?.value ?? 'en-US';
   protected readonly totalAmount = signal(0);
   protected readonly displayAmount = computed(() => this.totalAmount());
@@ -76,6 +79,11 @@ export abstract class IntakeWizardBase<T extends ImportItem> {
   /** The upload records of this batch; made by each wizard with its own record shape. */
   protected abstract readonly records: UploadRecords<T>;
   abstract readonly processing: IntakeProcessing;
+
+  /** The wizard's folder once the list shows the account has none. */
+  protected noFolder(): string | 0 {
+    return '';
+  }
 
   /** After every change of the list: the amounts and the first step's button. */
   abstract enableUploadBtn(): void;

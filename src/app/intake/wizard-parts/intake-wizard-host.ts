@@ -45,7 +45,7 @@ export interface IntakeWizardHost {
   // What the rows read and call.
   /** The rows as phone cards. */
   readonly isMobileView: boolean;
-  readonly folderId: WritableSignal<string>;
+  readonly folderId: WritableSignal<string | 0>;
   /** Draws the list again after a row changed in place. */
   refresh(): void;
   /** A removal the row confirmed. */

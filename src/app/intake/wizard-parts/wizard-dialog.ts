@@ -84,7 +84,7 @@ export function renameRow(
 
 /** What the folder rule reads and writes of a row. */
 interface FolderRow {
-  folderId: string;
+  folderId: string | 0;
 }
 
 /**

@@ -8,6 +8,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../../core/api/api.service';
 import { DialogService } from '../../../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
+import { COMMON_MESSAGE, REFUSALS } from '../../../layout/widgets/load-error/load-faults';
 import { provideAppIcons } from '../../../shared/icons/app-icons';
 import { CategoriesComponent } from './categories.component';
 
@@ -80,11 +81,6 @@ describe('vm-categories saving', () => {
 
   it.each<[string, () => Observable<unknown>, string | undefined]>([
     [
-      'refused',
-      () => of({ status: 'failed', message: 'A category is being generated' }),
-      'A category is being generated',
-    ],
-    [
       'lost in transit',
       () => throwError(() => new HttpErrorResponse({ status: 502, error: { message: 'Bad gateway' } })),
       'Bad gateway',
@@ -110,11 +106,74 @@ describe('vm-categories saving', () => {
     expect(t.api.put).toHaveBeenLastCalledWith('/user/category', removal);
   });
 
+  it.each(REFUSALS)(
+    '%s: shows its message, else the common text, drops the change and shows the lists the server holds',
+    (_name, body) => {
+      const t = setUp(() => of(body));
+      t.removeAndSave();
+
+      expect(t.layout.showErrorNotification).toHaveBeenCalledWith(body.message || COMMON_MESSAGE);
+      expect(t.layout.showActionNotification).not.toHaveBeenCalled();
+      expect(t.api.get).toHaveBeenCalledTimes(2);
+      expect(t.headerButton('ACTION.EDIT')).not.toBeNull();
+      expect(t.chips()).toEqual(['cancel', 'downgrade']);
+      expect(t.el.querySelector('.vm-categories__overlay')).toBeNull();
+
+      // Nothing is left to send: Edit and Save again sends no request.
+      t.click(t.headerButton('ACTION.EDIT'));
+      t.click(t.headerButton('ACTION.SAVE'));
+      expect(t.api.put).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('Save without a change only leaves edit mode', () => {
     const t = setUp(() => of({ status: 'success' }));
     t.click(t.headerButton('ACTION.EDIT'));
     t.click(t.headerButton('ACTION.SAVE'));
     expect(t.api.put).not.toHaveBeenCalled();
     expect(t.headerButton('ACTION.EDIT')).not.toBeNull();
+  });
+});
+
+describe('vm-categories deleting', () => {
+  function deleteWith(reply: () => Observable<unknown>) {
+    const t = setUp(() => of({ status: 'success' }));
+    vi.useFakeTimers();
+    const confirmElement = vi.fn(() => ({ afterClosed: () => of(true) }));
+    Object.assign(t.layout, { confirmElement });
+    Object.assign(t.api, { delete: vi.fn(reply) });
+    t.click(t.el.querySelector<HTMLButtonElement>('button[aria-label="Delete category"]'));
+    return { ...t, confirmElement };
+  }
+  afterEach(() => vi.useRealTimers());
+
+  it('asks, deletes, says so and reloads a second later', () => {
+    const t = deleteWith(() => of({ status: 'success', message: 'Deleted' }));
+    expect(t.confirmElement).toHaveBeenCalledWith(
+      'Delete Category',
+      'Are you sure you want to delete Churn signals category?',
+      '',
+      'Confirm',
+      'Cancel',
+    );
+    expect(t.layout.showActionNotification).toHaveBeenCalledWith('Category is deleted successfully!');
+    expect(t.api.get).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1000);
+    expect(t.api.get).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(REFUSALS)('%s changes nothing and says nothing', (_name, body) => {
+    const t = deleteWith(() => of(body));
+    vi.advanceTimersByTime(1000);
+    expect(t.layout.showErrorNotification).not.toHaveBeenCalled();
+    expect(t.layout.showActionNotification).not.toHaveBeenCalled();
+    expect(t.api.get).toHaveBeenCalledTimes(1);
+    expect(t.chips()).toEqual(['cancel', 'refund']);
+  });
+
+  it('lost in transit shows the error', () => {
+    const t = deleteWith(() => throwError(() => new HttpErrorResponse({ status: 500, error: { message: 'Down' } })));
+    expect(t.layout.showErrorNotification).toHaveBeenCalledWith('Down');
+    expect(t.api.get).toHaveBeenCalledTimes(1);
   });
 });

@@ -19,13 +19,13 @@ import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service'
 import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { CategoryEntry, CategoryService, InsightCategory } from '../../../core/services/category.service';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
+import { pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { capitalizeWords } from '../../../shared/utils/title-case';
 import { FilterInsightPipe } from '../../../shared/pipes/filter-insight.pipe';
 import { openCategoryAddEdit } from '../categories-addedit/categories-addedit.opener';
 import { openCategoryInsightEdit } from '../categories-insight-edit/categories-insight-edit.opener';
-import { failureMessage } from '../../../core/feedback/form-feedback';
 import { openGenerateCategories } from '../generate-categories/generate-categories.opener';
 import { categoryCards } from './category-cards';
 
@@ -65,8 +65,6 @@ export class CategoriesComponent implements OnInit {
   protected readonly categories = signal<InsightCategory[]>([]);
   protected readonly categoryKeys = computed(() => this.categories().map((card) => card.key));
   protected readonly removable = signal(false);
-  protected readonly isLoading = signal(true);
-  protected readonly loadFailed = signal(false);
   protected readonly isUpdateInsightLoader = signal(false);
   protected readonly query = signal('');
   protected readonly selectedCategory = signal('all');
@@ -80,34 +78,23 @@ export class CategoriesComponent implements OnInit {
   protected readonly processImage = './assets/media/bg/process.svg';
   protected readonly titleCase = capitalizeWords;
 
+  /**
+   * A reply whose `data` holds no categories is an account without any: the empty state. One without `data`, a
+   * refusal or a failed request is a failed load, with its toast and Try again.
+   */
+  private readonly categoryLoad = pageLoad(() => this.categoryService.getInsightCategories(), {
+    loaded: (reply) => this.categories.set(categoryCards(reply.data.categories)),
+  });
+  protected readonly isLoading = this.categoryLoad.loading;
+  protected readonly loadFailed = this.categoryLoad.failed;
+
   ngOnInit(): void {
     this.getCategories();
   }
 
   getCategories(): void {
     this.categories.set([]);
-    this.isLoading.set(true);
-    this.loadFailed.set(false);
-    this.categoryService
-      .getInsightCategories()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const map = reply?.data?.categories;
-          if (reply?.status === 'success' && map) this.categories.set(categoryCards(map));
-          else this.failLoad(reply?.message);
-          this.isLoading.set(false);
-        },
-        error: (error: unknown) => {
-          this.failLoad(failureMessage(error) || undefined);
-          this.isLoading.set(false);
-        },
-      });
-  }
-
-  private failLoad(message?: string): void {
-    this.loadFailed.set(true);
-    this.layoutUtils.showErrorNotification(message || undefined);
+    this.categoryLoad.load();
   }
 
   protected keywordCount(card: InsightCategory): number {
@@ -163,7 +150,8 @@ export class CategoriesComponent implements OnInit {
   }
 
   /**
-   * Sends the pending changes in one request. Saved: back to view mode and reload. Refused or failed: edit mode,
+   * Sends the pending changes in one request. Saved or refused: the pending list is emptied, view mode again and
+   * a reload, so a refused change leaves the screen with the lists the server holds. Lost in transit: edit mode,
    * the pending list and the chips stay, so a later Save sends them again.
    */
   protected updateNames(): void {
@@ -180,7 +168,7 @@ export class CategoriesComponent implements OnInit {
       )
       .subscribe({
         next: (reply) => {
-          if (!reportReply(this.layoutUtils, reply, { success: 'Categories are updated!' })) return;
+          reportReply(this.layoutUtils, reply, { success: 'Categories are updated!' });
           this.categoryService.updateCategories = {};
           this.removable.set(false);
           this.getCategories();
@@ -200,8 +188,9 @@ export class CategoriesComponent implements OnInit {
       )
       .subscribe({
         next: (reply) => {
+          // A refused delete changes nothing and says nothing.
           const success = 'Category is deleted successfully!';
-          if (!reportReply(this.layoutUtils, reply, { success, ownText: true })) return;
+          if (!reportReply(this.layoutUtils, reply, { success, ownText: true, refused: false })) return;
           const timer = setTimeout(() => this.getCategories(), RELOAD_AFTER_DELETE_MS);
           this.destroyRef.onDestroy(() => clearTimeout(timer));
         },

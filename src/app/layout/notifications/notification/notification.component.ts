@@ -26,7 +26,7 @@ import { KTimeElapsedPipe } from '../../../shared/pipes/k-time-elapsed.pipe';
 import { DatePickerComponent } from '../../widgets/date-picker/date-picker.component';
 import { DateRangeReport } from '../../../shared/utils/date-presets';
 import { LoadErrorComponent } from '../../widgets/load-error/load-error.component';
-import { pageLoad } from '../../widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../widgets/skeleton-loader/skeleton-loader.component';
 import {
@@ -100,13 +100,22 @@ export class NotificationComponent implements AfterViewInit {
   protected readonly hasUnReadNotification = signal(0);
   protected readonly filtering = signal(false);
   protected readonly state = signal<NotificationListState>(readListState({}));
+  /** A refusal is an empty table, quietly; a request that failed says so and offers Try again. */
   protected readonly list = pageLoad(() => this.notificationService.getNotifications(listRequest(this.state())), {
+    required: anySuccess,
     loaded: (reply) => {
       this.filtering.set(false);
-      this.rows.set((reply.data?.notificationList ?? []) as NotificationEntry[]);
-      this.totalCount.set(reply.data?.totalCount ?? 0);
+      const list = reply.data?.notificationList;
+      this.rows.set(Array.isArray(list) ? (list as NotificationEntry[]) : []);
+      this.totalCount.set(Number(reply.data?.totalCount) || 0);
       this.hasUnReadNotification.set(reply.totalUnReadCount ?? 0);
     },
+    refused: () => {
+      this.filtering.set(false);
+      this.rows.set([]);
+      this.totalCount.set(0);
+    },
+    statusRefusals: true,
     toast: 'Failed to load notifications',
   });
   protected readonly isLoading = this.list.loading;
