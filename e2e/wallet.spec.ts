@@ -175,6 +175,7 @@ test.describe('wallet top-up', () => {
     await expect(dialog.getByRole('radio')).toHaveCount(0);
     await expect(confirmButton(dialog)).toBeDisabled();
     await expect(page.locator('.toast-error')).toHaveCount(0);
+    await shot(page, 'top-up-cards-lost');
 
     await page.unroute(cardList);
     await failure.getByRole('button', { name: 'Try again' }).click();
@@ -196,7 +197,7 @@ test.describe('wallet top-up', () => {
       await confirmButton(dialog).click();
 
       await expect(page.getByText('Balance is added successfully.')).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Balance: $55.00' })).toBeVisible();
+      await expect(dialog).toHaveCount(0);
       await expect(page.locator('.toast-error')).toHaveCount(0);
       expect(await walletBalance(page)).toBe(55);
     });
