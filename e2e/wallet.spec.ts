@@ -54,7 +54,6 @@ async function openTopUp(page: Page): Promise<Locator> {
 
 const confirmButton = (dialog: Locator) => dialog.getByRole('button', { name: 'Confirm' });
 
-const COMMON_ERROR = 'Something went wrong. Please send us a message if this persists';
 const cardList = (url: URL) =>
   url.pathname === '/v1/payment/listSources' && url.searchParams.get('paymentSource') === 'stripe';
 
@@ -165,21 +164,44 @@ test.describe('wallet top-up', () => {
     expect(await walletBalance(page)).toBe(55);
   });
 
-  test('a picker whose cards cannot be listed offers Try again; then the card can be paid with', async ({ page }) => {
+  test('a picker whose cards get no answer offers Try again in its place; then the card can be paid with', async ({
+    page,
+  }) => {
     const [, badGateway] = LOAD_FAULTS.find(([name]) => name === '502 with an HTML page')!;
     await page.route(cardList, badGateway);
     const dialog = await openTopUp(page);
     const failure = dialog.locator('vm-load-error');
-    await expect(failure).toContainText('Your payment methods could not be loaded.');
-    await expect(page.locator('.toast-error')).toContainText(COMMON_ERROR);
+    await expect(failure).toContainText('Your cards could not be loaded.');
     await expect(dialog.getByRole('radio')).toHaveCount(0);
     await expect(confirmButton(dialog)).toBeDisabled();
+    await expect(page.locator('.toast-error')).toHaveCount(0);
+    await shot(page, 'top-up-cards-lost');
 
     await page.unroute(cardList);
     await failure.getByRole('button', { name: 'Try again' }).click();
     await expect(dialog.getByRole('radio', { name: /4242/ })).toBeChecked();
     await expect(confirmButton(dialog)).toBeEnabled();
   });
+
+  for (const fault of ['a 200 "failed" with a message', 'an aborted connection']) {
+    test(`a card top-up goes through while the PayPal list answers ${fault}`, async ({ page }) => {
+      await page.request.post('/v1/test/wallet', { data: { owner: 'user_owner', paypal: 'dana@paypal.test' } });
+      const [, failing] = LOAD_FAULTS.find(([name]) => name === fault)!;
+      const paypalList = (url: URL) =>
+        url.pathname === '/v1/payment/listSources' && url.searchParams.get('paymentSource') === 'paddle';
+      await page.route(paypalList, failing);
+      const dialog = await openTopUp(page);
+      await expect(dialog.getByRole('radio', { name: /4242/ })).toBeChecked();
+      await expect(dialog.getByRole('radio')).toHaveCount(1);
+      await expect(dialog.locator('vm-load-error')).toHaveCount(0);
+      await confirmButton(dialog).click();
+
+      await expect(page.getByText('Balance is added successfully.')).toBeVisible();
+      await expect(dialog).toHaveCount(0);
+      await expect(page.locator('.toast-error')).toHaveCount(0);
+      expect(await walletBalance(page)).toBe(55);
+    });
+  }
 
   test('a PayPal top-up is charged once and credited once', async ({ page }) => {
     await page.request.post('/v1/test/wallet', { data: { owner: 'user_owner', paypal: 'dana@paypal.test' } });
@@ -256,18 +278,28 @@ test.describe('payment methods', () => {
     expect(saves).toHaveLength(0);
   });
 
-  test('a card setup that finishes on the processor’s page comes back to the settings address', async ({ page }) => {
+  test('a card setup that finishes on the processor’s page comes back, and the settings page saves that card', async ({
+    page,
+  }) => {
+    const saves = record(page, '/payment/saveSetupIntent');
     const dialog = await openTopUp(page);
+    // The setup the dialog starts; the return must name this one, and only it is saved.
+    const started = page.waitForResponse((r) => isPath('/payment/createSetupIntent')(r.request()));
     await dialog.getByRole('button', { name: 'Add a New Payment Method' }).click();
+    const { data } = (await (await started).json()) as { data: { setupIntentId: string } };
     await nextSetupOutcome(page, { outcome: 'redirect' });
     const back = page.waitForRequest((r) => new URL(r.url()).pathname === '/profile/payment-information');
-    const marker = page.waitForFunction(() => sessionStorage.getItem('vm-pending-card-setup'));
     await addMethodDialog(page).getByRole('button', { name: 'Add Card' }).click();
-    const stored = JSON.parse((await (await marker).jsonValue()) as string) as { setupIntentId: string };
     const url = new URL((await back).url());
     expect(url.searchParams.get('state')).toBe('stripe');
     expect(url.searchParams.get('redirect_status')).toBe('succeeded');
-    expect(url.searchParams.get('setup_intent')).toBe(stored.setupIntentId);
+    expect(url.searchParams.get('setup_intent')).toBe(data.setupIntentId);
+
+    // The return is one this browser started, so the settings page saves it and drops the query.
+    await expect(page.getByText('Card is added successfully.')).toBeVisible();
+    await expect(page).toHaveURL((at) => at.pathname === '/profile/payment-information' && at.search === '');
+    await expect(page.getByTestId('card')).toHaveCount(2);
+    expect(saves.map((r) => r.postDataJSON())).toEqual([{ setupIntentId: data.setupIntentId }]);
   });
 
   test('PayPal linked through the checkout is listed by the picker a moment later', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
@@ -15,7 +15,7 @@ import { CheckPermissionService } from '../core/services/check-permission.servic
 import { providePlatformFake } from '../core/services/testing/platform-fake';
 import { ThemeService } from '../core/services/theme.service';
 import { GoogleAnalyticsService } from '../core/tracking/google-analytics.service';
-import { FLUSHED_FAULTS } from '../layout/widgets/load-error/load-faults';
+import { EmptyReply, FLUSHED_FAULTS, flushEmpty, REFUSALS } from '../layout/widgets/load-error/load-faults';
 import { provideAppIcons } from '../shared/icons/app-icons';
 import { AddSourceCardComponent } from './add-source-card/add-source-card.component';
 import { AutoReloadBalanceComponent } from './auto-reload-balance/auto-reload-balance.component';
@@ -74,9 +74,6 @@ const ANSWERS: Record<string, unknown> = {
   '/payment/autoReload': { isActive: true, minAmount: 2, reloadAmount: 200 },
 };
 
-/** A way a load fails, with the toast it shows (undefined: the common text). */
-type Fault = (typeof FLUSHED_FAULTS)[number];
-
 interface Surface {
   name: string;
   component: Type<unknown>;
@@ -99,6 +96,7 @@ const SURFACES: Surface[] = [
     failing: '/payment/balance',
     loaded: ['[data-testid="balance"]', 'USD $25'],
     never: ['[data-testid="balance"]'],
+    not: ['a 200 "failed" with a message', 'a 200 "success" without data'],
   },
   {
     name: 'the card list',
@@ -106,13 +104,7 @@ const SURFACES: Surface[] = [
     failing: CARDS,
     loaded: ['[data-testid="card"]', '4242'],
     never: ['[data-testid="card"]', 'text:PAYMENT.NO_CARD'],
-  },
-  {
-    name: 'the PayPal list',
-    component: ListPaypalComponent,
-    failing: PAYPALS,
-    loaded: ['[data-testid="paypal"]', 'a@b.test'],
-    never: ['[data-testid="paypal"]'],
+    not: ['a 200 "failed" with a message', 'a 200 "success" without data'],
   },
   {
     name: 'the tax data',
@@ -120,6 +112,7 @@ const SURFACES: Surface[] = [
     failing: '/user/tax',
     loaded: ['form', 'Business Tax Number'],
     never: ['form'],
+    not: ['a 200 "success" without data'],
   },
   {
     name: 'the billing addresses',
@@ -127,6 +120,7 @@ const SURFACES: Surface[] = [
     failing: '/user/address',
     loaded: ['[data-testid="address-1"]', 'Address 1'],
     never: ['form'],
+    not: ['a 200 "success" without data'],
   },
   {
     name: 'the upcoming invoice',
@@ -135,6 +129,7 @@ const SURFACES: Surface[] = [
     loaded: ['[data-testid="upcoming-invoices"]', '19.99 USD'],
     never: ['text:PAYMENT_SETTINGS.INVOICES.NO_UPCOMING_INVOICES'],
     toast: false,
+    not: ['a 200 "failed" with a message', 'a 200 "success" without data'],
   },
   {
     name: 'the invoices',
@@ -142,13 +137,7 @@ const SURFACES: Surface[] = [
     failing: '/subscription/invoices?paymentSource=stripe',
     loaded: ['[data-testid="invoices"]', '19.99 USD'],
     never: ['[data-testid="invoices"]', 'text:PAYMENT_SETTINGS.INVOICES.NO_INVOICES'],
-  },
-  {
-    name: 'the other transactions',
-    component: InvoicesComponent,
-    failing: STRIPE_CHARGES,
-    loaded: ['[data-testid="transactions"]', '30.00 USD'],
-    never: ['text:PAYMENT_SETTINGS.NO_TRANSACTIONS'],
+    not: ['a 200 "failed" with a message', 'a 200 "success" without data'],
   },
   {
     name: 'the auto-reload settings',
@@ -165,6 +154,7 @@ const SURFACES: Surface[] = [
     failing: CARDS,
     loaded: ['form', 'PAYMENT_SETTINGS.RELOAD.RELOAD_STATUS'],
     never: ['mat-slide-toggle', 'text:PAYMENT_SETTINGS.RELOAD.NO_CARDS'],
+    not: ['a 200 "failed" with a message', 'a 200 "success" without data'],
   },
   {
     name: 'the payment chooser’s balance',
@@ -172,20 +162,17 @@ const SURFACES: Surface[] = [
     failing: '/payment/balance',
     loaded: ['.vm-select-source__balance', 'USD $25'],
     never: ['.vm-select-source__balance'],
+    not: ['a 200 "failed" with a message', 'a 200 "success" without data'],
   },
   {
+    // Inside the picker, beside the PayPal account it still offers.
     name: 'the source picker’s cards',
     component: SelectSourceCardComponent,
     failing: CARDS,
     loaded: ['mat-radio-group', '4242'],
-    never: ['mat-radio-button', 'text:PAYMENT.ADD_NEW_CARD'],
-  },
-  {
-    name: 'the source picker’s PayPal accounts',
-    component: SelectSourceCardComponent,
-    failing: PAYPALS,
-    loaded: ['mat-radio-group', 'a@b.test'],
-    never: ['mat-radio-button', 'text:PAYMENT.ADD_NEW_CARD'],
+    never: ['text:4242'],
+    toast: false,
+    not: ['a 200 "failed" with a message', 'a 200 "success" without data'],
   },
   {
     name: 'the add-payment-method dialog',
@@ -193,6 +180,7 @@ const SURFACES: Surface[] = [
     failing: CARDS,
     loaded: ['mat-dialog-content', 'maximum number of payment methods'],
     never: ['#payment-element', 'text:maximum number', 'text:Or Add Card'],
+    not: ['a 200 "failed" with a message', 'a 200 "success" without data'],
   },
 ];
 
@@ -202,7 +190,7 @@ const CASES = SURFACES.flatMap((surface) =>
   ),
 );
 
-async function open(surface: Surface) {
+async function open(surface: Pick<Surface, 'component' | 'failing'>) {
   const layoutUtils = {
     errorMessage: 'ERROR_NOTIFICATION.COMMON_MESSAGE',
     showErrorNotification: vi.fn(),
@@ -231,6 +219,7 @@ async function open(surface: Surface) {
     ],
   });
   const fixture = TestBed.createComponent(surface.component);
+  if (surface.component === BillingAddressesComponent) fixture.componentRef.setInput('user', USER);
   if (surface.component === SelectSourceComponent) {
     fixture.componentRef.setInput('userData', USER);
     fixture.componentRef.setInput('sourceDetails', { totalAmount: 3, sourceType: 'mediaType', sourceName: 'upload' });
@@ -238,7 +227,7 @@ async function open(surface: Surface) {
   const http = TestBed.inject(HttpTestingController);
   const host = fixture.nativeElement as HTMLElement;
   /** Answers every request sent so far: the failing one with `fault`, the rest as they should be. */
-  const answer = async (fault?: Fault[1]) => {
+  const answer = async (fault?: (request: TestRequest) => void) => {
     fixture.detectChanges();
     await fixture.whenStable();
     for (const request of http.match(() => true)) {
@@ -281,4 +270,206 @@ describe('every load of the wallet', () => {
       t.http.verify();
     },
   );
+});
+
+/** A reply that lists or carries nothing, or refuses, as the testing backend answers it. */
+type Reply = [string, (request: TestRequest) => void];
+const empty = (...kinds: EmptyReply[]): Reply[] =>
+  kinds.map((kind) => [kind, (request: TestRequest) => flushEmpty(request, kind)]);
+const REFUSED: Reply[] = REFUSALS.map(([name, body]) => [name, (request: TestRequest) => request.flush(body)]);
+const fault = (...names: string[]): Reply[] =>
+  FLUSHED_FAULTS.filter(([name]) => names.includes(name)).map(([name, flush]) => [name, flush]);
+const NO_ANSWER = fault('a 500', 'an aborted request');
+
+interface Defined {
+  name: string;
+  component: Type<unknown>;
+  failing: string;
+  replies: Reply[];
+  /** What shows: selectors, or `text:` a text, each of which must be there. */
+  shows: string[];
+  hides?: string[];
+  /** The toast that must show once (by the refusal's own message, or this text); none where absent. */
+  toast?: (reply: string) => string | undefined;
+  /** What else must hold once drawn. */
+  check?: (t: Opened) => void;
+}
+
+type Opened = Awaited<ReturnType<typeof open>>;
+const inputValues = (t: Opened, selector: string) =>
+  [...t.host.querySelectorAll<HTMLInputElement>(selector)].map((input) => input.value);
+
+const INVOICES_UPCOMING = '/subscription/invoice/upcoming?paymentSource=stripe';
+/** A refusal's toast shows its message, else the common text; a 500's, its body's message. */
+const REFUSAL_TOAST = (reply: string) =>
+  ({ 'a "failed" reply with a message': 'Refused by the server', 'a 500': 'Internal error' })[reply] ??
+  'ERROR_NOTIFICATION.COMMON_MESSAGE';
+
+/** The loads whose empty reply, refusal or lost request is a state of their own, with what each shows. */
+const DEFINED: Defined[] = [
+  {
+    name: 'the balance panel reads 0',
+    component: ListBalanceComponent,
+    failing: '/payment/balance',
+    replies: [...empty('data: null', 'data: {}'), ...REFUSED],
+    shows: ['[data-testid="balance"]', 'text:USD $0'],
+  },
+  {
+    name: 'the payment chooser’s balance reads 0',
+    component: SelectSourceComponent,
+    failing: '/payment/balance',
+    replies: [...empty('data: null', 'data: {}'), ...REFUSED],
+    shows: ['.vm-select-source__balance', 'text:USD $0'],
+  },
+  {
+    name: 'the card list shows "No card found."',
+    component: ListSourceCardComponent,
+    failing: CARDS,
+    replies: [...empty('data: null', 'data: []'), ...REFUSED],
+    shows: ['text:PAYMENT.NO_CARD'],
+    hides: ['[data-testid="card"]'],
+  },
+  {
+    name: 'the PayPal list shows nothing',
+    component: ListPaypalComponent,
+    failing: PAYPALS,
+    replies: [...empty('data: null', 'data: []'), ...REFUSED, ...NO_ANSWER],
+    shows: [],
+    hides: ['[data-testid="paypal"]', 'vm-skeleton-loader'],
+  },
+  {
+    name: 'the tax form keeps its starting values, and Save is offered',
+    component: TaxInformationComponent,
+    failing: '/user/tax',
+    replies: empty('data: null', 'data: {}'),
+    shows: ['form', 'text:Business Tax Number'],
+    // A real load: Save is offered, and sends what the user types.
+    check: (t) => expect(t.host.querySelector('button')?.disabled).toBe(false),
+  },
+  {
+    name: 'the billing addresses offer one address form, the default, with the user’s names',
+    component: BillingAddressesComponent,
+    failing: '/user/address',
+    replies: empty('data: null', 'data: []', 'data: {}'),
+    shows: ['[data-testid="address-1"]', 'mat-checkbox.mat-mdc-checkbox-checked'],
+    hides: ['[data-testid="address-2"]'],
+    check: (t) =>
+      expect(inputValues(t, '[data-testid="address-1"] input[matinput]').slice(0, 2)).toEqual(['Dana', 'Moreau']),
+  },
+  {
+    name: 'the upcoming invoices say there are none',
+    component: InvoicesComponent,
+    failing: INVOICES_UPCOMING,
+    replies: [...empty('data: null', 'data: []'), ...REFUSED],
+    shows: ['text:PAYMENT_SETTINGS.INVOICES.NO_UPCOMING_INVOICES'],
+  },
+  {
+    name: 'the invoices say there are none',
+    component: InvoicesComponent,
+    failing: '/subscription/invoices?paymentSource=stripe',
+    replies: [...empty('data: null', 'data: []'), ...REFUSED],
+    shows: ['text:PAYMENT_SETTINGS.INVOICES.NO_INVOICES'],
+  },
+  {
+    name: 'the other transactions show the PayPal rows alone, here none',
+    component: InvoicesComponent,
+    failing: STRIPE_CHARGES,
+    replies: [...empty('data: null', 'data: []'), ...REFUSED, ...NO_ANSWER],
+    shows: ['text:PAYMENT_SETTINGS.NO_TRANSACTIONS'],
+  },
+  {
+    name: 'the other transactions show the card charges alone',
+    component: InvoicesComponent,
+    failing: '/subscription/transactions?paymentSource=paddle',
+    replies: [...empty('data: null'), ...REFUSED, ...NO_ANSWER],
+    shows: ['[data-testid="transactions"]', 'text:30.00 USD'],
+  },
+  {
+    name: 'the auto-reload form offers on, 5 and 50 (nothing stored yet)',
+    component: AutoReloadBalanceComponent,
+    failing: '/payment/autoReload',
+    replies: empty('data: null'),
+    shows: ['mat-slide-toggle button[aria-checked="true"]'],
+    check: (t) => expect(inputValues(t, '.vm-auto-reload__input')).toEqual(['5', '50']),
+  },
+  {
+    name: 'the auto-reload check lets the PayPal account decide',
+    component: AutoReloadBalanceComponent,
+    failing: CARDS,
+    replies: [...empty('data: null'), ...REFUSED],
+    shows: ['mat-slide-toggle'],
+  },
+  {
+    name: 'the auto-reload check says the PayPal answer and lets the card decide',
+    component: AutoReloadBalanceComponent,
+    failing: PAYPALS,
+    replies: [...REFUSED, ...fault('a 500')],
+    shows: ['mat-slide-toggle'],
+    toast: REFUSAL_TOAST,
+  },
+  {
+    name: 'the source picker offers the PayPal account',
+    component: SelectSourceCardComponent,
+    failing: CARDS,
+    replies: [...empty('data: null', 'data: {}'), ...REFUSED],
+    shows: ['mat-radio-button', 'text:a@b.test'],
+    hides: ['text:4242'],
+  },
+  {
+    name: 'the source picker offers the card, silently',
+    component: SelectSourceCardComponent,
+    failing: PAYPALS,
+    replies: [...empty('data: null'), ...REFUSED, ...NO_ANSWER],
+    shows: ['mat-radio-button', 'text:4242'],
+    hides: ['text:a@b.test'],
+  },
+  {
+    name: 'the add-payment-method dialog offers a card',
+    component: AddSourceCardComponent,
+    failing: CARDS,
+    replies: [...empty('data: null'), ...REFUSED],
+    shows: [],
+    hides: ['text:maximum number', 'vm-load-error'],
+    // The card part is prepared.
+    check: (t) => expect(t.http.match((r) => r.url.endsWith('/payment/createSetupIntent'))).toHaveLength(1),
+  },
+  {
+    name: 'the add-payment-method dialog says the PayPal answer and offers PayPal',
+    component: AddSourceCardComponent,
+    failing: PAYPALS,
+    replies: [...REFUSED, ...fault('a 500')],
+    shows: ['text:maximum number of cards'],
+    hides: ['text:maximum number of payment methods'],
+    toast: REFUSAL_TOAST,
+  },
+];
+
+const DEFINED_CASES = DEFINED.flatMap((load) =>
+  load.replies.map(([reply, flush]) => [load.name, reply, load, flush] as const),
+);
+
+describe('the wallet’s loads that define their empty reply or refusal', () => {
+  it.each(DEFINED_CASES)('%s for %s, with no error', async (_name, reply, load, flush) => {
+    const t = await open(load);
+    await t.answer(flush);
+
+    expect(t.host.querySelector('vm-load-error'), 'an error state').toBeNull();
+    for (const state of load.shows) expect(t.shows(state), state).toBe(true);
+    for (const state of load.hides ?? []) expect(t.shows(state), state).toBe(false);
+    const toast = load.toast?.(reply);
+    if (toast) expect(t.layoutUtils.showErrorNotification).toHaveBeenCalledExactlyOnceWith(toast);
+    else expect(t.layoutUtils.showErrorNotification).not.toHaveBeenCalled();
+    load.check?.(t);
+    t.http.verify();
+  });
+
+  it('the stored auto-reload settings {} read as off, 1 and 50', async () => {
+    const t = await open({ component: AutoReloadBalanceComponent, failing: '/payment/autoReload' });
+    await t.answer((request) => flushEmpty(request, 'data: {}'));
+    const toggle = t.host.querySelector<HTMLButtonElement>('mat-slide-toggle button')!;
+    expect(toggle.getAttribute('aria-checked')).toBe('false');
+    toggle.click();
+    t.fixture.detectChanges();
+    expect(inputValues(t, '.vm-auto-reload__input')).toEqual(['1', '50']);
+  });
 });

@@ -159,5 +159,15 @@ export function rowAmount(row: TransactionRow): string {
 export const INVOICE_FILE_NAME = 'VelmoraAIInc_Invoice.pdf';
 export const PAGE_SIZES = [5, 15, 30, 50];
 
+/** The list a reply carries, whatever its status; none where its data is not a list. */
+export function listOf<T>(reply: { data?: unknown } | null | undefined): T[] {
+  return Array.isArray(reply?.data) ? (reply.data as T[]) : [];
+}
+
+/** The wallet balance a balance reply carries, whatever its status; 0 where it carries none. */
+export function balanceOf(reply: { data?: { balance?: unknown } | null } | null | undefined): number {
+  return Number(reply?.data?.balance) || 0;
+}
+
 /** The skeleton row of the wallet panels and tables. */
 export const ROW_SKELETON = { 'border-radius': '5px', height: '25px' } as const;

@@ -1,59 +1,85 @@
-import { forkJoin, map, Observable, of } from 'rxjs';
+import { catchError, forkJoin, map, Observable, of } from 'rxjs';
 
 import { ApiEnvelope } from '../core/api/api-envelope';
 import { cardPaymentsAvailable } from '../core/payments/card-payment-client';
-import { PaymentService } from '../core/services/payment.service';
-import { PaymentProvider } from '../shared/constants/billing';
 import { CardSource, PaypalSource } from '../core/payments/charge';
+import { PaymentService } from '../core/services/payment.service';
+import { refusalInError } from '../layout/widgets/load-error/page-load';
+import { PaymentProvider } from '../shared/constants/billing';
 
-/** The saved cards and the linked PayPal accounts, as one reply. */
+/**
+ * How one list request went: a "success" with a list ("listed"), a "success" without one ("empty"), an answer
+ * that is not a "success", also as the body of an HTTP 4xx ("refused"), no answer ("lost"), or not asked for.
+ */
+export type ListOutcome = 'listed' | 'empty' | 'refused' | 'lost' | 'skipped';
+
+export interface ListAnswer<T> {
+  outcome: ListOutcome;
+  /** The reply's data where it is a list, whatever its status; otherwise none. */
+  items: T[];
+  /** The answer, for its message; null when none came. */
+  reply: ApiEnvelope<unknown> | null;
+  /** The request's error when no answer came. */
+  error?: unknown;
+}
+
+/** The saved cards and the linked PayPal accounts, each as its own request went. */
 export interface MethodLists {
-  cards: CardSource[];
-  paypal: PaypalSource[];
-  /** The PayPal reply that listed nothing, where the caller goes on with the cards and reports it. */
-  paypalRefusal: ApiEnvelope<unknown> | null;
+  cards: ListAnswer<CardSource>;
+  paypal: ListAnswer<PaypalSource>;
 }
 
-/**
- * What a PayPal reply that lists nothing does: fails the whole ("required"), is handed to the caller while the
- * cards decide ("reported"), or the PayPal list is not asked for ("skipped").
- */
-export type PaypalRule = 'required' | 'reported' | 'skipped';
+const SKIPPED: ListAnswer<never> = { outcome: 'skipped', items: [], reply: null };
 
-/** A reply that lists: a "success" whose data is a list. */
-export function listsSources(reply: ApiEnvelope<unknown> | null | undefined): boolean {
-  return reply?.status === 'success' && Array.isArray(reply.data);
+function answerOf<T>(reply: ApiEnvelope<unknown> | null | undefined): ListAnswer<T> {
+  const items = Array.isArray(reply?.data) ? (reply.data as T[]) : [];
+  if (reply?.status !== 'success') return { outcome: 'refused', items, reply: reply ?? null };
+  return { outcome: Array.isArray(reply.data) ? 'listed' : 'empty', items, reply };
 }
 
-/** A reply that did not list, as a failed load reads it: a "success" without a list carries no data. */
-function notListed(reply: ApiEnvelope<unknown> | null | undefined): ApiEnvelope<MethodLists> {
-  const answer = reply ?? { status: 'failed', data: null, message: '' };
-  return { ...answer, data: null } as unknown as ApiEnvelope<MethodLists>;
-}
-
-/**
- * The saved cards and the linked PayPal accounts, asked side by side, as one reply for `pageLoad`: a card list
- * that does not arrive fails the whole as that reply (so its message is shown), and so does the PayPal list
- * under "required". No cards are asked for while card payments are off.
- */
-export function methodListsReply(payments: PaymentService, paypal: PaypalRule): Observable<ApiEnvelope<MethodLists>> {
-  const none = { status: 'success', data: [], message: '' } as ApiEnvelope<unknown>;
-  const cards = cardPaymentsAvailable() ? payments.listSources(PaymentProvider.Stripe) : of(none);
-  const accounts = paypal === 'skipped' ? of(none) : payments.listSources(PaymentProvider.Paddle);
-  return forkJoin([cards, accounts]).pipe(
-    map(([cardReply, paypalReply]): ApiEnvelope<MethodLists> => {
-      if (!listsSources(cardReply)) return notListed(cardReply);
-      const paypalListed = listsSources(paypalReply);
-      if (!paypalListed && paypal === 'required') return notListed(paypalReply);
-      return {
-        status: 'success',
-        message: '',
-        data: {
-          cards: cardReply.data as CardSource[],
-          paypal: paypalListed ? (paypalReply.data as PaypalSource[]) : [],
-          paypalRefusal: paypalListed ? null : paypalReply,
-        },
-      };
+/** One list, never failing: a request that got no answer is told as "lost". */
+export function sourceList<T>(payments: PaymentService, provider: PaymentProvider): Observable<ListAnswer<T>> {
+  return payments.listSources(provider).pipe(
+    map((reply) => answerOf<T>(reply)),
+    catchError((error: unknown) => {
+      const refusal = refusalInError(error);
+      return of(refusal ? answerOf<T>(refusal) : { outcome: 'lost' as const, items: [], reply: null, error });
     }),
   );
+}
+
+/**
+ * The saved cards and the linked PayPal accounts, asked side by side; each list is taken on its own, so one that
+ * is refused or lost never hides the other. No cards are asked for while card payments are off, and no PayPal
+ * accounts unless `paypal`. Wrapped as one "success" reply for `pageLoad`.
+ */
+export function methodLists(payments: PaymentService, paypal = true): Observable<ApiEnvelope<MethodLists>> {
+  const cards = cardPaymentsAvailable() ? sourceList<CardSource>(payments, PaymentProvider.Stripe) : of(SKIPPED);
+  const accounts = paypal ? sourceList<PaypalSource>(payments, PaymentProvider.Paddle) : of(SKIPPED);
+  return forkJoin([cards, accounts]).pipe(
+    map(([cardList, paypalList]) => ({
+      status: 'success',
+      message: '',
+      data: { cards: cardList, paypal: paypalList },
+    })),
+  );
+}
+
+/**
+ * For the hosts that cannot go on without knowing the cards: fails as the card request did when it got no
+ * answer, so the host's load shows its error and retry.
+ */
+export const failWithoutCards = map((reply: ApiEnvelope<MethodLists>): ApiEnvelope<MethodLists> => {
+  if (reply.data.cards.outcome === 'lost') throw reply.data.cards.error;
+  return reply;
+});
+
+/** The PayPal accounts of a "success" reply, with or without a list; none for any other answer. */
+export function paypalAccounts(answer: ListAnswer<PaypalSource>): PaypalSource[] {
+  return answer.outcome === 'listed' || answer.outcome === 'empty' ? answer.items : [];
+}
+
+/** At least one card, or at least one PayPal account listed by a "success". */
+export function hasPaymentMethod({ cards, paypal }: MethodLists): boolean {
+  return cards.items.length > 0 || paypalAccounts(paypal).length > 0;
 }

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MockStore } from '@ngrx/store/testing';
-import { of, Subject, throwError } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
@@ -24,6 +24,8 @@ interface Options {
   charges?: object[];
   /** The dialog's own look at the saved sources fails in transit (the picker's still lists them). */
   ownListFails?: boolean;
+  /** How every PayPal list request answers, in place of a list. */
+  paypalAnswer?: () => Observable<unknown>;
 }
 
 async function setup(opts: Options = {}) {
@@ -37,7 +39,9 @@ async function setup(opts: Options = {}) {
     refreshCardList: new Subject<void>(),
     refreshPaypalList: new Subject<void>(),
     listSources: vi.fn((provider: string) =>
-      of({ status: 'success', data: provider === 'paddle' ? (opts.paypal ?? []) : [CARD] }),
+      provider === 'paddle' && opts.paypalAnswer
+        ? opts.paypalAnswer()
+        : of({ status: 'success', data: provider === 'paddle' ? (opts.paypal ?? []) : [CARD] }),
     ),
     createPaymentIntent: vi.fn(() => of({ status: 'success', data: { clientSecret: 'pi_1_secret_x' } })),
     paypalCharge: vi.fn(() => of(charges.shift() ?? { status: 'success', data: { transactionId: 'txn_9' } })),
@@ -85,6 +89,21 @@ async function setup(opts: Options = {}) {
 }
 
 describe('AddBalanceComponent', () => {
+  it.each<[string, () => Observable<unknown>]>([
+    ['refused', () => of({ status: 'failed', data: null, message: 'PayPal is down' })],
+    ['lost in transit', () => throwError(() => new HttpErrorResponse({ status: 0 }))],
+  ])(
+    'with the PayPal list %s, the card is chosen and the top-up goes through, with nothing said',
+    async (_c, paypal) => {
+      const t = await setup({ paypalAnswer: paypal });
+      expect(t.confirmDisabled()).toBe(false);
+      await t.confirm();
+      expect(t.confirmCardPayment).toHaveBeenCalledWith('pi_1_secret_x', { payment_method: 'card_1' });
+      expect(t.dialogRef.close).toHaveBeenCalledWith({ totalBalance: 80 });
+      expect(t.layoutUtils.showErrorNotification).not.toHaveBeenCalled();
+    },
+  );
+
   it('charges the default card, credits that payment and closes with the balance the credit answered', async () => {
     const t = await setup();
     expect(t.confirmDisabled()).toBe(false);

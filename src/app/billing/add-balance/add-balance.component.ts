@@ -7,7 +7,7 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LucideAngularModule, X } from 'lucide-angular';
-import { catchError, firstValueFrom, map, of, startWith, Subject, switchMap } from 'rxjs';
+import { firstValueFrom, map, startWith, Subject, switchMap } from 'rxjs';
 
 import { selectCurrentUser, UserRequestedAction } from '../../auth/store';
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
@@ -23,7 +23,7 @@ import { PaymentProvider } from '../../shared/constants/billing';
 import { AmountChipsComponent } from '../amount-chips/amount-chips.component';
 import { amountMessages, amountValidators, dollarChips, textOf, TOP_UP_RULES } from '../amount-rules';
 import { autoReloadDialog } from '../auto-reload-balance/auto-reload-balance.opener';
-import { methodListsReply } from '../payment-method-lists';
+import { hasPaymentMethod, methodLists } from '../payment-method-lists';
 import { SelectSourceCardComponent } from '../select-source-card/select-source-card.component';
 import { ChargeRequest, SourceChoice } from '../../core/payments/charge';
 import { AddBalanceData, AddBalanceResult } from './add-balance.opener';
@@ -125,14 +125,13 @@ export class AddBalanceComponent {
       .pipe(
         switchMap(() => {
           this.hasCards.set(false);
-          return methodListsReply(this.payments, 'reported').pipe(
-            map(
-              (reply) =>
-                reply.status === 'success' && !!reply.data && !!(reply.data.cards.length || reply.data.paypal.length),
-            ),
-            catchError((error: unknown) => {
-              console.warn('Payment methods could not be listed', error);
-              return of(false);
+          // Each list counts on its own: a PayPal list that is refused or lost leaves the cards to decide.
+          return methodLists(this.payments).pipe(
+            map(({ data }) => {
+              for (const list of [data.cards, data.paypal]) {
+                if (list.outcome === 'lost') console.warn('Payment methods could not be listed', list.error);
+              }
+              return hasPaymentMethod(data);
             }),
           );
         }),

@@ -26,10 +26,10 @@ import { PaymentService } from '../../core/services/payment.service';
 import { ThemeService } from '../../core/services/theme.service';
 import { AlertComponent } from '../../layout/widgets/alert/alert.component';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { countryCodeByName } from '../../shared/constants/countries';
-import { listsSources, methodListsReply } from '../payment-method-lists';
+import { failWithoutCards, methodLists, paypalAccounts } from '../payment-method-lists';
 import { cardSetupReturnUrl, clearPendingCardSetup, markPendingCardSetup } from '../pending-card-setup';
 import { CARDS_OFF_TEXT } from '../select-source-card/select-source-card.component';
 import { CardSource, PaypalSource } from '../../core/payments/charge';
@@ -91,13 +91,18 @@ export class AddSourceCardComponent {
   protected readonly isPaypalProcessing = signal(false);
   protected readonly paymentMessage = signal('');
 
-  /** The cards must arrive; a refused PayPal list is said, and the rest is offered. */
-  protected readonly lists = pageLoad(() => methodListsReply(this.payments, 'reported'), {
+  /**
+   * The cards are read from their reply whatever its status; a PayPal answer that is not a "success", or none,
+   * is said in a toast and PayPal is offered as if none were linked. A card list that got no answer prepares
+   * nothing and offers a retry: how many cards may still be added is not known.
+   */
+  protected readonly lists = pageLoad(() => methodLists(this.payments).pipe(failWithoutCards), {
     loaded: ({ data }) => {
-      this.cards.set(data.cards);
-      this.paypal.set(data.paypal);
-      if (data.paypalRefusal)
-        reportReply(this.layoutUtils, data.paypalRefusal, { success: false, required: listsSources });
+      const { cards, paypal } = data;
+      this.cards.set(cards.items);
+      this.paypal.set(paypalAccounts(paypal));
+      if (paypal.outcome === 'refused') reportReply(this.layoutUtils, paypal.reply, { success: false });
+      else if (paypal.outcome === 'lost') reportFailure(this.layoutUtils, paypal.error);
       if (this.canAddCard() && this.cardPayments) void this.prepareCard();
       if (this.showPaypal()) {
         this.paddle
@@ -105,6 +110,7 @@ export class AddSourceCardComponent {
           .catch(() => this.layoutUtils.showErrorNotification(ADD_SOURCE_TEXTS.paypalInit));
       }
     },
+    required: anySuccess,
   });
   protected readonly loading = this.lists.loading;
 

@@ -14,11 +14,11 @@ import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { reportFailure, reportReply } from '../../core/feedback/reply';
 import { AutoReloadSettings, PaymentService } from '../../core/services/payment.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { AmountChipsComponent } from '../amount-chips/amount-chips.component';
 import { amountMessages, amountValidators, dollarChips, RELOAD_RULES, textOf, THRESHOLD_RULES } from '../amount-rules';
-import { listsSources, methodListsReply } from '../payment-method-lists';
+import { failWithoutCards, hasPaymentMethod, methodLists } from '../payment-method-lists';
 
 export const AUTO_RELOAD_SAVED = 'Auto-reload settings updated successfully.';
 
@@ -74,19 +74,26 @@ export class AutoReloadBalanceComponent {
   protected readonly value = computed(() => (this.formState(), this.form.getRawValue()));
   protected readonly valid = computed(() => (this.formState(), this.form.valid));
 
-  // A "success" without data means nothing is stored yet: the form offers its initial values.
+  // A "success" without data means nothing is stored yet: the form offers its initial values. A refusal or no
+  // answer fails the load instead, with a retry: Update would write those values over settings that may exist.
   protected readonly settings = pageLoad(() => this.payments.getAutoReloadStatus(), {
     loaded: (reply) => this.takeSettings(reply),
-    required: () => true,
+    required: anySuccess,
   });
   protected readonly hasCards = signal(false);
-  /** The payment-method check: the cards must arrive; a refused PayPal list is said, and the cards decide. */
-  protected readonly check = pageLoad(() => methodListsReply(this.payments, 'reported'), {
+  /**
+   * The payment-method check: the cards are read from their reply whatever its status; a PayPal answer that is
+   * not a "success", or none, is said in a toast and the cards decide. A card list that got no answer fails
+   * the check, with a retry: whether a card is on file is not known.
+   */
+  protected readonly check = pageLoad(() => methodLists(this.payments).pipe(failWithoutCards), {
     loaded: ({ data }) => {
-      if (data.paypalRefusal)
-        reportReply(this.layoutUtils, data.paypalRefusal, { success: false, required: listsSources });
-      this.hasCards.set(data.cards.length > 0 || data.paypal.length > 0);
+      const { paypal } = data;
+      if (paypal.outcome === 'refused') reportReply(this.layoutUtils, paypal.reply, { success: false });
+      else if (paypal.outcome === 'lost') reportFailure(this.layoutUtils, paypal.error);
+      this.hasCards.set(hasPaymentMethod(data));
     },
+    required: anySuccess,
     failed: () => this.hasCards.set(false),
   });
   protected readonly saving = signal(false);

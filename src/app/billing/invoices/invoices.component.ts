@@ -7,13 +7,14 @@ import { LucideAngularModule } from 'lucide-angular';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { SubscriptionService } from '../../core/services/subscription.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { PaymentProvider } from '../../shared/constants/billing';
 import {
   convertDate,
   formatMinor,
   invoicePeriod,
+  listOf,
   ROW_SKELETON,
   StripeInvoice,
   titleCase,
@@ -61,25 +62,33 @@ export class InvoicesComponent {
   protected readonly paging = clientPaging(this.invoicesList);
   protected readonly upcomingDrawn = drawTurn();
   protected readonly invoicesDrawn = drawTurn();
+  // Either list is read from any answer, whatever its status: one without a list shows its empty text. A request
+  // that got no answer shows an error with a retry in its own section.
   protected readonly upcoming = pageLoad(() => this.subscriptions.upcomingInvoice<UpcomingInvoice[]>(), {
-    loaded: (reply) => {
-      this.upcomingInvoiceList.set(reply.data);
-      this.upcomingDrawn.ask();
-    },
-    required: (reply) => Array.isArray(reply.data),
+    loaded: (reply) => this.takeUpcoming(reply),
+    required: anySuccess,
+    refused: (reply) => this.takeUpcoming(reply),
     toast: false,
   });
   protected readonly invoices = pageLoad(() => this.subscriptions.getInvoices<StripeInvoice>(), {
-    loaded: (reply) => {
-      this.invoicesList.set(reply.data);
-      this.invoicesDrawn.ask();
-    },
-    required: (reply) => Array.isArray(reply.data),
+    loaded: (reply) => this.takeInvoices(reply),
+    required: anySuccess,
+    refused: (reply) => this.takeInvoices(reply),
   });
 
   constructor() {
     this.upcoming.load();
     this.invoices.load();
+  }
+
+  private takeUpcoming(reply: { data?: unknown } | null | undefined): void {
+    this.upcomingInvoiceList.set(listOf<UpcomingInvoice>(reply));
+    this.upcomingDrawn.ask();
+  }
+
+  private takeInvoices(reply: { data?: unknown } | null | undefined): void {
+    this.invoicesList.set(listOf<StripeInvoice>(reply));
+    this.invoicesDrawn.ask();
   }
 
   protected openInvoice(url: string | undefined): void {

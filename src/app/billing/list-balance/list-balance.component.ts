@@ -7,10 +7,10 @@ import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
 import { PlatformService } from '../../core/platform/platform.service';
 import { PaymentService } from '../../core/services/payment.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { addBalanceDialog } from '../add-balance/add-balance.opener';
-import { ROW_SKELETON } from '../billing-records';
+import { balanceOf, ROW_SKELETON } from '../billing-records';
 import { redeemCouponDialog } from '../redeem-coupon-code/redeem-coupon-code.opener';
 
 /** The wallet balance, with the entries to top it up and to redeem a coupon. */
@@ -35,17 +35,22 @@ export class ListBalanceComponent {
   );
   // A reload keeps the shown balance until the new one arrives.
   private readonly seen = signal(false);
+  // The balance is read from any answer, whatever its status: none, or a refusal, reads 0.
   protected readonly list = pageLoad(() => this.payments.getBalance(), {
-    loaded: (reply) => {
-      this.balance.set(Number(reply.data?.balance) || 0);
-      this.seen.set(true);
-    },
+    loaded: (reply) => this.takeBalance(reply),
+    required: anySuccess,
+    refused: (reply) => this.takeBalance(reply),
   });
   protected readonly placeholder = computed(() => this.list.loading() && !this.seen());
 
   constructor() {
     this.list.load();
     this.payments.refreshBalance.pipe(takeUntilDestroyed()).subscribe(() => this.list.load());
+  }
+
+  private takeBalance(reply: { data?: { balance?: unknown } | null } | null | undefined): void {
+    this.balance.set(balanceOf(reply));
+    this.seen.set(true);
   }
 
   protected addBalance(): void {

@@ -7,10 +7,9 @@ import { LucideAngularModule } from 'lucide-angular';
 
 import { selectCurrentUser } from '../../auth/store';
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
-import { reportFailure, reportReply } from '../../core/feedback/reply';
+import { reportReply } from '../../core/feedback/reply';
 import { PaymentService } from '../../core/services/payment.service';
-import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { PaymentProvider } from '../../shared/constants/billing';
 import { ROW_SKELETON } from '../billing-records';
@@ -25,7 +24,7 @@ interface PaypalSource {
   selector: 'vm-list-paypal',
   templateUrl: './list-paypal.component.html',
   styleUrl: '../billing-panels.scss',
-  imports: [MatButtonModule, TranslatePipe, LucideAngularModule, SkeletonLoaderComponent, LoadErrorComponent],
+  imports: [MatButtonModule, TranslatePipe, LucideAngularModule, SkeletonLoaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListPaypalComponent {
@@ -41,15 +40,26 @@ export class ListPaypalComponent {
   );
   protected readonly paypalList = signal<PaypalSource[]>([]);
   protected readonly removing = signal(false);
+  /**
+   * A "success" gives the accounts (none without a list); any other answer keeps the list as it was, and a
+   * request that got no answer empties it: either way the panel shows what it holds, with no message.
+   */
   protected readonly list = pageLoad(() => this.payments.listSources(PaymentProvider.Paddle), {
-    loaded: (reply) => this.paypalList.set(reply.data as PaypalSource[]),
-    required: (reply) => Array.isArray(reply.data),
+    loaded: (reply) => this.paypalList.set(Array.isArray(reply.data) ? (reply.data as PaypalSource[]) : []),
+    required: anySuccess,
+    refused: () => undefined,
+    toast: false,
+    failed: ({ error }) => {
+      console.warn('Error fetching PayPal list:', error);
+      this.paypalList.set([]);
+    },
   });
 
   constructor() {
     this.list.load();
   }
 
+  /** A removal that is refused or gets no answer changes nothing and shows nothing. */
   protected deletePaypal(): void {
     this.removing.set(true);
     this.payments
@@ -58,14 +68,14 @@ export class ListPaypalComponent {
       .subscribe({
         next: (reply) => {
           this.removing.set(false);
-          if (reportReply(this.layoutUtils, reply, { success: 'Paypal is removed successfully.', ownText: true })) {
-            this.list.load();
-          }
+          const removed = reportReply(this.layoutUtils, reply, {
+            success: 'Paypal is removed successfully.',
+            ownText: true,
+            refused: false,
+          });
+          if (removed) this.list.load();
         },
-        error: (error: unknown) => {
-          this.removing.set(false);
-          reportFailure(this.layoutUtils, error);
-        },
+        error: () => this.removing.set(false),
       });
   }
 }

@@ -13,11 +13,11 @@ import { PlatformService } from '../../core/platform/platform.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { PaymentService } from '../../core/services/payment.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { PaymentProvider } from '../../shared/constants/billing';
 import { addNewCardDialog } from '../add-source-card/add-source-card.opener';
-import { ROW_SKELETON } from '../billing-records';
+import { listOf, ROW_SKELETON } from '../billing-records';
 import { CardSource, openUpdateSourceCard } from '../update-source-card/update-source-card.opener';
 
 /** "american express" reads "American Express". */
@@ -51,9 +51,11 @@ export class ListSourceCardComponent {
   protected readonly canManageCards = computed(() =>
     this.permissions.canPerformAction(undefined, 'payment', 'manageCards', false),
   );
+  // The cards are read from any answer, whatever its status: one without a list shows "No card found.".
   protected readonly list = pageLoad(() => this.payments.listSources(PaymentProvider.Stripe), {
-    loaded: (reply) => this.cardList.set(reply.data as CardSource[]),
-    required: (reply) => Array.isArray(reply.data),
+    loaded: (reply) => this.cardList.set(listOf<CardSource>(reply)),
+    required: anySuccess,
+    refused: (reply) => this.cardList.set(listOf<CardSource>(reply)),
   });
 
   constructor() {

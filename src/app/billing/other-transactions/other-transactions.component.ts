@@ -6,13 +6,13 @@ import { LucideAngularModule } from 'lucide-angular';
 
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { SubscriptionService } from '../../core/services/subscription.service';
-import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { PaymentProvider } from '../../shared/constants/billing';
 import {
   convertDate,
   isSubscriptionCharge,
+  listOf,
   mergeTransactions,
   PaddleTransaction,
   paddleRow,
@@ -38,7 +38,6 @@ import { invoiceDownloader } from '../invoices/invoice-download';
     LucideAngularModule,
     TranslatePipe,
     SkeletonLoaderComponent,
-    LoadErrorComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -62,42 +61,45 @@ export class OtherTransactionsComponent {
   );
   protected readonly paging = clientPaging(this.allTransactionsList);
 
+  /**
+   * The card charges are read from any answer, whatever its status, and a request that got no answer leaves
+   * them out: the table then shows the PayPal rows alone, or its empty text. The PayPal rows come from a
+   * "success" only; any other answer, or none, changes nothing.
+   */
   protected readonly charges = pageLoad(
     () => this.subscriptions.getTransactions<StripeCharge>(PaymentProvider.Stripe),
     {
-      loaded: (reply) => {
-        this.transactionsList.set(reply.data.filter((c) => !isSubscriptionCharge(c)));
-        this.drawn.ask();
-      },
-      required: (reply) => Array.isArray(reply.data),
+      loaded: (reply) => this.takeCharges(reply),
+      required: anySuccess,
+      refused: (reply) => this.takeCharges(reply),
+      toast: false,
+      failed: () => this.drawn.ask(),
     },
   );
   protected readonly paddle = pageLoad(
     () => this.subscriptions.getTransactions<PaddleTransaction>(PaymentProvider.Paddle),
     {
       loaded: (reply) => {
-        this.paddleTransactionsList.set(reply.data.map(paddleRow));
+        this.paddleTransactionsList.set(listOf<PaddleTransaction>(reply).map(paddleRow));
         this.drawn.ask();
       },
-      required: (reply) => Array.isArray(reply.data),
+      required: anySuccess,
+      refused: () => undefined,
       toast: false,
     },
   );
-  /** The table shows as soon as either list has arrived, on its turn. */
+  /** The table shows as soon as either list has answered, on its turn. */
   protected readonly drawn = drawTurn();
-  protected readonly loading = computed(
-    () => (this.charges.loading() && this.paddle.loading()) || (!this.failed() && !this.drawn.ready()),
-  );
-  protected readonly failed = computed(() => this.charges.failed() || this.paddle.failed());
+  protected readonly loading = computed(() => (this.charges.loading() && this.paddle.loading()) || !this.drawn.ready());
 
   constructor() {
     this.charges.load();
     this.paddle.load();
   }
 
-  protected retry(): void {
-    if (this.charges.failed()) this.charges.load();
-    if (this.paddle.failed()) this.paddle.load();
+  private takeCharges(reply: { data?: unknown } | null | undefined): void {
+    this.transactionsList.set(listOf<StripeCharge>(reply).filter((c) => !isSubscriptionCharge(c)));
+    this.drawn.ask();
   }
 
   protected isPaddle(row: TransactionRow): boolean {

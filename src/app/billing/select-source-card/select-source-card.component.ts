@@ -16,7 +16,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatRadioModule } from '@angular/material/radio';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { catchError, interval, map, Observable, of, Subscription, take } from 'rxjs';
+import { interval, Subscription, take } from 'rxjs';
 
 import { selectCurrentUser } from '../../auth/store';
 import { addNewCardDialog } from '../add-source-card/add-source-card.opener';
@@ -27,13 +27,14 @@ import { PlatformService } from '../../core/platform/platform.service';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { PaymentService } from '../../core/services/payment.service';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
+import { ListAnswer, methodLists, MethodLists, sourceList } from '../payment-method-lists';
 import { PaymentProvider } from '../../shared/constants/billing';
-import { methodListsReply } from '../payment-method-lists';
 import { CardSource, PaypalSource, SourceChoice } from '../../core/payments/charge';
 
 export const CARDS_OFF_TEXT = 'Card payments are not set up for this site, so no card can be charged here.';
+export const CARDS_LOST_TEXT = 'Your cards could not be loaded.';
 const PAYPAL_POLL_MS = 3000;
 const PAYPAL_POLLS = 5;
 
@@ -64,19 +65,19 @@ export class SelectSourceCardComponent {
   protected readonly paypal = signal<PaypalSource[]>([]);
   protected readonly selectedId = signal<string>('');
   protected readonly cardsOffText = CARDS_OFF_TEXT;
+  protected readonly cardsLostText = CARDS_LOST_TEXT;
+  /** The card list got no answer: the picker says so beside what it has, with a retry. */
+  protected readonly cardsLost = signal(false);
   private reportDefault = false;
   private polling?: Subscription;
-  // Both lists must arrive: a list that did not is a failed load with a retry, never an empty picker.
-  protected readonly lists = pageLoad(
-    () => methodListsReply(this.payments, this.showPaypal() ? 'required' : 'skipped'),
-    {
-      loaded: ({ data }) => {
-        this.cards.set(data.cards);
-        this.paypal.set(data.paypal);
-        this.setDefaultSource();
-      },
+  // Each list on its own: a refused or lost PayPal list keeps the cards payable, and the reverse.
+  protected readonly lists = pageLoad(() => methodLists(this.payments, this.showPaypal()), {
+    loaded: ({ data }) => {
+      this.takeLists(data);
+      this.setDefaultSource();
     },
-  );
+    required: anySuccess,
+  });
   protected readonly loading = this.lists.loading;
   /**
    * The add link: with card payments on, while a card or a PayPal account may still be added; with them off,
@@ -138,20 +139,25 @@ export class SelectSourceCardComponent {
       ...this.cards().map((card): SourceChoice => ({ id: card.id, type: 'card' })),
       ...(this.showPaypal() ? this.paypal() : []).map((account): SourceChoice => ({ id: account.id, type: 'paypal' })),
     ];
+    // Without an answer about the cards, no PayPal account is put forward in their place.
+    if (this.cardsLost() && !this.cards().length) return;
     const chosen = keepChosen ? listed.find((source) => source.id === this.selectedId()) : undefined;
     const choice = chosen ?? listed[0];
     if (choice && this.reportDefault) this.choose(choice);
   }
 
-  /** Keeps the previous list on an answer that is not a success. */
-  private fetchPaypal(): Observable<PaypalSource[]> {
-    return this.payments
-      .listSources(PaymentProvider.Paddle)
-      .pipe(
-        map((reply) =>
-          reply?.status === 'success' && Array.isArray(reply.data) ? (reply.data as PaypalSource[]) : this.paypal(),
-        ),
-      );
+  /**
+   * A card list without a list leaves the cards empty; one that got no answer keeps those shown. A PayPal
+   * "success" gives its list (none without one); any other answer, or none, keeps the previous list, silently.
+   */
+  private takeLists({ cards, paypal }: MethodLists): void {
+    this.cardsLost.set(cards.outcome === 'lost');
+    if (cards.outcome !== 'lost') this.cards.set(cards.items);
+    this.takePaypal(paypal);
+  }
+
+  private takePaypal(paypal: ListAnswer<PaypalSource>): void {
+    if (paypal.outcome === 'listed' || paypal.outcome === 'empty') this.paypal.set(paypal.items);
   }
 
   /** After a card was added: both lists again, and the first source reported whatever the host had passed. */
@@ -169,13 +175,10 @@ export class SelectSourceCardComponent {
       .pipe(take(PAYPAL_POLLS), takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
         ticks++;
-        this.fetchPaypal()
-          .pipe(
-            catchError(() => of(this.paypal())),
-            takeUntilDestroyed(this.destroyRef),
-          )
-          .subscribe((paypal) => {
-            this.paypal.set(paypal);
+        sourceList<PaypalSource>(this.payments, PaymentProvider.Paddle)
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe((answer) => {
+            this.takePaypal(answer);
             if (settled) return;
             settled = true;
             this.reportDefault = true;

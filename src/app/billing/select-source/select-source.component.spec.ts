@@ -28,6 +28,8 @@ interface SetupOptions {
   balanceFailsOnce?: boolean;
   /** The saved sources answer after the first render, as over the network. */
   sourcesLater?: boolean;
+  /** The PayPal list is refused. */
+  paypalRefused?: boolean;
 }
 
 function setup(opts: SetupOptions) {
@@ -40,7 +42,11 @@ function setup(opts: SetupOptions) {
     getBalance: vi.fn(() => of({ status: 'success', data: { balance: opts.balance } })),
     listSources: vi.fn((provider: string) =>
       (opts.sourcesLater ? timer(0) : of(0)).pipe(
-        map(() => ({ status: 'success', data: provider === 'paddle' ? (opts.paypal ?? []) : (opts.cards ?? []) })),
+        map(() =>
+          provider === 'paddle' && opts.paypalRefused
+            ? { status: 'failed', data: null, message: 'PayPal is down' }
+            : { status: 'success', data: provider === 'paddle' ? (opts.paypal ?? []) : (opts.cards ?? []) },
+        ),
       ),
     ),
     createChargeByBalance: vi.fn(() => of({ status: 'success', data: {} })),
@@ -275,6 +281,14 @@ describe('SelectSourceComponent', () => {
       expect(t.payments.paypalCharge).toHaveBeenCalled();
       expect(t.payments.createPaymentIntent).not.toHaveBeenCalled();
     });
+  });
+
+  it('charges the card while the PayPal list is refused', async () => {
+    const t = setup({ balance: 0, total: 3, cards: [CARD], paypalRefused: true });
+    await t.chooseCards();
+    expect(await t.charge()).toBe(true);
+    expect(t.confirmCardPayment).toHaveBeenCalledWith('pi_secret', { payment_method: 'card_1' });
+    expect(t.layoutUtils.showErrorNotification).not.toHaveBeenCalled();
   });
 
   it('asks for a card when there is none to charge', async () => {

@@ -18,11 +18,12 @@ import { PaymentService } from '../../core/services/payment.service';
 import { GoogleAnalyticsService } from '../../core/tracking/google-analytics.service';
 import { AlertComponent } from '../../layout/widgets/alert/alert.component';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { AnalyticsCategory, RevenueAction } from '../../shared/constants/analytics-events';
 import { ChargeType, PaymentSource } from '../../shared/constants/app-constants';
 import { redeemCouponDialog } from '../redeem-coupon-code/redeem-coupon-code.opener';
+import { balanceOf } from '../billing-records';
 import { SelectSourceCardComponent } from '../select-source-card/select-source-card.component';
 import { CARD_MINIMUM, ChargeDetails, ChargeRequest, covers, SourceChoice, toCents } from '../../core/payments/charge';
 
@@ -91,15 +92,11 @@ export class SelectSourceComponent {
   protected readonly selectedSourceIndex = signal<SourceIndex>('1');
   protected readonly selectedSource = signal<SourceChoice | null>(null);
   protected readonly balance = signal(0);
-  /** The balance: a reply without it is a failed read, shown with a retry, never as a balance of 0. */
+  /** The balance: 0 where an answer carries none, whatever its status; no answer is a failed read, with a retry. */
   protected readonly balanceLoad = pageLoad(() => this.payments.getBalance(), {
-    loaded: (reply) => {
-      const balance = Number(reply.data?.balance) || 0;
-      this.balance.set(balance);
-      const details = this.sourceDetails();
-      if (toCents(balance) > 0 && details && covers(balance, details.totalAmount)) this.chooseIndex('1');
-      this.balanceSettled.next(true);
-    },
+    loaded: (reply) => this.takeBalance(reply),
+    required: anySuccess,
+    refused: (reply) => this.takeBalance(reply),
     failed: () => this.balanceSettled.next(true),
   });
   protected readonly alertMessage = signal('');
@@ -155,6 +152,14 @@ export class SelectSourceComponent {
 
   protected closeAlert(): void {
     this.alertMessage.set('');
+  }
+
+  private takeBalance(reply: Parameters<typeof balanceOf>[0]): void {
+    const balance = balanceOf(reply);
+    this.balance.set(balance);
+    const details = this.sourceDetails();
+    if (toCents(balance) > 0 && details && covers(balance, details.totalAmount)) this.chooseIndex('1');
+    this.balanceSettled.next(true);
   }
 
   fetchBalance(): void {

@@ -14,10 +14,10 @@ import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service'
 import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { UserService } from '../../../core/services/user.service';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { COUNTRY_NAMES } from '../../../shared/constants/countries';
-import { ROW_SKELETON } from '../../billing-records';
+import { listOf, ROW_SKELETON } from '../../billing-records';
 import { DrawQueue, drawTurn } from '../../draw-queue';
 import {
   ADDRESS_FIELDS,
@@ -81,13 +81,15 @@ export class BillingAddressesComponent {
   protected readonly saving = signal(false);
   protected readonly drawn = drawTurn();
   private readonly frames = inject(DrawQueue, { optional: true }) ?? new DrawQueue();
+  // A "success" without a list means none is stored: one address form. A refusal or no answer fails the load,
+  // with a retry: Save sends the whole list, so saving the fresh form would replace addresses that may exist.
   protected readonly list = pageLoad(() => this.users.getAddresses(), {
     loaded: (reply) => {
-      this.patchAddressForm(reply.data as unknown as StoredAddress[]);
+      this.patchAddressForm(listOf<StoredAddress>(reply));
       this.drawn.ask();
       this.offerCountries();
     },
-    required: (reply) => Array.isArray(reply.data),
+    required: anySuccess,
   });
 
   constructor() {

@@ -10,10 +10,22 @@ import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service'
 import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { UserService } from '../../../core/services/user.service';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
-import { pageLoad } from '../../../layout/widgets/load-error/page-load';
+import { anySuccess, pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { ROW_SKELETON } from '../../billing-records';
 import { drawTurn } from '../../draw-queue';
+
+type TaxFields = { taxType: string; taxNumber: string; description: string };
+
+/** The fields of a stored tax record that are texts; the others keep what the form holds. */
+function storedTaxFields(record: unknown): Partial<TaxFields> {
+  const stored = (record && typeof record === 'object' ? record : {}) as Record<string, unknown>;
+  const fields: Partial<TaxFields> = {};
+  for (const name of ['taxType', 'taxNumber', 'description'] as const) {
+    if (typeof stored[name] === 'string') fields[name] = stored[name];
+  }
+  return fields;
+}
 
 /** The tax type, number and other text printed on invoices. */
 @Component({
@@ -48,12 +60,14 @@ export class TaxInformationComponent {
   });
   protected readonly saving = signal(false);
   protected readonly drawn = drawTurn();
+  // A "success" without data means nothing is stored: the form keeps its starting values. A refusal or no
+  // answer fails the load, with a retry: Save would write those values over tax data that may exist.
   protected readonly tax = pageLoad(() => this.users.getTaxInfo(), {
     loaded: (reply) => {
-      const { taxType, taxNumber, description } = reply.data;
-      this.gstForm.patchValue({ taxType, taxNumber, description });
+      this.gstForm.patchValue(storedTaxFields(reply.data));
       this.drawn.ask();
     },
+    required: anySuccess,
   });
 
   constructor() {
