@@ -4,7 +4,7 @@ import { contentSecurityPolicy, outsideSources } from '../mock-backend/csp';
 import { defaultEnvironment } from '../src/environments/environment.defaults.mjs';
 import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { expect, test } from './fixtures/backend';
-import { ownerGet, ownerPost, signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
+import { ownerGet, ownerHeaders, ownerPost, signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
 import { ownerFolders } from './fixtures/seed';
 
 const SHOTS = process.env['IMPORT_SHOTS'];
@@ -434,3 +434,36 @@ for (const theme of THEMES) {
     });
   });
 }
+
+test('a media import takes http and https links alike and counts the rows without a web link as invalid', async ({
+  page,
+}) => {
+  const rows = [
+    'name,link',
+    'Secure call,https://cdn.example.com/calls/secure.mp4',
+    'Plain call,http://media.example.com/calls/plain.mp3',
+    'Shouted call,HTTP://MEDIA.EXAMPLE.COM/calls/shouted.mp3',
+    'File share,ftp://files.example.com/calls/share.mp4',
+    'Relative,/calls/relative.mp4',
+    'Script,javascript:alert(1)',
+    'No link,',
+  ];
+  const reply = await page.request.post('/v1/media/csv?mediaType=media', {
+    headers: await ownerHeaders(page),
+    multipart: {
+      csvFile: { name: 'links.csv', mimeType: 'text/csv', buffer: Buffer.from(rows.join('\n')) },
+      csvMappingColumns: JSON.stringify([
+        { value: 'name', mappedKey: 'name' },
+        { value: 'url', mappedKey: 'link' },
+      ]),
+      folderId: '',
+      sourceLanguage: 'en-US',
+    },
+  });
+  expect(((await reply.json()) as { status: string }).status).toBe('success');
+  const [latest] = await ownerGet<{ fileName?: string; records: number; invalidRecords: number }[]>(
+    page,
+    '/media/csv/files',
+  );
+  expect(latest).toMatchObject({ fileName: 'links.csv', records: rows.length - 1, invalidRecords: 4 });
+});
