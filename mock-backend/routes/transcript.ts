@@ -4,7 +4,7 @@ import { userIdOf } from '../auth-tokens';
 import { sendBytes } from '../byte-ranges';
 import { ok, reject } from '../envelope';
 import type { QuotableSentence } from '../seed/chat';
-import { timeText, transcriptOf, type SeedMedia, type StoredObject } from '../seed/media';
+import { textSentences, timeText, transcriptOf, type SeedMedia, type StoredObject } from '../seed/media';
 import { LONG_MEDIA_ID, longTranscript, type SeedSentence } from '../seed/transcript';
 import { newId, state } from '../state';
 
@@ -29,11 +29,7 @@ export function transcriptFor(media: SeedMedia): Record<string, unknown>[] {
 /** The sentences an answer can quote: the transcript as last saved, a note's text sentence by sentence. */
 export function quotableSentences(media: SeedMedia): QuotableSentence[] {
   if (media.mediaType === 'text') {
-    const text = media.rawText ?? '';
-    return text
-      .split(/(?<=[.!?])\s+/)
-      .filter((sentence) => sentence.trim())
-      .map((sentence) => ({ text: sentence.trim(), speakerId: '', startInSec: 0, endInSec: 0 }));
+    return textSentences(media.rawText ?? '').map((text) => ({ text, speakerId: '', startInSec: 0, endInSec: 0 }));
   }
   return transcriptFor(media).flatMap((sentence) => {
     const at = (sentence['instances'] as { startInSec: number; endInSec: number }[] | undefined)?.[0];
