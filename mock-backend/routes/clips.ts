@@ -61,9 +61,9 @@ const ownClip = (userId: string, clipId: unknown) =>
 const texts = (value: unknown): string[] | undefined =>
   Array.isArray(value) && value.every((entry) => typeof entry === 'string') ? value : undefined;
 
-/** Bytes `from`…`to` of a rendered clip of `seconds`: a WAV file of a soft tone, as long as the clip. */
-function clipBytes(seconds: number, from: number, to: number): Buffer {
-  const header = wavHeader(seconds * RATE);
+/** Bytes `from`…`to` of a rendered clip of `samples`: a WAV file of a soft tone, as long as the clip. */
+function clipBytes(samples: number, from: number, to: number): Buffer {
+  const header = wavHeader(samples);
   const out = Buffer.alloc(to - from + 1);
   for (let at = from; at <= to; at++) {
     out[at - from] =
@@ -188,11 +188,12 @@ export async function clipRoutes(app: FastifyInstance, opts: { testMode?: boolea
 }
 
 function sendClipFile(request: FastifyRequest, reply: FastifyReply, clip: SeedClip): FastifyReply {
-  const seconds = Math.max(1, Math.ceil(clip.duration));
+  // One byte a sample.
+  const samples = Math.max(1, Math.round(clip.duration * RATE));
   const file = {
-    total: HEADER + seconds * RATE,
+    total: HEADER + samples,
     type: 'audio/wav',
-    bytes: (from: number, to: number) => clipBytes(seconds, from, to),
+    bytes: (from: number, to: number) => clipBytes(samples, from, to),
   };
   if (clip.fileKind === 'sized') return sendBytes(request, reply, file);
   const range = askedRange(request.headers.range, file.total);
