@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { csvAnswer } from '../mock-backend/seed/csv-answers';
 import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { expect, test } from './fixtures/backend';
-import { csvAnswer } from '../mock-backend/seed/csv-answers';
 import { signIn, themeShots } from './fixtures/pages';
 
 const SHOTS = process.env['CHAT_SHOTS'];

@@ -1,7 +1,7 @@
 import type { APIResponse, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures/backend';
 import { NO_ROUTE_HEADER } from '../mock-backend/envelope';
+import { expect, test } from './fixtures/backend';
 import { ownerGet } from './fixtures/pages';
 
 // The stand-in's files as a file host serves them: byte ranges, so players can seek, and each file what its
