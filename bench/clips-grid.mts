@@ -40,7 +40,7 @@ function clips(): Record<string, unknown>[] {
     duration: 30 + i,
     state: 'completed',
     mediaType: i % 4 === 3 ? 'audio' : 'video',
-    url: i % 4 === 3 ? '/clip-files/onboarding-voice.wav' : '/clip-files/pricing-answers.mp4?sig=7f3a',
+    url: i % 4 === 3 ? '/clip-files/onboarding-voice.wav' : '/clip-files/pricing-answers.wav?sig=7f3a',
     transcript: Array.from({ length: 6 }, (_, n) => ({ startTime: n * 4, text: `Line ${n + 1} of clip ${i + 1}.` })),
   }));
 }

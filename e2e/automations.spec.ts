@@ -3,7 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { expect, test } from './fixtures/backend';
 import { wav } from './fixtures/media-files';
-import { signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
+import { ownerGet, ownerHeaders, signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
 
 const SHOTS = process.env['AUTOMATION_SHOTS'];
 
@@ -355,3 +355,45 @@ for (const theme of THEMES) {
     await expectAccessible(page);
   });
 }
+
+test('an item processed in a folder runs its active instant automations only', async ({ page }) => {
+  interface Listed {
+    automationId: string;
+    isActive: boolean;
+    runType: string;
+    history: number;
+    trigger: { folderIds: { folderId: string }[] };
+  }
+  const FOLDER = 'folder_interviews';
+  const stages = await page.request.post('/v1/test/intake/processing', { data: { secondsPerStage: 0 } });
+  expect(stages.ok()).toBe(true);
+  const watching = async () =>
+    (await ownerGet<{ automationList: Listed[] }>(page, '/automations?pageSize=100')).automationList.filter((a) =>
+      a.trigger.folderIds.some((f) => f.folderId === FOLDER),
+    );
+  const before = await watching();
+  // The folder is watched by an active and by a paused instant automation, and by a scheduled one.
+  const kinds = new Set(before.map((a) => `${a.runType}, ${a.isActive ? 'active' : 'paused'}`));
+  expect([...kinds]).toEqual(expect.arrayContaining(['instant, active', 'instant, paused', 'schedule, active']));
+
+  // A note imported into the folder is processed at the next request, like any upload.
+  const imported = await page.request.post('/v1/media/csv?mediaType=text', {
+    headers: await ownerHeaders(page),
+    multipart: {
+      csvFile: { name: 'notes.csv', mimeType: 'text/csv', buffer: Buffer.from('title,body\nKickoff,We love it.\n') },
+      csvMappingColumns: JSON.stringify([
+        { value: 'name', mappedKey: 'title' },
+        { value: 'text', mappedKey: 'body' },
+      ]),
+      folderId: FOLDER,
+      sourceLanguage: 'en-US',
+    },
+  });
+  expect(((await imported.json()) as { status: string }).status).toBe('success');
+
+  const runs = new Map((await watching()).map((a) => [a.automationId, a.history]));
+  for (const automation of before) {
+    const ran = automation.isActive && automation.runType === 'instant' ? 1 : 0;
+    expect(runs.get(automation.automationId), automation.automationId).toBe(automation.history + ran);
+  }
+});

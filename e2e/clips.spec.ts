@@ -179,11 +179,11 @@ test.describe('clip downloads', () => {
     return page.getByRole('dialog');
   }
 
-  test('saves a clip under its title, a QuickTime file as mp4, and a file without a length', async ({ page }) => {
+  test("saves a clip under its title and its file's type, a file without a length too", async ({ page }) => {
     await openClips(page);
     for (const [title, name] of [
-      ['Pricing answers', 'Pricing answers.mp4'],
-      ['Customer story', 'Customer story.mp4'],
+      ['Pricing answers', 'Pricing answers.wav'],
+      ['Customer story', 'Customer story.wav'],
       ['Onboarding in their words', 'Onboarding in their words.wav'],
     ]) {
       const saved = page.waitForEvent('download');

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { csvAnswer } from '../mock-backend/seed/csv-answers';
 import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { expect, test } from './fixtures/backend';
 import { signIn, themeShots } from './fixtures/pages';
@@ -117,3 +118,63 @@ for (const theme of THEMES) {
     await expectAccessible(page);
   });
 }
+
+test.describe('what the chat works out from a file', () => {
+  // Five records in three columns: an average over the columns would read 50, not 30.
+  const TEAM_CSV = 'name,team,amount\nAda,North,10\nBen,South,20\nCy,North,30\nDi,South,40\nEd,North,50\n';
+  const answer = (question: string) => csvAnswer(question, 'team.csv', TEAM_CSV).parts[0].content;
+
+  test('figures of a number column: average over the records, maximum and minimum with their record', () => {
+    for (const [question, line] of [
+      ['What is the average amount?', '- Average amount: 30'],
+      ['What is the total amount?', '- Total amount: 150'],
+      ['What is the maximum amount?', '- Maximum amount: 50 (name Ed)'],
+      ['Which is the lowest amount?', '- Minimum amount: 10 (name Ada)'],
+      ['Which team has the highest amount?', '- By team, North comes first with 90 amount'],
+      ['Which team has the least amount?', '- By team, South comes last with 60 amount'],
+      ['How many records are there?', '- By team, North comes first with 3 records'],
+    ]) {
+      expect(answer(question).split('\n'), question).toContain(line);
+    }
+  });
+
+  test('a question the file cannot answer says so and gives no other figure', () => {
+    for (const [question, reason] of [
+      ['What is the maximum sales?', 'the question names none of its number columns, so there is no maximum to give'],
+      [
+        'What is the average order value?',
+        'the question names none of its number columns, so there is no average to give',
+      ],
+      ['Create a line chart of monthly amount.', 'its records are not dated'],
+      ['Filter the rows where team is West.', ''],
+      ['Who is our best customer?', 'the question names none of its number columns, so there is no maximum to give'],
+      ['Do discounts help?', ''],
+    ]) {
+      const text = answer(question);
+      expect(text, question).toBe(
+        `I cannot work that out from **team.csv**${reason ? `: ${reason}` : ''}. I can count its records and give the total, average, maximum or minimum of amount, also by team.`,
+      );
+    }
+  });
+
+  test('the chat over the sales file answers the maximum of its revenue and says it has no sales column', async ({
+    page,
+  }) => {
+    await openCsvChat(page, 'csv_sales');
+    const box = page.getByRole('textbox', { name: 'Your question' });
+    await pollUntil(page, FILE_POLL, box);
+    const answers = page.getByRole('log', { name: 'Conversation' }).locator('.vm-bubble--answer');
+    for (const [question, said] of [
+      [
+        'What is the maximum sales?',
+        'I cannot work that out from sales.csv: the question names none of its number columns',
+      ],
+      ['What is the maximum revenue?', 'Maximum revenue: 360 (order id 1006)'],
+    ]) {
+      await box.fill(question);
+      await box.press('Enter');
+      await pollUntil(page, MESSAGE_POLL, answers.filter({ hasText: said }));
+    }
+    await expect(answers.filter({ hasText: 'Maximum sales' })).toHaveCount(0);
+  });
+});

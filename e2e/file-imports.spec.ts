@@ -4,7 +4,7 @@ import { contentSecurityPolicy, outsideSources } from '../mock-backend/csp';
 import { defaultEnvironment } from '../src/environments/environment.defaults.mjs';
 import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { expect, test } from './fixtures/backend';
-import { ownerGet, ownerPost, signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
+import { ownerGet, ownerHeaders, ownerPost, signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
 import { ownerFolders } from './fixtures/seed';
 
 const SHOTS = process.env['IMPORT_SHOTS'];
@@ -437,3 +437,99 @@ for (const theme of THEMES) {
     });
   });
 }
+
+test('a media import takes http and https links alike and counts the rows without a web link as invalid', async ({
+  page,
+}) => {
+  const rows = [
+    'name,link',
+    'Secure call,https://cdn.example.com/calls/secure.mp4',
+    'Plain call,http://media.example.com/calls/plain.mp3',
+    'Shouted call,HTTP://MEDIA.EXAMPLE.COM/calls/shouted.mp3',
+    'File share,ftp://files.example.com/calls/share.mp4',
+    'Relative,/calls/relative.mp4',
+    'Script,javascript:alert(1)',
+    'No link,',
+  ];
+  const reply = await page.request.post('/v1/media/csv?mediaType=media', {
+    headers: await ownerHeaders(page),
+    multipart: {
+      csvFile: { name: 'links.csv', mimeType: 'text/csv', buffer: Buffer.from(rows.join('\n')) },
+      csvMappingColumns: JSON.stringify([
+        { value: 'name', mappedKey: 'name' },
+        { value: 'url', mappedKey: 'link' },
+      ]),
+      folderId: '',
+      sourceLanguage: 'en-US',
+    },
+  });
+  expect(((await reply.json()) as { status: string }).status).toBe('success');
+  const [latest] = await ownerGet<{ fileName?: string; records: number; invalidRecords: number }[]>(
+    page,
+    '/media/csv/files',
+  );
+  expect(latest).toMatchObject({ fileName: 'links.csv', records: rows.length - 1, invalidRecords: 4 });
+});
+
+test('imported notes are scored by what they say, as uploads are', async ({ page }) => {
+  interface Listed {
+    mediaId: string;
+    name: string;
+    sentimentScore: number;
+  }
+  interface Insight {
+    sentiment: { document: { Positive: number; Neutral: number; Negative: number } }[];
+  }
+  const stages = await page.request.post('/v1/test/intake/processing', { data: { secondsPerStage: 0 } });
+  expect(stages.ok()).toBe(true);
+  const headers = await ownerHeaders(page);
+  const notes = [
+    'title,body',
+    'Praise,We love this product.',
+    'Complaint,"The export is broken, and the support was terrible."',
+    'Not great,The new editor is not great.',
+    'Schedule,The review is on Tuesday.',
+  ].join('\n');
+  for (const [path, multipart] of [
+    [
+      '/v1/media/csv?mediaType=text',
+      {
+        csvFile: { name: 'notes.csv', mimeType: 'text/csv', buffer: Buffer.from(notes) },
+        csvMappingColumns: JSON.stringify([
+          { value: 'name', mappedKey: 'title' },
+          { value: 'text', mappedKey: 'body' },
+        ]),
+        folderId: '',
+        sourceLanguage: 'en-US',
+      },
+    ],
+    [
+      '/v1/integration/import/evernote',
+      {
+        evernoteFile: {
+          name: 'thanks.enex',
+          mimeType: 'application/xml',
+          buffer: Buffer.from(ENEX.replace('Bright, with notes of cherry.', 'Thank you, the tasting was excellent.')),
+        },
+      },
+    ],
+  ] as const) {
+    const reply = await page.request.post(path, { headers, multipart });
+    expect(((await reply.json()) as { status: string }).status, path).toBe('success');
+  }
+
+  // Processed at the next request, each with a score and shares worked out from its sentences.
+  const { mediaList } = await ownerGet<{ mediaList: Listed[] }>(page, `/media?folderId=${ownerFolders[0].folderId}`);
+  const scored = async (name: string) => {
+    const note = mediaList.find((m) => m.name === name)!;
+    const { sentiment } = await ownerGet<Insight>(page, `/text/insight/${note.mediaId}`);
+    return { score: Math.sign(note.sentimentScore), ...sentiment[0].document };
+  };
+  const positive = { score: 1, Positive: 100, Neutral: 0, Negative: 0 };
+  const negative = { score: -1, Positive: 0, Neutral: 0, Negative: 100 };
+  expect(await scored('Praise')).toEqual(positive);
+  expect(await scored('Complaint')).toEqual(negative);
+  expect(await scored('Not great')).toEqual(negative);
+  expect(await scored('Schedule')).toEqual({ score: 0, Positive: 0, Neutral: 100, Negative: 0 });
+  expect(await scored('Roastery tasting notes')).toEqual(positive);
+});

@@ -3,7 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { expect, test } from './fixtures/backend';
 import { LOAD_FAULTS } from './fixtures/faults';
-import { signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
+import { ownerGet, ownerPost, ownerPut, signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
 
 const SHOTS = process.env['MEETING_SHOTS'];
 
@@ -525,3 +525,33 @@ for (const theme of THEMES) {
     await expectAccessible(page, 'mat-dialog-container');
   });
 }
+
+test.describe("the assistant's recording", () => {
+  for (const [recordingMode, mediaType] of [
+    ['audioOnly', 'audio'],
+    ['speakerView', 'video'],
+    ['galleryView', 'video'],
+  ] as const) {
+    test(`recorded in ${recordingMode} is filed as ${mediaType}`, async ({ page }) => {
+      const clock = await page.request.post('/v1/test/intake/processing', { data: { secondsPerStage: 0 } });
+      expect(clock.ok()).toBe(true);
+      await ownerPut(page, '/meeting-assistant/', { name: 'Velmora Notetaker', settings: { recordingMode } });
+      const title = `Call in ${recordingMode}`;
+      await ownerPost(page, '/meeting-assistant/events/schedule', {
+        title,
+        meetingURL: 'https://meet.google.com/abc-defg-hij',
+        folderId: 'folder_interviews',
+        meetingDate: new Date().toISOString(),
+        meetingLanguage: 'en-US',
+      });
+      // With no time per stage the call runs through at the next request and leaves its recording.
+      const { events } = await ownerGet<{ events: { mediaId?: string; currentStatus: string }[] }>(
+        page,
+        `/meeting-assistant/events?query=${encodeURIComponent(title)}`,
+      );
+      expect(events).toEqual([expect.objectContaining({ currentStatus: 'callEnded', mediaId: expect.any(String) })]);
+      const item = await ownerGet<{ mediaType: string }>(page, `/media/transcript/${events[0].mediaId}`);
+      expect(item.mediaType).toBe(mediaType);
+    });
+  }
+});

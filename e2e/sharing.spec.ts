@@ -5,6 +5,7 @@ import { defaultEnvironment } from '../src/environments/environment.defaults.mjs
 import { expect, test } from './fixtures/backend';
 import { LOAD_FAULTS } from './fixtures/faults';
 import { ownerGet, ownerPost, ownerPut, signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
+import { seed } from './fixtures/seed';
 
 const SHOTS = process.env['SHARE_SHOTS'];
 const AUDIO = 'media_interviews_001';
@@ -506,4 +507,15 @@ test.describe('the hosted pages of a share', () => {
     expect(players.length).toBe(await items.count());
     expect(players.every((src) => src?.startsWith('/media-files/'))).toBe(true);
   });
+});
+
+test("a hosted library lists only its folders' playable media, never their text notes", async ({ page }) => {
+  const { folderIds } = seed.sharing.embeds.find((e) => e.token === 'tok_library_two')!;
+  const held = seed.media.filter((m) => folderIds.includes(m.folderId));
+  // The folders hold notes as well as recordings.
+  expect(held.some((m) => m.mediaType === 'text')).toBe(true);
+  await page.goto('/hosted/library/tok_library_two');
+  const items = page.getByRole('list', { name: 'Shared media' }).getByRole('listitem');
+  await expect(items.getByRole('heading')).toHaveText(held.filter((m) => m.mediaType !== 'text').map((m) => m.name));
+  for (const item of await items.all()) await expect(item.locator('video, audio')).toHaveCount(1);
 });

@@ -3,7 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { expect, test } from './fixtures/backend';
 import { LOAD_FAULTS, REPLY_FAULTS } from './fixtures/faults';
-import { ownerGet, signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
+import { ownerGet, ownerPost, signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
 
 const SHOTS = process.env['SURVEY_SHOTS'];
 const shot = (page: Page, name: string) => themeShots(page, SHOTS, name);
@@ -885,3 +885,41 @@ async function pickColor(page: Page, hex: string): Promise<void> {
   await field.press('End');
   await expect(page.locator('vm-recorder-style [data-color]')).toHaveAttribute('data-color', hex);
 }
+
+test.describe('"Other" on the hosted page', () => {
+  interface Response {
+    client: { questions: { question: string; answer: string }[] };
+  }
+  const ROLE = 'Your role?';
+
+  for (const [answerType, choose] of [
+    ['dropdownlist', (page: Page) => page.getByLabel(ROLE).selectOption('Other')],
+    ['radiobutton', (page: Page) => page.getByRole('group', { name: ROLE }).getByLabel('Other').check()],
+    ['checkbox', (page: Page) => page.getByRole('group', { name: ROLE }).getByLabel('Other').check()],
+  ] as const) {
+    test(`a ${answerType} question that offers it takes "Other" as an answer`, async ({ page }) => {
+      await ownerPost(page, `/recorder/questions/${FEEDBACK}`, {
+        id: 'question_role',
+        question: ROLE,
+        isRequired: true,
+        answerType,
+        options: ['Engineering', 'Sales', 'Support'],
+        includeOther: true,
+      });
+      await page.goto('/hosted/survey/feedback-token');
+      await page.getByLabel('Your name *').fill('Noor');
+      await page.getByLabel('Your e-mail address *').fill('noor@example.com');
+      await page.getByLabel('How did you hear about the webinar? *').fill('A podcast');
+      await page.getByLabel('When did you start using the product? *').fill('2025-02-01');
+      await choose(page);
+      await page.getByLabel('Your answer').fill('Product design lead.');
+      await page.getByRole('button', { name: 'Send answer' }).click();
+      await expect(page.getByText('Thank you! Your answer was received.')).toBeVisible();
+
+      const { recordings } = await ownerGet<{ recordings: Response[] }>(page, `/recorder/recordings/${FEEDBACK}`);
+      expect(recordings[0].client.questions).toContainEqual(
+        expect.objectContaining({ question: ROLE, answer: 'Other' }),
+      );
+    });
+  }
+});

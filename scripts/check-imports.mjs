@@ -3,6 +3,7 @@
 // no import circle joins files of two areas, in the app or in the stand-in's routes. Run by `npm run lint`.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const AREAS = new Set([
   'auth',
@@ -76,13 +77,14 @@ function sources(root) {
   return files;
 }
 
+/** The relative paths a file imports: static imports and re-exports, side-effect imports and `import()` calls. */
 function importsOf(file) {
   const text = readFileSync(file, 'utf8');
   const found = new Set();
   const pattern =
-    /(?:^|\n)\s*(?:import|export)\s[^'"]*?from\s+['"](\.{1,2}\/[^'"]+)['"]|import\(\s*['"](\.{1,2}\/[^'"]+)['"]\s*\)/g;
+    /(?:^|\n)\s*(?:import|export)\s[^'"]*?from\s+['"](\.{1,2}\/[^'"]+)['"]|(?:^|\n)\s*import\s+['"](\.{1,2}\/[^'"]+)['"]|import\(\s*['"](\.{1,2}\/[^'"]+)['"]\s*\)/g;
   for (const match of text.matchAll(pattern)) {
-    const base = resolve(dirname(file), match[1] ?? match[2]);
+    const base = resolve(dirname(file), match[1] ?? match[2] ?? match[3]);
     const target = [base, `${base}.ts`, join(base, 'index.ts')].find((p) => existsSync(p) && statSync(p).isFile());
     if (target) found.add(target);
   }
@@ -123,36 +125,41 @@ function circles(graph) {
   return groups;
 }
 
-const repo = resolve(dirname(new URL(import.meta.url).pathname), '..');
-const problems = [];
-
-const app = join(repo, 'src/app');
-const appGraph = new Map(sources(app).map((file) => [file, importsOf(file)]));
-const areaOf = (file) => relative(app, file).split('/')[0];
-const placed = new Set([...PLACED, ...SHELL]);
-for (const [file, targets] of appGraph) {
-  for (const target of targets) {
-    const [from, to] = [areaOf(file), areaOf(target)];
-    if (from === to || !AREAS.has(from) || !AREAS.has(to)) continue;
-    const path = relative(app, target);
-    if (OPEN.some((rule) => rule.test(path)) || placed.has(path)) continue;
-    problems.push(`${relative(app, file)} reaches into ${path}`);
+/** What breaks the rules in the repository at `repo`: each reach into another area, and each import circle. */
+export function importProblems(repo) {
+  const problems = [];
+  const app = join(repo, 'src/app');
+  const appGraph = new Map(sources(app).map((file) => [file, importsOf(file)]));
+  const areaOf = (file) => relative(app, file).split('/')[0];
+  const placed = new Set([...PLACED, ...SHELL]);
+  for (const [file, targets] of appGraph) {
+    for (const target of targets) {
+      const [from, to] = [areaOf(file), areaOf(target)];
+      if (from === to || !AREAS.has(from) || !AREAS.has(to)) continue;
+      const path = relative(app, target);
+      if (OPEN.some((rule) => rule.test(path)) || placed.has(path)) continue;
+      problems.push(`${relative(app, file)} reaches into ${path}`);
+    }
   }
-}
-for (const group of circles(appGraph)) {
-  const areas = new Set(group.map(areaOf));
-  if (areas.size > 1)
-    problems.push(`import circle across ${[...areas].join(', ')}: ${group.map((f) => relative(app, f)).join(' → ')}`);
+  for (const group of circles(appGraph)) {
+    const areas = new Set(group.map(areaOf));
+    if (areas.size > 1)
+      problems.push(`import circle across ${[...areas].join(', ')}: ${group.map((f) => relative(app, f)).join(' → ')}`);
+  }
+
+  const stand = join(repo, 'mock-backend');
+  const standGraph = new Map(sources(stand).map((file) => [file, importsOf(file)]));
+  for (const group of circles(standGraph)) {
+    problems.push(`stand-in import circle: ${group.map((f) => relative(stand, f)).join(' → ')}`);
+  }
+  return problems;
 }
 
-const stand = join(repo, 'mock-backend');
-const standGraph = new Map(sources(stand).map((file) => [file, importsOf(file)]));
-for (const group of circles(standGraph)) {
-  problems.push(`stand-in import circle: ${group.map((f) => relative(stand, f)).join(' → ')}`);
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const problems = importProblems(resolve(dirname(fileURLToPath(import.meta.url)), '..'));
+  if (problems.length) {
+    console.error(`Imports between areas (${problems.length}):\n  ${problems.join('\n  ')}`);
+    process.exit(1);
+  }
+  console.log('Imports between areas: only openers, routes, the session, shared widgets and placed components.');
 }
-
-if (problems.length) {
-  console.error(`Imports between areas (${problems.length}):\n  ${problems.join('\n  ')}`);
-  process.exit(1);
-}
-console.log('Imports between areas: only openers, routes, the session, shared widgets and placed components.');

@@ -1,8 +1,8 @@
 // CI: `npm start` serves the app and forwards /v1 to the stand-in. Starts it, waits for the page, its script
 // and a /v1 answer through the dev server, checks that each page comes with its own nonce in the page and in
-// its policy (the client page and a page drawn ahead alike), and that the stand-in's hosted frames come through
-// with their own policy (their nonce, framed anywhere), then stops it. Run it before anything else writes build
-// files.
+// its policy (the client page and a page drawn ahead alike), that the stand-in's hosted frames come through
+// with their own policy (their nonce, framed anywhere) and that a file's byte range comes through, then stops
+// it. Run it before anything else writes build files.
 //   VELMORA_WEB_PORT, VELMORA_BACKEND_PORT  as for npm start (default 4200, 3000)
 //   START_CHECK_TIMEOUT_MS                  how long to wait (default 240000)
 import { spawn } from 'node:child_process';
@@ -114,8 +114,22 @@ for (const path of ['/hosted/embed/iframe/tok_video_player', '/hosted/survey/ifr
   const fault = hostedFault(path, reply);
   if (fault) stop(1, `npm start: ${fault}`);
 }
+// Players seek by asking for byte ranges; the front door and the dev server pass them on as asked.
+const range = await fetch(`${web}/clip-files/pricing-answers.wav?sig=7f3a`, {
+  headers: { range: 'bytes=100-199' },
+}).then(
+  async (reply) => ({
+    status: reply.status,
+    span: reply.headers.get('content-range'),
+    bytes: (await reply.arrayBuffer()).byteLength,
+  }),
+  () => null,
+);
+if (range?.status !== 206 || !range.span?.startsWith('bytes 100-199/') || range.bytes !== 100) {
+  stop(1, `npm start: a byte range of a clip file is not served through ${web}: ${JSON.stringify(range)}`);
+}
 stop(
   0,
-  `npm start serves ${web}/ after ${served} s with a fresh nonce per page, forwards /v1 to the stand-in backend ` +
-    `and hands its hosted frames out as it writes them`,
+  `npm start serves ${web}/ after ${served} s with a fresh nonce per page, forwards /v1 and byte ranges to the ` +
+    `stand-in backend and hands its hosted frames out as it writes them`,
 );

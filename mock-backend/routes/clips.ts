@@ -1,10 +1,11 @@
 import { Readable } from 'node:stream';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { userIdOf } from '../auth-tokens';
+import { askedRange, sendBytes } from '../byte-ranges';
 import { ok, reject } from '../envelope';
-import { SIZED_CLIP_BYTES, type ClipState, type SeedClip } from '../seed/clips';
+import type { ClipState, SeedClip } from '../seed/clips';
 import { newId, state } from '../state';
 import { HEADER, RATE, wavHeader } from './transcript';
 
@@ -60,16 +61,16 @@ const ownClip = (userId: string, clipId: unknown) =>
 const texts = (value: unknown): string[] | undefined =>
   Array.isArray(value) && value.every((entry) => typeof entry === 'string') ? value : undefined;
 
-/** The tone of a rendered clip, `bytes` long with its header: a WAV file the players can read. */
-function clipBytes(bytes: number): Buffer {
-  const body = Buffer.alloc(bytes, 128);
-  wavHeader(bytes - HEADER).copy(body, 0);
-  for (let n = HEADER; n < bytes; n++) body[n] = 128 + Math.round(12 * Math.sin((2 * Math.PI * 262 * n) / RATE));
-  return body;
+/** Bytes `from`…`to` of a rendered clip of `samples`: a WAV file of a soft tone, as long as the clip. */
+function clipBytes(samples: number, from: number, to: number): Buffer {
+  const header = wavHeader(samples);
+  const out = Buffer.alloc(to - from + 1);
+  for (let at = from; at <= to; at++) {
+    out[at - from] =
+      at < HEADER ? header[at] : 128 + Math.round(12 * Math.sin((2 * Math.PI * 262 * (at - HEADER)) / RATE));
+  }
+  return out;
 }
-
-let sized: Buffer | undefined;
-const sizedFile = () => (sized ??= clipBytes(SIZED_CLIP_BYTES));
 
 export async function clipRoutes(app: FastifyInstance, opts: { testMode?: boolean } = {}): Promise<void> {
   // The tests follow each stage through the status requests alone.
@@ -127,7 +128,8 @@ export async function clipRoutes(app: FastifyInstance, opts: { testMode?: boolea
       duration: seconds,
       state: 'queued',
       mediaType: body['mediaType'] === 'audio' ? 'audio' : 'video',
-      file: `${clipId}.${body['mediaType'] === 'audio' ? 'wav' : 'mp4'}`,
+      // Rendered as sound, whatever it was cut from: the file is what it holds.
+      file: `${clipId}.wav`,
       fileKind: 'sized',
       transcript: [{ startTime: 0, text: 'A clip cut from the chosen ranges.' }],
       timeRanges: ranges.map((r) => ({
@@ -176,32 +178,44 @@ export async function clipRoutes(app: FastifyInstance, opts: { testMode?: boolea
     return ok(null, 'Clip deleted');
   });
 
-  // The rendered files, on the app's own origin like the media files; the players and the download read them.
+  // The rendered files, on the app's own origin like the media files, each as long as its clip; the players and
+  // the download read them.
   app.get<{ Params: { file: string } }>('/clip-files/:file', async (request, reply) => {
     const clip = clips().find((c) => c.file.split('?')[0] === request.params.file);
     if (!clip || clip.fileKind === 'missing' || clip.state !== 'completed') return reject(reply, 404, 'Not found');
-    return sendClipFile(reply, clip);
+    return sendClipFile(request, reply, clip);
   });
 }
 
-function sendClipFile(reply: FastifyReply, clip: SeedClip): FastifyReply | Promise<FastifyReply> {
-  const file = sizedFile();
-  void reply.header('access-control-allow-origin', '*').type(clip.mediaType === 'audio' ? 'audio/wav' : 'video/mp4');
-  if (clip.fileKind === 'sized') return reply.header('content-length', String(file.length)).send(file);
+function sendClipFile(request: FastifyRequest, reply: FastifyReply, clip: SeedClip): FastifyReply {
+  // One byte a sample.
+  const samples = Math.max(1, Math.round(clip.duration * RATE));
+  const file = {
+    total: HEADER + samples,
+    type: 'audio/wav',
+    bytes: (from: number, to: number) => clipBytes(samples, from, to),
+  };
+  if (clip.fileKind === 'sized') return sendBytes(request, reply, file);
+  const range = askedRange(request.headers.range, file.total);
+  void reply.header('accept-ranges', 'bytes').header('access-control-allow-origin', '*').type(file.type);
+  if (!range) return reply.code(416).header('content-range', `bytes */${file.total}`).send();
+  if (range.asked) void reply.code(206).header('content-range', `bytes ${range.from}-${range.to}/${file.total}`);
+  const body = file.bytes(range.from, range.to);
+  const half = Math.floor(body.length / 2);
   if (clip.fileKind === 'unsized') {
     // Chunked: no length header, so the client cannot tell how far along it is.
-    return reply.send(Readable.from([file.subarray(0, file.length / 2), file.subarray(file.length / 2)]));
+    return reply.send(Readable.from([body.subarray(0, half), body.subarray(half)]));
   }
   // Half the file, then nothing until the client gives up (or a minute passes).
   const stream = new Readable({ read() {} });
-  stream.push(file.subarray(0, file.length / 2));
+  stream.push(body.subarray(0, half));
   const finish = setTimeout(() => {
-    stream.push(file.subarray(file.length / 2));
+    stream.push(body.subarray(half));
     stream.push(null);
   }, 60_000);
   reply.raw.on('close', () => {
     clearTimeout(finish);
     stream.destroy();
   });
-  return reply.header('content-length', String(file.length)).send(stream);
+  return reply.header('content-length', String(body.length)).send(stream);
 }

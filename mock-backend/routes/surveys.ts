@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { userIdOf } from '../auth-tokens';
+import { sendBytes } from '../byte-ranges';
 import { failed, ok, reject } from '../envelope';
 import type { SeedQuestion, SeedSurvey } from '../seed/surveys';
 import { newId, state } from '../state';
@@ -254,7 +255,13 @@ export async function surveyRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get('/files/answer.WEBM', async (_request, reply) => reply.type('video/webm').send(ANSWER_BYTES));
+  app.get('/files/answer.WEBM', async (request, reply) =>
+    sendBytes(request, reply, {
+      total: ANSWER_BYTES.length,
+      type: 'video/webm',
+      bytes: (from, to) => ANSWER_BYTES.subarray(from, to + 1),
+    }),
+  );
 
   app.put<{ Params: { recorderId: string }; Body: { name?: boolean; email?: boolean; questions?: SeedQuestion[] } }>(
     '/v1/recorder/questions/:recorderId',

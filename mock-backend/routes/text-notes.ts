@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { userIdOf } from '../auth-tokens';
 import { failed, ok, reject } from '../envelope';
-import { insightOf, sentimentOf, type SeedMedia } from '../seed/media';
+import { insightOf, sentimentOf, textScore, type SeedMedia } from '../seed/media';
 import { newId, state } from '../state';
 import { visibleMedia } from '../media-access';
 
@@ -54,7 +54,7 @@ export async function textNoteRoutes(app: FastifyInstance): Promise<void> {
       size: rawText.length,
       tags: [],
       fields: [],
-      sentimentScore: 0,
+      sentimentScore: textScore(rawText),
       description: '',
       status: 0,
       assignTo: [],
@@ -99,6 +99,7 @@ export async function textNoteRoutes(app: FastifyInstance): Promise<void> {
     note.text = text(body['text']);
     note.rawText = text(body['rawText']);
     note.size = note.rawText.length;
+    note.sentimentScore = textScore(note.rawText);
     note.tags = strings(body['tags']) ?? note.tags;
     note.assignTo = strings(body['assignTo']) ?? note.assignTo;
     if (typeof body['description'] === 'string') note.description = body['description'];

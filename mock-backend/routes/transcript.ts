@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { userIdOf } from '../auth-tokens';
+import { sendBytes } from '../byte-ranges';
 import { ok, reject } from '../envelope';
 import type { QuotableSentence } from '../seed/chat';
-import { timeText, transcriptOf, type SeedMedia, type StoredObject } from '../seed/media';
+import { textSentences, timeText, transcriptOf, type SeedMedia, type StoredObject } from '../seed/media';
 import { LONG_MEDIA_ID, longTranscript, type SeedSentence } from '../seed/transcript';
 import { newId, state } from '../state';
 
@@ -28,11 +29,7 @@ export function transcriptFor(media: SeedMedia): Record<string, unknown>[] {
 /** The sentences an answer can quote: the transcript as last saved, a note's text sentence by sentence. */
 export function quotableSentences(media: SeedMedia): QuotableSentence[] {
   if (media.mediaType === 'text') {
-    const text = media.rawText ?? '';
-    return text
-      .split(/(?<=[.!?])\s+/)
-      .filter((sentence) => sentence.trim())
-      .map((sentence) => ({ text: sentence.trim(), speakerId: '', startInSec: 0, endInSec: 0 }));
+    return textSentences(media.rawText ?? '').map((text) => ({ text, speakerId: '', startInSec: 0, endInSec: 0 }));
   }
   return transcriptFor(media).flatMap((sentence) => {
     const at = (sentence['instances'] as { startInSec: number; endInSec: number }[] | undefined)?.[0];
@@ -300,22 +297,17 @@ export async function transcriptRoutes(app: FastifyInstance): Promise<void> {
     if (!m) return reject(reply, 404, 'Not found');
     const stored = uploadedFile(m);
     const seconds = Math.max(1, Math.ceil(m.duration.inSecond));
-    const total = stored ? stored.body.length : HEADER + seconds * RATE;
-    const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
-    let from = 0;
-    let to = total - 1;
-    if (range) {
-      from = range[1] ? Number(range[1]) : Math.max(0, total - Number(range[2]));
-      to = range[1] && range[2] ? Math.min(Number(range[2]), total - 1) : total - 1;
-    }
-    if (from >= total || from > to) return reply.code(416).header('content-range', `bytes */${total}`).send();
-    to = Math.min(to, from + CHUNK - 1);
-    return reply
-      .code(range || to < total - 1 ? 206 : 200)
-      .header('accept-ranges', 'bytes')
-      .header('content-range', `bytes ${from}-${to}/${total}`)
-      .header('access-control-allow-origin', '*')
-      .type(stored ? stored.contentType || 'application/octet-stream' : 'audio/wav')
-      .send(stored ? stored.body.subarray(from, to + 1) : wavBytes(m, seconds, from, to));
+    return sendBytes(
+      request,
+      reply,
+      stored
+        ? {
+            total: stored.body.length,
+            type: stored.contentType || 'application/octet-stream',
+            bytes: (from, to) => stored.body.subarray(from, to + 1),
+          }
+        : { total: HEADER + seconds * RATE, type: 'audio/wav', bytes: (from, to) => wavBytes(m, seconds, from, to) },
+      CHUNK,
+    );
   });
 }

@@ -1,8 +1,9 @@
 import { LIBRARY_FOLDER_ID } from './folders';
 import { LONG_MEDIA_ID } from './transcript';
 
-// Clips of the demo account: one in every render state, video and audio, and files that answer in every way
-// a download meets (with and without a length, a QuickTime address, a file gone missing, a slow one).
+// Clips of the demo account: one in every render state, cut from video and from audio, and files that answer in
+// every way a download meets (with and without a length, an address with a query, a file gone missing, a slow
+// one). The stand-in renders a clip as a WAV file of its length, so every file is named and typed as one.
 
 export type ClipState = 'queued' | 'processing' | 'completed' | 'failed';
 
@@ -21,7 +22,7 @@ export interface SeedClip {
   duration: number;
   state: ClipState;
   mediaType: 'video' | 'audio';
-  /** The file's name under /clip-files/, with any query the address carries. */
+  /** The file's name under /clip-files/, with any query the address carries; its file lasts `duration`. */
   file: string;
   fileKind: ClipFileKind;
   transcript: { startTime: number; text: string }[];
@@ -36,9 +37,6 @@ export interface ClipStore {
   /** Every clip job body received, for the tests. */
   created: unknown[];
 }
-
-/** A 3 MiB file: the stalled one sends half of it and waits. */
-export const SIZED_CLIP_BYTES = 3 * 1024 * 1024;
 
 const lines = (...texts: string[]) => texts.map((text, i) => ({ startTime: i * 4, text }));
 
@@ -68,7 +66,7 @@ export function seedClips(now = Date.now()): ClipStore {
         tags: ['offsite'],
         state: 'queued',
         mediaIds: [LONG_MEDIA_ID],
-        file: 'offsite-welcome.mp4',
+        file: 'offsite-welcome.wav',
         transcript: lines('Welcome everyone to the product offsite.', 'Thanks for making the trip.'),
         createdAt: at(1),
       }),
@@ -79,7 +77,7 @@ export function seedClips(now = Date.now()): ClipStore {
         tags: ['pricing', 'renewal'],
         state: 'completed',
         duration: 393,
-        file: 'pricing-answers.mp4?sig=7f3a',
+        file: 'pricing-answers.wav?sig=7f3a',
         transcript: lines(
           'Let us talk about the renewal budget.',
           'The pricing tiers were hard to compare.',
@@ -103,7 +101,7 @@ export function seedClips(now = Date.now()): ClipStore {
         clipId: 'clip_customer_story',
         title: 'Customer story',
         state: 'completed',
-        file: 'customer-story.QuickTime?sig=1',
+        file: 'customer-story.wav',
         createdAt: at(90),
       }),
       clip({
@@ -112,7 +110,7 @@ export function seedClips(now = Date.now()): ClipStore {
         description: 'A long cut of the quarterly business review.',
         state: 'completed',
         duration: 393,
-        file: 'board-review.mp4',
+        file: 'board-review.wav',
         fileKind: 'stalled',
         createdAt: at(120),
       }),
@@ -120,7 +118,7 @@ export function seedClips(now = Date.now()): ClipStore {
         clipId: 'clip_retired_teaser',
         title: 'Retired teaser',
         state: 'completed',
-        file: 'retired-teaser.mp4',
+        file: 'retired-teaser.wav',
         fileKind: 'missing',
         createdAt: at(150),
       }),
@@ -142,7 +140,7 @@ export function seedClips(now = Date.now()): ClipStore {
         state: 'failed',
         folderId: 'folder_demos',
         mediaIds: ['media_demos_004'],
-        file: 'demo-reel.mp4',
+        file: 'demo-reel.wav',
         createdAt: at(210),
       }),
     ],

@@ -23,8 +23,6 @@ const MAX_BARS = 8;
 
 const amount = (value: number) => value.toLocaleString('en-US', { maximumFractionDigits: 2 });
 const records = (count: number) => `${amount(count)} ${count === 1 ? 'record' : 'records'}`;
-/** A question that counts rows rather than adding up a number column. */
-const COUNTING = /\b(how many|count|number of)\b/;
 const label = (column: string) => column.replace(/[_-]+/g, ' ');
 /** A file's text in an answer's Markdown: shown as it stands, never as markup. */
 const plain = (text: string) => text.replace(/[<>]/g, '').replace(/([\\`*_[\]#|])/g, '\\$1');
@@ -54,10 +52,39 @@ function barChart(title: string, bars: readonly (readonly [string, number])[]): 
   ].join('');
 }
 
+type Extreme = 'maximum' | 'minimum';
+
+/** A question that counts rows rather than working with a number column. */
+const COUNTING = /\b(how many|count|number of)\b|\b(total|all) (records|rows|entries)\b/;
+const TOTAL = /\b(total|sum|add up|altogether)\b/;
+const AVERAGE = /\b(average|mean|avg)\b/;
+const MAXIMUM = /\b(max|maximum|highest|largest|biggest|greatest|most|best|top)\b/;
+const MINIMUM = /\b(min|minimum|lowest|smallest|least|fewest|worst)\b/;
+const OVERVIEW = /\b(summar\w*|overview|describe|records|rows)\b|\bwhat is in\b/;
+/** What the file's rows cannot tell: spans of time, and work beyond counting and adding up. */
+const OVER_TIME =
+  /\b(daily|weekly|monthly|quarterly|yearly|annual(ly)?|day|week|month|quarter|year|trend|over time)s?\b/;
+const BEYOND = /\b(filter|where|word cloud|line chart|pie chart|scatter|forecast|predict\w*|correlat\w*)\b/;
+
+/** Says what the file cannot answer, and what it can. */
+function cannot(fileName: string, numbers: string[], groups: string[], reason: string): CsvAnswer {
+  const names = (list: string[]) => list.map(label).join(', ');
+  const figures = numbers.length ? ` and give the total, average, maximum or minimum of ${names(numbers)}` : '';
+  const by = groups.length ? `, also by ${names(groups.slice(0, 3))}` : '';
+  const why = reason ? `: ${reason}` : '';
+  return {
+    parts: [
+      { content: `I cannot work that out from **${plain(fileName)}**${why}. I can count its records${figures}${by}.` },
+    ],
+  };
+}
+
 /**
- * The answer to a question about a file: its record count; the total and average of the number column the
- * question names (else the first that is no id); and those totals by the text column the question names (else
- * the first with a few distinct values), largest first, with a bar chart of them.
+ * The answer to a question about a file, worked out from its rows: its record count; the total and average of
+ * the number column the question names (else the first that is no id); its maximum or minimum, with the record
+ * that holds it; and totals by the text column the question names (else the first with a few distinct values),
+ * largest first, with a bar chart of them. A question that needs what the file does not hold, or names no
+ * column for a figure it asks, is told so rather than answered with another figure.
  */
 export function csvAnswer(prompt: string, fileName: string, csv: string): CsvAnswer {
   const { columns, rows } = csvTable(csv);
@@ -71,16 +98,47 @@ export function csvAnswer(prompt: string, fileName: string, csv: string): CsvAns
     (c) => !/(^|[_\s-])id$/i.test(c) && rows.some((r) => r[c]) && rows.every((r) => !r[c] || NUMBER.test(r[c])),
   );
   const groups = columns.filter((c) => !numbers.includes(c) && distinct(c) > 1 && distinct(c) < rows.length);
-  const measure = named.find((c) => numbers.includes(c)) ?? (COUNTING.test(asked) ? undefined : numbers[0]);
-  const group = named.find((c) => groups.includes(c)) ?? groups.find((c) => distinct(c) <= MAX_BARS * 2);
+  const namedNumber = named.find((c) => numbers.includes(c));
+  const namedGroup = named.find((c) => groups.includes(c));
+  const counting = COUNTING.test(asked);
+  const extreme: Extreme | undefined = MINIMUM.test(asked) ? 'minimum' : MAXIMUM.test(asked) ? 'maximum' : undefined;
+  const figure = extreme ?? (AVERAGE.test(asked) ? 'average' : !counting && TOTAL.test(asked) ? 'total' : undefined);
+  const refuse = (reason = '') => cannot(fileName, numbers, groups, reason);
 
+  const timeWord = OVER_TIME.exec(asked)?.[0];
+  if (timeWord && !named.some((c) => label(c).toLowerCase().includes(timeWord.replace(/s$/, '')))) {
+    return refuse('its records are not dated');
+  }
+  if (BEYOND.test(asked)) return refuse();
+  // A figure of a column the file does not have (the "maximum sales" of a file without a sales column).
+  if (figure && !namedNumber && !(namedGroup && extreme)) {
+    return refuse(`the question names none of its number columns, so there is no ${figure} to give`);
+  }
+  if (!figure && !counting && !named.length && !OVERVIEW.test(asked)) return refuse();
+
+  // Records are counted when the question counts, or asks which group has the most or least without a column.
+  const measure = namedNumber ?? (counting || extreme ? undefined : numbers[0]);
   const lines = [summary];
   const valueOf = (row: Record<string, string>) => (measure ? Number(row[measure]) || 0 : 1);
+  if (extreme && measure && !namedGroup) {
+    // The one record that holds it, named by its first column.
+    const held = rows.filter((row) => row[measure] !== '');
+    const pick = held.reduce((best, row) =>
+      (extreme === 'maximum' ? valueOf(row) > valueOf(best) : valueOf(row) < valueOf(best)) ? row : best,
+    );
+    const which = columns[0] !== measure ? ` (${label(columns[0])} ${plain(pick[columns[0]])})` : '';
+    lines.push(
+      '',
+      `- ${extreme === 'maximum' ? 'Maximum' : 'Minimum'} ${label(measure)}: ${amount(valueOf(pick))}${which}`,
+    );
+    return { parts: [{ content: lines.join('\n') }] };
+  }
   if (measure) {
     const total = rows.reduce((sum, row) => sum + valueOf(row), 0);
     lines.push('', `- Total ${label(measure)}: ${amount(total)}`);
     lines.push(`- Average ${label(measure)}: ${amount(total / rows.length)}`);
   }
+  const group = namedGroup ?? groups.find((c) => distinct(c) <= MAX_BARS * 2);
   if (!group) return { parts: [{ content: lines.join('\n') }] };
 
   const totals = new Map<string, number>();
@@ -88,13 +146,15 @@ export function csvAnswer(prompt: string, fileName: string, csv: string): CsvAns
     const key = row[group] || '(empty)';
     totals.set(key, (totals.get(key) ?? 0) + valueOf(row));
   }
-  const bars = [...totals].sort((a, b) => b[1] - a[1]).slice(0, MAX_BARS);
-  const [first, most] = bars[0];
+  const ranked = [...totals].sort((a, b) => b[1] - a[1]);
+  const bars = ranked.slice(0, MAX_BARS);
+  const [name, value] = extreme === 'minimum' ? ranked[ranked.length - 1] : ranked[0];
+  const place = extreme === 'minimum' ? 'last' : 'first';
   if (!measure) lines.push('');
   lines.push(
-    `- By ${label(group)}, ${plain(first)} comes first with ${measure ? `${amount(most)} ${label(measure)}` : records(most)}`,
+    `- By ${label(group)}, ${plain(name)} comes ${place} with ${measure ? `${amount(value)} ${label(measure)}` : records(value)}`,
   );
-  lines.push('', bars.map(([name, value]) => `${plain(name)}: ${amount(value)}`).join(' · '));
+  lines.push('', bars.map(([bar, total]) => `${plain(bar)}: ${amount(total)}`).join(' · '));
   const title = `${measure ? `Total ${label(measure)}` : 'Records'} by ${label(group)}`;
   return { parts: [{ content: lines.join('\n') }], chart: barChart(title, bars) };
 }

@@ -1,4 +1,4 @@
-import { insightOf, mentionsIn as mentions, type SeedMedia } from './media';
+import { insightOf, mentionsIn as mentions, textScore, type SeedMedia } from './media';
 import type { TimeSpan } from './recordings';
 import { LONG_MEDIA_ID, SHORT_MEDIA_ID } from './transcript';
 
@@ -153,7 +153,7 @@ export function advanceStage(media: SeedMedia): void {
 
 /**
  * An imported item's stage by the time since its processing request: each of the three stages lasts
- * `secondsPerStage`, then the item is processed, with a score for its sentiment.
+ * `secondsPerStage`, then the item is processed, with a score for its sentiment (a note's from its words).
  */
 export function settleProcessing(media: SeedMedia, now: number, secondsPerStage: number): void {
   if (media.processingSince === undefined) return;
@@ -165,8 +165,10 @@ export function settleProcessing(media: SeedMedia, now: number, secondsPerStage:
   if (at < last) return;
   delete media.processingSince;
   media.updatedAt = new Date(now).toISOString();
+  // A note is scored by what its text says; a recording's canned transcript has a score made from its id.
   const n = [...media.mediaId].reduce((sum, c) => sum + c.charCodeAt(0), 0);
-  media.sentimentScore = Math.round(((n % 120) / 100 - 0.4) * 100) / 100;
+  media.sentimentScore =
+    media.mediaType === 'text' ? textScore(media.rawText ?? '') : Math.round(((n % 120) / 100 - 0.4) * 100) / 100;
 }
 
 type Sentence = Record<string, unknown>;

@@ -101,6 +101,14 @@ const HOUR = 3_600_000;
 const SPACING = 42 * HOUR;
 const LIBRARY_SPAN = 120 * SPACING + 20 * HOUR;
 
+/** What a seeded note says of how the call went, as its score has it. */
+const noteFeeling = (score: number): string =>
+  score >= 0.25
+    ? ' They were happy with how quickly the team helped.'
+    : score <= -0.25
+      ? ' They were frustrated by the slow exports.'
+      : '';
+
 export function mediaRecord(i: number, folderId: string, userId: string, now = Date.now()): SeedMedia {
   const type = TYPES[i % 3];
   const [topic, ...tags] = TOPICS[i % TOPICS.length];
@@ -109,6 +117,7 @@ export function mediaRecord(i: number, folderId: string, userId: string, now = D
   const created = new Date(now - LIBRARY_SPAN + i * SPACING);
   const id = `media_${folderId.replace('folder_', '')}_${String(i + 1).padStart(3, '0')}`;
   const seconds = type === 'text' ? 0 : 180 + ((i * 137) % 3300);
+  const score = Math.round((((i * 37) % 200) / 100 - 1) * 100) / 100;
   const name =
     type === 'text'
       ? `${company} – ${topic} notes`
@@ -132,7 +141,7 @@ export function mediaRecord(i: number, folderId: string, userId: string, now = D
       { id: 'field_deal', value: 1000 + ((i * 750) % 24000) },
       { id: 'field_qualified', value: i % 4 !== 0 },
     ],
-    sentimentScore: Math.round((((i * 37) % 200) / 100 - 1) * 100) / 100,
+    sentimentScore: score,
     description: `${topic} with ${PEOPLE[i % PEOPLE.length]} (${company})`,
     status: i % 5 === 0 ? 1 : 0,
     assignTo: i % 5 === 0 ? ['user_member'] : [],
@@ -143,7 +152,7 @@ export function mediaRecord(i: number, folderId: string, userId: string, now = D
     updatedAt: new Date(created.getTime() + 2 * 3_600_000).toISOString(),
     ...(type === 'text'
       ? {
-          rawText: `${topic}. ${PEOPLE[i % PEOPLE.length]} from ${company} walked us through ${tags.join(', ')}. Next step: share a proposal by Friday.`,
+          rawText: `${topic}. ${PEOPLE[i % PEOPLE.length]} from ${company} walked us through ${tags.join(', ')}.${noteFeeling(score)} Next step: share a proposal by Friday.`,
         }
       : {}),
   };
@@ -261,21 +270,70 @@ export function insightOf(media: SeedMedia, transcript = transcriptOf(media)): R
   };
 }
 
+/** Words that carry a feeling, by their weight; "not", "never" and the like before one turn it around. */
+const FEELINGS = new Map(
+  (
+    [
+      [3, 'love loved loves great excellent amazing awesome wonderful fantastic perfect best delighted'],
+      [2.5, 'happy impressed'],
+      [2, 'good nice pleased glad enjoy enjoyed helpful useful recommend reliable success successful'],
+      [1.5, 'thanks thank better easy smooth clear'],
+      [1, 'quick fast well'],
+      [-3, 'hate hated terrible awful horrible worst angry'],
+      [-2.5, 'bad broken frustrating frustrated disappointed disappointing unhappy crash crashes'],
+      [-2, 'poor worse confusing annoying fail failed fails failure complaint sad'],
+      [-1.5, 'slow bug bugs difficult problem problems expensive confused'],
+      [-1, 'friction risk issue issues hard'],
+    ] as const
+  ).flatMap(([weight, words]) => words.split(' ').map((word) => [word, weight] as const)),
+);
+const TURNS = /^(not|no|never|hardly|without|nothing|isn't|wasn't|aren't|weren't|don't|doesn't|didn't|can't|won't)$/;
+
+/** A sentence's feeling from -1 to 1: its words' weights added up and softened, 0 when it names none. */
+export function feelingOf(sentence: string): number {
+  const words =
+    sentence
+      .toLowerCase()
+      .replace(/[’]/g, "'")
+      .match(/[a-z']+/g) ?? [];
+  let sum = 0;
+  words.forEach((word, at) => {
+    const weight = FEELINGS.get(word);
+    if (!weight) return;
+    sum += words.slice(Math.max(0, at - 3), at).some((before) => TURNS.test(before)) ? -0.75 * weight : weight;
+  });
+  return Math.round((sum / Math.sqrt(sum * sum + 15)) * 1000) / 1000;
+}
+
+/** A text's sentences, as its sentiment and the chat read them. */
+export const textSentences = (text: string): string[] =>
+  text
+    .split(/(?<=[.!?])\s+/)
+    .map((sentence) => sentence.trim())
+    .filter(Boolean);
+
+/** The score of a written text: the mean feeling of its sentences. */
+export function textScore(text: string): number {
+  const scores = textSentences(text).map(feelingOf);
+  return scores.length ? Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 100) / 100 : 0;
+}
+
 /**
- * The sentiment of one item: each transcript sentence (a note: each sentence of its text) scored from -1 to 1, spread over every
- * level with every seventh sentence neutral, and the document's shares of positive, neutral and negative.
+ * The sentiment of one item, and the document's shares of positive, neutral and negative. A recording's
+ * transcript sentences are scored from -1 to 1, spread over every level with every seventh sentence neutral; a
+ * note's sentences (its own words) are scored by the feelings they name.
  */
 export function sentimentOf(media: SeedMedia, transcript = transcriptOf(media)): Record<string, unknown>[] {
   const next = seededRandom(transcript.length || 7);
-  const noteSentences = (media.rawText ?? '').split(/(?<=[.!?])\s+/).filter((text) => text.trim());
-  const source = transcript.length ? transcript : noteSentences.map((text) => ({ text, instances: [] }));
   // Scores lean the way the item's overall score does.
   const lean = Math.max(-0.6, Math.min(0.6, media.sentimentScore * 0.6));
-  const sentences = source.map((sentence, i) => {
-    const raw = Math.max(-1, Math.min(1, lean + (next() * 2 - 1) * 0.7));
-    const compound = i % 7 === 3 ? 0 : Math.round(raw * 1000) / 1000;
-    return { text: sentence['text'], score: { compound }, instances: sentence['instances'] ?? [] };
-  });
+  const sentences = transcript.length
+    ? transcript.map((sentence, i) => {
+        const raw = Math.max(-1, Math.min(1, lean + (next() * 2 - 1) * 0.7));
+        const compound = i % 7 === 3 ? 0 : Math.round(raw * 1000) / 1000;
+        return { text: sentence['text'], score: { compound }, instances: sentence['instances'] ?? [] };
+      })
+    : textSentences(media.rawText ?? '').map((text) => ({ text, score: { compound: feelingOf(text) }, instances: [] }));
   const share = (test: (score: number) => boolean) =>
     sentences.length
       ? Math.round((sentences.filter((s) => test(s.score.compound)).length / sentences.length) * 10_000) / 100
