@@ -112,13 +112,14 @@ const HOSTILE =
 
 const ran = (page: Page) => page.evaluate(() => (window as unknown as { __vmRan?: number }).__vmRan ?? null);
 
-/** The events the hostile text has handlers for, fired at every element under `root` without bubbling further. */
+/** The events the hostile text has handlers for; each is fired at every element it may have reached, without bubbling. */
 const HANDLED_EVENTS = ['click', 'mouseover', 'error', 'load'];
 
 /**
- * Checks that nothing of the hostile text rendered into `surface` (each element it matches) runs or restyles the page: every element it holds gets each
- * event a handler was written for, and no marker is set; nothing is taken out of the page's flow; no address runs
- * script. A note keeps its colours by design; elsewhere no colour of the text applies either.
+ * Checks that nothing of the hostile text rendered into `surface` (each element it matches) runs or restyles the
+ * page: every element it holds gets each event a handler was written for, and no marker is set; nothing is taken
+ * out of the page's flow; no attribute holds a handler or an address that runs script. A note keeps its colours by
+ * design; elsewhere no colour of the text applies either.
  */
 async function expectInert(page: Page, surface: Locator, { keepsColour = false } = {}): Promise<void> {
   await expect(surface.first()).toContainText('Lovelace');
