@@ -176,8 +176,9 @@ test.describe('after signing in', () => {
     test(`a return address no route can take (${returnUrl}) lands on the dashboard`, async ({ page }) => {
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(error.message));
+      // Whatever the app's own code logs as an error (the browser's own lines carry no values), whatever its words.
       page.on('console', (message) => {
-        if (message.type() === 'error' && /NG0|Uncaught/.test(message.text())) problems.push(message.text());
+        if (message.type() === 'error' && message.args().length > 0) problems.push(message.text());
       });
       await page.goto(`/auth/login?returnUrl=${encodeURIComponent(returnUrl)}`);
       await page.locator('#login-email').fill('demo@velmora.test');
