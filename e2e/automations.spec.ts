@@ -162,8 +162,7 @@ test.describe('automations page', () => {
     await expect(page.locator('.mat-mdc-tooltip-surface')).toHaveText('Repeat at: At 10:00 AM, only on Friday');
   });
 
-  test('a failed first load offers to try again instead of the templates', async ({ page, pageChecks }) => {
-    pageChecks.allowConsoleError(/500/);
+  test('a failed first load offers to try again instead of the templates', async ({ page }) => {
     await signIn(page, 'member@velmora.test');
     let fail = true;
     await page.route('**/v1/automations?*', (route) =>
