@@ -154,3 +154,39 @@ for (const theme of THEMES) {
     }
   });
 }
+
+test('a user who asks for reduced motion gets the start-up layer and a dialog without their fades', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  // Notes every animation and transition that starts, with the classes of what it moves.
+  await page.addInitScript(() => {
+    const moved: string[] = [];
+    (window as unknown as { __vmMoved: string[] }).__vmMoved = moved;
+    const note = (target: unknown) => {
+      if (target instanceof Element) moved.push(`${target.localName}.${[...target.classList].join('.')}`);
+    };
+    document.addEventListener('animationstart', (event) => note(event.target), true);
+    document.addEventListener('transitionstart', (event) => note(event.target), true);
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      note(this);
+      return animate.apply(this, args);
+    };
+  });
+  const fades = () =>
+    page.evaluate(() =>
+      (window as unknown as { __vmMoved: string[] }).__vmMoved.filter((what) =>
+        /\.(vm-splash|mat-mdc-dialog-[a-z-]+|cdk-overlay-backdrop)(\.|$)/.test(what),
+      ),
+    );
+  await signIn(page);
+  await page.goto('/folder/folder_interviews');
+  await expect(page.locator('[role="row"] + [role="row"]').first()).toBeVisible();
+  await expect(page.locator('vm-splash-screen .vm-splash')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Field views' }).click();
+  await page.getByRole('menuitem', { name: 'Create new view' }).click();
+  await expect(page.getByRole('dialog').getByRole('heading', { name: 'Create New View' })).toBeVisible();
+  expect(await fades()).toEqual([]);
+});

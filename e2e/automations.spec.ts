@@ -164,9 +164,7 @@ test.describe('automations page', () => {
 
   test('a failed first load says why, then offers the two templates; a list without data says nothing', async ({
     page,
-    pageChecks,
   }) => {
-    pageChecks.allowConsoleError(/500/);
     await signIn(page, 'member@velmora.test');
     let fail = true;
     await page.route('**/v1/automations?*', (route) =>

@@ -218,8 +218,7 @@ test.describe('the stand-in', () => {
 
 test.describe('a webhook that cannot be read', () => {
   for (const [fault, answer] of [LOAD_FAULTS[0], REPLY_FAULTS[1]]) {
-    test(`(${fault}) offers Try again instead of "No webhook attempts found!"`, async ({ page, pageChecks }) => {
-      pageChecks.allowConsoleError(/500/);
+    test(`(${fault}) offers Try again instead of "No webhook attempts found!"`, async ({ page }) => {
       await signIn(page);
       const details = (url: URL) => url.pathname === '/v1/webhook/webhook_research';
       await page.route(details, answer);

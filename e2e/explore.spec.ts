@@ -92,8 +92,16 @@ async function firstBar(page: Page, color: [number, number, number]): Promise<{ 
 
 test.describe('explore', () => {
   test('applies the default saved filter, then a preset with its dates and comparison', async ({ page }) => {
-    const warnings: string[] = [];
-    page.on('console', (message) => message.type() === 'warning' && warnings.push(message.text()));
+    // Every read-back of a canvas notes whether its context was made for reading back.
+    await page.addInitScript(() => {
+      const reads: boolean[] = [];
+      (window as unknown as { __vmCanvasReads: boolean[] }).__vmCanvasReads = reads;
+      const read = CanvasRenderingContext2D.prototype.getImageData;
+      CanvasRenderingContext2D.prototype.getImageData = function (this: CanvasRenderingContext2D, ...args) {
+        reads.push(this.getContextAttributes().willReadFrequently === true);
+        return read.apply(this, args);
+      } as typeof read;
+    });
     await signIn(page);
     // The tab loads as it starts; the default filter's load follows once the saved filters are in.
     const first = nextExplore(page, (body) => body.filterList.length > 0);
@@ -107,8 +115,10 @@ test.describe('explore', () => {
     await expect(page.locator('vm-bar-chart canvas')).toBeVisible();
     await expect(page.locator('vm-word-cloud svg text').first()).toBeVisible();
     await expect(page.locator('vm-keywords-table tr.mat-mdc-row').first()).toContainText('pricing');
-    // The cloud's layout reads its measuring canvas back without the browser's warning.
-    expect(warnings.filter((text) => text.includes('willReadFrequently'))).toEqual([]);
+    // The cloud's layout reads its measuring canvas back, from a context made for it (which the browser never warns of).
+    const reads = await page.evaluate(() => (window as unknown as { __vmCanvasReads: boolean[] }).__vmCanvasReads);
+    expect(reads.length).toBeGreaterThan(0);
+    expect(reads.filter((forReading) => !forReading)).toEqual([]);
     await shots(page, 'explore');
 
     const week = localDay(-6);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import { test as plain } from '@playwright/test';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
 import { watchCspViolations } from './fixtures/csp';
@@ -112,11 +112,46 @@ const HOSTILE =
 
 const ran = (page: Page) => page.evaluate(() => (window as unknown as { __vmRan?: number }).__vmRan ?? null);
 
+/** The events the hostile text has handlers for; each is fired at every element it may have reached, without bubbling. */
+const HANDLED_EVENTS = ['click', 'mouseover', 'error', 'load'];
+
+/**
+ * Checks that nothing of the hostile text rendered into `surface` (each element it matches) runs or restyles the
+ * page: every element it holds gets each event a handler was written for, and no marker is set; nothing is taken
+ * out of the page's flow; no attribute holds a handler or an address that runs script. A note keeps its colours by
+ * design; elsewhere no colour of the text applies either.
+ */
+async function expectInert(page: Page, surface: Locator, { keepsColour = false } = {}): Promise<void> {
+  await expect(surface.first()).toContainText('Lovelace');
+  const found = await surface.evaluateAll((roots, events) => {
+    const elements = roots.flatMap((root) => [root, ...root.querySelectorAll('*')]);
+    for (const element of elements) {
+      for (const type of events) element.dispatchEvent(new Event(type, { bubbles: false }));
+    }
+    return elements.map((element) => {
+      const style = getComputedStyle(element);
+      const scripted = [...element.attributes].filter((a) => /^on/i.test(a.name) || /^\s*javascript:/i.test(a.value));
+      return {
+        tag: element.tagName.toLowerCase(),
+        text: element.textContent ?? '',
+        position: style.position,
+        color: style.color,
+        scripted: scripted.map((a) => a.name),
+      };
+    });
+  }, HANDLED_EVENTS);
+  expect(await ran(page)).toBeNull();
+  expect(found.filter((e) => e.scripted.length)).toEqual([]);
+  const lovelace = found.filter((e) => e.text.trim() === 'Lovelace' || e.text.trim() === 'bold');
+  expect(lovelace.length).toBeGreaterThan(0);
+  expect(lovelace.filter((e) => e.position === 'fixed')).toEqual([]);
+  if (!keepsColour) expect(found.filter((e) => e.color === 'rgb(255, 0, 0)')).toEqual([]);
+}
+
 test.describe('hostile stored data under the policy', () => {
-  test("a chat, a note and a field value render without a report beyond the sanitiser's parse", async ({
+  test('a chat, a note and a field value render with nothing of the text running or styling the page', async ({
     page,
     request,
-    cspViolations,
   }) => {
     const { accessToken } = await sessionOf(request, 'demo@velmora.test');
     const headers = { 'x-access-token': accessToken };
@@ -143,20 +178,39 @@ test.describe('hostile stored data under the policy', () => {
 
     await signIn(page);
     await page.goto('/chat/history');
-    await expect(page.getByRole('log', { name: 'Conversation' })).toContainText('Lovelace');
+    await expectInert(page, page.getByRole('log', { name: 'Conversation' }).locator('markdown'));
 
     await page.goto(`/folder/${FOLDER}/insight/${mediaId}`);
     const editor = page.locator('vm-text-editor .ql-editor');
     await expect(editor).toContainText('Red words');
     // The note's colour reaches the page though no style attribute may be written by hand.
     await expect(editor.getByText('Red words')).toHaveCSS('color', 'rgb(230, 0, 0)');
+    await expectInert(page, editor, { keepsColour: true });
 
     await page.goto(`/folder/${FOLDER}`);
-    await expect(page.locator('.vm-markdown-cell', { hasText: 'Lovelace' }).first()).toBeVisible();
-    await page.locator('.vm-markdown-cell b', { hasText: 'bold' }).first().hover();
-    expect(await ran(page)).toBeNull();
-    // The parse did raise its reports, and the check tells them apart; anything else fails the test.
-    expect(await cspViolations.parseTimeReports()).not.toEqual([]);
+    const cell = page.locator('.vm-markdown-cell', { hasText: 'Lovelace' }).first();
+    await expect(cell).toBeVisible();
+    await cell.locator('b', { hasText: 'bold' }).hover();
+    await expectInert(page, cell);
+  });
+
+  test('HTML pasted into a note keeps its colours, and nothing of it runs or moves out of the note', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/folder/folder_standups');
+    await page.getByRole('button', { name: 'Create note' }).click();
+    const editor = page.locator('vm-text-editor .ql-editor');
+    await expect(editor).toBeVisible();
+    await editor.click();
+    await editor.evaluate((target, html) => {
+      const data = new DataTransfer();
+      data.setData('text/html', html);
+      data.setData('text/plain', 'Ada bold Lovelace');
+      target.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+    }, `<p>${HOSTILE}</p>`);
+    await expect(editor.getByText('Lovelace')).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expectInert(page, editor, { keepsColour: true });
   });
 });
 
@@ -248,23 +302,61 @@ plain.describe('content security policy', () => {
     },
   );
 
-  plain('a handler or style attribute that reaches the page is a violation, whoever parsed it', async ({ page }) => {
-    const watch = await watchCspViolations(page);
-    await page.goto('/auth/login');
-    await expect(page.locator('#login-email')).toBeVisible();
-    await page.evaluate(() => {
-      new DOMParser().parseFromString('<p onclick="x()">parsed here</p>', 'text/html');
-      const host = document.createElement('div');
-      document.body.appendChild(host);
-      host.innerHTML = '<p style="color: red" onclick="x()">live</p>';
-    });
-    await expect
-      .poll(async () => (await watch.violations()).map((v) => v.directive).sort())
-      .toEqual(['console', 'console', 'console', 'script-src-attr', 'script-src-attr', 'style-src-attr']);
-    expect(await watch.parseTimeReports()).toEqual([]);
-  });
+  plain(
+    'a handler or style attribute that reaches the page neither runs nor styles it, whoever parsed it',
+    async ({ page }) => {
+      const watch = await watchCspViolations(page);
+      await page.goto('/auth/login');
+      await expect(page.locator('#login-email')).toBeVisible();
+      const reached = await page.evaluate(() => {
+        const hits: string[] = [];
+        (window as unknown as { __vmHits: string[] }).__vmHits = hits;
+        document.addEventListener('click', (event) => hits.push((event.target as Element).id), true);
+        document.addEventListener('error', (event) => hits.push((event.target as Element).id), true);
+        const host = document.createElement('div');
+        document.body.appendChild(host);
+        // Through an inert document, as a sanitiser parses, and through the page's own parser.
+        const parsed = new DOMParser().parseFromString(
+          '<p id="parsed" style="color: rgb(255, 0, 0); position: fixed" onclick="window.__vmRan = 1">parsed</p>',
+          'text/html',
+        );
+        host.append(document.adoptNode(parsed.body.firstElementChild!));
+        host.insertAdjacentHTML(
+          'beforeend',
+          '<p id="live" style="color: rgb(255, 0, 0); position: fixed" onclick="window.__vmRan = 2">live</p>' +
+            '<img id="picture" alt="" onerror="window.__vmRan = 3">',
+        );
+        const plainColor = getComputedStyle(host).color;
+        return ['parsed', 'live'].map((id) => {
+          const style = getComputedStyle(document.getElementById(id)!);
+          return { id, inherits: style.color === plainColor, position: style.position };
+        });
+      });
+      expect(reached).toEqual([
+        { id: 'parsed', inherits: true, position: 'static' },
+        { id: 'live', inherits: true, position: 'static' },
+      ]);
+      await page.locator('#parsed').click();
+      await page.locator('#live').click();
+      await page.locator('#picture').dispatchEvent('error');
+      // Each event reached its element, and no handler ran.
+      expect(await page.evaluate(() => (window as unknown as { __vmHits: string[] }).__vmHits)).toEqual([
+        'parsed',
+        'live',
+        'picture',
+      ]);
+      expect(await ran(page)).toBeNull();
+      // Whatever the browser reports of it, and when, is a violation: none of it passes for the app's own parse.
+      const reported = await watch.violations();
+      expect(reported.filter((v) => !['script-src-attr', 'style-src-attr', 'console'].includes(v.directive))).toEqual(
+        [],
+      );
+      expect(await watch.parseTimeReports()).toEqual([]);
+    },
+  );
 
-  plain('the served policy refuses inline script', async ({ page }) => {
+  plain('the served policy refuses inline script, and the watch of every page sees the refusal', async ({ page }) => {
+    const watch = await watchCspViolations(page);
     const reply = await page.goto('/auth/login');
     expect(reply?.headers()['content-security-policy']).toContain("script-src 'self'");
     const ran = await page.evaluate(() => {
@@ -274,5 +366,7 @@ plain.describe('content security policy', () => {
       return (window as unknown as { __inlineRan?: boolean }).__inlineRan === true;
     });
     expect(ran).toBe(false);
+    // The check every test ends with would fail on it: it does see what the policy refuses.
+    await expect.poll(async () => (await watch.violations()).length).toBeGreaterThan(0);
   });
 });

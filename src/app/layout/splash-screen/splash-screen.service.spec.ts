@@ -34,6 +34,22 @@ describe('SplashScreenService', () => {
     }).not.toThrow();
   });
 
+  it('removes the layer without a fade when the user asks for reduced motion', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }));
+    try {
+      const service = new SplashScreenService();
+      const el = layer();
+      const fade = vi.spyOn(el, 'animate');
+      service.init(el);
+      service.hide();
+      vi.advanceTimersByTime(60);
+      expect(el.isConnected).toBe(false);
+      expect(fade).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('does nothing when called before the layer is handed over', () => {
     const service = new SplashScreenService();
     expect(() => service.hide()).not.toThrow();

@@ -3,7 +3,7 @@ import { Injectable } from '@angular/core';
 const FADE_DELAY_MS = 50;
 const FADE_MS = 100;
 
-/** Fades the start-up layer once the first navigation has ended; later calls do nothing. */
+/** Fades the start-up layer once the first navigation has ended (removes it, under reduced motion); later calls do nothing. */
 @Injectable({ providedIn: 'root' })
 export class SplashScreenService {
   private el: HTMLElement | undefined;
@@ -24,7 +24,9 @@ export class SplashScreenService {
         else el.style.display = 'none';
         this.stopped = true;
       };
-      if (typeof el.animate !== 'function') {
+      // A user who asks for less motion gets the page at once, without the fade.
+      const still = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+      if (still || typeof el.animate !== 'function') {
         remove();
         return;
       }
