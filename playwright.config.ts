@@ -1,19 +1,19 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { chromiumLaunch } from './e2e/fixtures/chromium';
-import { freePortSync } from './scripts/free-port.mjs';
+import { availableParallelism } from 'node:os';
 
-// Several runs may share a machine: each starts its own stand-in on E2E_PORT, else on a free port, and never
-// tests a server it did not start. The chosen port is kept in the environment, which the workers inherit.
-process.env['E2E_PORT'] ||= String(freePortSync());
-const port = Number(process.env['E2E_PORT']);
-const dist = process.env['E2E_DIST'] ?? 'dist/e2e/browser';
+import { chromiumLaunch } from './e2e/fixtures/chromium';
+
+// Each worker starts its own stand-in on a free port (e2e/fixtures/stand-in.ts) and tests only that one, so
+// several runs may share a machine and the workers share no data. E2E_WORKERS sets how many (default: half the
+// cores).
+const workers = Number(process.env['E2E_WORKERS']) || Math.max(1, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   testDir: 'e2e',
-  // Every test resets its backend, so shards may split a file's tests; each shard runs them on one worker.
+  // Every test resets its worker's backend, so the tests of one file may run on different workers.
   fullyParallel: true,
-  workers: 1,
+  workers,
   forbidOnly: !!process.env['CI'],
   retries: process.env['CI'] ? 1 : 0,
   // A test that passes only on its retry fails the run.
@@ -25,7 +25,6 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   outputDir: process.env['E2E_OUT'] ?? 'test-results',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     // Recording a trace slows every test; in CI the retry of a failed test records one, elsewhere a failure keeps
     // the trace of its only run.
     trace: process.env['CI'] ? 'on-first-retry' : 'retain-on-failure',
@@ -39,11 +38,4 @@ export default defineConfig({
       },
     },
   ],
-  webServer: {
-    command: `npx tsx mock-backend/server.ts --test --port ${port} --static ${dist}`,
-    url: `http://127.0.0.1:${port}/v1/health`,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
 });

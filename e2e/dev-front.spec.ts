@@ -14,13 +14,13 @@ import { signIn } from './fixtures/pages';
 // pastes is served by a second server on another origin.
 
 const DIST = process.env['E2E_DIST'] ?? 'dist/e2e/browser';
-const BACKEND_PORT = Number(process.env['E2E_PORT']);
 const VIDEO = 'media_interviews_002';
 // The stand-in's page styles: the player pages' and the survey pages' backgrounds.
 const PLAYER_BACKGROUND = 'rgb(246, 246, 249)';
 const SURVEY_BACKGROUND = 'rgb(246, 245, 249)';
 
 let FRONT = '';
+let BACKEND_PORT = 0;
 let devServer: Server;
 let frontDoor: ChildProcess;
 let partner: Server;
@@ -31,7 +31,8 @@ let partnerBody = '';
 // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function takes from its pattern
 const test = base.extend({ baseURL: async ({}, use) => use(FRONT) });
 
-test.beforeAll(async () => {
+test.beforeAll(async ({ standIn }) => {
+  BACKEND_PORT = standIn.port;
   const frontPort = await freePort();
   FRONT = `http://localhost:${frontPort}`;
   const dev = await startDevServer(DIST, BACKEND_PORT);

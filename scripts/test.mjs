@@ -3,16 +3,17 @@
 //   checks:     lint and a check that `npm start` serves the app (before any build writes files), side by side;
 //               then the production and browser-test builds, side by side
 //   unit tests: in UTC, then Asia/Tokyo and America/Los_Angeles side by side (the local-day rules can fail away
-//               from UTC): the test builder builds in memory for each run, so each zone builds again
-//   then the browser tests, sharded over processes, each with its own stand-in on a free port
-//   E2E_SHARDS  how many browser-test processes (default: half the cores)
+//               from UTC), these two with the tests that can reach a date rule: the test builder builds in memory
+//               for each run, so each zone builds again
+//   then the browser tests, on several workers, each with its own stand-in on a free port
+//   E2E_WORKERS  how many browser-test workers (default: half the cores)
 //   CI          set by CI: a missing Chromium fails the run, Playwright retries once and fails on a flaky test
 import { spawn } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
-import { join } from 'node:path';
 
 import { chromiumVersion, findChromium } from './find-chromium.mjs';
+import { dateSpecs } from './date-specs.mjs';
 import { freePort } from './free-port.mjs';
 
 const ci = process.env.CI === 'true' || process.env.CI === '1';
@@ -141,16 +142,21 @@ async function checks() {
 }
 
 async function unitTests() {
-  const run = (zone) => ({
+  const run = (zone, specs) => ({
     name: `unit tests (${zone})`,
     cmd: 'node',
-    args: ['scripts/run-ng.mjs', 'test', '--watch=false'],
+    args: ['scripts/run-ng.mjs', 'test', '--watch=false', ...(specs ?? []).flatMap((spec) => ['--include', spec])],
     env: { TZ: zone },
   });
   await phase('unit tests (UTC)', [run('UTC')]);
-  // Each run compiles the tests on one core before Vitest spreads them over all: two runs side by side keep the
-  // cores busy while the other compiles.
-  await phase('unit tests (Asia/Tokyo, America/Los_Angeles)', [run('Asia/Tokyo'), run('America/Los_Angeles')]);
+  // Away from UTC, only the tests that can reach a date rule (scripts/date-specs.mjs). Each run compiles its tests
+  // on one core before Vitest spreads them over all: two runs side by side keep the cores busy while the other
+  // compiles.
+  const specs = dateSpecs();
+  await phase('unit tests (Asia/Tokyo, America/Los_Angeles)', [
+    run('Asia/Tokyo', specs),
+    run('America/Los_Angeles', specs),
+  ]);
 }
 
 await Promise.all([checks(), unitTests()]);
@@ -160,19 +166,15 @@ if (!chromium) {
   finish(0);
 }
 
-const shards = Math.max(1, Number(process.env.E2E_SHARDS) || Math.floor(availableParallelism() / 2));
+const workers = Math.max(1, Number(process.env.E2E_WORKERS) || Math.floor(availableParallelism() / 2));
 const out = 'test-results';
 rmSync(out, { recursive: true, force: true });
-mkdirSync(out, { recursive: true });
-const ports = [];
-for (let i = 0; i < shards; i++) ports.push(await freePort());
-await phase(
-  `browser tests in ${shards} shards`,
-  ports.map((port, i) => ({
-    name: `browser tests ${i + 1}/${shards}`,
+await phase(`browser tests on ${workers} workers`, [
+  {
+    name: 'browser tests',
     cmd: 'npx',
-    args: ['playwright', 'test', `--shard=${i + 1}/${shards}`],
-    env: { CHROME_PATH: chromium, E2E_PORT: String(port), E2E_OUT: join(out, `shard-${i + 1}`) },
-  })),
-);
+    args: ['playwright', 'test', `--workers=${workers}`],
+    env: { CHROME_PATH: chromium, E2E_OUT: out },
+  },
+]);
 finish(0);

@@ -11,7 +11,14 @@ import { LayoutUtilsService } from '../core/feedback/layout-utils.service';
 import { AnalyticsService } from '../core/services/analytics.service';
 import { CategoryService } from '../core/services/category.service';
 import { FilterConfigService } from '../core/services/filter-config.service';
-import { emptyReply, FAULT_MESSAGES, LOAD_FAULTS, LoadFault, REFUSALS } from '../layout/widgets/load-error/load-faults';
+import {
+  emptyReply,
+  FAULT_MESSAGES,
+  LOAD_FAULTS,
+  LoadFault,
+  pageReader,
+  REFUSALS,
+} from '../layout/widgets/load-error/load-faults';
 import { provideAppIcons } from '../shared/icons/app-icons';
 import { CategoriesComponent } from './categories/categories/categories.component';
 import { ExploreSearchComponent } from './explore-search/explore-search.component';
@@ -83,20 +90,12 @@ async function mount(component: Type<unknown>, answer: Answer) {
   const fixture: ComponentFixture<unknown> = TestBed.createComponent(component);
   fixture.detectChanges();
   await fixture.whenStable();
-  const el = fixture.nativeElement as HTMLElement;
-  const text = () => {
-    fixture.detectChanges();
-    return el.textContent ?? '';
-  };
-  const has = (selector: string) => {
-    fixture.detectChanges();
-    return el.querySelectorAll(selector).length;
-  };
+  const { el, text, count } = pageReader(fixture);
   const retry = async () => {
     el.querySelector<HTMLButtonElement>('vm-load-error button')!.click();
     await fixture.whenStable();
   };
-  return { fixture, el, load, toasts, state, router, text, has, retry };
+  return { fixture, el, load, toasts, state, router, text, count, retry };
 }
 
 describe('the categories page load', () => {
@@ -105,7 +104,7 @@ describe('the categories page load', () => {
   it.each(LOAD_FAULTS)('after %s shows its toast and Try again, never the empty state', async (name, fault) => {
     let answer: Answer = fault;
     const t = await mount(CategoriesComponent, () => answer());
-    expect(t.has('vm-load-error')).toBe(1);
+    expect(t.count('vm-load-error')).toBe(1);
     expect(t.text()).not.toContain(NONE);
     expect(t.toasts.showErrorNotification).toHaveBeenCalledTimes(1);
     // Its own message, else none: the toast then shows the common text.
@@ -113,7 +112,7 @@ describe('the categories page load', () => {
 
     answer = () => of({ status: 'success', message: '', data: { categories: {} } });
     await t.retry();
-    expect(t.has('vm-load-error')).toBe(0);
+    expect(t.count('vm-load-error')).toBe(0);
     expect(t.text()).toContain(NONE);
   });
 
@@ -124,7 +123,7 @@ describe('the categories page load', () => {
   ])('with %s is an account without categories: the empty state, quietly', async (_case, data) => {
     const t = await mount(CategoriesComponent, () => of({ status: 'success', message: '', data }));
     expect(t.text()).toContain(NONE);
-    expect(t.has('vm-load-error')).toBe(0);
+    expect(t.count('vm-load-error')).toBe(0);
     expect(t.toasts.showErrorNotification).not.toHaveBeenCalled();
     // Nothing to edit or to add to from the header: the empty state offers the first category.
     expect(t.text()).not.toContain('ACTION.EDIT');
@@ -146,7 +145,7 @@ describe('the explore search', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   const NONE = "No media insights found related to 'pricing'!";
-  const rows = (t: Awaited<ReturnType<typeof mount>>) => t.has('tr.vm-search__row');
+  const rows = (t: Awaited<ReturnType<typeof mount>>) => t.count('tr.vm-search__row');
 
   it.each<[string, Answer]>([
     ...(['data: null', 'no data', 'data: {}'] as const).map(
@@ -157,14 +156,14 @@ describe('the explore search', () => {
   ])('answered first with %s shows the empty panel with the phrase, quietly', async (_case, answer) => {
     const t = await mount(ExploreSearchComponent, answer);
     expect(t.text()).toContain(NONE);
-    expect(t.has('vm-load-error')).toBe(0);
+    expect(t.count('vm-load-error')).toBe(0);
     expect(t.toasts.showErrorNotification).not.toHaveBeenCalled();
   });
 
   it.each(TRANSPORT)('that fails first with %s offers Try again, quietly, never the empty panel', async (fault) => {
     let answer: Answer = LOAD_FAULTS.find(([name]) => name === fault)![1];
     const t = await mount(ExploreSearchComponent, () => answer());
-    expect(t.has('vm-load-error')).toBe(1);
+    expect(t.count('vm-load-error')).toBe(1);
     expect(t.text()).not.toContain('No media insights found');
     expect(t.toasts.showErrorNotification).not.toHaveBeenCalled();
 
@@ -187,7 +186,7 @@ describe('the explore search', () => {
     await t.fixture.whenStable();
     expect(rows(t)).toBe(2);
     expect(t.text()).toContain('7');
-    expect(t.has('vm-load-error')).toBe(0);
+    expect(t.count('vm-load-error')).toBe(0);
     expect(t.toasts.showErrorNotification).not.toHaveBeenCalled();
   });
 
@@ -217,7 +216,7 @@ describe('the explore search', () => {
 
 describe('the explore sentiment tab', () => {
   const NONE = 'EXPLORE_INSIGHTS.LOADING.NO_SENTIMENT';
-  const notFound = (t: Awaited<ReturnType<typeof mount>>) => t.has('.vm-sentiment__note');
+  const notFound = (t: Awaited<ReturnType<typeof mount>>) => t.count('.vm-sentiment__note');
 
   it.each<[string, Answer]>([
     ...(['data: null', 'no data', 'data: {}', 'data: []'] as const).map(
@@ -232,20 +231,20 @@ describe('the explore sentiment tab', () => {
     expect(notFound(t)).toBe(3);
     expect(t.el.querySelector('.vm-sentiment__note')!.innerHTML).toBe(NONE);
     expect(t.text()).toContain('Sentiment');
-    expect(t.has('vm-load-error')).toBe(0);
+    expect(t.count('vm-load-error')).toBe(0);
     expect(t.toasts.showErrorNotification).not.toHaveBeenCalled();
   });
 
   it.each(TRANSPORT)('that fails with %s offers Try again, quietly, never "not found"', async (fault) => {
     let answer: Answer = LOAD_FAULTS.find(([name]) => name === fault)![1];
     const t = await mount(ExploreSentimentComponent, () => answer());
-    expect(t.has('vm-load-error')).toBe(1);
+    expect(t.count('vm-load-error')).toBe(1);
     expect(notFound(t)).toBe(0);
     expect(t.toasts.showErrorNotification).not.toHaveBeenCalled();
 
     answer = () => emptyReply('data: null');
     await t.retry();
-    expect(t.has('vm-load-error')).toBe(0);
+    expect(t.count('vm-load-error')).toBe(0);
     expect(notFound(t)).toBe(3);
   });
 
@@ -259,7 +258,7 @@ describe('the explore sentiment tab', () => {
     t.state.recomputeEvent.next();
     await t.fixture.whenStable();
     expect(t.load).toHaveBeenCalledTimes(3);
-    expect(t.has('vm-load-error')).toBe(0);
+    expect(t.count('vm-load-error')).toBe(0);
     expect(notFound(t)).toBe(3);
     expect(t.toasts.showErrorNotification).not.toHaveBeenCalled();
   });

@@ -12,7 +12,13 @@ import { DialogService } from '../core/feedback/dialog.service';
 import { LayoutUtilsService } from '../core/feedback/layout-utils.service';
 import { AutomationService } from '../core/services/automation.service';
 import { FieldsService } from '../core/services/fields.service';
-import { EMPTY_REPLY_NAMES, emptyReply, LOAD_FAULTS, REFUSALS } from '../layout/widgets/load-error/load-faults';
+import {
+  EMPTY_REPLY_NAMES,
+  emptyReply,
+  LOAD_FAULTS,
+  pageReader,
+  REFUSALS,
+} from '../layout/widgets/load-error/load-faults';
 import { provideAppIcons } from '../shared/icons/app-icons';
 import { FieldMappingComponent } from './field-mapping/field-mapping.component';
 import { InstantAutomationComponent } from './instant-automation/instant-automation.component';
@@ -73,15 +79,8 @@ async function mount(surface: Surface, answer: Answer) {
   const fixture: ComponentFixture<unknown> = TestBed.createComponent(surface.component);
   fixture.detectChanges();
   await fixture.whenStable();
-  const el = fixture.nativeElement as HTMLElement;
-  const text = () => {
-    fixture.detectChanges();
-    return el.textContent ?? '';
-  };
-  const failed = () => {
-    fixture.detectChanges();
-    return !!el.querySelector('vm-load-error');
-  };
+  const { el, text, count } = pageReader(fixture);
+  const failed = () => count('vm-load-error') > 0;
   return { fixture, el, load, toasts, text, failed };
 }
 

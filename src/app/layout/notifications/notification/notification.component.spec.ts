@@ -17,6 +17,7 @@ import {
   emptyReply,
   FAULT_MESSAGES,
   LOAD_FAULTS,
+  pageReader,
   REFUSALS,
 } from '../../widgets/load-error/load-faults';
 import { provideAppIcons } from '../../../shared/icons/app-icons';
@@ -61,15 +62,7 @@ async function mount(answer: Answer, params: Params = {}) {
   const fixture = TestBed.createComponent(NotificationComponent);
   fixture.detectChanges();
   await fixture.whenStable();
-  const el = fixture.nativeElement as HTMLElement;
-  const text = () => {
-    fixture.detectChanges();
-    return el.textContent ?? '';
-  };
-  const count = (selector: string) => {
-    fixture.detectChanges();
-    return el.querySelectorAll(selector).length;
-  };
+  const { el, text, count } = pageReader(fixture);
   return { fixture, el, load, toasts, query, text, count };
 }
 

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestRequest } from '@angular/common/http/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 
 /** The common error text's key, as the toasts receive it. */
@@ -116,3 +117,17 @@ export const REFUSALS = [
   ['a "failed" reply with a message', { status: 'failed', data: null, message: 'Refused by the server' }],
   ['a "failed" reply without one', { status: 'failed', data: null, message: '' }],
 ] as const;
+
+/** A component fixture's page, read after a change detection: its text, and how many elements match a selector. */
+export function pageReader(fixture: ComponentFixture<unknown>) {
+  const el = fixture.nativeElement as HTMLElement;
+  const drawn = () => {
+    fixture.detectChanges();
+    return el;
+  };
+  return {
+    el,
+    text: () => drawn().textContent ?? '',
+    count: (selector: string) => drawn().querySelectorAll(selector).length,
+  };
+}
