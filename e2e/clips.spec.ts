@@ -104,7 +104,9 @@ test.describe('the clips page', () => {
     await pricing.getByRole('button', { name: /We would pay more for the exports/ }).click();
     await expect(pricing.getByRole('button', { name: 'Pause Pricing answers' })).toBeVisible();
     const startedAt = () =>
-      page.evaluate(() => (window as unknown as { startedAt: Record<string, number> }).startedAt['clip_pricing_answers']);
+      page.evaluate(
+        () => (window as unknown as { startedAt: Record<string, number> }).startedAt['clip_pricing_answers'],
+      );
     await expect.poll(startedAt).toBeDefined();
     expect(await startedAt()).toBeGreaterThanOrEqual(7.75);
     expect(await startedAt()).toBeLessThan(9);

@@ -183,7 +183,10 @@ describe('the clip grid', () => {
     expect(el.querySelector('[aria-label="Pause Clip c3"]')).not.toBeNull();
 
     const shown = el.querySelectorAll('vm-clip-card')[7];
-    report([{ target: shown, isIntersecting: true } as unknown as IntersectionObserverEntry], {} as IntersectionObserver);
+    report(
+      [{ target: shown, isIntersecting: true } as unknown as IntersectionObserverEntry],
+      {} as IntersectionObserver,
+    );
     t.fixture.detectChanges();
     expect([...el.querySelectorAll<HTMLVideoElement>('video')].map((v) => v.dataset['clipId'])).toEqual(['c3', 'c7']);
     expect(play).toHaveBeenCalledTimes(1);
