@@ -32,6 +32,10 @@ for (const theme of THEMES) {
       await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
       const play = page.getByRole('button', { name: 'Play Pricing answers' });
       await expect(play).toBeVisible();
+      // Every card state once: a clip whose file cannot be had says so on its card.
+      const teaser = page.getByRole('article', { name: 'Retired teaser' });
+      await teaser.scrollIntoViewIfNeeded();
+      await expect(teaser.getByRole('status')).toBeVisible();
       await expectAccessible(page);
       // The play button's focus ring shows on any frame of the clip.
       await play.focus();

@@ -84,6 +84,65 @@ test.describe('the clips page', () => {
     await expect.poll(() => pricing.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   });
 
+  test('a transcript line pressed before its clip was ever played plays from that line', async ({ page }) => {
+    await openClips(page);
+    // Where each player stood when it began to play.
+    await page.evaluate(() => {
+      const w = window as unknown as { startedAt: Record<string, number> };
+      w.startedAt = {};
+      document.addEventListener(
+        'playing',
+        (event) => {
+          const media = event.target as HTMLMediaElement;
+          w.startedAt[media.dataset['clipId'] ?? ''] ??= media.currentTime;
+        },
+        true,
+      );
+    });
+    const pricing = card(page, 'Pricing answers');
+    await pricing.getByRole('button', { name: 'Show Transcript' }).click();
+    await pricing.getByRole('button', { name: /We would pay more for the exports/ }).click();
+    await expect(pricing.getByRole('button', { name: 'Pause Pricing answers' })).toBeVisible();
+    const startedAt = () =>
+      page.evaluate(
+        () => (window as unknown as { startedAt: Record<string, number> }).startedAt['clip_pricing_answers'],
+      );
+    await expect.poll(startedAt).toBeDefined();
+    expect(await startedAt()).toBeGreaterThanOrEqual(7.75);
+    expect(await startedAt()).toBeLessThan(9);
+    await expect(pricing.locator('.vm-clip-card__time--active')).toHaveText('00:08');
+    await pricing.getByRole('button', { name: 'Pause Pricing answers' }).click();
+    await expect.poll(() => pricing.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  });
+
+  test('cards are players with native controls; a file that cannot be had is said so once', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/clip-files/')) asked.push(new URL(r.url()).pathname);
+    });
+    await openClips(page);
+    const teaser = card(page, 'Retired teaser');
+    await teaser.scrollIntoViewIfNeeded();
+    await expect(teaser.getByRole('status')).toHaveText('This clip could not be loaded.');
+    await expect(teaser.getByRole('button', { name: 'Play Retired teaser' })).toHaveCount(0);
+    await expect(teaser.locator('video, audio')).toHaveCount(0);
+    // Its download stays offered: the download dialog says what it meets.
+    const menu = await openMenu(page, 'Retired teaser');
+    await expect(menu.getByRole('menuitem', { name: 'Download' })).toBeEnabled();
+    await page.keyboard.press('Escape');
+    // Asked once, never again.
+    await page.waitForTimeout(1500);
+    expect(asked.filter((path) => path === '/clip-files/retired-teaser.wav')).toHaveLength(1);
+
+    // A video clip whose file holds only sound shows the audio look over its controls, as an audio clip does.
+    for (const title of ['Pricing answers', 'Onboarding in their words']) {
+      const player = card(page, title).locator('video, audio');
+      await expect(player).toHaveAttribute('controls', '');
+      await expect(player).toHaveAttribute('controlslist', /nodownload/);
+      await expect(card(page, title).locator('.vm-clip-card__wave')).toBeVisible();
+    }
+  });
+
   test('searches on Enter only, and shows every clip again for an empty search', async ({ page }) => {
     await openClips(page);
     const box = grid(page).getByRole('searchbox', { name: 'Search clips' });
@@ -165,11 +224,9 @@ test.describe('the clips page', () => {
     });
     await expect(page.getByText('Clip updated successfully')).toBeVisible();
     await expect(dialog).toBeHidden();
-    await expect(card(page, 'Pricing answers, edited').locator('mat-chip')).toHaveText([
-      'pricing',
-      'renewal',
-      'exports',
-    ]);
+    await expect(
+      card(page, 'Pricing answers, edited').getByRole('list', { name: 'Tags' }).getByRole('listitem'),
+    ).toHaveText(['pricing', 'renewal', 'exports']);
   });
 });
 

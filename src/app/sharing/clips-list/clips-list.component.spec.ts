@@ -143,8 +143,21 @@ describe('the clip grid', () => {
     expect(t.lists()).toHaveLength(1);
   });
 
-  it('draws a long list a few cards a frame, and makes a player only for the clip that is played', () => {
+  it('draws a long list a few cards a frame, and makes a player only for a clip in view or played', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    // Cards in view are told at once rather than at an idle moment.
+    vi.stubGlobal('requestIdleCallback', (tell: () => void) => tell());
+    let report: IntersectionObserverCallback = () => undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback) {
+          report = callback;
+        }
+        observe() {}
+        unobserve() {}
+      },
+    );
     const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
     const t = setUp(() => ok(Array.from({ length: 30 }, (_, i) => clip(`c${i}`, 'completed'))));
     const el = t.fixture.nativeElement as HTMLElement;
@@ -155,7 +168,11 @@ describe('the clip grid', () => {
     expect(cards()).toBe(DRAW_STEP);
     vi.advanceTimersToNextFrame();
     expect(cards()).toBe(2 * DRAW_STEP);
-    vi.advanceTimersByTime(1000);
+    // Each step waits for the one before to be drawn, as a browser draws between frames.
+    for (let frame = 0; frame < 30 / DRAW_STEP; frame++) {
+      vi.advanceTimersToNextFrame();
+      cards();
+    }
     expect(cards()).toBe(30);
     expect(el.querySelector('video, audio')).toBeNull();
 
@@ -164,6 +181,16 @@ describe('the clip grid', () => {
     expect([...el.querySelectorAll<HTMLVideoElement>('video')].map((v) => v.dataset['clipId'])).toEqual(['c3']);
     expect(play).toHaveBeenCalledTimes(1);
     expect(el.querySelector('[aria-label="Pause Clip c3"]')).not.toBeNull();
+
+    const shown = el.querySelectorAll('vm-clip-card')[7];
+    report(
+      [{ target: shown, isIntersecting: true } as unknown as IntersectionObserverEntry],
+      {} as IntersectionObserver,
+    );
+    t.fixture.detectChanges();
+    expect([...el.querySelectorAll<HTMLVideoElement>('video')].map((v) => v.dataset['clipId'])).toEqual(['c3', 'c7']);
+    expect(play).toHaveBeenCalledTimes(1);
     play.mockRestore();
+    vi.unstubAllGlobals();
   });
 });

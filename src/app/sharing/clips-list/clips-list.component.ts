@@ -1,9 +1,12 @@
 import {
+  afterNextRender,
+  AfterRenderRef,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
   inject,
+  Injector,
   input,
   OnInit,
   effect,
@@ -12,7 +15,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { LucideAngularModule } from 'lucide-angular';
+import { MatMenuModule } from '@angular/material/menu';
+import { LUCIDE_ICONS, LucideAngularModule, LucideIconProviderInterface } from 'lucide-angular';
 import { EMPTY, filter, Observable, Subject, switchMap } from 'rxjs';
 
 import { ApiEnvelope } from '../../core/api/api-envelope';
@@ -26,6 +30,7 @@ import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { JobStatus } from '../../shared/constants/media';
+import { iconMask } from '../../shared/icons/icon-mask';
 import { ImageNames } from '../../shared/icons/image-names';
 import { ClipCardComponent } from '../clip-card/clip-card.component';
 import { ClipRecord, isRendering } from '../clip.model';
@@ -56,12 +61,23 @@ function keptCards(shown: readonly ClipRecord[], next: readonly ClipRecord[]): n
   styleUrl: './clips-list.component.scss',
   imports: [
     MatButtonModule,
+    MatMenuModule,
     LucideAngularModule,
     ClipCardComponent,
     LoadErrorComponent,
     NoDataFoundComponent,
     SkeletonLoaderComponent,
   ],
+  host: {
+    // The icons every card shows, drawn once for all of them.
+    '[style.--vm-clip-icon-play]': 'masks.play',
+    '[style.--vm-clip-icon-pause]': 'masks.pause',
+    '[style.--vm-clip-icon-more]': 'masks.more',
+    '[style.--vm-clip-icon-clock]': 'masks.clock',
+    '[style.--vm-clip-icon-eye]': 'masks.eye',
+    '[style.--vm-clip-icon-eye-off]': 'masks.eyeOff',
+    '[style.--vm-clip-icon-alert]': 'masks.alert',
+  },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ClipsListComponent implements OnInit {
@@ -69,11 +85,23 @@ export class ClipsListComponent implements OnInit {
   private readonly dialogs = inject(DialogService);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   /** Both are read once, when the grid starts. */
   readonly folderId = input<string | null | undefined>(undefined);
   readonly mediaId = input<string | null | undefined>(undefined);
 
+  private readonly iconRegistry = [inject(LUCIDE_ICONS)].flat() as LucideIconProviderInterface[];
+  protected readonly masks = {
+    play: iconMask(this.iconRegistry, 'Play'),
+    pause: iconMask(this.iconRegistry, 'Pause'),
+    more: iconMask(this.iconRegistry, 'MoreVertical'),
+    clock: iconMask(this.iconRegistry, 'Clock'),
+    eye: iconMask(this.iconRegistry, 'Eye'),
+    eyeOff: iconMask(this.iconRegistry, 'EyeOff'),
+    alert: iconMask(this.iconRegistry, 'TriangleAlert'),
+  };
+  protected readonly states = JobStatus;
   protected readonly images = ImageNames;
   protected readonly skeleton = { height: '48px', 'border-radius': '5px' };
 
@@ -117,15 +145,20 @@ export class ClipsListComponent implements OnInit {
       untracked(() => this.drawn.set(Math.max(DRAW_STEP, keptCards(shown, clips))));
       const total = clips.length;
       let frame = 0;
+      let drawnRef: AfterRenderRef | undefined;
+      // The next step waits for the last one's cards to be drawn, so two steps never fall in one task.
       const grow = () => {
         if (untracked(this.drawn) >= total) return;
         frame = requestAnimationFrame(() => {
           this.drawn.update((n) => n + DRAW_STEP);
-          grow();
+          drawnRef = afterNextRender(grow, { injector: this.injector });
         });
       };
       grow();
-      onCleanup(() => cancelAnimationFrame(frame));
+      onCleanup(() => {
+        cancelAnimationFrame(frame);
+        drawnRef?.destroy();
+      });
     });
     this.watched
       .pipe(
