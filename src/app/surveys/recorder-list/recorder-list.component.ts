@@ -37,7 +37,7 @@ import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { DateFormatPipe } from '../../shared/pipes/date-format.pipe';
 import { whenIdle } from '../../shared/utils/when-idle';
-import { drawnInSteps } from '../drawn-in-steps';
+import { drawnInSteps } from '../../layout/widgets/drawn-in-steps/drawn-in-steps';
 import { openEditRecorders } from '../edit-recorder-dialog/edit-recorder-dialog.opener';
 import { RecorderActions } from '../recorder-actions';
 import { ScrollCueDirective } from '../../layout/widgets/scroll-cue/scroll-cue.directive';

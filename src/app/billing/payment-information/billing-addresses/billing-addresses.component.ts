@@ -18,7 +18,7 @@ import { pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { COUNTRY_NAMES } from '../../../shared/constants/countries';
 import { ROW_SKELETON } from '../../billing-records';
-import { DrawQueue, drawTurn } from '../../draw-queue';
+import { DrawQueue, drawTurn } from '../../../layout/widgets/draw-queue/draw-queue';
 import {
   ADDRESS_FIELDS,
   AddressField,
