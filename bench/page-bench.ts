@@ -362,6 +362,9 @@ export class DemoSession {
   }
 }
 
+/** How long a person looks at the dashboard before the first click. */
+export const LOOK_MS = 2000;
+
 /** The dashboard drawn, with the side menu. */
 export const DASHBOARD: Shows = {
   selectors: [
@@ -373,7 +376,7 @@ export const DASHBOARD: Shows = {
 /**
  * The app as a signed-in person starts it: a fresh browser context (nothing of the app loaded or cached), the
  * stand-in's data reset, the CPU at `rate`, `setup` (routes, fakes) before the first request, and the dashboard
- * drawn and quiet. Close it with `page.context().close()`.
+ * drawn and quiet, then `LOOK_MS` later quiet again. Close it with `page.context().close()`.
  */
 export async function openApp(
   browser: Browser,
@@ -391,6 +394,9 @@ export async function openApp(
   await setup(page);
   await throttle(page, rate);
   await page.goto(`${address}/dashboard`);
+  await settled(page, DASHBOARD, rate);
+  // A person reads the dashboard a moment before choosing from the menu; what the app does meanwhile ends first.
+  await page.waitForTimeout(LOOK_MS);
   await settled(page, DASHBOARD, rate);
   return page;
 }
