@@ -53,8 +53,8 @@ import {
   RecorderSortKey,
 } from './recorder-list-query';
 
-/** Rows drawn in one frame; the rest of a page follows as many a frame. */
-const ROWS_AT_ONCE = 8;
+/** Rows drawn in one frame, few enough for a phone's frame; the rest of a page follows as many a frame. */
+const ROWS_AT_ONCE = 4;
 
 /** A filter entry: an id and the name the select shows. */
 type Choice = FilterRecord & { id: string; name: string };
