@@ -196,7 +196,7 @@ type PageBench = (dist: string) => Promise<void>;
 
 /**
  * The benches of the app's own pages, in headless Chromium, each against its floor, in the order they run. The
- * page opens (group dialog, payment settings, team members, webhook details, surveys) start each run at the
+ * page opens (group dialog, payment settings, team members, webhook details, clips grid, surveys) start each run at the
  * dashboard in a fresh browser context, at x1 and x4 CPU, and measure until the page is drawn and quiet;
  * BENCH_RUNS sets fewer runs than the 10 of each for a quick look.
  */
