@@ -1,9 +1,10 @@
 // The clips page with 100 rendered clips, in headless Chromium against the stand-in at x1 and x4 CPU: opened from
 // the dashboard's side menu with the area's code not yet loaded, until the 100 cards are drawn and the page is
-// quiet, and the click on a card's Play button until its pause button shows and the page is quiet, each with the
-// longest main-thread task meanwhile (the browser reports tasks over 50 ms). The floor, measured in the same run
-// with runs alternating, sets the same 100 cards (title, duration, description, tags, a play button) as one plain
-// innerHTML grid. Run alone against an e2e build: npx tsx bench/clips-grid.mts [dist/e2e/browser]
+// quiet, and the click on a card's Play button until its pause button shows and through the first seconds of
+// playing (whose time keeps changing, so it is never quiet), each with the longest main-thread task meanwhile (the
+// browser reports tasks over 50 ms). The floor, measured in the same run with runs alternating, sets the same 100
+// cards (title, duration, description, tags, a play button) as one plain innerHTML grid.
+// Run alone against an e2e build: npx tsx bench/clips-grid.mts [dist/e2e/browser]
 import type { Browser, Page } from '@playwright/test';
 
 import {
@@ -22,6 +23,8 @@ import {
 
 const CLIPS = 100;
 const PLAYED = 7;
+/** How long a played clip is watched at x1 (x4: four times as long). */
+const PLAYING_MS = 2000;
 
 interface Figures {
   open: Opened;
@@ -86,11 +89,13 @@ async function appRun(
     rate,
   );
   const title = `Customer clip ${PLAYED + 1}`;
+  // A playing clip's time keeps changing, so the page is never quiet: its tasks count for the first seconds.
   const play = await measureClick(
     page,
     page.getByRole('button', { name: `Play ${title}`, exact: true }),
     { selectors: [[`[aria-label="Pause ${title}"]`, 1]] },
     rate,
+    PLAYING_MS * rate,
   );
   await page.context().close();
   return { open, play };

@@ -327,13 +327,20 @@ export async function settled(page: Page, when: Shows, rate: number): Promise<Op
 
 /**
  * Clicks `target` as a person would (the pointer pressed on it) and measures until `when` is drawn and the page
- * is quiet. The target is found and scrolled to before the measure starts, so the test tool's own work stays out.
+ * is quiet, or `capMs` after the click. The target is found and scrolled to before the measure starts, so the test
+ * tool's own work stays out.
  */
-export async function measureClick(page: Page, target: Locator, when: Shows, rate: number): Promise<Opened> {
+export async function measureClick(
+  page: Page,
+  target: Locator,
+  when: Shows,
+  rate: number,
+  capMs = capFor(rate),
+): Promise<Opened> {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error(`nothing to click: ${target.toString()}`);
-  await page.evaluate(armOpen, { ...when, onClick: true, quietMs: QUIET_MS, capMs: capFor(rate) });
+  await page.evaluate(armOpen, { ...when, onClick: true, quietMs: QUIET_MS, capMs });
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   return awaitOpened(page, when);
 }
