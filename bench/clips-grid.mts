@@ -128,7 +128,7 @@ export async function runClipsGridBench(dist: string): Promise<void> {
   for (const rate of RATES) {
     console.log(
       reportOpen(
-        'one clip played',
+        `one clip played, its first ${(PLAYING_MS * rate) / 1000} s`,
         rate,
         results[rate].app.map((r) => r.play!),
       ),
