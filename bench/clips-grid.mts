@@ -1,34 +1,34 @@
-// The clips page with 100 rendered clips, in headless Chromium against the stand-in: from the click on the side
-// menu's Clips entry to the 100 cards drawn, and from the click on a card's Play button to its pause button, each
-// with the longest main-thread task meanwhile. The floor, measured in the same run with runs alternating, sets the
-// same 100 cards (title, duration, description, tags, a play button) as one plain innerHTML grid.
+// The clips page with 100 rendered clips, in headless Chromium against the stand-in at x1 and x4 CPU: opened from
+// the dashboard's side menu with the area's code not yet loaded, until the 100 cards are drawn and the page is
+// quiet, and the click on a card's Play button until its pause button shows and through the first seconds of
+// playing (whose time keeps changing, so it is never quiet), each with the longest main-thread task meanwhile (the
+// browser reports tasks over 50 ms). The floor, measured in the same run with runs alternating, sets the same 100
+// cards (title, duration, description, tags, a play button) as one plain innerHTML grid.
 // Run alone against an e2e build: npx tsx bench/clips-grid.mts [dist/e2e/browser]
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import {
-  alternatingRuns,
-  appPage,
+  alternatingOpens,
   benchDist,
-  clickToDrawn,
-  floorPage,
-  longTask,
-  median,
-  met,
-  ms,
+  benchRuns,
+  measureClick,
+  openApp,
+  openFloor,
+  type DemoSession,
+  type Opened,
   ranAlone,
-  ratio,
-  signIn,
+  RATES,
+  reportOpen,
 } from './page-bench';
 
 const CLIPS = 100;
-const RUNS = 5;
 const PLAYED = 7;
+/** How long a played clip is watched at x1 (x4: four times as long). */
+const PLAYING_MS = 2000;
 
 interface Figures {
-  open: number;
-  openTask: number;
-  play: number;
-  playTask: number;
+  open: Opened;
+  play?: Opened;
 }
 
 function clips(): Record<string, unknown>[] {
@@ -45,32 +45,15 @@ function clips(): Record<string, unknown>[] {
   }));
 }
 
-async function appRun(browser: Browser, address: string, list: Record<string, unknown>[]): Promise<Figures> {
-  const page = await appPage(browser, address);
-  await page.route(/\/v1\/clips\?/, (route) => route.fulfill({ json: { status: 'success', data: list, message: '' } }));
-  await signIn(page, address);
-  const entry = page.getByRole('link', { name: 'Clips', exact: true });
-  await entry.waitFor();
+const FLOOR_HTML =
+  '<!doctype html><html><head><style>body{margin:16px;font:14px sans-serif}' +
+  '#grid{display:grid;grid-template-columns:repeat(auto-fill,minmax(320px,1fr));gap:16px}' +
+  '.card{border:1px solid #ccc;border-radius:12px}.media{aspect-ratio:16/9;background:#111}' +
+  '.chip{display:inline-block;padding:2px 8px;border-radius:8px;background:#eee;margin-right:4px}</style></head>' +
+  '<body><button id="go">go</button><div id="grid"></div></body></html>';
 
-  const open = await clickToDrawn(page, { selectors: ['.vm-clip-card'], count: CLIPS }, () => entry.click());
-
-  const title = `Customer clip ${PLAYED + 1}`;
-  const play = await clickToDrawn(page, { selectors: [`[aria-label="Pause ${title}"]`] }, () =>
-    page.getByRole('button', { name: `Play ${title}`, exact: true }).click(),
-  );
-  await page.close();
-  return { open: open.ms, openTask: open.task, play: play.ms, playTask: play.task };
-}
-
-async function floorRun(browser: Browser, list: Record<string, unknown>[]): Promise<Figures> {
-  const page = await floorPage(
-    browser,
-    '<!doctype html><html><head><style>body{margin:16px;font:14px sans-serif}' +
-      '#grid{display:grid;grid-template-columns:repeat(auto-fill,minmax(320px,1fr));gap:16px}' +
-      '.card{border:1px solid #ccc;border-radius:12px}.media{aspect-ratio:16/9;background:#111}' +
-      '.chip{display:inline-block;padding:2px 8px;border-radius:8px;background:#eee;margin-right:4px}</style></head>' +
-      '<body><button id="go">go</button><div id="grid"></div></body></html>',
-  );
+async function floorRun(browser: Browser, rate: number, list: Record<string, unknown>[]): Promise<Figures> {
+  const page = await openFloor(browser, FLOOR_HTML, rate);
   await page.evaluate((rows) => {
     document.getElementById('go')!.addEventListener('click', () => {
       document.getElementById('grid')!.innerHTML = rows
@@ -84,38 +67,73 @@ async function floorRun(browser: Browser, list: Record<string, unknown>[]): Prom
         .join('');
     });
   }, list);
-  const open = await clickToDrawn(page, { selectors: ['article.card'], count: CLIPS }, () => page.click('#go'));
-  await page.close();
-  return { open: open.ms, openTask: open.task, play: 0, playTask: 0 };
+  const open = await measureClick(page, page.locator('#go'), { selectors: [['article.card', CLIPS]] }, rate);
+  await page.context().close();
+  return { open };
+}
+
+async function appRun(
+  browser: Browser,
+  address: string,
+  session: DemoSession,
+  rate: number,
+  list: Record<string, unknown>[],
+): Promise<Figures> {
+  const fake = (page: Page) =>
+    page.route(/\/v1\/clips\?/, (route) => route.fulfill({ json: { status: 'success', data: list, message: '' } }));
+  const page = await openApp(browser, address, session, rate, fake);
+  const open = await measureClick(
+    page,
+    page.locator('nav.vm-menu a[href="/clips"]'),
+    { selectors: [['.vm-clip-card', CLIPS]] },
+    rate,
+  );
+  const title = `Customer clip ${PLAYED + 1}`;
+  // A playing clip's time keeps changing, so the page is never quiet: its tasks count for the first seconds.
+  const play = await measureClick(
+    page,
+    page.getByRole('button', { name: `Play ${title}`, exact: true }),
+    { selectors: [[`[aria-label="Pause ${title}"]`, 1]] },
+    rate,
+    PLAYING_MS * rate,
+  );
+  await page.context().close();
+  return { open, play };
 }
 
 export async function runClipsGridBench(dist: string): Promise<void> {
   const list = clips();
-  const { app, floor } = await alternatingRuns(
+  const runs = benchRuns();
+  const results = await alternatingOpens(
     dist,
-    RUNS,
-    (browser) => floorRun(browser, list),
-    (browser, address) => appRun(browser, address, list),
+    runs,
+    (browser, rate) => floorRun(browser, rate, list),
+    (browser, address, session, rate) => appRun(browser, address, session, rate, list),
   );
-  const pick = (rows: Figures[], key: keyof Figures) => median(rows.map((r) => r[key]));
-  const worst = (rows: Figures[], key: keyof Figures) => Math.max(...rows.map((r) => r[key]));
-  const goal = (n: number) => `goal ≤ 50 ms, ${met(n <= 50)}`;
   console.log(
-    `\nClips grid, ${CLIPS} rendered clips (medians of ${RUNS} alternating runs; floor: the same cards as one ` +
+    `\nClips grid (${runs} runs at each CPU rate, alternating with the floor: the same ${CLIPS} cards as one ` +
       `plain innerHTML grid):`,
   );
-  const open = pick(app, 'open');
-  const openTask = worst(app, 'openTask');
-  console.log(
-    `  opened from the menu: longest task ${longTask(openTask)} (${goal(openTask)}); ${CLIPS} cards drawn ` +
-      `${ms(open)} after the click (page code and the list reply included); floor ${ms(pick(floor, 'open'))} ` +
-      `(longest task ${longTask(worst(floor, 'openTask'))}), ratio ${ratio(open, pick(floor, 'open'))}`,
-  );
-  const playTask = worst(app, 'playTask');
-  console.log(
-    `  one clip played: longest task ${longTask(playTask)} (${goal(playTask)}); its pause button drawn ` +
-      `${ms(pick(app, 'play'))} after the click on its Play button`,
-  );
+  for (const rate of RATES) {
+    const { app, floor } = results[rate];
+    console.log(
+      reportOpen(
+        `${CLIPS} clips, first opened from the dashboard's menu`,
+        rate,
+        app.map((r) => r.open),
+        floor.map((r) => r.open),
+      ),
+    );
+  }
+  for (const rate of RATES) {
+    console.log(
+      reportOpen(
+        `one clip played, its first ${(PLAYING_MS * rate) / 1000} s`,
+        rate,
+        results[rate].app.map((r) => r.play!),
+      ),
+    );
+  }
 }
 
 if (ranAlone(import.meta.url)) await runClipsGridBench(benchDist());

@@ -1,75 +1,79 @@
-// The payment settings page in headless Chromium at x1 CPU against the stand-in: the longest main-thread task from
-// the click on its menu entry until balance, card, tax data and address are drawn, from the click on the Invoices
-// tab until the transactions are drawn, and from the click on "Add Balance" until the top-up lists its sources.
-// The floor, measured in the same run with runs alternating, sets a form of the same fields and a table of the same
-// rows as plain innerHTML. Run alone against an e2e build: npx tsx bench/payment-settings.mts [dist/e2e/browser]
-import type { Browser, Page } from '@playwright/test';
+// The payment settings page in headless Chromium against the stand-in at x1 and x4 CPU, opened from the account
+// menu of the dashboard with the settings' code not yet loaded: each from its click until drawn and quiet, with the
+// longest main-thread task meanwhile (the browser reports tasks over 50 ms): the open until balance, card, tax data
+// and address are drawn, the Invoices tab until the transactions are drawn, and "Add Balance" until the top-up
+// lists its sources. The floor, measured in the same run with runs alternating, sets a form of the same fields and
+// a table of the same rows as plain innerHTML.
+// Run alone against an e2e build: npx tsx bench/payment-settings.mts [dist/e2e/browser]
+import type { Browser } from '@playwright/test';
 
 import { installPaymentFakes } from '../e2e/fixtures/payment-fakes';
 import {
-  alternatingRuns,
-  appPage,
+  alternatingOpens,
   benchDist,
-  clickToDrawn,
-  floorPage,
-  longTask,
-  median,
-  met,
+  benchRuns,
+  measureClick,
+  openApp,
+  openFloor,
+  type DemoSession,
+  type Opened,
   ranAlone,
-  ratio,
-  signIn,
-  traced,
+  RATES,
+  reportOpen,
+  settled,
 } from './page-bench';
-
-const RUNS = 5;
-const GOAL_MS = 50;
 
 const STEPS = ['open', 'invoices', 'topUp'] as const;
 type Step = (typeof STEPS)[number];
-/** Drawn after the click, the longest task meanwhile (0: none over 50 ms), and the thread time of the longest. */
-interface Measure {
-  ms: number;
-  task: number;
-  cpu: number;
-}
-type Figures = Record<Step, Measure>;
+type Figures = Record<Step, Opened>;
 
 const LABELS: Record<Step, string> = {
-  open: 'page opened from the menu',
+  open: 'page first opened from the account menu',
   invoices: 'Invoices tab',
   topUp: 'top-up dialog',
 };
 
-async function step(page: Page, selectors: string[], click: () => Promise<void>): Promise<Measure> {
-  const { result, longest } = await traced(page, () => clickToDrawn(page, { selectors }, click));
-  return { ...result, cpu: longest.cpu };
-}
-
-async function appRun(browser: Browser, address: string): Promise<Figures> {
-  const page = await appPage(browser, address);
+async function appRun(browser: Browser, address: string, session: DemoSession, rate: number): Promise<Figures> {
   // The card processor's fake, as in the browser tests: the build lists saved cards only while it is there.
-  await installPaymentFakes(page);
-  await signIn(page, address);
-  await page.goto(`${address}/profile/change-password`);
-  const entry = page.locator('a[href="/profile/payment-information"]').first();
+  const page = await openApp(browser, address, session, rate, installPaymentFakes);
+  await page.locator('button[aria-label="Account menu"]').click();
+  const entry = page.locator('.vm-profile-menu button', { hasText: 'Payment Settings' });
   await entry.waitFor();
-  // Let the page that was opened settle first.
-  await page.waitForTimeout(500);
+  await settled(page, { selectors: [['.vm-profile-menu button', 1]] }, rate);
 
-  const open = await step(
+  const open = await measureClick(
     page,
-    ['[data-testid="balance"]', '[data-testid="card"]', 'vm-tax-information input', '[data-testid="address-1"] input'],
-    () => entry.click(),
+    entry,
+    {
+      selectors: [
+        ['[data-testid="balance"]', 1],
+        ['[data-testid="card"]', 1],
+        ['vm-tax-information input', 1],
+        ['[data-testid="address-1"] input', 1],
+      ],
+    },
+    rate,
   );
-  const invoices = await step(page, ['[data-testid="transactions"] tr + tr', '[data-testid="invoices"] tr + tr'], () =>
-    page.getByRole('tab', { name: 'Invoices' }).click(),
+  const invoices = await measureClick(
+    page,
+    page.getByRole('tab', { name: 'Invoices' }),
+    {
+      selectors: [
+        ['[data-testid="transactions"] tr + tr', 1],
+        ['[data-testid="invoices"] tr + tr', 1],
+      ],
+    },
+    rate,
   );
   await page.getByRole('tab', { name: 'Card and Billing Details' }).click();
-  await page.locator('[data-testid="balance"]').waitFor();
-  const topUp = await step(page, ['mat-dialog-container vm-select-source-card mat-radio-button'], () =>
-    page.locator('vm-list-balance').getByRole('button', { name: 'Add Balance' }).click(),
+  await settled(page, { selectors: [['[data-testid="balance"]', 1]] }, rate);
+  const topUp = await measureClick(
+    page,
+    page.locator('vm-list-balance').getByRole('button', { name: 'Add Balance' }),
+    { selectors: [['mat-dialog-container vm-select-source-card mat-radio-button', 1]] },
+    rate,
   );
-  await page.close();
+  await page.context().close();
   return { open, invoices, topUp };
 }
 
@@ -88,12 +92,13 @@ const FLOOR_FORM =
 const floorTable = (rows: number, cells: number) =>
   `<table>${Array.from({ length: rows }, (_, r) => `<tr>${Array.from({ length: cells }, (_, c) => `<td>${r}.${c}</td>`).join('')}</tr>`).join('')}</table>`;
 
-async function floorRun(browser: Browser): Promise<Figures> {
-  const page = await floorPage(
+async function floorRun(browser: Browser, rate: number): Promise<Figures> {
+  const page = await openFloor(
     browser,
     '<!doctype html><html><head><style>body{margin:16px;font:14px sans-serif}label{display:block;margin:8px}' +
       '</style></head><body><button id="open">open</button><button id="invoices">invoices</button>' +
       '<button id="topUp">top up</button><div id="box"></div><div id="dialog"></div></body></html>',
+    rate,
   );
   await page.evaluate(
     ({ form, tables }) => {
@@ -107,28 +112,37 @@ async function floorRun(browser: Browser): Promise<Figures> {
     },
     { form: FLOOR_FORM, tables: floorTable(2, 2) + floorTable(6, 5) + floorTable(5, 5) },
   );
-  const open = await step(page, ['#box form'], () => page.click('#open'));
-  const invoices = await step(page, ['#box table'], () => page.click('#invoices'));
-  const topUp = await step(page, ['#dialog input[type="radio"]'], () => page.click('#topUp'));
-  await page.close();
+  const open = await measureClick(page, page.locator('#open'), { selectors: [['#box form', 1]] }, rate);
+  const invoices = await measureClick(page, page.locator('#invoices'), { selectors: [['#box table', 1]] }, rate);
+  const topUp = await measureClick(
+    page,
+    page.locator('#topUp'),
+    { selectors: [['#dialog input[type="radio"]', 1]] },
+    rate,
+  );
+  await page.context().close();
   return { open, invoices, topUp };
 }
 
 export async function runPaymentSettingsBench(dist: string): Promise<void> {
-  const { app, floor } = await alternatingRuns(dist, RUNS, floorRun, appRun);
+  const runs = benchRuns();
+  const results = await alternatingOpens(dist, runs, floorRun, appRun);
   console.log(
-    `\nPayment settings (medians of ${RUNS} alternating runs, x1 CPU; floor: the same fields and rows as plain innerHTML):`,
+    `\nPayment settings (${runs} runs at each CPU rate, alternating with the floor: the same fields and rows as ` +
+      'plain innerHTML):',
   );
   for (const name of STEPS) {
-    const longest = Math.max(...app.map((r) => r[name].task));
-    const cpu = Math.max(...app.map((r) => r[name].cpu));
-    const ready = median(app.map((r) => r[name].ms));
-    const floorReady = median(floor.map((r) => r[name].ms));
-    console.log(
-      `  ${LABELS[name]}: longest task ${longTask(longest)} (goal ≤ ${GOAL_MS} ms, ${met(longest <= GOAL_MS)}), ` +
-        `at most ${cpu} ms of main-thread time in one task; drawn ${Math.round(ready)} ms after the click (replies ` +
-        `included); floor ${Math.round(floorReady)} ms, ratio ${ratio(ready, floorReady)}`,
-    );
+    for (const rate of RATES) {
+      const { app, floor } = results[rate];
+      console.log(
+        reportOpen(
+          LABELS[name],
+          rate,
+          app.map((r) => r[name]),
+          floor.map((r) => r[name]),
+        ),
+      );
+    }
   }
 }
 

@@ -194,7 +194,12 @@ async function chatStreaming(): Promise<void> {
 /** A bench of pages of the browser-test build, given the folder it is served from. */
 type PageBench = (dist: string) => Promise<void>;
 
-/** The benches of the app's own pages, in headless Chromium, each against its floor, in the order they run. */
+/**
+ * The benches of the app's own pages, in headless Chromium, each against its floor, in the order they run. The
+ * page opens (group dialog, payment settings, team members, webhook details, clips grid, surveys) start each run at the
+ * dashboard in a fresh browser context, at x1 and x4 CPU, and measure until the page is drawn and quiet;
+ * BENCH_RUNS sets fewer runs than the 10 of each for a quick look.
+ */
 const PAGE_BENCHES: readonly (readonly [string, () => Promise<PageBench>])[] = [
   // The 1000-row media page against a plain table.
   ['Media list', async () => (await import('./media-list-render.mjs')).runMediaListBench],

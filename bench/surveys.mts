@@ -1,44 +1,41 @@
-// The surveys list with a page of 50 surveys, opened by a survey's back arrow, and a survey's Statistics tab, in
-// headless Chromium against the stand-in: the time from the click that opens each to its content drawn, with the
-// longest main-thread task meanwhile (x1 CPU; the browser reports tasks over 50 ms). The floor, measured in the
-// same run with runs alternating, sets a table of the same 50 rows and eight cells, and six chart canvases drawn
-// with plain 2D calls, as innerHTML; on a busy machine its own tasks show how much the machine adds.
-// Run alone against an e2e build: npx tsx bench/surveys.mts [dist/e2e/browser]
+// The surveys list with a page of 50 surveys, opened from the dashboard's side menu with the area's code not yet
+// loaded, and a survey's Statistics tab, in headless Chromium against the stand-in at x1 and x4 CPU: each from its
+// click until drawn and quiet, with the longest main-thread task meanwhile (the browser reports tasks over 50 ms).
+// The floor, measured in the same run with runs alternating, sets a table of the same 50 rows and eight cells, and
+// six chart canvases drawn with plain 2D calls, as innerHTML; on a busy machine its own tasks show how much the
+// machine adds. Run alone against an e2e build: npx tsx bench/surveys.mts [dist/e2e/browser]
 import type { Browser } from '@playwright/test';
 
 import {
-  alternatingRuns,
-  appPage,
+  alternatingOpens,
   benchDist,
-  clickToDrawn,
-  floorPage,
-  longTask,
-  median,
-  met,
+  benchRuns,
+  measureClick,
+  openApp,
+  openFloor,
+  type DemoSession,
+  type Opened,
   ranAlone,
-  ratio,
-  signIn,
+  RATES,
+  reportOpen,
+  settled,
 } from './page-bench';
 
 const ROWS = 50;
 const CHARTS = 6;
-const RUNS = 7;
-const GOAL_MS = 50;
 
 interface Figures {
-  list: number;
-  listTask: number;
-  stats: number;
-  statsTask: number;
+  list: Opened;
+  stats: Opened;
 }
 
-async function floorRun(browser: Browser): Promise<Figures> {
-  const page = await floorPage(
-    browser,
-    '<!doctype html><html><head><style>body{margin:16px;font:14px sans-serif}td,th{padding:8px 12px}' +
-      'canvas{width:560px;height:300px}</style></head><body><button id="list">List</button>' +
-      '<button id="stats">Statistics</button><div id="box"></div></body></html>',
-  );
+const FLOOR_HTML =
+  '<!doctype html><html><head><style>body{margin:16px;font:14px sans-serif}td,th{padding:8px 12px}' +
+  'canvas{width:560px;height:300px}</style></head><body><button id="list">List</button>' +
+  '<button id="stats">Statistics</button><div id="box"></div></body></html>';
+
+async function floorRun(browser: Browser, rate: number): Promise<Figures> {
+  const page = await openFloor(browser, FLOOR_HTML, rate);
   await page.evaluate(
     ({ rows, charts }) => {
       const box = document.getElementById('box')!;
@@ -62,53 +59,56 @@ async function floorRun(browser: Browser): Promise<Figures> {
     },
     { rows: ROWS, charts: CHARTS },
   );
-  const list = await clickToDrawn(page, { selectors: ['.row'], count: ROWS }, () => page.click('#list'));
-  const stats = await clickToDrawn(page, { selectors: ['canvas.chart'], count: CHARTS }, () => page.click('#stats'));
-  await page.close();
-  return { list: list.ms, listTask: list.task, stats: stats.ms, statsTask: stats.task };
+  const list = await measureClick(page, page.locator('#list'), { selectors: [['.row', ROWS]] }, rate);
+  const stats = await measureClick(page, page.locator('#stats'), { selectors: [['canvas.chart', CHARTS]] }, rate);
+  await page.context().close();
+  return { list, stats };
 }
 
-async function appRun(browser: Browser, address: string): Promise<Figures> {
-  const page = await appPage(browser, address);
-  await signIn(page, address);
-
-  // A survey's page brings the area's code; its back arrow opens the list, as a person comes back to it.
-  await page.goto(`${address}/recorder/recorder_feedback`);
-  await page.locator('tr.vm-responses__row').first().waitFor();
-  const list = await clickToDrawn(page, { selectors: ['tr.vm-recorder-row'], count: ROWS }, () =>
-    page.getByRole('button', { name: 'Back to surveys' }).click(),
+async function appRun(browser: Browser, address: string, session: DemoSession, rate: number): Promise<Figures> {
+  const page = await openApp(browser, address, session, rate);
+  const list = await measureClick(
+    page,
+    page.locator('nav.vm-menu a[href="/recorder"]'),
+    { selectors: [['tr.vm-recorder-row', ROWS]] },
+    rate,
   );
 
   await page.locator('tr.vm-recorder-row').filter({ hasText: 'Customer feedback survey' }).click();
-  await page.locator('tr.vm-responses__row').first().waitFor();
-  const stats = await clickToDrawn(page, { selectors: ['vm-recorder-statistics canvas'], count: CHARTS }, () =>
-    page.getByRole('tab', { name: 'Statistics' }).click(),
+  await settled(page, { selectors: [['tr.vm-responses__row', 1]] }, rate);
+  const stats = await measureClick(
+    page,
+    page.getByRole('tab', { name: 'Statistics' }),
+    { selectors: [['vm-recorder-statistics canvas', CHARTS]] },
+    rate,
   );
-  await page.close();
-  return { list: list.ms, listTask: list.task, stats: stats.ms, statsTask: stats.task };
+  await page.context().close();
+  return { list, stats };
 }
 
 export async function runSurveysBench(dist: string): Promise<void> {
-  const { app, floor } = await alternatingRuns(dist, RUNS, floorRun, appRun);
-  const report = (name: string, time: 'list' | 'stats', what: string) => {
-    const longest = (runs: Figures[]) => runs.map((r) => r[`${time}Task`]);
-    const typical = median(longest(app));
-    const worst = Math.max(...longest(app));
-    const drawn = median(app.map((r) => r[time]));
-    const floorDrawn = median(floor.map((r) => r[time]));
-    console.log(
-      `  ${name}: longest task ${longTask(typical)} (median of the runs; goal ≤ ${GOAL_MS} ms, ` +
-        `${met(typical <= GOAL_MS)}), worst run ${longTask(worst)}; ` +
-        `floor ${longTask(median(longest(floor)))}, worst ${longTask(Math.max(...longest(floor)))}\n` +
-        `    ${what} drawn after the click: ${Math.round(drawn)} ms (median); floor ${Math.round(floorDrawn)} ms; ` +
-        `ratio ${ratio(drawn, floorDrawn)}`,
-    );
-  };
+  const runs = benchRuns();
+  const results = await alternatingOpens(dist, runs, floorRun, appRun);
   console.log(
-    `\nSurveys (${RUNS} alternating runs; floor: ${ROWS} rows as one innerHTML table, ${CHARTS} canvases drawn by hand):`,
+    `\nSurveys (${runs} runs at each CPU rate, alternating with the floor: ${ROWS} rows as one innerHTML table, ` +
+      `${CHARTS} canvases drawn by hand):`,
   );
-  report(`list of ${ROWS} surveys`, 'list', `${ROWS} rows`);
-  report('Statistics tab', 'stats', `${CHARTS} charts`);
+  for (const [key, label] of [
+    ['list', `list of ${ROWS} surveys, first opened from the dashboard's menu`],
+    ['stats', 'Statistics tab'],
+  ] as const) {
+    for (const rate of RATES) {
+      const { app, floor } = results[rate];
+      console.log(
+        reportOpen(
+          label,
+          rate,
+          app.map((r) => r[key]),
+          floor.map((r) => r[key]),
+        ),
+      );
+    }
+  }
 }
 
 if (ranAlone(import.meta.url)) await runSurveysBench(benchDist());

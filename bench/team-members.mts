@@ -1,31 +1,32 @@
-// The team members page of a 1,000-member account in headless Chromium: the longest main-thread task while it
-// opens (an in-app navigation from the dashboard to its 25 rows) and while it runs its main actions (75 rows a
-// page, and the member dialog of "Add Team Member"), against a plain page that puts 75 rows as one innerHTML
-// (the floor, runs alternating). The goal: no task over 50 ms (x1 CPU).
-// Run alone against an e2e build: npx tsx bench/team-members.mts [dist/e2e/browser]
+// The team members page of a 1,000-member account in headless Chromium at x1 and x4 CPU: opened from the
+// dashboard's side menu with the team area's code not yet loaded (25 rows), then its main actions (75 rows a page,
+// and the member dialog of "Add Team Member"), each from its click until drawn and quiet, with the longest
+// main-thread task meanwhile (the browser reports tasks over 50 ms). The floor, runs alternating, is a plain page
+// that puts 75 rows as one innerHTML. Run alone against an e2e build: npx tsx bench/team-members.mts [dist/e2e/browser]
 import type { Browser, Page } from '@playwright/test';
 
 import {
-  alternatingRuns,
-  appPage,
+  alternatingOpens,
   benchDist,
-  floorPage,
-  median,
-  met,
+  benchRuns,
+  measureClick,
+  openApp,
+  openFloor,
+  type DemoSession,
+  type Opened,
   ranAlone,
-  signIn,
-  traced,
-  type TaskTimes,
+  RATES,
+  reportOpen,
+  settled,
 } from './page-bench';
 
 const MEMBERS = 1000;
-const RUNS = 5;
-const GOAL_MS = 50;
+const DIALOG_BOXES = 19;
 
 interface Figures {
-  open: TaskTimes;
-  pageOf75: TaskTimes;
-  dialog: TaskTimes;
+  open: Opened;
+  pageOf75: Opened;
+  dialog: Opened;
 }
 
 const member = (i: number) => ({
@@ -40,44 +41,8 @@ const member = (i: number) => ({
   permission: { role: ['admin', 'member', 'member', undefined][i % 4] },
 });
 
-/**
- * The longest main-thread task of what `act` starts, once `done` holds and a moment has passed for work still
- * running. The CPU time is what the page's code cost; the wall time also counts the waits of a busy machine.
- */
-async function longestDuring(
-  page: Page,
-  act: () => Promise<unknown>,
-  done: () => Promise<unknown>,
-): Promise<TaskTimes> {
-  const { longest } = await traced(page, async () => {
-    await act();
-    await done();
-    await page.waitForTimeout(300);
-  });
-  return longest;
-}
-
-async function floorRun(browser: Browser): Promise<TaskTimes> {
-  const page = await floorPage(browser, '<!doctype html><html><body><table id="t"></table></body></html>', {
-    longTasks: false,
-  });
-  const rows = Array.from(
-    { length: 75 },
-    (_, i) =>
-      `<tr><td><b>${member(i).firstName} Bench</b></td><td>${member(i).email}</td><td><span>Member</span></td>` +
-      `<td><button>Resend Invite</button></td><td>Jan 5, 2026</td><td><button>⋮</button></td></tr>`,
-  ).join('');
-  const longest = await longestDuring(
-    page,
-    () => page.evaluate((html) => void (document.getElementById('t')!.innerHTML = html), rows),
-    () => page.waitForFunction(() => document.querySelectorAll('tr').length === 75, null, { polling: 'raf' }),
-  );
-  await page.close();
-  return longest;
-}
-
-async function appRun(browser: Browser, address: string): Promise<Figures> {
-  const page = await appPage(browser, address, { longTasks: false });
+/** The stand-in's team as a 1,000-member account, a page at a time. */
+async function thousandMembers(page: Page): Promise<void> {
   await page.route(/\/v1\/admin\/users\?/, async (route) => {
     const query = new URL(route.request().url()).searchParams;
     const size = Number(query.get('pageSize'));
@@ -85,66 +50,72 @@ async function appRun(browser: Browser, address: string): Promise<Figures> {
     const userList = Array.from({ length: Math.min(size, MEMBERS - from) }, (_, i) => member(from + i));
     await route.fulfill({ json: { status: 'success', message: '', data: { totalCount: MEMBERS, userList } } });
   });
+}
 
-  await signIn(page, address);
-  await page.getByRole('heading', { name: /Ongoing Activities/ }).waitFor();
-  await page.waitForTimeout(500);
-
-  // Cheap checks, as the role queries of the test tools would add long tasks of their own.
-  const rowsShown = (count: number) =>
-    page.waitForFunction((n) => document.querySelectorAll('tr.mat-mdc-row').length >= n, count, { polling: 'raf' });
-  // An in-app navigation, as the side menu's link makes.
-  const open = await longestDuring(
-    page,
-    () =>
-      page.evaluate(() => {
-        history.pushState({}, '', '/useradmin/team');
-        dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-      }),
-    () => rowsShown(25),
+async function floorRun(browser: Browser, rate: number): Promise<Opened> {
+  const page = await openFloor(
+    browser,
+    '<!doctype html><html><body><button id="go">go</button><table id="t"></table></body></html>',
+    rate,
   );
+  const rows = Array.from(
+    { length: 75 },
+    (_, i) =>
+      `<tr><td><b>${member(i).firstName} Bench</b></td><td>${member(i).email}</td><td><span>Member</span></td>` +
+      `<td><button>Resend Invite</button></td><td>Jan 5, 2026</td><td><button>⋮</button></td></tr>`,
+  ).join('');
+  await page.evaluate((html) => {
+    document.getElementById('go')!.addEventListener('click', () => (document.getElementById('t')!.innerHTML = html));
+  }, rows);
+  const drawn = await measureClick(page, page.locator('#go'), { selectors: [['tr', 75]] }, rate);
+  await page.context().close();
+  return drawn;
+}
+
+async function appRun(browser: Browser, address: string, session: DemoSession, rate: number): Promise<Figures> {
+  const page = await openApp(browser, address, session, rate, thousandMembers);
+  const rows = (count: number) => ({ selectors: [['tr.mat-mdc-row', count]] as [string, number][] });
+
+  const open = await measureClick(page, page.locator('nav.vm-menu a[href="/useradmin/team"]'), rows(25), rate);
 
   await page.locator('mat-paginator .mat-mdc-paginator-touch-target').click();
-  const pageOf75 = await longestDuring(
-    page,
-    () => page.locator('mat-option', { hasText: '75' }).click(),
-    () => rowsShown(75),
-  );
+  await settled(page, { selectors: [['mat-option', 3]] }, rate);
+  const pageOf75 = await measureClick(page, page.locator('mat-option', { hasText: '75' }), rows(75), rate);
 
-  const dialog = await longestDuring(
+  const dialog = await measureClick(
     page,
-    () => page.locator('vm-users .vm-team__head button').click(),
-    () =>
-      page.waitForFunction(() => document.querySelectorAll('mat-dialog-container mat-checkbox').length === 19, null, {
-        polling: 'raf',
-      }),
+    page.locator('vm-users .vm-team__head button'),
+    { selectors: [['mat-dialog-container mat-checkbox', DIALOG_BOXES]] },
+    rate,
   );
-  await page.close();
+  await page.context().close();
   return { open, pageOf75, dialog };
 }
 
 export async function runTeamMembersBench(dist: string): Promise<void> {
-  const { app, floor } = await alternatingRuns(dist, RUNS, floorRun, appRun);
-  const longest = (list: TaskTimes[], of: keyof TaskTimes) => Math.max(...list.map((t) => t[of]));
-  const typical = (list: TaskTimes[], of: keyof TaskTimes) => median(list.map((t) => t[of]));
-  const line = (list: TaskTimes[]) =>
-    `CPU ${longest(list, 'cpu')} ms (median ${typical(list, 'cpu')} ms), wall ${longest(list, 'wall')} ms ` +
-    `(median ${typical(list, 'wall')} ms)`;
-  const floorCpu = typical(floor, 'cpu');
-  console.log(`\nTeam members page, ${MEMBERS} members (${RUNS} alternating runs; floor: 75 rows as one innerHTML):`);
+  const runs = benchRuns();
+  const results = await alternatingOpens(dist, runs, floorRun, appRun);
+  console.log(
+    `\nTeam members page, ${MEMBERS} members (${runs} runs at each CPU rate, alternating with the floor: 75 rows ` +
+      'as one innerHTML):',
+  );
   for (const [key, label] of [
-    ['open', 'opening with 25 rows'],
+    ['open', "first opened from the dashboard's menu, 25 rows"],
     ['pageOf75', '75 rows a page'],
     ['dialog', 'the member dialog'],
   ] as const) {
-    const list = app.map((run) => run[key]);
-    const worst = longest(list, 'cpu');
-    console.log(
-      `  longest task, ${label}: ${line(list)}; goal ≤ ${GOAL_MS} ms of CPU, ${met(worst <= GOAL_MS)}; ` +
-        `median ratio to the floor ${(typical(list, 'cpu') / Math.max(1, floorCpu)).toFixed(2)}`,
-    );
+    for (const rate of RATES) {
+      const { app, floor } = results[rate];
+      console.log(
+        reportOpen(
+          label,
+          rate,
+          app.map((r) => r[key]),
+          floor,
+        ),
+      );
+    }
   }
-  console.log(`  floor: ${line(floor)}`);
 }
 
 if (ranAlone(import.meta.url)) await runTeamMembersBench(benchDist());

@@ -2,18 +2,8 @@ import { inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { ResolveFn, Router, Routes } from '@angular/router';
 
-import { PaymentInformationComponent } from '../../billing/payment-information/payment-information.component';
-import { AccountCustomizationComponent } from './account-customization/account-customization.component';
-import { AccountPreferencesComponent } from './account-preferences/account-preferences.component';
-import { SettingsChangePasswordComponent } from './change-password/settings-change-password.component';
-import { DataManagementComponent } from './data-management/data-management.component';
-import { EmailSettingsComponent } from './email-settings/email-settings.component';
-import { PersonalInformationComponent } from './personal-information/personal-information.component';
-import { CustomFieldsPageComponent } from './custom-fields-page/custom-fields-page.component';
-import { ProfileOverviewComponent } from './profile-overview/profile-overview.component';
-import { SecurityComponent } from './security/security.component';
+import { WARM_UP } from '../../core/routing/warm-up-key';
 import { ProfileLayoutComponent } from './user/user.component';
-import { VocabularyComponent } from './vocabulary/vocabulary.component';
 
 /** The title of a page without one: "Profile" when the area is entered, else the title it finds. */
 const foundTitle: ResolveFn<string> = () => {
@@ -25,7 +15,8 @@ const foundTitle: ResolveFn<string> = () => {
 
 /**
  * The settings area under "profile". A child path that is not listed here falls through to the shell's
- * catch-all, so the pages still to come lead to the dashboard.
+ * catch-all, so the pages still to come lead to the dashboard. Each page's code loads with it; the overview and the
+ * payment settings (the account menu's first and most used) are evaluated while the app is idle.
  */
 export const SETTINGS_ROUTES: Routes = [
   {
@@ -33,12 +24,42 @@ export const SETTINGS_ROUTES: Routes = [
     component: ProfileLayoutComponent,
     children: [
       { path: '', redirectTo: 'home', pathMatch: 'full' },
-      { path: 'home', title: 'Profile Overview', component: ProfileOverviewComponent },
-      { path: 'profile-overview', title: 'Profile Overview', component: ProfileOverviewComponent },
-      { path: 'change-password', title: 'Change Password', component: SettingsChangePasswordComponent },
-      { path: 'email-settings', title: 'Notifications', component: EmailSettingsComponent },
-      { path: 'personal-information', title: 'Personal Information', component: PersonalInformationComponent },
-      { path: 'data-management', title: 'Data Management', component: DataManagementComponent },
+      {
+        path: 'home',
+        title: 'Profile Overview',
+        data: { [WARM_UP]: true },
+        loadComponent: () =>
+          import('./profile-overview/profile-overview.component').then((m) => m.ProfileOverviewComponent),
+      },
+      {
+        path: 'profile-overview',
+        title: 'Profile Overview',
+        loadComponent: () =>
+          import('./profile-overview/profile-overview.component').then((m) => m.ProfileOverviewComponent),
+      },
+      {
+        path: 'change-password',
+        title: 'Change Password',
+        loadComponent: () =>
+          import('./change-password/settings-change-password.component').then((m) => m.SettingsChangePasswordComponent),
+      },
+      {
+        path: 'email-settings',
+        title: 'Notifications',
+        loadComponent: () => import('./email-settings/email-settings.component').then((m) => m.EmailSettingsComponent),
+      },
+      {
+        path: 'personal-information',
+        title: 'Personal Information',
+        loadComponent: () =>
+          import('./personal-information/personal-information.component').then((m) => m.PersonalInformationComponent),
+      },
+      {
+        path: 'data-management',
+        title: 'Data Management',
+        loadComponent: () =>
+          import('./data-management/data-management.component').then((m) => m.DataManagementComponent),
+      },
       {
         path: 'manage-accounts',
         title: 'Manage Accounts',
@@ -55,12 +76,45 @@ export const SETTINGS_ROUTES: Routes = [
             (m) => m.MeetingAssistantPreferencesComponent,
           ),
       },
-      { path: 'security', title: foundTitle, component: SecurityComponent },
-      { path: 'payment-information', title: 'Payment Settings', component: PaymentInformationComponent },
-      { path: 'account-customization', title: 'Account Customization', component: AccountCustomizationComponent },
-      { path: 'account-preferences', title: 'Account Preferences', component: AccountPreferencesComponent },
-      { path: 'fields', title: 'Fields', component: CustomFieldsPageComponent },
-      { path: 'vocabulary', title: foundTitle, component: VocabularyComponent },
+      {
+        path: 'security',
+        title: foundTitle,
+        loadComponent: () => import('./security/security.component').then((m) => m.SecurityComponent),
+      },
+      {
+        path: 'payment-information',
+        title: 'Payment Settings',
+        data: { [WARM_UP]: true },
+        loadComponent: () =>
+          import('../../billing/payment-information/payment-information.component').then(
+            (m) => m.PaymentInformationComponent,
+          ),
+      },
+      {
+        path: 'account-customization',
+        title: 'Account Customization',
+        loadComponent: () =>
+          import('./account-customization/account-customization.component').then(
+            (m) => m.AccountCustomizationComponent,
+          ),
+      },
+      {
+        path: 'account-preferences',
+        title: 'Account Preferences',
+        loadComponent: () =>
+          import('./account-preferences/account-preferences.component').then((m) => m.AccountPreferencesComponent),
+      },
+      {
+        path: 'fields',
+        title: 'Fields',
+        loadComponent: () =>
+          import('./custom-fields-page/custom-fields-page.component').then((m) => m.CustomFieldsPageComponent),
+      },
+      {
+        path: 'vocabulary',
+        title: foundTitle,
+        loadComponent: () => import('./vocabulary/vocabulary.component').then((m) => m.VocabularyComponent),
+      },
     ],
   },
 ];

@@ -20,7 +20,7 @@ import {
   titleCase,
   UpcomingInvoice,
 } from '../billing-records';
-import { drawTurn } from '../draw-queue';
+import { drawTurn } from '../../layout/widgets/draw-queue/draw-queue';
 import { OtherTransactionsComponent } from '../other-transactions/other-transactions.component';
 import { ClientPaginatorComponent, clientPaging } from './client-paging';
 import { invoiceDownloader } from './invoice-download';

@@ -22,7 +22,7 @@ import {
   titleCase,
   TransactionRow,
 } from '../billing-records';
-import { drawTurn } from '../draw-queue';
+import { drawTurn } from '../../layout/widgets/draw-queue/draw-queue';
 import { ClientPaginatorComponent, clientPaging } from '../invoices/client-paging';
 import { invoiceDownloader } from '../invoices/invoice-download';
 

@@ -24,7 +24,7 @@ import { InvoicesComponent } from '../invoices/invoices.component';
 import { ListBalanceComponent } from '../list-balance/list-balance.component';
 import { ListPaypalComponent } from '../list-paypal/list-paypal.component';
 import { ListSourceCardComponent } from '../list-source-card/list-source-card.component';
-import { DrawQueue } from '../draw-queue';
+import { DrawQueue } from '../../layout/widgets/draw-queue/draw-queue';
 import { takePendingCardSetup } from '../pending-card-setup';
 import { BillingAddressesComponent } from './billing-addresses/billing-addresses.component';
 import { PAYMENT_SETTINGS_PATH, planReturn, ReturnPlan, ReturnQuery } from './card-setup-return';

@@ -27,6 +27,7 @@ import { selectCurrentUser, selectUserLoadFailed, UserRequestedAction } from '..
 import { LayoutUtilsService } from '../../core/feedback/layout-utils.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { FeatureDialogOpener } from '../../core/dialogs/feature-dialog-opener';
+import { warmUpWhenIdle } from '../../core/routing/idle-warm-up';
 import { CheckPermissionService } from '../../core/services/check-permission.service';
 import { SideNavService } from '../../core/services/side-nav.service';
 import { SubscriptionService } from '../../core/services/subscription.service';
@@ -103,6 +104,8 @@ export class BaseComponent implements OnInit, AfterViewInit {
 
   constructor() {
     registerShellDialogs();
+    // The menu's areas are a click away: their code is evaluated while the app is idle.
+    warmUpWhenIdle();
     this.menuConfigService.loadConfigs(this.menuConfig);
     this.router.events
       .pipe(

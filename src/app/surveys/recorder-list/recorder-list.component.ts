@@ -31,13 +31,14 @@ import { DateRangeEvent } from '../../shared/utils/list-query';
 import { DatePickerComponent } from '../../layout/widgets/date-picker/date-picker.component';
 import { FilterSelectComponent } from '../../layout/widgets/filter-select/filter-select.component';
 import { FilterRecord } from '../../layout/widgets/filter-select/filter-selection';
+import { DrawQueue } from '../../layout/widgets/draw-queue/draw-queue';
 import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../layout/widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { DateFormatPipe } from '../../shared/pipes/date-format.pipe';
 import { whenIdle } from '../../shared/utils/when-idle';
-import { drawnInSteps } from '../drawn-in-steps';
+import { drawnInSteps } from '../../layout/widgets/drawn-in-steps/drawn-in-steps';
 import { openEditRecorders } from '../edit-recorder-dialog/edit-recorder-dialog.opener';
 import { RecorderActions } from '../recorder-actions';
 import { ScrollCueDirective } from '../../layout/widgets/scroll-cue/scroll-cue.directive';
@@ -52,8 +53,8 @@ import {
   RecorderSortKey,
 } from './recorder-list-query';
 
-/** Rows drawn in one frame; the rest of a page follows as many a frame. */
-const ROWS_AT_ONCE = 8;
+/** Rows drawn in one frame, few enough for a phone's frame; the rest of a page follows as many a frame. */
+const ROWS_AT_ONCE = 4;
 
 /** A filter entry: an id and the name the select shows. */
 type Choice = FilterRecord & { id: string; name: string };
@@ -85,7 +86,8 @@ interface RecorderPage {
     SkeletonLoaderComponent,
     ScrollCueDirective,
   ],
-  providers: [RecorderActions],
+  // The page's frame comes first, the filters and the pager each on a frame of their own.
+  providers: [RecorderActions, DrawQueue],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RecorderListComponent implements OnInit {
@@ -122,6 +124,11 @@ export class RecorderListComponent implements OnInit {
   protected readonly memberLookup = signal<Choice[]>([]);
   protected readonly chosenFolders = computed(() => chosen(this.folderLookup(), this.view().folderIds));
   protected readonly chosenMembers = computed(() => chosen(this.memberLookup(), this.view().notifyUsers));
+
+  private readonly frames = inject(DrawQueue);
+  protected readonly datesDrawn = this.frames.turn();
+  protected readonly selectsDrawn = this.frames.turn();
+  protected readonly pagerDrawn = this.frames.turn();
 
   /** The page's surveys as drawn so far: a page is drawn a few rows a frame. */
   private readonly shownSurveys = drawnInSteps(this.recorderList, ROWS_AT_ONCE, ROWS_AT_ONCE, (s) => s.recorderId);

@@ -26,7 +26,7 @@ import { LoadErrorComponent } from '../../layout/widgets/load-error/load-error.c
 import { anySuccess, pageLoad } from '../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { FileDurationPipe } from '../../shared/pipes/file-duration.pipe';
-import { drawnInSteps } from '../drawn-in-steps';
+import { drawnInSteps } from '../../layout/widgets/drawn-in-steps/drawn-in-steps';
 import { ScrollCueDirective } from '../../layout/widgets/scroll-cue/scroll-cue.directive';
 import { answerColumns, ChartCard, ChartKind, submissionTypeLabel } from './statistics-view';
 

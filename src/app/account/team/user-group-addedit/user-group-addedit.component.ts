@@ -16,6 +16,7 @@ import { ChangedOrTouchedErrorMatcher } from '../../../core/feedback/form-feedba
 import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service';
 import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { UserAdminService, UserGroup } from '../../../core/services/team-admin.service';
+import { DrawQueue } from '../../../layout/widgets/draw-queue/draw-queue';
 import { SavedResult } from '../user-information/user-information.component';
 import { groupBody, groupUserIds } from './group-body';
 
@@ -53,7 +54,7 @@ export interface UserGroupDialogData {
     LucideAngularModule,
     TranslatePipe,
   ],
-  providers: [{ provide: ErrorStateMatcher, useClass: ChangedOrTouchedErrorMatcher }],
+  providers: [{ provide: ErrorStateMatcher, useClass: ChangedOrTouchedErrorMatcher }, DrawQueue],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserGroupAddEditComponent {
@@ -66,6 +67,9 @@ export class UserGroupAddEditComponent {
   protected readonly rowHeight = 44;
   protected readonly isEdit = this.data.isEdit;
   protected readonly users = this.data.users;
+  protected readonly listHeight = this.rowHeight * Math.min(8, this.users.length);
+  /** The dialog's frame and name come first, the member list a frame later, so opening it is no single long task. */
+  protected readonly listDrawn = inject(DrawQueue).turn();
   /** The title names the group as stored, not as its name is being retyped. */
   protected readonly storedName = this.data.group.description ?? '';
   protected readonly description = new FormControl(this.data.group.description ?? '', {

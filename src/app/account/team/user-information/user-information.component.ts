@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -86,17 +86,19 @@ export class UserInformationComponent {
   protected readonly form = this.createFormGroup();
   protected readonly valid = signal(false);
   /**
-   * The dialog comes in steps, so opening it is no single long task: first its frame with "Loading user...",
-   * then the form, then the nineteen permission boxes two groups a frame.
+   * The dialog comes in steps, so opening it is no single long task, on a phone either: first its frame with
+   * "Loading user...", then the e-mail and name fields, then the role, then the nineteen permission boxes a group
+   * a frame.
    */
-  protected readonly formShown = signal(false);
-  protected readonly groupsShown = signal(0);
+  private readonly step = signal(0);
+  protected readonly formShown = computed(() => this.step() >= 1);
+  protected readonly roleShown = computed(() => this.step() >= 2);
+  protected readonly groupsShown = computed(() => Math.max(0, this.step() - 2));
 
   constructor() {
     let frame = 0;
     const more = () => {
-      if (!this.formShown()) this.formShown.set(true);
-      else this.groupsShown.update((count) => count + 2);
+      this.step.update((step) => step + 1);
       if (this.groupsShown() < this.groups.length) frame = requestAnimationFrame(more);
     };
     frame = requestAnimationFrame(more);

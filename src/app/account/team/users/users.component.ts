@@ -17,6 +17,7 @@ import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service'
 import { reportFailure, reportReply } from '../../../core/feedback/reply';
 import { TeamMemberRecord, TeamUserPage, UserAdminService } from '../../../core/services/team-admin.service';
 import { FullStoryService } from '../../../core/tracking/fullstory.service';
+import { drawnInSteps } from '../../../layout/widgets/drawn-in-steps/drawn-in-steps';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
 import { pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { NoDataFoundComponent } from '../../../layout/widgets/no-data-found/no-data-found.component';
@@ -93,8 +94,7 @@ export class UsersComponent {
   protected readonly totalCount = signal(0);
   protected readonly rows = signal<MemberRow[]>([]);
   /** The rows on screen: a page is put there a few rows a frame, so no single task blocks the page for long. */
-  protected readonly shownRows = signal<MemberRow[]>([]);
-  private renderFrame = 0;
+  protected readonly shownRows = drawnInSteps(this.rows, FIRST_ROWS, ROWS_PER_FRAME);
   protected readonly signedInEmail = signal('');
 
   protected readonly list = pageLoad(
@@ -108,7 +108,6 @@ export class UsersComponent {
   );
 
   constructor() {
-    this.destroyRef.onDestroy(() => cancelAnimationFrame(this.renderFrame));
     openForTeamRight(canManageMembers, (user) => {
       this.signedInEmail.set(user.email);
       this.getUserList();
@@ -191,20 +190,6 @@ export class UsersComponent {
   private onList(reply: ApiEnvelope<TeamUserPage<MemberRow>>): void {
     this.totalCount.set(reply.data.totalCount ?? reply.data.userList.length);
     this.rows.set(reply.data.userList);
-    this.showRows(reply.data.userList);
-  }
-
-  private showRows(rows: MemberRow[]): void {
-    cancelAnimationFrame(this.renderFrame);
-    let count = Math.min(rows.length, FIRST_ROWS);
-    this.shownRows.set(rows.slice(0, count));
-    const more = () => {
-      if (count >= rows.length) return;
-      count = Math.min(rows.length, count + ROWS_PER_FRAME);
-      this.shownRows.set(rows.slice(0, count));
-      this.renderFrame = requestAnimationFrame(more);
-    };
-    this.renderFrame = requestAnimationFrame(more);
   }
 
   private track(action: TeamMemberAction): void {

@@ -6,7 +6,7 @@ import { LayoutUtilsService } from '../../../core/feedback/layout-utils.service'
 import { UserService } from '../../../core/services/user.service';
 import { COUNTRY_NAMES } from '../../../shared/constants/countries';
 import { provideAppIcons } from '../../../shared/icons/app-icons';
-import { DrawQueue } from '../../draw-queue';
+import { DrawQueue } from '../../../layout/widgets/draw-queue/draw-queue';
 import { BillingAddressesComponent } from './billing-addresses.component';
 
 const STORED = {

@@ -18,7 +18,7 @@ import { anySuccess, pageLoad } from '../../../layout/widgets/load-error/page-lo
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { COUNTRY_NAMES } from '../../../shared/constants/countries';
 import { listOf, ROW_SKELETON } from '../../billing-records';
-import { DrawQueue, drawTurn } from '../../draw-queue';
+import { DrawQueue, drawTurn } from '../../../layout/widgets/draw-queue/draw-queue';
 import {
   ADDRESS_FIELDS,
   AddressField,

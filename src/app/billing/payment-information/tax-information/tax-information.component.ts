@@ -13,7 +13,7 @@ import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-erro
 import { anySuccess, pageLoad } from '../../../layout/widgets/load-error/page-load';
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
 import { ROW_SKELETON } from '../../billing-records';
-import { drawTurn } from '../../draw-queue';
+import { drawTurn } from '../../../layout/widgets/draw-queue/draw-queue';
 
 type TaxFields = { taxType: string; taxNumber: string; description: string };
 

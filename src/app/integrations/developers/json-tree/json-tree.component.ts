@@ -12,6 +12,7 @@ import {
   linkedSignal,
   OnInit,
   PendingTasks,
+  untracked,
 } from '@angular/core';
 import { MatTree, MatTreeModule } from '@angular/material/tree';
 import { BehaviorSubject, Observable } from 'rxjs';
@@ -127,7 +128,11 @@ export class JsonTreeComponent {
       stop();
       if (!this.drawn()) {
         settle = pending.add();
-        later(() => this.drawn.set(true));
+        // The body's lines are worked out in a task of their own, before the tree draws its first ones.
+        later(() => {
+          untracked(() => this.opened());
+          later(() => this.drawn.set(true));
+        });
         return;
       }
       const lines = this.opened();

@@ -1,19 +1,9 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  effect,
-  inject,
-  input,
-  linkedSignal,
-  output,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { MatPaginatorModule, PageEvent } from '@angular/material/paginator';
 import { MatSortModule, Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 
+import { drawnInSteps } from '../../../layout/widgets/drawn-in-steps/drawn-in-steps';
 import { LoadErrorComponent } from '../../../layout/widgets/load-error/load-error.component';
 import { NoDataFoundComponent } from '../../../layout/widgets/no-data-found/no-data-found.component';
 import { SkeletonLoaderComponent } from '../../../layout/widgets/skeleton-loader/skeleton-loader.component';
@@ -22,7 +12,7 @@ import { JsonTreeComponent } from '../json-tree/json-tree.component';
 import { ListView, SKELETON_ROW, WEBHOOK_PAGE_SIZES } from '../developer-list';
 import { WebhookAttempt } from '../webhook.model';
 
-/** About the rows one task draws; the first step fills a tall screen. */
+/** About the rows one step draws; the first step fills a tall screen. */
 export const ROWS_PER_STEP = 25;
 
 /**
@@ -60,23 +50,8 @@ export class WebhookAttemptsComponent {
   protected readonly columns = ['httpStatus', 'eventType', 'createdAt', 'responseTime', 'actions'];
   /** Rows replaced by a load are new records, so nothing stays unfolded across loads. */
   protected readonly expandedElement = signal<WebhookAttempt | null>(null);
-  /** A page draws a step per task, so a long page never holds the browser for long. */
-  private readonly drawnCount = linkedSignal({ source: this.rows, computation: () => ROWS_PER_STEP });
-  protected readonly drawnRows = computed(() => {
-    const rows = this.rows();
-    const count = this.drawnCount();
-    return count >= rows.length ? rows : rows.slice(0, count);
-  });
-
-  constructor() {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
-    effect(() => {
-      const count = this.drawnCount();
-      clearTimeout(timer);
-      if (count < this.rows().length) timer = setTimeout(() => this.drawnCount.set(count + ROWS_PER_STEP));
-    });
-  }
+  /** A page draws a step a frame, so a long page never holds the browser for long. */
+  protected readonly drawnRows = drawnInSteps(this.rows, ROWS_PER_STEP, ROWS_PER_STEP);
 
   protected toggle(attempt: WebhookAttempt): void {
     this.expandedElement.update((open) => (open === attempt ? null : attempt));

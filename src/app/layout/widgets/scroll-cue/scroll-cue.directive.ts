@@ -45,8 +45,8 @@ export class ScrollCueDirective {
   constructor() {
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
-      this.measure();
-      if (typeof ResizeObserver === 'undefined') return;
+      // The observer's first report comes with the frame's own layout; measuring here would force one first.
+      if (typeof ResizeObserver === 'undefined') return this.measure();
       const sizes = new ResizeObserver(() => this.measure());
       sizes.observe(this.box);
       // What the box holds changes width as its rows arrive; a new child is watched as it comes.
