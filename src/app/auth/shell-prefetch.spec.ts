@@ -10,8 +10,7 @@ class SignedOutPageComponent {
   }
 }
 
-function openPage(path: string, loaders = [vi.fn(() => Promise.resolve())]) {
-  history.replaceState(null, '', path);
+function openPage(loaders = [vi.fn(() => Promise.resolve())]) {
   TestBed.configureTestingModule({ providers: [{ provide: SIGNED_IN_SHELL, useValue: loaders }] });
   const busy = TestBed.inject(PendingTasks).add();
   TestBed.createComponent(SignedOutPageComponent);
@@ -21,32 +20,22 @@ function openPage(path: string, loaders = [vi.fn(() => Promise.resolve())]) {
 
 describe('signed-in shell prefetch', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    vi.useRealTimers();
-    history.replaceState(null, '', '/');
-  });
+  afterEach(() => vi.useRealTimers());
 
-  it.each([
-    ['the sign-in page, after it has settled', '/auth/login', 5_000],
-    ['another signed-out page, as soon as it is idle', '/auth/register', 0],
-  ])('loads nothing while the page is unstable; on %s it loads the shell once', async (_, path, settled) => {
-    const { load, busy, prefetch } = openPage(path);
+  it('loads nothing while the drawn page is not yet stable, then the shell once', async () => {
+    const { load, busy, prefetch } = openPage();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(load).not.toHaveBeenCalled();
 
     busy();
-    if (settled) {
-      await vi.advanceTimersByTimeAsync(settled - 1_000);
-      expect(load).not.toHaveBeenCalled();
-    }
-    await vi.advanceTimersByTimeAsync(2_000);
+    await vi.advanceTimersByTimeAsync(100);
     expect(load).toHaveBeenCalledTimes(1);
     prefetch.start();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('a sign-in sent starts it at once, and the settled page adds nothing', async () => {
-    const { load, busy, prefetch } = openPage('/auth/login');
+  it('a sign-in sent sooner starts it at once, and the stable page adds nothing', async () => {
+    const { load, busy, prefetch } = openPage();
     prefetch.start();
     expect(load).toHaveBeenCalledTimes(1);
     busy();
@@ -55,7 +44,7 @@ describe('signed-in shell prefetch', () => {
   });
 
   it('a shell that fails to load is left for its route to load again', async () => {
-    const { load, prefetch } = openPage('/auth/login', [vi.fn(() => Promise.reject(new Error('offline')))]);
+    const { load, prefetch } = openPage([vi.fn(() => Promise.reject(new Error('offline')))]);
     prefetch.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(load).toHaveBeenCalledTimes(1);

@@ -7,9 +7,6 @@ export const SIGNED_IN_SHELL = new InjectionToken<readonly (() => Promise<unknow
   factory: () => [],
 });
 
-/** How long the sign-in page stays stable before the shell loads unasked. */
-const SETTLED_MS = 5000;
-
 /** Loads the signed-in shell and the dashboard (with the kit's modules) once; later calls do nothing. */
 @Injectable({ providedIn: 'root' })
 export class SignedInShellPrefetch {
@@ -24,16 +21,14 @@ export class SignedInShellPrefetch {
 }
 
 /**
- * The signed-out pages draw without the kit. Once a drawn page is stable and the browser is idle, the signed-in
- * shell's code starts loading, so the first signed-in page does not wait for it. The sign-in page waits longer: its
- * first seconds are for typing, and evaluating the shell then would hold back the keys and the replay of a click
- * made before the page's code was up; a sign-in sent starts it at once (the page waits for the reply then). The icon
- * set still loads with the first signed-in route. Call in an injection context.
+ * The signed-out pages draw without the kit; once a drawn page is stable and the browser is idle, the signed-in
+ * shell and the dashboard (with the kit's modules) start downloading, so the first dashboard after a sign-in does
+ * not wait for them. Not before it is stable: a click made before the page's code was up is replayed only then, and
+ * would wait for the chunks' evaluation. A sign-in sent sooner starts them itself. The icon set still loads with
+ * the first signed-in route. Call in an injection context.
  */
 export function prefetchSignedInShell(): void {
   const prefetch = inject(SignedInShellPrefetch);
   const app = inject(ApplicationRef);
-  const signInPage = (globalThis.location?.pathname ?? '').startsWith('/auth/login');
-  const start = () => whenIdle(() => prefetch.start());
-  afterNextRender(() => void app.whenStable().then(() => (signInPage ? setTimeout(start, SETTLED_MS) : start())));
+  afterNextRender(() => void app.whenStable().then(() => whenIdle(() => prefetch.start())));
 }
