@@ -25,14 +25,15 @@ import { clientPageFile, initialScripts } from '../scripts/preload-hints.mjs';
 import { contributorsOf } from './chunk-contributors';
 import { gzipSize, type PageWriter, startStaticServer } from './static-server';
 
-const ROUNDS = 10;
-const DASHBOARD_ROUNDS = 5;
+/** Runs of each side at each CPU rate, after one to warm up (BENCH_STARTUP_ROUNDS sets it). */
+const ROUNDS = Number(process.env['BENCH_STARTUP_ROUNDS'] ?? 10);
 const CPU_RATES = [1, 4];
 const TOP = 12;
 const APP_DIST = 'dist/bench-app';
 const FLOOR_DIST = 'dist/bench-floor';
 const ENV_FILE = 'src/environments/environment.prod.ts';
 const KB = 1000;
+const VIEWPORT = { width: 1440, height: 900 };
 /** The first chunk may not grow past its size before the signed-out pages were drawn at build time. */
 const FIRST_CHUNK_GOAL = 427 * KB;
 
@@ -84,11 +85,14 @@ function bundleSize(browserDir: string): { raw: number; gzip: number; files: num
 }
 
 interface Load {
-  /** Milliseconds from navigation start to the moment measured. */
+  /** Milliseconds from navigation start to the moment measured: the form in the DOM, the floor's bootstrap done. */
   at: number;
   /** The sign-in page only: the first paint with the form, and the sign-in request sent (ms since navigation). */
   paintAt?: number;
   acceptAt?: number;
+  /** The longest main-thread task up to the sign-in request (the sign-in page) and until the page is quiet. */
+  taskToAccept?: number;
+  task: number;
   /** JavaScript bodies as sent, and unpacked, of the responses complete by then. */
   jsSent: number;
   jsRaw: number;
@@ -96,7 +100,7 @@ interface Load {
 }
 
 /** Reads the JavaScript that had arrived by `at` (milliseconds since navigation start), asked for since `since`. */
-function javascriptBy(page: Page, at: number, since = 0): Promise<Load> {
+function javascriptBy(page: Page, at: number, since = 0): Promise<Omit<Load, 'task'>> {
   return page.evaluate(
     ([until, from]) => {
       const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
@@ -133,78 +137,159 @@ const WATCH_FORM = () => {
   }).observe(document, { childList: true, subtree: true });
 };
 
-const isApi = (url: URL) => url.pathname.startsWith('/v1/');
+// Before any page script: note the last change to the document and the tasks over 50 ms (start and duration), the
+// end of the latest being the page's last busy moment. (No named inner functions: the TypeScript runner would wrap
+// them in a helper the page does not have.)
+const WATCH_BUSY = () => {
+  const w = window as unknown as { busyAt: number; longTasks: [number, number][] };
+  w.busyAt = 0;
+  w.longTasks = [];
+  new MutationObserver(() => (w.busyAt = Math.max(w.busyAt, performance.now()))).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    characterData: true,
+  });
+  new PerformanceObserver((list) =>
+    list.getEntries().forEach((e) => {
+      w.longTasks.push([e.startTime, e.duration]);
+      w.busyAt = Math.max(w.busyAt, e.startTime + e.duration);
+    }),
+  ).observe({ type: 'longtask', buffered: true });
+};
 
-/** A signed-out visitor's backend: the IP echo answers, every other call is refused as unauthorised. */
-async function signedOutBackend(route: Route): Promise<void> {
-  const path = new URL(route.request().url()).pathname;
-  if (path === '/v1/dev/ip') return route.fulfill({ json: { ip: '127.0.0.1' } });
-  return route.fulfill({ status: 401, json: { status: 'failed', data: null, message: 'Unauthorized' } });
+/** The longest task over 50 ms that ran (in part) between `from` and `until`, 0 when none did. */
+const longestTask = (page: Page, from = 0, until = Number.POSITIVE_INFINITY) =>
+  page.evaluate(
+    ([start, end]) =>
+      Math.round(
+        Math.max(
+          0,
+          ...(window as unknown as { longTasks: [number, number][] }).longTasks
+            .filter(([at, ms]) => at < end && at + ms > start)
+            .map(([, ms]) => ms),
+        ),
+      ),
+    [from, until],
+  );
+
+const QUIET_MS = 500;
+
+/** Waits until the page has gone `QUIET_MS` without a change to its document or a long task; gives when it went quiet. */
+async function quietAt(page: Page): Promise<number> {
+  const quiet = await page.waitForFunction(
+    (ms) => {
+      const { busyAt } = window as unknown as { busyAt: number };
+      return performance.now() - busyAt >= ms ? busyAt : undefined;
+    },
+    QUIET_MS,
+    { polling: 50, timeout: 60_000 },
+  );
+  return (await quiet.jsonValue()) as number;
 }
 
-/** A new page with the CPU slowed `rate` times. */
+const isApi = (url: URL) => url.pathname.startsWith('/v1/');
+
+/**
+ * A signed-out visitor's backend: the IP echo answers, the sign-in is held until `release` (so nothing after it
+ * joins the start-up's figures), every other call is refused as unauthorised.
+ */
+async function signedOutBackend(context: BrowserContext): Promise<{ release(): Promise<void> }> {
+  const refuse = (route: Route) =>
+    route.fulfill({ status: 401, json: { status: 'failed', data: null, message: 'Unauthorized' } });
+  let held: Route | undefined;
+  await context.route(isApi, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path === '/v1/dev/ip') return route.fulfill({ json: { ip: '127.0.0.1' } });
+    if (path === '/v1/auth/login') {
+      held = route;
+      return;
+    }
+    return refuse(route);
+  });
+  return { release: async () => held && (await refuse(held)) };
+}
+
+/** A new page with the CPU slowed `rate` times, its document's changes and long tasks watched. */
 async function newPage(context: BrowserContext, rate: number): Promise<Page> {
   const page = await context.newPage();
   if (rate !== 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
+  await page.addInitScript(WATCH_BUSY);
   return page;
 }
 
-async function openSignIn(context: BrowserContext, origin: string, rate: number): Promise<Load> {
-  const page = await newPage(context, rate);
+/** Types the demo sign-in and presses Continue as soon as the form shows; gives when it joined the DOM. */
+async function signInAtOnce(page: Page, origin: string): Promise<number> {
   await page.addInitScript(WATCH_FORM);
   // A drawn page shows its form before its scripts have run, so the wait starts as soon as the page does.
   await page.goto(`${origin}/auth/login`, { waitUntil: 'commit' });
   const formAt = await page.waitForFunction(() => (window as unknown as { formAt?: number }).formAt);
-  // A person who signs in at once: typed and pressed as soon as the form shows, answered when the request leaves.
   await page.locator('#login-email').fill('demo@velmora.test');
   await page.locator('#login-password').fill('Velmora-demo-1');
   await page.locator('button[type="submit"]').click();
-  const acceptAt = await page.waitForFunction(
+  return (await formAt.jsonValue()) as number;
+}
+
+/** When the sign-in request left (ms since navigation), once its answer is in. */
+async function signInSentAt(page: Page): Promise<number> {
+  const sent = await page.waitForFunction(
     () =>
       performance.getEntriesByType('resource').find((entry) => new URL(entry.name).pathname === '/v1/auth/login')
         ?.startTime,
   );
+  return (await sent.jsonValue()) as number;
+}
+
+async function openSignIn(context: BrowserContext, origin: string, rate: number): Promise<Load> {
+  const backend = await signedOutBackend(context);
+  const page = await newPage(context, rate);
+  const sent = page.waitForRequest((request) => new URL(request.url()).pathname === '/v1/auth/login');
+  const formAt = await signInAtOnce(page, origin);
+  await sent;
+  await quietAt(page);
+  await backend.release();
+  const acceptAt = await signInSentAt(page);
   const paintAt = await page.waitForFunction(() => (window as unknown as { paintAt?: number }).paintAt);
-  const load = await javascriptBy(page, (await formAt.jsonValue()) as number);
-  load.paintAt = (await paintAt.jsonValue()) as number;
-  load.acceptAt = (await acceptAt.jsonValue()) as number;
+  const load: Load = {
+    ...(await javascriptBy(page, formAt)),
+    paintAt: (await paintAt.jsonValue()) as number,
+    acceptAt,
+    taskToAccept: await longestTask(page, 0, acceptAt),
+    task: await longestTask(page),
+  };
   await page.close();
   return load;
 }
 
 async function openFloor(context: BrowserContext, origin: string, rate: number): Promise<Load> {
   const page = await newPage(context, rate);
-  await page.goto(origin);
+  await page.goto(origin, { waitUntil: 'commit' });
   const mark = await page.waitForFunction(() => performance.getEntriesByName('floor-bootstrapped')[0]?.startTime);
-  const load = await javascriptBy(page, (await mark.jsonValue()) as number);
+  await quietAt(page);
+  const load = { ...(await javascriptBy(page, (await mark.jsonValue()) as number)), task: await longestTask(page) };
   await page.close();
   return load;
 }
 
 interface DashboardLoad {
-  /** Milliseconds from Continue pressed to the dashboard's lists drawn. */
-  drawnMs: number;
-  /**
-   * From the sign-in request leaving to the lists drawn: the dashboard's own path. A drawn page takes Continue
-   * before its code is up, so the time from the press holds the rest of its start-up as well.
-   */
+  /** Milliseconds from navigation start to the dashboard drawn and quiet: its lists, then no change for a while. */
+  quietAt: number;
+  /** From Continue pressed to the same moment; a drawn page takes Continue while its code still starts. */
+  fromPressMs: number;
+  /** From the sign-in request leaving to the same moment: the dashboard's own path. */
   fromRequestMs: number;
+  /** The longest main-thread task after the sign-in request left. */
+  task: number;
   /** Up to the drawn lists, since the sign-in page opened. */
-  total: Load;
+  total: Omit<Load, 'task'>;
   /** Up to the drawn lists, since the sign-in was sent. */
-  afterSignIn: Load;
+  afterSignIn: Omit<Load, 'task'>;
   /** Up to the usage charts drawn as well (they load once in view), since the sign-in was sent. */
-  withCharts: Load;
+  withCharts: Omit<Load, 'task'>;
 }
 
-/** Signs in on the stand-in backend and reads the JavaScript fetched until the dashboard's lists are drawn. */
-async function openDashboard(context: BrowserContext, origin: string, rate: number): Promise<DashboardLoad> {
-  const page = await newPage(context, rate);
-  await page.goto(`${origin}/auth/login`);
-  await page.locator('#login-email').fill('demo@velmora.test');
-  await page.locator('#login-password').fill('Velmora-demo-1');
-  const sentAt = await page.evaluate(() => performance.now());
-  await page.locator('button[type="submit"]').click();
+/** The dashboard's lists drawn: the greeting names the user, three columns and no skeletons. */
+async function dashboardDrawn(page: Page): Promise<number> {
   await page.waitForURL(/\/dashboard/);
   const drawn = await page.waitForFunction(() => {
     const greeting = document.querySelector('.vm-dashboard__greeting')?.textContent ?? '';
@@ -214,12 +299,21 @@ async function openDashboard(context: BrowserContext, origin: string, rate: numb
     const named = /\S!/.test(greeting);
     return named && lists === 3 && loading === 0 ? performance.now() : undefined;
   });
-  const drawnAt = (await drawn.jsonValue()) as number;
-  const requestAt = await page.evaluate(
-    () =>
-      performance.getEntriesByType('resource').find((entry) => new URL(entry.name).pathname === '/v1/auth/login')
-        ?.startTime ?? Number.NaN,
-  );
+  return (await drawn.jsonValue()) as number;
+}
+
+/**
+ * Signs in on the stand-in backend as soon as the form shows, waits for the dashboard drawn and quiet, and reads
+ * the JavaScript fetched until its lists were drawn.
+ */
+async function openDashboard(context: BrowserContext, origin: string, rate: number): Promise<DashboardLoad> {
+  const page = await newPage(context, rate);
+  await signInAtOnce(page, origin);
+  const pressedAt = await page.evaluate(() => performance.now());
+  const drawnAt = await dashboardDrawn(page);
+  const quiet = await quietAt(page);
+  const requestAt = await signInSentAt(page);
+  const task = await longestTask(page, requestAt);
   await page.locator('.vm-dashboard__usage').scrollIntoViewIfNeeded();
   const charts = await page.waitForFunction(() =>
     document.querySelectorAll('vm-usage-pie-chart canvas, vm-usage-pie-chart .vm-usage__empty').length === 2
@@ -227,11 +321,13 @@ async function openDashboard(context: BrowserContext, origin: string, rate: numb
       : undefined,
   );
   const load = {
-    drawnMs: drawnAt - sentAt,
-    fromRequestMs: drawnAt - requestAt,
+    quietAt: quiet,
+    fromPressMs: quiet - pressedAt,
+    fromRequestMs: quiet - requestAt,
+    task,
     total: await javascriptBy(page, drawnAt),
-    afterSignIn: await javascriptBy(page, drawnAt, sentAt),
-    withCharts: await javascriptBy(page, (await charts.jsonValue()) as number, sentAt),
+    afterSignIn: await javascriptBy(page, drawnAt, pressedAt),
+    withCharts: await javascriptBy(page, (await charts.jsonValue()) as number, pressedAt),
   };
   await page.close();
   return load;
@@ -239,20 +335,21 @@ async function openDashboard(context: BrowserContext, origin: string, rate: numb
 
 type Side = 'app' | 'before' | 'floor';
 
+const SIDES: readonly Side[] = ['app', 'before', 'floor'];
+
 /** The sign-in page of each build and the floor's bootstrap, in alternating cold runs, at one CPU rate. */
 async function coldLoads(
   browser: Browser,
   origins: Partial<Record<Side, string>>,
   rate: number,
 ): Promise<Partial<Record<Side, Load[]>>> {
-  const sides = Object.keys(origins) as Side[];
+  const sides = SIDES.filter((side) => origins[side]);
   const loads: Partial<Record<Side, Load[]>> = {};
   // Round 0 warms up the browser and the server's caches; every round starts cold in a new context.
   for (let round = 0; round <= ROUNDS; round++) {
     const order = round % 2 ? [...sides].reverse() : sides;
     for (const side of order) {
-      const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
-      await context.route(isApi, signedOutBackend);
+      const context = await browser.newContext({ viewport: VIEWPORT });
       const origin = origins[side]!;
       const load = side === 'floor' ? await openFloor(context, origin, rate) : await openSignIn(context, origin, rate);
       await context.close();
@@ -269,12 +366,12 @@ async function dashboardLoads(
   origins: Partial<Record<Side, string>>,
   rate: number,
 ): Promise<Partial<Record<Side, DashboardLoad[]>>> {
-  const sides = (Object.keys(origins) as Side[]).filter((side) => side !== 'floor');
+  const sides = SIDES.filter((side) => side !== 'floor' && origins[side]);
   const loads: Partial<Record<Side, DashboardLoad[]>> = {};
-  for (let round = 0; round <= DASHBOARD_ROUNDS; round++) {
+  for (let round = 0; round <= ROUNDS; round++) {
     for (const side of round % 2 ? [...sides].reverse() : sides) {
       await fetch(`${backendOrigin}/v1/test/reset`, { method: 'POST' });
-      const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
+      const context = await browser.newContext({ viewport: VIEWPORT });
       await context.route(isApi, async (route) => {
         const url = new URL(route.request().url());
         const response = await route.fetch({ url: `${backendOrigin}${url.pathname}${url.search}` });
@@ -296,6 +393,114 @@ function row(label: string, value: string, floorValue: string, times: string, go
   );
 }
 
+/** Median and worst (the largest) of a figure over the runs. */
+interface Spread {
+  median: number;
+  worst: number;
+}
+
+const spread = (list: number[]): Spread => ({ median: median(list), worst: Math.max(...list) });
+
+/** A task figure of 0 is one that never reached 50 ms (the browser reports longer tasks only). */
+const msOf = (ms: number) => (ms ? ms.toFixed(0) : '<50');
+
+const msSpread = ({ median: mid, worst }: Spread) => `${msOf(mid)} / ${msOf(worst)} ms`;
+
+/** A ratio of medians and of worst runs, and whether both are within `goal` (undefined: no goal at this rate). */
+function ratioOf(value: Spread, base: Spread, goal?: number): string {
+  const mid = value.median / base.median;
+  const worst = value.worst / base.worst;
+  const times = (n: number) => (Number.isFinite(n) ? `×${n.toFixed(2)}` : '×–');
+  const text = `${times(mid)} / ${times(worst)}`;
+  return goal === undefined ? text : `${text}, goal ≤ ×${goal}: ${verdict(mid <= goal && worst <= goal)}`;
+}
+
+/** One figure of each side as median / worst, then its ratio to the side it is held against. */
+function spreadRow(label: string, cells: Partial<Record<Side, Spread>>, against: string): void {
+  const cell = (side: Side) => (cells[side] ? msSpread(cells[side]) : '').padStart(16);
+  console.log(`  ${label.padEnd(40)} ${cell('app')} ${cell('before')} ${cell('floor')}   ${against}`);
+}
+
+/** The x4 goals of the start-up; at x1 the ratios stand alone. */
+const ACCEPT_GOAL = 0.75;
+const TASK_GOAL = 1.5;
+const DASHBOARD_GOAL = 0.8;
+
+function printTable(
+  rate: number,
+  cold: Partial<Record<Side, Load[]>>,
+  dashboards: Partial<Record<Side, DashboardLoad[]>>,
+): void {
+  const floor = cold.floor!;
+  const floorAt = median(floor.map((l) => l.at));
+  const floorSent = median(floor.map((l) => l.jsSent));
+  const builds = (['before', 'app'] as const).filter((side) => cold[side]);
+  const goals = rate === 4;
+  console.log(`\n  CPU ×${rate}, medians of ${ROUNDS} alternating cold runs`);
+  for (const side of builds) {
+    const sign = cold[side]!;
+    const formAt = median(sign.map((l) => l.at));
+    const signSent = median(sign.map((l) => l.jsSent));
+    const name = side === 'app' ? '' : ` (${side})`;
+    const paintAt = median(sign.map((l) => l.paintAt!));
+    row(
+      `sign-in form in the DOM${name}`,
+      `${formAt.toFixed(0)} ms`,
+      `${floorAt.toFixed(0)} ms`,
+      ratio(formAt, floorAt),
+      `goal ≤ ×0.8: ${verdict(formAt <= 0.8 * floorAt)} (floor: its bootstrap done)`,
+    );
+    row(
+      `first paint with the form${name}`,
+      `${paintAt.toFixed(0)} ms`,
+      `${floorAt.toFixed(0)} ms`,
+      ratio(paintAt, floorAt),
+      `goal ≤ ×1.0: ${verdict(paintAt <= floorAt)}`,
+    );
+    row(
+      `JavaScript sent before it${name}`,
+      kB(signSent),
+      kB(floorSent),
+      ratio(signSent, floorSent),
+      `goal ≤ ×1.5: ${verdict(signSent <= 1.5 * floorSent)} (${median(sign.map((l) => l.jsFiles))} files)`,
+    );
+  }
+
+  console.log(
+    `\n  CPU ×${rate}, median / worst of ${ROUNDS} runs ${'this build'.padStart(16)} ${(cold.before ? 'before' : '').padStart(16)} ${'floor'.padStart(16)}`,
+  );
+  const accept = (side: Side) => cold[side] && spread(cold[side].map((l) => l.acceptAt!));
+  spreadRow(
+    'sign-in request leaves',
+    { app: accept('app'), before: accept('before') },
+    cold.before ? `${ratioOf(accept('app')!, accept('before')!, goals ? ACCEPT_GOAL : undefined)} (of before)` : '',
+  );
+  const taskToAccept = (side: Side) => cold[side] && spread(cold[side].map((l) => l.taskToAccept!));
+  const task = (side: Side) => cold[side] && spread(cold[side].map((l) => l.task));
+  const floorTask = task('floor')!;
+  spreadRow(
+    '  longest task until then',
+    { app: taskToAccept('app'), before: taskToAccept('before'), floor: floorTask },
+    `${ratioOf(taskToAccept('app')!, floorTask)} (of the floor's bootstrap)`,
+  );
+  spreadRow(
+    'longest start-up task, until quiet',
+    { app: task('app'), before: task('before'), floor: floorTask },
+    `${ratioOf(task('app')!, floorTask, goals ? TASK_GOAL : undefined)} (of the floor's bootstrap)`,
+  );
+  const dash = (side: Side, figure: (l: DashboardLoad) => number) =>
+    dashboards[side] && spread(dashboards[side].map(figure));
+  const dashRow = (label: string, figure: (l: DashboardLoad) => number, goal?: number) =>
+    spreadRow(
+      label,
+      { app: dash('app', figure), before: dash('before', figure) },
+      dashboards.before ? `${ratioOf(dash('app', figure)!, dash('before', figure)!, goal)} (of before)` : '',
+    );
+  dashRow('dashboard drawn and quiet, since opened', (l) => l.quietAt, goals ? DASHBOARD_GOAL : undefined);
+  dashRow('  since Continue pressed', (l) => l.fromPressMs);
+  dashRow('  since the sign-in request left', (l) => l.fromRequestMs);
+  dashRow('  longest task after the request', (l) => l.task);
+}
 /** The largest contributors to the initial bundle, packages and the project's own files. */
 function printContributors(label: string, browserDir: string): void {
   const contributors = contributorsOf(join(browserDir, '..', 'stats.json'), initialScripts(browserDir).files);
@@ -315,65 +520,6 @@ function printContributors(label: string, browserDir: string): void {
   console.log(`  ${'packages'.padEnd(48)} project files`);
   for (let i = 0; i < Math.max(packages.length, files.length); i++) {
     console.log(`  ${(packages[i] ?? '').padEnd(48)} ${files[i] ?? ''}`);
-  }
-}
-
-function printTable(
-  rate: number,
-  cold: Partial<Record<Side, Load[]>>,
-  dashboards: Partial<Record<Side, DashboardLoad[]>>,
-): void {
-  const floorAt = median(cold.floor!.map((l) => l.at));
-  const floorSent = median(cold.floor!.map((l) => l.jsSent));
-  const builds = (['before', 'app'] as const).filter((side) => cold[side]);
-  console.log(`\n  CPU ×${rate}`);
-  for (const side of builds) {
-    const sign = cold[side]!;
-    const formAt = median(sign.map((l) => l.at));
-    const signSent = median(sign.map((l) => l.jsSent));
-    const name = side === 'app' ? '' : ` (${side})`;
-    const paintAt = median(sign.map((l) => l.paintAt!));
-    const acceptAt = median(sign.map((l) => l.acceptAt!));
-    row(
-      `sign-in form in the DOM${name}`,
-      `${formAt.toFixed(0)} ms`,
-      `${floorAt.toFixed(0)} ms`,
-      ratio(formAt, floorAt),
-      `goal ≤ ×0.8: ${verdict(formAt <= 0.8 * floorAt)} (floor: its bootstrap done)`,
-    );
-    row(
-      `first paint with the form${name}`,
-      `${paintAt.toFixed(0)} ms`,
-      `${floorAt.toFixed(0)} ms`,
-      ratio(paintAt, floorAt),
-      `goal ≤ ×1.0: ${verdict(paintAt <= floorAt)}`,
-    );
-    row(
-      `form accepts a sign-in${name}`,
-      `${acceptAt.toFixed(0)} ms`,
-      `${floorAt.toFixed(0)} ms`,
-      ratio(acceptAt, floorAt),
-      'goal: no later than before (the sign-in request sent)',
-    );
-    row(
-      `JavaScript sent before it${name}`,
-      kB(signSent),
-      kB(floorSent),
-      ratio(signSent, floorSent),
-      `goal ≤ ×1.5: ${verdict(signSent <= 1.5 * floorSent)} (${median(sign.map((l) => l.jsFiles))} files)`,
-    );
-  }
-  for (const side of builds) {
-    const list = dashboards[side]!;
-    const name = side === 'app' ? '' : ` (${side})`;
-    console.log(
-      `  ${`dashboard drawn after sign-in${name}`.padEnd(38)} ${`${median(list.map((l) => l.drawnMs)).toFixed(0)} ms`.padStart(10)}` +
-        `   (medians of ${DASHBOARD_ROUNDS} sign-ins on the stand-in, from Continue pressed; goal: no slower than before)`,
-    );
-    console.log(
-      `  ${`  from the sign-in request${name}`.padEnd(38)} ${`${median(list.map((l) => l.fromRequestMs)).toFixed(0)} ms`.padStart(10)}` +
-        '   (the dashboard alone: a drawn page takes Continue while its code still starts)',
-    );
   }
 }
 

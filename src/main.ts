@@ -9,8 +9,12 @@ if (environment.production) {
   enableProdMode();
 }
 
-bootstrapApplication(AppComponent, appConfig).catch((err: unknown) => {
-  if (!environment.production) {
-    console.error(err);
-  }
-});
+// Evaluating the bundle and starting the application run as two tasks, not one long one: the page answers input
+// and paints in between.
+setTimeout(() =>
+  bootstrapApplication(AppComponent, appConfig).catch((err: unknown) => {
+    if (!environment.production) {
+      console.error(err);
+    }
+  }),
+);

@@ -1,4 +1,5 @@
 import {
+  ApplicationRef,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -10,7 +11,7 @@ import {
 } from '@angular/core';
 import { isPlatformBrowser } from '@angular/common';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
-import { filter, Subject, take, takeUntil } from 'rxjs';
+import { filter, Subject, switchMap, take, takeUntil } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import { OperatorLinkService } from './auth/operator-link';
@@ -48,6 +49,7 @@ import { SplashScreenComponent } from './layout/splash-screen/splash-screen.comp
 })
 export class AppComponent implements OnInit {
   private readonly router = inject(Router);
+  private readonly appRef = inject(ApplicationRef);
   // Ends the root's subscriptions with it (the first chunk goes without the framework's rxjs helpers).
   private readonly destroyed = new Subject<void>();
   private readonly splashScreen = inject(SplashScreenService);
@@ -109,12 +111,16 @@ export class AppComponent implements OnInit {
     this.watchForUpdates();
   }
 
-  /** The check for a newer build waits until the first page is up and the browser is idle. */
+  /**
+   * The check for a newer build waits until the first page is up and stable and the browser is idle: its request
+   * would hold back the replay of a click on a drawn page.
+   */
   private watchForUpdates(): void {
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
         take(1),
+        switchMap(() => this.appRef.whenStable()),
         takeUntil(this.destroyed),
       )
       .subscribe(() =>

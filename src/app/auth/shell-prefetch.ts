@@ -1,4 +1,4 @@
-import { afterNextRender, inject, InjectionToken } from '@angular/core';
+import { afterNextRender, ApplicationRef, inject, Injectable, InjectionToken } from '@angular/core';
 
 import { whenIdle } from '../shared/utils/when-idle';
 
@@ -7,16 +7,28 @@ export const SIGNED_IN_SHELL = new InjectionToken<readonly (() => Promise<unknow
   factory: () => [],
 });
 
+/** Loads the signed-in shell and the dashboard (with the kit's modules) once; later calls do nothing. */
+@Injectable({ providedIn: 'root' })
+export class SignedInShellPrefetch {
+  private readonly loaders = inject(SIGNED_IN_SHELL);
+  private started = false;
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    for (const load of this.loaders) void load().catch(() => undefined);
+  }
+}
+
 /**
- * The signed-out pages draw without the kit; once one is drawn and the browser is idle, the signed-in shell and the
- * dashboard (with the kit's modules) start downloading, so the first dashboard after a sign-in does not wait for
- * them. The icon set still loads with the first signed-in route. Call in an injection context.
+ * The signed-out pages draw without the kit; once a drawn page is stable and the browser is idle, the signed-in
+ * shell and the dashboard (with the kit's modules) start downloading, so the first dashboard after a sign-in does
+ * not wait for them. Not before it is stable: a click made before the page's code was up is replayed only then, and
+ * would wait for the chunks' evaluation. A sign-in sent sooner starts them itself. The icon set still loads with
+ * the first signed-in route. Call in an injection context.
  */
 export function prefetchSignedInShell(): void {
-  const loaders = inject(SIGNED_IN_SHELL);
-  afterNextRender(() =>
-    whenIdle(() => {
-      for (const load of loaders) void load().catch(() => undefined);
-    }),
-  );
+  const prefetch = inject(SignedInShellPrefetch);
+  const app = inject(ApplicationRef);
+  afterNextRender(() => void app.whenStable().then(() => whenIdle(() => prefetch.start())));
 }

@@ -20,6 +20,7 @@ import { COMMON_ERROR_MESSAGE, errorMessageOf } from '../form-errors';
 import { OperatorLinkService } from '../operator-link';
 import { PendingSignInService } from '../pending-sign-in.service';
 import { safeReturnUrl } from '../../core/routing/return-url';
+import { SignedInShellPrefetch } from '../shell-prefetch';
 import { SignalField, TextRules } from '../signal-field';
 import type { User } from '../models/user.model';
 import { AuthService, AuthTokens } from '../services/auth.service';
@@ -60,6 +61,7 @@ export class LoginComponent implements OnInit, OnDestroy {
   private readonly analytics = inject(GoogleAnalyticsService);
   private readonly layoutUtils = inject(LayoutUtilsService);
   private readonly translate = inject(TranslateService);
+  private readonly shellPrefetch = inject(SignedInShellPrefetch);
 
   protected readonly platform = inject(PlatformService).getCapacitorPlatform() || PlatformKind.WEB;
   protected readonly isLoading = signal(false);
@@ -160,6 +162,8 @@ export class LoginComponent implements OnInit, OnDestroy {
           );
         },
       });
+    // The dashboard's code loads while the reply is on its way.
+    this.shellPrefetch.start();
   }
 
   private handleProviderReturn(params: ParamMap): void {
