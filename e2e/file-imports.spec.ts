@@ -25,8 +25,13 @@ const csv = (name: string, text: string) => ({ name, mimeType: 'text/csv', buffe
 async function mapRequired(page: Page, columns: string[]): Promise<void> {
   const required = page.getByTestId('required-card');
   for (const [at, column] of columns.entries()) {
-    await required.nth(at).locator('mat-form-field').click();
-    await page.getByRole('option', { name: column }).click();
+    const option = page.getByRole('option', { name: column });
+    // A select opens only once the file's columns are its options: a click before that is pressed again.
+    await expect(async () => {
+      if (!(await option.isVisible())) await required.nth(at).locator('mat-form-field').click();
+      await expect(option).toBeVisible({ timeout: 2_000 });
+    }).toPass();
+    await option.click();
   }
 }
 

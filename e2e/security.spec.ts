@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 
-import { test as plain } from '@playwright/test';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures/backend';
+import { expect, standInTest as plain, test } from './fixtures/backend';
 import { watchCspViolations } from './fixtures/csp';
 import { signIn } from './fixtures/pages';
 import { installFakeReplay, replaySent } from './fixtures/replay-recorder';
