@@ -24,14 +24,16 @@ const csv = (name: string, text: string) => ({ name, mimeType: 'text/csv', buffe
 /** Maps the mapping step's required cards, in their order, to `columns`. */
 async function mapRequired(page: Page, columns: string[]): Promise<void> {
   const required = page.getByTestId('required-card');
+  const options = page.getByRole('listbox');
   for (const [at, column] of columns.entries()) {
-    const option = page.getByRole('option', { name: column });
-    // A select opens only once the file's columns are its options: a click before that is pressed again.
+    // A select opens only once the file's columns are its options: a press before that is made again.
     await expect(async () => {
-      if (!(await option.isVisible())) await required.nth(at).locator('mat-form-field').click();
-      await expect(option).toBeVisible({ timeout: 2_000 });
+      if (!(await options.isVisible())) await required.nth(at).locator('mat-form-field').click();
+      await expect(options).toBeVisible({ timeout: 2_000 });
     }).toPass();
-    await option.click();
+    await options.getByRole('option', { name: column }).click();
+    // The next select is pressed once this one's options are gone, not while they fade out.
+    await expect(options).toHaveCount(0);
   }
 }
 
