@@ -48,6 +48,8 @@ test.describe('deployed-build check', () => {
     test(`on ${where} the offer sits clear of the media player's bar`, async ({ page }) => {
       await page.setViewportSize(size);
       await signIn(page);
+      // Once the first visit has accepted the deployed build, the one it stored is made older.
+      await expect.poll(async () => (await stored(page)).includes(null)).toBe(false);
       await page.evaluate(() => localStorage.setItem('velmora-build-time', '1700000000000'));
       await page.goto('/folder/folder_interviews/insight/media_interviews_001');
       const button = page.getByRole('button', { name: 'Update Available' });

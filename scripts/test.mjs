@@ -1,12 +1,13 @@
 // npm test, and CI after its install (.ci/run): every check, then the time of each phase and step. Two lanes run
-// side by side, then the browser tests; ends with 1 when any step fails.
+// side by side, the browser tests after the first; ends with 1 when any step fails.
 //   checks:     lint and a check that `npm start` serves the app (before any build writes files), side by side;
 //               then the production and browser-test builds, side by side
 //   unit tests: in UTC, then Asia/Tokyo and America/Los_Angeles side by side (the local-day rules can fail away
 //               from UTC), these two with the tests that can reach a date rule: the test builder builds in memory
 //               for each run, so each zone builds again
-//   then the browser tests, on several workers, each with its own stand-in on a free port
-//   E2E_WORKERS  how many browser-test workers (default: half the cores)
+//   then, once their build is there, the browser tests on several workers, each with its own stand-in on a
+//               free port
+//   E2E_WORKERS  how many browser-test workers (default: three quarters of the cores)
 //   CI          set by CI: a missing Chromium fails the run, Playwright retries once and fails on a flaky test
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
@@ -159,14 +160,17 @@ async function unitTests() {
   ]);
 }
 
-await Promise.all([checks(), unitTests()]);
+// The browser tests start once their build is there, while the unit tests may still run.
+const units = unitTests();
+await checks();
 
 if (!chromium) {
+  await units;
   console.log('\nBrowser tests skipped: no Chromium found; install chromium or set CHROME_PATH to enable them.');
   finish(0);
 }
 
-const workers = Math.max(1, Number(process.env.E2E_WORKERS) || Math.floor(availableParallelism() / 2));
+const workers = Math.max(1, Number(process.env.E2E_WORKERS) || Math.round(availableParallelism() * 0.75));
 const out = 'test-results';
 rmSync(out, { recursive: true, force: true });
 await phase(`browser tests on ${workers} workers`, [
@@ -177,4 +181,5 @@ await phase(`browser tests on ${workers} workers`, [
     env: { CHROME_PATH: chromium, E2E_OUT: out },
   },
 ]);
+await units;
 finish(0);

@@ -17,13 +17,17 @@ export async function sessionRoutes(app: FastifyInstance, opts: { testMode: bool
 
   if (!opts.testMode) return;
 
-  // Lets browser tests begin signed in, with an access token that may already have expired.
-  app.post<{ Body: { userId?: string; expiredAccess?: boolean } | null }>(
+  // Lets browser tests begin signed in, as a user named by id or e-mail address, with an access token that may
+  // already have expired.
+  app.post<{ Body: { userId?: string; email?: string; expiredAccess?: boolean } | null }>(
     '/v1/test/session',
     async (request, reply) => {
-      const userId = request.body?.userId ?? '';
-      if (!state.db.users.some((u) => u._id === userId)) return reply.code(404).send(failed('No such user'));
-      return ok(issueTokens(userId, { expiredAccess: request.body?.expiredAccess === true }));
+      const { userId = '', email = '' } = request.body ?? {};
+      const user = state.db.users.find((u) =>
+        email ? u.email.toLowerCase() === email.toLowerCase() : u._id === userId,
+      );
+      if (!user) return reply.code(404).send(failed('No such user'));
+      return ok(issueTokens(user._id, { expiredAccess: request.body?.expiredAccess === true }));
     },
   );
 
