@@ -143,10 +143,13 @@ async function checks() {
 }
 
 async function unitTests() {
+  const test = ['scripts/run-ng.mjs', 'test', '--watch=false'];
+  // The unit tests yield the cores to the builds and the browser tests, which take longer (where `nice` exists).
+  const niced = process.platform !== 'win32';
   const run = (zone, specs) => ({
     name: `unit tests (${zone})`,
-    cmd: 'node',
-    args: ['scripts/run-ng.mjs', 'test', '--watch=false', ...(specs ?? []).flatMap((spec) => ['--include', spec])],
+    cmd: niced ? 'nice' : 'node',
+    args: [...(niced ? ['-n', '10', 'node'] : []), ...test, ...(specs ?? []).flatMap((spec) => ['--include', spec])],
     env: { TZ: zone },
   });
   await phase('unit tests (UTC)', [run('UTC')]);
