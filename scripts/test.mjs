@@ -1,7 +1,7 @@
 // npm test, and CI after its install (.ci/run): every check, then the time of each phase and step. Two lanes run
 // side by side, the browser tests after the first; ends with 1 when any step fails.
 //   checks:     lint and a check that `npm start` serves the app (before any build writes files), side by side;
-//               then the production and browser-test builds, side by side
+//               then the production build; the browser-test build from the start, beside them
 //   unit tests: in UTC, then Asia/Tokyo and America/Los_Angeles side by side (the local-day rules can fail away
 //               from UTC), these two with the tests that can reach a date rule: the test builder builds in memory
 //               for each run, so each zone builds again
@@ -135,11 +135,18 @@ async function checks() {
     { name: 'environment', cmd: 'node', args: ['scripts/prod-environment.mjs'] },
     { name: 'version file', cmd: 'node', args: ['scripts/version-file.mjs'] },
   ]);
-  const e2eBuild = ['scripts/run-ng.mjs', 'build', '--configuration', 'e2e', '--output-path', 'dist/e2e'];
-  await phase('builds', [
-    { name: 'production build', cmd: 'node', args: ['scripts/run-ng.mjs', 'build'] },
-    ...(chromium ? [{ name: 'browser-test build', cmd: 'node', args: e2eBuild }] : []),
-  ]);
+  await phase('production build', [{ name: 'production build', cmd: 'node', args: ['scripts/run-ng.mjs', 'build'] }]);
+}
+
+/**
+ * The browser-test build reads no file the other steps write, so it starts at once; the version file goes into its
+ * output afterwards.
+ */
+async function browserTestBuild() {
+  const build = ['scripts/run-ng.mjs', 'build', '--configuration', 'e2e', '--output-path', 'dist/e2e'];
+  await phase('browser-test build', [{ name: 'browser-test build', cmd: 'node', args: build }]);
+  const version = ['scripts/version-file.mjs', '--to', 'dist/e2e/browser/assets/version.json'];
+  await phase('browser-test version file', [{ name: 'version file', cmd: 'node', args: version }]);
 }
 
 async function unitTests() {
@@ -163,15 +170,16 @@ async function unitTests() {
   ]);
 }
 
-// The browser tests start once their build is there, while the unit tests may still run.
+// The browser tests start once their build is there, while the other checks and the unit tests may still run.
 const units = unitTests();
-await checks();
+const checked = checks();
 
 if (!chromium) {
-  await units;
+  await Promise.all([checked, units]);
   console.log('\nBrowser tests skipped: no Chromium found; install chromium or set CHROME_PATH to enable them.');
   finish(0);
 }
+await browserTestBuild();
 
 const workers = Math.max(1, Number(process.env.E2E_WORKERS) || Math.round(availableParallelism() * 0.75));
 const out = 'test-results';
@@ -184,5 +192,5 @@ await phase(`browser tests on ${workers} workers`, [
     env: { CHROME_PATH: chromium, E2E_OUT: out },
   },
 ]);
-await units;
+await Promise.all([checked, units]);
 finish(0);

@@ -1,4 +1,5 @@
-// Writes src/assets/version.json, which running clients compare with the build they loaded.
+// Writes src/assets/version.json, which running clients compare with the build they loaded; `--to <file>` writes
+// it there instead (into a build's output, say).
 //   VELMORA_VERSION     build version (default: package.json version)
 //   VELMORA_BUILD_TIME  build time in milliseconds since 1970 (default: now)
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -13,7 +14,8 @@ if (!Number.isFinite(buildTime)) {
   process.exit(2);
 }
 const file = { version: process.env.VELMORA_VERSION || pkg.version, buildTime };
-const out = resolve(root, 'src/assets/version.json');
+const to = process.argv.indexOf('--to');
+const out = to > 0 && process.argv[to + 1] ? resolve(process.argv[to + 1]) : resolve(root, 'src/assets/version.json');
 mkdirSync(dirname(out), { recursive: true });
 writeFileSync(out, JSON.stringify(file, null, 2) + '\n');
 console.log(`version.json written: ${file.version} (${file.buildTime})`);
