@@ -1,14 +1,11 @@
 import { Injectable } from '@angular/core';
 
+import { whenIdle } from '../../shared/utils/when-idle';
+
 /** How far outside the viewport a card counts as coming into view. */
 const MARGIN = '200px 0px';
 /** The longest a card in view waits for an idle moment. */
 const IDLE_WAIT_MS = 300;
-
-const whenIdle = (work: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
-  else setTimeout(work, 16);
-};
 
 /**
  * Tells each card once when it first comes near the viewport, through one observer for all of them. Cards that
@@ -60,6 +57,6 @@ export class InView {
       this.due.delete(element);
       seen();
       this.tellNext();
-    });
+    }, IDLE_WAIT_MS);
   }
 }
