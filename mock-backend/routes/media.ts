@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { userIdOf } from '../auth-tokens';
 import { ok, reject } from '../envelope';
 import { advanceStage } from '../seed/media-detail';
-import { insightOf, sentimentOf, type SeedMedia } from '../seed/media';
+import { documentSentimentOf, insightOf, sentimentOf, type SeedMedia } from '../seed/media';
 import { state } from '../state';
 import { fieldsOf, insightFor, visibleMedia } from '../media-access';
 import { mediaUrlOf, transcriptFor } from './transcript';
@@ -80,8 +80,8 @@ const ANALYSED: readonly string[] = ['processed', 'complete'];
 /** A list row: the record and, once analysed, its document sentiment (the sentences stay on the detail page). */
 function listed(media: SeedMedia): SeedMedia & { sentiment?: unknown[] } {
   if (!ANALYSED.includes(media.state)) return media;
-  const [overall] = sentimentOf(media, transcriptFor(media));
-  return overall ? { ...media, sentiment: [{ score: overall['score'], document: overall['document'] }] } : media;
+  const saved = state.db.transcripts.saved[media.mediaId] as unknown as Record<string, unknown>[] | undefined;
+  return { ...media, sentiment: [documentSentimentOf(media, saved)] };
 }
 
 /** The media library: lists, status and insights. */

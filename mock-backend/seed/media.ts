@@ -1,6 +1,6 @@
 import { seededRandom } from '../seeded-random';
 import { LIBRARY_FOLDER_ID } from './folders';
-import { span, spokenTranscript, timeText, type TimeSpan } from './recordings';
+import { span, spokenSentenceCount, spokenTranscript, type SpeechOf, timeText, type TimeSpan } from './recordings';
 
 export { timeText };
 
@@ -178,14 +178,16 @@ const seedNumber = (media: SeedMedia): number => Number(media.mediaId?.slice(-3)
 /** The transcript as the service produced it: every word timed, over the whole length of the recording. */
 export function transcriptOf(media: SeedMedia): Record<string, unknown>[] {
   if (media.mediaType === 'text') return [];
-  return spokenTranscript({
-    key: media.mediaId ?? '',
-    language: media.sourceLanguage,
-    seconds: media.duration?.inSecond,
-    // The topic its insights name.
-    topic: (seedNumber(media) || 1) - 1,
-  }) as unknown as Record<string, unknown>[];
+  return spokenTranscript(speechOf(media)) as unknown as Record<string, unknown>[];
 }
+
+const speechOf = (media: SeedMedia): SpeechOf => ({
+  key: media.mediaId ?? '',
+  language: media.sourceLanguage,
+  seconds: media.duration?.inSecond,
+  // The topic its insights name.
+  topic: (seedNumber(media) || 1) - 1,
+});
 
 /** One speaker entry per speaker of the transcript: its speaking time and its first turns. */
 function speakersOf(transcript: Record<string, unknown>[]): Record<string, unknown>[] {
@@ -324,29 +326,57 @@ export function textScore(text: string): number {
  * note's sentences (its own words) are scored by the feelings they name.
  */
 export function sentimentOf(media: SeedMedia, transcript = transcriptOf(media)): Record<string, unknown>[] {
-  const next = seededRandom(transcript.length || 7);
-  // Scores lean the way the item's overall score does.
-  const lean = Math.max(-0.6, Math.min(0.6, media.sentimentScore * 0.6));
+  const compounds = transcriptCompounds(media, transcript.length);
   const sentences = transcript.length
-    ? transcript.map((sentence, i) => {
-        const raw = Math.max(-1, Math.min(1, lean + (next() * 2 - 1) * 0.7));
-        const compound = i % 7 === 3 ? 0 : Math.round(raw * 1000) / 1000;
-        return { text: sentence['text'], score: { compound }, instances: sentence['instances'] ?? [] };
-      })
+    ? transcript.map((sentence, i) => ({
+        text: sentence['text'],
+        score: { compound: compounds[i] },
+        instances: sentence['instances'] ?? [],
+      }))
     : textSentences(media.rawText ?? '').map((text) => ({ text, score: { compound: feelingOf(text) }, instances: [] }));
-  const share = (test: (score: number) => boolean) =>
-    sentences.length
-      ? Math.round((sentences.filter((s) => test(s.score.compound)).length / sentences.length) * 10_000) / 100
-      : 0;
   return [
     {
-      score: media.sentimentScore,
-      document: {
-        Positive: share((score) => score > 0),
-        Neutral: share((score) => score === 0),
-        Negative: share((score) => score < 0),
-      },
+      ...documentOf(
+        media,
+        sentences.map((s) => s.score.compound),
+      ),
       sentences,
     },
   ];
+}
+
+/**
+ * The item's score and document shares alone, as a list row carries them: `sentimentOf` without its sentences,
+ * and without making a transcript that was never saved (`saved`, else the service's own).
+ */
+export function documentSentimentOf(media: SeedMedia, saved?: Record<string, unknown>[]): Record<string, unknown> {
+  const count = saved ? saved.length : media.mediaType === 'text' ? 0 : spokenSentenceCount(speechOf(media));
+  return documentOf(
+    media,
+    count ? transcriptCompounds(media, count) : textSentences(media.rawText ?? '').map(feelingOf),
+  );
+}
+
+/** The scores of a transcript's `count` sentences. */
+function transcriptCompounds(media: SeedMedia, count: number): number[] {
+  const next = seededRandom(count || 7);
+  // Scores lean the way the item's overall score does.
+  const lean = Math.max(-0.6, Math.min(0.6, media.sentimentScore * 0.6));
+  return Array.from({ length: count }, (_, i) => {
+    const raw = Math.max(-1, Math.min(1, lean + (next() * 2 - 1) * 0.7));
+    return i % 7 === 3 ? 0 : Math.round(raw * 1000) / 1000;
+  });
+}
+
+function documentOf(media: SeedMedia, compounds: number[]): Record<string, unknown> {
+  const share = (test: (score: number) => boolean) =>
+    compounds.length ? Math.round((compounds.filter(test).length / compounds.length) * 10_000) / 100 : 0;
+  return {
+    score: media.sentimentScore,
+    document: {
+      Positive: share((score) => score > 0),
+      Neutral: share((score) => score === 0),
+      Negative: share((score) => score < 0),
+    },
+  };
 }

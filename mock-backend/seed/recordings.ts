@@ -199,19 +199,28 @@ export interface SpeechOf {
   topic?: number;
 }
 
+/** One sentence of a recording before its words are laid out: what is said, by whom, from when, at what pace. */
+interface SpokenLine {
+  text: string;
+  speakerId: string;
+  start: number;
+  step: number;
+}
+
+const lines = new Map<string, SpokenLine[]>();
 const cache = new Map<string, SpokenSentence[]>();
 
-/**
- * Sentences from the first second to the end of the recording, with short pauses between turns. A recording
- * too short for one sentence at the usual pace says one sentence spread over its length.
- */
-export function spokenTranscript({ key, language, seconds, topic = 0 }: SpeechOf): SpokenSentence[] {
-  const id = `${key}|${language}|${seconds ?? ''}|${topic}`;
-  const held = cache.get(id);
+const speechId = ({ key, language, seconds, topic = 0 }: SpeechOf) => `${key}|${language}|${seconds ?? ''}|${topic}`;
+
+/** The lines of a recording, without the words' own times: enough to count its sentences. */
+function spokenLines(speech: SpeechOf): SpokenLine[] {
+  const { key, language, seconds, topic = 0 } = speech;
+  const id = speechId(speech);
+  const held = lines.get(id);
   if (held) return held;
   const line = lineSource(key, language, topic);
   const next = seededRandom(hash(id) ^ 0x5bd1e995);
-  const list: SpokenSentence[] = [];
+  const list: SpokenLine[] = [];
   const limit = seconds && seconds > 0 ? seconds - 0.5 : undefined;
   let t = FIRST_WORD_AT;
   let speaker = 1;
@@ -219,16 +228,35 @@ export function spokenTranscript({ key, language, seconds, topic = 0 }: SpeechOf
     const text = line();
     const length = text.split(' ').length * WORD_STEP;
     if (limit === undefined ? i >= OPENING.length : t + length > limit) break;
-    list.push(sentenceAt(i + 1, text, String(speaker), language, t, WORD_STEP));
+    list.push({ text, speakerId: String(speaker), start: t, step: WORD_STEP });
     t += length + 0.4 + (next() < 0.2 ? 1 + next() * 2 : 0);
     // Speakers take turns, now and then one goes on for a second sentence.
     if (i < OPENING.length - 1 || next() < 0.7) speaker = speaker === 1 ? 2 : 1;
   }
   if (!list.length && seconds && seconds > 0) {
     const text = line();
-    const step = (seconds * 0.8) / text.split(' ').length;
-    list.push(sentenceAt(1, text, '1', language, seconds * 0.1, step));
+    list.push({ text, speakerId: '1', start: seconds * 0.1, step: (seconds * 0.8) / text.split(' ').length });
   }
+  lines.set(id, list);
+  return list;
+}
+
+/** How many sentences `spokenTranscript` gives, without making them. */
+export function spokenSentenceCount(speech: SpeechOf): number {
+  return spokenLines(speech).length;
+}
+
+/**
+ * Sentences from the first second to the end of the recording, with short pauses between turns. A recording
+ * too short for one sentence at the usual pace says one sentence spread over its length.
+ */
+export function spokenTranscript(speech: SpeechOf): SpokenSentence[] {
+  const id = speechId(speech);
+  const held = cache.get(id);
+  if (held) return held;
+  const list = spokenLines(speech).map(({ text, speakerId, start, step }, i) =>
+    sentenceAt(i + 1, text, speakerId, speech.language, start, step),
+  );
   cache.set(id, list);
   return list;
 }
