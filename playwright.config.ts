@@ -1,13 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { availableParallelism } from 'node:os';
-
 import { chromiumLaunch } from './e2e/fixtures/chromium';
+import { e2eWorkers } from './scripts/e2e-workers.mjs';
 
 // Each worker starts its own stand-in on a free port (e2e/fixtures/stand-in.ts) and tests only that one, so
 // several runs may share a machine and the workers share no data. E2E_WORKERS sets how many (default: three quarters
-// of the cores).
-const workers = Number(process.env['E2E_WORKERS']) || Math.max(1, Math.round(availableParallelism() * 0.75));
+// of the cores, at most eight).
+const workers = e2eWorkers();
 
 export default defineConfig({
   testDir: 'e2e',

@@ -7,14 +7,14 @@
 //               for each run, so each zone builds again
 //   then, once their build is there, the browser tests on several workers, each with its own stand-in on a
 //               free port
-//   E2E_WORKERS  how many browser-test workers (default: three quarters of the cores)
+//   E2E_WORKERS  how many browser-test workers (default: three quarters of the cores, at most eight)
 //   CI          set by CI: a missing Chromium fails the run, Playwright retries once and fails on a flaky test
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
 
 import { chromiumVersion, findChromium } from './find-chromium.mjs';
 import { dateSpecs } from './date-specs.mjs';
+import { e2eWorkers } from './e2e-workers.mjs';
 import { freePort } from './free-port.mjs';
 
 const ci = process.env.CI === 'true' || process.env.CI === '1';
@@ -116,6 +116,11 @@ if (!chromium && ci) {
 const browser = chromium ? `${chromium}: ${chromiumVersion(chromium)}` : 'none found';
 console.log(`Chromium for the browser tests: ${browser}`);
 
+/** A node command at a lower priority, where `nice` exists. */
+function lowered(args) {
+  return process.platform === 'win32' ? { cmd: 'node', args } : { cmd: 'nice', args: ['-n', '10', 'node', ...args] };
+}
+
 async function checks() {
   // The check's own free ports, so a developer's running `npm start` does not stand in its way.
   const [webPort, backendPort] = [await freePort(), await freePort()];
@@ -135,7 +140,9 @@ async function checks() {
     { name: 'environment', cmd: 'node', args: ['scripts/prod-environment.mjs'] },
     { name: 'version file', cmd: 'node', args: ['scripts/version-file.mjs'] },
   ]);
-  await phase('production build', [{ name: 'production build', cmd: 'node', args: ['scripts/run-ng.mjs', 'build'] }]);
+  // Nothing waits for the production build, so it yields the cores to the browser tests.
+  const build = lowered(['scripts/run-ng.mjs', 'build']);
+  await phase('production build', [{ name: 'production build', ...build }]);
 }
 
 /**
@@ -151,12 +158,10 @@ async function browserTestBuild() {
 
 async function unitTests() {
   const test = ['scripts/run-ng.mjs', 'test', '--watch=false'];
-  // The unit tests yield the cores to the builds and the browser tests, which take longer (where `nice` exists).
-  const niced = process.platform !== 'win32';
+  // The unit tests yield the cores to the builds and the browser tests, which take longer.
   const run = (zone, specs) => ({
     name: `unit tests (${zone})`,
-    cmd: niced ? 'nice' : 'node',
-    args: [...(niced ? ['-n', '10', 'node'] : []), ...test, ...(specs ?? []).flatMap((spec) => ['--include', spec])],
+    ...lowered([...test, ...(specs ?? []).flatMap((spec) => ['--include', spec])]),
     env: { TZ: zone },
   });
   await phase('unit tests (UTC)', [run('UTC')]);
@@ -181,7 +186,7 @@ if (!chromium) {
 }
 await browserTestBuild();
 
-const workers = Math.max(1, Number(process.env.E2E_WORKERS) || Math.round(availableParallelism() * 0.75));
+const workers = e2eWorkers();
 const out = 'test-results';
 rmSync(out, { recursive: true, force: true });
 await phase(`browser tests on ${workers} workers`, [
