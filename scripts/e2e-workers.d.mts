@@ -1,0 +1,2 @@
+export const MOST_WORKERS: number;
+export function e2eWorkers(): number;
