@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
 import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
-import { signIn } from './fixtures/pages';
+import { signIn, signInAt } from './fixtures/pages';
 
 type Account = 'none' | 'demo' | 'new' | 'code';
 
@@ -180,8 +180,7 @@ test('a user who asks for reduced motion gets the start-up layer and a dialog wi
         /\.(vm-splash|mat-mdc-dialog-[a-z-]+|cdk-overlay-backdrop)(\.|$)/.test(what),
       ),
     );
-  await signIn(page);
-  await page.goto('/folder/folder_interviews');
+  await signInAt(page, '/folder/folder_interviews');
   await expect(page.locator('[role="row"] + [role="row"]').first()).toBeVisible();
   await expect(page.locator('vm-splash-screen .vm-splash')).toHaveCount(0);
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { expect, test } from './fixtures/backend';
-import { settled, signIn } from './fixtures/pages';
+import { settled, signIn, signInAt } from './fixtures/pages';
 
 // Every page of the settings and team areas and their dialogs, each state scanned once, in both themes.
 
@@ -65,8 +65,7 @@ for (const theme of THEMES) {
 
     test("the member's customization, with no insights to list, breaks no rule", async ({ page }) => {
       await page.evaluate(() => localStorage.clear());
-      await signIn(page, 'member@velmora.test');
-      await page.goto('/profile/account-customization');
+      await signInAt(page, '/profile/account-customization', 'member@velmora.test');
       await expect(page.getByText('Insights to display in your Media and Embeds')).toBeVisible();
       await expect(page.locator('vm-insight-privacy-selector mat-chip-option')).toHaveCount(0);
       await scan(page);
@@ -98,8 +97,7 @@ for (const theme of THEMES) {
 
 test('on a phone the team table shades the side that hides more of it', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signIn(page);
-  await page.goto('/useradmin/team');
+  await signInAt(page, '/useradmin/team');
   const box = page.locator('.vm-team__scroll');
   await expect(box.locator('tr.mat-mdc-row')).toHaveCount(25);
   await expect(box).toHaveClass(/vm-scroll-cue--end/);

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
-import { ownerGet, signIn, themeShots } from './fixtures/pages';
+import { ownerGet, signIn, signInAt, themeShots } from './fixtures/pages';
 
 const SHOTS = process.env['ACCOUNT_SHOTS'];
 const PHONE = { width: 390, height: 844 };
@@ -36,8 +36,7 @@ async function signInWithCode(page: Page, email: string, code: string): Promise<
 
 test.describe('account customization', () => {
   test('an option switched survives a logo upload and both are saved; the background goes alone', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/profile/account-customization');
+    await signInAt(page, '/profile/account-customization');
     const remarks = page.getByRole('switch', { name: 'Remark Notes' });
     await expect(remarks).not.toBeChecked();
     await remarks.click();
@@ -77,8 +76,7 @@ test.describe('account customization', () => {
 
   test('a colour picked goes out with Save', async ({ page }) => {
     await page.clock.install();
-    await signIn(page);
-    await page.goto('/profile/account-customization');
+    await signInAt(page, '/profile/account-customization');
     const hex = page.locator('color-chrome color-editable-input input').first();
     await hex.fill('#22aa66');
     // The picker reports the colour when the key is let go, after its own short pause.
@@ -93,8 +91,7 @@ test.describe('account customization', () => {
 
 test.describe('account preferences', () => {
   test('the media language is stored and shown again after the user reloads', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/profile/account-preferences');
+    await signInAt(page, '/profile/account-preferences');
     const select = page.getByRole('combobox', { name: /Media language/ });
     await expect(select).toHaveText('English (US)');
     const update = sent(page, 'PUT', '/user/profile');
@@ -107,8 +104,7 @@ test.describe('account preferences', () => {
   });
 
   test('filler words: a listed word in other case adds nothing, a new one is saved in lower case', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/profile/account-preferences');
+    await signInAt(page, '/profile/account-preferences');
     const chips = page.locator('vm-account-preferences mat-chip-row');
     await expect(chips).toHaveText(['um', 'uh', 'like']);
     const input = page.getByPlaceholder('Enter Filler word...');
@@ -129,8 +125,7 @@ test.describe('account preferences', () => {
   });
 
   test('a template dragged sends the new order; one deleted leaves the list', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/profile/account-preferences');
+    await signInAt(page, '/profile/account-preferences');
     const cards = page.locator('.vm-prefs__template');
     await expect(cards).toHaveText(['Customer Success', 'Product Feedback', 'Research Synthesis']);
     const order = sent(page, 'PUT', '/assistant-templates/order');
@@ -170,8 +165,7 @@ test.describe('custom fields page', () => {
   });
 
   test('two fields made private in bulk, in the order picked; one deactivated', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/profile/fields');
+    await signInAt(page, '/profile/fields');
     const row = (name: string) => page.locator('vm-custom-fields-page tr.mat-mdc-row').filter({ hasText: name });
     await expect(row('Lead Source')).toContainText('Public');
     await expect(row('Region')).toContainText('Inactive');
@@ -202,8 +196,7 @@ test.describe('custom fields page', () => {
 
 test.describe('vocabulary', () => {
   test('the linked language is listed, keeps its word rules, saves, and leaves Add Language', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/profile/vocabulary?language=de-DE');
+    await signInAt(page, '/profile/vocabulary?language=de-DE');
     const german = page.locator('[data-language="de-DE"]');
     await expect(german.getByRole('heading', { name: 'German' })).toBeVisible();
     await expect(german.getByRole('switch')).toHaveCount(0);
@@ -244,8 +237,7 @@ test.describe('vocabulary', () => {
 
 test.describe('vocabulary saves', () => {
   test("one language's save keeps the words typed and not saved in another", async ({ page }) => {
-    await signIn(page);
-    await page.goto('/profile/vocabulary?language=de-DE');
+    await signInAt(page, '/profile/vocabulary?language=de-DE');
     const german = page.locator('[data-language="de-DE"]');
     const english = page.locator('[data-language="en-US"]');
     await german.getByPlaceholder('Enter Keywords word...').fill('Kundenerfolg');

@@ -3,7 +3,7 @@ import { generateSync } from 'otplib';
 
 import { PRIVATE_ATTRIBUTE, PRIVATE_CLASS } from '../src/app/core/tracking/tracking-sanitizer';
 import { expect, test } from './fixtures/backend';
-import { signIn } from './fixtures/pages';
+import { signIn, signInAt } from './fixtures/pages';
 
 const PASSWORD = 'Velmora-demo-1';
 
@@ -37,8 +37,7 @@ test.describe('two-factor sign-in', () => {
   test('the owner sets it up with a wrong, then the right code, and the next sign-in asks for one', async ({
     page,
   }) => {
-    await signIn(page);
-    await page.goto('/profile/security');
+    await signInAt(page, '/profile/security');
     await expect(page.getByText('Set up two factor authentication for additional layer of security.')).toBeVisible();
     await page.getByRole('button', { name: 'Turn on' }).click();
 
@@ -132,8 +131,7 @@ test.describe('two-factor sign-in', () => {
 
 test.describe('data management', () => {
   test('the duration, an export of three spaces and a deletion request', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/profile/data-management');
+    await signInAt(page, '/profile/data-management');
     await expect(page.getByText('Linked Accounts')).toBeVisible();
 
     await page.getByRole('combobox', { name: 'Duration' }).click();
@@ -237,8 +235,7 @@ test.describe('linked accounts and the privacy policy', () => {
   });
 
   test('"Read More" opens the privacy policy in a new tab and leaves the page', async ({ page, context }) => {
-    await signIn(page);
-    await page.goto('/profile/data-management');
+    await signInAt(page, '/profile/data-management');
     await context.route('https://velmora.app/privacy-policy', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>Privacy Policy</title><h1>Privacy Policy</h1>' }),
     );

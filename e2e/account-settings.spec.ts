@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
-import { signIn, themeShots } from './fixtures/pages';
+import { signIn, signInAt, themeShots } from './fixtures/pages';
 
 const SHOTS = process.env['SETTINGS_SHOTS'];
 const PHONE = { width: 390, height: 844 };
@@ -47,8 +47,7 @@ async function profileOf(page: Page): Promise<Record<string, unknown>> {
 
 test.describe('settings layout', () => {
   test('the wide menu lists all twelve pages, highlights the one clicked and has no sign-out', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/profile');
+    await signInAt(page, '/profile');
     await expect(page).toHaveURL(/\/profile\/home$/);
     await expect(page).toHaveTitle('Profile Overview');
     const links = settingsNav(page).getByRole('link');
@@ -99,8 +98,7 @@ test.describe('settings layout', () => {
   test('the tab reads "Profile" when the area is entered on a page without a title, which keeps it', async ({
     page,
   }) => {
-    await signIn(page);
-    await page.goto('/profile/security');
+    await signInAt(page, '/profile/security');
     await expect(page.getByRole('button', { name: 'Turn on' })).toBeVisible();
     await expect(page).toHaveTitle('Profile');
     await settingsNav(page).getByRole('link', { name: 'Fields' }).click();
@@ -112,8 +110,7 @@ test.describe('settings layout', () => {
 
   test('on a phone a page opened directly shows the back arrow and its title', async ({ page }) => {
     await page.setViewportSize(PHONE);
-    await signIn(page);
-    await page.goto('/profile/email-settings?from=mail#top');
+    await signInAt(page, '/profile/email-settings?from=mail#top');
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
     await expect(page.getByRole('heading', { level: 1, name: 'Email Settings' })).toBeVisible();
     await expect(settingsNav(page)).not.toBeInViewport();
@@ -122,8 +119,7 @@ test.describe('settings layout', () => {
 
 test.describe('profile overview', () => {
   test('a range sends each statistics request once with both bounds', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/profile/profile-overview');
+    await signInAt(page, '/profile/profile-overview');
     await expect(page.getByText('Total audio')).toBeVisible();
     await expect(page.getByText('Available Characters')).toBeVisible();
     await expect(page.getByText('250.00K')).toBeVisible();
@@ -160,8 +156,7 @@ test.describe('profile overview', () => {
     await page.route('**/v1/text/statistics*', (route) =>
       fail ? route.fulfill({ status: 500, json: { status: 'failed', message: 'down', data: null } }) : route.fallback(),
     );
-    await signIn(page);
-    await page.goto('/profile/profile-overview');
+    await signInAt(page, '/profile/profile-overview');
     const text = page.locator('vm-text-analytics-widget');
     await expect(text.getByRole('alert')).toBeVisible();
     fail = false;
@@ -172,16 +167,14 @@ test.describe('profile overview', () => {
 
   test('tab=chat brings the survey row into view', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 600 });
-    await signIn(page);
-    await page.goto('/profile/profile-overview?tab=chat');
+    await signInAt(page, '/profile/profile-overview?tab=chat');
     await expect(page.locator('#chat')).toBeInViewport({ ratio: 1 });
   });
 });
 
 test.describe('personal information', () => {
   test('a profile is saved and survives a reload; a bad phone is refused before sending', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/profile/personal-information');
+    await signInAt(page, '/profile/personal-information');
     const lastName = page.getByLabel('Last Name');
     await expect(lastName).toHaveValue('Moreau');
     await themeShots(page, SHOTS, 'personal-information');
@@ -239,8 +232,7 @@ test.describe('personal information', () => {
   });
 
   test("a member's refused save shows what is wrong with each required field, the industry's too", async ({ page }) => {
-    await signIn(page, 'member@velmora.test');
-    await page.goto('/profile/personal-information');
+    await signInAt(page, '/profile/personal-information', 'member@velmora.test');
     const industry = page.locator('mat-form-field').filter({ has: page.locator('#vm-industry') });
     await expect(page.locator('label[for="vm-industry"]')).toHaveText('Industry *');
     await expect(industry.getByText('Industry is required')).toHaveCount(0);
@@ -251,8 +243,7 @@ test.describe('personal information', () => {
   });
 
   test('a new avatar shows in the card and the top bar; an SVG is refused', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/profile/personal-information');
+    await signInAt(page, '/profile/personal-information');
     const picker = page.getByLabel('Change avatar');
     await picker.setInputFiles({ name: 'face.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg/>') });
     await expect(page.getByText('Must be an image!')).toBeVisible();
@@ -286,8 +277,7 @@ test.describe('personal information', () => {
 
 test.describe('change password', () => {
   test('a wrong current password changes nothing; the right one sets the new password', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/profile/change-password');
+    await signInAt(page, '/profile/change-password');
     await expect(page).toHaveTitle('Change Password');
     await page.getByLabel('New Password').fill('Fresh-pass-22');
     await page.getByLabel('Confirm Password').fill('fresh-pass-22');
@@ -348,8 +338,7 @@ test.describe('change password', () => {
 
 test.describe('e-mail settings', () => {
   test('two switches are saved and come back after a reload', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/profile/email-settings');
+    await signInAt(page, '/profile/email-settings');
     await expect(page).toHaveTitle('Notifications');
     const failed = page.getByRole('switch', { name: 'Failed media:' });
     const balance = page.getByRole('switch', { name: 'Auto-reload balance:' });

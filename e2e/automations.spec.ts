@@ -3,7 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { expect, test } from './fixtures/backend';
 import { wav } from './fixtures/media-files';
-import { ownerGet, ownerHeaders, signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
+import { ownerGet, ownerHeaders, signIn, signInAt, themeShots, themeShotsUnderDialog } from './fixtures/pages';
 
 const SHOTS = process.env['AUTOMATION_SHOTS'];
 
@@ -61,8 +61,7 @@ test.describe('automations page', () => {
   });
 
   test('a scheduled row tells when it repeats; deactivate and delete ask the backend', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/automations?sortBy=name&sortDir=asc');
+    await signInAt(page, '/automations?sortBy=name&sortDir=asc');
     const row = rows(page).filter({ hasText: 'Draft follow-up e-mail' });
     await expect(row).toContainText('Active');
     // A refusal says why and changes nothing.
@@ -103,8 +102,7 @@ test.describe('automations page', () => {
   });
 
   test('the member starts from the templates and creates a weekly automation', async ({ page }) => {
-    await signIn(page, 'member@velmora.test');
-    await page.goto('/automations');
+    await signInAt(page, '/automations', 'member@velmora.test');
     const cards = page.locator('.vm-template-card');
     await expect(cards).toHaveCount(2);
     await expect(cards.nth(0)).toContainText('Instant Summary Automation');
@@ -186,8 +184,7 @@ test.describe('automations page', () => {
 
 test.describe('the automation editor', () => {
   test('sets up a translation of each new file; a refused save keeps what was typed', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/automations');
+    await signInAt(page, '/automations');
     await page.getByRole('button', { name: 'Create Automation' }).click();
     const dialog = editor(page);
     await dialog.getByRole('textbox', { name: 'Name' }).fill('Interviews in Spanish');
@@ -268,8 +265,7 @@ test.describe('the automation editor', () => {
 
 test.describe('the automation editor opened elsewhere', () => {
   test("a folder's run-automations offers a new automation for that folder", async ({ page }) => {
-    await signIn(page, 'member@velmora.test');
-    await page.goto('/folder/folder_member_sales');
+    await signInAt(page, '/folder/folder_member_sales', 'member@velmora.test');
     await page.locator('.vm-media-row').first().getByRole('checkbox').check();
     await page.locator('.vm-folder-rail').getByRole('button', { name: 'Automations' }).click();
     await page.getByRole('button', { name: 'Create Your First Automation' }).click();
@@ -283,8 +279,7 @@ test.describe('the automation editor opened elsewhere', () => {
   });
 
   test("a chat answer's Automate asks its question of the folder's new files", async ({ page }) => {
-    await signIn(page);
-    await page.goto('/folder/folder_interviews');
+    await signInAt(page, '/folder/folder_interviews');
     await page.locator('.vm-media-page__head-actions').getByRole('button', { name: 'Chat' }).click();
     const chat = page.getByRole('dialog');
     await chat.getByRole('button', { name: 'New Chat' }).click();
@@ -306,8 +301,7 @@ test.describe('the automation editor opened elsewhere', () => {
   });
 
   test("the chat history's automations button leads to the automations page", async ({ page }) => {
-    await signIn(page);
-    await page.goto('/chat');
+    await signInAt(page, '/chat');
     await page.getByRole('button', { name: 'Manage Automations' }).click();
     await expect(page).toHaveURL(/\/automations$/);
     await expect(page.getByRole('heading', { name: 'Velmora Automations' })).toBeVisible();
@@ -317,8 +311,7 @@ test.describe('the automation editor opened elsewhere', () => {
 for (const theme of THEMES) {
   test(`the automations pages and the editor break no rule in the ${theme} theme`, async ({ page }) => {
     await useTheme(page, theme);
-    await signIn(page);
-    await page.goto('/automations');
+    await signInAt(page, '/automations');
     await expect(rows(page)).toHaveCount(25);
     await expectAccessible(page);
 

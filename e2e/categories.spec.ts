@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
-import { signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
+import { signIn, signInAt, themeShots, themeShotsUnderDialog } from './fixtures/pages';
 
 const SHOTS = process.env['CATEGORY_SHOTS'];
 
@@ -117,8 +117,7 @@ test.describe('insight categories', () => {
   test('a refused save says why and shows the lists the server holds, without the unsaved keyword', async ({
     page,
   }) => {
-    await signIn(page);
-    await page.goto('/insights-customization');
+    await signInAt(page, '/insights-customization');
     await expect(page.locator('.vm-categories__card')).toHaveCount(2);
     await page.route('**/v1/user/category', (route) =>
       route.request().method() === 'PUT'
@@ -149,8 +148,7 @@ test.describe('insight categories', () => {
   });
 
   test('a refused delete leaves the category and says nothing', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/insights-customization');
+    await signInAt(page, '/insights-customization');
     const card = page.locator('[id="Competitors"]');
     await expect(card).toHaveCount(1);
     await page.route('**/v1/user/category/*', (route) =>
@@ -173,8 +171,7 @@ test.describe('insight categories', () => {
     await page.route('**/v1/user/category', (route) =>
       route.fulfill({ json: { status: 'success', data: {}, message: '' } }),
     );
-    await signIn(page);
-    await page.goto('/insights-customization');
+    await signInAt(page, '/insights-customization');
     await expect(page.getByText('Create your first category')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Create category' })).toBeVisible();
     await expect(page.locator('vm-load-error')).toHaveCount(0);

@@ -1,14 +1,13 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
-import { signIn, themeShotsUnderDialog } from './fixtures/pages';
+import { signInAt, themeShotsUnderDialog } from './fixtures/pages';
 
 const SHOTS = process.env['CHAT_SHOTS'];
 
 /** Signs in, opens the chat of the interview folder and starts a new chat there. */
 async function newFolderChat(page: Page): Promise<Locator> {
-  await signIn(page);
-  await page.goto('/folder/folder_interviews');
+  await signInAt(page, '/folder/folder_interviews');
   await page.locator('.vm-media-page__head-actions').getByRole('button', { name: 'Chat' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.locator('.vm-chat-entry--active')).toHaveCount(1);

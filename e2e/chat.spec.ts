@@ -5,7 +5,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { compose } from '../mock-backend/routes/chat';
 import { expect, test } from './fixtures/backend';
 import { BACKEND_FAULTS } from './fixtures/faults';
-import { signIn } from './fixtures/pages';
+import { signIn, signInAt } from './fixtures/pages';
 import { mediaCount } from './fixtures/seed';
 
 const SHOTS = process.env['CHAT_SHOTS'];
@@ -41,8 +41,7 @@ async function storedQuestions(page: Page, prompt: string): Promise<number> {
 
 /** Signs in and opens the chat of the whole interview folder from its media list. */
 async function openFolderChat(page: Page): Promise<Locator> {
-  await signIn(page);
-  await page.goto('/folder/folder_interviews');
+  await signInAt(page, '/folder/folder_interviews');
   await page.locator('.vm-media-page__head-actions').getByRole('button', { name: 'Chat' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: 'Chat (Folder - Customer Interviews)' })).toBeVisible();
@@ -276,8 +275,7 @@ test.describe('the chat pane of a media item', () => {
 
 test.describe('the chat dialog of a folder', () => {
   test('whose chats cannot be read says so once, in the list, with Try again', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/folder/folder_interviews');
+    await signInAt(page, '/folder/folder_interviews');
     const chats = (url: URL) => url.pathname === '/v1/prompt/messages';
     await page.route(chats, BACKEND_FAULTS[0][1]);
     let refused = 0;
@@ -299,8 +297,7 @@ test.describe('the chat dialog of a folder', () => {
 
 test.describe('chat about chosen media', () => {
   test('maps the answer into a field: the choice goes out with the question', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/folder/folder_demos');
+    await signInAt(page, '/folder/folder_demos');
     await expect(page.locator('.vm-media-row')).toHaveCount(mediaCount('folder_demos'));
     const name = (await page.locator('.vm-media-row .vm-col-name').first().innerText()).trim();
     await page.getByRole('checkbox', { name: `Select ${name}` }).check();
@@ -383,8 +380,7 @@ test.describe('chat history', () => {
 
   test('on a phone the chat list opens from the menu button', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    await signIn(page);
-    await page.goto('/chat/history');
+    await signInAt(page, '/chat/history');
     const side = page.getByRole('navigation', { name: 'Chats' });
     await expect(page.locator('vm-chat-bubble').first()).toBeVisible();
     await expect(side).toBeHidden();

@@ -2,7 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
 import { LOAD_FAULTS } from './fixtures/faults';
-import { signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
+import { signIn, signInAt, themeShots, themeShotsUnderDialog } from './fixtures/pages';
 
 const SHOTS = process.env['CLIPS_SHOTS'];
 const LIBRARY = 'folder_interviews';
@@ -34,8 +34,7 @@ async function openMenu(page: Page, title: string): Promise<Locator> {
 }
 
 async function openClips(page: Page): Promise<void> {
-  await signIn(page);
-  await page.goto('/clips');
+  await signInAt(page, '/clips');
   await expect(cardTitles(page)).toHaveText(ALL_TITLES);
 }
 
@@ -277,8 +276,7 @@ test.describe('clip downloads', () => {
 
 test.describe('the clip lists of a folder and of a media item', () => {
   test("a folder's Clips view lists that folder's clips", async ({ page }) => {
-    await signIn(page);
-    await page.goto(`/folder/${LIBRARY}`);
+    await signInAt(page, `/folder/${LIBRARY}`);
     const asked = page.waitForRequest(isList);
     await page.locator('.vm-folder-rail').getByRole('button', { name: 'Clips' }).click();
     expect(new URL((await asked).url()).search).toBe(`?page=0&pageSize=100&folderId=${LIBRARY}`);
@@ -286,8 +284,7 @@ test.describe('the clip lists of a folder and of a media item', () => {
   });
 
   test("a media page's Clips tab lists the clips cut from it", async ({ page }) => {
-    await signIn(page);
-    await page.goto(`/folder/${LIBRARY}/insight/${LONG}`);
+    await signInAt(page, `/folder/${LIBRARY}/insight/${LONG}`);
     const asked = page.waitForRequest(isList);
     await page
       .getByRole('button', { name: /^Clips/ })
@@ -301,8 +298,7 @@ test.describe('the clip lists of a folder and of a media item', () => {
 
 test.describe('creating a clip from the transcript', () => {
   test('refuses a clip over 30 minutes at Create, sends one of exactly 30, and lists it queued', async ({ page }) => {
-    await signIn(page);
-    await page.goto(`/folder/${LIBRARY}/insight/${SHORT}`);
+    await signInAt(page, `/folder/${LIBRARY}/insight/${SHORT}`);
     const transcript = page.locator('vm-transcript');
     await transcript.getByRole('button', { name: 'Clip', exact: true }).click();
     await transcript.getByRole('checkbox', { name: 'Select paragraph' }).first().check();
@@ -362,8 +358,7 @@ test.describe('creating a clip from the transcript', () => {
 
 test.describe('creating a clip from a chat answer', () => {
   test('cuts the passages the answer rests on and opens the clips page', async ({ page }) => {
-    await signIn(page);
-    await page.goto(`/folder/${LIBRARY}`);
+    await signInAt(page, `/folder/${LIBRARY}`);
     await page.locator('.vm-media-page__head-actions').getByRole('button', { name: 'Chat' }).click();
     const chat = page.getByRole('dialog');
     const box = chat.getByRole('textbox', { name: 'Your question' });

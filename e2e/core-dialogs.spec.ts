@@ -1,10 +1,9 @@
 import { expect, test } from './fixtures/backend';
-import { signIn } from './fixtures/pages';
+import { signInAt } from './fixtures/pages';
 
 test.describe('folder view editor', () => {
   test('creates a view from chosen fields in the chosen order', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/folder/folder_interviews');
+    await signInAt(page, '/folder/folder_interviews');
     await page.getByRole('button', { name: 'Field views' }).click();
     await page.getByRole('menuitem', { name: 'Create new view' }).click();
 
@@ -45,8 +44,7 @@ test.describe('folder view editor', () => {
 
 test.describe('re-analyze dialog', () => {
   test('re-analyzes a folder with the chosen analyses', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/folder');
+    await signInAt(page, '/folder');
     await page.getByRole('button', { name: 'Folder actions' }).first().click();
     await page.getByRole('menuitem', { name: /Re-analy/i }).click();
 

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { csvAnswer } from '../mock-backend/seed/csv-answers';
 import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { expect, test } from './fixtures/backend';
-import { signIn, themeShots } from './fixtures/pages';
+import { signInAt, themeShots } from './fixtures/pages';
 
 const SHOTS = process.env['CHAT_SHOTS'];
 // The page looks at the file every five seconds, at an awaited answer every two: on the page's fake clock.
@@ -27,8 +27,7 @@ async function pollUntil(page: Page, step: string, shown: Locator): Promise<void
 /** Opens the chat over a file, the page on a fake clock. */
 async function openCsvChat(page: Page, fileId: string): Promise<void> {
   await page.clock.install();
-  await signIn(page);
-  await page.goto(`/integrations/csv/${fileId}`);
+  await signInAt(page, `/integrations/csv/${fileId}`);
   await expect(page.getByRole('heading', { name: /^CSV File: / })).toBeVisible();
 }
 
@@ -110,8 +109,7 @@ test.describe('chat over a CSV file', () => {
 for (const theme of THEMES) {
   test(`an answered thread with its chart breaks no rule, ${theme} theme`, async ({ page }) => {
     await useTheme(page, theme);
-    await signIn(page);
-    await page.goto('/integrations/csv/csv_sales');
+    await signInAt(page, '/integrations/csv/csv_sales');
     const answer = page.getByRole('log', { name: 'Conversation' }).locator('.vm-bubble--answer');
     await expect(answer.filter({ hasText: 'By region, South comes first with 660 revenue' })).toBeVisible();
     await expect(answer.locator('img[alt="Image"]')).toBeVisible();

@@ -7,7 +7,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { freePort } from '../scripts/free-port.mjs';
 import { expect, test as base } from './fixtures/backend';
 import { startDevServer } from './fixtures/dev-server';
-import { signIn } from './fixtures/pages';
+import { signInAt } from './fixtures/pages';
 
 // The app as `npm start` serves it: its front door (mock-backend/dev-front.ts) before a dev server, here one serving
 // the browser-test build, which forwards the stand-in's paths to the stand-in of this run. What a partner site
@@ -96,8 +96,7 @@ function rawGet(
 
 test.describe('shared pages behind the front door of npm start', () => {
   test('a player frames in the share preview and on a partner site, styled, and plays there', async ({ page }) => {
-    await signIn(page);
-    await page.goto(`/folder/folder_interviews/insight/${VIDEO}`);
+    await signInAt(page, `/folder/folder_interviews/insight/${VIDEO}`);
     await page.getByRole('button', { name: 'Share Player' }).first().click();
     const dialog = page.locator('mat-dialog-container');
     await dialog.getByRole('combobox', { name: 'Share' }).click();
@@ -122,8 +121,7 @@ test.describe('shared pages behind the front door of npm start', () => {
     page,
     context,
   }) => {
-    await signIn(page);
-    await page.goto('/recorder?filterName=Customer%20feedback');
+    await signInAt(page, '/recorder?filterName=Customer%20feedback');
     await page.getByRole('button', { name: 'Actions of Customer feedback survey' }).click();
     await page.getByRole('menuitem', { name: 'Share' }).click();
     const dialog = page.getByRole('dialog');

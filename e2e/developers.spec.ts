@@ -3,7 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { expect, test } from './fixtures/backend';
 import { LOAD_FAULTS, REPLY_FAULTS } from './fixtures/faults';
-import { signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
+import { signIn, signInAt, themeShots, themeShotsUnderDialog } from './fixtures/pages';
 
 const SHOTS = process.env['DEVELOPER_SHOTS'];
 const LONG_URL = 'https://hooks.example-customer.io/velmora/events/receiver?team=research&token=abc';
@@ -152,8 +152,7 @@ test.describe('developer tools', () => {
   test('a Zapier endpoint offers no actions, and the back arrow without history leads to the list', async ({
     page,
   }) => {
-    await signIn(page);
-    await page.goto('/developers/webhooks/webhook_zapier');
+    await signInAt(page, '/developers/webhooks/webhook_zapier');
     await expect(page.locator('.vm-attempts__row')).toHaveCount(1);
     await expect(page.getByText('Created by the Zapier integration.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'More', exact: true })).toHaveCount(0);
@@ -163,8 +162,7 @@ test.describe('developer tools', () => {
 
   test('the API key shows masked until revealed and copies exactly', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signIn(page);
-    await page.goto('/developers');
+    await signInAt(page, '/developers');
     await expect(page).toHaveURL(/\/developers\/apikeys$/);
     await expect(page).toHaveTitle('API Keys');
     const field = page.getByRole('textbox', { name: 'API Key:' });
@@ -235,8 +233,7 @@ test.describe('a webhook that cannot be read', () => {
 for (const theme of THEMES) {
   test(`the developer pages and their dialogs break no rule in the ${theme} theme`, async ({ page }) => {
     await useTheme(page, theme);
-    await signIn(page);
-    await page.goto('/developers/apikeys');
+    await signInAt(page, '/developers/apikeys');
     await expect(page.getByRole('textbox', { name: 'API Key:' })).toBeVisible();
     await expectAccessible(page);
 

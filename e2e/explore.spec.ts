@@ -5,7 +5,7 @@ import { parse } from 'csv-parse/sync';
 
 import { expect, test } from './fixtures/backend';
 import { BACKEND_FAULTS } from './fixtures/faults';
-import { settled, signIn, themeShotsUnderDialog } from './fixtures/pages';
+import { settled, signIn, signInAt, themeShotsUnderDialog } from './fixtures/pages';
 
 const SHOTS = process.env['EXPLORE_SHOTS'];
 
@@ -155,8 +155,7 @@ test.describe('explore', () => {
   });
 
   test('builds conditions, saves them as a public filter and deletes it again', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/explore');
+    await signInAt(page, '/explore');
     await expect(page.locator('.vm-filters__text')).toBeVisible();
     await page.getByRole('button', { name: 'Advanced Filter' }).click();
     const builder = page.locator('vm-filters-advance');
@@ -307,8 +306,7 @@ test.describe('explore', () => {
 
   test('on a phone the filters stack and the tables scroll', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    await signIn(page);
-    await page.goto('/explore');
+    await signInAt(page, '/explore');
     await expect(page.getByText('Top 10 words')).toBeVisible();
     await expect(page.locator('vm-keywords-table')).toBeVisible();
     if (SHOTS) {
@@ -473,8 +471,7 @@ test.describe('explore analyses and search', () => {
   });
 
   test('a phrase without matches shows the empty panel', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/explore/search?query=no%20such%20phrase');
+    await signInAt(page, '/explore/search?query=no%20such%20phrase');
     await expect(page.getByText("No media insights found related to 'no such phrase'!")).toBeVisible();
     await expect(page.locator('vm-explore-search table')).toHaveCount(0);
   });
@@ -504,8 +501,7 @@ test.describe('explore analyses and search', () => {
       { status: 'failed', data: null, message: 'Refused by the server' },
     ];
     await page.route('**/v1/analytics/sentiment', (route) => route.fulfill({ json: answers[0] }));
-    await signIn(page);
-    await page.goto('/explore');
+    await signInAt(page, '/explore');
     await page.getByRole('tab', { name: 'Sentiment' }).click();
     const tab = page.locator('vm-explore-sentiment');
     // The line card, the pie card and the table card.
@@ -525,8 +521,7 @@ test.describe('explore analyses and search', () => {
           if (data[i] > 200 && data[i + 1] > 200 && data[i + 2] > 200 && data[i + 3] > 200) light++;
         return light;
       });
-    await signIn(page);
-    await page.goto('/explore/search?query=pricing');
+    await signInAt(page, '/explore/search?query=pricing');
     const trend = page.locator('vm-document-recurrence canvas');
     await expect(trend).toBeVisible();
     await page.locator('vm-theme-mode button').click();
@@ -551,15 +546,13 @@ test.describe('explore analyses and search', () => {
   });
 
   test('the search page opened directly ends its loading line with the load', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/explore/search?query=pricing');
+    await signInAt(page, '/explore/search?query=pricing');
     await expect(page.locator('tr.vm-search__row').first()).toBeVisible();
     await expect(page.locator('vm-filters .vm-filters__loading')).toHaveCount(0);
   });
 
   test('a search answered without data, or refused, keeps the results on screen and says nothing', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/explore/search?query=pricing');
+    await signInAt(page, '/explore/search?query=pricing');
     const rows = page.locator('tr.vm-search__row');
     await expect(rows.first()).toBeVisible();
     const shown = await rows.count();

@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
 import { BACKEND_FAULTS } from './fixtures/faults';
-import { signIn } from './fixtures/pages';
+import { signIn, signInAt } from './fixtures/pages';
 import { dashboard } from './fixtures/seed';
 
 const FOLDER = 'folder_interviews';
@@ -200,8 +200,7 @@ test.describe('media list Markdown cells', () => {
       reply.data.mediaList[0].fields = [{ id: 'field_customer', value: `See [the account](${target})` }];
       await route.fulfill({ response, json: reply });
     });
-    await signIn(page);
-    await page.goto(`/folder/${FOLDER}`);
+    await signInAt(page, `/folder/${FOLDER}`);
     const link = page.locator('.vm-markdown-cell').getByRole('link', { name: 'the account' });
     await expect(link).toHaveAttribute('target', '_blank');
 

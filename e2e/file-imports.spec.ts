@@ -4,7 +4,15 @@ import { contentSecurityPolicy, outsideSources } from '../mock-backend/csp';
 import { defaultEnvironment } from '../src/environments/environment.defaults.mjs';
 import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { expect, test } from './fixtures/backend';
-import { ownerGet, ownerHeaders, ownerPost, signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
+import {
+  ownerGet,
+  ownerHeaders,
+  ownerPost,
+  signIn,
+  signInAt,
+  themeShots,
+  themeShotsUnderDialog,
+} from './fixtures/pages';
 import { ownerFolders } from './fixtures/seed';
 
 const SHOTS = process.env['IMPORT_SHOTS'];
@@ -44,8 +52,7 @@ const ENEX = `<?xml version="1.0" encoding="UTF-8"?>
 test.describe('bulk CSV import', () => {
   test('a text import with one invalid row goes through Confirm Upload to its folder', async ({ page }) => {
     const uploads = requestsTo(page, '/media/csv');
-    await signIn(page);
-    await page.goto('/integrations/csv');
+    await signInAt(page, '/integrations/csv');
     await expect(page).toHaveTitle('Bulk Import - Text Files');
     await expect(page.getByRole('heading', { name: 'CSV Files History' })).toBeVisible();
     // An import stored without a name shows one made up from its date.
@@ -108,8 +115,7 @@ test.describe('bulk CSV import', () => {
   });
 
   test('refuses a file by its extension and keeps the page on the choice', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/integrations/csv');
+    await signInAt(page, '/integrations/csv');
     await page
       .locator('label[data-fs-element="Media File Analysis"] input[type="file"]')
       .setInputFiles(csv('notes.csv.txt', 'a,b\n1,2\n'));
@@ -120,8 +126,7 @@ test.describe('bulk CSV import', () => {
   });
 
   test('a CSV File (Beta) upload lands on its chat page, listed in the history', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/integrations/csv');
+    await signInAt(page, '/integrations/csv');
     await page
       .locator('label[data-fs-element="Instant CSV Analysis"] input[type="file"]')
       .setInputFiles(csv('regions.csv', 'region,total\nNorth,3\n'));
@@ -142,8 +147,7 @@ test.describe('bulk CSV import', () => {
         body: JSON.stringify({ status: 'failed', message: 'Storage is full' }),
       }),
     );
-    await signIn(page);
-    await page.goto('/integrations/csv');
+    await signInAt(page, '/integrations/csv');
     await page
       .locator('label[data-fs-element="Instant CSV Analysis"] input[type="file"]')
       .setInputFiles(csv('regions.csv', 'region,total\nNorth,3\n'));
@@ -162,8 +166,7 @@ test.describe('bulk CSV import', () => {
         body: JSON.stringify({ status: 'failed', message: 'Import queue is full' }),
       }),
     );
-    await signIn(page);
-    await page.goto('/integrations/csv');
+    await signInAt(page, '/integrations/csv');
     await page
       .locator('label[data-fs-element="Text Notes Analysis"] input[type="file"]')
       .setInputFiles(csv('notes.csv', 'Title,Body\nOne,Two\n'));
@@ -189,8 +192,7 @@ test.describe('bulk CSV import', () => {
         ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"failed"}' })
         : route.fallback(),
     );
-    await signIn(page);
-    await page.goto('/integrations/csv');
+    await signInAt(page, '/integrations/csv');
     const retry = page.locator('vm-load-error').getByRole('button');
     await expect(retry).toBeVisible();
     refuse = false;
@@ -210,8 +212,7 @@ test.describe('bulk CSV import', () => {
 test.describe('Evernote import', () => {
   test('refuses an upper-case extension, then uploads an export', async ({ page }) => {
     const uploads = requestsTo(page, '/integration/import/evernote');
-    await signIn(page);
-    await page.goto('/integrations/evernote');
+    await signInAt(page, '/integrations/evernote');
     await expect(page).toHaveTitle('Upload Evernote');
     const chooser = page.getByTestId('evernote-file');
     const upload = page.getByRole('button', { name: 'Upload', exact: true });
@@ -246,8 +247,7 @@ test.describe('Evernote import refused', () => {
         body: JSON.stringify({ status: 'failed', message: 'Export is empty' }),
       }),
     );
-    await signIn(page);
-    await page.goto('/integrations/evernote');
+    await signInAt(page, '/integrations/evernote');
     await page
       .getByTestId('evernote-file')
       .setInputFiles({ name: 'notes.enex', mimeType: 'application/xml', buffer: Buffer.from('<en-export/>') });
@@ -264,8 +264,7 @@ test.describe('Evernote import refused', () => {
 test.describe('web scraper page', () => {
   test('confirms the upload and leads to the folder the links went into', async ({ page }) => {
     const uploads = requestsTo(page, '/media/upload/url');
-    await signIn(page);
-    await page.goto('/integrations/webscraper');
+    await signInAt(page, '/integrations/webscraper');
     const scraper = page.locator('vm-scrape-website');
     await scraper.getByRole('textbox').fill('https://www.harbor-roasters.example/sitemap.xml');
     await scraper.getByRole('button', { name: 'Import' }).click();
@@ -284,8 +283,7 @@ test.describe('web scraper for any address', () => {
   test('the page its own hint names, and a sitemap of a site it does not know, give pages made from the address', async ({
     page,
   }) => {
-    await signIn(page);
-    await page.goto('/integrations/webscraper');
+    await signInAt(page, '/integrations/webscraper');
     const scraper = page.locator('vm-scrape-website');
     const field = scraper.getByRole('textbox', { name: 'Enter Site Map URL or Website Page URL' });
     await field.fill('https://www.example.com/about-us');
@@ -301,8 +299,7 @@ test.describe('web scraper for any address', () => {
 
 test.describe('Zapier page', () => {
   test("the element follows the app's theme", async ({ page }) => {
-    await signIn(page);
-    await page.goto('/integrations/zapier');
+    await signInAt(page, '/integrations/zapier');
     await expect(page).toHaveTitle('Zapier integration');
     const element = page.locator('zapier-full-experience');
     await expect(element).toHaveAttribute('data-theme', 'light');
@@ -339,8 +336,7 @@ test.describe('Zapier page', () => {
 test.describe('WordPress', () => {
   test('a site is added from the empty state, edited and deleted', async ({ page }) => {
     const saves = requestsTo(page, '/integration/wordpress');
-    await signIn(page);
-    await page.goto('/integrations/wordpress');
+    await signInAt(page, '/integrations/wordpress');
     await expect(page.getByRole('heading', { name: 'Connect your wordpress account' })).toBeVisible();
     await themeShots(page, SHOTS, 'wordpress-empty');
     await page.getByRole('button', { name: 'Connect New Account' }).click();
@@ -390,8 +386,7 @@ for (const theme of THEMES) {
   test.describe(`WCAG 2.1 AA, ${theme} theme`, () => {
     test('the CSV import steps and the sample dialog break no rule', async ({ page }) => {
       await useTheme(page, theme);
-      await signIn(page);
-      await page.goto('/integrations/csv');
+      await signInAt(page, '/integrations/csv');
       await page
         .locator('label[data-fs-element="Text Notes Analysis"] input[type="file"]')
         .setInputFiles(csv('notes.csv', 'Title,Body\nOne,Two\nThree,\n'));
@@ -416,8 +411,7 @@ for (const theme of THEMES) {
       page,
     }) => {
       await useTheme(page, theme);
-      await signIn(page);
-      await page.goto('/integrations/webscraper');
+      await signInAt(page, '/integrations/webscraper');
       const scraper = page.locator('vm-scrape-website');
       await scraper.getByRole('textbox').fill('https://www.harbor-roasters.example/sitemap.xml');
       await scraper.getByRole('button', { name: 'Import' }).click();

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
-import { signIn, themeShots } from './fixtures/pages';
+import { signIn, signInAt, themeShots } from './fixtures/pages';
 import { ownerFolders } from './fixtures/seed';
 
 const SHOTS = process.env['FOLDER_SHOTS'];
@@ -57,8 +57,7 @@ test.describe('folder list', () => {
   });
 
   test('drags a folder to a new place in the stored order', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/folder');
+    await signInAt(page, '/folder');
     const rows = page.locator('tr.vm-folder-row');
     await expect(rows).toHaveCount(ownerFolders.length);
     const reorder = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/v1/folder/showOrder/'));
@@ -76,8 +75,7 @@ test.describe('folder list', () => {
   });
 
   test('exports a whole folder as a ZIP archive', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/folder');
+    await signInAt(page, '/folder');
     await page.locator('tr.vm-folder-row').first().getByRole('button', { name: 'Folder actions' }).click();
     await page.getByRole('menuitem', { name: 'Export' }).click();
     const dialog = page.locator('vm-export-media');
@@ -159,8 +157,7 @@ test.describe('media list', () => {
   });
 
   test('opens with the default view and switches views', async ({ page }) => {
-    await signIn(page);
-    await page.goto(`/folder/${FOLDER}`);
+    await signInAt(page, `/folder/${FOLDER}`);
     const header = page.locator('.vm-media-table .vm-media-head');
     await expect(header).toContainText('Customer Name');
     await expect(header).toContainText('Deal Value');
@@ -178,8 +175,7 @@ test.describe('media list', () => {
   });
 
   test('deletes the applied view and returns to the system columns', async ({ page }) => {
-    await signIn(page);
-    await page.goto(`/folder/${FOLDER}`);
+    await signInAt(page, `/folder/${FOLDER}`);
     const header = page.locator('.vm-media-table .vm-media-head');
     await expect(header).toContainText('Customer Name');
     await page.getByRole('button', { name: 'Field views' }).click();
@@ -195,8 +191,7 @@ test.describe('media list', () => {
   });
 
   test('shows the folder statistics', async ({ page }) => {
-    await signIn(page);
-    await page.goto(`/folder/${FOLDER}`);
+    await signInAt(page, `/folder/${FOLDER}`);
     await page.locator('.vm-folder-rail').getByRole('button', { name: 'Statistics' }).click();
     await expect(page.getByRole('heading', { name: 'Statistics' })).toBeVisible();
     const statistics = page.locator('vm-folder-statistics');
@@ -207,14 +202,12 @@ test.describe('media list', () => {
   });
 
   test('a folder that cannot be read shows the no-access view', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/folder/folder_member_sales');
+    await signInAt(page, '/folder/folder_member_sales');
     await expect(page.getByRole('heading', { name: 'You do not have access to this folder' })).toBeVisible();
   });
 
   test('an empty folder creates a note in itself, and says so when that fails', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/folder/folder_standups');
+    await signInAt(page, '/folder/folder_standups');
     const createNote = page.getByRole('button', { name: 'Create note' });
 
     await page.route('**/v1/text/create', (route) => route.fulfill({ status: 500, json: { status: 'failed' } }));
@@ -239,16 +232,14 @@ test.describe('media list', () => {
   });
 
   test('addresses outside the area end on the dashboard', async ({ page }) => {
-    await signIn(page);
-    await page.goto(`/folder/${FOLDER}/media/x`);
+    await signInAt(page, `/folder/${FOLDER}/media/x`);
     await expect(page).toHaveURL(/\/dashboard$/);
   });
 });
 
 test.describe('share on the folder list', () => {
   test('opens the share dialog for the folder of the row', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/folder');
+    await signInAt(page, '/folder');
     const details = nextList(page, '/embed');
     await page.locator('tr.vm-folder-row').first().getByRole('button', { name: 'Folder actions' }).click();
     await page.getByRole('menuitem', { name: 'Share Folder' }).click();
@@ -266,8 +257,7 @@ test.describe('on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   test('shows folders and media as cards with the bottom tab bar', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/folder');
+    await signInAt(page, '/folder');
     await expect(page.locator('.vm-folder-card')).toHaveCount(ownerFolders.length);
     await shot(page, 'folder-list-phone');
     await page.locator('.vm-folder-card').first().click();

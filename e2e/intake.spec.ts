@@ -3,7 +3,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures/backend';
 import { BACKEND_FAULTS } from './fixtures/faults';
 import { wav } from './fixtures/media-files';
-import { signIn } from './fixtures/pages';
+import { signIn, signInAt } from './fixtures/pages';
 
 const SHOTS = process.env['INTAKE_SHOTS'];
 // Screenshots: INTAKE_SHOTS names a folder; INTAKE_PHONE runs the walk at a phone's size, where the wizard is a page.
@@ -118,8 +118,7 @@ test.describe('import wizard', () => {
       if (isPath('/payment/createChargeByBalance')(r)) charges.push(r);
       if (isPath('/media/process/file')(r)) processing.push(r);
     });
-    await signIn(page);
-    await page.goto('/upload');
+    await signInAt(page, '/upload');
     await page.request.post('/v1/test/intake/process-failures', { data: { count: 1, mode: 'unavailable' } });
     await page
       .locator('input[type="file"]')
@@ -139,8 +138,7 @@ test.describe('import wizard', () => {
     pageChecks,
   }) => {
     pageChecks.allowConsoleError(/^Failed to upload file/);
-    await signIn(page);
-    await page.goto('/upload');
+    await signInAt(page, '/upload');
     await expect(page.getByRole('heading', { name: 'Upload File' })).toBeVisible();
     let failNext = true;
     await page.route(/\/v1\/s3\/[^/]+\/media\//, (route) => {
@@ -177,8 +175,7 @@ for (const [screen, viewport] of [
     test.use({ viewport });
 
     test("an empty folder's import shows the new item in its list", async ({ page }) => {
-      await signIn(page);
-      await page.goto('/folder/folder_standups');
+      await signInAt(page, '/folder/folder_standups');
       await expect(page.getByRole('heading', { name: 'Upload media file' })).toBeVisible();
       await page.getByRole('button', { name: 'Upload file' }).first().click();
       const wizard = page.locator(viewport.width < 600 ? 'vm-import' : 'mat-dialog-container');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
-import { settled, signIn } from './fixtures/pages';
+import { settled, signIn, signInAt } from './fixtures/pages';
 import { dashboard, ownerFolders } from './fixtures/seed';
 
 /** How many folders the side menu lists under its Folders heading. */
@@ -201,8 +201,7 @@ test.describe('notifications page', () => {
   });
 
   test('marks everything read and shows the date filter in the address', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/notification');
+    await signInAt(page, '/notification');
     await page.getByRole('button', { name: 'Mark all as read' }).click();
     await expect(page.getByRole('button', { name: 'Mark all as read' })).toHaveCount(0);
     await expect(page.locator('tr.unread-row')).toHaveCount(0);
@@ -238,8 +237,7 @@ test.describe('notifications page', () => {
   ] as const) {
     test(`an account answered with ${answer} reads all caught up, quietly`, async ({ page }) => {
       await page.route('**/v1/notification?*', (route) => route.fulfill({ json }));
-      await signIn(page);
-      await page.goto('/notification');
+      await signInAt(page, '/notification');
       await expect(page.getByText('No notifications yet!')).toBeVisible();
       await expect(page.getByText("You're all caught up!")).toBeVisible();
       await expect(page.locator('mat-paginator')).toHaveCount(0);

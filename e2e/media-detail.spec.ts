@@ -3,7 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures/backend';
 import { SHORT_MEDIA_ID } from '../mock-backend/seed/transcript';
 import { BACKEND_FAULTS } from './fixtures/faults';
-import { signIn, themeShots } from './fixtures/pages';
+import { signIn, signInAt, themeShots } from './fixtures/pages';
 
 const SHOTS = process.env['MEDIA_DETAIL_SHOTS'];
 const LONG = 'media_offsite_3h';
@@ -84,8 +84,7 @@ const clock = (total: number) =>
 test.describe('media detail page', () => {
   test('opens an item from the media list and follows it through processing to ready', async ({ page }) => {
     await page.clock.install();
-    await signIn(page);
-    await page.goto(`/folder/${WEBINARS}`);
+    await signInAt(page, `/folder/${WEBINARS}`);
     await page.locator('.vm-media-row').filter({ hasText: 'Pricing Q&A webinar' }).click();
     await expect(page).toHaveURL(
       new RegExp(`/folder/${WEBINARS}/insight/${STAGED}\\?mediaType=audio&state=preparing$`),
@@ -383,8 +382,7 @@ test.describe('media detail page', () => {
   });
 
   test('shows the field values in the side panel and edits them through Field Mapping', async ({ page }) => {
-    await signIn(page);
-    await page.goto(`/folder/${WEBINARS}/insight/media_webinar_video`);
+    await signInAt(page, `/folder/${WEBINARS}/insight/media_webinar_video`);
     await page.getByRole('tab', { name: 'Fields' }).click();
     const fields = page.locator('vm-fields');
     await expect(fields).toContainText('Customer Name');
@@ -404,8 +402,7 @@ test.describe('media detail page', () => {
   test('the side panel chats about the item; the actions open professional transcription and translation', async ({
     page,
   }) => {
-    await signIn(page);
-    await page.goto(`/folder/${WEBINARS}/insight/media_webinar_video`);
+    await signInAt(page, `/folder/${WEBINARS}/insight/media_webinar_video`);
     await expect(page.locator('vm-media-insight vm-chat-input').getByLabel('Your question')).toBeVisible();
 
     await actions(page).getByRole('button', { name: 'Professional Transcription' }).click();
@@ -421,8 +418,7 @@ test.describe('media detail page', () => {
   });
 
   test('re-transcribes an item from the header and opens the new item', async ({ page }) => {
-    await signIn(page);
-    await page.goto(`/folder/${WEBINARS}/insight/media_webinar_video`);
+    await signInAt(page, `/folder/${WEBINARS}/insight/media_webinar_video`);
     await expect(page.getByText('Thanks for making the time today')).toBeVisible();
     await page.getByRole('button', { name: 'Re-transcribe' }).click();
     const dialog = page.getByRole('dialog');
@@ -443,8 +439,7 @@ test.describe('media detail page', () => {
   });
 
   test('deletes an item from the header and returns to its folder', async ({ page }) => {
-    await signIn(page);
-    await page.goto(`/folder/${WEBINARS}/insight/media_webinar_video`);
+    await signInAt(page, `/folder/${WEBINARS}/insight/media_webinar_video`);
     await expect(page.getByText('Thanks for making the time today')).toBeVisible();
     await page.locator('vm-header-details').getByRole('button', { name: 'More' }).click();
     await page.getByRole('menuitem', { name: 'Delete' }).click();
@@ -470,8 +465,7 @@ test.describe('media detail page', () => {
   });
 
   test('a bare "reanalyze" address asks before re-analysing', async ({ page }) => {
-    await signIn(page);
-    await page.goto(`/folder/${LIBRARY}/insight/${LONG}?reanalyze=true`);
+    await signInAt(page, `/folder/${LIBRARY}/insight/${LONG}?reanalyze=true`);
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('button', { name: 'Re-Analyze' })).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`/insight/${LONG}$`));

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
-import { signIn, themeShots } from './fixtures/pages';
+import { signInAt, themeShots } from './fixtures/pages';
 
 const SHOTS = process.env['FOLDER_SHOTS'];
 const FOLDER = 'folder_interviews';
@@ -21,8 +21,7 @@ test.describe('a media page of 1000 rows', () => {
   test.beforeEach(async ({ page }) => {
     const filled = await page.request.post('/v1/test/media/fill', { data: { folderId: FOLDER, count: ROWS } });
     expect(filled.ok()).toBe(true);
-    await signIn(page);
-    await page.goto(`/folder/${FOLDER}?pageSize=${ROWS}`);
+    await signInAt(page, `/folder/${FOLDER}?pageSize=${ROWS}`);
     await expect(row(page, 0)).toBeVisible();
     await expect(page.locator('mat-paginator')).toContainText('Page 1 of 1');
   });

@@ -3,7 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { expect, test } from './fixtures/backend';
 import { LOAD_FAULTS } from './fixtures/faults';
-import { ownerGet, ownerPost, ownerPut, signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
+import { ownerGet, ownerPost, ownerPut, signIn, signInAt, themeShots, themeShotsUnderDialog } from './fixtures/pages';
 
 const SHOTS = process.env['MEETING_SHOTS'];
 
@@ -43,8 +43,7 @@ async function expectStartCards(page: Page): Promise<void> {
 
 test.describe('integrations hub', () => {
   test('shows both catalogues with the account states and starts the connections', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/integrations');
+    await signInAt(page, '/integrations');
     await expect(page).toHaveTitle('Integrations');
     await expect(page.getByRole('heading', { name: 'Native Integrations' })).toBeVisible();
     const card = (id: string) => page.locator(`[data-integration="${id}"]`);
@@ -65,16 +64,14 @@ test.describe('integrations hub', () => {
   });
 
   test('the calendar page serves only Google and Outlook', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/integrations/calendar/yahoo');
+    await signInAt(page, '/integrations/calendar/yahoo');
     await expect(page).toHaveURL(/\/integrations$/);
   });
 });
 
 test.describe('calendar page', () => {
   test('a Google round trip connects, lists the events and disconnects', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/integrations/calendar/google');
+    await signInAt(page, '/integrations/calendar/google');
     await expect(page).toHaveTitle('Integration - Google Calendar');
     await expect(page.getByText('Connect your Google Calendar account')).toBeVisible();
 
@@ -241,8 +238,7 @@ test.describe('meeting assistant page', () => {
   });
 
   test('filters, sort and paging live in the address', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/meeting-assistant?pageIndex=0');
+    await signInAt(page, '/meeting-assistant?pageIndex=0');
     await expect(page).toHaveTitle('Meeting Assistant');
     await expect(page.getByRole('row')).toHaveCount(16);
     await themeShots(page, SHOTS, 'events');
@@ -272,8 +268,7 @@ test.describe('meeting assistant page', () => {
 
   test('an account with no events shows the three start cards', async ({ page }) => {
     // The team member has no meeting events of their own.
-    await signIn(page, 'member@velmora.test');
-    await page.goto('/meeting-assistant');
+    await signInAt(page, '/meeting-assistant', 'member@velmora.test');
     await expectStartCards(page);
     await themeShots(page, SHOTS, 'start-cards');
   });
@@ -305,8 +300,7 @@ test.describe('meeting assistant page', () => {
   });
 
   test("Don't Join, history and Jump to Media from the row menu", async ({ page }) => {
-    await signIn(page);
-    await page.goto('/meeting-assistant');
+    await signInAt(page, '/meeting-assistant');
     const rowOf = (status: string) =>
       page.getByRole('row').filter({ has: page.locator('.vm-badge', { hasText: new RegExp(`^${status}$`) }) });
 
@@ -398,8 +392,7 @@ test.describe('meeting assistant page', () => {
   });
 
   test('preferences that could not be loaded offer Try again and no Save', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/meeting-assistant');
+    await signInAt(page, '/meeting-assistant');
     await expect(page.getByRole('row').nth(1)).toBeVisible();
     const record = (url: URL) => url.pathname === '/v1/meeting-assistant/';
     await page.route(record, fault('502'));
@@ -418,8 +411,7 @@ test.describe('meeting assistant page', () => {
     // No time per processing stage: the call runs through at the next request.
     const clock = await page.request.post('/v1/test/intake/processing', { data: { secondsPerStage: 0 } });
     expect(clock.ok()).toBe(true);
-    await signIn(page);
-    await page.goto('/meeting-assistant');
+    await signInAt(page, '/meeting-assistant');
     await page.getByRole('button', { name: 'Capture Live Meeting' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByLabel('Meeting URL:').fill('https://meet.google.com/rec-abcd-efg');

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
-import { signIn, themeShotsUnderDialog, walletBalance } from './fixtures/pages';
+import { signInAt, themeShotsUnderDialog, walletBalance } from './fixtures/pages';
 import { installPaymentFakes } from './fixtures/payment-fakes';
 
 const SHOTS = process.env['TRANSCRIPTION_SHOTS'];
@@ -21,8 +21,7 @@ test.describe('professional transcription', () => {
       if (isPath('/payment/createChargeByBalance')(r)) charges.push(r);
       if (isPath('/transcription/create/media_interviews_001')(r)) starts.push(r);
     });
-    await signIn(page);
-    await page.goto('/media/professional-transcription/media_interviews_001');
+    await signInAt(page, '/media/professional-transcription/media_interviews_001');
     await expect(page.getByRole('heading', { name: 'Get Professional Transcription' })).toBeVisible();
 
     // 180 s of English at 1.50 a minute.
@@ -81,8 +80,7 @@ test.describe('professional transcription', () => {
     });
     await page.request.post('/v1/test/wallet', { data: { owner: 'user_owner', balance: 2 } });
     await installPaymentFakes(page);
-    await signIn(page);
-    await page.goto('/media/professional-transcription/media_interviews_001');
+    await signInAt(page, '/media/professional-transcription/media_interviews_001');
     const speakers = page.getByPlaceholder('Type Speaker names and Enter...');
     await speakers.fill('Ann Lee');
     await speakers.press('Enter');
@@ -109,8 +107,7 @@ test.describe('professional transcription', () => {
   });
 
   test('reviews a delivered revision beside the machine transcript and approves it', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/media/professional-transcription/media_interviews_002');
+    await signInAt(page, '/media/professional-transcription/media_interviews_002');
     await expect(page.getByText('Please review the changes to the speaker(s) and transcript below.')).toBeVisible();
     await expect(page.getByRole('combobox', { name: 'Select revision' })).toContainText('Pending Final User Review: ');
 

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures/backend';
 import { chromiumLaunch } from './fixtures/chromium';
-import { signIn, themeShots } from './fixtures/pages';
+import { signInAt, themeShots } from './fixtures/pages';
 
 const SHOTS = process.env['INTAKE_SHOTS'];
 if (process.env['INTAKE_PHONE']) test.use({ viewport: { width: 390, height: 844 } });
@@ -20,8 +20,7 @@ test.describe('record page', () => {
     page,
   }) => {
     test.setTimeout(60_000);
-    await signIn(page);
-    await page.goto('/upload/record?live=1');
+    await signInAt(page, '/upload/record?live=1');
     await themeShots(page, SHOTS, 'record-chooser');
     await page.getByRole('button', { name: 'Record Audio' }).click();
     await page.getByRole('button', { name: 'Record', exact: true }).click();
@@ -59,8 +58,7 @@ test.describe('record page', () => {
 
   test('a failed upload says so, and its banner goes when the next attempt succeeds', async ({ page, pageChecks }) => {
     pageChecks.allowConsoleError(/^Failed to upload recording/);
-    await signIn(page);
-    await page.goto('/upload/record');
+    await signInAt(page, '/upload/record');
     await page.getByRole('button', { name: 'Record Audio' }).click();
     await page.getByRole('button', { name: 'Record', exact: true }).click();
     await expect(page.getByLabel('Recorded time')).toHaveText('00:00:01', { timeout: 10_000 });

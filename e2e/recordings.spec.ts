@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
 import { wav } from './fixtures/media-files';
-import { ownerGet, signIn } from './fixtures/pages';
+import { ownerGet, signInAt } from './fixtures/pages';
 
 // What a person plays: a seeded recording as long as its transcript, and a file of their own that the
 // stand-in processes into a transcript over its length.
@@ -35,8 +35,7 @@ test('a seeded recording lasts as long as its item, and a word late in it seeks 
   // The last words are said near the end of the recording, not in its first minute.
   expect(sentences.at(-1)!.instances[0].endInSec).toBeGreaterThan(item.duration.inSecond - 30);
 
-  await signIn(page);
-  await page.goto(`/folder/folder_interviews/insight/${id}`);
+  await signInAt(page, `/folder/folder_interviews/insight/${id}`);
   await expect(page.locator('vm-transcript').getByText(sentences[0].text)).toBeVisible();
   await expect.poll(() => mediaDuration(page)).toBeCloseTo(item.duration.inSecond, 0);
 
@@ -51,8 +50,7 @@ test('an imported file goes through the processing stages to a transcript over i
   const seconds = 95;
   // Long stages first, so the page meets the first one whatever the machine's pace.
   await setSecondsPerStage(page, 600);
-  await signIn(page);
-  await page.goto('/upload');
+  await signInAt(page, '/upload');
   await page
     .locator('input[type="file"]')
     .setInputFiles([{ name: 'Team sync.wav', mimeType: 'audio/wav', buffer: wav(seconds) }]);

@@ -4,7 +4,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expect, standInTest as plain, test } from './fixtures/backend';
 import { watchCspViolations } from './fixtures/csp';
-import { signIn } from './fixtures/pages';
+import { signIn, signInAt } from './fixtures/pages';
 import { installFakeReplay, replaySent } from './fixtures/replay-recorder';
 
 const PASSWORD = 'Velmora-demo-1';
@@ -62,8 +62,7 @@ test.describe('stored Markdown', () => {
     });
     expect(stored.ok()).toBe(true);
 
-    await signIn(page);
-    await page.goto(`/folder/${FOLDER}`);
+    await signInAt(page, `/folder/${FOLDER}`);
     const link = page.locator('.vm-markdown-cell a', { hasText: 'Ada Lovelace' });
     await expect(link).toBeVisible();
     await expect(link).not.toHaveAttribute('style');
@@ -175,8 +174,7 @@ test.describe('hostile stored data under the policy', () => {
       data: { mediaIds: [first.mediaId], fields: [{ id: 'field_customer', value: HOSTILE }] },
     });
 
-    await signIn(page);
-    await page.goto('/chat/history');
+    await signInAt(page, '/chat/history');
     await expectInert(page, page.getByRole('log', { name: 'Conversation' }).locator('markdown'));
 
     await page.goto(`/folder/${FOLDER}/insight/${mediaId}`);
@@ -196,8 +194,7 @@ test.describe('hostile stored data under the policy', () => {
   test('HTML pasted into a note keeps its colours, and nothing of it runs or moves out of the note', async ({
     page,
   }) => {
-    await signIn(page);
-    await page.goto('/folder/folder_standups');
+    await signInAt(page, '/folder/folder_standups');
     await page.getByRole('button', { name: 'Create note' }).click();
     const editor = page.locator('vm-text-editor .ql-editor');
     await expect(editor).toBeVisible();
@@ -235,8 +232,7 @@ test.describe('pictures and players under the policy', () => {
       (await request.put(`/v1/media/transcript/${MEDIA}`, { headers, data: { transcript: sentences } })).ok(),
     ).toBe(true);
 
-    await signIn(page);
-    await page.goto(`/folder/${FOLDER}/insight/${MEDIA}`);
+    await signInAt(page, `/folder/${FOLDER}/insight/${MEDIA}`);
     const block = page.locator('vm-transcript .transcript-block', { hasText: 'Milo Haas' }).first();
     const avatar = block.locator('img.transcript-avatar');
     await expect(avatar).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/);
@@ -246,8 +242,7 @@ test.describe('pictures and players under the policy', () => {
   });
 
   test('the video player takes its size from its stylesheet and writes no style element', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/folder/folder_webinars/insight/media_webinar_video');
+    await signInAt(page, '/folder/folder_webinars/insight/media_webinar_video');
     const player = page.locator('vm-media-player .video-js');
     await expect(player).toBeVisible();
     const box = (await player.boundingBox())!;

@@ -4,7 +4,7 @@ import { outsideSources } from '../mock-backend/csp';
 import { defaultEnvironment } from '../src/environments/environment.defaults.mjs';
 import { expect, test } from './fixtures/backend';
 import { LOAD_FAULTS } from './fixtures/faults';
-import { ownerGet, ownerPost, ownerPut, signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
+import { ownerGet, ownerPost, ownerPut, signIn, signInAt, themeShots, themeShotsUnderDialog } from './fixtures/pages';
 import { seed } from './fixtures/seed';
 
 const SHOTS = process.env['SHARE_SHOTS'];
@@ -49,8 +49,7 @@ test.describe('the frame sources of the policy', () => {
 
 test.describe('share and embed dialog', () => {
   test('shares two folders from the folder list as a library', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/folder');
+    await signInAt(page, '/folder');
     await page.getByRole('checkbox', { name: 'Select Market Research' }).check();
     await page.getByRole('checkbox', { name: 'Select Webinars 2026' }).check();
     const details = nextRequest(page, 'GET', '/embed');
@@ -139,8 +138,7 @@ test.describe('share and embed dialog', () => {
   });
 
   test('chat options, call-to-action buttons and insights travel with Save', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/folder');
+    await signInAt(page, '/folder');
     await page.locator('tr.vm-folder-row', { hasText: 'Product Demos' }).getByRole('checkbox').check();
     await page.locator('tr.vm-folder-row', { hasText: 'Team Stand-ups' }).getByRole('checkbox').check();
     await page.getByRole('button', { name: 'Share Folder' }).click();
@@ -404,8 +402,7 @@ test.describe('embedded players page', () => {
   });
 
   test('deletes the last embed and opens the chat history of a row', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/embed-media?sortBy=createdAt&sortDir=asc&pageSize=25&pageIndex=2');
+    await signInAt(page, '/embed-media?sortBy=createdAt&sortDir=asc&pageSize=25&pageIndex=2');
     const rows = page.locator('tr.vm-embed-media__row');
     await expect(rows).toHaveCount(12);
     const last = rows.last();

@@ -3,7 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { expect, test } from './fixtures/backend';
 import { LOAD_FAULTS, REPLY_FAULTS } from './fixtures/faults';
-import { ownerGet, ownerPost, signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
+import { ownerGet, ownerPost, signIn, signInAt, themeShots, themeShotsUnderDialog } from './fixtures/pages';
 
 const SHOTS = process.env['SURVEY_SHOTS'];
 const shot = (page: Page, name: string) => themeShots(page, SHOTS, name);
@@ -99,8 +99,7 @@ test.describe('survey list', () => {
 
   test('on a phone the wizard stacks its steps', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    await signIn(page);
-    await page.goto('/recorder');
+    await signInAt(page, '/recorder');
     await expect(rows(page).first()).toBeVisible();
     // The table goes on to the right: its edge fades until it is scrolled to the end.
     const box = page.locator('vm-recorder .vm-table-scroll');
@@ -196,8 +195,7 @@ test.describe('survey list', () => {
   });
 
   test('bulk actions activate and update the selected surveys', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/recorder');
+    await signInAt(page, '/recorder');
     await expect(rows(page)).toHaveCount(50);
     for (const i of [0, 1, 4]) await rows(page).nth(i).getByRole('checkbox').check();
     const names = await Promise.all([0, 1, 4].map((i) => rows(page).nth(i).locator('td.vm-col-name').innerText()));
@@ -237,8 +235,7 @@ test.describe('survey list', () => {
   });
 
   test('a deleted survey leaves the selection', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/recorder');
+    await signInAt(page, '/recorder');
     const first = rows(page).first();
     const name = await first.locator('td.vm-col-name').innerText();
     await first.getByRole('checkbox').check();
@@ -263,8 +260,7 @@ test.describe('survey list', () => {
   });
 
   test('a refused bulk update keeps the dialog open with its values', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/recorder');
+    await signInAt(page, '/recorder');
     await rows(page).first().getByRole('checkbox').check();
     await page.getByRole('button', { name: 'Bulk Actions (1)' }).click();
     await page.getByRole('menuitem', { name: 'Update Recorders' }).click();
@@ -279,8 +275,7 @@ test.describe('survey list', () => {
   });
 
   test('clone starts the wizard from the survey; the team member may not clone', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/recorder?filterName=Customer%20feedback');
+    await signInAt(page, '/recorder?filterName=Customer%20feedback');
     await expect(rows(page)).toHaveCount(1);
     await page.getByRole('button', { name: 'Actions of Customer feedback survey' }).click();
     await page.getByRole('menuitem', { name: 'Clone Survey' }).click();
@@ -300,8 +295,7 @@ test.describe('survey list', () => {
     await page.context().clearCookies();
     await page.goto('/auth/login');
     await page.evaluate(() => localStorage.clear());
-    await signIn(page, 'member@velmora.test');
-    await page.goto('/recorder?filterName=Customer%20feedback');
+    await signInAt(page, '/recorder?filterName=Customer%20feedback', 'member@velmora.test');
     await page.getByRole('button', { name: 'Actions of Customer feedback survey' }).first().click();
     await page.getByRole('menuitem', { name: 'Clone Survey' }).click();
     await expect(page.getByText(/You do not have permission to perform this action/)).toBeVisible();
@@ -311,8 +305,7 @@ test.describe('survey list', () => {
 
 test.describe('survey details', () => {
   test('opens responses, downloads a recording and deactivates the survey', async ({ page }) => {
-    await signIn(page);
-    await page.goto(`/recorder/${FEEDBACK}`);
+    await signInAt(page, `/recorder/${FEEDBACK}`);
     await expect(page).toHaveTitle('Survey details - Customer feedback survey');
     const response = page.locator('tr.vm-responses__row');
     await expect(response).toHaveCount(3);
@@ -354,8 +347,7 @@ test.describe('survey details', () => {
   });
 
   test('a search that matches nobody shows "No responses found" under the search', async ({ page }) => {
-    await signIn(page);
-    await page.goto(`/recorder/${FEEDBACK}`);
+    await signInAt(page, `/recorder/${FEEDBACK}`);
     await expect(page.locator('tr.vm-responses__row')).toHaveCount(3);
     const search = page.getByLabel('Search by name');
     await search.fill('nobody answered this');
@@ -373,8 +365,7 @@ test.describe('survey details', () => {
   });
 
   test('statistics show the totals, the kinds and the answers table', async ({ page }) => {
-    await signIn(page);
-    await page.goto(`/recorder/${FEEDBACK}`);
+    await signInAt(page, `/recorder/${FEEDBACK}`);
     await page.getByRole('tab', { name: 'Statistics' }).click();
     await expect(page.getByText('Two Words')).toBeVisible();
     await expect(page.getByText('01:15')).toBeVisible();
@@ -390,8 +381,7 @@ test.describe('survey details', () => {
   });
 
   test('a saved setting is seen again when the tab reopens', async ({ page }) => {
-    await signIn(page);
-    await page.goto(`/recorder/${FEEDBACK}`);
+    await signInAt(page, `/recorder/${FEEDBACK}`);
     await page.getByRole('tab', { name: 'Settings' }).click();
     await page.getByLabel('Description').fill('Answers from the spring webinars');
     await page.getByRole('checkbox', { name: 'Screen recording' }).check();
@@ -424,8 +414,7 @@ test.describe('survey details', () => {
   });
 
   test('Save is busy while its request runs, so one press saves once', async ({ page }) => {
-    await signIn(page);
-    await page.goto(`/recorder/${FEEDBACK}`);
+    await signInAt(page, `/recorder/${FEEDBACK}`);
     await page.getByRole('tab', { name: 'Settings' }).click();
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -446,8 +435,7 @@ test.describe('survey details', () => {
   });
 
   test("the media page's survey block leads to the details and back to a clean list", async ({ page }) => {
-    await signIn(page);
-    await page.goto('/folder/folder_webinars/insight/media_webinar_survey');
+    await signInAt(page, '/folder/folder_webinars/insight/media_webinar_survey');
     await page.getByRole('button', { name: 'Survey Details' }).click();
     await page.getByRole('button', { name: 'Open survey page' }).click();
     await expect(page).toHaveURL(`/recorder/${FEEDBACK}?mediaId=media_webinar_survey`);
@@ -458,8 +446,7 @@ test.describe('survey details', () => {
   });
 
   test('the way back restores the list view it came from', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/recorder?filterName=survey&sortBy=name&sortDir=asc');
+    await signInAt(page, '/recorder?filterName=survey&sortBy=name&sortDir=asc');
     await rows(page).first().click();
     await expect(page).toHaveURL(/\/recorder\/recorder_/);
     await page.getByRole('button', { name: 'Back to surveys' }).click();
@@ -472,8 +459,7 @@ test.describe('survey details', () => {
 
 test.describe('survey questions', () => {
   test('a reorder is sent in order and a refused one is undone', async ({ page }) => {
-    await signIn(page);
-    await page.goto(`/recorder/${FEEDBACK}`);
+    await signInAt(page, `/recorder/${FEEDBACK}`);
     await page.getByRole('tab', { name: 'Questions' }).click();
     const texts = page.locator('.vm-question-row__text');
     await expect(texts).toHaveCount(4);
@@ -516,8 +502,7 @@ test.describe('survey share and branding', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signIn(page);
-    await page.goto('/recorder?filterName=Customer%20feedback');
+    await signInAt(page, '/recorder?filterName=Customer%20feedback');
     await page.getByRole('button', { name: 'Actions of Customer feedback survey' }).click();
     await page.getByRole('menuitem', { name: 'Share' }).click();
     const dialog = page.getByRole('dialog');
@@ -569,8 +554,7 @@ test.describe('survey share and branding', () => {
   });
 
   test('a logo is stored at once and removed again; both are seen when the settings reopen', async ({ page }) => {
-    await signIn(page);
-    await page.goto(`/recorder/${FEEDBACK}`);
+    await signInAt(page, `/recorder/${FEEDBACK}`);
     await page.getByRole('tab', { name: 'Settings' }).click();
     const logo = page.locator('vm-recorder-style vm-image-selector');
     const upload = nextRequest(page, 'POST', `/recorder/meta/logo/${FEEDBACK}`);
@@ -594,8 +578,7 @@ test.describe('survey share and branding', () => {
   });
 
   test('a refused logo upload says why and stores nothing', async ({ page }) => {
-    await signIn(page);
-    await page.goto(`/recorder/${FEEDBACK}`);
+    await signInAt(page, `/recorder/${FEEDBACK}`);
     await page.getByRole('tab', { name: 'Settings' }).click();
     await page.route(`**/v1/recorder/meta/logo/${FEEDBACK}`, (route) =>
       route.fulfill({ status: 413, json: { status: 'failed', data: null, message: 'The logo is too large.' } }),
@@ -685,8 +668,7 @@ test.describe("the survey's hosted page", () => {
     await page.getByRole('button', { name: 'Send answer' }).click();
     await expect(page.getByText('Thank you! Your answer was received.')).toBeVisible();
 
-    await signIn(page);
-    await page.goto(`/recorder/${FEEDBACK}`);
+    await signInAt(page, `/recorder/${FEEDBACK}`);
     const responses = page.locator('tr.vm-responses__row');
     await expect(responses).toHaveCount(5);
     await responses.filter({ hasText: 'answer 4' }).click();
@@ -709,8 +691,7 @@ test.describe('survey accessibility', () => {
   for (const theme of THEMES) {
     test(`the details tabs, the question and share dialogs break no rule, ${theme} theme`, async ({ page }) => {
       await useTheme(page, theme);
-      await signIn(page);
-      await page.goto(`/recorder/${FEEDBACK}`);
+      await signInAt(page, `/recorder/${FEEDBACK}`);
       await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
       await page.getByRole('tab', { name: 'Questions' }).click();
       await expect(page.locator('.vm-question-row')).toHaveCount(4);
@@ -737,8 +718,7 @@ test.describe('survey accessibility', () => {
     }) => {
       test.setTimeout(60_000);
       await useTheme(page, theme);
-      await signIn(page);
-      await page.goto('/recorder');
+      await signInAt(page, '/recorder');
       await rows(page).first().getByRole('checkbox').check();
       await page.getByRole('button', { name: 'Bulk Actions (1)' }).click();
       await page.getByRole('menuitem', { name: 'Update Recorders' }).click();
@@ -778,8 +758,7 @@ test.describe('survey settings sliders', () => {
     }) => {
       await useTheme(page, theme);
       await page.setViewportSize({ width: 390, height: 844 });
-      await signIn(page);
-      await page.goto(`/recorder/${FEEDBACK}`);
+      await signInAt(page, `/recorder/${FEEDBACK}`);
       await page.getByRole('tab', { name: 'Settings' }).click();
       const minimum = page.getByRole('slider', { name: 'Minimum Recording length' });
       const maximum = page.getByRole('slider', { name: 'Maximum Recording length' });

@@ -2,7 +2,7 @@ import type { APIRequestContext } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
 import { REPLY_FAULTS } from './fixtures/faults';
-import { signIn } from './fixtures/pages';
+import { signIn, signInAt } from './fixtures/pages';
 
 async function tokenOf(request: APIRequestContext, userId: string): Promise<string> {
   const reply = await request.post('/v1/test/session', { data: { userId } });
@@ -20,8 +20,7 @@ const flags = (value: boolean) => ({
 
 test.describe('team members', () => {
   test('a member added through the presets, one made Admin, an invite resent, one removed', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/useradmin/team');
+    await signInAt(page, '/useradmin/team');
     await expect(page).toHaveTitle('Manage Team');
     const rows = page.locator('tr.mat-mdc-row');
     await expect(rows).toHaveCount(25);
@@ -99,8 +98,7 @@ test.describe('team members', () => {
   });
 
   test('a search with no result, then everyone, from the first page', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/useradmin/team');
+    await signInAt(page, '/useradmin/team');
     await page.getByRole('button', { name: 'Next page' }).click();
     await expect(page.getByText('Page 2 of 2')).toBeVisible();
     const search = page.getByRole('searchbox', { name: 'Search by first name, last name or email' });
@@ -117,8 +115,7 @@ test.describe('team members', () => {
   });
 
   test("an invitation's link sets the invitee's account up and signs them in", async ({ page }) => {
-    await signIn(page);
-    await page.goto('/useradmin/team');
+    await signInAt(page, '/useradmin/team');
     await page
       .locator('tr.mat-mdc-row')
       .filter({ hasText: 'zeno.galli@velmora.test' })
@@ -152,8 +149,7 @@ test.describe('team members', () => {
   });
 
   test('a member without the right is sent to the dashboard', async ({ page }) => {
-    await signIn(page, 'member@velmora.test');
-    await page.goto('/useradmin');
+    await signInAt(page, '/useradmin', 'member@velmora.test');
     await expect(page).toHaveURL(/\/dashboard$/);
     await page.goto('/useradmin/group');
     await expect(page).toHaveURL(/\/dashboard$/);
@@ -258,8 +254,7 @@ test.describe('team members', () => {
 
 test.describe('user groups', () => {
   test('a group created, edited and deleted', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/useradmin/group');
+    await signInAt(page, '/useradmin/group');
     await expect(page).toHaveTitle('Manage Team Groups');
     const rows = page.locator('tr.mat-mdc-row');
     await expect(rows).toHaveCount(3);

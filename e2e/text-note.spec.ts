@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
-import { signIn, themeShots } from './fixtures/pages';
+import { signInAt, themeShots } from './fixtures/pages';
 
 const SHOTS = process.env['TEXT_NOTE_SHOTS'];
 const FOLDER = 'folder_standups';
@@ -20,8 +20,7 @@ test.describe('text note page', () => {
   test('writes a note, asks before leaving it unsaved, saves it and shows it again after a reload', async ({
     page,
   }) => {
-    await signIn(page);
-    await page.goto(`/folder/${FOLDER}`);
+    await signInAt(page, `/folder/${FOLDER}`);
     await page.getByRole('button', { name: 'Create note' }).click();
     await expect(page).toHaveURL(new RegExp(`/folder/${FOLDER}/insight/media_[a-z0-9]+$`));
     const noteUrl = page.url();
@@ -67,8 +66,7 @@ test.describe('text note page', () => {
   });
 
   test('searches the note for a word and marks every match', async ({ page }) => {
-    await signIn(page);
-    await page.goto(`/folder/${FOLDER}`);
+    await signInAt(page, `/folder/${FOLDER}`);
     await page.getByRole('button', { name: 'Create note' }).click();
     await editor(page).click();
     await page.keyboard.type('Pricing first, then pricing again; repricing later.');

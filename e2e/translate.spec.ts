@@ -2,7 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
 import { imageOnlyPdf, reportPages, textPdf, wav } from './fixtures/media-files';
-import { signIn, themeShots } from './fixtures/pages';
+import { signIn, signInAt, themeShots } from './fixtures/pages';
 
 // Screenshots: TRANSLATE_SHOTS names a folder.
 const SHOTS = process.env['TRANSLATE_SHOTS'];
@@ -38,8 +38,7 @@ async function walletBalance(page: Page): Promise<number> {
 }
 
 async function openWizardPage(page: Page): Promise<Locator> {
-  await signIn(page);
-  await page.goto('/translate');
+  await signInAt(page, '/translate');
   const wizard = page.locator('vm-translate');
   await expect(wizard.getByRole('heading', { name: 'Translate File' })).toBeVisible();
   return wizard;
@@ -199,8 +198,7 @@ test.describe('upload and translate', () => {
 
 test.describe('import entry points', () => {
   test("an empty folder's upload button opens the import wizard, which files into that folder", async ({ page }) => {
-    await signIn(page);
-    await page.goto('/folder/folder_standups');
+    await signInAt(page, '/folder/folder_standups');
     await page.getByRole('button', { name: 'Upload file' }).first().click();
     const dialog = page.locator('mat-dialog-container');
     await expect(dialog.getByRole('heading', { name: 'Upload File' })).toBeVisible();
@@ -285,8 +283,7 @@ test.describe('website import', () => {
   });
 
   test('refuses an address on a private network', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/integrations/webscraper');
+    await signInAt(page, '/integrations/webscraper');
     const scraper = page.locator('vm-scrape-website');
     await scraper.getByRole('textbox').fill('https://192.168.1.20/sitemap.xml');
     await scraper.getByRole('button', { name: 'Import' }).click();

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/backend';
-import { ownerGet, signIn, themeShotsUnderDialog, walletBalance } from './fixtures/pages';
+import { ownerGet, signInAt, themeShotsUnderDialog, walletBalance } from './fixtures/pages';
 import { mediaCount } from './fixtures/seed';
 
 const SHOTS = process.env['TRANSLATION_SHOTS'];
@@ -30,8 +30,7 @@ async function translate(page: Page): Promise<void> {
 
 test.describe('translations', () => {
   test('creates a dubbed translation of a selected media, paid from the balance, and lists it', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/folder/folder_demos');
+    await signInAt(page, '/folder/folder_demos');
     await expect(page.locator('.vm-media-row')).toHaveCount(mediaCount('folder_demos'));
 
     await translate(page);
@@ -91,8 +90,7 @@ test.describe('translations', () => {
   });
 
   test('a job waiting for payment leads to a new job for the same media', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/folder/folder_demos');
+    await signInAt(page, '/folder/folder_demos');
     await page.getByRole('checkbox', { name: 'Select Fernway call recording #5' }).check();
     if (PHONE) await page.setViewportSize({ width: 390, height: 844 });
     await translate(page);

@@ -3,7 +3,7 @@ import type { Page, Request, Route } from '@playwright/test';
 import { expectAccessible, THEMES, useTheme } from './fixtures/axe';
 import { expect, test } from './fixtures/backend';
 import { LOAD_FAULTS } from './fixtures/faults';
-import { signIn, themeShots, themeShotsUnderDialog } from './fixtures/pages';
+import { signIn, signInAt, themeShots, themeShotsUnderDialog } from './fixtures/pages';
 
 const SHOTS = process.env['VIDEO_SHOTS'];
 
@@ -133,8 +133,7 @@ test.describe('Google Drive', () => {
     page.on('request', (r) => {
       if (path(r) === '/v1/integration/googledrive/upload') uploads.push(r);
     });
-    await signIn(page);
-    await page.goto('/integrations/googledrive');
+    await signInAt(page, '/integrations/googledrive');
     await expect(page.getByRole('button', { name: 'Connect to Google Drive' })).toBeVisible();
     const link = page.getByRole('textbox', { name: 'Google Drive Sharable URL' });
     await link.fill('http://drive.google.com/file/d/abc/view');
@@ -213,8 +212,7 @@ test.describe('connected accounts page', () => {
     page.on('request', (r) => {
       if (/\/connect$/.test(path(r))) connects.push(r);
     });
-    await signIn(page);
-    await page.goto('/profile/meeting-assistant-preferences?code=sandbox_forged&state=velmora_zoom');
+    await signInAt(page, '/profile/meeting-assistant-preferences?code=sandbox_forged&state=velmora_zoom');
     await expect(page.getByText('The connection could not be verified. Please connect again.')).toBeVisible();
     await expect(page).toHaveURL(/\/profile\/meeting-assistant-preferences$/);
     await expect(row(page, 'zoom').getByRole('button', { name: 'Connect to Zoom' })).toBeVisible();
