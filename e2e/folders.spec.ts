@@ -61,9 +61,12 @@ test.describe('folder list', () => {
     const rows = page.locator('tr.vm-folder-row');
     await expect(rows).toHaveCount(ownerFolders.length);
     const reorder = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/v1/folder/showOrder/'));
+    // A hover waits until the row takes the pointer (the start-up layer may still be fading out over it) and
+    // holds still; the rows are measured after it.
+    const height = (await rows.nth(0).boundingBox())!.height;
+    await rows.nth(0).hover({ position: { x: 40, y: height / 2 } });
     const from = await rows.nth(0).boundingBox();
     const to = await rows.nth(2).boundingBox();
-    await page.mouse.move(from!.x + 40, from!.y + from!.height / 2);
     await page.mouse.down();
     await page.mouse.move(from!.x + 40, from!.y + from!.height / 2 + 10, { steps: 4 });
     await page.mouse.move(to!.x + 40, to!.y + to!.height * 0.8, { steps: 12 });
