@@ -11,14 +11,16 @@ import {
   alternatingOpens,
   benchDist,
   benchRuns,
+  byStep,
+  type DemoSession,
   measureClick,
   openApp,
-  openFloor,
-  type DemoSession,
   type Opened,
+  openFloor,
   ranAlone,
   RATES,
   reportOpen,
+  reportSteps,
 } from './page-bench';
 
 const CLIPS = 100;
@@ -114,17 +116,7 @@ export async function runClipsGridBench(dist: string): Promise<void> {
     `\nClips grid (${runs} runs at each CPU rate, alternating with the floor: the same ${CLIPS} cards as one ` +
       `plain innerHTML grid):`,
   );
-  for (const rate of RATES) {
-    const { app, floor } = results[rate];
-    console.log(
-      reportOpen(
-        `${CLIPS} clips, first opened from the dashboard's menu`,
-        rate,
-        app.map((r) => r.open),
-        floor.map((r) => r.open),
-      ),
-    );
-  }
+  reportSteps(results, [['open', `${CLIPS} clips, first opened from the dashboard's menu`]], byStep);
   for (const rate of RATES) {
     console.log(
       reportOpen(

@@ -484,3 +484,27 @@ export function reportOpen(label: string, rate: Rate, app: Opened[], floor?: Ope
     `(worst ${ms(worstOf(app.map((r) => r.quiet)))})${capped ? `, ${capped} runs never quiet` : ''}${floorText}`
   );
 }
+
+/** The floor's runs of one step, where the floor measures each step the app does. */
+export const byStep = <K extends string>(floor: Record<K, Opened>[], key: K): Opened[] => floor.map((r) => r[key]);
+
+/** Prints `reportOpen` for each step and CPU rate: the app's runs of the step against `floorOf` the floor's runs. */
+export function reportSteps<K extends string, F>(
+  results: Record<Rate, { app: Record<K, Opened>[]; floor: F[] }>,
+  steps: readonly (readonly [K, string])[],
+  floorOf: (floor: F[], key: K) => Opened[],
+): void {
+  for (const [key, label] of steps) {
+    for (const rate of RATES) {
+      const { app, floor } = results[rate];
+      console.log(
+        reportOpen(
+          label,
+          rate,
+          app.map((r) => r[key]),
+          floorOf(floor, key),
+        ),
+      );
+    }
+  }
+}

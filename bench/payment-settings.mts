@@ -12,14 +12,14 @@ import {
   alternatingOpens,
   benchDist,
   benchRuns,
+  byStep,
+  type DemoSession,
   measureClick,
   openApp,
-  openFloor,
-  type DemoSession,
   type Opened,
+  openFloor,
   ranAlone,
-  RATES,
-  reportOpen,
+  reportSteps,
   settled,
 } from './page-bench';
 
@@ -131,19 +131,11 @@ export async function runPaymentSettingsBench(dist: string): Promise<void> {
     `\nPayment settings (${runs} runs at each CPU rate, alternating with the floor: the same fields and rows as ` +
       'plain innerHTML):',
   );
-  for (const name of STEPS) {
-    for (const rate of RATES) {
-      const { app, floor } = results[rate];
-      console.log(
-        reportOpen(
-          LABELS[name],
-          rate,
-          app.map((r) => r[name]),
-          floor.map((r) => r[name]),
-        ),
-      );
-    }
-  }
+  reportSteps(
+    results,
+    STEPS.map((name) => [name, LABELS[name]] as const),
+    byStep,
+  );
 }
 
 if (ranAlone(import.meta.url)) await runPaymentSettingsBench(benchDist());

@@ -10,14 +10,14 @@ import {
   alternatingOpens,
   benchDist,
   benchRuns,
+  byStep,
+  type DemoSession,
   measureClick,
   openApp,
-  openFloor,
-  type DemoSession,
   type Opened,
+  openFloor,
   ranAlone,
-  RATES,
-  reportOpen,
+  reportSteps,
   settled,
 } from './page-bench';
 
@@ -93,22 +93,11 @@ export async function runSurveysBench(dist: string): Promise<void> {
     `\nSurveys (${runs} runs at each CPU rate, alternating with the floor: ${ROWS} rows as one innerHTML table, ` +
       `${CHARTS} canvases drawn by hand):`,
   );
-  for (const [key, label] of [
+  const steps = [
     ['list', `list of ${ROWS} surveys, first opened from the dashboard's menu`],
     ['stats', 'Statistics tab'],
-  ] as const) {
-    for (const rate of RATES) {
-      const { app, floor } = results[rate];
-      console.log(
-        reportOpen(
-          label,
-          rate,
-          app.map((r) => r[key]),
-          floor.map((r) => r[key]),
-        ),
-      );
-    }
-  }
+  ] as const;
+  reportSteps(results, steps, byStep);
 }
 
 if (ranAlone(import.meta.url)) await runSurveysBench(benchDist());

@@ -9,14 +9,13 @@ import {
   alternatingOpens,
   benchDist,
   benchRuns,
+  type DemoSession,
   measureClick,
   openApp,
-  openFloor,
-  type DemoSession,
   type Opened,
+  openFloor,
   ranAlone,
-  RATES,
-  reportOpen,
+  reportSteps,
   settled,
 } from './page-bench';
 
@@ -99,23 +98,13 @@ export async function runTeamMembersBench(dist: string): Promise<void> {
     `\nTeam members page, ${MEMBERS} members (${runs} runs at each CPU rate, alternating with the floor: 75 rows ` +
       'as one innerHTML):',
   );
-  for (const [key, label] of [
+  const steps = [
     ['open', "first opened from the dashboard's menu, 25 rows"],
     ['pageOf75', '75 rows a page'],
     ['dialog', 'the member dialog'],
-  ] as const) {
-    for (const rate of RATES) {
-      const { app, floor } = results[rate];
-      console.log(
-        reportOpen(
-          label,
-          rate,
-          app.map((r) => r[key]),
-          floor,
-        ),
-      );
-    }
-  }
+  ] as const;
+  // One floor, 75 rows, for every step.
+  reportSteps(results, steps, (floor) => floor);
 }
 
 if (ranAlone(import.meta.url)) await runTeamMembersBench(benchDist());

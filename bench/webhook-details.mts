@@ -11,15 +11,17 @@ import {
   alternatingOpens,
   benchDist,
   benchRuns,
+  byStep,
+  type DemoSession,
   measureClick,
   median,
   openApp,
-  openFloor,
-  type DemoSession,
   type Opened,
+  openFloor,
   ranAlone,
   RATES,
   reportOpen,
+  reportSteps,
   settled,
 } from './page-bench';
 
@@ -133,17 +135,7 @@ export async function runWebhookDetailsBench(dist: string): Promise<void> {
     `\nWebhook details, ${ATTEMPTS} attempts with ${(bytes / 1000).toFixed(0)} KB request bodies ` +
       `(${runs} runs at each CPU rate, alternating with the floor: the same table and body as plain innerHTML):`,
   );
-  for (const rate of RATES) {
-    const { app, floor } = results[rate];
-    console.log(
-      reportOpen(
-        'attempts table, after the click on the list row',
-        rate,
-        app.map((r) => r.table),
-        floor.map((r) => r.table),
-      ),
-    );
-  }
+  reportSteps(results, [['table', 'attempts table, after the click on the list row']], byStep);
   for (const rate of RATES) {
     const { app, floor } = results[rate];
     const lines = app.map((r) => r.treeLines);
