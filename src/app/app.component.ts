@@ -25,7 +25,7 @@ import { ThemeService } from './core/services/theme.service';
 import { WebTranslationService } from './core/services/web-translation.service';
 import { TrackingService } from './core/tracking/tracking.service';
 import { SplashScreenService } from './layout/splash-screen/splash-screen.service';
-import { whenIdle } from './shared/utils/when-idle';
+import { whenSettled } from './shared/utils/when-idle';
 
 import { VersionUpdateComponent } from './core/version-update/version-update.component';
 import { SplashScreenComponent } from './layout/splash-screen/splash-screen.component';
@@ -120,19 +120,17 @@ export class AppComponent implements OnInit {
       .pipe(
         filter((event) => event instanceof NavigationEnd),
         take(1),
-        switchMap(() => this.appRef.whenStable()),
+        switchMap(() => whenSettled(this.appRef)),
         takeUntil(this.destroyed),
       )
-      .subscribe(() =>
-        whenIdle(() => {
-          void import('./core/services/version.service').then(({ VersionService }) =>
-            this.injector
-              .get(VersionService)
-              .updateAvailable$.pipe(filter(Boolean), take(1), takeUntil(this.destroyed))
-              .subscribe(() => this.updateAvailable.set(true)),
-          );
-        }),
-      );
+      .subscribe(() => {
+        void import('./core/services/version.service').then(({ VersionService }) =>
+          this.injector
+            .get(VersionService)
+            .updateAvailable$.pipe(filter(Boolean), take(1), takeUntil(this.destroyed))
+            .subscribe(() => this.updateAvailable.set(true)),
+        );
+      });
   }
 
   /** Tag manager, session replay and analytics, each if switched on; their code loads only then. */

@@ -1,6 +1,6 @@
 import { afterNextRender, ApplicationRef, inject, Injectable, InjectionToken } from '@angular/core';
 
-import { whenIdle } from '../shared/utils/when-idle';
+import { whenSettled } from '../shared/utils/when-idle';
 
 /** The code of the signed-in shell and its first page, as the root's route table loads it. */
 export const SIGNED_IN_SHELL = new InjectionToken<readonly (() => Promise<unknown>)[]>('signed-in shell', {
@@ -30,5 +30,5 @@ export class SignedInShellPrefetch {
 export function prefetchSignedInShell(): void {
   const prefetch = inject(SignedInShellPrefetch);
   const app = inject(ApplicationRef);
-  afterNextRender(() => void app.whenStable().then(() => whenIdle(() => prefetch.start())));
+  afterNextRender(() => void whenSettled(app).then(() => prefetch.start()));
 }

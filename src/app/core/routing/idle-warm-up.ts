@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { Route, Router } from '@angular/router';
 
-import { whenIdle } from '../../shared/utils/when-idle';
+import { whenSettled } from '../../shared/utils/when-idle';
 import { WARM_UP } from './warm-up-key';
 
 /** How long the app must have been settled before the first route's code is fetched. */
@@ -49,7 +49,7 @@ export function warmUpWhenIdle(): void {
   let stopped = savesData();
   inject(DestroyRef).onDestroy(() => (stopped = true));
 
-  const settled = () => new Promise<void>((done) => void appRef.whenStable().then(() => whenIdle(() => done())));
+  const settled = () => whenSettled(appRef);
   const load = (route: Route): Promise<unknown> =>
     runInInjectionContext(injector, () => Promise.resolve(route.loadChildren?.() ?? route.loadComponent?.())).catch(
       () => undefined,
